@@ -1,0 +1,40 @@
+// Settings of the build: read once, when this module is first loaded. The phone build and the browser
+// build inject them as environment values; a missing value takes the platform's default.
+
+type Environment = Record<string, string | undefined>;
+
+function readEnvironment(): Environment {
+  // `process` is absent in a browser bundle unless the build defines it.
+  if (typeof process !== 'undefined' && process.env) return process.env;
+  return {};
+}
+
+const environment = readEnvironment();
+
+function setting(name: string, fallback: string): string {
+  const value = environment[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Public settings: places and switches, safe to show in a diagnostics screen. */
+export const settings = Object.freeze({
+  origin: setting('NR_ORIGIN', 'https://www.nerolia.com'),
+  realtimeUrl: setting('NR_REALTIME_URL', 'wss://realtime.nerolia.com'),
+  helpOrigin: setting('NR_HELP_ORIGIN', 'https://help.nerolia.com'),
+  solutionsOrigin: setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com'),
+  marketingOrigin: setting('NR_MARKETING_ORIGIN', 'https://solutions.nerolia.com'),
+});
+
+/**
+ * Service credentials. They are handed only to the service they belong to and must never reach a log
+ * line, an analytics call, a crash report, the screen or the saved record.
+ */
+export const secrets = Object.freeze({
+  segmentWriteKeyIos: setting('NR_SEGMENT_WRITE_KEY_IOS', ''),
+  segmentWriteKeyAndroid: setting('NR_SEGMENT_WRITE_KEY_ANDROID', ''),
+  sentryDsn: setting('NR_SENTRY_DSN', ''),
+  microsoftClientId: setting('NR_MICROSOFT_CLIENT_ID', ''),
+  microsoftClientSecret: setting('NR_MICROSOFT_CLIENT_SECRET', ''),
+  linkPreviewKey: setting('NR_LINK_PREVIEW_KEY', ''),
+  supportInboxToken: setting('NR_SUPPORT_INBOX_TOKEN', ''),
+});

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: {
+    // App code imports the phone primitives; on this machine they are drawn by react-native-web.
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  },
+  define: {
+    __DEV__: 'true',
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    globals: false,
+    setupFiles: ['test/setup.ts'],
+    restoreMocks: true,
+    // CI asks for a JSON report beside the usual output, to count the results from the runner itself.
+    reporters: process.env.NR_TEST_REPORT ? ['default', 'json'] : ['default'],
+    outputFile: process.env.NR_TEST_REPORT ? { json: process.env.NR_TEST_REPORT } : undefined,
+  },
+});
