@@ -24,9 +24,11 @@ describe('route and screen types', () => {
   });
 
   it('keeps a route, a course-path type and a screen apart', () => {
-    expect(new Set([types.ROUTE_COURSE_PROGRESS, types.COURSE_PROGRESS, types.COURSE_PROGRESS_SCREEN]).size).toBe(3);
-    expect(new Set([types.ROUTE_COURSE_ASSESSMENT, types.COURSE_ASSESSMENT, types.COURSE_ASSESSMENT_SCREEN]).size).toBe(
-      3,
-    );
+    expect(
+      new Set([types.ROUTE_COURSE_PROGRESS, types.COURSE_PROGRESS, types.COURSE_PROGRESS_SCREEN]).size,
+    ).toBe(3);
+    expect(
+      new Set([types.ROUTE_COURSE_ASSESSMENT, types.COURSE_ASSESSMENT, types.COURSE_ASSESSMENT_SCREEN]).size,
+    ).toBe(3);
   });
 });

@@ -1,0 +1,248 @@
+import queryString from 'query-string';
+import { http, type HttpRequestInit, type HttpResponse } from '../platform/http';
+import { NR_ORIGIN } from './constants';
+import { encodeRequestPayload, type EncodedFields, type RequestFields } from './encodeRequestPayload';
+import { INVALID_REQUEST_PATH, ResourceError } from './ResourceError';
+import { isSafeRequestPath, ResourceHelper, type PathSegment } from './ResourceHelper';
+import { ResourceResponseHandler } from './ResourceResponseHandler';
+
+// The one client of the server's resource interface under "/json/". Every request carries the client's
+// identity and, once signed in, the auth token; answers become their value or one failure text.
+
+export type { RequestFields } from './encodeRequestPayload';
+export type { PathSegment } from './ResourceHelper';
+
+/** One entry of a multi-call: a server method name, or the method with its arguments. */
+export type ResourceMethodCall = string | { method: string; args?: RequestFields };
+
+/** Laid over the request description handed to the HTTP client. */
+export type RequestOptions = Partial<HttpRequestInit>;
+
+export type HeaderRecord = Readonly<Record<string, string>>;
+
+export interface CustomResourceAnswer {
+  body: unknown;
+  status: number;
+}
+
+/** The word the server expects in "Authorization"; the token itself travels in "X-AUTH-TOKEN". */
+export const AUTHORIZATION_WORD = 'ZXYDKK';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+function isCallList(value: unknown): value is readonly ResourceMethodCall[] {
+  return Array.isArray(value);
+}
+
+function formEncode(fields: EncodedFields): string {
+  return queryString.stringify(fields, { sort: false });
+}
+
+export class ResourceApiClient {
+  readonly helper: ResourceHelper;
+  readonly handler: ResourceResponseHandler;
+  defaultHeader: HeaderRecord;
+  headers: HeaderRecord;
+
+  constructor() {
+    this.helper = new ResourceHelper();
+    this.handler = new ResourceResponseHandler(this.helper);
+    this.defaultHeader = Object.freeze({ 'User-Agent': this.helper.getUserAgent() });
+    this.headers = Object.freeze({ ...this.defaultHeader });
+  }
+
+  loadTokenIntoHeaders(token: string): void {
+    this.headers = Object.freeze({
+      ...this.headers,
+      Authorization: AUTHORIZATION_WORD,
+      'X-AUTH-TOKEN': token,
+    });
+  }
+
+  resetHeaders(): void {
+    // The phone system never changes while the app runs; reading it again lets tests run both.
+    this.defaultHeader = Object.freeze({ 'User-Agent': this.helper.getUserAgent() });
+    this.headers = Object.freeze({ ...this.defaultHeader });
+  }
+
+  /**
+   * Hands one request to the HTTP client. The headers are copied here, so a request keeps the headers it
+   * was sent with whatever happens to the session afterwards.
+   */
+  _request(
+    method: string,
+    path: string,
+    fields: EncodedFields,
+    options?: RequestOptions,
+    origin: string = NR_ORIGIN,
+  ): Promise<HttpResponse> {
+    if (!isSafeRequestPath(path)) return Promise.reject(new ResourceError(INVALID_REQUEST_PATH));
+    const isPost = method.toUpperCase() === 'POST';
+    const headers: Record<string, string> = { ...this.headers };
+    if (isPost) headers['Content-Type'] = FORM_CONTENT_TYPE;
+    const encoded = formEncode(fields);
+    const url = isPost ? `${origin}${path}` : `${origin}${path}?${encoded}`;
+    const init: HttpRequestInit = {
+      method,
+      url,
+      body: isPost ? encoded : undefined,
+      headers,
+      credentials: 'omit',
+      ...options,
+    };
+    return http.request(url, init);
+  }
+
+  _send(method: string, path: string, fields?: RequestFields, options?: RequestOptions): Promise<unknown> {
+    const encoded = encodeRequestPayload(fields);
+    return this._request(method, path, encoded, options).then(
+      (response) => this.handler.handleResponse(response, encoded),
+      (failure: unknown) => this.handler.handleUnexpectedError(failure),
+    );
+  }
+
+  /** Sends to "/json/" + `path` and gives the parsed body with the status, whatever the status. */
+  customResourceRequest(
+    method: string,
+    path: string,
+    fields?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<CustomResourceAnswer> {
+    return this._request(method, `/json/${path}`, encodeRequestPayload(fields), options).then(
+      async (response) => ({ body: await this.handler.readJson(response), status: response.status }),
+      (failure: unknown) => this.handler.handleUnexpectedError(failure),
+    );
+  }
+
+  /** Sends to `origin` + "/json/" + `path` and gives the answer as it came. */
+  rawResourceRequest(
+    method: string,
+    path: string,
+    fields?: RequestFields,
+    options?: RequestOptions,
+    origin: string = NR_ORIGIN,
+  ): Promise<HttpResponse> {
+    return this._request(method, `/json/${path}`, encodeRequestPayload(fields), options, origin);
+  }
+
+  create<T = unknown>(
+    resource: string,
+    data: RequestFields | undefined,
+    calls: readonly ResourceMethodCall[],
+    options?: RequestOptions,
+  ): Promise<T[]>;
+  create<T = unknown>(resource: string, data?: RequestFields, options?: RequestOptions): Promise<T>;
+  create(
+    resource: string,
+    data?: RequestFields,
+    callsOrOptions?: readonly ResourceMethodCall[] | RequestOptions,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    if (isCallList(callsOrOptions)) {
+      return this._send(
+        'POST',
+        this.helper.path(resource, 'multi/create'),
+        { creationData: data ?? {}, methodsJSON: callsOrOptions },
+        options,
+      );
+    }
+    return this._send('POST', this.helper.path(resource, 'create'), data, callsOrOptions);
+  }
+
+  read<T = unknown>(
+    resource: string,
+    id: PathSegment,
+    calls: readonly ResourceMethodCall[],
+    options?: RequestOptions,
+  ): Promise<T[]>;
+  read<T = unknown>(
+    resource: string,
+    id: PathSegment,
+    method?: string,
+    args?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<T>;
+  read(
+    resource: string,
+    id: PathSegment,
+    methodOrCalls?: string | readonly ResourceMethodCall[],
+    argsOrOptions?: RequestFields | RequestOptions,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    if (isCallList(methodOrCalls)) {
+      return this._send(
+        'GET',
+        this.helper.path(resource, 'multi/read', id),
+        { methodsJSON: methodOrCalls },
+        argsOrOptions as RequestOptions | undefined,
+      );
+    }
+    return this._send(
+      'GET',
+      this.helper.path(resource, 'read', methodOrCalls, id),
+      argsOrOptions as RequestFields | undefined,
+      options,
+    );
+  }
+
+  update<T = unknown>(
+    resource: string,
+    id: PathSegment,
+    calls: readonly ResourceMethodCall[],
+    options?: RequestOptions,
+  ): Promise<T[]>;
+  update<T = unknown>(
+    resource: string,
+    id: PathSegment,
+    method?: string,
+    args?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<T>;
+  update(
+    resource: string,
+    id: PathSegment,
+    methodOrCalls?: string | readonly ResourceMethodCall[],
+    argsOrOptions?: RequestFields | RequestOptions,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    if (isCallList(methodOrCalls)) {
+      return this._send(
+        'POST',
+        this.helper.path(resource, 'multi/update', id),
+        { methodsJSON: methodOrCalls },
+        argsOrOptions as RequestOptions | undefined,
+      );
+    }
+    return this._send(
+      'POST',
+      this.helper.path(resource, 'update', methodOrCalls, id),
+      argsOrOptions as RequestFields | undefined,
+      options,
+    );
+  }
+
+  delete<T = unknown>(resource: string, id: PathSegment, options?: RequestOptions): Promise<T> {
+    return this._send('POST', this.helper.path(resource, 'delete', id), {}, options) as Promise<T>;
+  }
+
+  lookup<T = unknown>(
+    resource: string,
+    method: string,
+    args?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return this._send('GET', this.helper.path(resource, 'lookup', method), args, options) as Promise<T>;
+  }
+
+  execute<T = unknown>(
+    resource: string,
+    method: string,
+    args?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return this._send('POST', this.helper.path(resource, 'execute', method), args, options) as Promise<T>;
+  }
+}
+
+/** The client every caller uses; created once, when this module is first loaded. */
+export const ResourceApi = new ResourceApiClient();
