@@ -1,0 +1,96 @@
+import type { SliceReducer } from './combineSortedReducers';
+import { Auth } from './Auth/reducer';
+
+// The static slice table of the browser store: every key it mounts before page loaders inject their
+// own, in the order their reducers run. `location` is the browser router's reducer, handed to
+// `makeReducer` by the store set-up.
+export const BROWSER_STATIC_SLICE_KEYS = [
+  'AnalyticsDetails',
+  'Auth',
+  'BlockPageUI',
+  'Blocks',
+  'Certification',
+  'CertificationPathways',
+  'changeMode',
+  'Channels',
+  'CohortGroups',
+  'CohortRoles',
+  'Cohorts',
+  'CohortSchedules',
+  'CommentMode',
+  'Comments',
+  'CourseAppearanceSettings',
+  'CourseProgress',
+  'Courses',
+  'CourseTiles',
+  'CurrentCoursePortfolio',
+  'Enrolments',
+  'FeedItems',
+  'Feeds',
+  'form',
+  'form5',
+  'Galleries',
+  'Groups',
+  'GroupTypes',
+  'InstitutionAdminUI',
+  'InstitutionEnrolments',
+  'InstitutionExtras',
+  'InstitutionReport',
+  'Institutions',
+  'InstitutionUsage',
+  'location',
+  'LoggedInUser',
+  'LTI',
+  'ModuleProgress',
+  'Modules',
+  'MOLPayResponse',
+  'NotificationEvents',
+  'Optimizely',
+  'PageMode',
+  'PageProgress',
+  'Pages',
+  'PageSettings',
+  'PaymentTransaction',
+  'PermissionGroups',
+  'PlatformAnnouncements',
+  'Portal',
+  'PortalAdmin',
+  'Portals',
+  'Posts',
+  'ProfilePage',
+  'ProgressPage',
+  'QualificationEnrolments',
+  'Qualifications',
+  'Searches',
+  'StudentMode',
+  'StudentProgressMode',
+  'SubscriptionPlans',
+  'Subscriptions',
+  'TopBar',
+  'url',
+  'Userpilot',
+  'Users',
+  'UserSubscriptionPlans',
+  'UserSuggest',
+  'WidgetToolbox',
+  'WindowSize',
+] as const;
+
+export type BrowserStaticSliceKey = (typeof BROWSER_STATIC_SLICE_KEYS)[number];
+
+/** Static keys whose reducer lives in this table; `location` comes from the router instead. */
+export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
+
+/**
+ * The reducers of the static browser table that exist so far. A slice is mounted by adding its reducer
+ * here under its key; a key without a reducer is simply not mounted (no stand-in state is invented).
+ */
+export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
+  Auth,
+};
+
+/** Static keys that the browser root does not mount yet, in slice order. */
+export const BROWSER_SLICE_KEYS_NOT_MOUNTED: readonly BrowserTableSliceKey[] =
+  BROWSER_STATIC_SLICE_KEYS.filter(
+    (key): key is BrowserTableSliceKey => key !== 'location' && browserSliceReducers[key] === undefined,
+  );

@@ -1,0 +1,182 @@
+import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import { describe, expect, it } from 'vitest';
+import { deepFreeze } from '../../test/deepFreeze';
+import * as types from './actionTypes';
+import { Auth, initialAuthState } from './Auth/reducer';
+import { combineSortedReducers, type SliceReducer } from './combineSortedReducers';
+import {
+  BUNDLE_KEYS_BY_ACTION,
+  ENTITY_BUNDLE_KEYS,
+  keyByField,
+  makeBundleAction,
+  mergeDeep,
+  mergeFields,
+  recordsOf,
+  replaceRecords,
+  type PersistentRecord,
+} from './entityBundle';
+
+type Table = ImmutableMap<string, PersistentRecord>;
+
+const record = (value: Record<string, unknown>): PersistentRecord => fromJS(value) as PersistentRecord;
+
+describe('makeBundleAction', () => {
+  it.each(Object.entries(BUNDLE_KEYS_BY_ACTION))('%s carries every list of its row', (type, row) => {
+    const action = makeBundleAction(type, {});
+    expect(action.type).toBe(type);
+    for (const key of row.lists) expect(action[key]).toEqual([]);
+  });
+
+  it('names only entity bundle keys and the known extra lists in its rows', () => {
+    const extraLists = ['qualificationEnrolments', 'groupTypes'];
+    for (const row of Object.values(BUNDLE_KEYS_BY_ACTION)) {
+      for (const key of row.lists) expect([...ENTITY_BUNDLE_KEYS, ...extraLists]).toContain(key);
+    }
+  });
+
+  it('keeps the answer’s lists and own fields, and turns an object keyed by id into its values', () => {
+    const users = [{ userId: 'u1' }];
+    const action = makeBundleAction(types.FEED_DATA_FETCH_SUCCESS, {
+      cohortPath: 'acme/classes/one',
+      users,
+      posts: { p1: { id: 'p1' }, p2: { id: 'p2' } },
+      feed: { id: 'f1' },
+    });
+    expect(action.cohortPath).toBe('acme/classes/one');
+    expect(action.users).toBe(users);
+    expect(action.posts).toEqual([{ id: 'p1' }, { id: 'p2' }]);
+    expect(action.feed).toEqual({ id: 'f1' });
+    expect(action.comments).toEqual([]);
+  });
+
+  it('passes the single records of its row on as the answer gives them, without inventing any', () => {
+    const action = makeBundleAction(types.TARRAGON_FETCH_INSTITUTION_SUCCESS, {
+      path: 'acme',
+      institution: { path: 'acme' },
+      portal: null,
+    });
+    expect(action.institution).toEqual({ path: 'acme' });
+    expect(action.portal).toBeNull();
+    expect(makeBundleAction(types.FETCH_ENROLLED_CLASS_DATA_SUCCESS, {})).not.toHaveProperty('creator');
+  });
+
+  it('keeps the course search’s keyed courses and classes as they came', () => {
+    const coursesData = { 'courses/a': { path: 'courses/a' } };
+    const action = makeBundleAction(types.COURSES_FREE_FETCH_SUCCESS, { coursesData, courses: [], total: 1 });
+    expect(action.coursesData).toBe(coursesData);
+    expect(action.cohortsData).toEqual([]);
+    expect(action.total).toBe(1);
+  });
+
+  it('does not change the fields it is given', () => {
+    const fields = deepFreeze({ users: { u1: { userId: 'u1' } } });
+    expect(makeBundleAction(types.COMMENT_LIST_FETCH_SUCCESS, fields).users).toEqual([{ userId: 'u1' }]);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each([
+    ['a list', [{ id: 1 }], [{ id: 1 }]],
+    ['a keyed object', { a: { id: 1 }, b: { id: 2 } }, [{ id: 1 }, { id: 2 }]],
+    ['nothing', undefined, []],
+    ['null', null, []],
+  ])('gives the records of %s', (_name, value, expected) => {
+    expect(recordsOf(value)).toEqual(expected);
+  });
+
+  it('gives the values of a persistent collection', () => {
+    expect(recordsOf(List([1, 2]))).toEqual([1, 2]);
+  });
+});
+
+describe('merge words', () => {
+  const byId = keyByField('id');
+  const stored: Table = ImmutableMap({ p1: record({ id: 'p1', title: 'Old', meta: { a: 1, b: 2 } }) });
+
+  it('replace puts the new record in place whole', () => {
+    const next = replaceRecords(stored, [{ id: 'p1', meta: { a: 3 } }], byId);
+    expect(next.get('p1')?.toJS()).toEqual({ id: 'p1', meta: { a: 3 } });
+  });
+
+  it('field merge replaces top-level fields and keeps the others', () => {
+    const next = mergeFields(stored, [{ id: 'p1', meta: { a: 3 } }], byId);
+    expect(next.get('p1')?.toJS()).toEqual({ id: 'p1', title: 'Old', meta: { a: 3 } });
+  });
+
+  it('deep merge merges nested maps at every level and takes lists whole', () => {
+    const withList: Table = stored.setIn(['p1', 'tags'], List(['x', 'y']));
+    const next = mergeDeep(withList, [{ id: 'p1', meta: { a: 3 }, tags: ['z'] }], byId);
+    expect(next.get('p1')?.toJS()).toEqual({ id: 'p1', title: 'Old', meta: { a: 3, b: 2 }, tags: ['z'] });
+  });
+
+  it.each([
+    ['replace', replaceRecords],
+    ['field merge', mergeFields],
+    ['deep merge', mergeDeep],
+  ])('%s creates a missing record, converted deeply', (_name, merge) => {
+    const next = merge(stored, [{ id: 'p2', nested: { list: [1] } }], byId);
+    expect(ImmutableMap.isMap(next.get('p2'))).toBe(true);
+    expect(List.isList(next.getIn(['p2', 'nested', 'list']))).toBe(true);
+  });
+
+  it.each([
+    ['replace', replaceRecords],
+    ['field merge', mergeFields],
+    ['deep merge', mergeDeep],
+  ])('%s of an empty list gives the map back unchanged', (_name, merge) => {
+    expect(merge(stored, [], byId)).toBe(stored);
+    expect(merge(stored, undefined, byId)).toBe(stored);
+  });
+
+  it('skips records without their natural key and lets a later record win', () => {
+    const next = replaceRecords(
+      ImmutableMap() as Table,
+      [{ title: 'no id' }, { id: 'p1', title: 'first' }, { id: 'p1', title: 'second' }],
+      byId,
+    );
+    expect(next.keySeq().toArray()).toEqual(['p1']);
+    expect(next.getIn(['p1', 'title'])).toBe('second');
+  });
+
+  it('files under a derived key, such as a lower-cased class path', () => {
+    const lowerPath = (r: PersistentRecord) => String(r.get('path')).toLowerCase();
+    const next = replaceRecords(ImmutableMap() as Table, [{ path: 'Acme/Classes/One' }], lowerPath);
+    expect(next.has('acme/classes/one')).toBe(true);
+  });
+});
+
+describe('taking a bundle', () => {
+  // Two small entity slices, each taking only its own key of the notification list answer.
+  const Users: SliceReducer<Table> = (state = ImmutableMap(), action) =>
+    action.type === types.NOTIFICATION_UNREAD_FETCH_SUCCESS
+      ? replaceRecords(state, action.users, keyByField('userId'))
+      : state;
+  const Courses: SliceReducer<Table> = (state = ImmutableMap(), action) =>
+    action.type === types.NOTIFICATION_UNREAD_FETCH_SUCCESS
+      ? replaceRecords(state, action.courses, keyByField('path'))
+      : state;
+
+  const root = combineSortedReducers({ Auth, Users, Courses });
+
+  it('gives each slice its own list of one action, and the Auth slice ignores the bundle', () => {
+    const state = root(undefined, { type: '@@init' });
+    const action = deepFreeze(
+      makeBundleAction(types.NOTIFICATION_UNREAD_FETCH_SUCCESS, {
+        users: [{ userId: 'u1', path: 'not-a-course' }],
+        courses: [{ path: 'courses/a', userId: 'not-a-user' }],
+        cursor: { hasMore: false },
+      }),
+    );
+    const next = root(state, action);
+
+    expect((next.Users as Table).keySeq().toArray()).toEqual(['u1']);
+    expect((next.Courses as Table).keySeq().toArray()).toEqual(['courses/a']);
+    expect(next.Auth).toBe(initialAuthState);
+  });
+
+  it('adds no record from a key that holds an empty list', () => {
+    const state = root(undefined, { type: '@@init' });
+    const next = root(state, makeBundleAction(types.NOTIFICATION_UNREAD_FETCH_SUCCESS, {}));
+    expect(next).toBe(state);
+  });
+});

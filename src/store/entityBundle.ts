@@ -1,0 +1,279 @@
+import { fromJS, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
+import * as types from './actionTypes';
+import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
+
+// A success action that brings records of the platform's entities carries them as lists under fixed keys;
+// every entity slice takes the list under its own key, whichever load sent it. All slices see the same
+// action within one dispatch, so after a bundle action each slice holds its share before any selector runs.
+
+/** A record exactly as the server sent it, nested fields included. */
+export type EntityRecord = Readonly<Record<string, unknown>>;
+
+export type EntityList = readonly EntityRecord[];
+
+/** The course search answers give their courses and classes as a list or as an object keyed by path. */
+export type EntityListOrKeyed = EntityList | Readonly<Record<string, EntityRecord>>;
+
+export interface EntityBundle {
+  users?: EntityList;
+  courses?: EntityList;
+  cohortList?: EntityList;
+  pages?: EntityList;
+  posts?: EntityList;
+  comments?: EntityList;
+  notificationEvents?: EntityList;
+  subscriptions?: EntityList;
+  channels?: EntityList;
+  certificates?: EntityList;
+  badges?: EntityList;
+  institutions?: EntityList;
+  portals?: EntityList;
+  enrolments?: EntityList;
+  roles?: EntityList;
+  feedItems?: EntityList;
+  groups?: EntityList;
+  modules?: EntityList;
+  qualifications?: EntityList;
+  coursesData?: EntityListOrKeyed;
+  cohortsData?: EntityListOrKeyed;
+}
+
+export type EntityBundleKey = keyof EntityBundle;
+
+export const ENTITY_BUNDLE_KEYS: readonly EntityBundleKey[] = [
+  'users',
+  'courses',
+  'cohortList',
+  'pages',
+  'posts',
+  'comments',
+  'notificationEvents',
+  'subscriptions',
+  'channels',
+  'certificates',
+  'badges',
+  'institutions',
+  'portals',
+  'enrolments',
+  'roles',
+  'feedItems',
+  'groups',
+  'modules',
+  'qualifications',
+  'coursesData',
+  'cohortsData',
+];
+
+/**
+ * What a bundle action carries beside its own fields: `lists` always come, an empty list where the
+ * answer has nothing; `records` are single records or other payloads passed on as the answer gives them.
+ * Lists outside the entity bundle keys (`qualificationEnrolments`, `groupTypes`) follow the same rule.
+ */
+export interface BundleRow {
+  readonly lists: readonly string[];
+  readonly records: readonly string[];
+}
+
+const NOTIFICATION_LISTS = [
+  'users',
+  'courses',
+  'cohortList',
+  'pages',
+  'posts',
+  'comments',
+  'notificationEvents',
+  'subscriptions',
+  'channels',
+  'certificates',
+  'badges',
+] as const;
+
+const notificationListRow: BundleRow = { lists: NOTIFICATION_LISTS, records: ['cursor'] };
+const feedRow: BundleRow = {
+  lists: ['users', 'cohortList', 'pages', 'posts', 'comments', 'feedItems'],
+  records: ['feed'],
+};
+const commentListRow: BundleRow = { lists: ['users', 'comments'], records: [] };
+const courseListRow: BundleRow = { lists: ['coursesData', 'cohortsData'], records: [] };
+
+/** The bundle actions that carry more than one key, with what each carries. */
+export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
+  [types.NOTIFICATION_UNREAD_FETCH_SUCCESS]: notificationListRow,
+  [types.NOTIFICATION_UNREAD_REFRESH_SUCCESS]: notificationListRow,
+  [types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS]: notificationListRow,
+  [types.NOTIFICATION_READ_FETCH_SUCCESS]: notificationListRow,
+  [types.NOTIFICATION_READ_REFRESH_SUCCESS]: notificationListRow,
+  [types.NOTIFICATION_READ_LOAD_MORE_SUCCESS]: notificationListRow,
+  [types.FETCH_NOTIFICATION_DETAIL_SUCCESS]: { lists: NOTIFICATION_LISTS, records: [] },
+  [types.FEED_DATA_FETCH_SUCCESS]: feedRow,
+  [types.FEED_DATA_REFRESH_SUCCESS]: feedRow,
+  [types.FEED_DATA_LOAD_MORE_SUCCESS]: feedRow,
+  [UPDATE_ENROLLED_CLASS_DATA]: {
+    lists: ['users', 'courses', 'cohortList', 'institutions', 'enrolments', 'qualificationEnrolments'],
+    records: [],
+  },
+  [UPDATE_SIMPLE_ENROLLED_CLASS_DATA]: {
+    lists: ['users', 'courses', 'institutions', 'qualificationEnrolments'],
+    records: [],
+  },
+  [types.COURSE_NAVIGATION_DATA_SET]: {
+    lists: ['courses', 'institutions', 'portals', 'enrolments', 'roles', 'qualifications'],
+    records: ['certificationPathway', 'certification', 'navigation'],
+  },
+  [types.FETCH_COURSE_ROLES_DATA_SUCCESS]: {
+    lists: ['users', 'courses', 'cohortList', 'roles'],
+    records: [],
+  },
+  [types.FETCH_ENROLLED_CLASS_DATA_SUCCESS]: {
+    lists: ['cohortList', 'enrolments'],
+    records: ['user', 'course', 'creator'],
+  },
+  [types.SET_COURSE_LANDING_PAGE_DATA]: { lists: ['users', 'cohortList'], records: ['course', 'portal'] },
+  [types.COURSELANDING_PAGE_SUCCESS]: { lists: ['users'], records: ['course', 'cohort', 'portal'] },
+  [types.PORTFOLIO_QUERY_COMPLETE]: { lists: ['users', 'courses', 'posts', 'groups'], records: [] },
+  [types.FETCH_GALLERY_POSTS_SUCCESS]: { lists: ['users', 'posts', 'groups'], records: [] },
+  [types.FETCH_COHORT_GROUPS_LISTING_DATA_SUCCESS]: { lists: ['users', 'groups', 'groupTypes'], records: [] },
+  [types.FETCH_STUDENT_CERTIFICATIONS_SUCCESS]: { lists: ['users', 'enrolments'], records: ['progress'] },
+  [types.PROGRESS_PAGE_SUCCESS]: { lists: ['pages', 'modules'], records: ['progress'] },
+  [types.COMMENT_LIST_FETCH_SUCCESS]: commentListRow,
+  [types.COMMENT_LIST_LOAD_SUCCESS]: commentListRow,
+  [types.COURSES_FREE_FETCH_SUCCESS]: courseListRow,
+  [types.COURSES_FREE_LOAD_SUCCESS]: courseListRow,
+  [types.COURSES_PAID_FETCH_SUCCESS]: courseListRow,
+  [types.COURSES_PAID_LOAD_SUCCESS]: courseListRow,
+  [types.COURSES_FEATURED_FETCH_SUCCESS]: courseListRow,
+  [types.COURSES_FEATURED_LOAD_SUCCESS]: courseListRow,
+  [types.TARRAGON_SEARCH_INSTITUTIONS_SUCCESS]: { lists: ['institutions', 'portals'], records: [] },
+  [types.TARRAGON_FETCH_INSTITUTION_SUCCESS]: { lists: [], records: ['institution', 'portal'] },
+};
+
+// These two keep the form the course search gave them; their takers accept a list or a keyed object.
+const KEYED_OR_LIST_KEYS: ReadonlySet<string> = new Set(['coursesData', 'cohortsData']);
+
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isImmutable(value);
+}
+
+/**
+ * The records of a server answer as a list: a list stays as it is, an object keyed by id gives the list
+ * of its values (in key order), and nothing gives an empty list. A persistent collection that a
+ * dispatcher has already converted is passed on unchanged.
+ */
+export function recordsOf(value: unknown): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isPlainObject(value)) return Object.values(value);
+  if (isCollection(value)) return value.valueSeq().toArray();
+  return [];
+}
+
+/** The list form of an answer for a bundle key (see `recordsOf`); persistent collections stay whole. */
+function bundleList(key: string, value: unknown): unknown {
+  if (value === undefined || value === null) return [];
+  if (isImmutable(value)) return value;
+  if (KEYED_OR_LIST_KEYS.has(key) && isPlainObject(value)) return value;
+  return recordsOf(value);
+}
+
+export type BundleAction = { type: string } & Readonly<Record<string, unknown>>;
+
+/**
+ * Builds a bundle action: the given fields (the action's own fields and the answer's collections) with
+ * every list of the type's row present, an empty list in place of one the answer lacks, and an object
+ * keyed by id turned into the list of its values. Types outside the table keep their fields as given.
+ */
+export function makeBundleAction(type: string, fields: Readonly<Record<string, unknown>> = {}): BundleAction {
+  const action: Record<string, unknown> = { ...fields, type };
+  const row = BUNDLE_KEYS_BY_ACTION[type];
+  if (row) {
+    for (const key of row.lists) action[key] = bundleList(key, fields[key]);
+  }
+  return action as BundleAction;
+}
+
+// Merge words of the entity slices. Each takes the slice's map keyed by natural key, the records of an
+// answer (a list, a keyed object or nothing; see `recordsOf`) and the natural key of a record; records
+// are converted deeply into persistent maps and lists, and a record without a key is skipped. When
+// nothing changes the map comes back as it was.
+
+export type PersistentRecord = ImmutableMap<string, unknown>;
+
+export type RecordKeyOf = (record: PersistentRecord) => string | null | undefined;
+
+/** Natural key read from one field of the record, as text. */
+export function keyByField(field: string): RecordKeyOf {
+  return (record) => {
+    const key = record.get(field);
+    return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
+  };
+}
+
+function toPersistentRecord(record: unknown): PersistentRecord | null {
+  const converted: unknown = fromJS(record);
+  return ImmutableMap.isMap(converted) ? (converted as PersistentRecord) : null;
+}
+
+function eachRecord<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+  store: (previous: PersistentRecord | undefined, incoming: PersistentRecord) => PersistentRecord,
+): ImmutableMap<K, PersistentRecord> {
+  const list = recordsOf(records);
+  if (list.length === 0) return map;
+  return map.withMutations((draft) => {
+    for (const raw of list) {
+      const record = toPersistentRecord(raw);
+      if (!record) continue;
+      const key = keyOf(record);
+      if (key === null || key === undefined) continue;
+      draft.set(key as K, store(draft.get(key as K), record));
+    }
+  });
+}
+
+/** Replace: each record takes its key's place whole; fields only the old record had are gone. */
+export function replaceRecords<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+): ImmutableMap<K, PersistentRecord> {
+  return eachRecord(map, records, keyOf, (_previous, incoming) => incoming);
+}
+
+/**
+ * Field merge: each top-level field of the record replaces the stored field of that name, other stored
+ * fields stay, and a missing record is created from the new one.
+ */
+export function mergeFields<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+): ImmutableMap<K, PersistentRecord> {
+  return eachRecord(map, records, keyOf, (previous, incoming) =>
+    previous ? previous.merge(incoming) : incoming,
+  );
+}
+
+function mergeValueDeep(previous: unknown, incoming: unknown): unknown {
+  if (!ImmutableMap.isMap(previous) || !ImmutableMap.isMap(incoming)) return incoming;
+  const target = previous as ImmutableMap<unknown, unknown>;
+  return target.withMutations((draft) => {
+    (incoming as ImmutableMap<unknown, unknown>).forEach((value, key) => {
+      draft.set(key, mergeValueDeep(draft.get(key), value));
+    });
+  });
+}
+
+/**
+ * Deep merge: field merge at every level of nested maps. A list, like any other value that is not a map,
+ * is taken from the new record whole rather than joined with the stored one.
+ */
+export function mergeDeep<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+): ImmutableMap<K, PersistentRecord> {
+  return eachRecord(map, records, keyOf, (previous, incoming) =>
+    previous ? (mergeValueDeep(previous, incoming) as PersistentRecord) : incoming,
+  );
+}
