@@ -1,0 +1,159 @@
+import { fromJS, Map as ImmutableMap } from 'immutable';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { ThunkDispatch } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../../navigation/tabs';
+import { createInMemoryAnalytics, setAnalyticsForTests } from '../../platform/analytics';
+import type { InMemoryAnalytics } from '../../platform/analytics';
+import { LOGOUT_SUCCESS } from '../../store/Auth/actionTypes';
+import { Auth, initialAuthState } from '../../store/Auth/reducer';
+import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from './actionTypes';
+import { initialTabTrackingState, TabTracking } from './tabTracking';
+import { submitTrackAction, trackTab } from './trackTab';
+import type { TrackingState } from './trackTab';
+
+const NOW = new Date('2024-05-01T10:00:00.000Z');
+
+let analytics: InMemoryAnalytics;
+
+beforeEach(() => {
+  analytics = createInMemoryAnalytics();
+  setAnalyticsForTests(analytics);
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  setAnalyticsForTests(undefined);
+  vi.useRealTimers();
+});
+
+function makeStore(plans: unknown = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const reducer = combineReducers({
+    Auth,
+    TabTracking,
+    UserSubscriptionPlans: (
+      state: ImmutableMap<string, unknown> = fromJS({ byUser: { 'user-1': { plans } } }),
+    ) => state,
+  });
+  const store = legacy_createStore(
+    reducer,
+    { Auth: initialAuthState.set('currentUser', 'user-1') },
+    applyMiddleware(thunk, recorder),
+  );
+  const dispatch = store.dispatch as ThunkDispatch<TrackingState, unknown, UnknownAction>;
+  return { store, dispatch, actions };
+}
+
+function startVisit(dispatch: (action: UnknownAction) => unknown, details: Record<string, unknown>): void {
+  dispatch({
+    type: START_TAB_TRACKING,
+    prevTabIndex: -1,
+    currentTabIndex: -1,
+    eventName: 'CourseFeed-Viewed',
+    segmentDetails: details,
+  });
+}
+
+describe('trackTab', () => {
+  it.each([
+    [FEED_TAB, NOTIFICATION_TAB, 'notificationsTab'],
+    [FEED_TAB, PROGRESS_TAB, 'progressTab'],
+    [FEED_TAB, MY_FEED_TAB, 'myFeedsTab'],
+    [PROGRESS_TAB, FEED_TAB, 'feedsTab'],
+    [PROGRESS_TAB, 'ELSEWHERE', ''],
+  ])('leaving %s for %s sends the visit with leave action "%s"', (left, entered, leaveAction) => {
+    const { store, dispatch } = makeStore();
+    startVisit(dispatch, {
+      'interaction.activityStartTime': '2024-05-01T09:58:00.900Z',
+      'interaction.coursePath': 'courses/a',
+    });
+    dispatch(trackTab(left, entered));
+    expect(analytics.events).toEqual([
+      {
+        event: 'CourseFeed-Viewed',
+        properties: {
+          'interaction.coursePath': 'courses/a',
+          'interaction.timeSpent': 119,
+          'interaction.leaveAction': leaveAction,
+        },
+        options: { integrations: { HubSpot: false, 'Customer.io': false } },
+      },
+    ]);
+    expect(store.getState().TabTracking).toBe(initialTabTrackingState);
+  });
+
+  it.each([
+    [MY_FEED_TAB, FEED_TAB],
+    [NOTIFICATION_TAB, PROGRESS_TAB],
+    [FEED_TAB, FEED_TAB],
+    [null, FEED_TAB],
+  ])('leaving %s for %s sends nothing and keeps the visit running', (left, entered) => {
+    const { store, dispatch, actions } = makeStore();
+    startVisit(dispatch, { 'interaction.activityStartTime': NOW.toISOString() });
+    const running = store.getState().TabTracking;
+    dispatch(trackTab(left, entered));
+    expect(analytics.events).toEqual([]);
+    expect(store.getState().TabTracking).toBe(running);
+    expect(actions.map((action) => action.type)).toEqual([START_TAB_TRACKING]);
+  });
+
+  it('sends nothing when no visit runs', () => {
+    const { dispatch, actions } = makeStore();
+    dispatch(trackTab(FEED_TAB, NOTIFICATION_TAB));
+    expect(analytics.events).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+});
+
+describe('submitTrackAction', () => {
+  it('counts from now when the visit has no start time', () => {
+    const { dispatch, actions } = makeStore();
+    startVisit(dispatch, { 'interaction.coursePath': 'courses/a' });
+    dispatch(submitTrackAction('leaveApp'));
+    expect(analytics.events[0].properties).toEqual({
+      'interaction.coursePath': 'courses/a',
+      'interaction.timeSpent': 0,
+      'interaction.leaveAction': 'leaveApp',
+    });
+    expect(actions.at(-1)).toEqual({ type: FINISH_TAB_TRACKING });
+  });
+
+  it('sends to every destination for a user with an educator plan, whatever its status', () => {
+    const { dispatch } = makeStore({
+      plan1: { type: 'learner' },
+      plan2: { type: 'educator', status: 'cancelled' },
+    });
+    startVisit(dispatch, { 'interaction.activityStartTime': NOW.getTime() - 5000 });
+    dispatch(submitTrackAction('progressTab'));
+    expect(analytics.events[0].options).toEqual({ integrations: {} });
+    expect(analytics.events[0].properties['interaction.timeSpent']).toBe(5);
+  });
+});
+
+describe('TabTracking', () => {
+  it('ends a running visit without sending it on sign-out', () => {
+    const { store, dispatch } = makeStore();
+    startVisit(dispatch, { 'interaction.activityStartTime': NOW.toISOString() });
+    dispatch({ type: LOGOUT_SUCCESS });
+    expect(store.getState().TabTracking).toBe(initialTabTrackingState);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('keeps the visit properties as persistent maps', () => {
+    const state = TabTracking(undefined, {
+      type: START_TAB_TRACKING,
+      eventName: 'CourseActivity-Viewed',
+      segmentDetails: { 'interaction.activityPath': { path: 'a' } },
+    });
+    expect(ImmutableMap.isMap(state.getIn(['segmentDetails', 'interaction.activityPath']))).toBe(true);
+    expect(TabTracking(state, { type: 'ELSE' })).toBe(state);
+  });
+});
