@@ -1,0 +1,175 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import { cookieJar } from '../platform/cookieJar';
+import { facebookLogin } from '../platform/facebookLogin';
+import type { HttpResponse } from '../platform/http';
+import { HELP_ORIGIN, NR_ORIGIN, SOLUTIONS_ORIGIN } from '../resources/constants';
+import {
+  CUSTOM_DOMAIN_INSTITUTIONS,
+  type CustomDomainInstitution,
+} from '../resources/customDomainInstitutions';
+import { ResourceApi } from '../resources/ResourceApi';
+import { ResourceError } from '../resources/ResourceError';
+import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
+import type { WithAuth } from '../store/Auth/selectors';
+import { getToken, removeToken } from './tokenStore';
+
+// The login session on the device: trading the auth token for the session cookies that the platform's
+// web pages need, and ending the session locally.
+
+export type SessionThunk<Result> = ThunkAction<Promise<Result>, WithAuth, unknown, UnknownAction>;
+type SessionDispatch = ThunkDispatch<WithAuth, unknown, UnknownAction>;
+
+/** A non-success answer to the main-origin exchange. */
+export const RENEW_FAILED_ANSWER = 'Failed to renew session [4]';
+/** A success answer to the main-origin exchange that brought no cookie. */
+export const RENEW_FAILED_NO_COOKIE = 'Failed to renew session [3]';
+
+/** The token is a credential: it is traded for cookies only with origins of the platform. */
+export const UNKNOWN_ORIGIN = 'Error: Unknown origin';
+export const COOKIE_EXCHANGE_REFUSED = 'Error: Session cookie exchange failed';
+export const NO_SESSION_COOKIE = 'Error: No session cookie in the answer';
+
+const AUTH_PATH = 'auth/';
+
+/** A failed custom-domain exchange; it carries the server's answer. */
+export class CookieExchangeError extends ResourceError {
+  readonly response: HttpResponse;
+
+  constructor(message: string, response: HttpResponse) {
+    super(message, response.status);
+    this.name = 'CookieExchangeError';
+    this.response = response;
+  }
+}
+
+function exchangeFields(token: string | null) {
+  return { tokenType: 'legacy', source: 'token', auth_token: token };
+}
+
+/** The "set-cookie" text exactly as received, or null when the answer has none. */
+function setCookieText(response: HttpResponse): string | null {
+  const text = response.headers.get('set-cookie');
+  return text === null || text === '' ? null : text;
+}
+
+function post(fields: ReturnType<typeof exchangeFields>, origin: string): Promise<HttpResponse> {
+  return ResourceApi.rawResourceRequest('POST', AUTH_PATH, fields, undefined, origin).catch(
+    ResourceApi.handler.handleUnexpectedError,
+  );
+}
+
+export interface ExchangeTarget {
+  origin: string;
+  /** The host, with the port when the origin names one: the key of its cookie in the Auth slice. */
+  host: string;
+}
+
+/**
+ * The origin to trade the token with, when it belongs to the platform: the main origin, the help and
+ * solutions sites, or the site of a custom-domain institution, the last three only over https. Anything
+ * else (another site, a URL with a path, a query or credentials, text that is no URL) gives null.
+ */
+export function sessionExchangeTarget(
+  origin: string,
+  institutions: readonly CustomDomainInstitution[],
+): ExchangeTarget | null {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '') return null;
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
+  const target = { origin: url.origin, host: url.host };
+  // Every resource request already carries the token to the main origin, whatever its scheme.
+  if (url.origin === NR_ORIGIN) return target;
+  if (url.protocol !== 'https:') return null;
+  if (url.origin === HELP_ORIGIN || url.origin === SOLUTIONS_ORIGIN) return target;
+  if (url.port === '' && institutions.some(({ domain }) => domain === url.hostname)) return target;
+  return null;
+}
+
+async function exchangeMainCookie(dispatch: SessionDispatch): Promise<unknown> {
+  const token = await getToken();
+  await cookieJar.clearAll();
+  const response = await post(exchangeFields(token), NR_ORIGIN);
+  if (!response.ok) throw new Error(RENEW_FAILED_ANSWER);
+  const body = await ResourceApi.handler.readJson(response);
+  const cookie = setCookieText(response);
+  dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
+  if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
+  await cookieJar.setFromResponse(NR_ORIGIN, cookie);
+  return body;
+}
+
+/**
+ * Trades the stored token for the session cookie of the main origin. Resolves with the answer's body
+ * (it carries `user_id`); any failure ends the session and resolves with what `emptyLoginSession` gives.
+ */
+export function getLegacyToken(): SessionThunk<unknown> {
+  return async (dispatch) => {
+    let body: unknown;
+    try {
+      body = await exchangeMainCookie(dispatch);
+    } catch {
+      return dispatch(emptyLoginSession());
+    }
+    return body;
+  };
+}
+
+/**
+ * Trades the stored token for the session cookie of another origin of the platform (scheme, "//" and
+ * host of a page's URL). Resolves with the answer once the cookie is in the jar; rejects otherwise and
+ * leaves the session as it is. An origin that is not the platform's is refused before anything is sent.
+ */
+export function getCustomDomainCookie(
+  origin: string,
+  institutions: readonly CustomDomainInstitution[] = CUSTOM_DOMAIN_INSTITUTIONS,
+): SessionThunk<HttpResponse> {
+  return async (dispatch) => {
+    const target = sessionExchangeTarget(origin, institutions);
+    if (target === null) throw new ResourceError(UNKNOWN_ORIGIN);
+    const token = await getToken();
+    const response = await post(exchangeFields(token), target.origin);
+    if (!response.ok) throw new CookieExchangeError(COOKIE_EXCHANGE_REFUSED, response);
+    await ResourceApi.handler.readJson(response);
+    const cookie = setCookieText(response);
+    dispatch({ type: SET_SUBDOMAIN_COOKIE, url: target.host, legacyToken: cookie });
+    if (cookie === null) throw new CookieExchangeError(NO_SESSION_COOKIE, response);
+    await cookieJar.setFromResponse(target.origin, cookie);
+    return response;
+  };
+}
+
+function logOutOfFacebook(): void {
+  // Nobody may be signed in to Facebook; a failing log-out must not keep the session alive.
+  try {
+    Promise.resolve(facebookLogin.logOut()).catch(() => undefined);
+  } catch {
+    // ignored, as above
+  }
+}
+
+async function clearStoredSession(dispatch: SessionDispatch): Promise<true> {
+  await cookieJar.clearAll();
+  await removeToken();
+  dispatch({ type: LOGOUT_SUCCESS });
+  return true;
+}
+
+/**
+ * Ends the session on the device. The headers and the cookie texts go at once, before this returns, so
+ * nothing sent afterwards carries the token; the jar and the stored token follow, then `LOGOUT_SUCCESS`.
+ * When the jar or the token cannot be cleared the action rejects and `LOGOUT_SUCCESS` is not sent.
+ */
+export function emptyLoginSession(): SessionThunk<true> {
+  return (dispatch) => {
+    ResourceApi.resetHeaders();
+    dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
+    logOutOfFacebook();
+    return clearStoredSession(dispatch);
+  };
+}

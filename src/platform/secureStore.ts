@@ -1,0 +1,94 @@
+import { phoneSystem } from './system';
+
+// The secure key-value store: the phone's keychain on iOS, its encrypted shared preferences on Android.
+// It keeps the auth token and the session cookie texts, so nothing else may hold them.
+
+/** Where the entries live: the keychain service on iOS, the shared-preferences file on Android. */
+export interface SecureStoreOptions {
+  keychainService?: string;
+  sharedPreferencesName?: string;
+}
+
+export const KEYCHAIN_SERVICE = 'app';
+export const SHARED_PREFERENCES_NAME = 'NRSharedPrefs';
+
+/** The phone's secure storage as the native module offers it: every call names where its entries live. */
+export interface SecureStoreService {
+  setItem(key: string, value: string, options: SecureStoreOptions): Promise<void>;
+  /** Null when the key holds nothing. */
+  getItem(key: string, options: SecureStoreOptions): Promise<string | null>;
+  deleteItem(key: string, options: SecureStoreOptions): Promise<void>;
+  getAllItems(options: SecureStoreOptions): Promise<Record<string, string>>;
+}
+
+export function secureStoreOptions(): SecureStoreOptions {
+  return phoneSystem.OS === 'ios'
+    ? { keychainService: KEYCHAIN_SERVICE }
+    : { sharedPreferencesName: SHARED_PREFERENCES_NAME };
+}
+
+function place(options: SecureStoreOptions): string {
+  return options.keychainService !== undefined
+    ? `keychain:${options.keychainService}`
+    : `preferences:${options.sharedPreferencesName ?? ''}`;
+}
+
+/**
+ * This machine has no keychain and no encrypted preferences, so entries are kept in this process's
+ * memory only: nothing reaches the disk, and everything is gone when the process ends (a restart finds
+ * no token, as after a sign-out).
+ */
+export function createInProcessSecureStore(): SecureStoreService {
+  const places = new Map<string, Map<string, string>>();
+  const entries = (options: SecureStoreOptions): Map<string, string> => {
+    const name = place(options);
+    let found = places.get(name);
+    if (!found) {
+      found = new Map();
+      places.set(name, found);
+    }
+    return found;
+  };
+  return {
+    async setItem(key, value, options) {
+      entries(options).set(key, value);
+    },
+    async getItem(key, options) {
+      return entries(options).get(key) ?? null;
+    },
+    async deleteItem(key, options) {
+      entries(options).delete(key);
+    },
+    async getAllItems(options) {
+      return Object.fromEntries(entries(options));
+    },
+  };
+}
+
+const machineStore = createInProcessSecureStore();
+let replacement: SecureStoreService | undefined;
+
+function current(): SecureStoreService {
+  return replacement ?? machineStore;
+}
+
+/** Every operation is bound to the app's own keychain service or preferences file. */
+export const secureStore = {
+  setKey(key: string, value: string): Promise<void> {
+    return current().setItem(key, value, secureStoreOptions());
+  },
+  getKey(key: string): Promise<string | null> {
+    return current().getItem(key, secureStoreOptions());
+  },
+  deleteKey(key: string): Promise<void> {
+    return current().deleteItem(key, secureStoreOptions());
+  },
+  getAllKey(): Promise<Record<string, string>> {
+    return current().getAllItems(secureStoreOptions());
+  },
+};
+
+/** Puts a fake store in place; `undefined` goes back to the one of this machine. */
+export function setSecureStoreForTests(fake: SecureStoreService | undefined): void {
+  replacement = fake;
+}
