@@ -125,6 +125,35 @@ export class ResourceApiClient {
     return this._request(method, `/json/${path}`, encodeRequestPayload(fields), options, origin);
   }
 
+  /**
+   * `read` and `update` of one record: with a list of calls the multi form of the operation, where the
+   * list takes the place of method and arguments and the next argument is the options.
+   */
+  private _sendOnRecord(
+    httpMethod: 'GET' | 'POST',
+    resource: string,
+    operation: 'read' | 'update',
+    id: PathSegment,
+    methodOrCalls: string | readonly ResourceMethodCall[] | undefined,
+    argsOrOptions: RequestFields | RequestOptions | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<unknown> {
+    if (isCallList(methodOrCalls)) {
+      return this._send(
+        httpMethod,
+        this.helper.path(resource, `multi/${operation}`, id),
+        { methodsJSON: methodOrCalls },
+        argsOrOptions as RequestOptions | undefined,
+      );
+    }
+    return this._send(
+      httpMethod,
+      this.helper.path(resource, operation, methodOrCalls, id),
+      argsOrOptions as RequestFields | undefined,
+      options,
+    );
+  }
+
   create<T = unknown>(
     resource: string,
     data: RequestFields | undefined,
@@ -169,20 +198,7 @@ export class ResourceApiClient {
     argsOrOptions?: RequestFields | RequestOptions,
     options?: RequestOptions,
   ): Promise<unknown> {
-    if (isCallList(methodOrCalls)) {
-      return this._send(
-        'GET',
-        this.helper.path(resource, 'multi/read', id),
-        { methodsJSON: methodOrCalls },
-        argsOrOptions as RequestOptions | undefined,
-      );
-    }
-    return this._send(
-      'GET',
-      this.helper.path(resource, 'read', methodOrCalls, id),
-      argsOrOptions as RequestFields | undefined,
-      options,
-    );
+    return this._sendOnRecord('GET', resource, 'read', id, methodOrCalls, argsOrOptions, options);
   }
 
   update<T = unknown>(
@@ -205,20 +221,7 @@ export class ResourceApiClient {
     argsOrOptions?: RequestFields | RequestOptions,
     options?: RequestOptions,
   ): Promise<unknown> {
-    if (isCallList(methodOrCalls)) {
-      return this._send(
-        'POST',
-        this.helper.path(resource, 'multi/update', id),
-        { methodsJSON: methodOrCalls },
-        argsOrOptions as RequestOptions | undefined,
-      );
-    }
-    return this._send(
-      'POST',
-      this.helper.path(resource, 'update', methodOrCalls, id),
-      argsOrOptions as RequestFields | undefined,
-      options,
-    );
+    return this._sendOnRecord('POST', resource, 'update', id, methodOrCalls, argsOrOptions, options);
   }
 
   delete<T = unknown>(resource: string, id: PathSegment, options?: RequestOptions): Promise<T> {
