@@ -1,5 +1,5 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
 // A real HTTP server on 127.0.0.1 for tests of code that talks to a server. It records every request
 // and answers from a script.
@@ -145,10 +145,21 @@ export async function startTestServer(): Promise<TestServer> {
   };
 }
 
-/** An origin on 127.0.0.1 where nothing listens: a request there gets no answer. */
-export async function unusedOrigin(): Promise<string> {
-  const server = await startTestServer();
-  const { origin } = server;
-  await server.close();
-  return origin;
+let refusing: Promise<string> | undefined;
+
+/**
+ * An origin on 127.0.0.1 that never answers: it takes each connection and drops it at once, so a
+ * request there fails without an answer. One listener serves the whole test file and never holds the
+ * process open; a closed port could be taken by another file's server in the meantime.
+ */
+export function unusedOrigin(): Promise<string> {
+  refusing ??= new Promise((resolve, reject) => {
+    const server = createNetServer((socket) => socket.destroy());
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      server.unref();
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    });
+  });
+  return refusing;
 }

@@ -128,6 +128,21 @@ describe('merge words', () => {
     expect(merge(stored, undefined, byId)).toBe(stored);
   });
 
+  it.each([
+    ['replace', replaceRecords],
+    ['field merge', mergeFields],
+    ['deep merge', mergeDeep],
+  ])('%s of records equal to the stored ones gives the map back unchanged', (_name, merge) => {
+    expect(merge(stored, [{ id: 'p1', title: 'Old', meta: { a: 1, b: 2 } }], byId)).toBe(stored);
+  });
+
+  it.each([
+    ['field merge', mergeFields],
+    ['deep merge', mergeDeep],
+  ])('%s of a part that the stored record already holds gives the map back unchanged', (_name, merge) => {
+    expect(merge(stored, [{ id: 'p1', meta: { a: 1, b: 2 } }], byId)).toBe(stored);
+  });
+
   it('skips records without their natural key and lets a later record win', () => {
     const next = replaceRecords(
       ImmutableMap() as Table,

@@ -1,4 +1,4 @@
-import { fromJS, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
+import { fromJS, is, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
 import * as types from './actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
 
@@ -226,7 +226,11 @@ function eachRecord<K extends string>(
       if (!record) continue;
       const key = keyOf(record);
       if (key === null || key === undefined) continue;
-      draft.set(key as K, store(draft.get(key as K), record));
+      const previous = draft.get(key as K);
+      const next = store(previous, record);
+      // A record equal to the stored one keeps the stored one, so an answer that brings nothing new
+      // leaves the slice itself unchanged.
+      if (!is(previous, next)) draft.set(key as K, next);
     }
   });
 }

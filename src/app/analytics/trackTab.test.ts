@@ -69,6 +69,7 @@ describe('trackTab', () => {
     [FEED_TAB, MY_FEED_TAB, 'myFeedsTab'],
     [PROGRESS_TAB, FEED_TAB, 'feedsTab'],
     [PROGRESS_TAB, 'ELSEWHERE', ''],
+    [PROGRESS_TAB, 'constructor', ''],
   ])('leaving %s for %s sends the visit with leave action "%s"', (left, entered, leaveAction) => {
     const { store, dispatch } = makeStore();
     startVisit(dispatch, {

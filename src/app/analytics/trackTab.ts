@@ -62,6 +62,8 @@ export function submitTrackAction(leaveAction: string): TrackingThunk {
 export function trackTab(tabLeft: string | null, tabEntered: string): TrackingThunk {
   return (dispatch) => {
     if (tabLeft === null || !TIMED_TABS.has(tabLeft) || tabEntered === tabLeft) return;
-    dispatch(submitTrackAction(LEAVE_ACTION_BY_TAB[tabEntered] ?? ''));
+    // Only the table's own keys: a name such as "constructor" must not pick up a prototype member.
+    const leaveAction = Object.hasOwn(LEAVE_ACTION_BY_TAB, tabEntered) ? LEAVE_ACTION_BY_TAB[tabEntered] : '';
+    dispatch(submitTrackAction(leaveAction));
   };
 }

@@ -233,6 +233,25 @@ describe('BannerHost', () => {
     expect(phase()).toBe('closed');
   });
 
+  it.each<[string, number | undefined, number | undefined]>([
+    ['the exit warning’s throttle of 0', 0, undefined],
+    ['a shorter close interval', 8000, 1000],
+    ['a longer close interval', 0, 20_000],
+  ])('keeps a banner for the host’s close interval whatever the caller passes: %s', (_name, ...rest) => {
+    const { show: hostShow } = renderHost();
+    setNotificationRef(hostShow);
+
+    act(() => {
+      showNotification(first, ...rest);
+    });
+    advance(200);
+    expect(phase()).toBe('shown');
+    advance(4999);
+    expect(phase()).toBe('shown');
+    advance(1);
+    expect(phase()).toBe('closing');
+  });
+
   it('replaces a shown banner with a fresh timer for the new one', () => {
     const { show: hostShow } = renderHost();
     setNotificationRef(hostShow);

@@ -2,7 +2,7 @@ import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { FETCH_INSTITUTION_ROLES_SUCCESS, NOTIFICATION_UNREAD_FETCH_SUCCESS } from '../actionTypes';
-import { READ_BROWSER_CONTEXT } from '../requestContext/actionTypes';
+import { READ_BROWSER_CONTEXT, READ_REQUEST_CONTEXT } from '../requestContext/actionTypes';
 import * as types from './actionTypes';
 import { LoginMode } from './loginMode';
 import { Auth, initialAuthState, type AuthState } from './reducer';
@@ -39,6 +39,12 @@ describe('Auth', () => {
   it.each([
     [types.SET_IN_PROGRESS_FALSE],
     [types.LOGOUT_COMPLETED],
+    // A sign-up success arrives while the sign-in it started is running; that sign-in lowers the flag.
+    [types.SIGNUP_SUCCESS],
+    [types.START_FETCH_SIMPLE_ENROLLED_CLASS_DATA],
+    [types.UPDATE_SIMPLE_ENROLLED_CLASS_DATA],
+    [types.SET_ENROLMENTS_HISTORY],
+    [READ_REQUEST_CONTEXT],
     [NOTIFICATION_UNREAD_FETCH_SUCCESS],
     ['SOMETHING_ELSE'],
   ])('returns the identical state for %s', (type) => {
@@ -238,6 +244,21 @@ describe('Auth', () => {
     expect(next.get('institutionRoles').toJS()).toEqual({ acme: ['admin'], other: ['admin'] });
   });
 
+  it('returns the identical state when the roles sent are the ones it holds', () => {
+    const access = {
+      isSuperUser: false,
+      courseRoles: { 'courses/a': ['admin'] },
+      classRoles: { 'acme/one': ['student'] },
+      institutionRoles: { acme: ['admin'] },
+      currentInstitution: 'acme',
+    };
+    const state = reduce(initialAuthState, { type: types.SET_CURRENT_USER_ACCESS, access });
+    expect(reduce(state, { type: types.SET_CURRENT_USER_ACCESS, access })).toBe(state);
+    expect(
+      reduce(state, { type: FETCH_INSTITUTION_ROLES_SUCCESS, institutionRoles: { acme: ['admin'] } }),
+    ).toBe(state);
+  });
+
   it('stores the current portal name', () => {
     const next = reduce(initialAuthState, {
       type: types.AUTH_SET_CURRENT_PORTAL_NAME,
@@ -316,6 +337,45 @@ describe('Auth', () => {
       'other.edu': null,
     });
     expect(withNull.get('customDomain').has('other.edu')).toBe(true);
+  });
+
+  // A saved record is restored as it was written, so an older one may lack fields of the initial state.
+  describe('on a restored slice that lacks a field', () => {
+    it('SET_SUBDOMAIN_COOKIE starts the custom-domain cookies afresh', () => {
+      const restored = initialAuthState.set('currentUser', 'u1').delete('customDomain');
+      const next = reduce(restored, {
+        type: types.SET_SUBDOMAIN_COOKIE,
+        url: 'learn.acme.edu',
+        legacyToken: 'sessionid=abc',
+      });
+      expect(next.get('customDomain').toJS()).toEqual({ 'learn.acme.edu': 'sessionid=abc' });
+      expect(next.get('currentUser')).toBe('u1');
+    });
+
+    it('FETCH_INSTITUTION_ROLES_SUCCESS starts the institution roles afresh', () => {
+      const restored = initialAuthState.delete('institutionRoles');
+      const next = reduce(restored, {
+        type: FETCH_INSTITUTION_ROLES_SUCCESS,
+        institutionRoles: { acme: ['admin'] },
+      });
+      expect(next.get('institutionRoles').toJS()).toEqual({ acme: ['admin'] });
+    });
+
+    it('SET_CURRENT_USER_ACCESS starts each missing roles map afresh', () => {
+      const restored = initialAuthState.deleteAll(['courseRoles', 'classRoles']);
+      const next = reduce(restored, {
+        type: types.SET_CURRENT_USER_ACCESS,
+        access: { courseRoles: { 'courses/a': ['admin'] } },
+      });
+      expect(next.get('courseRoles').toJS()).toEqual({ 'courses/a': ['admin'] });
+      expect(next.get('classRoles').size).toBe(0);
+    });
+
+    it('LOGIN_REQUIRED starts the queue of waiting requests afresh', () => {
+      const restored = initialAuthState.delete('retriesQueue');
+      const next = reduce(restored, { type: types.LOGIN_REQUIRED, request: { url: '/a' } });
+      expect(next.get('retriesQueue').toJS()).toEqual([{ url: '/a' }]);
+    });
   });
 
   it('SET_SUBDOMAIN_COOKIE without a host changes nothing', () => {

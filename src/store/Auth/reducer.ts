@@ -1,4 +1,4 @@
-import { fromJS, isKeyed, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, is, isKeyed, List, Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { FETCH_INSTITUTION_ROLES_SUCCESS } from '../actionTypes';
@@ -109,16 +109,24 @@ function lowerCased(path: unknown): string | null {
   return typeof path === 'string' ? path.toLowerCase() : null;
 }
 
-/** Each key of `incoming` (a plain record or a keyed persistent map) replaces its own; other keys stay. */
-function mergeKeyByKey(stored: RolesByPath, incoming: unknown): RolesByPath {
+/**
+ * Each key of `incoming` (a plain record or a keyed persistent map) replaces its own; other keys stay.
+ * A slice restored from an older saved record may lack the map; it then starts empty.
+ */
+function mergeKeyByKey(stored: RolesByPath | undefined, incoming: unknown): RolesByPath {
+  const roles: RolesByPath = stored ?? ImmutableMap();
   const entries: Iterable<[unknown, unknown]> | null = isKeyed(incoming)
     ? incoming.entrySeq()
     : typeof incoming === 'object' && incoming !== null && !Array.isArray(incoming)
       ? Object.entries(incoming)
       : null;
-  if (!entries) return stored;
-  return stored.withMutations((draft) => {
-    for (const [key, value] of entries) draft.set(String(key), fromJS(value));
+  if (!entries) return roles;
+  return roles.withMutations((draft) => {
+    for (const [key, value] of entries) {
+      const converted: unknown = fromJS(value);
+      // Roles equal to the held ones keep the held ones, so that resending them changes nothing.
+      if (!is(draft.get(String(key)), converted)) draft.set(String(key), converted);
+    }
   });
 }
 
@@ -162,7 +170,7 @@ export function Auth(state: AuthState = initialAuthState, incoming: UnknownActio
     case types.CANCEL_FORGOT_PASSWORD:
       return whenIdle(state, (idle) => idle.set('forgotPassword', false));
     case types.LOGIN_REQUIRED: {
-      const queue = state.get('retriesQueue');
+      const queue = state.get('retriesQueue') ?? List();
       return state
         .set('loginRequired', true)
         .set('forgotPassword', false)
@@ -230,7 +238,10 @@ export function Auth(state: AuthState = initialAuthState, incoming: UnknownActio
       return state.set('legacyToken', action.legacyToken ?? null).set('customDomain', ImmutableMap());
     case types.SET_SUBDOMAIN_COOKIE:
       if (typeof action.url !== 'string') return state;
-      return state.set('customDomain', state.get('customDomain').set(action.url, action.legacyToken ?? null));
+      return state.set(
+        'customDomain',
+        (state.get('customDomain') ?? ImmutableMap()).set(action.url, action.legacyToken ?? null),
+      );
     case types.SSO_USER_CONTEXT:
       return state.set('ssoContext', action.ssoContext).set('ssoUserDefaultImg', action.ssoUserDefaultImg);
     case types.SIGNUP_USER_REQUIRED:

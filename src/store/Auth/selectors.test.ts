@@ -184,5 +184,10 @@ describe('auth selectors', () => {
     it('gives an empty list for a class without roles', () => {
       expect(selectors.deprecatedGetCohortRoles(stateOf(auth), 'acme/two')).toEqual([]);
     });
+
+    it('gives an empty list when the slice holds no class roles at all', () => {
+      const restored = initialAuthState.delete('classRoles');
+      expect(selectors.deprecatedGetCohortRoles(stateOf(restored), 'acme/one')).toEqual([]);
+    });
   });
 });

@@ -116,7 +116,7 @@ export const selectSSOPageTabIndex = createSelector([authSelector], (auth) => au
 
 /** The signed-in user's roles in a class, as a plain copy; an empty list when there are none. */
 export function deprecatedGetCohortRoles(state: WithAuth, cohortPath: string): unknown {
-  const roles: unknown = state.Auth.get('classRoles').get(cohortPath);
+  const roles: unknown = state.Auth.get('classRoles')?.get(cohortPath);
   if (roles === undefined || roles === null) return [];
   return isImmutable(roles) ? roles.toJS() : roles;
 }

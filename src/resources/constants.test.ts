@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEBUG, PLATFORM, SSR, getOrigin, parseRealtimeEndpoint, type IncomingRequest } from './constants';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+/** The constants as a build with these settings sees them. */
+async function builtWith(environment: Record<string, string>) {
+  for (const [name, value] of Object.entries(environment)) vi.stubEnv(name, value);
+  vi.resetModules();
+  return import('./constants');
+}
+
+describe('build switches', () => {
+  it('are the phone build’s', () => {
+    expect(DEBUG).toBe(false);
+    expect(SSR).toBe(false);
+    expect(PLATFORM).toBe('mobile');
+  });
+});
+
+describe('main web origin', () => {
+  it.each([
+    ['https://learn.example.test', 'https://learn.example.test', 'learn.example.test'],
+    [
+      'https://learn.example.test:8443/ignored/',
+      'https://learn.example.test:8443',
+      'learn.example.test:8443',
+    ],
+    ['https://learn.example.test:443', 'https://learn.example.test', 'learn.example.test'],
+  ])('the setting %s gives the origin %s on the host %s', async (setting, origin, host) => {
+    const constants = await builtWith({ NR_ORIGIN: setting });
+    expect(constants.NR_ORIGIN).toBe(origin);
+    expect(constants.MAIN_DOMAIN).toBe(host);
+  });
+});
+
+describe('live-event socket endpoint', () => {
+  it.each([
+    ['wss://rt.example.test', true, 'rt.example.test', 443],
+    ['ws://rt.example.test', false, 'rt.example.test', 80],
+    ['wss://rt.example.test:8443', true, 'rt.example.test', 8443],
+    ['ws://rt.example.test:8080', false, 'rt.example.test', 8080],
+    ['ws://rt.example.test:443', false, 'rt.example.test', 443],
+    ['wss://rt.example.test:80', true, 'rt.example.test', 80],
+  ])('%s is secure %s on %s port %i', (url, secure, hostname, port) => {
+    expect(parseRealtimeEndpoint(url)).toEqual({ secure, hostname, port });
+  });
+
+  it('gives the REALTIME_ constants from the setting', async () => {
+    const plain = await builtWith({ NR_REALTIME_URL: 'ws://rt.example.test:9000' });
+    expect([plain.REALTIME_SECURE, plain.REALTIME_HOSTNAME, plain.REALTIME_PORT]).toEqual([
+      false,
+      'rt.example.test',
+      9000,
+    ]);
+    const secure = await builtWith({ NR_REALTIME_URL: 'wss://live.example.test' });
+    expect([secure.REALTIME_SECURE, secure.REALTIME_HOSTNAME, secure.REALTIME_PORT]).toEqual([
+      true,
+      'live.example.test',
+      443,
+    ]);
+  });
+});
+
+describe('addresses of the help, solutions and marketing sites', () => {
+  // Distinct hosts, so that a constant built on the wrong site shows.
+  const sites = {
+    NR_HELP_ORIGIN: 'https://help.example.test/unused/',
+    NR_SOLUTIONS_ORIGIN: 'https://solutions.example.test',
+    NR_MARKETING_ORIGIN: 'https://marketing.example.test',
+  };
+
+  it('puts the terms of service on the marketing site', async () => {
+    const constants = await builtWith(sites);
+    expect(constants.TOS_GENERAL_URL).toBe('https://marketing.example.test/terms-of-service/');
+    expect(constants.TOS_IOS_URL).toBe('https://marketing.example.test/terms-of-service-ios/');
+  });
+
+  it('puts the privacy policy on the solutions site', async () => {
+    const constants = await builtWith(sites);
+    expect(new URL(constants.PRIVACY_POLICY_URL).origin).toBe('https://solutions.example.test');
+  });
+
+  it('gives the help centre as an origin the settings screen can append its paths to', async () => {
+    const constants = await builtWith(sites);
+    expect(constants.HELP_ORIGIN).toBe('https://help.example.test');
+    expect(`${constants.HELP_ORIGIN}/category/mobile-app`).toBe(
+      'https://help.example.test/category/mobile-app',
+    );
+  });
+});
+
+describe('getOrigin', () => {
+  function request(headers: IncomingRequest['headers'], protocol = 'https'): IncomingRequest {
+    return { headers, protocol, hostname: 'school.example.test' };
+  }
+
+  it.each<[string, IncomingRequest, string]>([
+    [
+      'the first of two forwarded ports, written in one header',
+      request({ 'x-forwarded-port': '8443, 9443', host: 'school.example.test:3000' }),
+      'https://school.example.test:8443',
+    ],
+    [
+      'the first of two forwarded ports, sent as two headers',
+      request({ 'x-forwarded-port': ['8443', '9443'] }),
+      'https://school.example.test:8443',
+    ],
+    [
+      'the port of the host header',
+      request({ host: 'school.example.test:3000' }, 'http'),
+      'http://school.example.test:3000',
+    ],
+    ['443 for https without a port', request({ host: 'school.example.test' }), 'https://school.example.test'],
+    [
+      '80 for http without a port',
+      request({ host: 'school.example.test' }, 'http'),
+      'http://school.example.test',
+    ],
+    ['443 without any header', request({}), 'https://school.example.test'],
+    ['80 for another protocol', request({ host: 'school.example.test' }, 'ws'), 'ws://school.example.test'],
+  ])('takes %s', (_name, incoming, origin) => {
+    expect(getOrigin(incoming)).toBe(origin);
+  });
+
+  it('reads a protocol written with its colon', () => {
+    expect(getOrigin(request({ host: 'school.example.test:3000' }, 'http:'))).toBe(
+      'http://school.example.test:3000',
+    );
+  });
+
+  it('keeps a forwarded port that is not the scheme’s default', () => {
+    expect(getOrigin(request({ 'x-forwarded-port': '80' }))).toBe('https://school.example.test:80');
+  });
+});
