@@ -1,6 +1,7 @@
 import {
   ACTIVITY_FEED_SCREEN,
   CERTIFICATION_STATUS_SCREEN,
+  FACE_RECORD_SCREEN,
   COURSE_ASSESSMENT_SCREEN,
   COURSE_OUTCOME_SCREEN,
   COURSE_PROGRESS_SCREEN,
@@ -59,13 +60,9 @@ export function tabNameAt(index: unknown): TabName | null {
   return typeof index === 'number' && Number.isInteger(index) ? (TAB_NAMES[index] ?? null) : null;
 }
 
-/**
- * By tab index, the screen types whose screen change makes that tab the current one. This is not the
- * list of a tab's stack screens: the placeholder main screens switch the tab without being stacked, and
- * the face recording screen is stacked on the progress tab without switching to it.
- */
-export const screensByTab: readonly (readonly string[])[] = Object.freeze([
-  Object.freeze([
+/** The screens that each tab's stack holds. */
+export const TAB_STACK_SCREENS: Readonly<Record<TabName, readonly string[]>> = Object.freeze({
+  [NOTIFICATION_TAB]: Object.freeze([
     NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN,
     NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
     UNREAD_NOTIFICATION_SCREEN,
@@ -74,10 +71,9 @@ export const screensByTab: readonly (readonly string[])[] = Object.freeze([
     NOTIFICATION_POST_DETAILS_SCREEN,
     NOTIFICATION_FEED_THREAD_SCREEN,
     NOTIFICATION_LIKERS_SCREEN,
-    NOTIFICATION_MAIN_SCREEN,
     NOTIFICATION_SPINNER_SCREEN,
   ]),
-  Object.freeze([
+  [PROGRESS_TAB]: Object.freeze([
     COURSE_TAB_FULL_WEBVIEW_SCREEN,
     COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
     COURSE_PROGRESS_SCREEN,
@@ -85,24 +81,47 @@ export const screensByTab: readonly (readonly string[])[] = Object.freeze([
     COURSE_OUTCOME_SCREEN,
     COURSE_ASSESSMENT_SCREEN,
     COURSE_SHARE_DETAIL_SCREEN,
+    FACE_RECORD_SCREEN,
   ]),
-  Object.freeze([
+  [FEED_TAB]: Object.freeze([
     FEED_TAB_FULL_WEBVIEW_SCREEN,
     FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
     ACTIVITY_FEED_SCREEN,
     POST_DETAILS_SCREEN,
     LIKERS_SCREEN,
-    FEED_MAIN_SCREEN,
   ]),
-  Object.freeze([
+  [MY_FEED_TAB]: Object.freeze([
     MY_FEED_TAB_FULL_WEBVIEW_SCREEN,
     MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
     MY_ACTIVITY_FEED_SCREEN,
     MY_POST_DETAILS_SCREEN,
     MY_LIKERS_SCREEN,
-    MY_FEED_MAIN_SCREEN,
   ]),
-]);
+});
+
+// The placeholder main screens switch to their tab without being stacked.
+const TAB_MAIN_SCREENS: Readonly<Record<TabName, readonly string[]>> = Object.freeze({
+  [NOTIFICATION_TAB]: [NOTIFICATION_MAIN_SCREEN],
+  [PROGRESS_TAB]: [],
+  [FEED_TAB]: [FEED_MAIN_SCREEN],
+  [MY_FEED_TAB]: [MY_FEED_MAIN_SCREEN],
+});
+
+// Stacked on the progress tab without switching to it.
+const STACKED_WITHOUT_SWITCHING: ReadonlySet<string> = new Set([FACE_RECORD_SCREEN]);
+
+/**
+ * By tab index, the screen types whose screen change makes that tab the current one: the tab's stack
+ * screens and its main screen, less the face recording screen.
+ */
+export const screensByTab: readonly (readonly string[])[] = Object.freeze(
+  TAB_NAMES.map((tab) =>
+    Object.freeze([
+      ...TAB_STACK_SCREENS[tab].filter((type) => !STACKED_WITHOUT_SWITCHING.has(type)),
+      ...TAB_MAIN_SCREENS[tab],
+    ]),
+  ),
+);
 
 const tabIndexByScreen: ReadonlyMap<string, number> = new Map(
   screensByTab.flatMap((types, index) => types.map((type) => [type, index] as const)),

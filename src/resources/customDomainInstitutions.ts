@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 // Institutions that run the platform under a host of their own, each with its path on the platform
 // (also its institution prefix on the main origin). The rows are deployment data: the build hands them
 // over in the setting NR_CUSTOM_DOMAIN_INSTITUTIONS as a JSON list of {domain, path}, read once when this
@@ -64,11 +66,6 @@ export function parseCustomDomainInstitutions(text: string | undefined): readonl
   return Object.freeze(institutions);
 }
 
-function readSetting(): string | undefined {
-  // `process` is absent in a browser bundle unless the build defines it.
-  if (typeof process !== 'undefined' && process.env) return process.env.NR_CUSTOM_DOMAIN_INSTITUTIONS;
-  return undefined;
-}
-
-export const CUSTOM_DOMAIN_INSTITUTIONS: readonly CustomDomainInstitution[] =
-  parseCustomDomainInstitutions(readSetting());
+export const CUSTOM_DOMAIN_INSTITUTIONS: readonly CustomDomainInstitution[] = parseCustomDomainInstitutions(
+  settings.customDomainInstitutions,
+);

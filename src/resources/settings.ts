@@ -23,6 +23,8 @@ export const settings = Object.freeze({
   helpOrigin: setting('NR_HELP_ORIGIN', 'https://help.nerolia.com'),
   solutionsOrigin: setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com'),
   marketingOrigin: setting('NR_MARKETING_ORIGIN', 'https://solutions.nerolia.com'),
+  /** JSON list of the institutions served on their own hosts: deployment data. */
+  customDomainInstitutions: setting('NR_CUSTOM_DOMAIN_INSTITUTIONS', ''),
 });
 
 /**
