@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { trackTab } from '../app/analytics/trackTab';
-import type { TrackingState } from '../app/analytics/trackTab';
+import { trackTab } from '../analytics/trackTab';
+import type { TrackingState } from '../analytics/trackTab';
 import {
   ACTIVITY_FEED_SCREEN,
   MY_ACTIVITY_FEED_SCREEN,

@@ -2,13 +2,13 @@ import dayjs from 'dayjs';
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../../navigation/tabs';
-import { FINISH_TAB_TRACKING } from './actionTypes';
+import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../navigation/tabs';
+import { FINISH_TAB_TRACKING } from '../store/TabTracking/actionTypes';
 import { analyticsIntegrationsFor } from './integrations';
 import type { IntegrationsState } from './integrations';
-import { selectTabTracking } from './tabTracking';
-import type { TabTrackingSlices } from './tabTracking';
-import { trackAction } from './trackAction';
+import { selectTabTracking } from '../store/TabTracking/reducer';
+import type { TabTrackingSlices } from '../store/TabTracking/reducer';
+import { trackAction } from './facade';
 
 // Sending timed visits. A visit is opened when a course page or a feed is entered and is sent, with the
 // whole seconds spent and the way the learner left, when the learner leaves it.

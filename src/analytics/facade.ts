@@ -1,5 +1,5 @@
-import { analytics } from '../../platform/analytics';
-import type { AnalyticsOptions, AnalyticsProperties } from '../../platform/analytics';
+import { analytics } from '../platform/analytics';
+import type { AnalyticsOptions, AnalyticsProperties } from '../platform/analytics';
 
 /** Sends one event to the analytics service. */
 export function trackAction(

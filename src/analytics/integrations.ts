@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
-import { authSelector } from '../../store/Auth/selectors';
-import type { AnalyticsOptions } from '../../platform/analytics';
+import { authSelector } from '../store/Auth/selectors';
+import type { AnalyticsOptions } from '../platform/analytics';
 
 // Which analytics destinations an event reaches: all of them for a user with an educator subscription
 // plan, all but HubSpot and Customer.io for everybody else.
