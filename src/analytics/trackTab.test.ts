@@ -11,7 +11,7 @@ import { LOGOUT_SUCCESS } from '../store/Auth/actionTypes';
 import { Auth, initialAuthState } from '../store/Auth/reducer';
 import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from '../store/TabTracking/actionTypes';
 import { initialTabTrackingState, TabTracking } from '../store/TabTracking/reducer';
-import { submitTrackAction, trackTab } from './trackTab';
+import { setupTrackTabDetail, submitTrackAction, trackTab } from './trackTab';
 import type { TrackingState } from './trackTab';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
@@ -114,6 +114,28 @@ describe('trackTab', () => {
   });
 });
 
+describe('setupTrackTabDetail', () => {
+  it('opens a visit with both tab indexes at -1, replacing a running one without sending it', () => {
+    const { store, dispatch, actions } = makeStore();
+    dispatch(setupTrackTabDetail('CourseFeed-Viewed', { 'interaction.activityStartTime': NOW.toISOString() }));
+    dispatch(setupTrackTabDetail('PersonalFeed-Viewed', { 'interaction.coursePath': 'courses/b' }));
+    expect(analytics.events).toEqual([]);
+    expect(actions.at(-1)).toEqual({
+      type: START_TAB_TRACKING,
+      prevTabIndex: -1,
+      currentTabIndex: -1,
+      eventName: 'PersonalFeed-Viewed',
+      segmentDetails: { 'interaction.coursePath': 'courses/b' },
+    });
+    expect(store.getState().TabTracking.toJS()).toEqual({
+      prevTabIndex: -1,
+      currentTabIndex: -1,
+      eventName: 'PersonalFeed-Viewed',
+      segmentDetails: { 'interaction.coursePath': 'courses/b' },
+    });
+  });
+});
+
 describe('submitTrackAction', () => {
   it('counts from now when the visit has no start time', () => {
     const { dispatch, actions } = makeStore();
@@ -140,6 +162,17 @@ describe('submitTrackAction', () => {
 });
 
 describe('TabTracking', () => {
+  it('has its two action types, each holding its own name', () => {
+    expect([START_TAB_TRACKING, FINISH_TAB_TRACKING]).toEqual(['START_TAB_TRACKING', 'FINISH_TAB_TRACKING']);
+  });
+
+  it('sends nothing on leaving the app while no visit runs', () => {
+    const { dispatch, actions } = makeStore();
+    dispatch(submitTrackAction('leaveApp'));
+    expect(analytics.events).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+
   it('ends a running visit without sending it on sign-out', () => {
     const { store, dispatch } = makeStore();
     startVisit(dispatch, { 'interaction.activityStartTime': NOW.toISOString() });
