@@ -1,5 +1,7 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
+import { LoggedInUser, Users, UserSuggest } from './Users/reducer';
+import { UserSubscriptionPlans } from './UserSubscriptionPlans/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -87,6 +89,11 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
  */
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
+  // Users and their subscription plans.
+  LoggedInUser,
+  Users,
+  UserSubscriptionPlans,
+  UserSuggest,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
