@@ -1,7 +1,5 @@
 import { fromJS } from 'immutable';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createInMemoryAnalytics, setAnalyticsForTests } from '../platform/analytics';
@@ -17,6 +15,7 @@ import { UserSubscriptionPlans } from '../store/UserSubscriptionPlans/reducer';
 import { makeMetricsIdentify, makeMetricsLogEvent, METRICS_EVENT_MANUAL, METRICS_IDENTIFY } from './metrics';
 import { setSegmentDetails, trackUserAction } from './segment';
 import type { PendingEventState } from './segment';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 let analytics: InMemoryAnalytics;
 
@@ -26,13 +25,8 @@ beforeEach(() => {
 });
 
 function makeStore(plans: unknown[] = []) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    combineReducers({ Auth, Segment, UserSubscriptionPlans }),
+  const store = makeRecordingStore(
+    { Auth, Segment, UserSubscriptionPlans },
     {
       Auth: initialAuthState.set('currentUser', 'user-1'),
       UserSubscriptionPlans: UserSubscriptionPlans(undefined, {
@@ -41,12 +35,11 @@ function makeStore(plans: unknown[] = []) {
         subscriptionPlans: plans,
       }),
     },
-    applyMiddleware(thunk, recorder),
   );
   return {
     store,
     dispatch: store.dispatch as ThunkDispatch<PendingEventState, unknown, UnknownAction>,
-    actions,
+    actions: store.actions,
   };
 }
 

@@ -1,7 +1,5 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../navigation/tabs';
@@ -13,6 +11,7 @@ import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from '../store/TabTracking/ac
 import { initialTabTrackingState, TabTracking } from '../store/TabTracking/reducer';
 import { setupTrackTabDetail, submitTrackAction, trackTab } from './trackTab';
 import type { TrackingState } from './trackTab';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 
@@ -31,25 +30,18 @@ afterEach(() => {
 });
 
 function makeStore(plans: unknown = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const reducer = combineReducers({
-    Auth,
-    TabTracking,
-    UserSubscriptionPlans: (
-      state: ImmutableMap<string, unknown> = fromJS({ byUser: { 'user-1': { plans } } }),
-    ) => state,
-  });
-  const store = legacy_createStore(
-    reducer,
+  const recording = makeRecordingStore(
+    {
+      Auth,
+      TabTracking,
+      UserSubscriptionPlans: (
+        state: ImmutableMap<string, unknown> = fromJS({ byUser: { 'user-1': { plans } } }),
+      ) => state,
+    },
     { Auth: initialAuthState.set('currentUser', 'user-1') },
-    applyMiddleware(thunk, recorder),
   );
-  const dispatch = store.dispatch as ThunkDispatch<TrackingState, unknown, UnknownAction>;
-  return { store, dispatch, actions };
+  const dispatch = recording.dispatch as ThunkDispatch<TrackingState, unknown, UnknownAction>;
+  return { store: recording, dispatch, actions: recording.actions };
 }
 
 function startVisit(dispatch: (action: UnknownAction) => unknown, details: Record<string, unknown>): void {
@@ -117,7 +109,9 @@ describe('trackTab', () => {
 describe('setupTrackTabDetail', () => {
   it('opens a visit with both tab indexes at -1, replacing a running one without sending it', () => {
     const { store, dispatch, actions } = makeStore();
-    dispatch(setupTrackTabDetail('CourseFeed-Viewed', { 'interaction.activityStartTime': NOW.toISOString() }));
+    dispatch(
+      setupTrackTabDetail('CourseFeed-Viewed', { 'interaction.activityStartTime': NOW.toISOString() }),
+    );
     dispatch(setupTrackTabDetail('PersonalFeed-Viewed', { 'interaction.coursePath': 'courses/b' }));
     expect(analytics.events).toEqual([]);
     expect(actions.at(-1)).toEqual({

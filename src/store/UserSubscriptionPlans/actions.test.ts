@@ -1,6 +1,3 @@
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer } from '../../../test/server';
@@ -12,6 +9,7 @@ import { fetchUserSubscriptionPlans, loadCurrentUserSubscriptionPlanData, PlanLo
 import type { PlansDispatch } from './actions';
 import { UserSubscriptionPlans } from './reducer';
 import { selectCurrentUserEducatorSubscription } from './selectors';
+import { makeRecordingStore } from '../../../test/recordingStore';
 
 let server: TestServer;
 
@@ -26,17 +24,11 @@ const PATH = '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/';
 const educator = { id: 'e1', userId: 'u1', type: 'educator', status: 'active' };
 
 function makeStore(userId: string | null = 'u1') {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    combineReducers({ Auth, UserSubscriptionPlans }),
+  const store = makeRecordingStore(
+    { Auth, UserSubscriptionPlans },
     { Auth: initialAuthState.set('currentUser', userId) },
-    applyMiddleware(thunk, recorder),
   );
-  return { store, dispatch: store.dispatch as PlansDispatch, actions };
+  return { store, dispatch: store.dispatch as PlansDispatch, actions: store.actions };
 }
 
 describe('the plan load', () => {

@@ -1,9 +1,6 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeSecureStore } from '../../../test/fakes/secureStore';
@@ -40,6 +37,7 @@ import {
 } from './actions';
 import type { UsersDispatch } from './actions';
 import { LoggedInUser, Users } from './reducer';
+import { makeRecordingStore } from '../../../test/recordingStore';
 
 let server: TestServer;
 let alerts: FakeAlerts;
@@ -66,22 +64,11 @@ afterEach(async () => {
 const ann = { userId: 'u1', id: 'u1', profileName: 'ann', fullName: 'Ann Lee' };
 
 function makeStore(userId: string | null = 'u1') {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    combineReducers({ Auth, LoggedInUser, Segment, Users, UserSubscriptionPlans }),
+  const store = makeRecordingStore(
+    { Auth, LoggedInUser, Segment, Users, UserSubscriptionPlans },
     { Auth: initialAuthState.set('currentUser', userId) },
-    applyMiddleware(thunk, recorder),
   );
-  return {
-    store,
-    dispatch: store.dispatch as UsersDispatch,
-    actions,
-    types: () => actions.map((a) => a.type),
-  };
+  return { store, dispatch: store.dispatch as UsersDispatch, actions: store.actions };
 }
 
 const requestLine = (index: number) => {
