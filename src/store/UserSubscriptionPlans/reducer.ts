@@ -2,6 +2,7 @@ import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { recordsOf } from '../entityBundle';
+import { fieldOf, idText } from '../recordFields';
 
 // The subscription plans that users hold or administer, per user, and the plan data of the
 // manage-subscriptions page. Kept for the life of the process: sign-out does not empty it, so a user who
@@ -16,17 +17,6 @@ export const initialUserSubscriptionPlansState: UserSubscriptionPlansState = Imm
 type Fields = Readonly<Record<string, unknown>>;
 type PlanAction = UnknownAction & Fields;
 
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  return null;
-}
-
-function fieldOf(record: unknown, field: string): unknown {
-  if (ImmutableMap.isMap(record)) return (record as ImmutableMap<string, unknown>).get(field);
-  if (typeof record === 'object' && record !== null) return (record as Fields)[field];
-  return undefined;
-}
-
 /** Sets one value under the entry of a user; an equal value keeps the state as it was. */
 function setInEntry(
   state: UserSubscriptionPlansState,
@@ -34,7 +24,7 @@ function setInEntry(
   path: readonly string[],
   value: unknown,
 ): UserSubscriptionPlansState {
-  const user = idOf(userId);
+  const user = idText(userId);
   if (user === null) return state;
   const converted: unknown = fromJS(value);
   const fullPath = ['byUser', user, ...path];
@@ -45,7 +35,7 @@ function setInEntry(
 function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans: unknown) {
   let next = state;
   for (const plan of recordsOf(plans)) {
-    const id = idOf(fieldOf(plan, 'id'));
+    const id = idText(fieldOf(plan, 'id'));
     if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
   }
   return setInEntry(next, userId, ['hasLoaded'], true);
@@ -53,7 +43,7 @@ function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans
 
 /** A changed plan stored under its own owner, whoever made the change. */
 function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
-  const id = idOf(fieldOf(plan, 'id'));
+  const id = idText(fieldOf(plan, 'id'));
   if (id === null) return state;
   return setInEntry(state, fieldOf(plan, 'userId'), ['plans', id], plan);
 }
@@ -61,7 +51,7 @@ function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
 function storeById(state: UserSubscriptionPlansState, plans: readonly unknown[]) {
   let next = state;
   for (const plan of plans) {
-    const id = idOf(fieldOf(plan, 'id'));
+    const id = idText(fieldOf(plan, 'id'));
     if (id === null) continue;
     const converted: unknown = fromJS(plan);
     if (!is(next.getIn(['byId', id]), converted)) next = next.setIn(['byId', id], converted);
@@ -85,7 +75,7 @@ const MANAGE_DATA_FIELDS: readonly (readonly [string, string, string | null])[] 
 function storeManageData(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const record of recordsOf(data)) {
-    const id = idOf(fieldOf(record, 'id'));
+    const id = idText(fieldOf(record, 'id'));
     if (id === null) continue;
     for (const [field, map, inner] of MANAGE_DATA_FIELDS) {
       const value = fieldOf(record, field);
@@ -98,7 +88,7 @@ function storeManageData(state: UserSubscriptionPlansState, userId: unknown, dat
 function storeOwnersAndAdmins(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const answer of recordsOf(data)) {
-    const id = idOf(fieldOf(answer, 'subscriptionId'));
+    const id = idText(fieldOf(answer, 'subscriptionId'));
     if (id !== null) next = setInEntry(next, userId, ['ownerAndAdmins', id], fieldOf(answer, 'users'));
   }
   return next;
@@ -111,7 +101,7 @@ function setUnderPlan(
   idField: string,
   value: unknown,
 ) {
-  const id = idOf(action[idField]);
+  const id = idText(action[idField]);
   return id === null ? state : setInEntry(state, action.userId, [map, id], value);
 }
 

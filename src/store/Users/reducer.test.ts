@@ -22,6 +22,19 @@ const ann = {
 };
 const bob = { userId: 'u2', id: 'u2', profileName: 'bob', fullName: 'Bob Roe' };
 
+const SIGNED_IN_USER_DATA = {
+  userId: 'u1',
+  fullName: 'Ann Lee',
+  emailAddress: 'ann@example.com',
+  timezone: 'Asia/Singapore',
+};
+
+const loggedInUserData = deepFreeze({
+  type: types.FETCH_LOGGED_IN_USER_DATA_SUCCESS,
+  userId: 'u1',
+  userData: { ...SIGNED_IN_USER_DATA, isStaff: false },
+});
+
 const stored: UsersState = deepFreeze(fromJS({ u1: ann }) as UsersState);
 
 function run(action: Record<string, unknown>, state: UsersState = stored): UsersState {
@@ -141,20 +154,9 @@ describe('Users', () => {
   });
 
   it('merges the signed-in user’s record without the e-mail address and time zone, leaving the action whole', () => {
-    const action = deepFreeze({
-      type: types.FETCH_LOGGED_IN_USER_DATA_SUCCESS,
-      userId: 'u1',
-      userData: {
-        userId: 'u1',
-        fullName: 'Ann Lee',
-        emailAddress: 'ann@example.com',
-        timezone: 'Asia/Singapore',
-        isStaff: false,
-      },
-    });
-    const next = Users(stored, action);
+    const next = Users(stored, loggedInUserData);
     expect(next.get('u1')?.toJS()).toEqual({ ...ann, isStaff: false });
-    expect(action.userData).toEqual({
+    expect(loggedInUserData.userData).toEqual({
       userId: 'u1',
       fullName: 'Ann Lee',
       emailAddress: 'ann@example.com',
@@ -202,16 +204,7 @@ describe('Users', () => {
 });
 
 describe('LoggedInUser', () => {
-  const action = deepFreeze({
-    type: types.FETCH_LOGGED_IN_USER_DATA_SUCCESS,
-    userId: 'u1',
-    userData: {
-      userId: 'u1',
-      fullName: 'Ann Lee',
-      emailAddress: 'ann@example.com',
-      timezone: 'Asia/Singapore',
-    },
-  });
+  const action = loggedInUserData;
 
   it('keeps exactly the e-mail address and time zone', () => {
     expect(LoggedInUser(undefined, action).toJS()).toEqual({
@@ -236,7 +229,7 @@ describe('LoggedInUser', () => {
       Users: UsersState;
       LoggedInUser: ImmutableMap<string, unknown>;
     };
-    expect(state.Users.get('u1')?.toJS()).toEqual({ userId: 'u1', fullName: 'Ann Lee' });
+    expect(state.Users.get('u1')?.toJS()).toEqual({ userId: 'u1', fullName: 'Ann Lee', isStaff: false });
     expect(state.LoggedInUser.toJS()).toEqual({
       emailAddress: 'ann@example.com',
       timezone: 'Asia/Singapore',

@@ -9,6 +9,7 @@ import {
 } from '../Auth/actionTypes';
 import { keyByField, mergeFields, recordsOf } from '../entityBundle';
 import type { PersistentRecord } from '../entityBundle';
+import { fieldOf, idText } from '../recordFields';
 
 // The client's one store of user records, keyed by user id and filled from the users that nearly every
 // answer brings along; beside it the signed-in user's private fields (browser only) and the current
@@ -40,17 +41,6 @@ function one(record: unknown): readonly unknown[] {
   return record === undefined || record === null ? [] : [record];
 }
 
-function fieldOf(record: unknown, field: string): unknown {
-  if (ImmutableMap.isMap(record)) return (record as ImmutableMap<string, unknown>).get(field);
-  if (typeof record === 'object' && record !== null && !Array.isArray(record))
-    return (record as Fields)[field];
-  return undefined;
-}
-
-function userIdOf(value: unknown): string | null {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
-
 /** The signed-in user's record without its private fields, leaving the action's own record as it is. */
 function publicPart(userData: unknown): PersistentRecord | null {
   const converted: unknown = fromJS(userData);
@@ -59,7 +49,7 @@ function publicPart(userData: unknown): PersistentRecord | null {
 }
 
 function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersState {
-  const userId = userIdOf(action.userId);
+  const userId = idText(action.userId);
   const record = publicPart(action.userData);
   if (userId === null || record === null) return state;
   return mergeFields(state, [record], () => userId);
@@ -67,7 +57,7 @@ function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersStat
 
 /** Sets one field of one user; a user not in the slice gets an entry holding only that field. */
 function setField(state: UsersState, userId: unknown, field: string, value: unknown): UsersState {
-  const key = userIdOf(userId);
+  const key = idText(userId);
   if (key === null) return state;
   const stored = state.get(key) ?? ImmutableMap<string, unknown>();
   const next = stored.set(field, fromJS(value));
