@@ -6,7 +6,7 @@ import { setNotificationRef, type BannerRequest } from '../platform/banner';
 import { NoAnswerError } from '../platform/http';
 import { setPhoneOSForTests } from '../platform/system';
 import { NR_ORIGIN } from './constants';
-import { AUTHORIZATION_WORD, ResourceApi, ResourceApiClient } from './ResourceApi';
+import { AUTHORIZATION_WORD, ResourceApi, ResourceApiClient, type RequestOptions } from './ResourceApi';
 import { ResourceError } from './ResourceError';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -412,6 +412,21 @@ describe('failures', () => {
     expect(failure.message).toBe('Error: Network error');
     expect(failure.status).toBeUndefined();
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, RequestOptions, string]>([
+    [
+      'a header value fetch refuses',
+      { headers: { 'X-Note': 'a\nb' } },
+      'Error: Headers.append: "a\nb" is an invalid header value.',
+    ],
+    ['a body on a GET', { body: 'a=1' }, 'Error: Request with GET/HEAD method cannot have body.'],
+    ['the caller’s abort', { signal: AbortSignal.abort() }, 'Error: This operation was aborted'],
+  ])('keeps the message of %s, which is no missing connection', async (_name, options, text) => {
+    const single = await failureOf(ResourceApi.lookup('user', 'a', undefined, options));
+    const custom = await failureOf(ResourceApi.customResourceRequest('GET', 'auth/', undefined, options));
+    expect([single.message, custom.message]).toEqual([text, text]);
+    expect(server.requests).toEqual([]);
   });
 
   it('shows the banner once for every answer of 500 or more', async () => {
