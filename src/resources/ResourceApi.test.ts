@@ -34,6 +34,16 @@ function parserMessage(text: string): string {
   throw new Error(`${text} is JSON`);
 }
 
+/** What the JSON encoder says about a value it cannot write. */
+function encoderMessage(value: unknown): string {
+  try {
+    JSON.stringify(value);
+  } catch (failure) {
+    return (failure as Error).message;
+  }
+  throw new Error('the value can be written as JSON');
+}
+
 async function failureOf(promise: Promise<unknown>): Promise<ResourceError> {
   try {
     await promise;
@@ -427,6 +437,40 @@ describe('failures', () => {
     const custom = await failureOf(ResourceApi.customResourceRequest('GET', 'auth/', undefined, options));
     expect([single.message, custom.message]).toEqual([text, text]);
     expect(server.requests).toEqual([]);
+  });
+
+  describe('a field that cannot be written as JSON', () => {
+    const circular: Record<string, unknown> = { name: 'loop' };
+    circular.self = circular;
+    const withBigInt = { count: 10n };
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a circular record', circular],
+      ['a BigInt inside a record', withBigInt],
+    ])('fails every operation with the encoder’s message for %s', async (_name, record) => {
+      const text = `Error: ${encoderMessage(record)}`;
+      const calls: (() => Promise<unknown>)[] = [
+        () => ResourceApi.create('user', { record }),
+        () => ResourceApi.create('user', { record }, ['save']),
+        () => ResourceApi.read('course', 'courses/a', 'get', { record }),
+        () => ResourceApi.read('course', 'courses/a', [{ method: 'get', args: { record } }]),
+        () => ResourceApi.update('course', 'courses/a', 'set', { record }),
+        () => ResourceApi.lookup('user', 'find', { record }),
+        () => ResourceApi.execute('user', 'save', { record }),
+        () => ResourceApi.customResourceRequest('POST', 'auth/', { record }),
+      ];
+      const pending = calls.map((call) => call());
+      const failures = await Promise.all(pending.map(failureOf));
+      expect(failures.map((failure) => failure.message)).toEqual(calls.map(() => text));
+      expect(failures.map((failure) => failure.status)).toEqual(calls.map(() => undefined));
+      expect(server.requests).toEqual([]);
+    });
+
+    it('rejects a raw request with the encoder’s failure itself', async () => {
+      const pending = ResourceApi.rawResourceRequest('POST', 'auth/session/', { record: circular });
+      await expect(pending).rejects.toThrow(new TypeError(encoderMessage(circular)));
+      expect(server.requests).toEqual([]);
+    });
   });
 
   it('shows the banner once for every answer of 500 or more', async () => {
