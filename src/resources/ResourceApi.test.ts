@@ -490,6 +490,19 @@ describe('failures', () => {
     expect(show.mock.calls).toEqual([[SERVER_TROUBLE], [SERVER_TROUBLE]]);
   });
 
+  it('keeps the failure of the request when the banner host throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setNotificationRef(() => {
+      throw new Error('host unmounted');
+    });
+    server.reply({ status: 500, json: { message: 'Down' } });
+    const failure = await failureOf(ResourceApi.lookup('user', 'a'));
+    expect(failure.message).toBe('Internal Server Error: Down');
+    expect(failure.status).toBe(500);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('shows no banner while no banner host is connected', async () => {
     server.reply({ status: 500, json: { message: 'Down' } });
     const failure = await failureOf(ResourceApi.lookup('user', 'a'));
