@@ -290,6 +290,24 @@ describe('recordsOf', () => {
   it('gives the values of a persistent collection', () => {
     expect(recordsOf(List([1, 2]))).toEqual([1, 2]);
   });
+
+  it.each([
+    ['a date', new Date(0)],
+    [
+      'a class instance',
+      new (class Cursor {
+        hasMore = true;
+      })(),
+    ],
+    ['a text', 'users'],
+  ])('gives no records for %s, which is no keyed object', (_name, value) => {
+    expect(recordsOf(value)).toEqual([]);
+  });
+
+  it('gives the values of a keyed object made without a prototype', () => {
+    const keyed = Object.assign(Object.create(null) as Record<string, unknown>, { a: { id: 1 } });
+    expect(recordsOf(keyed)).toEqual([{ id: 1 }]);
+  });
 });
 
 describe('merge words', () => {
