@@ -1,5 +1,8 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
+import { Blocks } from './Blocks/reducer';
+import { CourseTiles } from './Courses/courseTiles';
+import { Courses } from './Courses/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -87,6 +90,9 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
  */
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
+  Blocks,
+  Courses,
+  CourseTiles,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
