@@ -7,6 +7,7 @@
 
 export * from './Searches/actionTypes';
 export * from './Galleries/actionTypes';
+export * from './Assessments/actionTypes';
 
 // Course navigation of the browser client: the course's navigation data load and the panel toggles.
 export const COURSE_NAVIGATION_DATA_SET = 'COURSE_NAVIGATION_DATA_SET';
@@ -426,3 +427,7 @@ export const FILE_UPLOAD_START = 'FILE_UPLOAD_START';
 export const FILE_UPLOAD_UPLOADING = 'FILE_UPLOAD_UPLOADING';
 export const FILE_UPLOAD_SUCCESS = 'FILE_UPLOAD_SUCCESS';
 export const FILE_UPLOAD_FAILED = 'FILE_UPLOAD_FAILED';
+
+// Failed reads of a course's module progress and of the progress page data.
+export const FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED = 'FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED';
+export const FETCH_PROGRESS_PAGE_DATA_FAILED = 'FETCH_PROGRESS_PAGE_DATA_FAILED';
