@@ -1,8 +1,12 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
 import { Blocks } from './Blocks/reducer';
+import { CohortSchedules } from './Cohorts/cohortSchedules';
+import { CourseProgress } from './CourseProgress/reducer';
 import { CourseTiles } from './Courses/courseTiles';
 import { Courses } from './Courses/reducer';
+import { ModuleProgress } from './Modules/moduleProgress';
+import { Modules } from './Modules/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -91,8 +95,12 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
   Blocks,
+  CohortSchedules,
+  CourseProgress,
   Courses,
   CourseTiles,
+  ModuleProgress,
+  Modules,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
