@@ -2,9 +2,12 @@ import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
 import { Blocks } from './Blocks/reducer';
 import { CohortSchedules } from './Cohorts/cohortSchedules';
+import { Cohorts } from './Cohorts/reducer';
 import { CourseProgress } from './CourseProgress/reducer';
 import { CourseTiles } from './Courses/courseTiles';
 import { Courses } from './Courses/reducer';
+import { CohortRoles } from './Enrolments/cohortRoles';
+import { Enrolments } from './Enrolments/reducer';
 import { ModuleProgress } from './Modules/moduleProgress';
 import { Modules } from './Modules/reducer';
 
@@ -95,10 +98,13 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
   Blocks,
+  CohortRoles,
+  Cohorts,
   CohortSchedules,
   CourseProgress,
   Courses,
   CourseTiles,
+  Enrolments,
   ModuleProgress,
   Modules,
 };

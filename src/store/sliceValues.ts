@@ -71,3 +71,23 @@ export function entriesOf(value: unknown): [string, unknown][] {
 export function unlessEqual<T>(previous: T, next: T): T {
   return is(previous, next) ? previous : next;
 }
+
+/**
+ * Sets the value at the key path, creating the maps on the way; a step that holds something other than
+ * a map (null from the server, say) is replaced by a new map rather than made to throw.
+ */
+export function setInCreating<M extends ImmutableMap<string, unknown>>(
+  map: M,
+  keyPath: readonly string[],
+  value: unknown,
+): M {
+  if (keyPath.length === 0) return map;
+  const [key, ...rest] = keyPath;
+  if (rest.length === 0) return (is(map.get(key), value) ? map : map.set(key, value)) as M;
+  const inner = map.get(key);
+  const base = ImmutableMap.isMap(inner)
+    ? (inner as ImmutableMap<string, unknown>)
+    : ImmutableMap<string, unknown>();
+  const next = setInCreating(base, rest, value);
+  return (next === inner ? map : map.set(key, next)) as M;
+}

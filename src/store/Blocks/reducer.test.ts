@@ -183,6 +183,18 @@ describe('Blocks', () => {
     expect(next.get('block-7')?.has('timeLoaded')).toBe(false);
   });
 
+  it('SET_BLOCK_PROGRESS and UPDATE_PORTFOLIO_SETTINGS write through a null map the server sent', () => {
+    const nulls = stateOf({ 'block-1': { id: 1, assessment: null, portfolioSettings: null } });
+    const progress = reduce(nulls, { type: types.SET_BLOCK_PROGRESS, blockID: 1, value: 1 });
+    expect(progress.getIn(['block-1', 'assessment', 'progress'])).toBe(1);
+    const portfolio = reduce(nulls, {
+      type: types.UPDATE_PORTFOLIO_SETTINGS,
+      blockID: 1,
+      isPortfolioEnable: false,
+    });
+    expect(portfolio.getIn(['block-1', 'portfolioSettings', 'portfolioDefaultOption'])).toBe(false);
+  });
+
   it('DELETE_BLOCKS removes the listed blocks and ignores ids it does not hold', () => {
     const two = stored.set('block-8', ImmutableMap({ id: 8 }));
     expect(

@@ -10,6 +10,7 @@ import {
   keyText,
   recordList,
   recordOrEmpty,
+  setInCreating,
   type RecordMap,
 } from '../sliceValues';
 
@@ -122,7 +123,7 @@ export function Blocks(state: BlocksState = initialBlocksState, action: UnknownA
       return updateBlock(state, action.blockID, (block) => block.merge(recordOrEmpty(action.changes)));
     case types.SET_BLOCK_PROGRESS:
       return updateBlock(state, action.blockID, (block) =>
-        block.setIn(['assessment', 'progress'], converted(action.value)),
+        setInCreating(block, ['assessment', 'progress'], converted(action.value)),
       );
     case types.UPDATE_BLOCK_PROGRESSSETTINGS:
       return updateBlock(state, action.blockID, (block) => updateProgressSettings(block, action.changes));
@@ -137,7 +138,7 @@ export function Blocks(state: BlocksState = initialBlocksState, action: UnknownA
       );
     case types.UPDATE_PORTFOLIO_SETTINGS:
       return updateBlock(state, action.blockID, (block) =>
-        block.setIn(['portfolioSettings', 'portfolioDefaultOption'], action.isPortfolioEnable),
+        setInCreating(block, ['portfolioSettings', 'portfolioDefaultOption'], action.isPortfolioEnable),
       );
     case types.SET_BLOCKDATA:
       // This one action names the block `blockId`, with a small "d".
