@@ -8,8 +8,14 @@ import { CourseTiles } from './Courses/courseTiles';
 import { Courses } from './Courses/reducer';
 import { CohortRoles } from './Enrolments/cohortRoles';
 import { Enrolments } from './Enrolments/reducer';
+import { GroupTypes } from './Groups/groupTypes';
+import { Groups } from './Groups/reducer';
+import { Institutions } from './Institutions/reducer';
 import { ModuleProgress } from './Modules/moduleProgress';
 import { Modules } from './Modules/reducer';
+import { PlatformAnnouncements } from './Pages/platformAnnouncements';
+import { Pages } from './Pages/reducer';
+import { Portals } from './Portals/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -105,8 +111,14 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   Courses,
   CourseTiles,
   Enrolments,
+  Groups,
+  GroupTypes,
+  Institutions,
   ModuleProgress,
   Modules,
+  Pages,
+  PlatformAnnouncements,
+  Portals,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
