@@ -1,10 +1,15 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
 import { Blocks } from './Blocks/reducer';
+import { CertificationPathways } from './Certification/certificationPathways';
+import { Certification } from './Certification/reducer';
 import { CohortSchedules } from './Cohorts/cohortSchedules';
 import { Cohorts } from './Cohorts/reducer';
+import { ProgressPage } from './CourseProgress/progressPage';
 import { CourseProgress } from './CourseProgress/reducer';
+import { CourseAppearanceSettings } from './Courses/courseAppearanceSettings';
 import { CourseTiles } from './Courses/courseTiles';
+import { CurrentCoursePortfolio } from './Courses/currentCoursePortfolio';
 import { Courses } from './Courses/reducer';
 import { CohortRoles } from './Enrolments/cohortRoles';
 import { Enrolments } from './Enrolments/reducer';
@@ -13,6 +18,7 @@ import { Groups } from './Groups/reducer';
 import { Institutions } from './Institutions/reducer';
 import { ModuleProgress } from './Modules/moduleProgress';
 import { Modules } from './Modules/reducer';
+import { PageProgress } from './Pages/pageProgress';
 import { PlatformAnnouncements } from './Pages/platformAnnouncements';
 import { Pages } from './Pages/reducer';
 import { Portals } from './Portals/reducer';
@@ -104,21 +110,27 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
   Blocks,
+  Certification,
+  CertificationPathways,
   CohortRoles,
   Cohorts,
   CohortSchedules,
+  CourseAppearanceSettings,
   CourseProgress,
   Courses,
   CourseTiles,
+  CurrentCoursePortfolio,
   Enrolments,
   Groups,
   GroupTypes,
   Institutions,
   ModuleProgress,
   Modules,
+  PageProgress,
   Pages,
   PlatformAnnouncements,
   Portals,
+  ProgressPage,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
