@@ -91,3 +91,17 @@ export function setInCreating<M extends ImmutableMap<string, unknown>>(
   const next = setInCreating(base, rest, value);
   return (next === inner ? map : map.set(key, next)) as M;
 }
+
+/** The map without the entries whose keys `toKey` gives for the listed ids; ids it does not hold are ignored. */
+export function withoutKeys<M extends ImmutableMap<string, unknown>>(
+  map: M,
+  ids: unknown,
+  toKey: (id: unknown) => string | null = keyText,
+): M {
+  let next = map;
+  for (const id of recordsOf(ids)) {
+    const key = toKey(id);
+    if (key !== null) next = next.delete(key) as M;
+  }
+  return next;
+}

@@ -1,7 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { mergeFields, recordsOf, type PersistentRecord, type RecordKeyOf } from '../entityBundle';
+import { mergeFields, type PersistentRecord, type RecordKeyOf } from '../entityBundle';
 import {
   converted,
   EMPTY_RECORD_MAP,
@@ -11,6 +11,7 @@ import {
   recordList,
   recordOrEmpty,
   setInCreating,
+  withoutKeys,
   type RecordMap,
 } from '../sliceValues';
 
@@ -102,15 +103,6 @@ function setLoaded(
     : next;
 }
 
-function deleteBlocks(state: BlocksState, blockIds: unknown): BlocksState {
-  let next = state;
-  for (const id of recordsOf(blockIds)) {
-    const key = blockKey(id);
-    if (key !== null) next = next.delete(key);
-  }
-  return next;
-}
-
 /** The content blocks of course pages, as page and block loads and edits bring them. */
 export function Blocks(state: BlocksState = initialBlocksState, action: UnknownAction): BlocksState {
   switch (action.type) {
@@ -154,7 +146,7 @@ export function Blocks(state: BlocksState = initialBlocksState, action: UnknownA
         setLoaded(block, 'userData', action.userData, 'timeLoadedUserState', action.timestamp),
       );
     case types.DELETE_BLOCKS:
-      return deleteBlocks(state, action.blockIds);
+      return withoutKeys(state, action.blockIds, blockKey);
     case types.MOVE_BLOCK_START:
       return updateBlock(state, fieldOf(action.draggedBlock, 'id'), (block) =>
         mergeInto(block, 'setupData', action.positionSetupData),

@@ -3,6 +3,11 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS, UPDATE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
 import {
+  COURSE_SEARCH_SUCCESS_TYPES,
+  FEED_DATA_SUCCESS_TYPES,
+  NOTIFICATION_LIST_SUCCESS_TYPES,
+} from '../bundleActionGroups';
+import {
   keyByField,
   mergeFields,
   replaceRecords,
@@ -33,16 +38,9 @@ const COHORT_LIST_TYPES: ReadonlySet<unknown> = new Set([
   types.SET_COURSE_LANDING_PAGE_DATA,
   types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
   UPDATE_ENROLLED_CLASS_DATA,
-  types.NOTIFICATION_READ_FETCH_SUCCESS,
-  types.NOTIFICATION_READ_REFRESH_SUCCESS,
-  types.NOTIFICATION_READ_LOAD_MORE_SUCCESS,
-  types.NOTIFICATION_UNREAD_FETCH_SUCCESS,
-  types.NOTIFICATION_UNREAD_REFRESH_SUCCESS,
-  types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS,
+  ...NOTIFICATION_LIST_SUCCESS_TYPES,
   types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
-  types.FEED_DATA_FETCH_SUCCESS,
-  types.FEED_DATA_REFRESH_SUCCESS,
-  types.FEED_DATA_LOAD_MORE_SUCCESS,
+  ...FEED_DATA_SUCCESS_TYPES,
   types.SET_BLOCK_FEED_DATA,
   types.APPEND_BLOCK_FEED_DATA,
   types.PREPEND_BLOCK_FEED_DATA,
@@ -51,16 +49,7 @@ const COHORT_LIST_TYPES: ReadonlySet<unknown> = new Set([
 ]);
 
 /** Course search answers, whose `cohortsData` (a list or keyed object) replaces each class. */
-const COURSE_SEARCH_TYPES: ReadonlySet<unknown> = new Set([
-  types.COURSES_FETCH_SUCCESS,
-  types.COURSES_LOAD_SUCCESS,
-  types.COURSES_FREE_FETCH_SUCCESS,
-  types.COURSES_FREE_LOAD_SUCCESS,
-  types.COURSES_PAID_FETCH_SUCCESS,
-  types.COURSES_PAID_LOAD_SUCCESS,
-  types.COURSES_FEATURED_FETCH_SUCCESS,
-  types.COURSES_FEATURED_LOAD_SUCCESS,
-]);
+const COURSE_SEARCH_TYPES: ReadonlySet<unknown> = new Set(COURSE_SEARCH_SUCCESS_TYPES);
 
 /** Field merge of `fields` into the class of `cohortPath`; a class not held is created holding them. */
 function setCohortFields(

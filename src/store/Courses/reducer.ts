@@ -6,6 +6,7 @@ import {
   UPDATE_ENROLLED_CLASS_DATA,
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../Auth/actionTypes';
+import { COURSE_SEARCH_SUCCESS_TYPES, NOTIFICATION_LIST_SUCCESS_TYPES } from '../bundleActionGroups';
 import { keyByField, mergeFields, replaceRecords, toPersistentRecord } from '../entityBundle';
 import { converted, EMPTY_RECORD_MAP, keyText, recordList, type RecordMap } from '../sliceValues';
 
@@ -26,27 +27,13 @@ const COURSE_LIST_TYPES: ReadonlySet<unknown> = new Set([
   UPDATE_ENROLLED_CLASS_DATA,
   types.COURSE_NAVIGATION_DATA_SET,
   types.PORTFOLIO_QUERY_COMPLETE,
-  types.NOTIFICATION_READ_FETCH_SUCCESS,
-  types.NOTIFICATION_READ_REFRESH_SUCCESS,
-  types.NOTIFICATION_READ_LOAD_MORE_SUCCESS,
-  types.NOTIFICATION_UNREAD_FETCH_SUCCESS,
-  types.NOTIFICATION_UNREAD_REFRESH_SUCCESS,
-  types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS,
+  ...NOTIFICATION_LIST_SUCCESS_TYPES,
   types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
   types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
 ]);
 
 /** Course search answers, whose `coursesData` replace each course as it comes. */
-const COURSE_SEARCH_TYPES: ReadonlySet<unknown> = new Set([
-  types.COURSES_FETCH_SUCCESS,
-  types.COURSES_LOAD_SUCCESS,
-  types.COURSES_FREE_FETCH_SUCCESS,
-  types.COURSES_FREE_LOAD_SUCCESS,
-  types.COURSES_PAID_FETCH_SUCCESS,
-  types.COURSES_PAID_LOAD_SUCCESS,
-  types.COURSES_FEATURED_FETCH_SUCCESS,
-  types.COURSES_FEATURED_LOAD_SUCCESS,
-]);
+const COURSE_SEARCH_TYPES: ReadonlySet<unknown> = new Set(COURSE_SEARCH_SUCCESS_TYPES);
 
 /** Loads of one full `course` record, field-merged into the stored course. */
 const SINGLE_COURSE_TYPES: ReadonlySet<unknown> = new Set([

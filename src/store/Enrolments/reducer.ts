@@ -2,8 +2,8 @@ import { is, List } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS, UPDATE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
-import { keyByField, mergeFields, recordsOf, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, recordList, type RecordMap } from '../sliceValues';
+import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import { EMPTY_RECORD_MAP, keyText, recordList, withoutKeys, type RecordMap } from '../sliceValues';
 
 // Enrolments by enrolment id. The signed-in user's enrolled-class load replaces that user's enrolments
 // whole; every other source adds or replaces enrolments one by one.
@@ -45,15 +45,6 @@ function updateStaffFlags(state: EnrolmentsState, roles: unknown): EnrolmentsSta
   return next;
 }
 
-function leaveCohorts(state: EnrolmentsState, enrolmentIds: unknown): EnrolmentsState {
-  let next = state;
-  for (const id of recordsOf(enrolmentIds)) {
-    const key = keyText(id);
-    if (key !== null) next = next.delete(key);
-  }
-  return next;
-}
-
 /** Enrolments of users in classes, by enrolment id. */
 export function Enrolments(
   state: EnrolmentsState = initialEnrolmentsState,
@@ -82,7 +73,7 @@ export function Enrolments(
     case types.SET_ENROLMENT_DISPLAYED:
       return setEnrolmentField(state, action.enrolmentId, 'display', action.display);
     case types.LEAVE_COHORTS:
-      return leaveCohorts(state, action.enrolmentIds);
+      return withoutKeys(state, action.enrolmentIds);
     case LOGOUT_SUCCESS:
       return initialEnrolmentsState;
     default:

@@ -2,6 +2,7 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_LIST_SUCCESS_TYPES } from '../bundleActionGroups';
 import { keyByField, mergeDeep, replaceRecords, type PersistentRecord } from '../entityBundle';
 import {
   EMPTY_RECORD_MAP,
@@ -40,15 +41,8 @@ const PAGE_LIST_TYPES: ReadonlySet<unknown> = new Set([
   types.PAGE_SET_MANY,
   types.PAGE_DATA_FETCH_SUCCESS,
   types.BLOCK_DATA_FETCH_SUCCESS,
-  types.NOTIFICATION_READ_FETCH_SUCCESS,
-  types.NOTIFICATION_READ_REFRESH_SUCCESS,
-  types.NOTIFICATION_READ_LOAD_MORE_SUCCESS,
-  types.NOTIFICATION_UNREAD_FETCH_SUCCESS,
-  types.NOTIFICATION_UNREAD_REFRESH_SUCCESS,
-  types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS,
-  types.FEED_DATA_FETCH_SUCCESS,
-  types.FEED_DATA_REFRESH_SUCCESS,
-  types.FEED_DATA_LOAD_MORE_SUCCESS,
+  ...NOTIFICATION_LIST_SUCCESS_TYPES,
+  ...FEED_DATA_SUCCESS_TYPES,
   types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
 ]);
 
