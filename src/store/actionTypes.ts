@@ -7,6 +7,7 @@
 
 export * from './Searches/actionTypes';
 export * from './Galleries/actionTypes';
+export * from './Assessments/actionTypes';
 
 // Course navigation of the browser client: the course's navigation data load and the panel toggles.
 export const COURSE_NAVIGATION_DATA_SET = 'COURSE_NAVIGATION_DATA_SET';
@@ -491,3 +492,6 @@ export const TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS =
   'TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS';
 export const TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS =
   'TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS';
+// Failed reads of a course's module progress and of the progress page data.
+export const FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED = 'FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED';
+export const FETCH_PROGRESS_PAGE_DATA_FAILED = 'FETCH_PROGRESS_PAGE_DATA_FAILED';

@@ -2,6 +2,28 @@ import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
 import { LoggedInUser, Users, UserSuggest } from './Users/reducer';
 import { UserSubscriptionPlans } from './UserSubscriptionPlans/reducer';
+import { Blocks } from './Blocks/reducer';
+import { CertificationPathways } from './Certification/certificationPathways';
+import { Certification } from './Certification/reducer';
+import { CohortSchedules } from './Cohorts/cohortSchedules';
+import { Cohorts } from './Cohorts/reducer';
+import { ProgressPage } from './CourseProgress/progressPage';
+import { CourseProgress } from './CourseProgress/reducer';
+import { CourseAppearanceSettings } from './Courses/courseAppearanceSettings';
+import { CourseTiles } from './Courses/courseTiles';
+import { CurrentCoursePortfolio } from './Courses/currentCoursePortfolio';
+import { Courses } from './Courses/reducer';
+import { CohortRoles } from './Enrolments/cohortRoles';
+import { Enrolments } from './Enrolments/reducer';
+import { GroupTypes } from './Groups/groupTypes';
+import { Groups } from './Groups/reducer';
+import { Institutions } from './Institutions/reducer';
+import { ModuleProgress } from './Modules/moduleProgress';
+import { Modules } from './Modules/reducer';
+import { PageProgress } from './Pages/pageProgress';
+import { PlatformAnnouncements } from './Pages/platformAnnouncements';
+import { Pages } from './Pages/reducer';
+import { Portals } from './Portals/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -94,6 +116,28 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   Users,
   UserSubscriptionPlans,
   UserSuggest,
+  Blocks,
+  Certification,
+  CertificationPathways,
+  CohortRoles,
+  Cohorts,
+  CohortSchedules,
+  CourseAppearanceSettings,
+  CourseProgress,
+  Courses,
+  CourseTiles,
+  CurrentCoursePortfolio,
+  Enrolments,
+  Groups,
+  GroupTypes,
+  Institutions,
+  ModuleProgress,
+  Modules,
+  PageProgress,
+  Pages,
+  PlatformAnnouncements,
+  Portals,
+  ProgressPage,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

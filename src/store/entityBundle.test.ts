@@ -5,6 +5,7 @@ import * as types from './actionTypes';
 import { Auth, initialAuthState } from './Auth/reducer';
 import { combineSortedReducers, type SliceReducer } from './combineSortedReducers';
 import {
+  addMissingRecords,
   BUNDLE_KEYS_BY_ACTION,
   ENTITY_BUNDLE_KEYS,
   keyByField,
@@ -249,6 +250,20 @@ describe('merge words', () => {
     ['deep merge', mergeDeep],
   ])('%s of a part that the stored record already holds gives the map back unchanged', (_name, merge) => {
     expect(merge(stored, [{ id: 'p1', meta: { a: 1, b: 2 } }], byId)).toBe(stored);
+  });
+
+  it('add missing stores a new record and leaves a stored one as it was', () => {
+    const next = addMissingRecords(
+      stored,
+      [
+        { id: 'p1', title: 'New' },
+        { id: 'p2', title: 'Two' },
+      ],
+      byId,
+    );
+    expect(next.get('p1')).toBe(stored.get('p1'));
+    expect(next.get('p2')?.toJS()).toEqual({ id: 'p2', title: 'Two' });
+    expect(addMissingRecords(stored, [{ id: 'p1', title: 'New' }], byId)).toBe(stored);
   });
 
   it('skips records without their natural key and lets a later record win', () => {

@@ -204,7 +204,8 @@ export function keyByField(field: string): RecordKeyOf {
   };
 }
 
-function toPersistentRecord(record: unknown): PersistentRecord | null {
+/** One record converted deeply into a persistent map; anything that is not a record gives null. */
+export function toPersistentRecord(record: unknown): PersistentRecord | null {
   const converted: unknown = fromJS(record);
   return ImmutableMap.isMap(converted) ? (converted as PersistentRecord) : null;
 }
@@ -277,4 +278,16 @@ export function mergeDeep<K extends string>(
   return eachRecord(map, records, keyOf, (previous, incoming) =>
     previous ? (mergeValueDeep(previous, incoming) as PersistentRecord) : incoming,
   );
+}
+
+/**
+ * Add missing: a record is stored only where its key holds nothing yet; a stored record stays as it is,
+ * whatever the new one holds.
+ */
+export function addMissingRecords<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+): ImmutableMap<K, PersistentRecord> {
+  return eachRecord(map, records, keyOf, (previous, incoming) => previous ?? incoming);
 }

@@ -1,0 +1,71 @@
+import type { UnknownAction } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { reduceFrozen } from '../../../test/reduceFrozen';
+import * as types from '../actionTypes';
+import { ProgressPage, initialProgressPageState, type ProgressPageState } from './progressPage';
+
+const reduce = (state: ProgressPageState | undefined, action: UnknownAction) =>
+  reduceFrozen(ProgressPage, state, action);
+
+const run = (actions: UnknownAction[]) =>
+  actions.reduce<ProgressPageState | undefined>((state, action) => reduce(state, action), undefined);
+
+const set = (setName: string) => ({
+  type: types.SET_PROGRESS_PAGE_DATA,
+  moduleList: [{ setName, pages: [{ id: 'p1' }] }],
+  cohortSchedule: { schedule: 'weekly', schedulingList: { 'a/p1': {} } },
+});
+
+describe('ProgressPage', () => {
+  it('starts not loaded and returns the identical state for actions it does not handle', () => {
+    expect(reduce(undefined, { type: '@@init' })).toBe(initialProgressPageState);
+    expect(initialProgressPageState.toJS()).toEqual({
+      isLoading: false,
+      hasLoaded: false,
+      moduleList: [],
+      cohortSchedule: {},
+    });
+    expect(reduce(initialProgressPageState, { type: types.PROGRESS_PAGE_FAILED })).toBe(
+      initialProgressPageState,
+    );
+  });
+
+  it.each<[string, UnknownAction[], Record<string, unknown>]>([
+    [
+      'START marks it loading',
+      [{ type: types.START_FETCH_PROGRESS_PAGE_DATA }],
+      { isLoading: true, hasLoaded: false },
+    ],
+    [
+      'SET fills it and ends the load',
+      [{ type: types.START_FETCH_PROGRESS_PAGE_DATA }, set('Week 1')],
+      {
+        isLoading: false,
+        hasLoaded: true,
+        moduleList: [{ setName: 'Week 1', pages: [{ id: 'p1' }] }],
+        cohortSchedule: { schedule: 'weekly', schedulingList: { 'a/p1': {} } },
+      },
+    ],
+    [
+      'a reload keeps the old list visible while loading',
+      [set('Week 1'), { type: types.START_FETCH_PROGRESS_PAGE_DATA }],
+      { isLoading: true, hasLoaded: true, moduleList: [{ setName: 'Week 1', pages: [{ id: 'p1' }] }] },
+    ],
+    [
+      'a failed read ends the load and keeps the old data',
+      [
+        set('Week 1'),
+        { type: types.START_FETCH_PROGRESS_PAGE_DATA },
+        { type: types.FETCH_PROGRESS_PAGE_DATA_FAILED, coursePath: 'a' },
+      ],
+      { isLoading: false, hasLoaded: true, moduleList: [{ setName: 'Week 1', pages: [{ id: 'p1' }] }] },
+    ],
+    [
+      'a new load replaces the old data whole',
+      [set('Week 1'), set('Week 2')],
+      { moduleList: [{ setName: 'Week 2', pages: [{ id: 'p1' }] }] },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)?.toJS()).toMatchObject(expected);
+  });
+});

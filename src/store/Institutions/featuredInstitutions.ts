@@ -1,0 +1,41 @@
+import { Map as ImmutableMap, type MapOf } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { converted } from '../sliceValues';
+
+// The institutions offered as discovery filters: those of the last successful answer, as received, and
+// the status of the load. A failure keeps the institutions of the last success.
+
+export type FeaturedInstitutionsState = MapOf<{ list: unknown; status: ImmutableMap<string, boolean> }>;
+
+export const initialFeaturedInstitutionsState: FeaturedInstitutionsState = ImmutableMap({
+  list: ImmutableMap() as unknown,
+  status: ImmutableMap({ fetching: false, error: false }),
+});
+
+function withStatus(
+  state: FeaturedInstitutionsState,
+  fetching: boolean,
+  error: boolean,
+): FeaturedInstitutionsState {
+  return state.set('status', ImmutableMap({ fetching, error }));
+}
+
+export function FeaturedInstitutions(
+  state: FeaturedInstitutionsState = initialFeaturedInstitutionsState,
+  action: UnknownAction,
+): FeaturedInstitutionsState {
+  switch (action.type) {
+    case types.INSTITUTION_FEATURED_FETCH_START:
+      return withStatus(state, true, false);
+    case types.INSTITUTION_FEATURED_FETCH_SUCCESS:
+      return withStatus(state, false, false).set('list', converted(action.institutions) ?? ImmutableMap());
+    case types.INSTITUTION_FEATURED_FETCH_FAILURE:
+      return withStatus(state, false, true);
+    case LOGOUT_SUCCESS:
+      return initialFeaturedInstitutionsState;
+    default:
+      return state;
+  }
+}
