@@ -1,5 +1,6 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
+import { FeedItems, Feeds } from './Feeds/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -87,6 +88,9 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
  */
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
+  // Feeds, posts, comments and notification records.
+  FeedItems,
+  Feeds,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
