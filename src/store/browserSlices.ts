@@ -1,6 +1,10 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
 import { FeedItems, Feeds } from './Feeds/reducer';
+import { Galleries } from './Galleries/reducer';
+import { Posts } from './Posts/reducer';
+import { QualificationEnrolments, Qualifications } from './Qualifications/reducer';
+import { Searches } from './Searches/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -91,6 +95,11 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   // Feeds, posts, comments and notification records.
   FeedItems,
   Feeds,
+  Galleries,
+  Posts,
+  QualificationEnrolments,
+  Qualifications,
+  Searches,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

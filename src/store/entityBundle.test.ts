@@ -200,7 +200,11 @@ describe('replace at a key path', () => {
   });
 
   it('replaces the record at a path whole and skips records without a path', () => {
-    const stored = replaceRecordsAtPath(empty, [{ channelId: 'ch1', eventIndex: 1, a: 1 }], byChannelAndIndex);
+    const stored = replaceRecordsAtPath(
+      empty,
+      [{ channelId: 'ch1', eventIndex: 1, a: 1 }],
+      byChannelAndIndex,
+    );
     const next = replaceRecordsAtPath(
       stored,
       [{ channelId: 'ch1', eventIndex: 1, b: 2 }, { id: 'lost' }],
@@ -212,7 +216,9 @@ describe('replace at a key path', () => {
   it('gives the map back unchanged for nothing or for records already held', () => {
     const stored = replaceRecordsAtPath(empty, [{ channelId: 'ch1', eventIndex: 1 }], byChannelAndIndex);
     expect(replaceRecordsAtPath(stored, [], byChannelAndIndex)).toBe(stored);
-    expect(replaceRecordsAtPath(stored, [{ channelId: 'ch1', eventIndex: 1 }], byChannelAndIndex)).toBe(stored);
+    expect(replaceRecordsAtPath(stored, [{ channelId: 'ch1', eventIndex: 1 }], byChannelAndIndex)).toBe(
+      stored,
+    );
   });
 });
 
