@@ -1,7 +1,11 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
+import { CohortGroups } from './CohortGroups/reducer';
+import { Comments } from './Comments/reducer';
 import { FeedItems, Feeds } from './Feeds/reducer';
 import { Galleries } from './Galleries/reducer';
+import { InstitutionEnrolments } from './InstitutionEnrolments/reducer';
+import { Channels, NotificationEvents, Subscriptions } from './Notifications/records';
 import { Posts } from './Posts/reducer';
 import { QualificationEnrolments, Qualifications } from './Qualifications/reducer';
 import { Searches } from './Searches/reducer';
@@ -93,13 +97,19 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
   // Feeds, posts, comments and notification records.
+  Channels,
+  CohortGroups,
+  Comments,
   FeedItems,
   Feeds,
   Galleries,
+  InstitutionEnrolments,
+  NotificationEvents,
   Posts,
   QualificationEnrolments,
   Qualifications,
   Searches,
+  Subscriptions,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
