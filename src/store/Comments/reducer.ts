@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, mergeFieldsIntoStored, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { isNotificationAnswer } from '../Notifications/answers';
 import { keyOf } from '../readers';
 
 // Comments by id: those that feed loads bring, with their like state (`Comments`), and those that
@@ -67,19 +68,8 @@ export function CommentsSummary(
   state: CommentsSummaryState = initialCommentsSummaryState,
   action: UnknownAction,
 ): CommentsSummaryState {
-  switch (action.type) {
-    case types.NOTIFICATION_READ_FETCH_SUCCESS:
-    case types.NOTIFICATION_READ_REFRESH_SUCCESS:
-    case types.NOTIFICATION_READ_LOAD_MORE_SUCCESS:
-    case types.NOTIFICATION_UNREAD_FETCH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_REFRESH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS:
-    case types.FETCH_NOTIFICATION_DETAIL_SUCCESS:
-    case types.SET_COMMENTS_SUMMARY:
-      return withById(state, replaceRecords(state.get('byId'), action.comments, byCommentId));
-    case LOGOUT_SUCCESS:
-      return initialCommentsSummaryState;
-    default:
-      return state;
+  if (isNotificationAnswer(action.type) || action.type === types.SET_COMMENTS_SUMMARY) {
+    return withById(state, replaceRecords(state.get('byId'), action.comments, byCommentId));
   }
+  return action.type === LOGOUT_SUCCESS ? initialCommentsSummaryState : state;
 }

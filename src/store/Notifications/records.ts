@@ -12,6 +12,7 @@ import {
   type PersistentRecord,
 } from '../entityBundle';
 import { keyOf } from '../readers';
+import { isNotificationAnswer } from './answers';
 
 // The three record kinds the notification centre builds its entries from: channels (the things
 // followed), events (one happening on a channel) and subscriptions (the learner's following of a
@@ -85,19 +86,7 @@ function keepReadSubscriptions(state: SubscriptionsState): SubscriptionsState {
 }
 
 function isNotificationSuccess(type: unknown): boolean {
-  switch (type) {
-    case types.NOTIFICATION_READ_FETCH_SUCCESS:
-    case types.NOTIFICATION_READ_REFRESH_SUCCESS:
-    case types.NOTIFICATION_READ_LOAD_MORE_SUCCESS:
-    case types.NOTIFICATION_UNREAD_FETCH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_REFRESH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS:
-    case types.FETCH_NOTIFICATION_DETAIL_SUCCESS:
-    case types.GET_LINKED_NOTIFICATION_DATA:
-      return true;
-    default:
-      return false;
-  }
+  return isNotificationAnswer(type) || type === types.GET_LINKED_NOTIFICATION_DATA;
 }
 
 function isNotificationReset(type: unknown): boolean {

@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, mergeFields, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { isNotificationAnswer } from '../Notifications/answers';
 import { fieldOf, keyOf } from '../readers';
 
 // Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
@@ -83,6 +84,7 @@ function harvestExhibit(state: PostsState, action: UnknownAction): PostsState {
 }
 
 export function Posts(state: PostsState = initialPostsState, action: UnknownAction): PostsState {
+  if (isNotificationAnswer(action.type)) return harvest(state, action.posts);
   switch (action.type) {
     case types.POST_UPDATE:
       return updatePost(state, action);
@@ -90,13 +92,6 @@ export function Posts(state: PostsState = initialPostsState, action: UnknownActi
     case types.FEED_DATA_FETCH_SUCCESS:
     case types.FEED_DATA_REFRESH_SUCCESS:
     case types.FEED_DATA_LOAD_MORE_SUCCESS:
-    case types.NOTIFICATION_READ_FETCH_SUCCESS:
-    case types.NOTIFICATION_READ_REFRESH_SUCCESS:
-    case types.NOTIFICATION_READ_LOAD_MORE_SUCCESS:
-    case types.NOTIFICATION_UNREAD_FETCH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_REFRESH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS:
-    case types.FETCH_NOTIFICATION_DETAIL_SUCCESS:
     case types.FETCH_GALLERY_POSTS_SUCCESS:
     case types.PORTFOLIO_QUERY_COMPLETE:
     case types.GET_LINKED_NOTIFICATION_DATA:
