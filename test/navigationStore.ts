@@ -1,10 +1,7 @@
-import { Map as ImmutableMap } from 'immutable';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ThunkDispatch } from 'redux-thunk';
-import { TabTracking } from '../src/app/analytics/tabTracking';
-import type { TabTrackingState } from '../src/app/analytics/tabTracking';
 import { isRoutesMapAction } from '../src/navigation/predicates';
 import { navigatorReducers } from '../src/navigation/reducers';
 import { readQuery } from '../src/navigation/routeAction';
@@ -13,15 +10,20 @@ import { AUTH_LOADING_SCREEN, COURSE_POST_ENROLMENT_SCREEN } from '../src/resour
 import { Auth, initialAuthState } from '../src/store/Auth/reducer';
 import type { AuthState } from '../src/store/Auth/selectors';
 import type { LocationState } from '../src/store/Location/selectors';
+import { TabTracking } from '../src/store/TabTracking/reducer';
+import type { TabTrackingState } from '../src/store/TabTracking/reducer';
+import { UserSubscriptionPlans } from '../src/store/UserSubscriptionPlans/reducer';
+import type { UserSubscriptionPlansState } from '../src/store/UserSubscriptionPlans/reducer';
 
-// A small phone store for navigation tests: the navigator slices, the Auth slice, tab timing, an empty
-// subscription plan slice and a stand-in for the URL router's slice that records every screen change with a path as the location.
+// A small phone store for navigation tests: the navigator slices, the Auth slice, tab timing, the
+// subscription plan slice and a stand-in for the URL router's slice that records every screen change
+// with a path as the location.
 
 export type NavigationTestState = NavigatorSlices & {
   Auth: AuthState;
   rfrLocation: LocationState;
   TabTracking: TabTrackingState;
-  UserSubscriptionPlans: ImmutableMap<string, unknown>;
+  UserSubscriptionPlans: UserSubscriptionPlansState;
 };
 
 export type TestDispatch = ThunkDispatch<NavigationTestState, unknown, UnknownAction>;
@@ -44,12 +46,6 @@ function rfrLocation(state: LocationState = startLocation, action: UnknownAction
   if (!hasPath(action)) return state;
   const meta = action.meta as { location?: { kind?: string } } | undefined;
   return { type: action.type, query: readQuery(action), kind: meta?.location?.kind ?? 'push' };
-}
-
-function UserSubscriptionPlans(
-  state: ImmutableMap<string, unknown> = ImmutableMap({ byUser: ImmutableMap() }),
-) {
-  return state;
 }
 
 const rootReducer = combineReducers({

@@ -1,10 +1,15 @@
 import { afterEach } from 'vitest';
+import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
 import { setNotificationRef } from '../src/platform/banner';
 import { setCookieJarForTests } from '../src/platform/cookieJar';
+import { setCrashReportsForTests } from '../src/platform/crashReports';
+import { setDeviceInfoForTests } from '../src/platform/deviceInfo';
 import { setFacebookLoginForTests } from '../src/platform/facebookLogin';
 import { setHttpServiceForTests } from '../src/platform/http';
+import { setImagePickerForTests } from '../src/platform/imagePicker';
 import { setImageResizerForTests } from '../src/platform/imageResizer';
+import { setLocalFilesForTests } from '../src/platform/localFiles';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { ResourceApi } from '../src/resources/ResourceApi';
@@ -19,5 +24,10 @@ afterEach(() => {
   setSecureStoreForTests(undefined);
   setCookieJarForTests(undefined);
   setFacebookLoginForTests(undefined);
+  setCrashReportsForTests(undefined);
+  setDeviceInfoForTests(undefined);
+  setAlertsForTests(undefined);
+  setImagePickerForTests(undefined);
+  setLocalFilesForTests(undefined);
   ResourceApi.resetHeaders();
 });

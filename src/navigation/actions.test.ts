@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { makeNavigationStore } from '../../test/navigationStore';
 import type { NavigationTestStore } from '../../test/navigationStore';
-import { START_TAB_TRACKING } from '../app/analytics/actionTypes';
-import { initialTabTrackingState } from '../app/analytics/tabTracking';
+import { FakeAnalytics } from '../../test/fakes/analytics';
+import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from '../store/TabTracking/actionTypes';
+import { initialTabTrackingState } from '../store/TabTracking/reducer';
 import { createInMemoryAnalytics, setAnalyticsForTests } from '../platform/analytics';
 import type { InMemoryAnalytics } from '../platform/analytics';
 import * as types from '../resources/routeTypes';
@@ -132,6 +133,28 @@ describe('switchToTab', () => {
     expect(state.navAppTabs.index).toBe(2);
     expect(state.navFeedTabStack.routes[0].params).toEqual({ coursePath: 'courses/p' });
     expect(state.TabTracking).toBe(initialTabTrackingState);
+  });
+
+  it('still switches the tab and ends the timed visit when the analytics service throws', () => {
+    const failing = new FakeAnalytics();
+    failing.fail('track', new Error('analytics queue is full'));
+    setAnalyticsForTests(failing);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = onCourse();
+    store.dispatch({
+      type: START_TAB_TRACKING,
+      eventName: 'CourseActivity-Viewed',
+      segmentDetails: { 'interaction.activityStartTime': '2024-05-01T09:59:17.400Z' },
+    });
+
+    const sent = run(store, switchToTab(FEED_TAB));
+
+    expect(failing.operations()).toEqual(['track']);
+    expect(sent.map((action) => action.type)).toEqual([FINISH_TAB_TRACKING, types.ACTIVITY_FEED_SCREEN]);
+    expect(store.getState().navAppTabs.index).toBe(2);
+    expect(store.getState().TabTracking).toBe(initialTabTrackingState);
+    expect(warn.mock.calls).toEqual([['analytics: track failed: analytics queue is full']]);
+    warn.mockRestore();
   });
 
   it('from the notifications tab to my activity closes no timed visit', () => {

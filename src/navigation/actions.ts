@@ -1,12 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { trackTab } from '../app/analytics/trackTab';
-import type { TrackingState } from '../app/analytics/trackTab';
-import {
-  ACTIVITY_FEED_SCREEN,
-  MY_ACTIVITY_FEED_SCREEN,
-  UNREAD_NOTIFICATION_SCREEN,
-} from '../resources/routeTypes';
+import { trackTab } from '../analytics/trackTab';
+import type { TrackingState } from '../analytics/trackTab';
 import { selectCurrentCoursePath } from '../store/Courses/selectors';
 import { selectLocationActionObject } from '../store/Location/selectors';
 import type { LocationSlices } from '../store/Location/selectors';
@@ -26,7 +21,7 @@ import {
   selectPreviousRouteInTab,
 } from './selectors';
 import type { NavigationRootState } from './selectors';
-import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from './tabs';
+import { PROGRESS_TAB, TAB_ROOT_SCREENS } from './tabs';
 import type { TabName } from './tabs';
 
 // Navigation actions. Nothing here moves a navigator slice: each action sends screen changes, and the
@@ -96,22 +91,10 @@ export function switchToTab(tabName: TabName): NavigationThunk {
 /** The bottom tabs' own back request: the list tabs reset to their root, the progress tab steps back. */
 export function goBackOrResetStack(): NavigationThunk {
   return (dispatch, getState) => {
-    switch (selectCurrentTabName(getState())) {
-      case NOTIFICATION_TAB:
-        dispatch({ type: UNREAD_NOTIFICATION_SCREEN, meta: { resetStack: true } });
-        return;
-      case FEED_TAB:
-        dispatch({ type: ACTIVITY_FEED_SCREEN, meta: { resetStack: true } });
-        return;
-      case MY_FEED_TAB:
-        dispatch({ type: MY_ACTIVITY_FEED_SCREEN, meta: { resetStack: true } });
-        return;
-      case PROGRESS_TAB:
-        dispatch(backToPreviousRoute(PROGRESS_TAB));
-        return;
-      default:
-        return;
-    }
+    const tabName = selectCurrentTabName(getState());
+    if (tabName === null) return;
+    if (tabName === PROGRESS_TAB) dispatch(backToPreviousRoute(PROGRESS_TAB));
+    else dispatch({ type: TAB_ROOT_SCREENS[tabName], meta: { resetStack: true } });
   };
 }
 

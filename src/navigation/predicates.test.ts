@@ -44,6 +44,17 @@ describe('route predicates', () => {
   });
 
   it.each([
+    'WEBVIEW_SCREEN',
+    'LOGIN_SCREEN',
+    'SIGNUP_SCREEN',
+    'FORGOT_SCREEN',
+    'MICROSOFT_LOGIN_SCREEN',
+    'AUTH_LOADING_SCREEN',
+  ])('%s is in the signed-out area', (type) => {
+    expect(isInAuthStack(at(type))).toBe(true);
+  });
+
+  it.each([
     APP_TAB,
     NO_COURSE_SCREEN,
     types.COURSE_POST_ENROLMENT_SCREEN,

@@ -40,15 +40,20 @@ function typeIn(...types: string[]): RoutePredicate {
   return (action) => set.has(action.type);
 }
 
-/** The signed-out area: the auth stack's screens and the start screen. */
-export const isInAuthStack = typeIn(
+/** The screens the signed-out stack holds. */
+export const AUTH_STACK_SCREENS: readonly string[] = Object.freeze([
   WEBVIEW_SCREEN,
   LOGIN_SCREEN,
   SIGNUP_SCREEN,
   FORGOT_SCREEN,
   MICROSOFT_LOGIN_SCREEN,
-  AUTH_LOADING_SCREEN,
-);
+]);
+
+/** A screen change that the signed-out stack takes. */
+export const isAuthStackScreen = typeIn(...AUTH_STACK_SCREENS);
+
+/** The signed-out area: the auth stack's screens and the start screen. */
+export const isInAuthStack = typeIn(...AUTH_STACK_SCREENS, AUTH_LOADING_SCREEN);
 
 export const isInProgressTabStack = typeIn(...TAB_STACK_SCREENS[PROGRESS_TAB]);
 

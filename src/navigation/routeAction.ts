@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isPlainRecord } from '../store/plainRecord';
 
 // The screen change as the navigator slices read it. Every screen change of the phone is one of these;
 // all navigator slices reduce it together.
@@ -41,15 +42,10 @@ export type RouteAction = {
   meta?: RouteMeta;
 };
 
+export { isPlainRecord };
+
 // Readers. Navigator reducers see every action of the store, whatever its shape, so they read the
 // screen change fields through these instead of trusting the action's type.
-
-/** A plain record (not a list, a date, a persistent map or another class instance). */
-export function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** The action's screen parameters; absent when it carries no plain record there. */
 export function readQuery(action: UnknownAction): ScreenQuery | undefined {

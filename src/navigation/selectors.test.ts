@@ -53,6 +53,17 @@ describe('tab selectors', () => {
     ['signed in, progress tab at its root', true, [], true],
     ['signed in, outcome on the progress tab', true, [{ type: types.COURSE_OUTCOME_SCREEN }], false],
     ['signed in, feed tab at its root', true, [{ type: types.FEED_MAIN_SCREEN }], true],
+    ['signed in, post on the feed tab', true, [{ type: types.POST_DETAILS_SCREEN }], false],
+    ['signed in, my feed tab at its root', true, [{ type: types.MY_FEED_MAIN_SCREEN }], true],
+    ['signed in, post on the my feed tab', true, [{ type: types.MY_POST_DETAILS_SCREEN }], false],
+    ['signed in, notification tab at its root', true, [{ type: types.NOTIFICATION_MAIN_SCREEN }], true],
+    ['signed in, read list on the notification tab', true, [{ type: types.READ_NOTIFICATION_SCREEN }], false],
+    [
+      'signed in, post on the feed tab, then the my feed tab at its root',
+      true,
+      [{ type: types.POST_DETAILS_SCREEN }, { type: types.MY_FEED_MAIN_SCREEN }],
+      true,
+    ],
   ])('selectCurrentTabStackIsEmpty: %s', (_case, signedIn, actions, expected) => {
     const store = makeNavigationStore({ signedIn });
     actions.forEach((action) => store.dispatch(action));

@@ -95,27 +95,17 @@ export const selectIsInTabs = createSelector(
   (isLoggedIn, tabName): boolean => isLoggedIn && tabName !== null,
 );
 
+/** The current tab's stack; null when the index names no tab. */
+const selectCurrentTabStack = (state: NavigationRootState): TabStackState | null => {
+  const tabName = selectCurrentTabName(state);
+  return tabName === null ? null : tabStackSelectors[tabName](state);
+};
+
 /** In the tabs: the current tab's stack holds only its root. Outside: the auth stack holds only its root. */
 export const selectCurrentTabStackIsEmpty = createSelector(
-  [
-    selectIsInTabs,
-    selectCurrentTabName,
-    selectAuthStackNavigatorState,
-    selectNotificationStackNavigatorState,
-    selectProgressStackNavigatorState,
-    selectFeedStackNavigatorState,
-    selectMyFeedStackNavigatorState,
-  ],
-  (isInTabs, tabName, authStack, notification, progress, feed, myFeed): boolean => {
-    if (!isInTabs || tabName === null) return authStack.nextId === 1;
-    const stacks: Record<TabName, TabStackState> = {
-      [NOTIFICATION_TAB]: notification,
-      [PROGRESS_TAB]: progress,
-      [FEED_TAB]: feed,
-      [MY_FEED_TAB]: myFeed,
-    };
-    return stacks[tabName].nextId === 0;
-  },
+  [selectIsInTabs, selectCurrentTabStack, selectAuthStackNavigatorState],
+  (isInTabs, tabStack, authStack): boolean =>
+    isInTabs && tabStack !== null ? tabStack.nextId === 0 : authStack.nextId === 1,
 );
 
 const selectNoStack = (): null => null;

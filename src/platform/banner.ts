@@ -29,5 +29,12 @@ export function setNotificationRef(show: BannerShow | null): void {
  * applies to every banner, so both are accepted and ignored.
  */
 export function showNotification(request: BannerRequest, _throttle = 8000, _closeInterval = 8000): void {
-  if (showRef) showRef(request);
+  if (!showRef) return;
+  try {
+    showRef(request);
+  } catch (failure) {
+    // A banner is a side note: a broken host must not take the place of what its caller was doing.
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    console.warn(`The banner could not be shown: ${reason}`);
+  }
 }

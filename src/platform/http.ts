@@ -27,12 +27,47 @@ export class NoAnswerError extends Error {
   }
 }
 
+/**
+ * What each fetch says when the request got no answer: Node's, Chromium's, Firefox's, Safari's and the
+ * phone runtime's. Any other failure (a header or body fetch refuses, an abort) happened before or
+ * instead of sending and keeps its own message, so that it is never shown as a missing connection.
+ */
+const NO_ANSWER_MESSAGES: ReadonlySet<string> = new Set([
+  'fetch failed',
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'Network request failed',
+]);
+
+function isNoAnswer(failure: unknown): boolean {
+  return failure instanceof TypeError && NO_ANSWER_MESSAGES.has(failure.message);
+}
+
+function hasMessage(failure: unknown): boolean {
+  if (failure instanceof Error) return failure.message !== '';
+  if (typeof failure === 'string') return failure !== '';
+  if (failure === null || typeof failure !== 'object') return false;
+  const { message } = failure as { message?: unknown };
+  return typeof message === 'string' && message !== '';
+}
+
+/** An abort whose reason says nothing reads like the abort fetch writes itself. */
+function abortFailure(): Error {
+  const failure = new Error('This operation was aborted');
+  failure.name = 'AbortError';
+  return failure;
+}
+
 export const fetchHttpService: HttpService = {
   async request(url, init) {
     try {
       return await fetch(url, init as RequestInit);
-    } catch {
-      throw new NoAnswerError();
+    } catch (failure) {
+      if (isNoAnswer(failure)) throw new NoAnswerError();
+      const { signal } = init;
+      if (signal instanceof AbortSignal && signal.aborted && !hasMessage(failure)) throw abortFailure();
+      throw failure;
     }
   },
 };

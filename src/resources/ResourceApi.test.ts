@@ -6,7 +6,7 @@ import { setNotificationRef, type BannerRequest } from '../platform/banner';
 import { NoAnswerError } from '../platform/http';
 import { setPhoneOSForTests } from '../platform/system';
 import { NR_ORIGIN } from './constants';
-import { AUTHORIZATION_WORD, ResourceApi, ResourceApiClient } from './ResourceApi';
+import { AUTHORIZATION_WORD, ResourceApi, ResourceApiClient, type RequestOptions } from './ResourceApi';
 import { ResourceError } from './ResourceError';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -32,6 +32,16 @@ function parserMessage(text: string): string {
     return (failure as Error).message;
   }
   throw new Error(`${text} is JSON`);
+}
+
+/** What the JSON encoder says about a value it cannot write. */
+function encoderMessage(value: unknown): string {
+  try {
+    JSON.stringify(value);
+  } catch (failure) {
+    return (failure as Error).message;
+  }
+  throw new Error('the value can be written as JSON');
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ResourceError> {
@@ -414,6 +424,55 @@ describe('failures', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it.each<[string, RequestOptions, string]>([
+    [
+      'a header value fetch refuses',
+      { headers: { 'X-Note': 'a\nb' } },
+      'Error: Headers.append: "a\nb" is an invalid header value.',
+    ],
+    ['a body on a GET', { body: 'a=1' }, 'Error: Request with GET/HEAD method cannot have body.'],
+    ['the caller’s abort', { signal: AbortSignal.abort() }, 'Error: This operation was aborted'],
+  ])('keeps the message of %s, which is no missing connection', async (_name, options, text) => {
+    const single = await failureOf(ResourceApi.lookup('user', 'a', undefined, options));
+    const custom = await failureOf(ResourceApi.customResourceRequest('GET', 'auth/', undefined, options));
+    expect([single.message, custom.message]).toEqual([text, text]);
+    expect(server.requests).toEqual([]);
+  });
+
+  describe('a field that cannot be written as JSON', () => {
+    const circular: Record<string, unknown> = { name: 'loop' };
+    circular.self = circular;
+    const withBigInt = { count: 10n };
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a circular record', circular],
+      ['a BigInt inside a record', withBigInt],
+    ])('fails every operation with the encoder’s message for %s', async (_name, record) => {
+      const text = `Error: ${encoderMessage(record)}`;
+      const calls: (() => Promise<unknown>)[] = [
+        () => ResourceApi.create('user', { record }),
+        () => ResourceApi.create('user', { record }, ['save']),
+        () => ResourceApi.read('course', 'courses/a', 'get', { record }),
+        () => ResourceApi.read('course', 'courses/a', [{ method: 'get', args: { record } }]),
+        () => ResourceApi.update('course', 'courses/a', 'set', { record }),
+        () => ResourceApi.lookup('user', 'find', { record }),
+        () => ResourceApi.execute('user', 'save', { record }),
+        () => ResourceApi.customResourceRequest('POST', 'auth/', { record }),
+      ];
+      const pending = calls.map((call) => call());
+      const failures = await Promise.all(pending.map(failureOf));
+      expect(failures.map((failure) => failure.message)).toEqual(calls.map(() => text));
+      expect(failures.map((failure) => failure.status)).toEqual(calls.map(() => undefined));
+      expect(server.requests).toEqual([]);
+    });
+
+    it('rejects a raw request with the encoder’s failure itself', async () => {
+      const pending = ResourceApi.rawResourceRequest('POST', 'auth/session/', { record: circular });
+      await expect(pending).rejects.toThrow(new TypeError(encoderMessage(circular)));
+      expect(server.requests).toEqual([]);
+    });
+  });
+
   it('shows the banner once for every answer of 500 or more', async () => {
     const show = connectBanner();
     server.reply(
@@ -429,6 +488,19 @@ describe('failures', () => {
     expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
     expect(show).toHaveBeenCalledTimes(2);
     expect(show.mock.calls).toEqual([[SERVER_TROUBLE], [SERVER_TROUBLE]]);
+  });
+
+  it('keeps the failure of the request when the banner host throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setNotificationRef(() => {
+      throw new Error('host unmounted');
+    });
+    server.reply({ status: 500, json: { message: 'Down' } });
+    const failure = await failureOf(ResourceApi.lookup('user', 'a'));
+    expect(failure.message).toBe('Internal Server Error: Down');
+    expect(failure.status).toBe(500);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('shows no banner while no banner host is connected', async () => {

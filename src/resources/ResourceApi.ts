@@ -34,6 +34,17 @@ function isCallList(value: unknown): value is readonly ResourceMethodCall[] {
   return Array.isArray(value);
 }
 
+type Encoding = { ok: true; fields: EncodedFields } | { ok: false; failure: unknown };
+
+/** A field the JSON encoder cannot write (a circular record, a BigInt inside a record) fails the request. */
+function encodeFields(fields: RequestFields | undefined): Encoding {
+  try {
+    return { ok: true, fields: encodeRequestPayload(fields) };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
+
 function formEncode(fields: EncodedFields): string {
   return queryString.stringify(fields, { sort: false });
 }
@@ -94,7 +105,9 @@ export class ResourceApiClient {
   }
 
   _send(method: string, path: string, fields?: RequestFields, options?: RequestOptions): Promise<unknown> {
-    const encoded = encodeRequestPayload(fields);
+    const encoding = encodeFields(fields);
+    if (!encoding.ok) return this.handler.handleUnexpectedError(encoding.failure);
+    const encoded = encoding.fields;
     return this._request(method, path, encoded, options).then(
       (response) => this.handler.handleResponse(response, encoded),
       (failure: unknown) => this.handler.handleUnexpectedError(failure),
@@ -108,7 +121,9 @@ export class ResourceApiClient {
     fields?: RequestFields,
     options?: RequestOptions,
   ): Promise<CustomResourceAnswer> {
-    return this._request(method, `/json/${path}`, encodeRequestPayload(fields), options).then(
+    const encoding = encodeFields(fields);
+    if (!encoding.ok) return this.handler.handleUnexpectedError(encoding.failure);
+    return this._request(method, `/json/${path}`, encoding.fields, options).then(
       async (response) => ({ body: await this.handler.readJson(response), status: response.status }),
       (failure: unknown) => this.handler.handleUnexpectedError(failure),
     );
@@ -122,7 +137,9 @@ export class ResourceApiClient {
     options?: RequestOptions,
     origin: string = NR_ORIGIN,
   ): Promise<HttpResponse> {
-    return this._request(method, `/json/${path}`, encodeRequestPayload(fields), options, origin);
+    const encoding = encodeFields(fields);
+    if (!encoding.ok) return Promise.reject(encoding.failure);
+    return this._request(method, `/json/${path}`, encoding.fields, options, origin);
   }
 
   /**

@@ -135,4 +135,40 @@ describe('getOrigin', () => {
   it('keeps a forwarded port that is not the scheme’s default', () => {
     expect(getOrigin(request({ 'x-forwarded-port': '80' }))).toBe('https://school.example.test:80');
   });
+
+  it.each<[string, IncomingRequest['headers'], string]>([
+    [
+      'a forwarded port of letters',
+      { 'x-forwarded-port': 'abc', host: 'school.example.test:3000' },
+      'https://school.example.test:3000',
+    ],
+    [
+      'a forwarded port above 65535',
+      { 'x-forwarded-port': '70000', host: 'school.example.test:3000' },
+      'https://school.example.test:3000',
+    ],
+    ['a forwarded port of 0', { 'x-forwarded-port': '0' }, 'https://school.example.test'],
+    ['a forwarded port with a fraction', { 'x-forwarded-port': '80.5' }, 'https://school.example.test'],
+    ['a negative forwarded port', { 'x-forwarded-port': '-8443' }, 'https://school.example.test'],
+    [
+      'an empty forwarded port',
+      { 'x-forwarded-port': '', host: 'school.example.test:3000' },
+      'https://school.example.test:3000',
+    ],
+    ['a host port of letters', { host: 'school.example.test:abc' }, 'https://school.example.test'],
+    ['a host port above 65535', { host: 'school.example.test:70000' }, 'https://school.example.test'],
+    ['an IPv6 host with a port', { host: '[::1]:3000' }, 'https://school.example.test:3000'],
+    ['an IPv6 host without a port', { host: '[::1]' }, 'https://school.example.test'],
+    ['an IPv6 host with an empty port', { host: '[::1]:' }, 'https://school.example.test'],
+    ['an IPv6 host missing its closing bracket', { host: '[::1:3000' }, 'https://school.example.test'],
+  ])('decides the port without throwing for %s', (_name, headers, origin) => {
+    expect(getOrigin(request(headers))).toBe(origin);
+  });
+
+  it.each<[string, string]>([
+    ['[::1]', 'https://[::1]:3000'],
+    ['::1', 'https://[::1]:3000'],
+  ])('writes the IPv6 hostname %s in brackets', (hostname, origin) => {
+    expect(getOrigin({ headers: { host: '[::1]:3000' }, protocol: 'https', hostname })).toBe(origin);
+  });
 });

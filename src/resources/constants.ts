@@ -47,14 +47,31 @@ function firstHeaderValue(value: string | string[] | undefined): string | undefi
   return text?.split(',')[0].trim();
 }
 
-/** Origin of a page request seen by server rendering. */
+/** A port as a request may bring it, kept only when it is a whole number from 1 to 65535. */
+function validPort(text: string | undefined): string | undefined {
+  if (text === undefined || !/^\d{1,5}$/.test(text)) return undefined;
+  const port = Number(text);
+  return port >= 1 && port <= 65535 ? text : undefined;
+}
+
+/** The port part of a "host" header; an IPv6 literal keeps its colons inside brackets. */
+function hostHeaderPort(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  const afterAddress = host.startsWith('[') ? host.slice(host.indexOf(']') + 1) : host;
+  const colon = afterAddress.indexOf(':');
+  return colon === -1 ? undefined : afterAddress.slice(colon + 1);
+}
+
+/** Origin of a page request seen by server rendering. A header that holds no usable port is skipped. */
 export function getOrigin(request: IncomingRequest): string {
   const protocol = request.protocol.replace(/:$/, '');
-  const forwarded = firstHeaderValue(request.headers['x-forwarded-port']);
-  const host = firstHeaderValue(request.headers['host']);
-  let port: string;
-  if (forwarded) port = forwarded;
-  else if (host && host.includes(':')) port = host.slice(host.indexOf(':') + 1);
-  else port = protocol === 'https' ? '443' : '80';
-  return new URL(`${protocol}://${request.hostname}:${port}`).origin;
+  const port =
+    validPort(firstHeaderValue(request.headers['x-forwarded-port'])) ??
+    validPort(hostHeaderPort(firstHeaderValue(request.headers['host']))) ??
+    (protocol === 'https' ? '443' : '80');
+  const hostname =
+    request.hostname.includes(':') && !request.hostname.startsWith('[')
+      ? `[${request.hostname}]`
+      : request.hostname;
+  return new URL(`${protocol}://${hostname}:${port}`).origin;
 }

@@ -25,6 +25,11 @@ export const settings = Object.freeze({
   marketingOrigin: setting('NR_MARKETING_ORIGIN', 'https://solutions.nerolia.com'),
   /** JSON list of the institutions served on their own hosts: deployment data. */
   customDomainInstitutions: setting('NR_CUSTOM_DOMAIN_INSTITUTIONS', ''),
+  /** Where this machine's stand-ins for analytics and crash reporting put their calls: "memory" or "print". */
+  serviceCalls: setting('NR_SERVICE_CALLS', 'memory'),
+  /** The app's version and build as the device information reports them. */
+  appVersion: setting('NR_APP_VERSION', '0.1.0'),
+  appBuild: setting('NR_APP_BUILD', '111'),
 });
 
 /**

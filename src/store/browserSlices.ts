@@ -9,6 +9,8 @@ import { Channels, NotificationEvents, Subscriptions } from './Notifications/rec
 import { Posts } from './Posts/reducer';
 import { QualificationEnrolments, Qualifications } from './Qualifications/reducer';
 import { Searches } from './Searches/reducer';
+import { LoggedInUser, Users, UserSuggest } from './Users/reducer';
+import { UserSubscriptionPlans } from './UserSubscriptionPlans/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -110,6 +112,11 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   Qualifications,
   Searches,
   Subscriptions,
+  // Users and their subscription plans.
+  LoggedInUser,
+  Users,
+  UserSubscriptionPlans,
+  UserSuggest,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

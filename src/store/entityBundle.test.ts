@@ -22,6 +22,96 @@ type Table = ImmutableMap<string, PersistentRecord>;
 
 const record = (value: Record<string, unknown>): PersistentRecord => fromJS(value) as PersistentRecord;
 
+// The eleven lists of every notification list answer.
+const notificationLists = [
+  'users',
+  'courses',
+  'cohortList',
+  'pages',
+  'posts',
+  'comments',
+  'notificationEvents',
+  'subscriptions',
+  'channels',
+  'certificates',
+  'badges',
+];
+
+describe('the bundle table', () => {
+  const feedLists = ['users', 'cohortList', 'pages', 'posts', 'comments', 'feedItems'];
+  const courseLists = ['coursesData', 'cohortsData'];
+  const rows: [string, string[], string[]][] = [
+    ['NOTIFICATION_UNREAD_FETCH_SUCCESS', notificationLists, ['cursor']],
+    ['NOTIFICATION_UNREAD_REFRESH_SUCCESS', notificationLists, ['cursor']],
+    ['NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS', notificationLists, ['cursor']],
+    ['NOTIFICATION_READ_FETCH_SUCCESS', notificationLists, ['cursor']],
+    ['NOTIFICATION_READ_REFRESH_SUCCESS', notificationLists, ['cursor']],
+    ['NOTIFICATION_READ_LOAD_MORE_SUCCESS', notificationLists, ['cursor']],
+    ['FETCH_NOTIFICATION_DETAIL_SUCCESS', notificationLists, []],
+    ['FEED_DATA_FETCH_SUCCESS', feedLists, ['feed']],
+    ['FEED_DATA_REFRESH_SUCCESS', feedLists, ['feed']],
+    ['FEED_DATA_LOAD_MORE_SUCCESS', feedLists, ['feed']],
+    [
+      'UPDATE_ENROLLED_CLASS_DATA',
+      ['users', 'courses', 'cohortList', 'institutions', 'enrolments', 'qualificationEnrolments'],
+      [],
+    ],
+    [
+      'UPDATE_SIMPLE_ENROLLED_CLASS_DATA',
+      ['users', 'courses', 'institutions', 'qualificationEnrolments'],
+      [],
+    ],
+    [
+      'COURSE_NAVIGATION_DATA_SET',
+      ['courses', 'institutions', 'portals', 'enrolments', 'roles', 'qualifications'],
+      ['certificationPathway', 'certification', 'navigation'],
+    ],
+    ['FETCH_COURSE_ROLES_DATA_SUCCESS', ['users', 'courses', 'cohortList', 'roles'], []],
+    ['FETCH_ENROLLED_CLASS_DATA_SUCCESS', ['cohortList', 'enrolments'], ['user', 'course', 'creator']],
+    ['SET_COURSE_LANDING_PAGE_DATA', ['users', 'cohortList'], ['course', 'portal']],
+    ['COURSELANDING_PAGE_SUCCESS', ['users'], ['course', 'cohort', 'portal']],
+    ['PORTFOLIO_QUERY_COMPLETE', ['users', 'courses', 'posts', 'groups'], []],
+    ['FETCH_GALLERY_POSTS_SUCCESS', ['users', 'posts', 'groups'], []],
+    ['FETCH_COHORT_GROUPS_LISTING_DATA_SUCCESS', ['users', 'groups', 'groupTypes'], []],
+    ['FETCH_STUDENT_CERTIFICATIONS_SUCCESS', ['users', 'enrolments'], ['progress']],
+    ['PROGRESS_PAGE_SUCCESS', ['pages', 'modules'], ['progress']],
+    ['COMMENT_LIST_FETCH_SUCCESS', ['users', 'comments'], []],
+    ['COMMENT_LIST_LOAD_SUCCESS', ['users', 'comments'], []],
+    ['COURSES_FREE_FETCH_SUCCESS', courseLists, []],
+    ['COURSES_FREE_LOAD_SUCCESS', courseLists, []],
+    ['COURSES_PAID_FETCH_SUCCESS', courseLists, []],
+    ['COURSES_PAID_LOAD_SUCCESS', courseLists, []],
+    ['COURSES_FEATURED_FETCH_SUCCESS', courseLists, []],
+    ['COURSES_FEATURED_LOAD_SUCCESS', courseLists, []],
+    ['TARRAGON_SEARCH_INSTITUTIONS_SUCCESS', ['institutions', 'portals'], []],
+    ['TARRAGON_FETCH_INSTITUTION_SUCCESS', [], ['institution', 'portal']],
+  ];
+
+  it('has a row for exactly these action types', () => {
+    expect(Object.keys(BUNDLE_KEYS_BY_ACTION).sort()).toEqual(rows.map(([type]) => type).sort());
+  });
+
+  it.each(rows)('%s carries its listed lists and records', (type, lists, records) => {
+    expect(BUNDLE_KEYS_BY_ACTION[type]).toEqual({ lists, records });
+  });
+
+  it('names every entity bundle key', () => {
+    expect(ENTITY_BUNDLE_KEYS).toEqual([
+      ...notificationLists,
+      'institutions',
+      'portals',
+      'enrolments',
+      'roles',
+      'feedItems',
+      'groups',
+      'modules',
+      'qualifications',
+      'coursesData',
+      'cohortsData',
+    ]);
+  });
+});
+
 describe('makeBundleAction', () => {
   it.each(Object.entries(BUNDLE_KEYS_BY_ACTION))('%s carries every list of its row', (type, row) => {
     const action = makeBundleAction(type, {});
@@ -88,6 +178,24 @@ describe('recordsOf', () => {
 
   it('gives the values of a persistent collection', () => {
     expect(recordsOf(List([1, 2]))).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a date', new Date(0)],
+    [
+      'a class instance',
+      new (class Cursor {
+        hasMore = true;
+      })(),
+    ],
+    ['a text', 'users'],
+  ])('gives no records for %s, which is no keyed object', (_name, value) => {
+    expect(recordsOf(value)).toEqual([]);
+  });
+
+  it('gives the values of a keyed object made without a prototype', () => {
+    const keyed = Object.assign(Object.create(null) as Record<string, unknown>, { a: { id: 1 } });
+    expect(recordsOf(keyed)).toEqual([{ id: 1 }]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fromJS, is, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
 import * as types from './actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
+import { isPlainRecord } from './plainRecord';
 
 // A success action that brings records of the platform's entities carries them as lists under fixed keys;
 // every entity slice takes the list under its own key, whichever load sent it. All slices see the same
@@ -150,10 +151,6 @@ export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
 // These two keep the form the course search gave them; their takers accept a list or a keyed object.
 const KEYED_OR_LIST_KEYS: ReadonlySet<string> = new Set(['coursesData', 'cohortsData']);
 
-function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isImmutable(value);
-}
-
 /**
  * The records of a server answer as a list: a list stays as it is, an object keyed by id gives the list
  * of its values (in key order), and nothing gives an empty list. A persistent collection that a
@@ -161,7 +158,7 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
  */
 export function recordsOf(value: unknown): readonly unknown[] {
   if (Array.isArray(value)) return value;
-  if (isPlainObject(value)) return Object.values(value);
+  if (isPlainRecord(value)) return Object.values(value);
   if (isCollection(value)) return value.valueSeq().toArray();
   return [];
 }
@@ -170,7 +167,7 @@ export function recordsOf(value: unknown): readonly unknown[] {
 function bundleList(key: string, value: unknown): unknown {
   if (value === undefined || value === null) return [];
   if (isImmutable(value)) return value;
-  if (KEYED_OR_LIST_KEYS.has(key) && isPlainObject(value)) return value;
+  if (KEYED_OR_LIST_KEYS.has(key) && isPlainRecord(value)) return value;
   return recordsOf(value);
 }
 

@@ -1,4 +1,5 @@
-import { isImmutable, isKeyed, isRecord, List, Map as ImmutableMap } from 'immutable';
+import { isKeyed, isRecord, List, Map as ImmutableMap } from 'immutable';
+import { isPlainRecord } from './plainRecord';
 
 // Named descriptions of the records that screens draw, as the slices hold them (persistent maps and
 // lists). A screen declares, for each record property it receives, the shape that property must match.
@@ -411,12 +412,6 @@ export const RECORD_SHAPES = {
 export type RecordShapeName = keyof typeof RECORD_SHAPES;
 
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null;
-
-function isPlainRecord(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || isImmutable(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** Persistent records count as maps too: a family may hold its records as either. */
 function isPersistentMapLike(value: unknown): value is { get(key: string): unknown } {

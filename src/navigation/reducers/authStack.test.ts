@@ -84,6 +84,17 @@ describe('AuthStackReducer', () => {
     expect(run([change(types.SIGNUP_SCREEN, kind)], onSignup)).toBe(onSignup);
   });
 
+  it.each(['WEBVIEW_SCREEN', 'LOGIN_SCREEN', 'SIGNUP_SCREEN', 'FORGOT_SCREEN', 'MICROSOFT_LOGIN_SCREEN'])(
+    'stacks %s, an auth stack screen',
+    (type) => {
+      expect(names(run([change(type, 'push')], onSignup))).toEqual([
+        types.LOGIN_SCREEN,
+        types.SIGNUP_SCREEN,
+        type,
+      ]);
+    },
+  );
+
   it.each([types.AUTH_LOADING_SCREEN, types.MY_COURSES_SCREEN, LOGOUT_SUCCESS, types.CHANGE_COURSE])(
     'ignores %s, which is not an auth stack screen',
     (type) => {

@@ -1,11 +1,6 @@
 import type { UnknownAction } from 'redux';
-import {
-  FORGOT_SCREEN,
-  LOGIN_SCREEN,
-  MICROSOFT_LOGIN_SCREEN,
-  SIGNUP_SCREEN,
-  WEBVIEW_SCREEN,
-} from '../../resources/routeTypes';
+import { LOGIN_SCREEN } from '../../resources/routeTypes';
+import { isAuthStackScreen } from '../predicates';
 import { readDirection, readLocationKind } from '../routeAction';
 import type { StackNavigatorState } from '../types';
 import { makeRoute, popOffStack, pushOnStack, replaceTopOfStack } from './routes';
@@ -46,14 +41,5 @@ export function AuthStackReducer(
   state: StackNavigatorState = initialAuthStackState,
   action: UnknownAction,
 ): StackNavigatorState {
-  switch (action.type) {
-    case WEBVIEW_SCREEN:
-    case LOGIN_SCREEN:
-    case SIGNUP_SCREEN:
-    case FORGOT_SCREEN:
-    case MICROSOFT_LOGIN_SCREEN:
-      return reduceAuthScreen(state, action);
-    default:
-      return state;
-  }
+  return isAuthStackScreen(action) ? reduceAuthScreen(state, action) : state;
 }

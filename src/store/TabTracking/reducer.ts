@@ -1,6 +1,6 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { LOGOUT_SUCCESS } from '../../store/Auth/actionTypes';
+import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from './actionTypes';
 
 // The timed visit of a course page or a feed: its event name and properties while it runs. A visit

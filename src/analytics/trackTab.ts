@@ -2,13 +2,13 @@ import dayjs from 'dayjs';
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../../navigation/tabs';
-import { FINISH_TAB_TRACKING } from './actionTypes';
+import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../navigation/tabs';
+import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from '../store/TabTracking/actionTypes';
+import { selectTabTracking } from '../store/TabTracking/reducer';
+import type { TabTrackingSlices } from '../store/TabTracking/reducer';
+import { trackAction } from './facade';
 import { analyticsIntegrationsFor } from './integrations';
 import type { IntegrationsState } from './integrations';
-import { selectTabTracking } from './tabTracking';
-import type { TabTrackingSlices } from './tabTracking';
-import { trackAction } from './trackAction';
 
 // Sending timed visits. A visit is opened when a course page or a feed is entered and is sent, with the
 // whole seconds spent and the way the learner left, when the learner leaves it.
@@ -29,6 +29,19 @@ const LEAVE_ACTION_BY_TAB: Readonly<Record<string, string>> = Object.freeze({
 
 /** Only visits of these tabs are timed per tab. */
 const TIMED_TABS: ReadonlySet<string> = new Set([FEED_TAB, PROGRESS_TAB]);
+
+/**
+ * Opens a timed visit; the caller puts "interaction.activityStartTime" (now) into the properties. A
+ * visit that was running is replaced without being sent.
+ */
+export function setupTrackTabDetail(
+  eventName: string,
+  segmentDetails: Readonly<Record<string, unknown>>,
+): TrackingThunk {
+  return (dispatch) => {
+    dispatch({ type: START_TAB_TRACKING, prevTabIndex: -1, currentTabIndex: -1, eventName, segmentDetails });
+  };
+}
 
 function secondsSince(start: unknown, now: dayjs.Dayjs): number {
   const started = start == null ? now : dayjs(start as dayjs.ConfigType);

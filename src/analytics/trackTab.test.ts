@@ -1,18 +1,17 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../../navigation/tabs';
-import { createInMemoryAnalytics, setAnalyticsForTests } from '../../platform/analytics';
-import type { InMemoryAnalytics } from '../../platform/analytics';
-import { LOGOUT_SUCCESS } from '../../store/Auth/actionTypes';
-import { Auth, initialAuthState } from '../../store/Auth/reducer';
-import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from './actionTypes';
-import { initialTabTrackingState, TabTracking } from './tabTracking';
-import { submitTrackAction, trackTab } from './trackTab';
+import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../navigation/tabs';
+import { createInMemoryAnalytics, setAnalyticsForTests } from '../platform/analytics';
+import type { InMemoryAnalytics } from '../platform/analytics';
+import { LOGOUT_SUCCESS } from '../store/Auth/actionTypes';
+import { Auth, initialAuthState } from '../store/Auth/reducer';
+import { FINISH_TAB_TRACKING, START_TAB_TRACKING } from '../store/TabTracking/actionTypes';
+import { initialTabTrackingState, TabTracking } from '../store/TabTracking/reducer';
+import { setupTrackTabDetail, submitTrackAction, trackTab } from './trackTab';
 import type { TrackingState } from './trackTab';
+import { makeRecordingStore } from '../../test/recordingStore';
 
 const NOW = new Date('2024-05-01T10:00:00.000Z');
 
@@ -31,25 +30,18 @@ afterEach(() => {
 });
 
 function makeStore(plans: unknown = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const reducer = combineReducers({
-    Auth,
-    TabTracking,
-    UserSubscriptionPlans: (
-      state: ImmutableMap<string, unknown> = fromJS({ byUser: { 'user-1': { plans } } }),
-    ) => state,
-  });
-  const store = legacy_createStore(
-    reducer,
+  const recording = makeRecordingStore(
+    {
+      Auth,
+      TabTracking,
+      UserSubscriptionPlans: (
+        state: ImmutableMap<string, unknown> = fromJS({ byUser: { 'user-1': { plans } } }),
+      ) => state,
+    },
     { Auth: initialAuthState.set('currentUser', 'user-1') },
-    applyMiddleware(thunk, recorder),
   );
-  const dispatch = store.dispatch as ThunkDispatch<TrackingState, unknown, UnknownAction>;
-  return { store, dispatch, actions };
+  const dispatch = recording.dispatch as ThunkDispatch<TrackingState, unknown, UnknownAction>;
+  return { store: recording, dispatch, actions: recording.actions };
 }
 
 function startVisit(dispatch: (action: UnknownAction) => unknown, details: Record<string, unknown>): void {
@@ -114,6 +106,30 @@ describe('trackTab', () => {
   });
 });
 
+describe('setupTrackTabDetail', () => {
+  it('opens a visit with both tab indexes at -1, replacing a running one without sending it', () => {
+    const { store, dispatch, actions } = makeStore();
+    dispatch(
+      setupTrackTabDetail('CourseFeed-Viewed', { 'interaction.activityStartTime': NOW.toISOString() }),
+    );
+    dispatch(setupTrackTabDetail('PersonalFeed-Viewed', { 'interaction.coursePath': 'courses/b' }));
+    expect(analytics.events).toEqual([]);
+    expect(actions.at(-1)).toEqual({
+      type: START_TAB_TRACKING,
+      prevTabIndex: -1,
+      currentTabIndex: -1,
+      eventName: 'PersonalFeed-Viewed',
+      segmentDetails: { 'interaction.coursePath': 'courses/b' },
+    });
+    expect(store.getState().TabTracking.toJS()).toEqual({
+      prevTabIndex: -1,
+      currentTabIndex: -1,
+      eventName: 'PersonalFeed-Viewed',
+      segmentDetails: { 'interaction.coursePath': 'courses/b' },
+    });
+  });
+});
+
 describe('submitTrackAction', () => {
   it('counts from now when the visit has no start time', () => {
     const { dispatch, actions } = makeStore();
@@ -140,6 +156,17 @@ describe('submitTrackAction', () => {
 });
 
 describe('TabTracking', () => {
+  it('has its two action types, each holding its own name', () => {
+    expect([START_TAB_TRACKING, FINISH_TAB_TRACKING]).toEqual(['START_TAB_TRACKING', 'FINISH_TAB_TRACKING']);
+  });
+
+  it('sends nothing on leaving the app while no visit runs', () => {
+    const { dispatch, actions } = makeStore();
+    dispatch(submitTrackAction('leaveApp'));
+    expect(analytics.events).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+
   it('ends a running visit without sending it on sign-out', () => {
     const { store, dispatch } = makeStore();
     startVisit(dispatch, { 'interaction.activityStartTime': NOW.toISOString() });

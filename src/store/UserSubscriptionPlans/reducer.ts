@@ -1,0 +1,145 @@
+import { fromJS, is, Map as ImmutableMap } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import { recordsOf } from '../entityBundle';
+import { fieldOf, idText } from '../recordFields';
+
+// The subscription plans that users hold or administer, per user, and the plan data of the
+// manage-subscriptions page. Kept for the life of the process: sign-out does not empty it, so a user who
+// signs in again is not loaded again.
+
+export type UserSubscriptionPlansState = ImmutableMap<string, unknown>;
+
+export const initialUserSubscriptionPlansState: UserSubscriptionPlansState = ImmutableMap<string, unknown>({
+  byUser: ImmutableMap(),
+});
+
+type Fields = Readonly<Record<string, unknown>>;
+type PlanAction = UnknownAction & Fields;
+
+/** Sets one value under the entry of a user; an equal value keeps the state as it was. */
+function setInEntry(
+  state: UserSubscriptionPlansState,
+  userId: unknown,
+  path: readonly string[],
+  value: unknown,
+): UserSubscriptionPlansState {
+  const user = idText(userId);
+  if (user === null) return state;
+  const converted: unknown = fromJS(value);
+  const fullPath = ['byUser', user, ...path];
+  return is(state.getIn(fullPath), converted) ? state : state.setIn(fullPath, converted);
+}
+
+/** Each plan of the list set into the user's `plans` under its id, in order; plans not listed stay. */
+function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans: unknown) {
+  let next = state;
+  for (const plan of recordsOf(plans)) {
+    const id = idText(fieldOf(plan, 'id'));
+    if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
+  }
+  return setInEntry(next, userId, ['hasLoaded'], true);
+}
+
+/** A changed plan stored under its own owner, whoever made the change. */
+function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
+  const id = idText(fieldOf(plan, 'id'));
+  if (id === null) return state;
+  return setInEntry(state, fieldOf(plan, 'userId'), ['plans', id], plan);
+}
+
+function storeById(state: UserSubscriptionPlansState, plans: readonly unknown[]) {
+  let next = state;
+  for (const plan of plans) {
+    const id = idText(fieldOf(plan, 'id'));
+    if (id === null) continue;
+    const converted: unknown = fromJS(plan);
+    if (!is(next.getIn(['byId', id]), converted)) next = next.setIn(['byId', id], converted);
+  }
+  return next;
+}
+
+// Where each field of a plan's manage data goes: the entry's map and the value within the field.
+const MANAGE_DATA_FIELDS: readonly (readonly [string, string, string | null])[] = [
+  ['educatorSeats', 'educatorSeats', 'numEducators'],
+  ['dailyUsage', 'dailyUsages', null],
+  ['cumulativeUsage', 'cumulativeUsage', null],
+  ['linkedCoursePaths', 'linkedCoursePaths', 'coursePaths'],
+  ['ownerAndAdmins', 'ownerAndAdmins', 'users'],
+  ['billingPeriods', 'billingPeriods', null],
+  ['subscriptionPlanName', 'planNames', null],
+  ['linkedInstitutionPaths', 'linkedInstitutionPaths', null],
+  ['linkedInstitutions', 'linkedInstitutions', null],
+];
+
+function storeManageData(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
+  let next = state;
+  for (const record of recordsOf(data)) {
+    const id = idText(fieldOf(record, 'id'));
+    if (id === null) continue;
+    for (const [field, map, inner] of MANAGE_DATA_FIELDS) {
+      const value = fieldOf(record, field);
+      next = setInEntry(next, userId, [map, id], inner === null ? value : fieldOf(value, inner));
+    }
+  }
+  return setInEntry(next, userId, ['subscriptionDataLoaded'], true);
+}
+
+function storeOwnersAndAdmins(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
+  let next = state;
+  for (const answer of recordsOf(data)) {
+    const id = idText(fieldOf(answer, 'subscriptionId'));
+    if (id !== null) next = setInEntry(next, userId, ['ownerAndAdmins', id], fieldOf(answer, 'users'));
+  }
+  return next;
+}
+
+function setUnderPlan(
+  state: UserSubscriptionPlansState,
+  action: PlanAction,
+  map: string,
+  idField: string,
+  value: unknown,
+) {
+  const id = idText(action[idField]);
+  return id === null ? state : setInEntry(state, action.userId, [map, id], value);
+}
+
+export function UserSubscriptionPlans(
+  state: UserSubscriptionPlansState = initialUserSubscriptionPlansState,
+  incoming: UnknownAction,
+): UserSubscriptionPlansState {
+  const action = incoming as PlanAction;
+  switch (action.type) {
+    case types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS:
+    case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
+      return storePlanList(state, action.userId, action.subscriptionPlans);
+    case types.FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS:
+      return storeManageData(state, action.userId, action.loadManageSubscriptionData);
+    case types.FETCH_OWNER_AND_ADMINS_SUCCESS:
+      return storeOwnersAndAdmins(state, action.userId, action.data);
+    case types.FETCH_PAYMENT_METHOD_SUMMARY_SUCCESS:
+      return setUnderPlan(state, action, 'paymentSummary', 'userSubscriptionPlanId', action.summary);
+    case types.FETCH_DAILY_USAGE_SUMMARY:
+      return setUnderPlan(state, action, 'dailyUsages', 'subscriptionId', action.dailyUsages);
+    case types.LIST_INSTITUTIONS_UNDER_PLAN_SUCCESS:
+      return setUnderPlan(state, action, 'linkedInstitutions', 'subscriptionId', action.institutions);
+    case types.SET_CURRENT_SELECTED_USER_SUBSCRIPTION:
+      return setInEntry(
+        state,
+        action.userId,
+        ['currentSelectedUserSubscription'],
+        action.userSubscriptionPlan,
+      );
+    case types.CANCEL_USER_SUBSCRIPTION_PLAN_SUCCESS:
+    case types.TARRAGON_UPDATE_USER_SUBSCRIPTION_PLAN_EXPIRY_SUCCESS:
+    case types.TARRAGON_CANCEL_USER_SUBSCRIPTION_PLAN_SUCCESS:
+      return storeOwnedPlan(state, action.userSubscriptionPlan);
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
+      return storeById(state, recordsOf(action.subscriptionPlans));
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS:
+      return action.userSubscriptionPlan == null ? state : storeById(state, [action.userSubscriptionPlan]);
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,25 @@
+import type { ImagePickerService, PickerAnswer, PictureOptions } from '../../src/platform/imagePicker';
+import { ServiceFake, type CallLog } from './serviceFake';
+
+export type ImagePickerOperation = 'showImagePicker' | 'launchCamera' | 'launchImageLibrary';
+
+/** An image picker that gives the answer the test sets, for whichever way it is opened. */
+export class FakeImagePicker extends ServiceFake<ImagePickerOperation> implements ImagePickerService {
+  answer: PickerAnswer = { kind: 'cancelled' };
+
+  constructor(log?: CallLog) {
+    super('imagePicker', log);
+  }
+
+  showImagePicker(options: PictureOptions): Promise<PickerAnswer> {
+    return this.run('showImagePicker', [options], () => this.answer);
+  }
+
+  launchCamera(options: PictureOptions): Promise<PickerAnswer> {
+    return this.run('launchCamera', [options], () => this.answer);
+  }
+
+  launchImageLibrary(options: PictureOptions): Promise<PickerAnswer> {
+    return this.run('launchImageLibrary', [options], () => this.answer);
+  }
+}
