@@ -1,22 +1,12 @@
-import { fromJS, is, isKeyed, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, is, List, Map as ImmutableMap } from 'immutable';
 import { recordsOf } from './entityBundle';
+import { idText } from './recordFields';
 
-// Readers of action fields for the slice reducers. Every reducer sees every action of the store, so a
-// field is taken only when it has the expected kind; anything else counts as absent. Records may come
-// as the server sent them or as persistent maps that a screen read from the store.
+// Readers of action fields for the slice reducers (beside `fieldOf` of the record field reads). Every
+// reducer sees every action of the store, so a field is taken only when it has the expected kind;
+// anything else counts as absent.
 
 export type PersistentList = List<unknown>;
-
-function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isKeyed(value);
-}
-
-/** A field of a plain record or of a keyed persistent collection; undefined for anything else. */
-export function fieldOf(value: unknown, key: string): unknown {
-  if (isKeyed(value)) return value.get(key);
-  if (isPlainObject(value)) return value[key];
-  return undefined;
-}
 
 /** The first element of a list or persistent list; undefined for anything else or an empty list. */
 export function firstOf(value: unknown): unknown {
@@ -29,11 +19,9 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** An identifier as a map key: texts as they are, numbers as their text. */
+/** An identifier as a map key (see `idText`); undefined when the value is none. */
 export function keyOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return idText(value) ?? undefined;
 }
 
 /** A server value converted deeply into persistent maps and lists. */

@@ -2,7 +2,8 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, mergeFields, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf, keyOf } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf } from '../readers';
 
 // Class groups of the browser client by id.
 

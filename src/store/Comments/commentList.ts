@@ -4,7 +4,8 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { recordsOf, type PersistentRecord } from '../entityBundle';
-import { fieldOf, keyOf, toPersistentMap } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf, toPersistentMap } from '../readers';
 
 // The threaded comments of the post or course page on screen, flattened into display order (each
 // comment, then its replies depth first, then the next comment), with the paging state of the one

@@ -4,8 +4,8 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { fieldOf } from '../recordFields';
 import {
-  fieldOf,
   firstOf,
   keyOf,
   setInIfChanged,

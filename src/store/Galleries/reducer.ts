@@ -3,7 +3,8 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { recordsOf } from '../entityBundle';
-import { fieldOf, keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
 
 // Gallery queries of the browser client (post ids per query, with the time each arrived so that the
 // gallery loader can skip a request while the stored gallery is young), their filters, and the post

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { fieldOf, keyOf } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf } from '../readers';
 
 // The browser client's institution enrolments by institution path, kept as they were received.
 

@@ -4,7 +4,8 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { recordsOf } from '../entityBundle';
-import { fieldOf, keyOf, setInIfChanged, toPersistentMap } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf, setInIfChanged, toPersistentMap } from '../readers';
 import {
   ACTION_BADGE_ISSUED,
   ACTION_CERTIFICATE_ISSUED,

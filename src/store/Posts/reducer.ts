@@ -5,7 +5,8 @@ import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, mergeFields, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
 import { isNotificationAnswer } from '../Notifications/answers';
-import { fieldOf, keyOf } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf } from '../readers';
 
 // Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
 // comments; and the latest post of each viewing user for each block of a page, by post type.

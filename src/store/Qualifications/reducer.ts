@@ -3,7 +3,8 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
 import { keyByField, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf, keyOf, toPersistentMap } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf, toPersistentMap } from '../readers';
 
 // Qualifications of the browser client (groups of core and elective courses on a portal) and the
 // learner's enrolments in them.

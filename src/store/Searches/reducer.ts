@@ -3,7 +3,8 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf, keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+import { fieldOf } from '../recordFields';
+import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
 
 // Results of the browser client's searches by query id, the pages they found, and the institution
 // searches with the current text of each search box.
