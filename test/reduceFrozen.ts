@@ -5,6 +5,8 @@ import type { UnknownAction } from 'redux';
 // reducer that writes into them throws; persistent collections cannot be written in place, but a
 // snapshot taken before the call proves the previous state still holds what it held.
 
+type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
+
 /** Freezes plain objects and arrays deeply, leaving persistent collections (and what they hold) alone. */
 export function freezePlain<T>(value: T): T {
   if (value === null || typeof value !== 'object' || isImmutable(value) || Object.isFrozen(value))
@@ -20,11 +22,7 @@ function snapshot(value: unknown): unknown {
 }
 
 /** Runs the reducer on a frozen action and a frozen previous state, and checks the state kept its value. */
-export function reduceFrozen<S>(
-  reducer: (state: S | undefined, action: UnknownAction) => S,
-  state: S | undefined,
-  action: UnknownAction,
-): S {
+export function reduceFrozen<S>(reducer: Reducer<S>, state: S | undefined, action: UnknownAction): S {
   freezePlain(action);
   freezePlain(state);
   const before = snapshot(state);
@@ -34,4 +32,15 @@ export function reduceFrozen<S>(
     throw new Error(`The reducer changed its previous state on ${String(action.type)}`);
   }
   return next;
+}
+
+/** Runs a sequence of actions from a start state through `reduceFrozen`. */
+export function reduceAll<S>(
+  reducer: Reducer<S>,
+  state: S | undefined,
+  actions: readonly UnknownAction[],
+): S {
+  let current = state;
+  for (const action of actions) current = reduceFrozen(reducer, current, action);
+  return current as S;
 }

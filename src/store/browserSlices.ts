@@ -1,5 +1,14 @@
 import type { SliceReducer } from './combineSortedReducers';
 import { Auth } from './Auth/reducer';
+import { CohortGroups } from './CohortGroups/reducer';
+import { Comments } from './Comments/reducer';
+import { FeedItems, Feeds } from './Feeds/reducer';
+import { Galleries } from './Galleries/reducer';
+import { InstitutionEnrolments } from './InstitutionEnrolments/reducer';
+import { Channels, NotificationEvents, Subscriptions } from './Notifications/records';
+import { Posts } from './Posts/reducer';
+import { QualificationEnrolments, Qualifications } from './Qualifications/reducer';
+import { Searches } from './Searches/reducer';
 import { LoggedInUser, Users, UserSuggest } from './Users/reducer';
 import { UserSubscriptionPlans } from './UserSubscriptionPlans/reducer';
 import { Blocks } from './Blocks/reducer';
@@ -111,6 +120,20 @@ export type BrowserTableSliceKey = Exclude<BrowserStaticSliceKey, 'location'>;
  */
 export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey, SliceReducer>>> = {
   Auth,
+  // Feeds, posts, comments and notification records.
+  Channels,
+  CohortGroups,
+  Comments,
+  FeedItems,
+  Feeds,
+  Galleries,
+  InstitutionEnrolments,
+  NotificationEvents,
+  Posts,
+  QualificationEnrolments,
+  Qualifications,
+  Searches,
+  Subscriptions,
   // Users and their subscription plans.
   LoggedInUser,
   Users,

@@ -12,8 +12,10 @@ import {
   makeBundleAction,
   mergeDeep,
   mergeFields,
+  mergeFieldsIntoStored,
   recordsOf,
   replaceRecords,
+  replaceRecordsAtPath,
   type PersistentRecord,
 } from './entityBundle';
 
@@ -280,6 +282,66 @@ describe('merge words', () => {
     const lowerPath = (r: PersistentRecord) => String(r.get('path')).toLowerCase();
     const next = replaceRecords(ImmutableMap() as Table, [{ path: 'Acme/Classes/One' }], lowerPath);
     expect(next.has('acme/classes/one')).toBe(true);
+  });
+});
+
+describe('field merge into stored records', () => {
+  const byId = keyByField('id');
+  const stored: Table = ImmutableMap({ c1: record({ id: 'c1', content: 'Hi', voting: { iLike: false } }) });
+
+  it('replaces the top-level fields of a stored record and keeps the others', () => {
+    const next = mergeFieldsIntoStored(stored, [{ id: 'c1', voting: { iLike: true } }], byId);
+    expect(next.get('c1')?.toJS()).toEqual({ id: 'c1', content: 'Hi', voting: { iLike: true } });
+  });
+
+  it('drops a change for a record that is not stored', () => {
+    expect(mergeFieldsIntoStored(stored, [{ id: 'c2', content: 'new' }], byId)).toBe(stored);
+  });
+
+  it('gives the map back unchanged when the change is already held', () => {
+    expect(mergeFieldsIntoStored(stored, [{ id: 'c1', content: 'Hi' }], byId)).toBe(stored);
+  });
+});
+
+describe('replace at a key path', () => {
+  type Nested = ImmutableMap<string, ImmutableMap<number, PersistentRecord>>;
+  const byChannelAndIndex = (r: PersistentRecord) => [r.get('channelId'), r.get('eventIndex')];
+  const empty: Nested = ImmutableMap();
+
+  it('files each record under its path, creating the inner maps, with numeric keys kept as numbers', () => {
+    const next = replaceRecordsAtPath(
+      empty,
+      [
+        { id: 'e3', channelId: 'ch1', eventIndex: 3 },
+        { id: 'e4', channelId: 'ch1', eventIndex: 4 },
+      ],
+      byChannelAndIndex,
+    );
+    expect(next.get('ch1')?.keySeq().toArray()).toEqual([3, 4]);
+    expect(next.getIn(['ch1', '3'])).toBeUndefined();
+    expect(next.getIn(['ch1', 4, 'id'])).toBe('e4');
+  });
+
+  it('replaces the record at a path whole and skips records without a path', () => {
+    const stored = replaceRecordsAtPath(
+      empty,
+      [{ channelId: 'ch1', eventIndex: 1, a: 1 }],
+      byChannelAndIndex,
+    );
+    const next = replaceRecordsAtPath(
+      stored,
+      [{ channelId: 'ch1', eventIndex: 1, b: 2 }, { id: 'lost' }],
+      (r) => (r.has('channelId') ? byChannelAndIndex(r) : null),
+    );
+    expect(next.toJS()).toEqual({ ch1: { 1: { channelId: 'ch1', eventIndex: 1, b: 2 } } });
+  });
+
+  it('gives the map back unchanged for nothing or for records already held', () => {
+    const stored = replaceRecordsAtPath(empty, [{ channelId: 'ch1', eventIndex: 1 }], byChannelAndIndex);
+    expect(replaceRecordsAtPath(stored, [], byChannelAndIndex)).toBe(stored);
+    expect(replaceRecordsAtPath(stored, [{ channelId: 'ch1', eventIndex: 1 }], byChannelAndIndex)).toBe(
+      stored,
+    );
   });
 });
 

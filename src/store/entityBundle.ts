@@ -214,7 +214,8 @@ function eachRecord<K extends string>(
   map: ImmutableMap<K, PersistentRecord>,
   records: unknown,
   keyOf: RecordKeyOf,
-  store: (previous: PersistentRecord | undefined, incoming: PersistentRecord) => PersistentRecord,
+  // Null leaves the key as it was.
+  store: (previous: PersistentRecord | undefined, incoming: PersistentRecord) => PersistentRecord | null,
 ): ImmutableMap<K, PersistentRecord> {
   const list = recordsOf(records);
   if (list.length === 0) return map;
@@ -226,6 +227,7 @@ function eachRecord<K extends string>(
       if (key === null || key === undefined) continue;
       const previous = draft.get(key as K);
       const next = store(previous, record);
+      if (next === null) continue;
       // A record equal to the stored one keeps the stored one, so an answer that brings nothing new
       // leaves the slice itself unchanged.
       if (!is(previous, next)) draft.set(key as K, next);
@@ -290,4 +292,44 @@ export function addMissingRecords<K extends string>(
   keyOf: RecordKeyOf,
 ): ImmutableMap<K, PersistentRecord> {
   return eachRecord(map, records, keyOf, (previous, incoming) => previous ?? incoming);
+}
+
+/**
+ * Field merge into stored records only: a change for a key that the slice does not hold is dropped
+ * rather than creating a record that holds nothing but the changed fields.
+ */
+export function mergeFieldsIntoStored<K extends string>(
+  map: ImmutableMap<K, PersistentRecord>,
+  records: unknown,
+  keyOf: RecordKeyOf,
+): ImmutableMap<K, PersistentRecord> {
+  return eachRecord(map, records, keyOf, (previous, incoming) =>
+    previous ? previous.merge(incoming) : null,
+  );
+}
+
+/** Where a record goes in a nested map: the keys from the outer map inwards, or null to skip it. */
+export type RecordPathOf = (record: PersistentRecord) => readonly unknown[] | null;
+
+/**
+ * Replace at a key path: each record takes the place at its path whole, the maps on the way created
+ * when missing. The keys keep their own type (a number stays a number), for indexes that readers
+ * look up by number.
+ */
+export function replaceRecordsAtPath<M extends ImmutableMap<unknown, unknown>>(
+  map: M,
+  records: unknown,
+  pathOf: RecordPathOf,
+): M {
+  const list = recordsOf(records);
+  if (list.length === 0) return map;
+  return map.withMutations((draft) => {
+    for (const raw of list) {
+      const record = toPersistentRecord(raw);
+      if (!record) continue;
+      const path = pathOf(record);
+      if (!path || path.length === 0) continue;
+      if (!is(draft.getIn(path), record)) draft.setIn(path, record);
+    }
+  });
 }

@@ -46,3 +46,5 @@ export const CURRENT_SSO_USER_DETAILS = 'CURRENT_SSO_USER_DETAILS';
 export const SSO_USER_CONTEXT = 'SSO_USER_CONTEXT';
 export const SET_LOGIN_DATE = 'SET_LOGIN_DATE';
 export const TOKEN_REFRESHED = 'TOKEN_REFRESHED';
+// A failed read of the learner's enrolled classes in the simple form; it ends the enrolled-courses spinner.
+export const FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED = 'FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED';

@@ -1,0 +1,207 @@
+import { List, Map as ImmutableMap } from 'immutable';
+import type { MapOf } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { recordsOf, type PersistentRecord } from '../entityBundle';
+import { fieldOf } from '../recordFields';
+import { keyOf, toPersistentMap } from '../readers';
+
+// The threaded comments of the post or course page on screen, flattened into display order (each
+// comment, then its replies depth first, then the next comment), with the paging state of the one
+// list on screen. Lists of documents opened earlier stay until they are loaded again or until sign-out.
+
+export type CommentEntries = List<PersistentRecord>;
+
+export type CommentListsById = ImmutableMap<string, CommentEntries>;
+
+export type CommentListState = MapOf<{
+  size: number;
+  hasMoreResults: boolean;
+  isFetching: boolean;
+  isLoading: boolean;
+  byPostId: CommentListsById;
+  byPageId: CommentListsById;
+}>;
+
+export const initialCommentListState: CommentListState = ImmutableMap({
+  size: 0,
+  hasMoreResults: true,
+  isFetching: false,
+  isLoading: false,
+  byPostId: ImmutableMap<string, CommentEntries>(),
+  byPageId: ImmutableMap<string, CommentEntries>(),
+}) as CommentListState;
+
+type ListKey = 'byPostId' | 'byPageId';
+
+/** A post's comments are kept under `byPostId`; those of any other document kind under `byPageId`. */
+function listKeyOf(documentType: unknown): ListKey {
+  return documentType === 'collection' ? 'byPostId' : 'byPageId';
+}
+
+function isRecordLike(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function entryOf(comment: unknown): PersistentRecord {
+  return toPersistentMap(comment).delete('children');
+}
+
+/** The comments of an answer in display order, without their `children`, and how many are top-level. */
+function flatten(comments: unknown): { entries: PersistentRecord[]; topLevel: number } {
+  const entries: PersistentRecord[] = [];
+  const walk = (comment: unknown): void => {
+    entries.push(entryOf(comment));
+    const treeChildren = fieldOf(comment, 'numTreeChildren');
+    if (typeof treeChildren !== 'number' || treeChildren <= 0) return;
+    for (const child of recordsOf(fieldOf(comment, 'children'))) if (isRecordLike(child)) walk(child);
+  };
+  const topLevel = recordsOf(comments).filter(isRecordLike);
+  topLevel.forEach(walk);
+  return { entries, topLevel: topLevel.length };
+}
+
+function storedList(state: CommentListState, key: ListKey, documentId: string): CommentEntries {
+  return state.get(key).get(documentId) ?? List();
+}
+
+function withList(
+  state: CommentListState,
+  key: ListKey,
+  documentId: string,
+  list: CommentEntries,
+): CommentListState {
+  return state.set(key, state.get(key).set(documentId, list));
+}
+
+function storeAnswer(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
+  const { entries, topLevel } = flatten(action.comments);
+  const documentId = keyOf(action.documentId);
+  const key = listKeyOf(action.documentType);
+  const withEntries =
+    documentId === undefined
+      ? state
+      : withList(
+          state,
+          key,
+          documentId,
+          append ? storedList(state, key, documentId).concat(entries) : List(entries),
+        );
+  return withEntries
+    .set(append ? 'isLoading' : 'isFetching', false)
+    .set('size', state.get('size') + topLevel)
+    .set('hasMoreResults', action.hasMoreResults === true);
+}
+
+/** A created comment as the list keeps it: its class as the class path text. */
+function newEntry(comment: unknown): PersistentRecord {
+  const cohort = fieldOf(comment, 'cohort');
+  const cohortPath = typeof cohort === 'string' ? cohort : (keyOf(fieldOf(cohort, 'path')) ?? '');
+  return entryOf(comment).set('cohort', cohortPath);
+}
+
+function addTopLevel(state: CommentListState, comment: unknown): CommentListState {
+  const documentId = keyOf(fieldOf(comment, 'document'));
+  if (!isRecordLike(comment) || documentId === undefined) return state;
+  const key = listKeyOf(fieldOf(comment, 'documentType'));
+  return withList(state, key, documentId, storedList(state, key, documentId).unshift(newEntry(comment)));
+}
+
+function addReply(state: CommentListState, parentId: unknown, comment: unknown): CommentListState {
+  const documentId = keyOf(fieldOf(comment, 'documentId') ?? fieldOf(comment, 'document'));
+  if (!isRecordLike(comment) || documentId === undefined) return state;
+  const key = listKeyOf(fieldOf(comment, 'documentType'));
+  const list = storedList(state, key, documentId);
+  const parent = keyOf(parentId);
+  // Right after its parent, so ahead of the parent's earlier replies; first when the parent is not here.
+  const at = parent === undefined ? -1 : list.findIndex((entry) => keyOf(entry.get('id')) === parent);
+  return withList(state, key, documentId, list.insert(at + 1, newEntry(comment)));
+}
+
+function updateDuplicate(state: CommentListState, action: UnknownAction): CommentListState {
+  const documentId = keyOf(action.documentId);
+  const commentId = keyOf(action.commentId);
+  if (documentId === undefined || commentId === undefined) return state;
+  const key = listKeyOf(action.documentType);
+  const list = state.get(key).get(documentId);
+  if (list === undefined) return state;
+  const changes = toPersistentMap(action.changes);
+  const next = list.map((entry) => (keyOf(entry.get('id')) === commentId ? entry.merge(changes) : entry));
+  return next.equals(list) ? state : withList(state, key, documentId, next);
+}
+
+function hasReplies(list: CommentEntries, id: string): boolean {
+  return list.some((entry) => keyOf(entry.get('parentComment')) === id);
+}
+
+// A deleted comment that still has replies is kept with empty content; its attachments stay.
+function isPlaceholder(entry: PersistentRecord): boolean {
+  return entry.get('content') === '' && entry.get('attachments') == null;
+}
+
+function indexOfId(list: CommentEntries, id: string): number {
+  return list.findIndex((entry) => keyOf(entry.get('id')) === id);
+}
+
+/**
+ * After the server deleted a comment: the comment goes, or stays as an empty placeholder while
+ * replies name it; then each placeholder up its chain of parents that no reply names any more goes.
+ */
+function deleteComment(state: CommentListState, action: UnknownAction): CommentListState {
+  const { comment } = action;
+  const documentId = keyOf(fieldOf(comment, 'document') ?? fieldOf(comment, 'documentId'));
+  const id = keyOf(fieldOf(comment, 'id'));
+  if (documentId === undefined || id === undefined) return state;
+  const key = listKeyOf(action.documentType);
+  const stored = state.get(key).get(documentId);
+  if (stored === undefined) return state;
+
+  let list = stored;
+  const at = indexOfId(list, id);
+  const deleted = at >= 0 ? list.get(at) : toPersistentMap(comment);
+  if (at >= 0) list = hasReplies(list, id) ? list.setIn([at, 'content'], '') : list.delete(at);
+
+  let parentId = keyOf(deleted?.get('parentComment'));
+  while (parentId !== undefined) {
+    const parentAt = indexOfId(list, parentId);
+    if (parentAt < 0) break;
+    const ancestor = list.get(parentAt) as PersistentRecord;
+    if (isPlaceholder(ancestor) && !hasReplies(list, parentId)) list = list.delete(parentAt);
+    parentId = keyOf(ancestor.get('parentComment'));
+  }
+  return list === stored ? state : withList(state, key, documentId, list);
+}
+
+export function CommentList(
+  state: CommentListState = initialCommentListState,
+  action: UnknownAction,
+): CommentListState {
+  switch (action.type) {
+    case types.COMMENT_LIST_FETCH_START:
+      return state.set('size', 0).set('isFetching', true);
+    case types.COMMENT_LIST_LOAD_START:
+      return state.set('isLoading', true);
+    case types.COMMENT_LIST_FETCH_SUCCESS:
+      return storeAnswer(state, action, false);
+    case types.COMMENT_LIST_LOAD_SUCCESS:
+      return storeAnswer(state, action, true);
+    // A failed load ends the paging of the list on screen, so no load-more is asked for it again.
+    case types.COMMENT_LIST_FETCH_FAILURE:
+      return state.set('isFetching', false).set('hasMoreResults', false);
+    case types.COMMENT_LIST_LOAD_FAILURE:
+      return state.set('isLoading', false).set('hasMoreResults', false);
+    case types.SET_COMMENT_UNSHIFT:
+      return addTopLevel(state, action.comment);
+    case types.SET_COMMENT_NESTED:
+      return addReply(state, action.parentId, action.comment);
+    case types.UPDATE_COMMENT_DUPLICATE:
+      return updateDuplicate(state, action);
+    case types.COMMENT_DELETE:
+      return deleteComment(state, action);
+    case LOGOUT_SUCCESS:
+      return initialCommentListState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,108 @@
+import { List, Map as ImmutableMap } from 'immutable';
+import type { MapOf } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import { recordsOf } from '../entityBundle';
+import { fieldOf } from '../recordFields';
+import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+
+// Gallery queries of the browser client (post ids per query, with the time each arrived so that the
+// gallery loader can skip a request while the stored gallery is young), their filters, and the post
+// counts of portfolios by profile name.
+
+export type GalleriesState = MapOf<{
+  byQueryId: ImmutableMap<string, ImmutableMap<string, unknown>>;
+  filtersByQueryId: ImmutableMap<string, unknown>;
+  byPortfolioId: ImmutableMap<string, ImmutableMap<string, unknown>>;
+}>;
+
+export const initialGalleriesState: GalleriesState = ImmutableMap({
+  byQueryId: ImmutableMap<string, ImmutableMap<string, unknown>>(),
+  filtersByQueryId: ImmutableMap<string, unknown>(),
+  byPortfolioId: ImmutableMap<string, ImmutableMap<string, unknown>>(),
+}) as GalleriesState;
+
+/** The clock of `lastRefresh`, in milliseconds since the Unix epoch. */
+export type Clock = () => number;
+
+function storeGallery(state: GalleriesState, action: UnknownAction, now: Clock): GalleriesState {
+  const queryId = keyOf(action.queryId);
+  if (queryId === undefined) return state;
+  const gallery = toPersistentMap(action.gallery).set('lastRefresh', now());
+  return state.setIn(['byQueryId', queryId], gallery);
+}
+
+function hidePost(state: GalleriesState, postId: string | undefined): GalleriesState {
+  if (postId === undefined) return state;
+  const byQueryId = state.get('byQueryId');
+  const next = byQueryId.map((gallery) => {
+    const postIds = gallery.get('postIds');
+    if (!List.isList(postIds) || !postIds.includes(postId)) return gallery;
+    return gallery.set(
+      'postIds',
+      postIds.filter((id) => id !== postId),
+    );
+  });
+  return next.equals(byQueryId) ? state : state.set('byQueryId', next);
+}
+
+function storePortfolio(state: GalleriesState, action: UnknownAction): GalleriesState {
+  const profileName = keyOf(action.profileName);
+  if (profileName === undefined) return state;
+  const postIds = List(recordsOf(action.posts).map((post) => fieldOf(post, 'id')));
+  return setInIfChanged(
+    state,
+    ['byPortfolioId', profileName],
+    toPersistentMap(action.counter).set('posts', postIds),
+  );
+}
+
+function countOf(portfolio: ImmutableMap<string, unknown>, field: string): number {
+  const value = portfolio.get(field);
+  return typeof value === 'number' ? value : 0;
+}
+
+function moveBetweenShownAndHidden(state: GalleriesState, action: UnknownAction): GalleriesState {
+  const profileName = keyOf(action.profileName);
+  const portfolio = profileName === undefined ? undefined : state.get('byPortfolioId').get(profileName);
+  if (profileName === undefined || portfolio === undefined) return state;
+  const n = recordsOf(action.postIds).length;
+  if (n === 0) return state;
+  const change = action.isPortfolioOn ? n : -n;
+  return state.setIn(
+    ['byPortfolioId', profileName],
+    portfolio
+      .set('show', countOf(portfolio, 'show') + change)
+      .set('hide', countOf(portfolio, 'hide') - change),
+  );
+}
+
+/** Builds the `Galleries` reducer over a clock; the store uses the system clock. */
+export function makeGalleriesReducer(
+  now: Clock,
+): (state: GalleriesState | undefined, action: UnknownAction) => GalleriesState {
+  return function Galleries(
+    state: GalleriesState = initialGalleriesState,
+    action: UnknownAction,
+  ): GalleriesState {
+    switch (action.type) {
+      case types.FETCH_GALLERY_POSTS_SUCCESS:
+        return storeGallery(state, action, now);
+      case types.GALLERY_HIDE_POST:
+        return hidePost(state, keyOf(action.postId));
+      case types.GALLERY_SET_FILTERS: {
+        const queryKey = keyOf(action.queryKey);
+        if (queryKey === undefined) return state;
+        return setInIfChanged(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
+      }
+      case types.PORTFOLIO_QUERY_COMPLETE:
+        return storePortfolio(state, action);
+      case types.PORTFOLIO_POST_SET_MANY:
+        return moveBetweenShownAndHidden(state, action);
+      default:
+        return state;
+    }
+  };
+}
+
+export const Galleries = makeGalleriesReducer(() => Date.now());

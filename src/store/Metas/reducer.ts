@@ -1,0 +1,214 @@
+import { Map as ImmutableMap } from 'immutable';
+import type { MapOf } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import * as auth from '../Auth/actionTypes';
+
+// The request status of each operation a screen waits on: whether it is running and whether its last
+// run failed, by a fixed operation identifier. Only first loads drive it (and the comment list's
+// load-more); refreshes and load-mores keep their own flags in their slices. Not saved, and not emptied
+// at sign-out: after a restart every operation reads as idle.
+
+export type MetaFields = { loading: boolean; error: boolean };
+
+/** The status record of one operation; always written whole. */
+export type ImmutableMetaRecord = MapOf<MetaFields>;
+
+interface MetaRow {
+  readonly identifier: string;
+  readonly running: readonly string[];
+  readonly done: readonly string[];
+  readonly failed: readonly string[];
+}
+
+/** Every operation identifier with the action types that start, end and fail it. */
+export const META_TABLE = [
+  // Signing in stays running through the whole post-login sequence, which ends it.
+  {
+    identifier: 'login',
+    running: [auth.LOGIN_START],
+    done: [auth.SET_IN_PROGRESS_FALSE],
+    failed: [auth.LOGIN_FAILURE],
+  },
+  {
+    identifier: 'facebookLogin',
+    running: [auth.FACEBOOK_LOGIN_START],
+    done: [auth.FACEBOOK_LOGIN_SUCCESS],
+    failed: [auth.FACEBOOK_LOGIN_FAILURE],
+  },
+  {
+    identifier: 'appleLogin',
+    running: [auth.APPLE_LOGIN_START],
+    done: [auth.APPLE_LOGIN_SUCCESS],
+    failed: [auth.APPLE_LOGIN_FAILURE],
+  },
+  {
+    identifier: 'microsoftLogin',
+    running: [auth.MICROSOFT_LOGIN_START],
+    done: [auth.MICROSOFT_LOGIN_SUCCESS],
+    failed: [auth.MICROSOFT_LOGIN_FAILURE],
+  },
+  {
+    identifier: 'userProfileName',
+    running: [types.UPDATE_PROFILE_NAME_START],
+    done: [types.UPDATE_PROFILE_NAME_SUCCESS],
+    failed: [types.UPDATE_PROFILE_NAME_ERROR],
+  },
+  {
+    identifier: 'userProfileImage',
+    running: [types.UPDATE_PROFILE_IMAGE_START],
+    done: [types.UPDATE_PROFILE_IMAGE_SUCCESS],
+    failed: [types.UPDATE_PROFILE_IMAGE_ERROR],
+  },
+  {
+    identifier: 'signup',
+    running: [auth.SIGNUP_START],
+    done: [auth.SIGNUP_SUCCESS],
+    failed: [auth.SIGNUP_FAILURE],
+  },
+  {
+    identifier: 'forgetPassword',
+    running: [auth.RESET_PASSWORD_START],
+    done: [auth.RESET_PASSWORD_SUCCESS],
+    failed: [auth.RESET_PASSWORD_FAILURE],
+  },
+  {
+    identifier: 'freeCourseList',
+    running: [types.COURSES_FREE_FETCH_START],
+    done: [types.COURSES_FREE_FETCH_SUCCESS],
+    failed: [types.COURSES_FREE_FETCH_FAILURE],
+  },
+  {
+    identifier: 'paidCourseList',
+    running: [types.COURSES_PAID_FETCH_START],
+    done: [types.COURSES_PAID_FETCH_SUCCESS],
+    failed: [types.COURSES_PAID_FETCH_FAILURE],
+  },
+  {
+    identifier: 'featuredCourseList',
+    running: [types.COURSES_FEATURED_FETCH_START],
+    done: [types.COURSES_FEATURED_FETCH_SUCCESS],
+    failed: [types.COURSES_FEATURED_FETCH_FAILURE],
+  },
+  {
+    identifier: 'courseProgress',
+    running: [types.PROGRESS_PAGE_START],
+    done: [types.PROGRESS_PAGE_SUCCESS],
+    failed: [types.PROGRESS_PAGE_FAILED],
+  },
+  {
+    identifier: 'unreadNotification',
+    running: [types.NOTIFICATION_UNREAD_FETCH_START],
+    done: [types.NOTIFICATION_UNREAD_FETCH_SUCCESS],
+    failed: [types.NOTIFICATION_UNREAD_FETCH_FAILURE],
+  },
+  {
+    identifier: 'readNotification',
+    running: [types.NOTIFICATION_READ_FETCH_START],
+    done: [types.NOTIFICATION_READ_FETCH_SUCCESS],
+    failed: [types.NOTIFICATION_READ_FETCH_FAILURE],
+  },
+  {
+    identifier: 'feed',
+    running: [types.FEED_DATA_FETCH_START],
+    done: [types.FEED_DATA_FETCH_SUCCESS],
+    failed: [types.FEED_DATA_FETCH_FAILED],
+  },
+  {
+    identifier: 'page',
+    running: [types.PAGE_DATA_FETCH_START],
+    done: [types.PAGE_DATA_FETCH_SUCCESS],
+    failed: [types.PAGE_DATA_FETCH_FAILED],
+  },
+  {
+    identifier: 'commentList',
+    running: [types.COMMENT_LIST_FETCH_START, types.COMMENT_LIST_LOAD_START],
+    done: [types.COMMENT_LIST_FETCH_SUCCESS, types.COMMENT_LIST_LOAD_SUCCESS],
+    failed: [types.COMMENT_LIST_FETCH_FAILURE, types.COMMENT_LIST_LOAD_FAILURE],
+  },
+  {
+    identifier: 'myCourses',
+    running: [types.MYCOURSES_FETCH_START],
+    done: [types.MYCOURSES_FETCH_SUCCESS],
+    failed: [types.MYCOURSES_FETCH_FAILURE],
+  },
+  {
+    identifier: 'certificateFileManagement',
+    running: [types.CERTIFICATE_FILE_FETCH_START, types.CERTIFICATE_FILE_FETCH_FETCHING],
+    done: [types.CERTIFICATE_FILE_FETCH_SUCCESS],
+    failed: [types.CERTIFICATE_FILE_FETCH_FAILED],
+  },
+  {
+    identifier: 'fileManagement',
+    running: [types.FILE_FETCH_START, types.FILE_FETCH_FETCHING],
+    done: [types.FILE_FETCH_SUCCESS],
+    failed: [types.FILE_FETCH_FAILED],
+  },
+  {
+    identifier: 'uploadFileManagement',
+    running: [types.FILE_UPLOAD_START, types.FILE_UPLOAD_UPLOADING],
+    done: [types.FILE_UPLOAD_SUCCESS],
+    failed: [types.FILE_UPLOAD_FAILED],
+  },
+  // A failed read of the enrolled classes must not leave the discovery spinner running for good.
+  {
+    identifier: 'isLoadingEnrolledCourses',
+    running: [auth.START_FETCH_SIMPLE_ENROLLED_CLASS_DATA, auth.START_FETCH_ENROLLED_CLASS_DATA],
+    done: [auth.UPDATE_SIMPLE_ENROLLED_CLASS_DATA, auth.UPDATE_ENROLLED_CLASS_DATA],
+    failed: [auth.FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED],
+  },
+  {
+    identifier: 'courseLanding',
+    running: [types.COURSELANDING_PAGE_START],
+    done: [types.COURSELANDING_PAGE_SUCCESS],
+    failed: [types.COURSELANDING_PAGE_FAILED],
+  },
+  {
+    identifier: 'enrolment',
+    running: [types.ENROLMENTS_START],
+    done: [types.ENROLMENTS_SUCCESS],
+    failed: [types.ENROLMENTS_FAILED],
+  },
+  // Sign-out ends with its success whether or not the server accepted it.
+  { identifier: 'logout', running: [auth.LOGOUT_START], done: [auth.LOGOUT_SUCCESS], failed: [] },
+  {
+    identifier: 'courseAssessment',
+    running: [types.ASSESSMENT_STATUS_FETCH_START],
+    done: [types.ASSESSMENT_STATUS_FETCH_SUCCESS],
+    failed: [types.ASSESSMENT_STATUS_FETCH_FAILED],
+  },
+] as const satisfies readonly MetaRow[];
+
+export type MetaIdentifier = (typeof META_TABLE)[number]['identifier'];
+
+export type MetasState = MapOf<{ byIdentifier: ImmutableMap<string, ImmutableMetaRecord> }>;
+
+export const initialMetasState: MetasState = ImmutableMap({
+  byIdentifier: ImmutableMap<string, ImmutableMetaRecord>(),
+}) as MetasState;
+
+const meta = (loading: boolean, error: boolean): ImmutableMetaRecord =>
+  ImmutableMap({ loading, error }) as ImmutableMetaRecord;
+
+const RUNNING = meta(true, false);
+const DONE = meta(false, false);
+const FAILED = meta(false, true);
+
+/** The record each handled action type gives, and to which identifier. */
+const RECORD_BY_TYPE: ReadonlyMap<unknown, readonly [string, ImmutableMetaRecord]> = new Map(
+  (META_TABLE as readonly MetaRow[]).flatMap((row) => [
+    ...row.running.map((type) => [type, [row.identifier, RUNNING]] as const),
+    ...row.done.map((type) => [type, [row.identifier, DONE]] as const),
+    ...row.failed.map((type) => [type, [row.identifier, FAILED]] as const),
+  ]),
+);
+
+export function Metas(state: MetasState = initialMetasState, action: UnknownAction): MetasState {
+  const change = RECORD_BY_TYPE.get(action.type);
+  if (change === undefined) return state;
+  const [identifier, record] = change;
+  const byIdentifier = state.get('byIdentifier');
+  // An equal record keeps the state, so that a run of progress steps redraws nothing.
+  if (record.equals(byIdentifier.get(identifier))) return state;
+  return state.set('byIdentifier', byIdentifier.set(identifier, record));
+}

@@ -1,0 +1,120 @@
+import { Map as ImmutableMap } from 'immutable';
+import type { MapOf } from 'immutable';
+import type { UnknownAction } from 'redux';
+import * as types from '../actionTypes';
+import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { keyByField, mergeFields, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { isNotificationAnswer } from '../Notifications/answers';
+import { fieldOf } from '../recordFields';
+import { keyOf } from '../readers';
+
+// Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
+// comments; and the latest post of each viewing user for each block of a page, by post type.
+
+export type PostsById = ImmutableMap<string, PersistentRecord>;
+
+export type PostsState = MapOf<{
+  byId: PostsById;
+  byUser: ImmutableMap<string, unknown>;
+  // Viewing user id, block id, post type ("share" or "submit") to a post id or null.
+  latestPosts?: ImmutableMap<string, unknown>;
+}>;
+
+export const initialPostsState: PostsState = ImmutableMap({
+  byId: ImmutableMap<string, PersistentRecord>(),
+  byUser: ImmutableMap<string, unknown>(),
+}) as PostsState;
+
+const byPostId = keyByField('id');
+
+const EXHIBIT_POST_TYPES = ['share', 'submit'] as const;
+
+function withById(state: PostsState, byId: PostsById): PostsState {
+  return byId === state.get('byId') ? state : state.set('byId', byId);
+}
+
+/** Each harvested post takes its id's place whole; posts not in the list stay. */
+function harvest(state: PostsState, posts: unknown): PostsState {
+  return withById(state, replaceRecords(state.get('byId'), posts, byPostId));
+}
+
+function updatePost(state: PostsState, action: UnknownAction): PostsState {
+  const postId = keyOf(action.postId);
+  if (postId === undefined) return state;
+  return withById(
+    state,
+    mergeFields(state.get('byId'), [action.changes], () => postId),
+  );
+}
+
+function countComment(state: PostsState, postId: string | undefined): PostsState {
+  if (postId === undefined) return state;
+  const post = state.get('byId').get(postId) ?? (ImmutableMap() as PersistentRecord);
+  const count = post.get('commentsCount');
+  return state.setIn(
+    ['byId', postId],
+    post.set('commentsCount', (typeof count === 'number' ? count : 0) + 1),
+  );
+}
+
+function removePost(state: PostsState, postId: string | undefined): PostsState {
+  if (postId === undefined || !state.get('byId').has(postId)) return state;
+  return state.deleteIn(['byId', postId]);
+}
+
+/** The latest share and submit of the viewer for each block of the page, and those posts themselves. */
+function harvestExhibit(state: PostsState, action: UnknownAction): PostsState {
+  const { exhibitUser, exhibitPosts } = action;
+  if (exhibitUser == null || exhibitPosts == null) return state;
+  const viewer = keyOf(fieldOf(exhibitUser, 'id'));
+  const postsByBlock = fieldOf(exhibitPosts, 'posts');
+  const found: unknown[] = [];
+  let next = state;
+  for (const block of recordsOf(fieldOf(action.blockData, 'blockList'))) {
+    const blockId = keyOf(fieldOf(block, 'id'));
+    if (blockId === undefined) continue;
+    for (const postType of EXHIBIT_POST_TYPES) {
+      const post = fieldOf(fieldOf(postsByBlock, blockId), postType);
+      if (post != null) found.push(post);
+      if (viewer !== undefined) {
+        next = next.setIn(['latestPosts', viewer, blockId, postType], keyOf(fieldOf(post, 'id')) ?? null);
+      }
+    }
+  }
+  return harvest(next, found);
+}
+
+export function Posts(state: PostsState = initialPostsState, action: UnknownAction): PostsState {
+  if (isNotificationAnswer(action.type)) return harvest(state, action.posts);
+  switch (action.type) {
+    case types.POST_UPDATE:
+      return updatePost(state, action);
+    case types.POST_SET_MANY:
+    case types.FEED_DATA_FETCH_SUCCESS:
+    case types.FEED_DATA_REFRESH_SUCCESS:
+    case types.FEED_DATA_LOAD_MORE_SUCCESS:
+    case types.FETCH_GALLERY_POSTS_SUCCESS:
+    case types.PORTFOLIO_QUERY_COMPLETE:
+    case types.GET_LINKED_NOTIFICATION_DATA:
+    case types.PORTFOLIO_POST_SET_MANY:
+    case types.SET_BLOCK_FEED_DATA:
+    case types.APPEND_BLOCK_FEED_DATA:
+    case types.PREPEND_BLOCK_FEED_DATA:
+      return harvest(state, action.posts);
+    case types.BLOCKPAGE_DATA_LOADED_SUCCESS:
+      return harvestExhibit(state, action);
+    case types.POST_REMOVED:
+      return removePost(state, keyOf(action.postId));
+    case types.UPDATE_LATEST_POST_FOR_BLOCK: {
+      const path = [action.viewedByUserId, action.blockId, action.postType].map(keyOf);
+      if (path.some((key) => key === undefined)) return state;
+      return state.setIn(['latestPosts', ...path], keyOf(action.postId) ?? null);
+    }
+    case types.UPDATE_COMMENT_COUNT:
+      return countComment(state, keyOf(action.postId));
+    case LOGOUT_SUCCESS:
+      return initialPostsState;
+    default:
+      return state;
+  }
+}
