@@ -1,3 +1,4 @@
+import { List } from 'immutable';
 import { createSelector } from 'reselect';
 import {
   ACTIVITY_FEED_SCREEN,
@@ -32,9 +33,17 @@ import {
   NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN,
   POST_DETAILS_SCREEN,
   READ_NOTIFICATION_SCREEN,
+  ROUTE_COURSE_PAGE,
   UNREAD_NOTIFICATION_SCREEN,
 } from '../../resources/routeTypes';
-import { selectQuery, selectType } from '../Location/selectors';
+import { EMPTY_LIST } from '../empties';
+import type { PersistentRecord } from '../entityBundle';
+import { selectPayload, selectQuery, selectType } from '../Location/selectors';
+import { fieldOf } from '../recordFields';
+import { listIncludes, plainOf, textOf } from '../selectorReads';
+import { selectCurrentPortfolioVisibilityFilter } from '../Users/portfolioSelectors';
+import { currentUserSelector } from '../Users/selectors';
+import type { CoursesState } from './reducer';
 
 // The course a screen is about is not stored as such: it comes from the current screen and its query.
 
@@ -89,5 +98,141 @@ export const selectCurrentCoursePath = createSelector(
     if (keyPath === null) return null;
     const path = query.getIn(keyPath);
     return typeof path === 'string' ? path : null;
+  },
+);
+
+export interface WithCourses {
+  Courses: CoursesState;
+}
+
+export type CourseRecord = PersistentRecord;
+
+export const coursesSelector = (state: WithCourses): CoursesState => state.Courses;
+
+export const selectCourseSummariesByPath = createSelector(
+  [coursesSelector],
+  (courses): Readonly<Record<string, Readonly<Record<string, unknown>>>> => courses?.toJS() ?? {},
+);
+
+/** The record of the current course; null without a current course or before its record arrives. */
+export const currentCourseSelector = createSelector(
+  [coursesSelector, selectCurrentCoursePath],
+  (courses, path): CourseRecord | null => (path === null ? null : (courses?.get(path) ?? null)),
+);
+
+export const currentCourseSelectorPlain = createSelector([currentCourseSelector], (course) =>
+  course === null ? null : course.toJS(),
+);
+
+/** The part of the path after "/courses/": courses/intro and acme/courses/intro both give intro. */
+export const selectCurrentCourseCode = createSelector(
+  [selectCurrentCoursePath],
+  (path): string | null | undefined => (path === null ? null : `/${path}`.split('/courses/')[1]),
+);
+
+/** Whether the screen is about a course, whether or not its record is loaded. */
+export const selectIsInCourse = createSelector([selectCurrentCoursePath], (path) => path !== null);
+
+export const selectCurrentCourseIsVelmark = createSelector(
+  [currentCourseSelector],
+  (course) => course?.get('courseType') === 'VELMARK',
+);
+
+/** The outcomes that are not deleted, in their order; null without a course or an outcome list. */
+export const currentCourseOutcomesSelector = createSelector(
+  [currentCourseSelector],
+  (course): List<unknown> | null => {
+    const outcomes = course?.get('outcomes');
+    if (!List.isList(outcomes)) return null;
+    return (outcomes as List<unknown>).filter((outcome) => !fieldOf(outcome, 'isDeleted'));
+  },
+);
+
+export const selectCurrentCourseOutcomesSelectorObject = createSelector(
+  [currentCourseOutcomesSelector],
+  (outcomes) => (outcomes === null ? null : outcomes.toJS()),
+);
+
+/** A course that has not been loaded counts as offline. */
+export const selectCurrentCourseIsOffline = createSelector([currentCourseSelector], (course) =>
+  course === null ? true : Boolean(course.get('isOffline')),
+);
+
+export const selectCurrentCourseLanguage = createSelector([currentCourseSelector], (course): string | null =>
+  textOf(course?.get('language')),
+);
+
+export const currentCourseObjectiveSelector = createSelector([currentCourseSelector], (course): unknown =>
+  course === null ? null : course.get('objective'),
+);
+
+export const selectIsAdminOfCurrentCourse = createSelector(
+  [currentCourseSelector, currentUserSelector],
+  (course, user) => {
+    const profileName = textOf(user?.get('profileName'));
+    return profileName !== null && listIncludes(course?.get('admins'), profileName);
+  },
+);
+
+export const isCurrentCourseRTLSelector = createSelector([currentCourseSelector], (course) =>
+  Boolean(course?.get('isRightToLeft')),
+);
+
+export const currentCourseInstitutionSelector = createSelector([currentCourseSelector], (course): unknown =>
+  course === null ? null : course.get('institution'),
+);
+
+export const selectCurrentCourseThemeData = createSelector(
+  [currentCourseSelector],
+  (course): unknown => plainOf(course?.get('themeData')) ?? null,
+);
+
+const NO_SECTOR_TYPES: readonly never[] = Object.freeze([]);
+
+export const selectCurrentCourseSectorTypes = createSelector(
+  [currentCourseSelector],
+  (course): readonly unknown[] => {
+    const sectorTypes = plainOf(course?.get('courseSectorTypes'));
+    return Array.isArray(sectorTypes) ? sectorTypes : NO_SECTOR_TYPES;
+  },
+);
+
+/** Null without a course, false when the course does not say. */
+export const selectCurrentCourseFacialCheckEnabled = createSelector(
+  [currentCourseSelector],
+  (course): boolean | null => (course === null ? null : Boolean(course.get('facialCheckEnabled'))),
+);
+
+/** Null without a course, false when the course does not say. */
+export const selectCurrentCourseKeystrokeEnabled = createSelector(
+  [currentCourseSelector],
+  (course): boolean | null => (course === null ? null : Boolean(course.get('keystrokeEnabled'))),
+);
+
+export const selectIsCourseFeedPage = createSelector(
+  [selectType, selectPayload],
+  (type, params) => type === ROUTE_COURSE_PAGE && params.get('subPath') === 'coursefeed',
+);
+
+/** The visibility values a portfolio filter stands for: "all" is both "show" and "hide". */
+function wantedVisibilities(filter: string): readonly string[] {
+  return filter === 'all' ? ['show', 'hide'] : [filter];
+}
+
+function visibilityHolds(visibility: unknown, wanted: string): boolean {
+  return visibility === wanted || listIncludes(visibility, wanted);
+}
+
+export const selectCoursesForPortfolioByVisibilityFilter = createSelector(
+  [coursesSelector, selectCurrentPortfolioVisibilityFilter],
+  (courses, filter): List<CourseRecord> => {
+    if (courses === undefined || courses.isEmpty()) return EMPTY_LIST;
+    const wanted = wantedVisibilities(filter);
+    return courses
+      .filter((course) => {
+        const visibility = course.get('visibility');
+        return visibility != null && wanted.some((value) => visibilityHolds(visibility, value));
+      })
+      .toList();
   },
 );
