@@ -35,3 +35,8 @@ export function slice(
 ): ImmutableMap<string, PersistentRecord> {
   return fromJS(records) as ImmutableMap<string, PersistentRecord>;
 }
+
+/** A whole slice written as plain data, converted the way the reducers store it. */
+export function persistentOf<T>(plain: unknown): T {
+  return fromJS(plain) as T;
+}
