@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
+import { setAppleSignInForTests } from '../src/platform/appleSignIn';
 import { setNotificationRef } from '../src/platform/banner';
 import { setCookieJarForTests } from '../src/platform/cookieJar';
 import { setCrashReportsForTests } from '../src/platform/crashReports';
@@ -10,6 +11,7 @@ import { setHttpServiceForTests } from '../src/platform/http';
 import { setImagePickerForTests } from '../src/platform/imagePicker';
 import { setImageResizerForTests } from '../src/platform/imageResizer';
 import { setLocalFilesForTests } from '../src/platform/localFiles';
+import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { ResourceApi } from '../src/resources/ResourceApi';
@@ -29,5 +31,7 @@ afterEach(() => {
   setAlertsForTests(undefined);
   setImagePickerForTests(undefined);
   setLocalFilesForTests(undefined);
+  setAppleSignInForTests(undefined);
+  setPushMessagingForTests(undefined);
   ResourceApi.resetHeaders();
 });

@@ -9,7 +9,7 @@ import { makeSessionStore, type SessionStore } from '../../test/fakes/sessionSto
 import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { startTestServer, unusedOrigin, type ScriptedAnswer, type TestServer } from '../../test/server';
 import { setCookieJarForTests } from '../platform/cookieJar';
-import { setFacebookLoginForTests } from '../platform/facebookLogin';
+import { machineFacebookLogin, setFacebookLoginForTests } from '../platform/facebookLogin';
 import { setSecureStoreForTests } from '../platform/secureStore';
 import { HELP_ORIGIN, MAIN_DOMAIN, NR_ORIGIN, SOLUTIONS_ORIGIN } from '../resources/constants';
 import { parseCustomDomainInstitutions } from '../resources/customDomainInstitutions';
@@ -373,7 +373,10 @@ describe('emptyLoginSession', () => {
   });
 
   it('ignores a Facebook log-out that rejects later', async () => {
-    setFacebookLoginForTests({ logOut: () => Promise.reject(new Error('no Facebook session')) });
+    setFacebookLoginForTests({
+      ...machineFacebookLogin,
+      logOut: () => Promise.reject(new Error('no Facebook session')),
+    });
     await expect(store.dispatch(emptyLoginSession())).resolves.toBe(true);
     expectSessionEmptied();
   });
