@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
 import { setAppleSignInForTests } from '../src/platform/appleSignIn';
@@ -15,6 +16,7 @@ import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { ResourceApi } from '../src/resources/ResourceApi';
+import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
 afterEach(() => {
@@ -34,4 +36,7 @@ afterEach(() => {
   setAppleSignInForTests(undefined);
   setPushMessagingForTests(undefined);
   ResourceApi.resetHeaders();
+  // Watches that live as long as the app end with each test.
+  stopAppleRevocationWatchForTests();
+  stopPushTokenWatchForTests();
 });

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCookieJar } from '../../test/fakes/cookieJar';
 import { FakeCrashReports } from '../../test/fakes/crashReports';
 import { FakeFacebookLogin } from '../../test/fakes/facebookLogin';
