@@ -174,7 +174,11 @@ export function loginApp(user: string, password: string): SignedInThunk {
     let answer: { body: unknown; status: number };
     try {
       await cookieJar.clearAll();
-      answer = await ResourceApi.customResourceRequest('POST', 'auth/', { user, password, tokenType: 'token' });
+      answer = await ResourceApi.customResourceRequest('POST', 'auth/', {
+        user,
+        password,
+        tokenType: 'token',
+      });
       if (answer.status < 500) await keepToken(fieldOf(answer.body, 'auth_token'));
     } catch (failure) {
       await failPasswordSignIn(dispatch, failure, statusOf(failure));
@@ -190,11 +194,21 @@ export function loginApp(user: string, password: string): SignedInThunk {
   };
 }
 
-async function failPlatformSignIn(dispatch: SignedInDispatch, kind: PlatformKind, failure: unknown) {
+/**
+ * The failure of a Facebook, Apple or Microsoft sign-in begun when `endings` emptyings had begun: the
+ * alert, the kind's failure type, and an emptied session (unless a failed cookie exchange emptied it
+ * already).
+ */
+async function failPlatformSignIn(
+  dispatch: SignedInDispatch,
+  kind: PlatformKind,
+  failure: unknown,
+  endings: number,
+) {
   const text = messageOf(failure) || kind.defaultText;
   showOkAlert(LOGIN_FAILED, text);
   dispatch({ type: kind.failureType, error: text });
-  await dispatch(emptyLoginSession());
+  if (sessionEndingCount() === endings) await dispatch(emptyLoginSession());
 }
 
 /**
@@ -258,11 +272,12 @@ async function authenticateFacebookUser(
 /** Signs in with the access token of the platform's Facebook login. */
 export function facebookLogin(accessToken: string): SignedInThunk {
   return async (dispatch) => {
+    const endings = sessionEndingCount();
     try {
       const graphId = await lookUpGraphId(accessToken);
       await authenticateFacebookUser(dispatch, graphId, accessToken);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, FACEBOOK, failure);
+      await failPlatformSignIn(dispatch, FACEBOOK, failure, endings);
     }
   };
 }
@@ -272,7 +287,11 @@ export function facebookLogin(accessToken: string): SignedInThunk {
  * success answer is a token; another status fails without a text of its own, so that the body of an
  * error page never becomes a token or an alert.
  */
-async function postPlatformCredential(path: string, fields: RequestFields, userAgent: string): Promise<string> {
+async function postPlatformCredential(
+  path: string,
+  fields: RequestFields,
+  userAgent: string,
+): Promise<string> {
   const body = queryString.stringify(encodeRequestPayload(fields), { sort: false });
   let response: HttpResponse;
   try {
@@ -296,12 +315,13 @@ async function postPlatformCredential(path: string, fields: RequestFields, userA
 /** Signs in with the whole answer of the platform's Sign in with Apple. */
 export function appleLogin(response: AppleSignInResponse): SignedInThunk {
   return async (dispatch) => {
+    const endings = sessionEndingCount();
     dispatch({ type: types.APPLE_LOGIN_START });
     try {
       const token = await postPlatformCredential('/oauth/apple/', { ...response }, APPLE_USER_AGENT);
       await finishPlatformSignIn(dispatch, APPLE, token, { appleUserId: response.user });
     } catch (failure) {
-      await failPlatformSignIn(dispatch, APPLE, failure);
+      await failPlatformSignIn(dispatch, APPLE, failure, endings);
     }
   };
 }
@@ -309,6 +329,7 @@ export function appleLogin(response: AppleSignInResponse): SignedInThunk {
 /** Signs in with the access token of the Microsoft sign-in screen. */
 export function microsoftLogin({ access_token }: { access_token: string }): SignedInThunk {
   return async (dispatch) => {
+    const endings = sessionEndingCount();
     dispatch({ type: types.MICROSOFT_LOGIN_START });
     try {
       const token = await postPlatformCredential(
@@ -318,7 +339,7 @@ export function microsoftLogin({ access_token }: { access_token: string }): Sign
       );
       await finishPlatformSignIn(dispatch, MICROSOFT, token);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, MICROSOFT, failure);
+      await failPlatformSignIn(dispatch, MICROSOFT, failure, endings);
     }
   };
 }
