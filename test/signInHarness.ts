@@ -1,4 +1,10 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Reducer,
+  type UnknownAction,
+} from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { wireInitialTab } from '../src/auth/login';
@@ -68,7 +74,13 @@ export const MAIN_COOKIE = 'sessionid=main-1; Path=/; HttpOnly; Secure';
 
 export const ANN = { userId: 'u1', id: 'u1', profileName: 'ann', fullName: 'Ann Lee' };
 
-export const EDUCATOR_PLAN = { id: 'plan-1', userId: 'u1', type: 'educator', status: 'active', isActive: true };
+export const EDUCATOR_PLAN = {
+  id: 'plan-1',
+  userId: 'u1',
+  type: 'educator',
+  status: 'active',
+  isActive: true,
+};
 
 /** The platform's answers to a sign-in that goes well, for the user `ANN`. */
 export const GOOD_ROUTES: Routes = {
@@ -208,7 +220,7 @@ export class SignInHarness {
 }
 
 /** The harness of one test file: one server for the file, fresh fakes and store for each test. */
-export function useSignInHarness(): SignInHarness {
+export function signInHarnessForFile(): SignInHarness {
   const harness = new SignInHarness();
   beforeAll(async () => {
     harness.server = await startTestServer();

@@ -12,7 +12,8 @@ import type { SignedInThunk } from './sessionState';
 
 export const SIGNUP_FAILED = 'Signup Failed';
 export const RESET_PASSWORD_SUCCESS_TITLE = 'Reset Password Success';
-export const RESET_PASSWORD_SUCCESS_MESSAGE = 'Please check your email for instructions to reset your password.';
+export const RESET_PASSWORD_SUCCESS_MESSAGE =
+  'Please check your email for instructions to reset your password.';
 export const RESET_PASSWORD_FAILED = 'Reset Password Failed';
 
 /** The phone system the account is created from, as the server records it. */
@@ -31,7 +32,13 @@ export function signUpApp(
   return async (dispatch) => {
     dispatch({ type: types.SIGNUP_START });
     try {
-      await ResourceApi.create(USER_RESOURCE, { email, password, fullName, signUpFrom, acceptsTerms: 'true' });
+      await ResourceApi.create(USER_RESOURCE, {
+        email,
+        password,
+        fullName,
+        signUpFrom,
+        acceptsTerms: 'true',
+      });
     } catch (failure) {
       const text = failureText(failure);
       showOkAlert(SIGNUP_FAILED, text);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LoggedCall } from '../../test/fakes/serviceFake';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { unusedOrigin } from '../../test/server';
-import { ANN, EDUCATOR_PLAN, MAIN_COOKIE, settle, useSignInHarness } from '../../test/signInHarness';
+import { ANN, EDUCATOR_PLAN, MAIN_COOKIE, settle, signInHarnessForFile } from '../../test/signInHarness';
 import { APP_TAB_SET_PARAMS } from '../navigation/actionTypes';
 import { setPhoneOSForTests } from '../platform/system';
 import * as types from '../store/Auth/actionTypes';
@@ -19,7 +19,7 @@ import {
 } from './login';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
-const h = useSignInHarness();
+const h = signInHarnessForFile();
 
 const OPEN_FIRST_COURSE = 'OPEN_FIRST_COURSE';
 const MEMBERSHIP = '/json/user/read/getCourseMembershipData/u1/';

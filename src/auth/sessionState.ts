@@ -14,4 +14,9 @@ export type SignedInState = UserSubscriptionPlansSlices & {
 
 export type SignedInDispatch = ThunkDispatch<SignedInState, unknown, UnknownAction>;
 
-export type SignedInThunk<Result = void> = ThunkAction<Promise<Result>, SignedInState, unknown, UnknownAction>;
+export type SignedInThunk<Result = void> = ThunkAction<
+  Promise<Result>,
+  SignedInState,
+  unknown,
+  UnknownAction
+>;

@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
-import { ANN, useSignInHarness } from '../../test/signInHarness';
+import { ANN, signInHarnessForFile } from '../../test/signInHarness';
 import { METRICS_IDENTIFY } from '../analytics/metrics';
 import * as types from '../store/Auth/actionTypes';
 import { initialAuthState } from '../store/Auth/reducer';
@@ -16,7 +16,7 @@ import {
   stopLoadingLogin,
 } from './sessionThunks';
 
-const h = useSignInHarness();
+const h = signInHarnessForFile();
 
 const MEMBERSHIP = '/json/user/read/getCourseMembershipData/u1/';
 const ENROLLED = '/json/user/read/getEnrolledClassData/u1/';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle, useSignInHarness } from '../../../test/signInHarness';
+import { settle, signInHarnessForFile } from '../../../test/signInHarness';
 import { UPDATE_FCM_TOKEN } from '../actionTypes';
 import {
   clearFCMTokenFromServer,
@@ -8,7 +8,7 @@ import {
   updateFCMTokenToServer,
 } from './actions';
 
-const h = useSignInHarness();
+const h = signInHarnessForFile();
 
 const LOOKUP = '/json/firebase/lookup/listInstanceKeyMappings/';
 const CREATE = '/json/firebase/create/';
