@@ -21,6 +21,16 @@ const LOOKUP = '/json/firebase/lookup/listInstanceKeyMappings/';
 const UPDATE = '/json/firebase/execute/addOrUpdateInstanceToken/';
 const LOGOUT = '/json/auth/logout/';
 
+/** How every sign-out ends: the session emptied, analytics reset and the login screen before LOGOUT_SUCCESS. */
+const ENDED_ON_THE_DEVICE = [
+  'store SET_LEGACY_TOKEN',
+  'cookieJar clearAll',
+  'analytics reset',
+  `store ${LOGIN_SCREEN}`,
+  'secureStore deleteItem',
+  'store LOGOUT_SUCCESS',
+];
+
 /** The steps of a sign-out: actions, requests, the analytics reset and the session's clearing. */
 function logoutSteps(): string[] {
   return h.steps(
@@ -53,12 +63,7 @@ describe('logoutApp', () => {
       'store UPDATE_FCM_TOKEN',
       `http POST ${LOGOUT}`,
       'store SET_LOGIN_DATE',
-      'store SET_LEGACY_TOKEN',
-      'cookieJar clearAll',
-      'analytics reset',
-      `store ${LOGIN_SCREEN}`,
-      'secureStore deleteItem',
-      'store LOGOUT_SUCCESS',
+      ...ENDED_ON_THE_DEVICE,
     ]);
     expect(h.requestsTo(UPDATE).map((request) => request.form)).toEqual([
       { deviceId: 'device-1', instanceToken: '' },
@@ -116,12 +121,7 @@ describe('logoutApp', () => {
       `http GET ${LOOKUP}`,
       `http POST ${LOGOUT}`,
       'store LOGOUT_FAILURE',
-      'store SET_LEGACY_TOKEN',
-      'cookieJar clearAll',
-      'analytics reset',
-      `store ${LOGIN_SCREEN}`,
-      'secureStore deleteItem',
-      'store LOGOUT_SUCCESS',
+      ...ENDED_ON_THE_DEVICE,
     ]);
     expect(h.dispatched(types.LOGOUT_FAILURE)).toEqual([
       { type: types.LOGOUT_FAILURE, error: 'Error: Network error' },

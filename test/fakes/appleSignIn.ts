@@ -4,7 +4,7 @@ import type {
   AppleSignInResponse,
   AppleSignInService,
 } from '../../src/platform/appleSignIn';
-import { ServiceFake, type CallLog } from './serviceFake';
+import { FakeListeners, ServiceFake, type CallLog } from './serviceFake';
 
 export type AppleSignInOperation = 'signIn' | 'getCredentialState' | 'onCredentialRevoked';
 
@@ -20,7 +20,7 @@ export class FakeAppleSignIn extends ServiceFake<AppleSignInOperation> implement
     authorizationCode: 'apple-code',
     realUserStatus: 1,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly revoked = new FakeListeners<[]>();
 
   constructor(log?: CallLog) {
     super('appleSignIn', log);
@@ -39,21 +39,16 @@ export class FakeAppleSignIn extends ServiceFake<AppleSignInOperation> implement
   }
 
   onCredentialRevoked(listener: () => void): () => void {
-    return this.runNow('onCredentialRevoked', [], () => {
-      this.listeners.add(listener);
-      return () => {
-        this.listeners.delete(listener);
-      };
-    });
+    return this.runNow('onCredentialRevoked', [], () => this.revoked.add(listener));
   }
 
   /** How many revocation listeners are registered now. */
   listenerCount(): number {
-    return this.listeners.size;
+    return this.revoked.count;
   }
 
   /** Apple revokes the credential: every registered listener hears it. */
   revoke(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.revoked.fire();
   }
 }

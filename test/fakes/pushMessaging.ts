@@ -1,5 +1,5 @@
 import type { PushAuthorizationStatus, PushMessagingService } from '../../src/platform/pushMessaging';
-import { ServiceFake, type CallLog } from './serviceFake';
+import { FakeListeners, ServiceFake, type CallLog } from './serviceFake';
 
 export type PushMessagingOperation = 'requestPermission' | 'getToken' | 'onTokenRefresh';
 
@@ -7,7 +7,7 @@ export type PushMessagingOperation = 'requestPermission' | 'getToken' | 'onToken
 export class FakePushMessaging extends ServiceFake<PushMessagingOperation> implements PushMessagingService {
   status: PushAuthorizationStatus = 'authorized';
   token: string | null = 'push-token-1';
-  private readonly listeners = new Set<(token: string) => void>();
+  private readonly refreshed = new FakeListeners<[string]>();
 
   constructor(log?: CallLog) {
     super('pushMessaging', log);
@@ -22,22 +22,17 @@ export class FakePushMessaging extends ServiceFake<PushMessagingOperation> imple
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.runNow('onTokenRefresh', [], () => {
-      this.listeners.add(listener);
-      return () => {
-        this.listeners.delete(listener);
-      };
-    });
+    return this.runNow('onTokenRefresh', [], () => this.refreshed.add(listener));
   }
 
   /** How many token listeners are registered now. */
   listenerCount(): number {
-    return this.listeners.size;
+    return this.refreshed.count;
   }
 
   /** The system hands out a new token. */
   refreshToken(token: string): void {
     this.token = token;
-    for (const listener of [...this.listeners]) listener(token);
+    this.refreshed.fire(token);
   }
 }
