@@ -1,7 +1,8 @@
-import { fromJS, is, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
+import { is, isImmutable, Map as ImmutableMap } from 'immutable';
 import * as types from './actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
 import { isPlainRecord } from './plainRecord';
+import { keyText, recordsOf, toPersistentRecord, type PersistentRecord } from './recordFields';
 
 // A success action that brings records of the platform's entities carries them as lists under fixed keys;
 // every entity slice takes the list under its own key, whichever load sent it. All slices see the same
@@ -151,18 +152,6 @@ export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
 // These two keep the form the course search gave them; their takers accept a list or a keyed object.
 const KEYED_OR_LIST_KEYS: ReadonlySet<string> = new Set(['coursesData', 'cohortsData']);
 
-/**
- * The records of a server answer as a list: a list stays as it is, an object keyed by id gives the list
- * of its values (in key order), and nothing gives an empty list. A persistent collection that a
- * dispatcher has already converted is passed on unchanged.
- */
-export function recordsOf(value: unknown): readonly unknown[] {
-  if (Array.isArray(value)) return value;
-  if (isPlainRecord(value)) return Object.values(value);
-  if (isCollection(value)) return value.valueSeq().toArray();
-  return [];
-}
-
 /** The list form of an answer for a bundle key (see `recordsOf`); persistent collections stay whole. */
 function bundleList(key: string, value: unknown): unknown {
   if (value === undefined || value === null) return [];
@@ -192,22 +181,11 @@ export function makeBundleAction(type: string, fields: Readonly<Record<string, u
 // are converted deeply into persistent maps and lists, and a record without a key is skipped. When
 // nothing changes the map comes back as it was.
 
-export type PersistentRecord = ImmutableMap<string, unknown>;
-
 export type RecordKeyOf = (record: PersistentRecord) => string | null | undefined;
 
 /** Natural key read from one field of the record, as text. */
 export function keyByField(field: string): RecordKeyOf {
-  return (record) => {
-    const key = record.get(field);
-    return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
-  };
-}
-
-/** One record converted deeply into a persistent map; anything that is not a record gives null. */
-export function toPersistentRecord(record: unknown): PersistentRecord | null {
-  const converted: unknown = fromJS(record);
-  return ImmutableMap.isMap(converted) ? (converted as PersistentRecord) : null;
+  return (record) => keyText(record.get(field));
 }
 
 function eachRecord<K extends string>(

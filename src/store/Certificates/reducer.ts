@@ -2,7 +2,8 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { keyByField, replaceRecords } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 import { isNotificationAnswer } from '../Notifications/answers';
 
 // Certificates that arrive with notification answers, by id, for wording certificate notifications.

@@ -7,21 +7,16 @@ import {
   FEED_DATA_SUCCESS_TYPES,
   NOTIFICATION_LIST_SUCCESS_TYPES,
 } from '../bundleActionGroups';
+import { keyByField, mergeFields, replaceRecords, type RecordKeyOf } from '../entityBundle';
 import {
-  keyByField,
-  mergeFields,
-  replaceRecords,
-  toPersistentRecord,
-  type RecordKeyOf,
-} from '../entityBundle';
-import {
-  converted,
   EMPTY_RECORD_MAP,
   entriesOf,
   keyText,
-  setInCreating,
   type RecordMap,
-} from '../sliceValues';
+  setInCreating,
+  toPersistent,
+  toPersistentRecord,
+} from '../recordFields';
 
 // Every class the client knows. A record's `path` files it in lower case (`pathMixedCase` keeps the
 // capitals); actions that name a class by `cohortPath` write under that text as it comes.
@@ -125,7 +120,7 @@ export function Cohorts(state: CohortsState = initialCohortsState, action?: Unkn
       return deletePreset(state, action.cohortPath, action.presetId);
     case types.UPDATE_COHORT_ASSESSMENT_SETTINGS:
       return setCohortFields(state, action.cohortPath, {
-        assessmentSettings: converted(action.assessmentSettings),
+        assessmentSettings: toPersistent(action.assessmentSettings),
       });
     case types.UPDATE_COHORT_STARTDATE:
       return setCohortFields(state, action.cohortPath, { startDate: action.startDate });

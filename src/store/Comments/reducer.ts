@@ -3,9 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, mergeFieldsIntoStored, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { keyByField, mergeFieldsIntoStored, replaceRecords } from '../entityBundle';
+import { keyText, type PersistentRecord } from '../recordFields';
 import { isNotificationAnswer } from '../Notifications/answers';
-import { keyOf } from '../readers';
 
 // Comments by id: those that feed loads bring, with their like state (`Comments`), and those that
 // notification answers bring, which the notification centre words its entries from (`CommentsSummary`).
@@ -24,18 +24,18 @@ function withById(state: CommentsState, byId: CommentsById): CommentsState {
   return byId === state.get('byId') ? state : state.set('byId', byId);
 }
 
-function removePostComments(state: CommentsState, postId: string | undefined): CommentsState {
-  if (postId === undefined) return state;
+function removePostComments(state: CommentsState, postId: string | null): CommentsState {
+  if (postId === null) return state;
   const byId = state.get('byId');
-  const kept = byId.filter((comment) => keyOf(comment.get('document')) !== postId);
+  const kept = byId.filter((comment) => keyText(comment.get('document')) !== postId);
   return kept.size === byId.size ? state : state.set('byId', kept);
 }
 
 export function Comments(state: CommentsState = initialCommentsState, action: UnknownAction): CommentsState {
   switch (action.type) {
     case types.UPDATE_COMMENT: {
-      const commentId = keyOf(action.commentId);
-      if (commentId === undefined) return state;
+      const commentId = keyText(action.commentId);
+      if (commentId === null) return state;
       // A like of a comment this slice never held must not leave a record holding only its votes.
       return withById(
         state,
@@ -52,7 +52,7 @@ export function Comments(state: CommentsState = initialCommentsState, action: Un
     case types.PREPEND_BLOCK_FEED_DATA:
       return withById(state, replaceRecords(state.get('byId'), action.comments, byCommentId));
     case types.POST_REMOVED:
-      return removePostComments(state, keyOf(action.postId));
+      return removePostComments(state, keyText(action.postId));
     case LOGOUT_SUCCESS:
       return initialCommentsState;
     default:

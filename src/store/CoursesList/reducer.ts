@@ -2,7 +2,7 @@ import { is, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordList, setInCreating, valueList } from '../sliceValues';
+import { recordList, setInCreating, valueList } from '../recordFields';
 
 // The course lists of the discovery screens under `coursesList`: the plain list "list" and the rows
 // "free", "paid" and "featured", each with its courses, total and fetch flags, plus the filters and

@@ -2,9 +2,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating, toPersistent } from '../recordFields';
 
 // Gallery queries of the browser client (post ids per query, with the time each arrived so that the
 // gallery loader can skip a request while the stored gallery is young), their filters, and the post
@@ -26,14 +24,14 @@ export const initialGalleriesState: GalleriesState = ImmutableMap({
 export type Clock = () => number;
 
 function storeGallery(state: GalleriesState, action: UnknownAction, now: Clock): GalleriesState {
-  const queryId = keyOf(action.queryId);
-  if (queryId === undefined) return state;
-  const gallery = toPersistentMap(action.gallery).set('lastRefresh', now());
+  const queryId = keyText(action.queryId);
+  if (queryId === null) return state;
+  const gallery = recordOrEmpty(action.gallery).set('lastRefresh', now());
   return state.setIn(['byQueryId', queryId], gallery);
 }
 
-function hidePost(state: GalleriesState, postId: string | undefined): GalleriesState {
-  if (postId === undefined) return state;
+function hidePost(state: GalleriesState, postId: string | null): GalleriesState {
+  if (postId === null) return state;
   const byQueryId = state.get('byQueryId');
   const next = byQueryId.map((gallery) => {
     const postIds = gallery.get('postIds');
@@ -47,13 +45,13 @@ function hidePost(state: GalleriesState, postId: string | undefined): GalleriesS
 }
 
 function storePortfolio(state: GalleriesState, action: UnknownAction): GalleriesState {
-  const profileName = keyOf(action.profileName);
-  if (profileName === undefined) return state;
+  const profileName = keyText(action.profileName);
+  if (profileName === null) return state;
   const postIds = List(recordsOf(action.posts).map((post) => fieldOf(post, 'id')));
-  return setInIfChanged(
+  return setInCreating(
     state,
     ['byPortfolioId', profileName],
-    toPersistentMap(action.counter).set('posts', postIds),
+    recordOrEmpty(action.counter).set('posts', postIds),
   );
 }
 
@@ -63,9 +61,9 @@ function countOf(portfolio: ImmutableMap<string, unknown>, field: string): numbe
 }
 
 function moveBetweenShownAndHidden(state: GalleriesState, action: UnknownAction): GalleriesState {
-  const profileName = keyOf(action.profileName);
-  const portfolio = profileName === undefined ? undefined : state.get('byPortfolioId').get(profileName);
-  if (profileName === undefined || portfolio === undefined) return state;
+  const profileName = keyText(action.profileName);
+  const portfolio = profileName === null ? undefined : state.get('byPortfolioId').get(profileName);
+  if (profileName === null || portfolio === undefined) return state;
   const n = recordsOf(action.postIds).length;
   if (n === 0) return state;
   const change = action.isPortfolioOn ? n : -n;
@@ -89,11 +87,11 @@ export function makeGalleriesReducer(
       case types.FETCH_GALLERY_POSTS_SUCCESS:
         return storeGallery(state, action, now);
       case types.GALLERY_HIDE_POST:
-        return hidePost(state, keyOf(action.postId));
+        return hidePost(state, keyText(action.postId));
       case types.GALLERY_SET_FILTERS: {
-        const queryKey = keyOf(action.queryKey);
-        if (queryKey === undefined) return state;
-        return setInIfChanged(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
+        const queryKey = keyText(action.queryKey);
+        if (queryKey === null) return state;
+        return setInCreating(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
       }
       case types.PORTFOLIO_QUERY_COMPLETE:
         return storePortfolio(state, action);

@@ -2,7 +2,7 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, recordOrEmpty, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, keyText, type RecordMap, recordOrEmpty } from '../recordFields';
 
 // Learner groups of the browser client's group pages: groups by path, and the load status of each
 // class's group listing. Nothing resets the slice; it lives as long as the page.

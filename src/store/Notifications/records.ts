@@ -3,15 +3,8 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import {
-  keyByField,
-  mergeFieldsIntoStored,
-  recordsOf,
-  replaceRecords,
-  replaceRecordsAtPath,
-  type PersistentRecord,
-} from '../entityBundle';
-import { keyOf } from '../readers';
+import { keyByField, mergeFieldsIntoStored, replaceRecords, replaceRecordsAtPath } from '../entityBundle';
+import { keyText, type PersistentRecord, recordsOf } from '../recordFields';
 import { isNotificationAnswer } from './answers';
 
 // The three record kinds the notification centre builds its entries from: channels (the things
@@ -51,9 +44,9 @@ function channelIndex(value: unknown): number | string | undefined {
 
 function pathByChannel(indexField: string) {
   return (record: PersistentRecord): readonly unknown[] | null => {
-    const channelId = keyOf(record.get('channelId'));
+    const channelId = keyText(record.get('channelId'));
     const index = channelIndex(record.get(indexField));
-    return channelId === undefined || index === undefined ? null : [channelId, index];
+    return channelId === null || index === undefined ? null : [channelId, index];
   };
 }
 
@@ -115,8 +108,8 @@ export function Subscriptions(
     return fileByIdAndChannel(state, action.subscriptions, subscriptionPath);
   }
   if (action.type === types.UPDATE_SUBSCRIPTION_AS_READ) {
-    const subscriptionId = keyOf(action.subscriptionId);
-    if (subscriptionId === undefined) return state;
+    const subscriptionId = keyText(action.subscriptionId);
+    if (subscriptionId === null) return state;
     // Only `byId` changes; the copy under the channel keeps its read state until the next load.
     const byId = mergeFieldsIntoStored(
       state.get('byId'),

@@ -3,9 +3,7 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, setInIfChanged, toPersistentMap } from '../readers';
+import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating } from '../recordFields';
 import {
   ACTION_BADGE_ISSUED,
   ACTION_CERTIFICATE_ISSUED,
@@ -90,9 +88,9 @@ export function unreadBadgeCount(subscriptions: unknown, notificationEvents: unk
       count += 1;
       continue;
     }
-    const channelId = keyOf(fieldOf(subscription, 'channelId'));
-    if (channelId === undefined) continue;
-    count += events.filter((event) => keyOf(fieldOf(event, 'channelId')) === channelId).length;
+    const channelId = keyText(fieldOf(subscription, 'channelId'));
+    if (channelId === null) continue;
+    count += events.filter((event) => keyText(fieldOf(event, 'channelId')) === channelId).length;
   }
   return count;
 }
@@ -102,13 +100,13 @@ function reduceListAction(
   [part, flag, step]: readonly [ListPart, ListFlag, Step],
   action: UnknownAction,
 ): NotificationsState {
-  const next = setInIfChanged(state, [part, flag], step === 'start');
+  const next = setInCreating(state, [part, flag], step === 'start');
   if (step !== 'success') return next;
   const { cursor } = action;
   if (cursor === undefined || cursor === null) {
     return next.get(part).has('cursor') ? next.deleteIn([part, 'cursor']) : next;
   }
-  return setInIfChanged(next, [part, 'cursor'], toPersistentMap(cursor));
+  return setInCreating(next, [part, 'cursor'], recordOrEmpty(cursor));
 }
 
 function badgeOf(count: unknown): number {
@@ -123,13 +121,13 @@ export function Notifications(
   if (listAction) return reduceListAction(state, listAction, action);
   switch (action.type) {
     case types.UPDATE_UNREAD_NOTIFICATION_BADGE:
-      return setInIfChanged(
+      return setInCreating(
         state,
         ['unread', 'badge'],
         unreadBadgeCount(action.subscriptions, action.notificationEvents),
       );
     case types.SET_UNREAD_NOTIFICATION_BADGE:
-      return setInIfChanged(state, ['unread', 'badge'], badgeOf(action.count));
+      return setInCreating(state, ['unread', 'badge'], badgeOf(action.count));
     case LOGOUT_SUCCESS:
       return initialNotificationsState;
     default:

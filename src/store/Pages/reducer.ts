@@ -3,16 +3,17 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_LIST_SUCCESS_TYPES } from '../bundleActionGroups';
-import { keyByField, mergeDeep, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { keyByField, mergeDeep, replaceRecords } from '../entityBundle';
 import {
   EMPTY_RECORD_MAP,
   fieldOf,
   keyText,
+  type PersistentRecord,
   recordList,
+  type RecordMap,
   recordOrEmpty,
   valueList,
-  type RecordMap,
-} from '../sliceValues';
+} from '../recordFields';
 
 // Course pages, indexed twice: `byPath` (page path to page) and `byCoursePath` (course path, then page
 // id, to page), plus each page's ordered sub-page ids. The two indexes are written differently: a

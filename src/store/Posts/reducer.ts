@@ -3,10 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, mergeFields, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import { fieldOf, keyText, type PersistentRecord, recordsOf } from '../recordFields';
 import { isNotificationAnswer } from '../Notifications/answers';
-import { fieldOf } from '../recordFields';
-import { keyOf } from '../readers';
 
 // Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
 // comments; and the latest post of each viewing user for each block of a page, by post type.
@@ -39,16 +38,16 @@ function harvest(state: PostsState, posts: unknown): PostsState {
 }
 
 function updatePost(state: PostsState, action: UnknownAction): PostsState {
-  const postId = keyOf(action.postId);
-  if (postId === undefined) return state;
+  const postId = keyText(action.postId);
+  if (postId === null) return state;
   return withById(
     state,
     mergeFields(state.get('byId'), [action.changes], () => postId),
   );
 }
 
-function countComment(state: PostsState, postId: string | undefined): PostsState {
-  if (postId === undefined) return state;
+function countComment(state: PostsState, postId: string | null): PostsState {
+  if (postId === null) return state;
   const post = state.get('byId').get(postId) ?? (ImmutableMap() as PersistentRecord);
   const count = post.get('commentsCount');
   return state.setIn(
@@ -57,8 +56,8 @@ function countComment(state: PostsState, postId: string | undefined): PostsState
   );
 }
 
-function removePost(state: PostsState, postId: string | undefined): PostsState {
-  if (postId === undefined || !state.get('byId').has(postId)) return state;
+function removePost(state: PostsState, postId: string | null): PostsState {
+  if (postId === null || !state.get('byId').has(postId)) return state;
   return state.deleteIn(['byId', postId]);
 }
 
@@ -66,18 +65,18 @@ function removePost(state: PostsState, postId: string | undefined): PostsState {
 function harvestExhibit(state: PostsState, action: UnknownAction): PostsState {
   const { exhibitUser, exhibitPosts } = action;
   if (exhibitUser == null || exhibitPosts == null) return state;
-  const viewer = keyOf(fieldOf(exhibitUser, 'id'));
+  const viewer = keyText(fieldOf(exhibitUser, 'id'));
   const postsByBlock = fieldOf(exhibitPosts, 'posts');
   const found: unknown[] = [];
   let next = state;
   for (const block of recordsOf(fieldOf(action.blockData, 'blockList'))) {
-    const blockId = keyOf(fieldOf(block, 'id'));
-    if (blockId === undefined) continue;
+    const blockId = keyText(fieldOf(block, 'id'));
+    if (blockId === null) continue;
     for (const postType of EXHIBIT_POST_TYPES) {
       const post = fieldOf(fieldOf(postsByBlock, blockId), postType);
       if (post != null) found.push(post);
-      if (viewer !== undefined) {
-        next = next.setIn(['latestPosts', viewer, blockId, postType], keyOf(fieldOf(post, 'id')) ?? null);
+      if (viewer !== null) {
+        next = next.setIn(['latestPosts', viewer, blockId, postType], keyText(fieldOf(post, 'id')));
       }
     }
   }
@@ -104,14 +103,14 @@ export function Posts(state: PostsState = initialPostsState, action: UnknownActi
     case types.BLOCKPAGE_DATA_LOADED_SUCCESS:
       return harvestExhibit(state, action);
     case types.POST_REMOVED:
-      return removePost(state, keyOf(action.postId));
+      return removePost(state, keyText(action.postId));
     case types.UPDATE_LATEST_POST_FOR_BLOCK: {
-      const path = [action.viewedByUserId, action.blockId, action.postType].map(keyOf);
-      if (path.some((key) => key === undefined)) return state;
-      return state.setIn(['latestPosts', ...path], keyOf(action.postId) ?? null);
+      const path = [action.viewedByUserId, action.blockId, action.postType].map(keyText);
+      if (path.some((key) => key === null)) return state;
+      return state.setIn(['latestPosts', ...path], keyText(action.postId));
     }
     case types.UPDATE_COMMENT_COUNT:
-      return countComment(state, keyOf(action.postId));
+      return countComment(state, keyText(action.postId));
     case LOGOUT_SUCCESS:
       return initialPostsState;
     default:

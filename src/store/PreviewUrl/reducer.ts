@@ -3,8 +3,14 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordsOf, type PersistentRecord } from '../entityBundle';
-import { firstOf, keyOf, setInIfChanged, toPersistentMap } from '../readers';
+import {
+  firstOf,
+  keyText,
+  type PersistentRecord,
+  recordOrEmpty,
+  recordsOf,
+  setInCreating,
+} from '../recordFields';
 
 // Preview addresses of files shared in posts (by post id, the post's first file) and in blocks.
 
@@ -33,18 +39,18 @@ function storePostPreviews(state: PreviewUrlState, action: UnknownAction): Previ
   const count = Math.min(postIds.length, previews.length);
   let next = state;
   for (let i = 0; i < count; i += 1) {
-    const postId = keyOf(postIds[i]);
-    if (postId === undefined || !isRecord(previews[i])) continue;
-    next = setInIfChanged(next, ['byId', postId], toPersistentMap(previews[i]));
+    const postId = keyText(postIds[i]);
+    if (postId === null || !isRecord(previews[i])) continue;
+    next = setInCreating(next, ['byId', postId], recordOrEmpty(previews[i]));
   }
   return next;
 }
 
 function storeBlockPreview(state: PreviewUrlState, action: UnknownAction): PreviewUrlState {
-  const blockId = keyOf(action.blockId);
+  const blockId = keyText(action.blockId);
   const preview = firstOf(action.data);
-  if (blockId === undefined || !isRecord(preview)) return state;
-  return setInIfChanged(state, ['byBlockId', blockId], toPersistentMap(preview));
+  if (blockId === null || !isRecord(preview)) return state;
+  return setInCreating(state, ['byBlockId', blockId], recordOrEmpty(preview));
 }
 
 export function PreviewUrl(

@@ -1,8 +1,7 @@
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf, idText } from '../recordFields';
+import { fieldOf, keyText, recordsOf } from '../recordFields';
 
 // The subscription plans that users hold or administer, per user, and the plan data of the
 // manage-subscriptions page. Kept for the life of the process: sign-out does not empty it, so a user who
@@ -24,7 +23,7 @@ function setInEntry(
   path: readonly string[],
   value: unknown,
 ): UserSubscriptionPlansState {
-  const user = idText(userId);
+  const user = keyText(userId);
   if (user === null) return state;
   const converted: unknown = fromJS(value);
   const fullPath = ['byUser', user, ...path];
@@ -35,7 +34,7 @@ function setInEntry(
 function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans: unknown) {
   let next = state;
   for (const plan of recordsOf(plans)) {
-    const id = idText(fieldOf(plan, 'id'));
+    const id = keyText(fieldOf(plan, 'id'));
     if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
   }
   return setInEntry(next, userId, ['hasLoaded'], true);
@@ -43,7 +42,7 @@ function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans
 
 /** A changed plan stored under its own owner, whoever made the change. */
 function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
-  const id = idText(fieldOf(plan, 'id'));
+  const id = keyText(fieldOf(plan, 'id'));
   if (id === null) return state;
   return setInEntry(state, fieldOf(plan, 'userId'), ['plans', id], plan);
 }
@@ -51,7 +50,7 @@ function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
 function storeById(state: UserSubscriptionPlansState, plans: readonly unknown[]) {
   let next = state;
   for (const plan of plans) {
-    const id = idText(fieldOf(plan, 'id'));
+    const id = keyText(fieldOf(plan, 'id'));
     if (id === null) continue;
     const converted: unknown = fromJS(plan);
     if (!is(next.getIn(['byId', id]), converted)) next = next.setIn(['byId', id], converted);
@@ -75,7 +74,7 @@ const MANAGE_DATA_FIELDS: readonly (readonly [string, string, string | null])[] 
 function storeManageData(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const record of recordsOf(data)) {
-    const id = idText(fieldOf(record, 'id'));
+    const id = keyText(fieldOf(record, 'id'));
     if (id === null) continue;
     for (const [field, map, inner] of MANAGE_DATA_FIELDS) {
       const value = fieldOf(record, field);
@@ -88,7 +87,7 @@ function storeManageData(state: UserSubscriptionPlansState, userId: unknown, dat
 function storeOwnersAndAdmins(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const answer of recordsOf(data)) {
-    const id = idText(fieldOf(answer, 'subscriptionId'));
+    const id = keyText(fieldOf(answer, 'subscriptionId'));
     if (id !== null) next = setInEntry(next, userId, ['ownerAndAdmins', id], fieldOf(answer, 'users'));
   }
   return next;
@@ -101,7 +100,7 @@ function setUnderPlan(
   idField: string,
   value: unknown,
 ) {
-  const id = idText(action[idField]);
+  const id = keyText(action[idField]);
   return id === null ? state : setInEntry(state, action.userId, [map, id], value);
 }
 

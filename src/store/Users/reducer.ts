@@ -7,9 +7,8 @@ import {
   UPDATE_ENROLLED_CLASS_DATA,
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../Auth/actionTypes';
-import { keyByField, mergeFields, recordsOf } from '../entityBundle';
-import type { PersistentRecord } from '../entityBundle';
-import { fieldOf, idText } from '../recordFields';
+import { keyByField, mergeFields } from '../entityBundle';
+import { fieldOf, keyText, type PersistentRecord, recordsOf } from '../recordFields';
 
 // The client's one store of user records, keyed by user id and filled from the users that nearly every
 // answer brings along; beside it the signed-in user's private fields (browser only) and the current
@@ -49,7 +48,7 @@ function publicPart(userData: unknown): PersistentRecord | null {
 }
 
 function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersState {
-  const userId = idText(action.userId);
+  const userId = keyText(action.userId);
   const record = publicPart(action.userData);
   if (userId === null || record === null) return state;
   return mergeFields(state, [record], () => userId);
@@ -57,7 +56,7 @@ function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersStat
 
 /** Sets one field of one user; a user not in the slice gets an entry holding only that field. */
 function setField(state: UsersState, userId: unknown, field: string, value: unknown): UsersState {
-  const key = idText(userId);
+  const key = keyText(userId);
   if (key === null) return state;
   const stored = state.get(key) ?? ImmutableMap<string, unknown>();
   const next = stored.set(field, fromJS(value));
