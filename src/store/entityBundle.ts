@@ -1,6 +1,11 @@
 import { is, isImmutable, Map as ImmutableMap } from 'immutable';
 import * as types from './actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
+import {
+  COURSE_ROW_SUCCESS_TYPES,
+  FEED_DATA_SUCCESS_TYPES,
+  NOTIFICATION_LIST_SUCCESS_TYPES,
+} from './bundleActionGroups';
 import { isPlainRecord } from './plainRecord';
 import { keyText, recordsOf, toPersistentRecord, type PersistentRecord } from './recordFields';
 
@@ -98,18 +103,15 @@ const feedRow: BundleRow = {
 const commentListRow: BundleRow = { lists: ['users', 'comments'], records: [] };
 const courseListRow: BundleRow = { lists: ['coursesData', 'cohortsData'], records: [] };
 
+function rowsFor(actionTypes: readonly string[], row: BundleRow): Record<string, BundleRow> {
+  return Object.fromEntries(actionTypes.map((type) => [type, row]));
+}
+
 /** The bundle actions that carry more than one key, with what each carries. */
 export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
-  [types.NOTIFICATION_UNREAD_FETCH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_UNREAD_REFRESH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_FETCH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_REFRESH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_LOAD_MORE_SUCCESS]: notificationListRow,
+  ...rowsFor(NOTIFICATION_LIST_SUCCESS_TYPES, notificationListRow),
   [types.FETCH_NOTIFICATION_DETAIL_SUCCESS]: { lists: NOTIFICATION_LISTS, records: [] },
-  [types.FEED_DATA_FETCH_SUCCESS]: feedRow,
-  [types.FEED_DATA_REFRESH_SUCCESS]: feedRow,
-  [types.FEED_DATA_LOAD_MORE_SUCCESS]: feedRow,
+  ...rowsFor(FEED_DATA_SUCCESS_TYPES, feedRow),
   [UPDATE_ENROLLED_CLASS_DATA]: {
     lists: ['users', 'courses', 'cohortList', 'institutions', 'enrolments', 'qualificationEnrolments'],
     records: [],
@@ -139,12 +141,7 @@ export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
   [types.PROGRESS_PAGE_SUCCESS]: { lists: ['pages', 'modules'], records: ['progress'] },
   [types.COMMENT_LIST_FETCH_SUCCESS]: commentListRow,
   [types.COMMENT_LIST_LOAD_SUCCESS]: commentListRow,
-  [types.COURSES_FREE_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_FREE_LOAD_SUCCESS]: courseListRow,
-  [types.COURSES_PAID_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_PAID_LOAD_SUCCESS]: courseListRow,
-  [types.COURSES_FEATURED_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_FEATURED_LOAD_SUCCESS]: courseListRow,
+  ...rowsFor(COURSE_ROW_SUCCESS_TYPES, courseListRow),
   [types.TARRAGON_SEARCH_INSTITUTIONS_SUCCESS]: { lists: ['institutions', 'portals'], records: [] },
   [types.TARRAGON_FETCH_INSTITUTION_SUCCESS]: { lists: [], records: ['institution', 'portal'] },
 };

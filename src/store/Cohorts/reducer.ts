@@ -5,7 +5,7 @@ import { LOGOUT_SUCCESS, UPDATE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes'
 import {
   COURSE_SEARCH_SUCCESS_TYPES,
   FEED_DATA_SUCCESS_TYPES,
-  NOTIFICATION_LIST_SUCCESS_TYPES,
+  NOTIFICATION_ANSWER_TYPES,
 } from '../bundleActionGroups';
 import { keyByField, mergeFields, replaceRecords, type RecordKeyOf } from '../entityBundle';
 import {
@@ -33,8 +33,7 @@ const COHORT_LIST_TYPES: ReadonlySet<unknown> = new Set([
   types.SET_COURSE_LANDING_PAGE_DATA,
   types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
   UPDATE_ENROLLED_CLASS_DATA,
-  ...NOTIFICATION_LIST_SUCCESS_TYPES,
-  types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
+  ...NOTIFICATION_ANSWER_TYPES,
   ...FEED_DATA_SUCCESS_TYPES,
   types.SET_BLOCK_FEED_DATA,
   types.APPEND_BLOCK_FEED_DATA,

@@ -3,9 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { isNotificationAnswer } from '../bundleActionGroups';
 import { keyByField, mergeFieldsIntoStored, replaceRecords, replaceRecordsAtPath } from '../entityBundle';
 import { keyText, type PersistentRecord, recordsOf } from '../recordFields';
-import { isNotificationAnswer } from './answers';
 
 // The three record kinds the notification centre builds its entries from: channels (the things
 // followed), events (one happening on a channel) and subscriptions (the learner's following of a

@@ -3,6 +3,7 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { NOTIFICATION_LIST_LOADS, type ListFlag, type NotificationListPart } from '../bundleActionGroups';
 import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating } from '../recordFields';
 import {
   ACTION_BADGE_ISSUED,
@@ -13,8 +14,6 @@ import {
 
 // What belongs to the two notification lists as screens: the running first load, refresh and
 // load-more of each list, the server's paging cursor of the last answer for it, and the unread badge.
-
-export type ListFlag = 'fetching' | 'refreshing' | 'loading';
 
 export type NotificationListState = MapOf<{
   fetching: boolean;
@@ -38,31 +37,17 @@ export const initialNotificationsState: NotificationsState = ImmutableMap({
   unread: idleList.set('badge', 0),
 }) as NotificationsState;
 
-type ListPart = 'read' | 'unread';
 type Step = 'start' | 'success' | 'failure';
 
+type ListEntry = [string, readonly [NotificationListPart, ListFlag, Step]];
+
 /** Each list action with the list it belongs to, the flag of its mode, and its step. */
-const LIST_ACTIONS: ReadonlyMap<unknown, readonly [ListPart, ListFlag, Step]> = new Map(
-  Object.entries({
-    [types.NOTIFICATION_READ_FETCH_START]: ['read', 'fetching', 'start'],
-    [types.NOTIFICATION_READ_FETCH_SUCCESS]: ['read', 'fetching', 'success'],
-    [types.NOTIFICATION_READ_FETCH_FAILURE]: ['read', 'fetching', 'failure'],
-    [types.NOTIFICATION_READ_REFRESH_START]: ['read', 'refreshing', 'start'],
-    [types.NOTIFICATION_READ_REFRESH_SUCCESS]: ['read', 'refreshing', 'success'],
-    [types.NOTIFICATION_READ_REFRESH_FAILURE]: ['read', 'refreshing', 'failure'],
-    [types.NOTIFICATION_READ_LOAD_MORE_START]: ['read', 'loading', 'start'],
-    [types.NOTIFICATION_READ_LOAD_MORE_SUCCESS]: ['read', 'loading', 'success'],
-    [types.NOTIFICATION_READ_LOAD_MORE_FAILURE]: ['read', 'loading', 'failure'],
-    [types.NOTIFICATION_UNREAD_FETCH_START]: ['unread', 'fetching', 'start'],
-    [types.NOTIFICATION_UNREAD_FETCH_SUCCESS]: ['unread', 'fetching', 'success'],
-    [types.NOTIFICATION_UNREAD_FETCH_FAILURE]: ['unread', 'fetching', 'failure'],
-    [types.NOTIFICATION_UNREAD_REFRESH_START]: ['unread', 'refreshing', 'start'],
-    [types.NOTIFICATION_UNREAD_REFRESH_SUCCESS]: ['unread', 'refreshing', 'success'],
-    [types.NOTIFICATION_UNREAD_REFRESH_FAILURE]: ['unread', 'refreshing', 'failure'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_START]: ['unread', 'loading', 'start'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS]: ['unread', 'loading', 'success'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_FAILURE]: ['unread', 'loading', 'failure'],
-  } as const),
+const LIST_ACTIONS: ReadonlyMap<unknown, readonly [NotificationListPart, ListFlag, Step]> = new Map(
+  NOTIFICATION_LIST_LOADS.flatMap(({ list, flag, start, success, failure }): ListEntry[] => [
+    [start, [list, flag, 'start']],
+    [success, [list, flag, 'success']],
+    [failure, [list, flag, 'failure']],
+  ]),
 );
 
 const PER_EVENT_EMITTERS: ReadonlySet<unknown> = new Set(['user', 'certificate']);
@@ -97,7 +82,7 @@ export function unreadBadgeCount(subscriptions: unknown, notificationEvents: unk
 
 function reduceListAction(
   state: NotificationsState,
-  [part, flag, step]: readonly [ListPart, ListFlag, Step],
+  [part, flag, step]: readonly [NotificationListPart, ListFlag, Step],
   action: UnknownAction,
 ): NotificationsState {
   const next = setInCreating(state, [part, flag], step === 'start');

@@ -3,9 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
+import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
 import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
 import { fieldOf, keyText, type PersistentRecord, recordsOf } from '../recordFields';
-import { isNotificationAnswer } from '../Notifications/answers';
 
 // Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
 // comments; and the latest post of each viewing user for each block of a page, by post type.
@@ -83,23 +83,25 @@ function harvestExhibit(state: PostsState, action: UnknownAction): PostsState {
   return harvest(next, found);
 }
 
+/** Answers whose `posts` are harvested. */
+const POST_LIST_TYPES: ReadonlySet<unknown> = new Set([
+  ...NOTIFICATION_ANSWER_TYPES,
+  types.POST_SET_MANY,
+  ...FEED_DATA_SUCCESS_TYPES,
+  types.FETCH_GALLERY_POSTS_SUCCESS,
+  types.PORTFOLIO_QUERY_COMPLETE,
+  types.GET_LINKED_NOTIFICATION_DATA,
+  types.PORTFOLIO_POST_SET_MANY,
+  types.SET_BLOCK_FEED_DATA,
+  types.APPEND_BLOCK_FEED_DATA,
+  types.PREPEND_BLOCK_FEED_DATA,
+]);
+
 export function Posts(state: PostsState = initialPostsState, action: UnknownAction): PostsState {
-  if (isNotificationAnswer(action.type)) return harvest(state, action.posts);
+  if (POST_LIST_TYPES.has(action.type)) return harvest(state, action.posts);
   switch (action.type) {
     case types.POST_UPDATE:
       return updatePost(state, action);
-    case types.POST_SET_MANY:
-    case types.FEED_DATA_FETCH_SUCCESS:
-    case types.FEED_DATA_REFRESH_SUCCESS:
-    case types.FEED_DATA_LOAD_MORE_SUCCESS:
-    case types.FETCH_GALLERY_POSTS_SUCCESS:
-    case types.PORTFOLIO_QUERY_COMPLETE:
-    case types.GET_LINKED_NOTIFICATION_DATA:
-    case types.PORTFOLIO_POST_SET_MANY:
-    case types.SET_BLOCK_FEED_DATA:
-    case types.APPEND_BLOCK_FEED_DATA:
-    case types.PREPEND_BLOCK_FEED_DATA:
-      return harvest(state, action.posts);
     case types.BLOCKPAGE_DATA_LOADED_SUCCESS:
       return harvestExhibit(state, action);
     case types.POST_REMOVED:
