@@ -1,6 +1,7 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
+import { clock } from '../../platform/clock';
 import * as types from '../actionTypes';
 import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating, toPersistent } from '../recordFields';
 
@@ -20,13 +21,11 @@ export const initialGalleriesState: GalleriesState = ImmutableMap({
   byPortfolioId: ImmutableMap<string, ImmutableMap<string, unknown>>(),
 }) as GalleriesState;
 
-/** The clock of `lastRefresh`, in milliseconds since the Unix epoch. */
-export type Clock = () => number;
-
-function storeGallery(state: GalleriesState, action: UnknownAction, now: Clock): GalleriesState {
+function storeGallery(state: GalleriesState, action: UnknownAction): GalleriesState {
   const queryId = keyText(action.queryId);
   if (queryId === null) return state;
-  const gallery = recordOrEmpty(action.gallery).set('lastRefresh', now());
+  // In milliseconds since the Unix epoch.
+  const gallery = recordOrEmpty(action.gallery).set('lastRefresh', clock.now().getTime());
   return state.setIn(['byQueryId', queryId], gallery);
 }
 
@@ -75,32 +74,25 @@ function moveBetweenShownAndHidden(state: GalleriesState, action: UnknownAction)
   );
 }
 
-/** Builds the `Galleries` reducer over a clock; the store uses the system clock. */
-export function makeGalleriesReducer(
-  now: Clock,
-): (state: GalleriesState | undefined, action: UnknownAction) => GalleriesState {
-  return function Galleries(
-    state: GalleriesState = initialGalleriesState,
-    action: UnknownAction,
-  ): GalleriesState {
-    switch (action.type) {
-      case types.FETCH_GALLERY_POSTS_SUCCESS:
-        return storeGallery(state, action, now);
-      case types.GALLERY_HIDE_POST:
-        return hidePost(state, keyText(action.postId));
-      case types.GALLERY_SET_FILTERS: {
-        const queryKey = keyText(action.queryKey);
-        if (queryKey === null) return state;
-        return setInCreating(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
-      }
-      case types.PORTFOLIO_QUERY_COMPLETE:
-        return storePortfolio(state, action);
-      case types.PORTFOLIO_POST_SET_MANY:
-        return moveBetweenShownAndHidden(state, action);
-      default:
-        return state;
+export function Galleries(
+  state: GalleriesState = initialGalleriesState,
+  action: UnknownAction,
+): GalleriesState {
+  switch (action.type) {
+    case types.FETCH_GALLERY_POSTS_SUCCESS:
+      return storeGallery(state, action);
+    case types.GALLERY_HIDE_POST:
+      return hidePost(state, keyText(action.postId));
+    case types.GALLERY_SET_FILTERS: {
+      const queryKey = keyText(action.queryKey);
+      if (queryKey === null) return state;
+      return setInCreating(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
     }
-  };
+    case types.PORTFOLIO_QUERY_COMPLETE:
+      return storePortfolio(state, action);
+    case types.PORTFOLIO_POST_SET_MANY:
+      return moveBetweenShownAndHidden(state, action);
+    default:
+      return state;
+  }
 }
-
-export const Galleries = makeGalleriesReducer(() => Date.now());
