@@ -8,32 +8,31 @@ import {
   NOTIFICATION_LIST_SUCCESS_TYPES,
 } from './bundleActionGroups';
 
+const notificationListAnswers = [
+  'NOTIFICATION_READ_FETCH_SUCCESS',
+  'NOTIFICATION_READ_REFRESH_SUCCESS',
+  'NOTIFICATION_READ_LOAD_MORE_SUCCESS',
+  'NOTIFICATION_UNREAD_FETCH_SUCCESS',
+  'NOTIFICATION_UNREAD_REFRESH_SUCCESS',
+  'NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS',
+];
+
+const courseRowAnswers = [
+  'COURSES_FREE_FETCH_SUCCESS',
+  'COURSES_FREE_LOAD_SUCCESS',
+  'COURSES_PAID_FETCH_SUCCESS',
+  'COURSES_PAID_LOAD_SUCCESS',
+  'COURSES_FEATURED_FETCH_SUCCESS',
+  'COURSES_FEATURED_LOAD_SUCCESS',
+];
+
 describe('the success families', () => {
   it.each<[string, readonly string[], string[]]>([
-    [
-      'notification list answers',
-      NOTIFICATION_LIST_SUCCESS_TYPES,
-      [
-        'NOTIFICATION_READ_FETCH_SUCCESS',
-        'NOTIFICATION_READ_REFRESH_SUCCESS',
-        'NOTIFICATION_READ_LOAD_MORE_SUCCESS',
-        'NOTIFICATION_UNREAD_FETCH_SUCCESS',
-        'NOTIFICATION_UNREAD_REFRESH_SUCCESS',
-        'NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS',
-      ],
-    ],
+    ['notification list answers', NOTIFICATION_LIST_SUCCESS_TYPES, notificationListAnswers],
     [
       'notification answers',
       NOTIFICATION_ANSWER_TYPES,
-      [
-        'NOTIFICATION_READ_FETCH_SUCCESS',
-        'NOTIFICATION_READ_REFRESH_SUCCESS',
-        'NOTIFICATION_READ_LOAD_MORE_SUCCESS',
-        'NOTIFICATION_UNREAD_FETCH_SUCCESS',
-        'NOTIFICATION_UNREAD_REFRESH_SUCCESS',
-        'NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS',
-        'FETCH_NOTIFICATION_DETAIL_SUCCESS',
-      ],
+      [...notificationListAnswers, 'FETCH_NOTIFICATION_DETAIL_SUCCESS'],
     ],
     [
       'feed answers',
@@ -43,29 +42,9 @@ describe('the success families', () => {
     [
       'course search answers',
       COURSE_SEARCH_SUCCESS_TYPES,
-      [
-        'COURSES_FETCH_SUCCESS',
-        'COURSES_LOAD_SUCCESS',
-        'COURSES_FREE_FETCH_SUCCESS',
-        'COURSES_FREE_LOAD_SUCCESS',
-        'COURSES_PAID_FETCH_SUCCESS',
-        'COURSES_PAID_LOAD_SUCCESS',
-        'COURSES_FEATURED_FETCH_SUCCESS',
-        'COURSES_FEATURED_LOAD_SUCCESS',
-      ],
+      ['COURSES_FETCH_SUCCESS', 'COURSES_LOAD_SUCCESS', ...courseRowAnswers],
     ],
-    [
-      'course row answers',
-      COURSE_ROW_SUCCESS_TYPES,
-      [
-        'COURSES_FREE_FETCH_SUCCESS',
-        'COURSES_FREE_LOAD_SUCCESS',
-        'COURSES_PAID_FETCH_SUCCESS',
-        'COURSES_PAID_LOAD_SUCCESS',
-        'COURSES_FEATURED_FETCH_SUCCESS',
-        'COURSES_FEATURED_LOAD_SUCCESS',
-      ],
-    ],
+    ['course row answers', COURSE_ROW_SUCCESS_TYPES, courseRowAnswers],
   ])('lists the %s', (_name, family, expected) => {
     expect(family).toEqual(expected);
   });

@@ -14,13 +14,15 @@ export type RecordMap = ImmutableMap<string, PersistentRecord>;
 
 export const EMPTY_RECORD_MAP: RecordMap = ImmutableMap();
 
+/** An object that is not a list: a record as the server sent it, or one the dispatcher converted. */
+export function isRecordLike(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** One field of a plain record or of a keyed persistent collection; undefined for anything else. */
 export function fieldOf(value: unknown, field: string): unknown {
   if (isKeyed(value)) return (value as ImmutableMap<unknown, unknown>).get(field);
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    return (value as Readonly<Record<string, unknown>>)[field];
-  }
-  return undefined;
+  return isRecordLike(value) ? (value as Readonly<Record<string, unknown>>)[field] : undefined;
 }
 
 /**
@@ -100,10 +102,7 @@ export function entriesOf(value: unknown): [string, unknown][] {
       .map(([key, entry]): [string, unknown] => [String(key), entry])
       .toArray();
   }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    return Object.entries(value as Readonly<Record<string, unknown>>);
-  }
-  return [];
+  return isRecordLike(value) ? Object.entries(value as Readonly<Record<string, unknown>>) : [];
 }
 
 /**

@@ -2,6 +2,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import { withMemberAdmin } from '../Groups/members';
 import { fieldOf, keyText, type PersistentRecord } from '../recordFields';
 
 // Class groups of the browser client by id.
@@ -22,13 +23,8 @@ function setAdminAccess(state: CohortGroupsState, action: UnknownAction): Cohort
   const id = keyText(action.id);
   const members = id === null ? undefined : state.get(id)?.get('members');
   if (id === null || !List.isList(members)) return state;
-  const userId = keyText(action.userId);
-  const next = members.map((member) =>
-    ImmutableMap.isMap(member) && keyText(member.get('user')) === userId
-      ? member.set('admin', action.isAdmin)
-      : member,
-  );
-  return next.equals(members) ? state : state.setIn([id, 'members'], next);
+  const next = withMemberAdmin(members, action.userId, action.isAdmin);
+  return next === members ? state : state.setIn([id, 'members'], next);
 }
 
 export function CohortGroups(

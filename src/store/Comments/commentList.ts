@@ -3,7 +3,14 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { fieldOf, keyText, type PersistentRecord, recordOrEmpty, recordsOf } from '../recordFields';
+import {
+  fieldOf,
+  isRecordLike,
+  keyText,
+  type PersistentRecord,
+  recordOrEmpty,
+  recordsOf,
+} from '../recordFields';
 
 // The threaded comments of the post or course page on screen, flattened into display order (each
 // comment, then its replies depth first, then the next comment), with the paging state of the one
@@ -36,10 +43,6 @@ type ListKey = 'byPostId' | 'byPageId';
 /** A post's comments are kept under `byPostId`; those of any other document kind under `byPageId`. */
 function listKeyOf(documentType: unknown): ListKey {
   return documentType === 'collection' ? 'byPostId' : 'byPageId';
-}
-
-function isRecordLike(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function entryOf(comment: unknown): PersistentRecord {

@@ -1,11 +1,11 @@
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { isNotificationAnswer } from '../bundleActionGroups';
 import { keyByField, mergeFieldsIntoStored, replaceRecords, replaceRecordsAtPath } from '../entityBundle';
-import { keyText, type PersistentRecord, recordsOf } from '../recordFields';
+import { keyText, type PersistentRecord, recordList } from '../recordFields';
 
 // The three record kinds the notification centre builds its entries from: channels (the things
 // followed), events (one happening on a channel) and subscriptions (the learner's following of a
@@ -59,7 +59,7 @@ function fileByIdAndChannel(
   pathOf: ReturnType<typeof pathByChannel>,
 ): ChannelFiledState {
   // Converted once, so that both maps hold the very same records.
-  const converted = recordsOf(records).map((record) => fromJS(record) as unknown);
+  const converted = recordList(records);
   const byId = replaceRecords(state.get('byId'), converted, byRecordId);
   const byChannel = replaceRecordsAtPath(state.get('byChannel'), converted, pathOf);
   if (byId === state.get('byId') && byChannel === state.get('byChannel')) return state;

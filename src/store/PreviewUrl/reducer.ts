@@ -5,6 +5,7 @@ import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import {
   firstOf,
+  isRecordLike,
   keyText,
   type PersistentRecord,
   recordOrEmpty,
@@ -24,10 +25,6 @@ export const initialPreviewUrlState: PreviewUrlState = ImmutableMap({
   byBlockId: ImmutableMap<string, PersistentRecord>(),
 }) as PreviewUrlState;
 
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The answer holds one record per storage key asked for, in the order asked, and the post ids come in
  * that same order. Only positions present in both are paired, so a short answer never files a preview
@@ -40,7 +37,7 @@ function storePostPreviews(state: PreviewUrlState, action: UnknownAction): Previ
   let next = state;
   for (let i = 0; i < count; i += 1) {
     const postId = keyText(postIds[i]);
-    if (postId === null || !isRecord(previews[i])) continue;
+    if (postId === null || !isRecordLike(previews[i])) continue;
     next = setInCreating(next, ['byId', postId], recordOrEmpty(previews[i]));
   }
   return next;
@@ -49,7 +46,7 @@ function storePostPreviews(state: PreviewUrlState, action: UnknownAction): Previ
 function storeBlockPreview(state: PreviewUrlState, action: UnknownAction): PreviewUrlState {
   const blockId = keyText(action.blockId);
   const preview = firstOf(action.data);
-  if (blockId === null || !isRecord(preview)) return state;
+  if (blockId === null || !isRecordLike(preview)) return state;
   return setInCreating(state, ['byBlockId', blockId], recordOrEmpty(preview));
 }
 

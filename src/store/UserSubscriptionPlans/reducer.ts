@@ -1,7 +1,7 @@
-import { fromJS, is, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { fieldOf, keyText, recordsOf } from '../recordFields';
+import { fieldOf, keyText, recordsOf, setInCreating, toPersistent } from '../recordFields';
 
 // The subscription plans that users hold or administer, per user, and the plan data of the
 // manage-subscriptions page. Kept for the life of the process: sign-out does not empty it, so a user who
@@ -24,10 +24,7 @@ function setInEntry(
   value: unknown,
 ): UserSubscriptionPlansState {
   const user = keyText(userId);
-  if (user === null) return state;
-  const converted: unknown = fromJS(value);
-  const fullPath = ['byUser', user, ...path];
-  return is(state.getIn(fullPath), converted) ? state : state.setIn(fullPath, converted);
+  return user === null ? state : setInCreating(state, ['byUser', user, ...path], toPersistent(value));
 }
 
 /** Each plan of the list set into the user's `plans` under its id, in order; plans not listed stay. */
@@ -51,9 +48,7 @@ function storeById(state: UserSubscriptionPlansState, plans: readonly unknown[])
   let next = state;
   for (const plan of plans) {
     const id = keyText(fieldOf(plan, 'id'));
-    if (id === null) continue;
-    const converted: unknown = fromJS(plan);
-    if (!is(next.getIn(['byId', id]), converted)) next = next.setIn(['byId', id], converted);
+    if (id !== null) next = setInCreating(next, ['byId', id], toPersistent(plan));
   }
   return next;
 }

@@ -1,4 +1,4 @@
-import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import {
@@ -9,7 +9,7 @@ import {
 } from '../Auth/actionTypes';
 import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
 import { keyByField, mergeFields } from '../entityBundle';
-import { fieldOf, keyText, type PersistentRecord, recordsOf, toPersistentRecord } from '../recordFields';
+import { fieldOf, keyText, type PersistentRecord, recordList, toPersistentRecord } from '../recordFields';
 
 // The client's one store of user records, keyed by user id and filled from the users that nearly every
 // answer brings along; beside it the signed-in user's private fields (browser only) and the current
@@ -153,7 +153,7 @@ export function UserSuggest(
   switch (action.type) {
     case types.SET_SUGGESTIONS:
     case types.CLEAR_SUGGESTIONS:
-      return state.set('list', List(recordsOf(action.users).map((user) => fromJS(user))));
+      return state.set('list', recordList(action.users));
     case LOGOUT_SUCCESS:
       return state === initialUserSuggestState ? state : initialUserSuggestState;
     default:
