@@ -15,7 +15,7 @@ import { ResourceError } from '../resources/ResourceError';
 import * as types from '../store/Auth/actionTypes';
 import { currentUserIdSelector } from '../store/Auth/selectors';
 import { registerPushNotificationToken } from '../store/PushNotification/actions';
-import { fieldOf, idText } from '../store/recordFields';
+import { fieldOf, keyText } from '../store/recordFields';
 import { startAppleSignInCredentialRevokedListener } from './appleCredentialWatch';
 import { emptyLoginSession, getLegacyToken, sessionEndingCount } from './session';
 import type { SignedInDispatch, SignedInState, SignedInThunk } from './sessionState';
@@ -224,7 +224,7 @@ async function finishPlatformSignIn(
 ): Promise<void> {
   await keepToken(token);
   const exchange = await dispatch(getLegacyToken());
-  const userId = idText(fieldOf(exchange, 'user_id'));
+  const userId = keyText(fieldOf(exchange, 'user_id'));
   if (userId === null || userId === '') throw new Error('');
   dispatch({ type: kind.successType, userId, ...extra });
   signedInNow(dispatch);
@@ -248,7 +248,7 @@ async function lookUpGraphId(accessToken: string): Promise<string> {
     return requestFailure(failure);
   }
   if (!response.ok) throw new Error(FACEBOOK_REFUSED);
-  const id = idText(fieldOf(await ResourceApi.handler.readJson(response), 'id'));
+  const id = keyText(fieldOf(await ResourceApi.handler.readJson(response), 'id'));
   if (id === null || id === '') throw new Error(FACEBOOK_REFUSED);
   return id;
 }

@@ -15,7 +15,7 @@ import {
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../store/Auth/actionTypes';
 import { currentUserIdSelector, type WithAuth } from '../store/Auth/selectors';
-import { fieldOf } from '../store/recordFields';
+import { fieldOf, recordsOf } from '../store/recordFields';
 import type { SignedInThunk } from './sessionState';
 
 // Small actions around the signed-in user: the two loads of their course data and the end of the
@@ -27,14 +27,14 @@ export function isLoggedIn(state: WithAuth): boolean {
 }
 
 /** The answer's records keyed by id or path, as a list; null when the answer has no such record. */
-function valuesOf(answer: unknown, name: string): unknown[] | null {
+function valuesOf(answer: unknown, name: string): readonly unknown[] | null {
   const records = fieldOf(answer, name);
-  return records !== null && typeof records === 'object' ? Object.values(records) : null;
+  return records !== null && typeof records === 'object' ? recordsOf(records) : null;
 }
 
 const MEMBERSHIP_RECORDS = ['users', 'courses', 'qualificationEnrolments', 'institutions'] as const;
 
-type MembershipLists = Record<(typeof MEMBERSHIP_RECORDS)[number], unknown[]>;
+type MembershipLists = Record<(typeof MEMBERSHIP_RECORDS)[number], readonly unknown[]>;
 
 function membershipLists(answer: unknown): MembershipLists {
   const lists: Partial<MembershipLists> = {};
@@ -83,7 +83,7 @@ export function commonGetEnrolledClassData(): SignedInThunk<unknown> {
     if (userId == null) return undefined;
     dispatch({ type: START_FETCH_ENROLLED_CLASS_DATA });
     const answer = await ResourceApi.read(USER_RESOURCE, userId, 'getEnrolledClassData');
-    const list = (name: string) => valuesOf(answer, name) ?? [];
+    const list = (name: string) => recordsOf(fieldOf(answer, name));
     dispatch({
       type: UPDATE_ENROLLED_CLASS_DATA,
       enrolments: list('enrolments'),
