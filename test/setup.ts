@@ -1,6 +1,8 @@
 import { afterEach } from 'vitest';
+import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
+import { setAppleSignInForTests } from '../src/platform/appleSignIn';
 import { setNotificationRef } from '../src/platform/banner';
 import { setCookieJarForTests } from '../src/platform/cookieJar';
 import { setCrashReportsForTests } from '../src/platform/crashReports';
@@ -10,9 +12,11 @@ import { setHttpServiceForTests } from '../src/platform/http';
 import { setImagePickerForTests } from '../src/platform/imagePicker';
 import { setImageResizerForTests } from '../src/platform/imageResizer';
 import { setLocalFilesForTests } from '../src/platform/localFiles';
+import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { ResourceApi } from '../src/resources/ResourceApi';
+import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
 afterEach(() => {
@@ -29,5 +33,10 @@ afterEach(() => {
   setAlertsForTests(undefined);
   setImagePickerForTests(undefined);
   setLocalFilesForTests(undefined);
+  setAppleSignInForTests(undefined);
+  setPushMessagingForTests(undefined);
   ResourceApi.resetHeaders();
+  // Watches that live as long as the app end with each test.
+  stopAppleRevocationWatchForTests();
+  stopPushTokenWatchForTests();
 });

@@ -1,7 +1,8 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCookieJar } from '../../test/fakes/cookieJar';
+import { FakeCrashReports } from '../../test/fakes/crashReports';
 import { FakeFacebookLogin } from '../../test/fakes/facebookLogin';
 import { FakeSecureStore } from '../../test/fakes/secureStore';
 import type { CallLog, LoggedCall } from '../../test/fakes/serviceFake';
@@ -9,7 +10,8 @@ import { makeSessionStore, type SessionStore } from '../../test/fakes/sessionSto
 import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { startTestServer, unusedOrigin, type ScriptedAnswer, type TestServer } from '../../test/server';
 import { setCookieJarForTests } from '../platform/cookieJar';
-import { setFacebookLoginForTests } from '../platform/facebookLogin';
+import { setCrashReportsForTests } from '../platform/crashReports';
+import { machineFacebookLogin, setFacebookLoginForTests } from '../platform/facebookLogin';
 import { setSecureStoreForTests } from '../platform/secureStore';
 import { HELP_ORIGIN, MAIN_DOMAIN, NR_ORIGIN, SOLUTIONS_ORIGIN } from '../resources/constants';
 import { parseCustomDomainInstitutions } from '../resources/customDomainInstitutions';
@@ -24,6 +26,7 @@ import {
   getCustomDomainCookie,
   getLegacyToken,
   NO_SESSION_COOKIE,
+  sessionEndingCount,
   sessionExchangeTarget,
   UNKNOWN_ORIGIN,
 } from './session';
@@ -48,6 +51,7 @@ let log: CallLog;
 let secure: FakeSecureStore;
 let jar: FakeCookieJar;
 let facebook: FakeFacebookLogin;
+let crash: FakeCrashReports;
 let store: SessionStore;
 
 beforeAll(async () => {
@@ -66,6 +70,8 @@ beforeEach(() => {
   setSecureStoreForTests(secure);
   setCookieJarForTests(jar);
   setFacebookLoginForTests(facebook);
+  crash = new FakeCrashReports();
+  setCrashReportsForTests(crash);
   recorder = installHttpRecorder(server.origin, [SCHOOL_ORIGIN, HELP_ORIGIN, SOLUTIONS_ORIGIN]);
   store = makeSessionStore(log, signedIn);
 });
@@ -197,12 +203,12 @@ describe('getLegacyToken', () => {
     expectSessionEmptied();
   });
 
-  it('a jar that cannot be cleared: nothing is sent and the action fails as emptying the session does', async () => {
+  it('a jar that cannot be cleared: nothing is sent and the session ends all the same', async () => {
     jar.fail('clearAll', new Error('jar locked'));
-    await expect(store.dispatch(getLegacyToken())).rejects.toThrow('jar locked');
+    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
     expect(server.requests).toHaveLength(0);
-    expect(dispatched(LOGOUT_SUCCESS)).toHaveLength(0);
-    expect(store.getState().Auth.get('legacyToken')).toBeNull();
+    expectSessionEmptied();
+    expect(crash.recorder.reports.map((report) => report.message)).toEqual(['Error: jar locked']);
   });
 });
 
@@ -373,30 +379,40 @@ describe('emptyLoginSession', () => {
   });
 
   it('ignores a Facebook log-out that rejects later', async () => {
-    setFacebookLoginForTests({ logOut: () => Promise.reject(new Error('no Facebook session')) });
+    setFacebookLoginForTests({
+      ...machineFacebookLogin,
+      logOut: () => Promise.reject(new Error('no Facebook session')),
+    });
     await expect(store.dispatch(emptyLoginSession())).resolves.toBe(true);
     expectSessionEmptied();
   });
 
-  it('a jar that cannot be cleared rejects without LOGOUT_SUCCESS; headers and cookie texts are already gone', async () => {
+  it.each([
+    ['a jar that cannot be cleared', 'jar', 'Error: jar locked'],
+    ['a token that cannot be deleted', 'secure', 'Error: keychain locked'],
+  ])('%s is reported, and the session still ends with LOGOUT_SUCCESS', async (_case, failing, report) => {
     ResourceApi.loadTokenIntoHeaders('tok-1');
-    jar.fail('clearAll', new Error('jar locked'));
-    await expect(store.dispatch(emptyLoginSession())).rejects.toThrow('jar locked');
-    expect(dispatched(LOGOUT_SUCCESS)).toHaveLength(0);
-    expect(secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-1');
+    if (failing === 'jar') jar.fail('clearAll', new Error('jar locked'));
+    else secure.fail('deleteItem', new Error('keychain locked'));
+    await expect(store.dispatch(emptyLoginSession())).resolves.toBe(true);
+    // The other clearing step still runs.
+    expect(jar.operations()).toEqual(['clearAll']);
+    expect(
+      secure.calls.filter((call) => call.args[0] === AUTH_TOKEN_KEY).map((call) => call.operation),
+    ).toEqual(['deleteItem']);
+    expect(dispatched(LOGOUT_SUCCESS)).toHaveLength(1);
+    expect(store.getState().Auth).toBe(initialAuthState);
     expect(ResourceApi.headers).toEqual(ResourceApi.defaultHeader);
-    const auth = store.getState().Auth;
-    expect(auth.get('legacyToken')).toBeNull();
-    expect(auth.get('customDomain').size).toBe(0);
-    expect(auth.get('currentUser')).toBe('u1');
+    expect(crash.recorder.reports.map((entry) => entry.message)).toEqual([report]);
   });
 
-  it('a token that cannot be deleted rejects without LOGOUT_SUCCESS', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    secure.fail('deleteItem', new Error('keychain locked'));
-    await expect(store.dispatch(emptyLoginSession())).rejects.toThrow('keychain locked');
-    expect(jar.operations()).toEqual(['clearAll']);
-    expect(dispatched(LOGOUT_SUCCESS)).toHaveLength(0);
-    warn.mockRestore();
+  it('counts each emptying as it begins, before the jar and the token are cleared', async () => {
+    const before = sessionEndingCount();
+    const release = jar.hold('clearAll');
+    const done = store.dispatch(emptyLoginSession());
+    expect(sessionEndingCount()).toBe(before + 1);
+    release();
+    await done;
+    expect(sessionEndingCount()).toBe(before + 1);
   });
 });

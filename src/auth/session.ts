@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import { reportFailure } from '../crashReports/crashReports';
 import { cookieJar } from '../platform/cookieJar';
 import { facebookLogin } from '../platform/facebookLogin';
 import type { HttpResponse } from '../platform/http';
@@ -153,20 +154,41 @@ function logOutOfFacebook(): void {
   }
 }
 
+/** Runs one clearing step; a refusal is reported and does not keep the session alive. */
+async function clearing(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (failure) {
+    reportFailure(failure);
+  }
+}
+
 async function clearStoredSession(dispatch: SessionDispatch): Promise<true> {
-  await cookieJar.clearAll();
-  await removeToken();
+  await clearing(() => cookieJar.clearAll());
+  await clearing(removeToken);
   dispatch({ type: LOGOUT_SUCCESS });
   return true;
+}
+
+let endings = 0;
+
+/**
+ * How many times the session has begun to be emptied during this run. A step that waited for an answer
+ * compares it with the count it started with, to tell that the session it worked for has ended.
+ */
+export function sessionEndingCount(): number {
+  return endings;
 }
 
 /**
  * Ends the session on the device. The headers and the cookie texts go at once, before this returns, so
  * nothing sent afterwards carries the token; the jar and the stored token follow, then `LOGOUT_SUCCESS`.
- * When the jar or the token cannot be cleared the action rejects and `LOGOUT_SUCCESS` is not sent.
+ * It always ends signed out: a jar or a secure store that refuses to clear is reported to the crash
+ * reporter, and `LOGOUT_SUCCESS` follows all the same.
  */
 export function emptyLoginSession(): SessionThunk<true> {
   return (dispatch) => {
+    endings += 1;
     ResourceApi.resetHeaders();
     dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
     logOutOfFacebook();

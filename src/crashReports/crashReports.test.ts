@@ -8,6 +8,7 @@ import {
   getLastException,
   installCrashReporter,
   listenToCodeUpdates,
+  reportFailure,
   setExtraContext,
   setUserContext,
   updateReleaseName,
@@ -99,6 +100,23 @@ describe('report context', () => {
     const id = service.captureException(new Error('boom'));
     expect(getLastException()).toBe(id);
     expect(String(getLastException())).not.toBe('null');
+  });
+});
+
+describe('reportFailure', () => {
+  it('sends a scrubbed report of the failure with the context', () => {
+    setUserContext({ id: 'user-1' });
+    reportFailure(new Error('keychain locked for ann@example.com'));
+    expect(service.recorder.reports.map(({ message, user }) => ({ message, user }))).toEqual([
+      { message: 'Error: keychain locked for [e-mail]', user: { id: 'user-1' } },
+    ]);
+  });
+
+  it('is never its caller’s failure', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.fail('captureException', new Error('reporter down'));
+    expect(() => reportFailure(new Error('jar locked'))).not.toThrow();
+    expect(warn.mock.calls).toEqual([['crashReports: captureException failed: reporter down']]);
   });
 });
 

@@ -75,6 +75,13 @@ export function setExtraContext(key: string, value: unknown): void {
   callService(SERVICE, 'setExtra', () => crashReports.setExtra(key, scrubValue(value)));
 }
 
+/** Reports a failure the app got over without stopping (the report is scrubbed like every other). */
+export function reportFailure(failure: unknown): void {
+  callService(SERVICE, 'captureException', () => {
+    crashReports.captureException(failure);
+  });
+}
+
 /** The identifier of the last report sent during this run, or null when none has been sent. */
 export function getLastException(): string | null {
   return askService(SERVICE, 'lastEventId', () => crashReports.lastEventId() ?? null, null);

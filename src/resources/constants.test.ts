@@ -93,6 +93,14 @@ describe('addresses of the help, solutions and marketing sites', () => {
   });
 });
 
+describe("Facebook's Graph API", () => {
+  it('is reached at the origin of its setting, Facebook’s own by default', async () => {
+    expect((await builtWith({})).FACEBOOK_GRAPH_ORIGIN).toBe('https://graph.facebook.com');
+    const other = await builtWith({ NR_FACEBOOK_GRAPH_ORIGIN: 'https://graph.example.test/v19.0' });
+    expect(other.FACEBOOK_GRAPH_ORIGIN).toBe('https://graph.example.test');
+  });
+});
+
 describe('getOrigin', () => {
   function request(headers: IncomingRequest['headers'], protocol = 'https'): IncomingRequest {
     return { headers, protocol, hostname: 'school.example.test' };

@@ -13,11 +13,10 @@ import {
   mergeDeep,
   mergeFields,
   mergeFieldsIntoStored,
-  recordsOf,
   replaceRecords,
   replaceRecordsAtPath,
-  type PersistentRecord,
 } from './entityBundle';
+import type { PersistentRecord } from './recordFields';
 
 type Table = ImmutableMap<string, PersistentRecord>;
 
@@ -167,42 +166,14 @@ describe('makeBundleAction', () => {
   });
 });
 
-describe('recordsOf', () => {
-  it.each([
-    ['a list', [{ id: 1 }], [{ id: 1 }]],
-    ['a keyed object', { a: { id: 1 }, b: { id: 2 } }, [{ id: 1 }, { id: 2 }]],
-    ['nothing', undefined, []],
-    ['null', null, []],
-  ])('gives the records of %s', (_name, value, expected) => {
-    expect(recordsOf(value)).toEqual(expected);
-  });
-
-  it('gives the values of a persistent collection', () => {
-    expect(recordsOf(List([1, 2]))).toEqual([1, 2]);
-  });
-
-  it.each([
-    ['a date', new Date(0)],
-    [
-      'a class instance',
-      new (class Cursor {
-        hasMore = true;
-      })(),
-    ],
-    ['a text', 'users'],
-  ])('gives no records for %s, which is no keyed object', (_name, value) => {
-    expect(recordsOf(value)).toEqual([]);
-  });
-
-  it('gives the values of a keyed object made without a prototype', () => {
-    const keyed = Object.assign(Object.create(null) as Record<string, unknown>, { a: { id: 1 } });
-    expect(recordsOf(keyed)).toEqual([{ id: 1 }]);
-  });
-});
-
 describe('merge words', () => {
   const byId = keyByField('id');
   const stored: Table = ImmutableMap({ p1: record({ id: 'p1', title: 'Old', meta: { a: 1, b: 2 } }) });
+
+  it('keys a record by the text of its field, numbers written out; a key that names nothing skips it', () => {
+    const records = [{ id: 7 }, { id: Number.NaN }, { id: null }, { title: 'none' }];
+    expect([...replaceRecords<string>(ImmutableMap(), records, byId).keys()]).toEqual(['7']);
+  });
 
   it('replace puts the new record in place whole', () => {
     const next = replaceRecords(stored, [{ id: 'p1', meta: { a: 3 } }], byId);

@@ -1,7 +1,13 @@
-import { fromJS, is, isCollection, isImmutable, Map as ImmutableMap } from 'immutable';
+import { is, isImmutable, Map as ImmutableMap } from 'immutable';
 import * as types from './actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from './Auth/actionTypes';
+import {
+  COURSE_ROW_SUCCESS_TYPES,
+  FEED_DATA_SUCCESS_TYPES,
+  NOTIFICATION_LIST_SUCCESS_TYPES,
+} from './bundleActionGroups';
 import { isPlainRecord } from './plainRecord';
+import { keyText, recordsOf, toPersistentRecord, type PersistentRecord } from './recordFields';
 
 // A success action that brings records of the platform's entities carries them as lists under fixed keys;
 // every entity slice takes the list under its own key, whichever load sent it. All slices see the same
@@ -97,18 +103,15 @@ const feedRow: BundleRow = {
 const commentListRow: BundleRow = { lists: ['users', 'comments'], records: [] };
 const courseListRow: BundleRow = { lists: ['coursesData', 'cohortsData'], records: [] };
 
+function rowsFor(actionTypes: readonly string[], row: BundleRow): Record<string, BundleRow> {
+  return Object.fromEntries(actionTypes.map((type) => [type, row]));
+}
+
 /** The bundle actions that carry more than one key, with what each carries. */
 export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
-  [types.NOTIFICATION_UNREAD_FETCH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_UNREAD_REFRESH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_FETCH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_REFRESH_SUCCESS]: notificationListRow,
-  [types.NOTIFICATION_READ_LOAD_MORE_SUCCESS]: notificationListRow,
+  ...rowsFor(NOTIFICATION_LIST_SUCCESS_TYPES, notificationListRow),
   [types.FETCH_NOTIFICATION_DETAIL_SUCCESS]: { lists: NOTIFICATION_LISTS, records: [] },
-  [types.FEED_DATA_FETCH_SUCCESS]: feedRow,
-  [types.FEED_DATA_REFRESH_SUCCESS]: feedRow,
-  [types.FEED_DATA_LOAD_MORE_SUCCESS]: feedRow,
+  ...rowsFor(FEED_DATA_SUCCESS_TYPES, feedRow),
   [UPDATE_ENROLLED_CLASS_DATA]: {
     lists: ['users', 'courses', 'cohortList', 'institutions', 'enrolments', 'qualificationEnrolments'],
     records: [],
@@ -138,30 +141,13 @@ export const BUNDLE_KEYS_BY_ACTION: Readonly<Record<string, BundleRow>> = {
   [types.PROGRESS_PAGE_SUCCESS]: { lists: ['pages', 'modules'], records: ['progress'] },
   [types.COMMENT_LIST_FETCH_SUCCESS]: commentListRow,
   [types.COMMENT_LIST_LOAD_SUCCESS]: commentListRow,
-  [types.COURSES_FREE_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_FREE_LOAD_SUCCESS]: courseListRow,
-  [types.COURSES_PAID_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_PAID_LOAD_SUCCESS]: courseListRow,
-  [types.COURSES_FEATURED_FETCH_SUCCESS]: courseListRow,
-  [types.COURSES_FEATURED_LOAD_SUCCESS]: courseListRow,
+  ...rowsFor(COURSE_ROW_SUCCESS_TYPES, courseListRow),
   [types.TARRAGON_SEARCH_INSTITUTIONS_SUCCESS]: { lists: ['institutions', 'portals'], records: [] },
   [types.TARRAGON_FETCH_INSTITUTION_SUCCESS]: { lists: [], records: ['institution', 'portal'] },
 };
 
 // These two keep the form the course search gave them; their takers accept a list or a keyed object.
 const KEYED_OR_LIST_KEYS: ReadonlySet<string> = new Set(['coursesData', 'cohortsData']);
-
-/**
- * The records of a server answer as a list: a list stays as it is, an object keyed by id gives the list
- * of its values (in key order), and nothing gives an empty list. A persistent collection that a
- * dispatcher has already converted is passed on unchanged.
- */
-export function recordsOf(value: unknown): readonly unknown[] {
-  if (Array.isArray(value)) return value;
-  if (isPlainRecord(value)) return Object.values(value);
-  if (isCollection(value)) return value.valueSeq().toArray();
-  return [];
-}
 
 /** The list form of an answer for a bundle key (see `recordsOf`); persistent collections stay whole. */
 function bundleList(key: string, value: unknown): unknown {
@@ -192,22 +178,11 @@ export function makeBundleAction(type: string, fields: Readonly<Record<string, u
 // are converted deeply into persistent maps and lists, and a record without a key is skipped. When
 // nothing changes the map comes back as it was.
 
-export type PersistentRecord = ImmutableMap<string, unknown>;
-
 export type RecordKeyOf = (record: PersistentRecord) => string | null | undefined;
 
 /** Natural key read from one field of the record, as text. */
 export function keyByField(field: string): RecordKeyOf {
-  return (record) => {
-    const key = record.get(field);
-    return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
-  };
-}
-
-/** One record converted deeply into a persistent map; anything that is not a record gives null. */
-export function toPersistentRecord(record: unknown): PersistentRecord | null {
-  const converted: unknown = fromJS(record);
-  return ImmutableMap.isMap(converted) ? (converted as PersistentRecord) : null;
+  return (record) => keyText(record.get(field));
 }
 
 function eachRecord<K extends string>(

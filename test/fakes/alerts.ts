@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions, AlertService } from '../../src/platform/alert';
+import type { CallLog } from './serviceFake';
 
 export interface ShownAlert {
   title: string;
@@ -7,12 +8,21 @@ export interface ShownAlert {
   options: AlertOptions | undefined;
 }
 
-/** Keeps every alert shown; a test presses a button by its text. */
+/**
+ * Keeps every alert shown; a test presses a button by its text. With a call log, each alert also goes
+ * there (service "alerts", operation "alert", its title and message).
+ */
 export class FakeAlerts implements AlertService {
   readonly shown: ShownAlert[] = [];
+  private readonly log: CallLog | undefined;
+
+  constructor(log?: CallLog) {
+    this.log = log;
+  }
 
   alert(title: string, message: string, buttons: readonly AlertButton[], options?: AlertOptions): void {
     this.shown.push({ title, message, buttons, options });
+    this.log?.push({ service: 'alerts', operation: 'alert', args: [title, message] });
   }
 
   /** Title, message and button texts of each alert, for comparing with a literal list. */

@@ -70,3 +70,24 @@ export class ServiceFake<Operation extends string> {
     return work();
   }
 }
+
+/** The listeners of one event of a fake service; the test fires the event. */
+export class FakeListeners<Args extends unknown[]> {
+  private readonly listeners = new Set<(...args: Args) => void>();
+
+  /** Registers a listener; gives the function that removes it. */
+  add(listener: (...args: Args) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get count(): number {
+    return this.listeners.size;
+  }
+
+  fire(...args: Args): void {
+    for (const listener of [...this.listeners]) listener(...args);
+  }
+}

@@ -9,16 +9,20 @@ import type { CallLog } from './serviceFake';
 // goes into the call log (service "store"), with the request headers as they were when it arrived, so
 // that a test sees it in order with the calls of the service fakes.
 
-export function makeSessionStore(log: CallLog, auth?: AuthState) {
-  const recordActions: Middleware = () => (next) => (action) => {
+/** Logs each plain action that reaches it, with the request headers of that moment. */
+export function actionLogger(log: CallLog): Middleware {
+  return () => (next) => (action) => {
     const { type } = action as UnknownAction;
     log.push({ service: 'store', operation: type, args: [action, { ...ResourceApi.headers }] });
     return next(action);
   };
+}
+
+export function makeSessionStore(log: CallLog, auth?: AuthState) {
   return createStore(
     combineReducers({ Auth }),
     auth === undefined ? undefined : { Auth: auth },
-    applyMiddleware(thunk, recordActions, sessionCookieKeeper),
+    applyMiddleware(thunk, actionLogger(log), sessionCookieKeeper),
   );
 }
 

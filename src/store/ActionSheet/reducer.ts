@@ -3,7 +3,7 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { setInIfChanged, textOf } from '../readers';
+import { setInCreating, textOf } from '../recordFields';
 
 // Which option sheet is open: the all-notifications list's, the notification tab list's or the course
 // page's. Readers take a sheet without a flag as closed.
@@ -28,7 +28,7 @@ export function ActionSheet(
     case types.UPDATE_ACTION_SHEET: {
       const sheet = textOf(action.actionSheetType);
       if (sheet === undefined) return state;
-      return setInIfChanged(state, ['showActionSheet', sheet], action.showActionSheet === true);
+      return setInCreating(state, ['showActionSheet', sheet], action.showActionSheet === true);
     }
     case LOGOUT_SUCCESS:
       return initialActionSheetState;

@@ -2,7 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { setInCreating } from '../sliceValues';
+import { setInCreating } from '../recordFields';
 
 // Whether a class's assessment status is loading, under `assessment`: `fetch` for a first load,
 // `refresh` for a pull-to-refresh. Both are absent (false) at first; a failure of either clears both.

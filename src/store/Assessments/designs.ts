@@ -3,21 +3,18 @@ import type { UnknownAction } from 'redux';
 import { idSource } from '../../platform/idSource';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import {
-  keyByField,
-  recordsOf,
-  replaceRecords,
-  toPersistentRecord,
-  type PersistentRecord,
-} from '../entityBundle';
+import { keyByField, replaceRecords } from '../entityBundle';
 import {
   EMPTY_RECORD_MAP,
   fieldOf,
   keyText,
+  type PersistentRecord,
   recordList,
-  recordOrEmpty,
   type RecordMap,
-} from '../sliceValues';
+  recordOrEmpty,
+  recordsOf,
+  toPersistentRecord,
+} from '../recordFields';
 import { listIn, removeEntries, updateEntry } from './listEdits';
 
 // The assessment designs attached to classes (`AssessmentReportCohortMembership` records), by `_id`.

@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { clock } from '../../platform/clock';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { EMPTY_RECORD_MAP, fieldOf, keyText, type RecordMap } from '../sliceValues';
+import { keyByField, replaceRecords } from '../entityBundle';
+import { EMPTY_RECORD_MAP, fieldOf, keyText, type PersistentRecord, type RecordMap } from '../recordFields';
 import { listIn, mergeOrAppend, removeEntries, replaceOrAppend } from './listEdits';
 
 // Learners' evaluations of assessment designs (`AssessmentEvaluation` records), by id. They accumulate

@@ -1,5 +1,5 @@
 import { is, List, Map as ImmutableMap } from 'immutable';
-import type { PersistentRecord } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 
 // Edits of the lists inside assessment records (outcomes, criteria, bands, marks), each entry named by
 // one of its fields. An edit that finds nothing to change answers null, so that the caller can leave

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, toPersistentRecord } from '../entityBundle';
-import { EMPTY_RECORD_MAP, fieldOf, keyText, type RecordMap } from '../sliceValues';
+import { keyByField, replaceRecords } from '../entityBundle';
+import { EMPTY_RECORD_MAP, fieldOf, keyText, type RecordMap, toPersistentRecord } from '../recordFields';
 
 // Learners' requests to be assessed, by id, with `isSaving` while one is being created. They are the
 // signed-in learner's, so sign-out empties them.

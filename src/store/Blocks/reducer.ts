@@ -1,19 +1,20 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { mergeFields, type PersistentRecord, type RecordKeyOf } from '../entityBundle';
+import { mergeFields, type RecordKeyOf } from '../entityBundle';
 import {
-  converted,
   EMPTY_RECORD_MAP,
   entriesOf,
   fieldOf,
   keyText,
+  type PersistentRecord,
   recordList,
+  type RecordMap,
   recordOrEmpty,
   setInCreating,
+  toPersistent,
   withoutKeys,
-  type RecordMap,
-} from '../sliceValues';
+} from '../recordFields';
 
 // The content blocks of course pages, under "block-" and the block's id. Nothing empties the slice: it
 // lives as long as the store, and on the phone it is not saved, so it starts empty at every launch.
@@ -97,7 +98,7 @@ function setLoaded(
   timeField: string,
   timestamp: unknown,
 ): PersistentRecord {
-  const next = block.set(field, converted(value));
+  const next = block.set(field, toPersistent(value));
   return timestamp !== undefined && timestamp !== null && timestamp !== 0
     ? next.set(timeField, timestamp)
     : next;
@@ -115,7 +116,7 @@ export function Blocks(state: BlocksState = initialBlocksState, action: UnknownA
       return updateBlock(state, action.blockID, (block) => block.merge(recordOrEmpty(action.changes)));
     case types.SET_BLOCK_PROGRESS:
       return updateBlock(state, action.blockID, (block) =>
-        setInCreating(block, ['assessment', 'progress'], converted(action.value)),
+        setInCreating(block, ['assessment', 'progress'], toPersistent(action.value)),
       );
     case types.UPDATE_BLOCK_PROGRESSSETTINGS:
       return updateBlock(state, action.blockID, (block) => updateProgressSettings(block, action.changes));

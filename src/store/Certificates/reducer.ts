@@ -2,8 +2,9 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { isNotificationAnswer } from '../Notifications/answers';
+import { isNotificationAnswer } from '../bundleActionGroups';
+import { keyByField, replaceRecords } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 
 // Certificates that arrive with notification answers, by id, for wording certificate notifications.
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, type RecordMap } from '../recordFields';
 
 // Certification pathways (one learner's path to a course's certificate) by id. On the phone it holds the
 // signed-in learner's pathways, so sign-out empties it. A search answer is stored here whatever its

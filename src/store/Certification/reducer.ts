@@ -1,7 +1,7 @@
 import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { converted, fieldOf, keyText, recordList, recordOrEmpty, setInCreating } from '../sliceValues';
+import { fieldOf, keyText, recordList, recordOrEmpty, setInCreating, toPersistent } from '../recordFields';
 
 // Each course's certification set-up (browser store only), and the staff's certification search of a
 // class. The search numbers its requests: an answer or failure carrying another number than the last
@@ -82,7 +82,7 @@ function searchAnswered(state: CertificationState, action: UnknownAction): Certi
       .set('page', action.page)
       .set('pageSize', action.pageSize)
       .set('hasNextPage', action.hasNextPage)
-      .set('stateMachine', converted(action.stateMachine) ?? ImmutableMap())
+      .set('stateMachine', toPersistent(action.stateMachine) ?? ImmutableMap())
       .set('canAccessEmails', action.canAccessEmails)
       .set('enrolmentIds', ids),
   );

@@ -5,23 +5,18 @@ import { LOGOUT_SUCCESS, UPDATE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes'
 import {
   COURSE_SEARCH_SUCCESS_TYPES,
   FEED_DATA_SUCCESS_TYPES,
-  NOTIFICATION_LIST_SUCCESS_TYPES,
+  NOTIFICATION_ANSWER_TYPES,
 } from '../bundleActionGroups';
+import { keyByField, mergeFields, replaceRecords, type RecordKeyOf } from '../entityBundle';
 import {
-  keyByField,
-  mergeFields,
-  replaceRecords,
-  toPersistentRecord,
-  type RecordKeyOf,
-} from '../entityBundle';
-import {
-  converted,
   EMPTY_RECORD_MAP,
   entriesOf,
   keyText,
-  setInCreating,
   type RecordMap,
-} from '../sliceValues';
+  setInCreating,
+  toPersistent,
+  toPersistentRecord,
+} from '../recordFields';
 
 // Every class the client knows. A record's `path` files it in lower case (`pathMixedCase` keeps the
 // capitals); actions that name a class by `cohortPath` write under that text as it comes.
@@ -38,8 +33,7 @@ const COHORT_LIST_TYPES: ReadonlySet<unknown> = new Set([
   types.SET_COURSE_LANDING_PAGE_DATA,
   types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
   UPDATE_ENROLLED_CLASS_DATA,
-  ...NOTIFICATION_LIST_SUCCESS_TYPES,
-  types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
+  ...NOTIFICATION_ANSWER_TYPES,
   ...FEED_DATA_SUCCESS_TYPES,
   types.SET_BLOCK_FEED_DATA,
   types.APPEND_BLOCK_FEED_DATA,
@@ -125,7 +119,7 @@ export function Cohorts(state: CohortsState = initialCohortsState, action?: Unkn
       return deletePreset(state, action.cohortPath, action.presetId);
     case types.UPDATE_COHORT_ASSESSMENT_SETTINGS:
       return setCohortFields(state, action.cohortPath, {
-        assessmentSettings: converted(action.assessmentSettings),
+        assessmentSettings: toPersistent(action.assessmentSettings),
       });
     case types.UPDATE_COHORT_STARTDATE:
       return setCohortFields(state, action.cohortPath, { startDate: action.startDate });

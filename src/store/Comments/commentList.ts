@@ -3,9 +3,14 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordsOf, type PersistentRecord } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, toPersistentMap } from '../readers';
+import {
+  fieldOf,
+  isRecordLike,
+  keyText,
+  type PersistentRecord,
+  recordOrEmpty,
+  recordsOf,
+} from '../recordFields';
 
 // The threaded comments of the post or course page on screen, flattened into display order (each
 // comment, then its replies depth first, then the next comment), with the paging state of the one
@@ -40,12 +45,8 @@ function listKeyOf(documentType: unknown): ListKey {
   return documentType === 'collection' ? 'byPostId' : 'byPageId';
 }
 
-function isRecordLike(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function entryOf(comment: unknown): PersistentRecord {
-  return toPersistentMap(comment).delete('children');
+  return recordOrEmpty(comment).delete('children');
 }
 
 /** The comments of an answer in display order, without their `children`, and how many are top-level. */
@@ -77,10 +78,10 @@ function withList(
 
 function storeAnswer(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
   const { entries, topLevel } = flatten(action.comments);
-  const documentId = keyOf(action.documentId);
+  const documentId = keyText(action.documentId);
   const key = listKeyOf(action.documentType);
   const withEntries =
-    documentId === undefined
+    documentId === null
       ? state
       : withList(
           state,
@@ -97,42 +98,42 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
 /** A created comment as the list keeps it: its class as the class path text. */
 function newEntry(comment: unknown): PersistentRecord {
   const cohort = fieldOf(comment, 'cohort');
-  const cohortPath = typeof cohort === 'string' ? cohort : (keyOf(fieldOf(cohort, 'path')) ?? '');
+  const cohortPath = typeof cohort === 'string' ? cohort : (keyText(fieldOf(cohort, 'path')) ?? '');
   return entryOf(comment).set('cohort', cohortPath);
 }
 
 function addTopLevel(state: CommentListState, comment: unknown): CommentListState {
-  const documentId = keyOf(fieldOf(comment, 'document'));
-  if (!isRecordLike(comment) || documentId === undefined) return state;
+  const documentId = keyText(fieldOf(comment, 'document'));
+  if (!isRecordLike(comment) || documentId === null) return state;
   const key = listKeyOf(fieldOf(comment, 'documentType'));
   return withList(state, key, documentId, storedList(state, key, documentId).unshift(newEntry(comment)));
 }
 
 function addReply(state: CommentListState, parentId: unknown, comment: unknown): CommentListState {
-  const documentId = keyOf(fieldOf(comment, 'documentId') ?? fieldOf(comment, 'document'));
-  if (!isRecordLike(comment) || documentId === undefined) return state;
+  const documentId = keyText(fieldOf(comment, 'documentId') ?? fieldOf(comment, 'document'));
+  if (!isRecordLike(comment) || documentId === null) return state;
   const key = listKeyOf(fieldOf(comment, 'documentType'));
   const list = storedList(state, key, documentId);
-  const parent = keyOf(parentId);
+  const parent = keyText(parentId);
   // Right after its parent, so ahead of the parent's earlier replies; first when the parent is not here.
-  const at = parent === undefined ? -1 : list.findIndex((entry) => keyOf(entry.get('id')) === parent);
+  const at = parent === null ? -1 : list.findIndex((entry) => keyText(entry.get('id')) === parent);
   return withList(state, key, documentId, list.insert(at + 1, newEntry(comment)));
 }
 
 function updateDuplicate(state: CommentListState, action: UnknownAction): CommentListState {
-  const documentId = keyOf(action.documentId);
-  const commentId = keyOf(action.commentId);
-  if (documentId === undefined || commentId === undefined) return state;
+  const documentId = keyText(action.documentId);
+  const commentId = keyText(action.commentId);
+  if (documentId === null || commentId === null) return state;
   const key = listKeyOf(action.documentType);
   const list = state.get(key).get(documentId);
   if (list === undefined) return state;
-  const changes = toPersistentMap(action.changes);
-  const next = list.map((entry) => (keyOf(entry.get('id')) === commentId ? entry.merge(changes) : entry));
+  const changes = recordOrEmpty(action.changes);
+  const next = list.map((entry) => (keyText(entry.get('id')) === commentId ? entry.merge(changes) : entry));
   return next.equals(list) ? state : withList(state, key, documentId, next);
 }
 
 function hasReplies(list: CommentEntries, id: string): boolean {
-  return list.some((entry) => keyOf(entry.get('parentComment')) === id);
+  return list.some((entry) => keyText(entry.get('parentComment')) === id);
 }
 
 // A deleted comment that still has replies is kept with empty content; its attachments stay.
@@ -141,7 +142,7 @@ function isPlaceholder(entry: PersistentRecord): boolean {
 }
 
 function indexOfId(list: CommentEntries, id: string): number {
-  return list.findIndex((entry) => keyOf(entry.get('id')) === id);
+  return list.findIndex((entry) => keyText(entry.get('id')) === id);
 }
 
 /**
@@ -150,25 +151,25 @@ function indexOfId(list: CommentEntries, id: string): number {
  */
 function deleteComment(state: CommentListState, action: UnknownAction): CommentListState {
   const { comment } = action;
-  const documentId = keyOf(fieldOf(comment, 'document') ?? fieldOf(comment, 'documentId'));
-  const id = keyOf(fieldOf(comment, 'id'));
-  if (documentId === undefined || id === undefined) return state;
+  const documentId = keyText(fieldOf(comment, 'document') ?? fieldOf(comment, 'documentId'));
+  const id = keyText(fieldOf(comment, 'id'));
+  if (documentId === null || id === null) return state;
   const key = listKeyOf(action.documentType);
   const stored = state.get(key).get(documentId);
   if (stored === undefined) return state;
 
   let list = stored;
   const at = indexOfId(list, id);
-  const deleted = at >= 0 ? list.get(at) : toPersistentMap(comment);
+  const deleted = at >= 0 ? list.get(at) : recordOrEmpty(comment);
   if (at >= 0) list = hasReplies(list, id) ? list.setIn([at, 'content'], '') : list.delete(at);
 
-  let parentId = keyOf(deleted?.get('parentComment'));
-  while (parentId !== undefined) {
+  let parentId = keyText(deleted?.get('parentComment'));
+  while (parentId !== null) {
     const parentAt = indexOfId(list, parentId);
     if (parentAt < 0) break;
     const ancestor = list.get(parentAt) as PersistentRecord;
     if (isPlaceholder(ancestor) && !hasReplies(list, parentId)) list = list.delete(parentAt);
-    parentId = keyOf(ancestor.get('parentComment'));
+    parentId = keyText(ancestor.get('parentComment'));
   }
   return list === stored ? state : withList(state, key, documentId, list);
 }

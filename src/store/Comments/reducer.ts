@@ -3,9 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, mergeFieldsIntoStored, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { isNotificationAnswer } from '../Notifications/answers';
-import { keyOf } from '../readers';
+import { FEED_DATA_SUCCESS_TYPES, isNotificationAnswer } from '../bundleActionGroups';
+import { keyByField, mergeFieldsIntoStored, replaceRecords } from '../entityBundle';
+import { keyText, type PersistentRecord } from '../recordFields';
 
 // Comments by id: those that feed loads bring, with their like state (`Comments`), and those that
 // notification answers bring, which the notification centre words its entries from (`CommentsSummary`).
@@ -20,39 +20,43 @@ export const initialCommentsState: CommentsState = ImmutableMap({
 
 const byCommentId = keyByField('id');
 
+/** Loads whose `comments` replace each comment they name. */
+const COMMENT_LIST_TYPES: ReadonlySet<unknown> = new Set([
+  ...FEED_DATA_SUCCESS_TYPES,
+  types.GET_LINKED_NOTIFICATION_DATA,
+  types.SET_COMMENTS,
+  types.SET_BLOCK_FEED_DATA,
+  types.APPEND_BLOCK_FEED_DATA,
+  types.PREPEND_BLOCK_FEED_DATA,
+]);
+
 function withById(state: CommentsState, byId: CommentsById): CommentsState {
   return byId === state.get('byId') ? state : state.set('byId', byId);
 }
 
-function removePostComments(state: CommentsState, postId: string | undefined): CommentsState {
-  if (postId === undefined) return state;
+function removePostComments(state: CommentsState, postId: string | null): CommentsState {
+  if (postId === null) return state;
   const byId = state.get('byId');
-  const kept = byId.filter((comment) => keyOf(comment.get('document')) !== postId);
+  const kept = byId.filter((comment) => keyText(comment.get('document')) !== postId);
   return kept.size === byId.size ? state : state.set('byId', kept);
 }
 
 export function Comments(state: CommentsState = initialCommentsState, action: UnknownAction): CommentsState {
+  if (COMMENT_LIST_TYPES.has(action.type)) {
+    return withById(state, replaceRecords(state.get('byId'), action.comments, byCommentId));
+  }
   switch (action.type) {
     case types.UPDATE_COMMENT: {
-      const commentId = keyOf(action.commentId);
-      if (commentId === undefined) return state;
+      const commentId = keyText(action.commentId);
+      if (commentId === null) return state;
       // A like of a comment this slice never held must not leave a record holding only its votes.
       return withById(
         state,
         mergeFieldsIntoStored(state.get('byId'), [action.changes], () => commentId),
       );
     }
-    case types.FEED_DATA_FETCH_SUCCESS:
-    case types.FEED_DATA_REFRESH_SUCCESS:
-    case types.FEED_DATA_LOAD_MORE_SUCCESS:
-    case types.GET_LINKED_NOTIFICATION_DATA:
-    case types.SET_COMMENTS:
-    case types.SET_BLOCK_FEED_DATA:
-    case types.APPEND_BLOCK_FEED_DATA:
-    case types.PREPEND_BLOCK_FEED_DATA:
-      return withById(state, replaceRecords(state.get('byId'), action.comments, byCommentId));
     case types.POST_REMOVED:
-      return removePostComments(state, keyOf(action.postId));
+      return removePostComments(state, keyText(action.postId));
     case LOGOUT_SUCCESS:
       return initialCommentsState;
     default:

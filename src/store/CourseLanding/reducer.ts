@@ -2,7 +2,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { converted, keyText } from '../sliceValues';
+import { keyText, toPersistent } from '../recordFields';
 
 // The landing page of each course, by course path: the course, class, portal, users and promotion data
 // of the landing page answer. Every question and answer of the portal's `faqs` carries `collapsed`,
@@ -42,7 +42,7 @@ function collapseAll(portal: unknown): unknown {
 function landingLoaded(action: UnknownAction): CourseLandingEntry {
   return ImmutableMap<string, unknown>(
     PARTS.map((part) => {
-      const value = converted(action[part]) ?? ImmutableMap();
+      const value = toPersistent(action[part]) ?? ImmutableMap();
       return [part, part === 'portal' ? collapseAll(value) : value];
     }),
   );

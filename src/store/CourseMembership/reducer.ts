@@ -2,7 +2,8 @@ import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { keyByField, replaceRecords } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 
 // The learner's membership record per course path; its `activeCohortPath` names the learner's class in
 // that course, which is the current class of the whole phone client.

@@ -2,8 +2,7 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { toPersistentRecord } from '../entityBundle';
-import { keyText, recordList } from '../sliceValues';
+import { keyText, recordList, toPersistentRecord } from '../recordFields';
 
 // The navigation links and module sets of each course's dashboard, by course path. Every dashboard load
 // replaces a course's entry whole; the "Assessment Reports" link of the class's assessment status is

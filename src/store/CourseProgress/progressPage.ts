@@ -2,7 +2,7 @@ import { List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordOrEmpty, valueList } from '../sliceValues';
+import { recordOrEmpty, valueList } from '../recordFields';
 
 // The module list and class schedule of the current course's progress page; one course at a time, a
 // new load replacing the old whole. It holds one learner's progress, so sign-out empties it.

@@ -2,7 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { converted, entriesOf, keyText, recordOrEmpty } from '../sliceValues';
+import { entriesOf, keyText, recordOrEmpty, toPersistent } from '../recordFields';
 
 // Progress page data per course (`byCoursePath`), course progress per user (`byUser`), and, under a
 // course path itself, the progress record that `SET_COURSE_PROGRESS` gives. Loading is tracked by the
@@ -34,7 +34,7 @@ function mergeUserProgress(
 function setCourseProgress(state: CourseProgressState, action: UnknownAction): CourseProgressState {
   const path = keyText(action.coursePath);
   if (path === null) return state;
-  const next = state.set(path, converted(action.progress));
+  const next = state.set(path, toPersistent(action.progress));
   return action.user === undefined || action.user === null
     ? next
     : mergeUserProgress(next, action.user, path, action.progress);
@@ -54,8 +54,8 @@ function progressPageRecord(action: UnknownAction, failed: boolean): ImmutableMa
     error: failed,
     coursePath: action.coursePath,
     cohortPath: action.cohortPath,
-    progress: failed ? null : (converted(action.progress) ?? null),
-    summaries: failed ? null : (converted(action.summaries) ?? null),
+    progress: failed ? null : (toPersistent(action.progress) ?? null),
+    summaries: failed ? null : (toPersistent(action.summaries) ?? null),
   });
 }
 

@@ -2,7 +2,7 @@ import { Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { SEARCH_UPDATE_COURSES } from '../actionTypes';
 import { keyByField, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, type RecordMap } from '../recordFields';
 
 // Course records found by the browser client's course search; nothing reads them yet and nothing
 // empties them.

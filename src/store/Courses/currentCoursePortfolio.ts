@@ -1,7 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { SET_COURSE_PORTFOLIO_DEFAULT } from '../actionTypes';
-import { keyText, setInCreating } from '../sliceValues';
+import { keyText, setInCreating } from '../recordFields';
 
 // Whether each course allows portfolios, by course path (browser store only).
 

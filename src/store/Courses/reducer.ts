@@ -6,9 +6,16 @@ import {
   UPDATE_ENROLLED_CLASS_DATA,
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../Auth/actionTypes';
-import { COURSE_SEARCH_SUCCESS_TYPES, NOTIFICATION_LIST_SUCCESS_TYPES } from '../bundleActionGroups';
-import { keyByField, mergeFields, replaceRecords, toPersistentRecord } from '../entityBundle';
-import { converted, EMPTY_RECORD_MAP, keyText, recordList, type RecordMap } from '../sliceValues';
+import { COURSE_SEARCH_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
+import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import {
+  EMPTY_RECORD_MAP,
+  keyText,
+  recordList,
+  type RecordMap,
+  toPersistent,
+  toPersistentRecord,
+} from '../recordFields';
 
 // Every course the client has been told about, under its path exactly as the record carries it. A
 // course is replaced whole or field-merged, never merged deeper: a partial course record replaces each
@@ -27,8 +34,7 @@ const COURSE_LIST_TYPES: ReadonlySet<unknown> = new Set([
   UPDATE_ENROLLED_CLASS_DATA,
   types.COURSE_NAVIGATION_DATA_SET,
   types.PORTFOLIO_QUERY_COMPLETE,
-  ...NOTIFICATION_LIST_SUCCESS_TYPES,
-  types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
+  ...NOTIFICATION_ANSWER_TYPES,
   types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
 ]);
 
@@ -75,7 +81,7 @@ function replaceEndingSaves(state: CoursesState, courses: unknown): CoursesState
 function addAdmins(state: CoursesState, coursePath: unknown, admins: unknown): CoursesState {
   const path = keyText(coursePath);
   if (path === null || !state.has(path)) return state;
-  return setCourseFields(state, path, { admins: converted(admins) ?? List() }, false);
+  return setCourseFields(state, path, { admins: toPersistent(admins) ?? List() }, false);
 }
 
 /** The courses the client knows, by course path. */
@@ -105,7 +111,7 @@ export function Courses(state: CoursesState = initialCoursesState, action: Unkno
         action.coursePath,
         {
           objective: action.objective,
-          outcomes: converted(action.outcomes),
+          outcomes: toPersistent(action.outcomes),
           isSaving: type === types.START_SET_COURSE_OBJECTIVE_AND_OUTCOMES,
         },
         true,
@@ -115,21 +121,21 @@ export function Courses(state: CoursesState = initialCoursesState, action: Unkno
       return setCourseFields(
         state,
         action.coursePath,
-        { outcomes: converted(action.outcomes), isFetching: type === types.FETCH_COURSE_OUTCOMES },
+        { outcomes: toPersistent(action.outcomes), isFetching: type === types.FETCH_COURSE_OUTCOMES },
         true,
       );
     case types.SYNC_COHORTS:
     case types.SET_COURSE_DEFAULT_COHORT:
       return setCourseFields(state, action.coursePath, { defaultCohort: action.defaultCohortPath }, true);
     case types.UPDATE_COURSE_THEME_DATA:
-      return setCourseFields(state, action.coursePath, { themeData: converted(action.themeData) }, false);
+      return setCourseFields(state, action.coursePath, { themeData: toPersistent(action.themeData) }, false);
     case types.UPDATE_COURSE_LANGUAGE:
       return setCourseFields(state, action.coursePath, { language: action.language }, false);
     case types.UPDATE_COURSE_SECTOR_TYPES:
       return setCourseFields(
         state,
         action.coursePath,
-        { courseSectorTypes: converted(action.courseSectorTypes) },
+        { courseSectorTypes: toPersistent(action.courseSectorTypes) },
         false,
       );
     case types.SET_IDENTITY_SESSION_SETTINGS_SUCCESS:

@@ -2,7 +2,8 @@ import { is, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordList, setInCreating, valueList } from '../sliceValues';
+import { COURSE_LIST_LOADS, type CourseListType } from '../bundleActionGroups';
+import { recordList, setInCreating, valueList } from '../recordFields';
 
 // The course lists of the discovery screens under `coursesList`: the plain list "list" and the rows
 // "free", "paid" and "featured", each with its courses, total and fetch flags, plus the filters and
@@ -13,33 +14,23 @@ import { recordList, setInCreating, valueList } from '../sliceValues';
 // never shows the answer of a search the learner has already replaced. Actions without an id are taken
 // as they come.
 
-export type CourseListType = 'list' | 'free' | 'paid' | 'featured';
-
 export type CoursesListState = ImmutableMap<string, unknown>;
 
 export const initialCoursesListState: CoursesListState = ImmutableMap();
 
 type Step = 'fetchStart' | 'fetchSuccess' | 'fetchFailure' | 'loadSuccess';
 
+type ListEntry = [string, readonly [CourseListType, Step]];
+
 /** The list-load action types that change the slice, with the list and step each stands for. */
-const LIST_ACTIONS: Readonly<Record<string, readonly [CourseListType, Step]>> = {
-  [types.COURSES_FETCH_START]: ['list', 'fetchStart'],
-  [types.COURSES_FETCH_SUCCESS]: ['list', 'fetchSuccess'],
-  [types.COURSES_FETCH_FAILURE]: ['list', 'fetchFailure'],
-  [types.COURSES_LOAD_SUCCESS]: ['list', 'loadSuccess'],
-  [types.COURSES_FREE_FETCH_START]: ['free', 'fetchStart'],
-  [types.COURSES_FREE_FETCH_SUCCESS]: ['free', 'fetchSuccess'],
-  [types.COURSES_FREE_FETCH_FAILURE]: ['free', 'fetchFailure'],
-  [types.COURSES_FREE_LOAD_SUCCESS]: ['free', 'loadSuccess'],
-  [types.COURSES_PAID_FETCH_START]: ['paid', 'fetchStart'],
-  [types.COURSES_PAID_FETCH_SUCCESS]: ['paid', 'fetchSuccess'],
-  [types.COURSES_PAID_FETCH_FAILURE]: ['paid', 'fetchFailure'],
-  [types.COURSES_PAID_LOAD_SUCCESS]: ['paid', 'loadSuccess'],
-  [types.COURSES_FEATURED_FETCH_START]: ['featured', 'fetchStart'],
-  [types.COURSES_FEATURED_FETCH_SUCCESS]: ['featured', 'fetchSuccess'],
-  [types.COURSES_FEATURED_FETCH_FAILURE]: ['featured', 'fetchFailure'],
-  [types.COURSES_FEATURED_LOAD_SUCCESS]: ['featured', 'loadSuccess'],
-};
+const LIST_ACTIONS: ReadonlyMap<unknown, readonly [CourseListType, Step]> = new Map(
+  COURSE_LIST_LOADS.flatMap(({ list, fetchStart, fetchSuccess, fetchFailure, loadSuccess }): ListEntry[] => [
+    [fetchStart, [list, 'fetchStart']],
+    [fetchSuccess, [list, 'fetchSuccess']],
+    [fetchFailure, [list, 'fetchFailure']],
+    [loadSuccess, [list, 'loadSuccess']],
+  ]),
+);
 
 const ROOT = 'coursesList';
 
@@ -128,7 +119,7 @@ export function CoursesList(
   state: CoursesListState = initialCoursesListState,
   action: UnknownAction,
 ): CoursesListState {
-  const listAction = typeof action.type === 'string' ? LIST_ACTIONS[action.type] : undefined;
+  const listAction = LIST_ACTIONS.get(action.type);
   if (listAction) return reduceListAction(state, listAction, action);
   switch (action.type) {
     case types.COURSES_FILTER_CATEGORY_SET:

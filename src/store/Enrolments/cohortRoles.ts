@@ -2,7 +2,7 @@ import { is } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, keyText, type RecordMap } from '../recordFields';
 
 // Staff role records of classes, by role id, for the browser client's course administration. A record
 // whose last role name was removed stays, with an empty list, until it is removed itself.

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS, UPDATE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
 import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, recordList, withoutKeys, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, keyText, recordList, type RecordMap, withoutKeys } from '../recordFields';
 
 // Enrolments by enrolment id. The signed-in user's enrolled-class load replaces that user's enrolments
 // whole; every other source adds or replaces enrolments one by one.

@@ -3,16 +3,16 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf } from '../recordFields';
+import { keyByField, replaceRecords } from '../entityBundle';
 import {
+  fieldOf,
   firstOf,
-  keyOf,
-  setInIfChanged,
+  keyText,
+  type PersistentRecord,
+  recordList,
+  setInCreating,
   toPersistent,
-  toPersistentList,
-  type PersistentList,
-} from '../readers';
+} from '../recordFields';
 
 // Class feeds are filed under the action's class path; the learner's personal feed, loaded when there
 // is no current class, under the null class path, apart from every class's feed. Block feeds are filed
@@ -20,14 +20,17 @@ import {
 
 export type FeedKey = string | null;
 
+/** The aggregates of one feed, in order. */
+export type FeedItemList = List<PersistentRecord>;
+
 export type FeedItemsState = MapOf<{
-  byBlockId: ImmutableMap<string, PersistentList>;
-  byCohortPath?: ImmutableMap<FeedKey, PersistentList>;
+  byBlockId: ImmutableMap<string, FeedItemList>;
+  byCohortPath?: ImmutableMap<FeedKey, FeedItemList>;
   firstLoadedItemId: unknown;
 }>;
 
 export const initialFeedItemsState: FeedItemsState = ImmutableMap({
-  byBlockId: ImmutableMap<string, PersistentList>(),
+  byBlockId: ImmutableMap<string, FeedItemList>(),
   firstLoadedItemId: null,
 }) as FeedItemsState;
 
@@ -50,11 +53,11 @@ export function feedKeyOf(action: UnknownAction): FeedKey {
   return typeof action.cohortPath === 'string' ? action.cohortPath : null;
 }
 
-function blockIdOf(action: UnknownAction): string | undefined {
-  return keyOf(action.blockID);
+function blockIdOf(action: UnknownAction): string | null {
+  return keyText(action.blockID);
 }
 
-function storedItems(list: PersistentList | undefined): PersistentList {
+function storedItems(list: FeedItemList | undefined): FeedItemList {
   return list ?? List();
 }
 
@@ -62,13 +65,13 @@ function storedItems(list: PersistentList | undefined): PersistentList {
 function aggregateIsAbout(aggregate: unknown, postId: string): boolean {
   const item = firstOf(fieldOf(aggregate, 'items'));
   return (
-    keyOf(fieldOf(fieldOf(item, 'object'), 'id')) === postId ||
-    keyOf(fieldOf(fieldOf(item, 'context'), 'id')) === postId
+    keyText(fieldOf(fieldOf(item, 'object'), 'id')) === postId ||
+    keyText(fieldOf(fieldOf(item, 'context'), 'id')) === postId
   );
 }
 
-function removePostAggregates(state: FeedItemsState, postId: string | undefined): FeedItemsState {
-  if (postId === undefined) return state;
+function removePostAggregates(state: FeedItemsState, postId: string | null): FeedItemsState {
+  if (postId === null) return state;
   const byBlockId = state.get('byBlockId');
   const next = byBlockId.map((list) => {
     const kept = list.filter((aggregate) => !aggregateIsAbout(aggregate, postId));
@@ -77,15 +80,15 @@ function removePostAggregates(state: FeedItemsState, postId: string | undefined)
   return next.equals(byBlockId) ? state : state.set('byBlockId', next);
 }
 
-function appendBlockItems(state: FeedItemsState, blockId: string, items: PersistentList): FeedItemsState {
-  const stored = storedItems(state.getIn(['byBlockId', blockId]) as PersistentList | undefined);
-  return setInIfChanged(state, ['byBlockId', blockId], stored.concat(items)).set(
+function appendBlockItems(state: FeedItemsState, blockId: string, items: FeedItemList): FeedItemsState {
+  const stored = storedItems(state.getIn(['byBlockId', blockId]) as FeedItemList | undefined);
+  return setInCreating(state, ['byBlockId', blockId], stored.concat(items)).set(
     'firstLoadedItemId',
     items.isEmpty() ? null : (fieldOf(items.first(), 'id') ?? null),
   );
 }
 
-function appendClassItems(state: FeedItemsState, key: FeedKey, items: PersistentList): FeedItemsState {
+function appendClassItems(state: FeedItemsState, key: FeedKey, items: FeedItemList): FeedItemsState {
   // An empty further page leaves the list as it was.
   if (items.isEmpty()) return state;
   const stored = storedItems(state.get('byCohortPath')?.get(key));
@@ -101,28 +104,28 @@ export function FeedItems(
     case types.SET_BLOCK_FEED_DATA:
     case types.SET_FEED_ITEMS_PER_BLOCK: {
       const blockId = blockIdOf(action);
-      if (blockId === undefined) return state;
-      return setInIfChanged(state, ['byBlockId', blockId], toPersistentList(action.feedItems));
+      if (blockId === null) return state;
+      return setInCreating(state, ['byBlockId', blockId], recordList(action.feedItems));
     }
     case types.PREPEND_BLOCK_FEED_DATA: {
       const blockId = blockIdOf(action);
-      if (blockId === undefined) return state;
-      const stored = storedItems(state.getIn(['byBlockId', blockId]) as PersistentList | undefined);
-      return setInIfChanged(state, ['byBlockId', blockId], toPersistentList(action.feedItems).concat(stored));
+      if (blockId === null) return state;
+      const stored = storedItems(state.getIn(['byBlockId', blockId]) as FeedItemList | undefined);
+      return setInCreating(state, ['byBlockId', blockId], recordList(action.feedItems).concat(stored));
     }
     case types.APPEND_BLOCK_FEED_DATA:
     case types.APPEND_FEED_ITEMS_PER_BLOCK: {
       const blockId = blockIdOf(action);
-      if (blockId === undefined) return state;
-      return appendBlockItems(state, blockId, toPersistentList(action.feedItems));
+      if (blockId === null) return state;
+      return appendBlockItems(state, blockId, recordList(action.feedItems));
     }
     case types.POST_REMOVED:
-      return removePostAggregates(state, keyOf(action.postId));
+      return removePostAggregates(state, keyText(action.postId));
     case types.FEED_DATA_FETCH_SUCCESS:
     case types.FEED_DATA_REFRESH_SUCCESS:
-      return setInIfChanged(state, ['byCohortPath', feedKeyOf(action)], toPersistentList(action.feedItems));
+      return setInCreating(state, ['byCohortPath', feedKeyOf(action)], recordList(action.feedItems));
     case types.FEED_DATA_LOAD_MORE_SUCCESS:
-      return appendClassItems(state, feedKeyOf(action), toPersistentList(action.feedItems));
+      return appendClassItems(state, feedKeyOf(action), recordList(action.feedItems));
     case LOGOUT_SUCCESS:
       return initialFeedItemsState;
     default:
@@ -131,7 +134,7 @@ export function FeedItems(
 }
 
 function setFlag(state: FeedsState, flag: 'fetch' | 'refresh' | 'loadMore', value: boolean): FeedsState {
-  return setInIfChanged(state, ['feed', flag], value);
+  return setInCreating(state, ['feed', flag], value);
 }
 
 function storeClassFeed(
@@ -139,7 +142,7 @@ function storeClassFeed(
   flag: 'fetch' | 'refresh' | 'loadMore',
   action: UnknownAction,
 ): FeedsState {
-  return setInIfChanged(
+  return setInCreating(
     setFlag(state, flag, false),
     ['byCohortPath', feedKeyOf(action)],
     toPersistent(action.feed ?? null),
@@ -148,8 +151,8 @@ function storeClassFeed(
 
 function storeBlockFeed(state: FeedsState, action: UnknownAction): FeedsState {
   const blockId = blockIdOf(action);
-  if (blockId === undefined) return state;
-  const withFeed = setInIfChanged(state, ['byBlockId', blockId], toPersistent(action.feed ?? null));
+  if (blockId === null) return state;
+  const withFeed = setInCreating(state, ['byBlockId', blockId], toPersistent(action.feed ?? null));
   if (action.pages === undefined || action.pages === null) return withFeed;
   return withFeed.set(
     'pagesByPath',

@@ -1,12 +1,21 @@
 import type { UnknownAction } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../../test/fakes/clock';
 import { reduceAll, reduceFrozen } from '../../../test/reduceFrozen';
+import { setClockForTests } from '../../platform/clock';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { initialGalleriesState, makeGalleriesReducer } from './reducer';
+import { Galleries, initialGalleriesState } from './reducer';
 
-const NOW = 1_700_000_000_000;
-const Galleries = makeGalleriesReducer(() => NOW);
+const NOW_TEXT = '2023-11-14T22:13:20.000Z';
+const NOW = Date.parse(NOW_TEXT);
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock(NOW_TEXT);
+  setClockForTests(clock);
+});
+afterEach(() => setClockForTests(undefined));
 
 const gallery = (queryId: string, postIds: string[]): UnknownAction => ({
   type: types.FETCH_GALLERY_POSTS_SUCCESS,
@@ -58,6 +67,13 @@ describe('Galleries', () => {
     ],
   ])('%s', (_name, actions, expected) => {
     expect(reduceAll(Galleries, undefined, actions).get('byQueryId').toJS()).toEqual(expected);
+  });
+
+  it('stamps a gallery loaded again with the time of the new answer', () => {
+    const first = reduceFrozen(Galleries, undefined, gallery('q1', ['p1']));
+    clock.advance(90_000);
+    const again = reduceFrozen(Galleries, first, gallery('q1', ['p1']));
+    expect(again.getIn(['byQueryId', 'q1', 'lastRefresh'])).toBe(NOW + 90_000);
   });
 
   it('keeps the state when no gallery holds the hidden post', () => {

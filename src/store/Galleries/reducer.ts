@@ -1,10 +1,9 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
+import { clock } from '../../platform/clock';
 import * as types from '../actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating, toPersistent } from '../recordFields';
 
 // Gallery queries of the browser client (post ids per query, with the time each arrived so that the
 // gallery loader can skip a request while the stored gallery is young), their filters, and the post
@@ -22,18 +21,16 @@ export const initialGalleriesState: GalleriesState = ImmutableMap({
   byPortfolioId: ImmutableMap<string, ImmutableMap<string, unknown>>(),
 }) as GalleriesState;
 
-/** The clock of `lastRefresh`, in milliseconds since the Unix epoch. */
-export type Clock = () => number;
-
-function storeGallery(state: GalleriesState, action: UnknownAction, now: Clock): GalleriesState {
-  const queryId = keyOf(action.queryId);
-  if (queryId === undefined) return state;
-  const gallery = toPersistentMap(action.gallery).set('lastRefresh', now());
+function storeGallery(state: GalleriesState, action: UnknownAction): GalleriesState {
+  const queryId = keyText(action.queryId);
+  if (queryId === null) return state;
+  // In milliseconds since the Unix epoch.
+  const gallery = recordOrEmpty(action.gallery).set('lastRefresh', clock.now().getTime());
   return state.setIn(['byQueryId', queryId], gallery);
 }
 
-function hidePost(state: GalleriesState, postId: string | undefined): GalleriesState {
-  if (postId === undefined) return state;
+function hidePost(state: GalleriesState, postId: string | null): GalleriesState {
+  if (postId === null) return state;
   const byQueryId = state.get('byQueryId');
   const next = byQueryId.map((gallery) => {
     const postIds = gallery.get('postIds');
@@ -47,13 +44,13 @@ function hidePost(state: GalleriesState, postId: string | undefined): GalleriesS
 }
 
 function storePortfolio(state: GalleriesState, action: UnknownAction): GalleriesState {
-  const profileName = keyOf(action.profileName);
-  if (profileName === undefined) return state;
+  const profileName = keyText(action.profileName);
+  if (profileName === null) return state;
   const postIds = List(recordsOf(action.posts).map((post) => fieldOf(post, 'id')));
-  return setInIfChanged(
+  return setInCreating(
     state,
     ['byPortfolioId', profileName],
-    toPersistentMap(action.counter).set('posts', postIds),
+    recordOrEmpty(action.counter).set('posts', postIds),
   );
 }
 
@@ -63,9 +60,9 @@ function countOf(portfolio: ImmutableMap<string, unknown>, field: string): numbe
 }
 
 function moveBetweenShownAndHidden(state: GalleriesState, action: UnknownAction): GalleriesState {
-  const profileName = keyOf(action.profileName);
-  const portfolio = profileName === undefined ? undefined : state.get('byPortfolioId').get(profileName);
-  if (profileName === undefined || portfolio === undefined) return state;
+  const profileName = keyText(action.profileName);
+  const portfolio = profileName === null ? undefined : state.get('byPortfolioId').get(profileName);
+  if (profileName === null || portfolio === undefined) return state;
   const n = recordsOf(action.postIds).length;
   if (n === 0) return state;
   const change = action.isPortfolioOn ? n : -n;
@@ -77,32 +74,25 @@ function moveBetweenShownAndHidden(state: GalleriesState, action: UnknownAction)
   );
 }
 
-/** Builds the `Galleries` reducer over a clock; the store uses the system clock. */
-export function makeGalleriesReducer(
-  now: Clock,
-): (state: GalleriesState | undefined, action: UnknownAction) => GalleriesState {
-  return function Galleries(
-    state: GalleriesState = initialGalleriesState,
-    action: UnknownAction,
-  ): GalleriesState {
-    switch (action.type) {
-      case types.FETCH_GALLERY_POSTS_SUCCESS:
-        return storeGallery(state, action, now);
-      case types.GALLERY_HIDE_POST:
-        return hidePost(state, keyOf(action.postId));
-      case types.GALLERY_SET_FILTERS: {
-        const queryKey = keyOf(action.queryKey);
-        if (queryKey === undefined) return state;
-        return setInIfChanged(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
-      }
-      case types.PORTFOLIO_QUERY_COMPLETE:
-        return storePortfolio(state, action);
-      case types.PORTFOLIO_POST_SET_MANY:
-        return moveBetweenShownAndHidden(state, action);
-      default:
-        return state;
+export function Galleries(
+  state: GalleriesState = initialGalleriesState,
+  action: UnknownAction,
+): GalleriesState {
+  switch (action.type) {
+    case types.FETCH_GALLERY_POSTS_SUCCESS:
+      return storeGallery(state, action);
+    case types.GALLERY_HIDE_POST:
+      return hidePost(state, keyText(action.postId));
+    case types.GALLERY_SET_FILTERS: {
+      const queryKey = keyText(action.queryKey);
+      if (queryKey === null) return state;
+      return setInCreating(state, ['filtersByQueryId', queryKey], toPersistent(action.filters ?? null));
     }
-  };
+    case types.PORTFOLIO_QUERY_COMPLETE:
+      return storePortfolio(state, action);
+    case types.PORTFOLIO_POST_SET_MANY:
+      return moveBetweenShownAndHidden(state, action);
+    default:
+      return state;
+  }
 }
-
-export const Galleries = makeGalleriesReducer(() => Date.now());

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, fieldOf, keyText, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, fieldOf, keyText, type RecordMap } from '../recordFields';
 
 // The kinds of group, by id, for the browser client. Nothing reads or resets them yet.
 

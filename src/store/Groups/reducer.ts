@@ -2,7 +2,8 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, recordOrEmpty, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, keyText, type RecordMap, recordOrEmpty } from '../recordFields';
+import { withMemberAdmin } from './members';
 
 // Learner groups of the browser client's group pages: groups by path, and the load status of each
 // class's group listing. Nothing resets the slice; it lives as long as the page.
@@ -46,12 +47,8 @@ function setAdminAccess(state: GroupsState, action: UnknownAction): GroupsState 
   const group = path === null ? undefined : state.get('byPath').get(path);
   const members = group?.get('members');
   if (path === null || !group || !List.isList(members)) return state;
-  const next = (members as List<unknown>).map((member) =>
-    ImmutableMap.isMap(member) && is(member.get('user'), action.userId)
-      ? member.set('admin', action.isAdmin)
-      : member,
-  );
-  return is(next, members)
+  const next = withMemberAdmin(members as List<unknown>, action.userId, action.isAdmin);
+  return next === members
     ? state
     : withGroups(state, state.get('byPath').set(path, group.set('members', next)));
 }

@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { fieldOf } from '../recordFields';
-import { keyOf } from '../readers';
+import { fieldOf, keyText } from '../recordFields';
 
 // The browser client's institution enrolments by institution path, kept as they were received.
 
@@ -15,7 +14,7 @@ export function InstitutionEnrolments(
   // The type has no constant: it is spelled out where it is sent and here.
   if (action.type !== 'SET_INSTITUTION_ENROLMENT') return state;
   const enrolment = action.institutionEnrolment;
-  const path = keyOf(fieldOf(enrolment, 'path'));
-  if (path === undefined) return state;
+  const path = keyText(fieldOf(enrolment, 'path'));
+  if (path === null) return state;
   return { ...state, [path]: enrolment };
 }

@@ -2,7 +2,7 @@ import { Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { converted } from '../sliceValues';
+import { toPersistent } from '../recordFields';
 
 // The institutions offered as discovery filters: those of the last successful answer, as received, and
 // the status of the load. A failure keeps the institutions of the last success.
@@ -30,7 +30,7 @@ export function FeaturedInstitutions(
     case types.INSTITUTION_FEATURED_FETCH_START:
       return withStatus(state, true, false);
     case types.INSTITUTION_FEATURED_FETCH_SUCCESS:
-      return withStatus(state, false, false).set('list', converted(action.institutions) ?? ImmutableMap());
+      return withStatus(state, false, false).set('list', toPersistent(action.institutions) ?? ImmutableMap());
     case types.INSTITUTION_FEATURED_FETCH_FAILURE:
       return withStatus(state, false, true);
     case LOGOUT_SUCCESS:

@@ -6,7 +6,7 @@ import {
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../Auth/actionTypes';
 import { addMissingRecords, keyByField, mergeFields, replaceRecords } from '../entityBundle';
-import { EMPTY_RECORD_MAP, fieldOf, type RecordMap } from '../sliceValues';
+import { EMPTY_RECORD_MAP, fieldOf, type RecordMap } from '../recordFields';
 
 // Every institution the client has heard of, by institution path. Most answers bring partial records
 // (course navigation, the enrolled-class data), so harvests field-merge: a short record refreshes the

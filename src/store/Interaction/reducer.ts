@@ -2,7 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { setInIfChanged, toPersistentMap } from '../readers';
+import { recordOrEmpty, setInCreating } from '../recordFields';
 
 // Whether the learner has commented or liked since the app started, and the latest app-review record:
 // the activity feed decides from them when to ask for a store rating. Kept for the app's run only,
@@ -30,7 +30,7 @@ export function Interaction(
     case types.LIKE_POST_INTERACTION:
       return state.set('hasLiked', true);
     case types.FETCH_LATEST_APP_REVIEW:
-      return setInIfChanged(state, ['ratingInfo'], toPersistentMap(action.ratingInfo));
+      return setInCreating(state, ['ratingInfo'], recordOrEmpty(action.ratingInfo));
     default:
       return state;
   }

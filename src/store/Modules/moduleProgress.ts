@@ -2,7 +2,7 @@ import { List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyText, valueList } from '../sliceValues';
+import { keyText, valueList } from '../recordFields';
 
 // The learner's module progress list of each course, with its loading flag. It holds one learner's
 // progress, so sign-out empties it: the next learner must not see it while their own loads.

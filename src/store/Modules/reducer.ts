@@ -2,8 +2,14 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { toPersistentRecord, type PersistentRecord } from '../entityBundle';
-import { keyText, recordList, recordOrEmpty, valueList } from '../sliceValues';
+import {
+  keyText,
+  type PersistentRecord,
+  recordList,
+  recordOrEmpty,
+  toPersistentRecord,
+  valueList,
+} from '../recordFields';
 
 // The ordered module list of each course. Sign-out goes back to the initial value, which still holds
 // an empty `byCoursePath`.

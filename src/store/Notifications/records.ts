@@ -1,18 +1,11 @@
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import {
-  keyByField,
-  mergeFieldsIntoStored,
-  recordsOf,
-  replaceRecords,
-  replaceRecordsAtPath,
-  type PersistentRecord,
-} from '../entityBundle';
-import { keyOf } from '../readers';
-import { isNotificationAnswer } from './answers';
+import { isNotificationAnswer } from '../bundleActionGroups';
+import { keyByField, mergeFieldsIntoStored, replaceRecords, replaceRecordsAtPath } from '../entityBundle';
+import { keyText, type PersistentRecord, recordList } from '../recordFields';
 
 // The three record kinds the notification centre builds its entries from: channels (the things
 // followed), events (one happening on a channel) and subscriptions (the learner's following of a
@@ -51,9 +44,9 @@ function channelIndex(value: unknown): number | string | undefined {
 
 function pathByChannel(indexField: string) {
   return (record: PersistentRecord): readonly unknown[] | null => {
-    const channelId = keyOf(record.get('channelId'));
+    const channelId = keyText(record.get('channelId'));
     const index = channelIndex(record.get(indexField));
-    return channelId === undefined || index === undefined ? null : [channelId, index];
+    return channelId === null || index === undefined ? null : [channelId, index];
   };
 }
 
@@ -66,7 +59,7 @@ function fileByIdAndChannel(
   pathOf: ReturnType<typeof pathByChannel>,
 ): ChannelFiledState {
   // Converted once, so that both maps hold the very same records.
-  const converted = recordsOf(records).map((record) => fromJS(record) as unknown);
+  const converted = recordList(records);
   const byId = replaceRecords(state.get('byId'), converted, byRecordId);
   const byChannel = replaceRecordsAtPath(state.get('byChannel'), converted, pathOf);
   if (byId === state.get('byId') && byChannel === state.get('byChannel')) return state;
@@ -115,8 +108,8 @@ export function Subscriptions(
     return fileByIdAndChannel(state, action.subscriptions, subscriptionPath);
   }
   if (action.type === types.UPDATE_SUBSCRIPTION_AS_READ) {
-    const subscriptionId = keyOf(action.subscriptionId);
-    if (subscriptionId === undefined) return state;
+    const subscriptionId = keyText(action.subscriptionId);
+    if (subscriptionId === null) return state;
     // Only `byId` changes; the copy under the channel keeps its read state until the next load.
     const byId = mergeFieldsIntoStored(
       state.get('byId'),

@@ -3,9 +3,8 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, setInIfChanged, toPersistentMap } from '../readers';
+import { NOTIFICATION_LIST_LOADS, type ListFlag, type NotificationListPart } from '../bundleActionGroups';
+import { fieldOf, keyText, recordOrEmpty, recordsOf, setInCreating } from '../recordFields';
 import {
   ACTION_BADGE_ISSUED,
   ACTION_CERTIFICATE_ISSUED,
@@ -15,8 +14,6 @@ import {
 
 // What belongs to the two notification lists as screens: the running first load, refresh and
 // load-more of each list, the server's paging cursor of the last answer for it, and the unread badge.
-
-export type ListFlag = 'fetching' | 'refreshing' | 'loading';
 
 export type NotificationListState = MapOf<{
   fetching: boolean;
@@ -40,31 +37,17 @@ export const initialNotificationsState: NotificationsState = ImmutableMap({
   unread: idleList.set('badge', 0),
 }) as NotificationsState;
 
-type ListPart = 'read' | 'unread';
 type Step = 'start' | 'success' | 'failure';
 
+type ListEntry = [string, readonly [NotificationListPart, ListFlag, Step]];
+
 /** Each list action with the list it belongs to, the flag of its mode, and its step. */
-const LIST_ACTIONS: ReadonlyMap<unknown, readonly [ListPart, ListFlag, Step]> = new Map(
-  Object.entries({
-    [types.NOTIFICATION_READ_FETCH_START]: ['read', 'fetching', 'start'],
-    [types.NOTIFICATION_READ_FETCH_SUCCESS]: ['read', 'fetching', 'success'],
-    [types.NOTIFICATION_READ_FETCH_FAILURE]: ['read', 'fetching', 'failure'],
-    [types.NOTIFICATION_READ_REFRESH_START]: ['read', 'refreshing', 'start'],
-    [types.NOTIFICATION_READ_REFRESH_SUCCESS]: ['read', 'refreshing', 'success'],
-    [types.NOTIFICATION_READ_REFRESH_FAILURE]: ['read', 'refreshing', 'failure'],
-    [types.NOTIFICATION_READ_LOAD_MORE_START]: ['read', 'loading', 'start'],
-    [types.NOTIFICATION_READ_LOAD_MORE_SUCCESS]: ['read', 'loading', 'success'],
-    [types.NOTIFICATION_READ_LOAD_MORE_FAILURE]: ['read', 'loading', 'failure'],
-    [types.NOTIFICATION_UNREAD_FETCH_START]: ['unread', 'fetching', 'start'],
-    [types.NOTIFICATION_UNREAD_FETCH_SUCCESS]: ['unread', 'fetching', 'success'],
-    [types.NOTIFICATION_UNREAD_FETCH_FAILURE]: ['unread', 'fetching', 'failure'],
-    [types.NOTIFICATION_UNREAD_REFRESH_START]: ['unread', 'refreshing', 'start'],
-    [types.NOTIFICATION_UNREAD_REFRESH_SUCCESS]: ['unread', 'refreshing', 'success'],
-    [types.NOTIFICATION_UNREAD_REFRESH_FAILURE]: ['unread', 'refreshing', 'failure'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_START]: ['unread', 'loading', 'start'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS]: ['unread', 'loading', 'success'],
-    [types.NOTIFICATION_UNREAD_LOAD_MORE_FAILURE]: ['unread', 'loading', 'failure'],
-  } as const),
+const LIST_ACTIONS: ReadonlyMap<unknown, readonly [NotificationListPart, ListFlag, Step]> = new Map(
+  NOTIFICATION_LIST_LOADS.flatMap(({ list, flag, start, success, failure }): ListEntry[] => [
+    [start, [list, flag, 'start']],
+    [success, [list, flag, 'success']],
+    [failure, [list, flag, 'failure']],
+  ]),
 );
 
 const PER_EVENT_EMITTERS: ReadonlySet<unknown> = new Set(['user', 'certificate']);
@@ -90,25 +73,25 @@ export function unreadBadgeCount(subscriptions: unknown, notificationEvents: unk
       count += 1;
       continue;
     }
-    const channelId = keyOf(fieldOf(subscription, 'channelId'));
-    if (channelId === undefined) continue;
-    count += events.filter((event) => keyOf(fieldOf(event, 'channelId')) === channelId).length;
+    const channelId = keyText(fieldOf(subscription, 'channelId'));
+    if (channelId === null) continue;
+    count += events.filter((event) => keyText(fieldOf(event, 'channelId')) === channelId).length;
   }
   return count;
 }
 
 function reduceListAction(
   state: NotificationsState,
-  [part, flag, step]: readonly [ListPart, ListFlag, Step],
+  [part, flag, step]: readonly [NotificationListPart, ListFlag, Step],
   action: UnknownAction,
 ): NotificationsState {
-  const next = setInIfChanged(state, [part, flag], step === 'start');
+  const next = setInCreating(state, [part, flag], step === 'start');
   if (step !== 'success') return next;
   const { cursor } = action;
   if (cursor === undefined || cursor === null) {
     return next.get(part).has('cursor') ? next.deleteIn([part, 'cursor']) : next;
   }
-  return setInIfChanged(next, [part, 'cursor'], toPersistentMap(cursor));
+  return setInCreating(next, [part, 'cursor'], recordOrEmpty(cursor));
 }
 
 function badgeOf(count: unknown): number {
@@ -123,13 +106,13 @@ export function Notifications(
   if (listAction) return reduceListAction(state, listAction, action);
   switch (action.type) {
     case types.UPDATE_UNREAD_NOTIFICATION_BADGE:
-      return setInIfChanged(
+      return setInCreating(
         state,
         ['unread', 'badge'],
         unreadBadgeCount(action.subscriptions, action.notificationEvents),
       );
     case types.SET_UNREAD_NOTIFICATION_BADGE:
-      return setInIfChanged(state, ['unread', 'badge'], badgeOf(action.count));
+      return setInCreating(state, ['unread', 'badge'], badgeOf(action.count));
     case LOGOUT_SUCCESS:
       return initialNotificationsState;
     default:

@@ -1,7 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { fieldOf, keyText, recordList, setInCreating } from '../sliceValues';
+import { fieldOf, keyText, recordList, setInCreating } from '../recordFields';
 
 // Whether the learner has commented on each page (by page path), which counts towards a page's progress
 // when a comment is required. Browser store only; nothing resets it.

@@ -2,17 +2,18 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_LIST_SUCCESS_TYPES } from '../bundleActionGroups';
-import { keyByField, mergeDeep, replaceRecords, type PersistentRecord } from '../entityBundle';
+import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
+import { keyByField, mergeDeep, replaceRecords } from '../entityBundle';
 import {
   EMPTY_RECORD_MAP,
   fieldOf,
   keyText,
+  type PersistentRecord,
   recordList,
+  type RecordMap,
   recordOrEmpty,
   valueList,
-  type RecordMap,
-} from '../sliceValues';
+} from '../recordFields';
 
 // Course pages, indexed twice: `byPath` (page path to page) and `byCoursePath` (course path, then page
 // id, to page), plus each page's ordered sub-page ids. The two indexes are written differently: a
@@ -41,9 +42,8 @@ const PAGE_LIST_TYPES: ReadonlySet<unknown> = new Set([
   types.PAGE_SET_MANY,
   types.PAGE_DATA_FETCH_SUCCESS,
   types.BLOCK_DATA_FETCH_SUCCESS,
-  ...NOTIFICATION_LIST_SUCCESS_TYPES,
+  ...NOTIFICATION_ANSWER_TYPES,
   ...FEED_DATA_SUCCESS_TYPES,
-  types.FETCH_NOTIFICATION_DETAIL_SUCCESS,
 ]);
 
 /** Where a page sits in the course index: its course path and id, when it has both. */

@@ -2,8 +2,8 @@ import { Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, mergeFields, replaceRecords, toPersistentRecord } from '../entityBundle';
-import { EMPTY_RECORD_MAP, keyText, type RecordMap } from '../sliceValues';
+import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import { EMPTY_RECORD_MAP, keyText, type RecordMap, toPersistentRecord } from '../recordFields';
 
 // Portal records by portal name, which is the path of the portal's institution (one may be "default").
 // A portal fetched for a path is filed under the path that was asked for, not under its own name.

@@ -3,10 +3,9 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { keyByField, mergeFields, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { isNotificationAnswer } from '../Notifications/answers';
-import { fieldOf } from '../recordFields';
-import { keyOf } from '../readers';
+import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
+import { keyByField, mergeFields, replaceRecords } from '../entityBundle';
+import { fieldOf, keyText, type PersistentRecord, recordsOf } from '../recordFields';
 
 // Every post by id, fed by the feed, notification, gallery and portfolio loads and by likes, shares and
 // comments; and the latest post of each viewing user for each block of a page, by post type.
@@ -39,16 +38,16 @@ function harvest(state: PostsState, posts: unknown): PostsState {
 }
 
 function updatePost(state: PostsState, action: UnknownAction): PostsState {
-  const postId = keyOf(action.postId);
-  if (postId === undefined) return state;
+  const postId = keyText(action.postId);
+  if (postId === null) return state;
   return withById(
     state,
     mergeFields(state.get('byId'), [action.changes], () => postId),
   );
 }
 
-function countComment(state: PostsState, postId: string | undefined): PostsState {
-  if (postId === undefined) return state;
+function countComment(state: PostsState, postId: string | null): PostsState {
+  if (postId === null) return state;
   const post = state.get('byId').get(postId) ?? (ImmutableMap() as PersistentRecord);
   const count = post.get('commentsCount');
   return state.setIn(
@@ -57,8 +56,8 @@ function countComment(state: PostsState, postId: string | undefined): PostsState
   );
 }
 
-function removePost(state: PostsState, postId: string | undefined): PostsState {
-  if (postId === undefined || !state.get('byId').has(postId)) return state;
+function removePost(state: PostsState, postId: string | null): PostsState {
+  if (postId === null || !state.get('byId').has(postId)) return state;
   return state.deleteIn(['byId', postId]);
 }
 
@@ -66,52 +65,54 @@ function removePost(state: PostsState, postId: string | undefined): PostsState {
 function harvestExhibit(state: PostsState, action: UnknownAction): PostsState {
   const { exhibitUser, exhibitPosts } = action;
   if (exhibitUser == null || exhibitPosts == null) return state;
-  const viewer = keyOf(fieldOf(exhibitUser, 'id'));
+  const viewer = keyText(fieldOf(exhibitUser, 'id'));
   const postsByBlock = fieldOf(exhibitPosts, 'posts');
   const found: unknown[] = [];
   let next = state;
   for (const block of recordsOf(fieldOf(action.blockData, 'blockList'))) {
-    const blockId = keyOf(fieldOf(block, 'id'));
-    if (blockId === undefined) continue;
+    const blockId = keyText(fieldOf(block, 'id'));
+    if (blockId === null) continue;
     for (const postType of EXHIBIT_POST_TYPES) {
       const post = fieldOf(fieldOf(postsByBlock, blockId), postType);
       if (post != null) found.push(post);
-      if (viewer !== undefined) {
-        next = next.setIn(['latestPosts', viewer, blockId, postType], keyOf(fieldOf(post, 'id')) ?? null);
+      if (viewer !== null) {
+        next = next.setIn(['latestPosts', viewer, blockId, postType], keyText(fieldOf(post, 'id')));
       }
     }
   }
   return harvest(next, found);
 }
 
+/** Answers whose `posts` are harvested. */
+const POST_LIST_TYPES: ReadonlySet<unknown> = new Set([
+  ...NOTIFICATION_ANSWER_TYPES,
+  types.POST_SET_MANY,
+  ...FEED_DATA_SUCCESS_TYPES,
+  types.FETCH_GALLERY_POSTS_SUCCESS,
+  types.PORTFOLIO_QUERY_COMPLETE,
+  types.GET_LINKED_NOTIFICATION_DATA,
+  types.PORTFOLIO_POST_SET_MANY,
+  types.SET_BLOCK_FEED_DATA,
+  types.APPEND_BLOCK_FEED_DATA,
+  types.PREPEND_BLOCK_FEED_DATA,
+]);
+
 export function Posts(state: PostsState = initialPostsState, action: UnknownAction): PostsState {
-  if (isNotificationAnswer(action.type)) return harvest(state, action.posts);
+  if (POST_LIST_TYPES.has(action.type)) return harvest(state, action.posts);
   switch (action.type) {
     case types.POST_UPDATE:
       return updatePost(state, action);
-    case types.POST_SET_MANY:
-    case types.FEED_DATA_FETCH_SUCCESS:
-    case types.FEED_DATA_REFRESH_SUCCESS:
-    case types.FEED_DATA_LOAD_MORE_SUCCESS:
-    case types.FETCH_GALLERY_POSTS_SUCCESS:
-    case types.PORTFOLIO_QUERY_COMPLETE:
-    case types.GET_LINKED_NOTIFICATION_DATA:
-    case types.PORTFOLIO_POST_SET_MANY:
-    case types.SET_BLOCK_FEED_DATA:
-    case types.APPEND_BLOCK_FEED_DATA:
-    case types.PREPEND_BLOCK_FEED_DATA:
-      return harvest(state, action.posts);
     case types.BLOCKPAGE_DATA_LOADED_SUCCESS:
       return harvestExhibit(state, action);
     case types.POST_REMOVED:
-      return removePost(state, keyOf(action.postId));
+      return removePost(state, keyText(action.postId));
     case types.UPDATE_LATEST_POST_FOR_BLOCK: {
-      const path = [action.viewedByUserId, action.blockId, action.postType].map(keyOf);
-      if (path.some((key) => key === undefined)) return state;
-      return state.setIn(['latestPosts', ...path], keyOf(action.postId) ?? null);
+      const path = [action.viewedByUserId, action.blockId, action.postType].map(keyText);
+      if (path.some((key) => key === null)) return state;
+      return state.setIn(['latestPosts', ...path], keyText(action.postId));
     }
     case types.UPDATE_COMMENT_COUNT:
-      return countComment(state, keyOf(action.postId));
+      return countComment(state, keyText(action.postId));
     case LOGOUT_SUCCESS:
       return initialPostsState;
     default:

@@ -3,8 +3,15 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordsOf, type PersistentRecord } from '../entityBundle';
-import { firstOf, keyOf, setInIfChanged, toPersistentMap } from '../readers';
+import {
+  firstOf,
+  isRecordLike,
+  keyText,
+  type PersistentRecord,
+  recordOrEmpty,
+  recordsOf,
+  setInCreating,
+} from '../recordFields';
 
 // Preview addresses of files shared in posts (by post id, the post's first file) and in blocks.
 
@@ -18,10 +25,6 @@ export const initialPreviewUrlState: PreviewUrlState = ImmutableMap({
   byBlockId: ImmutableMap<string, PersistentRecord>(),
 }) as PreviewUrlState;
 
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The answer holds one record per storage key asked for, in the order asked, and the post ids come in
  * that same order. Only positions present in both are paired, so a short answer never files a preview
@@ -33,18 +36,18 @@ function storePostPreviews(state: PreviewUrlState, action: UnknownAction): Previ
   const count = Math.min(postIds.length, previews.length);
   let next = state;
   for (let i = 0; i < count; i += 1) {
-    const postId = keyOf(postIds[i]);
-    if (postId === undefined || !isRecord(previews[i])) continue;
-    next = setInIfChanged(next, ['byId', postId], toPersistentMap(previews[i]));
+    const postId = keyText(postIds[i]);
+    if (postId === null || !isRecordLike(previews[i])) continue;
+    next = setInCreating(next, ['byId', postId], recordOrEmpty(previews[i]));
   }
   return next;
 }
 
 function storeBlockPreview(state: PreviewUrlState, action: UnknownAction): PreviewUrlState {
-  const blockId = keyOf(action.blockId);
+  const blockId = keyText(action.blockId);
   const preview = firstOf(action.data);
-  if (blockId === undefined || !isRecord(preview)) return state;
-  return setInIfChanged(state, ['byBlockId', blockId], toPersistentMap(preview));
+  if (blockId === null || !isRecordLike(preview)) return state;
+  return setInCreating(state, ['byBlockId', blockId], recordOrEmpty(preview));
 }
 
 export function PreviewUrl(

@@ -2,7 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { textOf } from '../readers';
+import { textOf } from '../recordFields';
 
 // The last push token the server stored for this device; the empty text once sign-out cleared it.
 

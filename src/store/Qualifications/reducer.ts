@@ -2,9 +2,8 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { UPDATE_ENROLLED_CLASS_DATA, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
-import { keyByField, recordsOf, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, toPersistentMap } from '../readers';
+import { keyByField, replaceRecords } from '../entityBundle';
+import { fieldOf, keyText, type PersistentRecord, recordOrEmpty, recordsOf } from '../recordFields';
 
 // Qualifications of the browser client (groups of core and elective courses on a portal) and the
 // learner's enrolments in them.
@@ -36,9 +35,9 @@ function insert(
   state: QualificationEnrolmentsState,
   qualification: PersistentRecord,
 ): QualificationEnrolmentsState {
-  const portal = keyOf(qualification.get('portal'));
-  const mongoId = keyOf(qualification.get('mongo_id'));
-  if (portal === undefined || mongoId === undefined) return state;
+  const portal = keyText(qualification.get('portal'));
+  const mongoId = keyText(qualification.get('mongo_id'));
+  if (portal === null || mongoId === null) return state;
   const path = ['byInstitution', portal, mongoId];
   if (state.hasIn(path)) return state;
   return state.setIn(path, ImmutableMap({ qualification }));
@@ -47,7 +46,7 @@ function insert(
 function insertEach(state: QualificationEnrolmentsState, enrolments: unknown): QualificationEnrolmentsState {
   let next = state;
   for (const enrolment of recordsOf(enrolments)) {
-    next = insert(next, toPersistentMap(fieldOf(enrolment, 'qualification')));
+    next = insert(next, recordOrEmpty(fieldOf(enrolment, 'qualification')));
   }
   return next;
 }
@@ -66,7 +65,7 @@ export function QualificationEnrolments(
     case types.SET_QUALIFICATION_ENROLMENTS:
       return insertEach(state, action.qualificationEnrolments);
     case types.QUALIFICATION_ENROLMENT_SUCCESS: {
-      const qualification = toPersistentMap(action.qualification);
+      const qualification = recordOrEmpty(action.qualification);
       return insert(
         state,
         qualification.withMutations((draft) => {

@@ -6,8 +6,7 @@ import { readQuery } from '../../navigation/routeAction';
 import { COURSE_POST_ENROLMENT_SCREEN } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { fieldOf } from '../recordFields';
-import { textOf } from '../readers';
+import { fieldOf, textOf } from '../recordFields';
 
 // The paths of the last courses whose screens the learner opened, most recent first, each once.
 

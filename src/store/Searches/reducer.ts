@@ -2,9 +2,15 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { keyByField, replaceRecords, type PersistentRecord } from '../entityBundle';
-import { fieldOf } from '../recordFields';
-import { keyOf, setInIfChanged, toPersistent, toPersistentMap } from '../readers';
+import { keyByField, replaceRecords } from '../entityBundle';
+import {
+  fieldOf,
+  keyText,
+  type PersistentRecord,
+  recordOrEmpty,
+  setInCreating,
+  toPersistent,
+} from '../recordFields';
 
 // Results of the browser client's searches by query id, the pages they found, and the institution
 // searches with the current text of each search box.
@@ -28,18 +34,18 @@ export const initialSearchesState: SearchesState = ImmutableMap({
 }) as SearchesState;
 
 function storeResults(state: SearchesState, queryId: unknown, results: unknown): SearchesState {
-  const key = keyOf(queryId);
-  if (key === undefined) return state;
-  return setInIfChanged(state, ['byQueryId', key], toPersistent(results ?? null));
+  const key = keyText(queryId);
+  if (key === null) return state;
+  return setInCreating(state, ['byQueryId', key], toPersistent(results ?? null));
 }
 
 function storeInstitutionSearch(state: SearchesState, action: UnknownAction): SearchesState {
-  const queryId = keyOf(action.queryId);
-  if (queryId === undefined) return state;
-  const answer = toPersistentMap(action.institutions);
+  const queryId = keyText(action.queryId);
+  if (queryId === null) return state;
+  const answer = recordOrEmpty(action.institutions);
   const results = answer.get('results');
   const paths = List.isList(results) ? results.map((institution) => fieldOf(institution, 'path')) : List();
-  return setInIfChanged(state, ['institutions', 'byQueryId', queryId], answer.set('results', paths));
+  return setInCreating(state, ['institutions', 'byQueryId', queryId], answer.set('results', paths));
 }
 
 export function Searches(state: SearchesState = initialSearchesState, action: UnknownAction): SearchesState {
@@ -58,9 +64,9 @@ export function Searches(state: SearchesState = initialSearchesState, action: Un
     case types.SEARCH_INSTITUTIONS_UPDATE:
       return storeInstitutionSearch(state, action);
     case types.SEARCH_VALUE_INSTITUTIONS_UPDATE: {
-      const id = keyOf(action.id);
-      if (id === undefined) return state;
-      return setInIfChanged(state, ['institutions', 'currentSearch', id], toPersistent(action.query ?? null));
+      const id = keyText(action.id);
+      if (id === null) return state;
+      return setInCreating(state, ['institutions', 'currentSearch', id], toPersistent(action.query ?? null));
     }
     default:
       return state;

@@ -4,8 +4,7 @@ import type { UnknownAction } from 'redux';
 import { failureText } from '../../resources/ResourceError';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { fieldOf } from '../recordFields';
-import { textOf } from '../readers';
+import { fieldOf, textOf } from '../recordFields';
 
 // The running file download, certificate download and file upload, one slice each: START, progress
 // steps with the percentage done, then SUCCESS or FAILED. Two transfers of one kind at once share the

@@ -1,8 +1,7 @@
-import { fromJS, is, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { recordsOf } from '../entityBundle';
-import { fieldOf, idText } from '../recordFields';
+import { fieldOf, keyText, recordsOf, setInCreating, toPersistent } from '../recordFields';
 
 // The subscription plans that users hold or administer, per user, and the plan data of the
 // manage-subscriptions page. Kept for the life of the process: sign-out does not empty it, so a user who
@@ -24,18 +23,15 @@ function setInEntry(
   path: readonly string[],
   value: unknown,
 ): UserSubscriptionPlansState {
-  const user = idText(userId);
-  if (user === null) return state;
-  const converted: unknown = fromJS(value);
-  const fullPath = ['byUser', user, ...path];
-  return is(state.getIn(fullPath), converted) ? state : state.setIn(fullPath, converted);
+  const user = keyText(userId);
+  return user === null ? state : setInCreating(state, ['byUser', user, ...path], toPersistent(value));
 }
 
 /** Each plan of the list set into the user's `plans` under its id, in order; plans not listed stay. */
 function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans: unknown) {
   let next = state;
   for (const plan of recordsOf(plans)) {
-    const id = idText(fieldOf(plan, 'id'));
+    const id = keyText(fieldOf(plan, 'id'));
     if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
   }
   return setInEntry(next, userId, ['hasLoaded'], true);
@@ -43,7 +39,7 @@ function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans
 
 /** A changed plan stored under its own owner, whoever made the change. */
 function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
-  const id = idText(fieldOf(plan, 'id'));
+  const id = keyText(fieldOf(plan, 'id'));
   if (id === null) return state;
   return setInEntry(state, fieldOf(plan, 'userId'), ['plans', id], plan);
 }
@@ -51,10 +47,8 @@ function storeOwnedPlan(state: UserSubscriptionPlansState, plan: unknown) {
 function storeById(state: UserSubscriptionPlansState, plans: readonly unknown[]) {
   let next = state;
   for (const plan of plans) {
-    const id = idText(fieldOf(plan, 'id'));
-    if (id === null) continue;
-    const converted: unknown = fromJS(plan);
-    if (!is(next.getIn(['byId', id]), converted)) next = next.setIn(['byId', id], converted);
+    const id = keyText(fieldOf(plan, 'id'));
+    if (id !== null) next = setInCreating(next, ['byId', id], toPersistent(plan));
   }
   return next;
 }
@@ -75,7 +69,7 @@ const MANAGE_DATA_FIELDS: readonly (readonly [string, string, string | null])[] 
 function storeManageData(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const record of recordsOf(data)) {
-    const id = idText(fieldOf(record, 'id'));
+    const id = keyText(fieldOf(record, 'id'));
     if (id === null) continue;
     for (const [field, map, inner] of MANAGE_DATA_FIELDS) {
       const value = fieldOf(record, field);
@@ -88,7 +82,7 @@ function storeManageData(state: UserSubscriptionPlansState, userId: unknown, dat
 function storeOwnersAndAdmins(state: UserSubscriptionPlansState, userId: unknown, data: unknown) {
   let next = state;
   for (const answer of recordsOf(data)) {
-    const id = idText(fieldOf(answer, 'subscriptionId'));
+    const id = keyText(fieldOf(answer, 'subscriptionId'));
     if (id !== null) next = setInEntry(next, userId, ['ownerAndAdmins', id], fieldOf(answer, 'users'));
   }
   return next;
@@ -101,7 +95,7 @@ function setUnderPlan(
   idField: string,
   value: unknown,
 ) {
-  const id = idText(action[idField]);
+  const id = keyText(action[idField]);
   return id === null ? state : setInEntry(state, action.userId, [map, id], value);
 }
 

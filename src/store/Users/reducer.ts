@@ -1,4 +1,4 @@
-import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import {
@@ -7,9 +7,9 @@ import {
   UPDATE_ENROLLED_CLASS_DATA,
   UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
 } from '../Auth/actionTypes';
-import { keyByField, mergeFields, recordsOf } from '../entityBundle';
-import type { PersistentRecord } from '../entityBundle';
-import { fieldOf, idText } from '../recordFields';
+import { FEED_DATA_SUCCESS_TYPES, NOTIFICATION_ANSWER_TYPES } from '../bundleActionGroups';
+import { keyByField, mergeFields } from '../entityBundle';
+import { fieldOf, keyText, type PersistentRecord, recordList, toPersistentRecord } from '../recordFields';
 
 // The client's one store of user records, keyed by user id and filled from the users that nearly every
 // answer brings along; beside it the signed-in user's private fields (browser only) and the current
@@ -31,6 +31,31 @@ type UserAction = UnknownAction & Fields;
 
 const byUserId = keyByField('userId');
 
+/** Answers whose `users` are merged in. */
+const USER_LIST_TYPES: ReadonlySet<unknown> = new Set([
+  types.UPDATE_USERS,
+  UPDATE_ENROLLED_CLASS_DATA,
+  UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+  ...FEED_DATA_SUCCESS_TYPES,
+  types.APPEND_BLOCK_FEED_DATA,
+  types.PREPEND_BLOCK_FEED_DATA,
+  types.SET_BLOCK_FEED_DATA,
+  types.COMMENT_LIST_FETCH_SUCCESS,
+  types.COMMENT_LIST_LOAD_SUCCESS,
+  types.COURSELANDING_PAGE_SUCCESS,
+  types.FETCH_COHORT_GROUP_USERS_SUCCESS,
+  types.GET_LINKED_NOTIFICATION_DATA,
+  types.PORTFOLIO_QUERY_COMPLETE,
+  types.FETCH_GALLERY_POSTS_SUCCESS,
+  types.FETCH_COHORT_GROUPS_LISTING_DATA_SUCCESS,
+  types.FETCH_STUDENT_CERTIFICATIONS_SUCCESS,
+  types.SET_COURSE_LANDING_PAGE_DATA,
+  ...NOTIFICATION_ANSWER_TYPES,
+  types.FETCH_COURSE_ROLES_DATA_SUCCESS,
+  types.TARRAGON_SEARCH_USERS_SUCCESS,
+  types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS,
+]);
+
 /** Merges records in order: top-level fields replace stored ones, others stay, nested records whole. */
 function mergeUsers(state: UsersState, records: unknown): UsersState {
   return mergeFields(state, records, byUserId);
@@ -43,13 +68,11 @@ function one(record: unknown): readonly unknown[] {
 
 /** The signed-in user's record without its private fields, leaving the action's own record as it is. */
 function publicPart(userData: unknown): PersistentRecord | null {
-  const converted: unknown = fromJS(userData);
-  if (!ImmutableMap.isMap(converted)) return null;
-  return (converted as PersistentRecord).deleteAll(PRIVATE_FIELDS);
+  return toPersistentRecord(userData)?.deleteAll(PRIVATE_FIELDS) ?? null;
 }
 
 function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersState {
-  const userId = idText(action.userId);
+  const userId = keyText(action.userId);
   const record = publicPart(action.userData);
   if (userId === null || record === null) return state;
   return mergeFields(state, [record], () => userId);
@@ -57,7 +80,7 @@ function mergeLoggedInUserData(state: UsersState, action: UserAction): UsersStat
 
 /** Sets one field of one user; a user not in the slice gets an entry holding only that field. */
 function setField(state: UsersState, userId: unknown, field: string, value: unknown): UsersState {
-  const key = idText(userId);
+  const key = keyText(userId);
   if (key === null) return state;
   const stored = state.get(key) ?? ImmutableMap<string, unknown>();
   const next = stored.set(field, fromJS(value));
@@ -71,6 +94,7 @@ function mergeBlockPageUsers(state: UsersState, action: UserAction): UsersState 
 
 export function Users(state: UsersState = initialUsersState, incoming: UnknownAction): UsersState {
   const action = incoming as UserAction;
+  if (USER_LIST_TYPES.has(action.type)) return mergeUsers(state, action.users);
   switch (action.type) {
     case types.UPDATE_USER:
     case types.TARRAGON_FETCH_USER_SUCCESS:
@@ -82,36 +106,6 @@ export function Users(state: UsersState = initialUsersState, incoming: UnknownAc
       return mergeUsers(state, one(action.user));
     case types.FETCH_ENROLLED_CLASS_DATA_SUCCESS:
       return mergeUsers(state, [...one(action.user), ...one(action.creator)]);
-    case types.UPDATE_USERS:
-    case UPDATE_ENROLLED_CLASS_DATA:
-    case UPDATE_SIMPLE_ENROLLED_CLASS_DATA:
-    case types.FEED_DATA_FETCH_SUCCESS:
-    case types.FEED_DATA_REFRESH_SUCCESS:
-    case types.FEED_DATA_LOAD_MORE_SUCCESS:
-    case types.APPEND_BLOCK_FEED_DATA:
-    case types.PREPEND_BLOCK_FEED_DATA:
-    case types.SET_BLOCK_FEED_DATA:
-    case types.COMMENT_LIST_FETCH_SUCCESS:
-    case types.COMMENT_LIST_LOAD_SUCCESS:
-    case types.COURSELANDING_PAGE_SUCCESS:
-    case types.FETCH_COHORT_GROUP_USERS_SUCCESS:
-    case types.GET_LINKED_NOTIFICATION_DATA:
-    case types.PORTFOLIO_QUERY_COMPLETE:
-    case types.FETCH_GALLERY_POSTS_SUCCESS:
-    case types.FETCH_COHORT_GROUPS_LISTING_DATA_SUCCESS:
-    case types.FETCH_STUDENT_CERTIFICATIONS_SUCCESS:
-    case types.SET_COURSE_LANDING_PAGE_DATA:
-    case types.NOTIFICATION_READ_FETCH_SUCCESS:
-    case types.NOTIFICATION_READ_REFRESH_SUCCESS:
-    case types.NOTIFICATION_READ_LOAD_MORE_SUCCESS:
-    case types.NOTIFICATION_UNREAD_FETCH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_REFRESH_SUCCESS:
-    case types.NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS:
-    case types.FETCH_NOTIFICATION_DETAIL_SUCCESS:
-    case types.FETCH_COURSE_ROLES_DATA_SUCCESS:
-    case types.TARRAGON_SEARCH_USERS_SUCCESS:
-    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
-      return mergeUsers(state, action.users);
     case types.BLOCKPAGE_DATA_LOADED_SUCCESS:
       return mergeBlockPageUsers(state, action);
     case types.FETCH_COURSE_LANDING_PAGE_DATA_SUCCESS:
@@ -159,7 +153,7 @@ export function UserSuggest(
   switch (action.type) {
     case types.SET_SUGGESTIONS:
     case types.CLEAR_SUGGESTIONS:
-      return state.set('list', List(recordsOf(action.users).map((user) => fromJS(user))));
+      return state.set('list', recordList(action.users));
     case LOGOUT_SUCCESS:
       return state === initialUserSuggestState ? state : initialUserSuggestState;
     default:

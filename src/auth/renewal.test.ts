@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installHttpRecorder } from '../../test/httpRecorder';
+import { unusedOrigin } from '../../test/server';
+import { settle, signInHarnessForFile } from '../../test/signInHarness';
+import { ResourceApi } from '../resources/ResourceApi';
+import { LOGIN_SCREEN } from '../resources/routeTypes';
+import * as types from '../store/Auth/actionTypes';
+import { initialAuthState, type PointInTime } from '../store/Auth/reducer';
+import { isSameCalendarDay, refreshToken } from './renewal';
+import { AUTH_TOKEN_KEY } from './tokenStore';
+
+const h = signInHarnessForFile();
+
+const RENEW = '/json/auth/renew/';
+
+// The device is in Sydney (11 hours ahead of UTC in March), so that the device's calendar day and UTC's
+// differ around local midnight.
+let zone: string | undefined;
+beforeAll(() => {
+  zone = process.env.TZ;
+  process.env.TZ = 'Australia/Sydney';
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
+
+function signedInRefreshedAt(lastTokenRefreshedDate: PointInTime | null) {
+  return h.signedIn(
+    initialAuthState.set('currentUser', 'u1').set('lastTokenRefreshedDate', lastTokenRefreshedDate),
+  );
+}
+
+function renewals() {
+  return h.requestsTo(RENEW);
+}
+
+describe('the calendar day', () => {
+  it('is the device’s', () => {
+    expect(new Date('2026-03-09T13:30:00.000Z').getDate()).toBe(10);
+  });
+
+  it.each<[string, PointInTime | null, string, boolean]>([
+    ['23:59 yesterday and 00:01 today', '2026-03-09T12:59:00.000Z', '2026-03-09T13:01:00.000Z', false],
+    ['00:30 and 23:30 of the same day', '2026-03-09T13:30:00.000Z', '2026-03-10T12:30:00.000Z', true],
+    [
+      'the same time as milliseconds',
+      Date.parse('2026-03-09T13:30:00.000Z'),
+      '2026-03-09T13:30:00.000Z',
+      true,
+    ],
+    ['the same time as a date', new Date('2026-03-09T13:30:00.000Z'), '2026-03-09T13:30:00.000Z', true],
+    ['no date', null, '2026-03-09T13:30:00.000Z', false],
+    ['a text that is no date', 'yesterday', '2026-03-09T13:30:00.000Z', false],
+  ])('%s: same day %s', (_case, when, now, same) => {
+    expect(isSameCalendarDay(when, new Date(now))).toBe(same);
+  });
+});
+
+describe('refreshToken', () => {
+  it('on a day already renewed sends nothing, loads the stored token and names the user again', async () => {
+    h.clock.set('2026-03-10T12:30:00.000Z');
+    const store = signedInRefreshedAt('2026-03-09T13:30:00.000Z');
+    await store.dispatch(refreshToken());
+    expect(renewals()).toEqual([]);
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-1' });
+    expect(h.steps((call) => call.service === 'crashReports' || call.service === 'analytics')).toEqual([
+      'crashReports setUser',
+      'crashReports setExtra',
+      'analytics identify',
+    ]);
+    expect(h.types()).not.toContain(types.TOKEN_REFRESHED);
+  });
+
+  it.each([
+    ['a renewal at 23:59 yesterday', '2026-03-09T12:59:00.000Z'],
+    ['no renewal yet', null],
+  ])('after %s renews with the stored token', async (_case, last) => {
+    h.clock.set('2026-03-09T13:01:00.000Z');
+    // The answer takes a while; the renewal is stamped with the time it began.
+    h.answerWith({
+      [`POST ${RENEW}`]: () => {
+        h.clock.advance(5000);
+        return { json: { auth_token: 'tok-2' } };
+      },
+    });
+    const store = signedInRefreshedAt(last);
+    await store.dispatch(refreshToken());
+    const [renewal] = renewals();
+    expect(renewal.headers['x-auth-token']).toBe('tok-1');
+    expect(renewal.body).toBe('');
+    expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-2');
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-2' });
+    expect(h.dispatched(types.TOKEN_REFRESHED)).toEqual([
+      { type: types.TOKEN_REFRESHED, lastTokenRefreshedDate: '2026-03-09T13:01:00.000Z' },
+    ]);
+    // The new token is traded for a fresh cookie as well.
+    await vi.waitFor(() => expect(store.getState().Auth.get('legacyToken')).not.toBeNull());
+    expect(h.requestsTo('/json/auth/').map((request) => request.form.auth_token)).toEqual(['tok-2']);
+    expect(h.analytics.argsOf('identify')).toHaveLength(1);
+  });
+
+  it('without a stored token empties the session and sends nothing', async () => {
+    const store = h.makeStore(initialAuthState.set('currentUser', 'u1'));
+    await store.dispatch(refreshToken());
+    expect(h.server.requests).toEqual([]);
+    expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1);
+    expect(store.getState().Auth.get('currentUser')).toBeNull();
+  });
+
+  it.each([
+    ['a JSON refusal', { status: 403, json: { message: 'Token expired' } }],
+    ['a refusal that is not JSON', { status: 403, body: '<html>Forbidden</html>' }],
+  ])('%s asks to sign in again; OK empties the session and opens the login screen', async (_case, answer) => {
+    h.answerWith({ [`POST ${RENEW}`]: answer });
+    const store = signedInRefreshedAt(null);
+    await store.dispatch(refreshToken());
+    expect(h.alerts.texts()).toEqual([
+      { title: 'Session expired', message: 'Press OK to login again', buttons: ['OK'] },
+    ]);
+    expect(h.alerts.shown[0].options).toEqual({ cancelable: false });
+    expect(h.types()).toEqual([]);
+    expect(store.getState().Auth.get('currentUser')).toBe('u1');
+
+    h.alerts.press(0, 'OK');
+    await vi.waitFor(() => expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1));
+    expect(h.types()).toEqual([types.SET_LEGACY_TOKEN, LOGIN_SCREEN, types.LOGOUT_SUCCESS]);
+    expect(h.dispatched(LOGIN_SCREEN)).toEqual([{ type: LOGIN_SCREEN, meta: { direction: 'replace' } }]);
+    expect(h.secure.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(ResourceApi.headers).toEqual(ResourceApi.defaultHeader);
+  });
+
+  it.each([
+    ['a server error', { status: 500, json: { message: 'down' } }],
+    ['a refusal other than 403', { status: 401, json: { message: 'No' } }],
+    ['an answer without a token', { json: { success: true } }],
+    ['an answer that is not JSON', { body: 'renewed' }],
+  ])('%s ends the renewal silently, keeping the token and headers', async (_case, answer) => {
+    h.answerWith({ [`POST ${RENEW}`]: answer });
+    const store = signedInRefreshedAt(null);
+    await store.dispatch(refreshToken());
+    expect(renewals()).toHaveLength(1);
+    expect(h.types()).toEqual([]);
+    expect(h.alerts.shown).toEqual([]);
+    expect(h.banners).toEqual([]);
+    expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-1');
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-1' });
+  });
+
+  it('a missing connection ends it silently too', async () => {
+    installHttpRecorder(await unusedOrigin(), [], h.log);
+    const store = signedInRefreshedAt(null);
+    await store.dispatch(refreshToken());
+    expect(h.types()).toEqual([]);
+    expect(h.alerts.shown).toEqual([]);
+  });
+
+  it('a secure store that cannot keep the new token ends it silently, the old token staying in the headers', async () => {
+    const store = signedInRefreshedAt(null);
+    h.secure.fail('setItem', new Error('keychain locked'));
+    await store.dispatch(refreshToken());
+    expect(renewals()).toHaveLength(1);
+    expect(h.types()).toEqual([]);
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-1' });
+  });
+
+  it('two triggers at once renew once and share the outcome; a later trigger runs again', async () => {
+    let answer = () => {};
+    h.answerWith({
+      [`POST ${RENEW}`]: () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ json: { auth_token: 'tok-2' } });
+        }),
+    });
+    const store = signedInRefreshedAt(null);
+    const first = store.dispatch(refreshToken());
+    const second = store.dispatch(refreshToken());
+    expect(second).toBe(first);
+    await vi.waitFor(() => expect(renewals()).toHaveLength(1));
+    answer();
+    await Promise.all([first, second]);
+    await settle();
+    expect(renewals()).toHaveLength(1);
+    expect(h.dispatched(types.TOKEN_REFRESHED)).toHaveLength(1);
+
+    // The next day's trigger renews again.
+    h.clock.advance(24 * 60 * 60 * 1000);
+    h.answerWith({ [`POST ${RENEW}`]: { json: { auth_token: 'tok-3' } } });
+    await store.dispatch(refreshToken());
+    expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual(['tok-1', 'tok-2']);
+  });
+});

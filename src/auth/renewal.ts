@@ -1,0 +1,110 @@
+import { alerts } from '../platform/alert';
+import { clock } from '../platform/clock';
+import { ResourceApi } from '../resources/ResourceApi';
+import { ResourceError } from '../resources/ResourceError';
+import { TOKEN_REFRESHED } from '../store/Auth/actionTypes';
+import { selectLastTokenRefreshedDate } from '../store/Auth/selectors';
+import type { PointInTime } from '../store/Auth/reducer';
+import { fieldOf } from '../store/recordFields';
+import { keepToken } from './login';
+import { navigateToAuthStack } from './logout';
+import { emptyLoginSession, getLegacyToken } from './session';
+import type { SignedInDispatch, SignedInThunk } from './sessionState';
+import { getToken } from './tokenStore';
+import { startTrackingUser } from './tracking';
+
+// The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
+// at most once per calendar day of the device; a run on a day that already renewed only loads the
+// stored token into the headers and names the user to crash reports and analytics again.
+
+export const SESSION_EXPIRED = 'Session expired';
+export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';
+
+function asDate(when: PointInTime | null | undefined): Date | null {
+  if (when === null || when === undefined) return null;
+  const date = when instanceof Date ? when : new Date(when);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Year, month and day in the device's time zone; an absent or unreadable date matches no day. */
+export function isSameCalendarDay(when: PointInTime | null | undefined, now: Date): boolean {
+  const date = asDate(when);
+  return (
+    date !== null &&
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  );
+}
+
+function askToSignInAgain(dispatch: SignedInDispatch): void {
+  const signInAgain = () => {
+    void dispatch(emptyLoginSession());
+    void dispatch(navigateToAuthStack());
+  };
+  alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress: signInAgain }], {
+    cancelable: false,
+  });
+}
+
+/** The renewal request; a refusal is told by its status, whether or not its body is JSON. */
+async function renew(): Promise<{ status: number; token: unknown }> {
+  try {
+    const answer = await ResourceApi.customResourceRequest('POST', 'auth/renew/');
+    return { status: answer.status, token: fieldOf(answer.body, 'auth_token') };
+  } catch (failure) {
+    if (failure instanceof ResourceError && failure.status === 403) return { status: 403, token: undefined };
+    throw failure;
+  }
+}
+
+function renewToken(): SignedInThunk {
+  return async (dispatch, getState) => {
+    const lastRefreshed = selectLastTokenRefreshedDate(getState());
+    const now = clock.now();
+    const stored = await getToken();
+    if (stored === null) {
+      await dispatch(emptyLoginSession());
+      return;
+    }
+    ResourceApi.loadTokenIntoHeaders(stored);
+    if (isSameCalendarDay(lastRefreshed, now)) {
+      await dispatch(startTrackingUser());
+      return;
+    }
+    try {
+      const answer = await renew();
+      if (answer.status === 403) {
+        askToSignInAgain(dispatch);
+        return;
+      }
+      await keepToken(answer.token);
+    } catch {
+      // Silent: the stored token and the headers stay as they were, and the next run tries again.
+      return;
+    }
+    void dispatch(getLegacyToken());
+    dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
+    await dispatch(startTrackingUser());
+  };
+}
+
+// The run under way: start-up, a return to the foreground and a returning connection can all ask at
+// once, and the stored token must be renewed once, not once per ask.
+let running: Promise<void> | null = null;
+
+/**
+ * Renews the auth token, at most once per calendar day. A refused renewal (status 403) asks the learner
+ * to sign in again; every other failure is silent. A run asked for while another is under way shares
+ * that run's outcome.
+ */
+export function refreshToken(): SignedInThunk {
+  return (dispatch) => {
+    if (running !== null) return running;
+    const run = dispatch(renewToken()).finally(() => {
+      running = null;
+    });
+    running = run;
+    return run;
+  };
+}
