@@ -1,6 +1,6 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { initialAuthState, type AuthState, type RolesByPath } from '../src/store/Auth/reducer';
-import type { PersistentRecord } from '../src/store/entityBundle';
+import type { PersistentRecord } from '../src/store/recordFields';
 import type { LocationRecord, LocationState } from '../src/store/Location/selectors';
 
 // Literal states for selector tests: a signed-in (or signed-out) Auth slice, a location, and entity

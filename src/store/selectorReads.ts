@@ -1,12 +1,12 @@
 import { isImmutable, List, Map as ImmutableMap } from 'immutable';
-import type { PersistentRecord } from './entityBundle';
+import { textOf, type PersistentRecord } from './recordFields';
 
 // Reads that selectors share: stored records are persistent maps whose fields may be missing or of an
 // unexpected kind, and a selector must answer with its default instead of failing.
 
 /** A field value when it is a text; null for anything else. */
-export function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+export function textOrNull(value: unknown): string | null {
+  return textOf(value) ?? null;
 }
 
 /** A stored record (a persistent map), or undefined for anything else. */

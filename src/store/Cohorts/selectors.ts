@@ -4,9 +4,9 @@ import { clock } from '../../platform/clock';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { currentCourseSelector, selectCurrentCoursePath } from '../Courses/selectors';
 import { EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
-import { fieldOf, idText } from '../recordFields';
-import { textOf } from '../selectorReads';
+import type { PersistentRecord } from '../recordFields';
+import { fieldOf, keyText } from '../recordFields';
+import { textOrNull } from '../selectorReads';
 import type { CohortsState } from './reducer';
 
 // Classes: the current one and its schedule, the classes of the current course and which of them take
@@ -40,7 +40,7 @@ export const cohortsSelector = (state: WithCohorts): CohortsState => state.Cohor
  * record's `cohortPath` is filed under that text as it came, so the exact text is tried first.
  */
 export function cohortAt(cohorts: CohortsState | undefined, path: unknown): CohortRecord | undefined {
-  const text = textOf(path);
+  const text = textOrNull(path);
   if (text === null || cohorts === undefined) return undefined;
   return cohorts.get(text) ?? cohorts.get(text.toLowerCase());
 }
@@ -97,7 +97,7 @@ export const cohortsByIdSelector = createSelector(
   (cohorts): CohortsByPath =>
     ImmutableMap<string, CohortRecord>().withMutations((byId) => {
       cohorts?.forEach((cohort) => {
-        const id = idText(cohort.get('id'));
+        const id = keyText(cohort.get('id'));
         if (id !== null) byId.set(id, cohort);
       });
     }),
@@ -109,8 +109,8 @@ export const selectCohortsByCoursePath = createSelector(
   (cohorts): ImmutableMap<string, CohortsByPath> =>
     ImmutableMap<string, CohortsByPath>().withMutations((byCourse) => {
       cohorts?.forEach((cohort) => {
-        const coursePath = textOf(cohort.get('coursePath'));
-        const path = textOf(cohort.get('path'));
+        const coursePath = textOrNull(cohort.get('coursePath'));
+        const path = textOrNull(cohort.get('path'));
         if (coursePath !== null && path !== null) byCourse.setIn([coursePath, path], cohort);
       });
     }),

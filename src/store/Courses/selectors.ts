@@ -37,10 +37,10 @@ import {
   UNREAD_NOTIFICATION_SCREEN,
 } from '../../resources/routeTypes';
 import { EMPTY_LIST } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 import { selectPayload, selectQuery, selectType } from '../Location/selectors';
 import { fieldOf } from '../recordFields';
-import { listIncludes, plainOf, textOf } from '../selectorReads';
+import { listIncludes, plainOf, textOrNull } from '../selectorReads';
 import { selectCurrentPortfolioVisibilityFilter } from '../Users/portfolioSelectors';
 import { currentUserSelector } from '../Users/selectors';
 import type { CoursesState } from './reducer';
@@ -159,7 +159,7 @@ export const selectCurrentCourseIsOffline = createSelector([currentCourseSelecto
 );
 
 export const selectCurrentCourseLanguage = createSelector([currentCourseSelector], (course): string | null =>
-  textOf(course?.get('language')),
+  textOrNull(course?.get('language')),
 );
 
 export const currentCourseObjectiveSelector = createSelector([currentCourseSelector], (course): unknown =>
@@ -169,7 +169,7 @@ export const currentCourseObjectiveSelector = createSelector([currentCourseSelec
 export const selectIsAdminOfCurrentCourse = createSelector(
   [currentCourseSelector, currentUserSelector],
   (course, user) => {
-    const profileName = textOf(user?.get('profileName'));
+    const profileName = textOrNull(user?.get('profileName'));
     return profileName !== null && listIncludes(course?.get('admins'), profileName);
   },
 );

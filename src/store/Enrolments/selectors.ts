@@ -10,9 +10,9 @@ import {
 import { coursesSelector, selectCurrentCoursePath } from '../Courses/selectors';
 import type { CoursesState } from '../Courses/reducer';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
-import { idText } from '../recordFields';
-import { listIncludes, textOf } from '../selectorReads';
+import type { PersistentRecord } from '../recordFields';
+import { keyText } from '../recordFields';
+import { listIncludes, textOrNull } from '../selectorReads';
 import { currentUserProfileNameSelector, usersSelector } from '../Users/selectors';
 import type { EnrolmentsState } from './reducer';
 
@@ -48,7 +48,7 @@ export const enrolmentsSelector = (state: WithEnrolments): EnrolmentsState => st
 
 /** Whether the enrolment is the given user's; an enrolment without `userId` is nobody's. */
 function isEnrolmentOf(enrolment: EnrolmentRecord, userId: string | null): boolean {
-  return userId !== null && idText(enrolment.get('userId')) === userId;
+  return userId !== null && keyText(enrolment.get('userId')) === userId;
 }
 
 /** An enrolment's `timestamp` as a number: a count as it is, a date text as its time; 0 when unreadable. */
@@ -70,7 +70,7 @@ export const currentUserEnrolledCohortsSelector = createSelector(
     if (userId == null || enrolments === undefined || courseCohorts.isEmpty()) return EMPTY_LIST;
     const enrolledAt = new Map<string, number>();
     enrolments.forEach((enrolment) => {
-      const cohortPath = textOf(enrolment.get('cohortPath'));
+      const cohortPath = textOrNull(enrolment.get('cohortPath'));
       if (cohortPath !== null && isEnrolmentOf(enrolment, userId)) {
         enrolledAt.set(cohortPath, timeOf(enrolment.get('timestamp')));
       }
@@ -92,12 +92,12 @@ export const enrolmentsByCohortSelector = createSelector(
   (enrolments, cohorts): ImmutableMap<string, CohortEnrolments> =>
     ImmutableMap<string, CohortEnrolments>().withMutations((byCohort) => {
       cohorts?.forEach((cohort) => {
-        const path = textOf(cohort.get('path'));
+        const path = textOrNull(cohort.get('path'));
         if (path !== null) byCohort.set(path, EMPTY_BY_STUDENT);
       });
       enrolments?.forEach((enrolment) => {
-        const cohortPath = textOf(enrolment.get('cohortPath'));
-        const userId = idText(enrolment.get('userId'));
+        const cohortPath = textOrNull(enrolment.get('cohortPath'));
+        const userId = keyText(enrolment.get('userId'));
         if (cohortPath === null || userId === null) return;
         byCohort.setIn([cohortPath, 'byStudent', userId], enrolment);
       });
@@ -108,8 +108,8 @@ export const enrolmentsByCohortSelector = createSelector(
 function byCoursePathOf(enrolments: Iterable<EnrolmentRecord>): EnrolmentsByCourse {
   return ImmutableMap<string, EnrolmentsById>().withMutations((byCourse) => {
     for (const enrolment of enrolments) {
-      const coursePath = textOf(enrolment.get('coursePath'));
-      const id = idText(enrolment.get('id'));
+      const coursePath = textOrNull(enrolment.get('coursePath'));
+      const id = keyText(enrolment.get('id'));
       if (coursePath !== null && id !== null) byCourse.setIn([coursePath, id], enrolment);
     }
   });
@@ -121,7 +121,7 @@ export const enrolmentsByUserIdSelector = createSelector(
     if (enrolments === undefined || enrolments.isEmpty()) return EMPTY_MAP;
     return enrolments
       .toList()
-      .groupBy((enrolment) => idText(enrolment.get('userId')))
+      .groupBy((enrolment) => keyText(enrolment.get('userId')))
       .filter((_, userId) => userId !== null)
       .mapKeys((userId) => String(userId))
       .map((own): UserEnrolments => ImmutableMap({ byCoursePath: byCoursePathOf(own.values()) }))
@@ -137,7 +137,7 @@ export const currentUserEnrolmentsByCourseSelector = createSelector(
 
 /** Lower-cased text of a record's field; null when the record or the field is missing. */
 function lowerField(record: PersistentRecord | undefined, field: string): string | null {
-  return textOf(record?.get(field))?.toLowerCase() ?? null;
+  return textOrNull(record?.get(field))?.toLowerCase() ?? null;
 }
 
 /** Known names first, in locale order; a missing name (record not loaded) sorts after them. */
@@ -180,7 +180,7 @@ export const currentCohortEnrolmentsSortedByStudentFullName = createSelector(
   [currentCohortEnrolmentsByStudentSelector, usersSelector],
   (byStudent, users): List<EnrolmentRecord> => {
     if (byStudent.isEmpty()) return EMPTY_LIST;
-    const nameOf = (userId: string) => textOf(users?.get(userId)?.get('fullName'))?.toLowerCase() ?? '';
+    const nameOf = (userId: string) => textOrNull(users?.get(userId)?.get('fullName'))?.toLowerCase() ?? '';
     return byStudent
       .entrySeq()
       .map(([userId, enrolment]) => ({ name: nameOf(userId), enrolment }))
@@ -228,7 +228,7 @@ function byInstitutionsOf(
     (byInstitution) => {
       courses.forEach((course, coursePath) => {
         if (!byCourses.has(coursePath)) return;
-        const institution = textOf(course.get('institution')) ?? 'default';
+        const institution = textOrNull(course.get('institution')) ?? 'default';
         byInstitution.setIn([institution, coursePath], course);
       });
     },

@@ -3,8 +3,8 @@ import { createSelector } from 'reselect';
 import { institutionRolesSelector } from '../Auth/selectors';
 import { coursesSelector, currentCourseSelector } from '../Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
-import { listIncludes, textOf } from '../selectorReads';
+import type { PersistentRecord } from '../recordFields';
+import { listIncludes, textOrNull } from '../selectorReads';
 import { currentUserSelector } from '../Users/selectors';
 import type { InstitutionsState } from './reducer';
 
@@ -45,7 +45,7 @@ export const selectFeaturableInstitutionsList = createSelector(
 );
 
 export const selectCurrentInstitutionPath = createSelector([currentCourseSelector], (course): string | null =>
-  textOf(course?.get('institution')),
+  textOrNull(course?.get('institution')),
 );
 
 /** The current course's institution; null without one, undefined while its record is not loaded. */
@@ -62,7 +62,7 @@ export const selectHasWhiteLabelInstitutionLogo = createSelector([selectCurrentI
 );
 
 function isAdmin(institution: InstitutionRecord | null | undefined, user: PersistentRecord | null): boolean {
-  const profileName = textOf(user?.get('profileName'));
+  const profileName = textOrNull(user?.get('profileName'));
   return profileName !== null && listIncludes(institution?.get('admins'), profileName);
 }
 
@@ -109,7 +109,7 @@ export function makeSelectInstitutions(institutionPaths: readonly string[]) {
   return createSelector([selectAllInstitutions], (institutions): ImmutableMap<string, InstitutionRecord> => {
     const chosen = ImmutableMap<string, InstitutionRecord>().withMutations((byPath) => {
       institutions.forEach((institution) => {
-        const path = textOf(institution.get('path'));
+        const path = textOrNull(institution.get('path'));
         if (path !== null && wanted.has(path)) byPath.set(path, institution);
       });
     });
@@ -124,7 +124,7 @@ export function makeSelectInstitutionByCoursePath(coursePath: string) {
     (courses, institutions): InstitutionRecord | null | undefined => {
       const course = courses?.get(coursePath);
       if (course === undefined) return null;
-      const path = textOf(course.get('institution'));
+      const path = textOrNull(course.get('institution'));
       return path === null ? undefined : institutions.get(path);
     },
   );

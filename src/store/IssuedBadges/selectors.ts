@@ -2,8 +2,8 @@ import { List, Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
 import { currentCohortPathSelector, currentUserIdSelector } from '../Auth/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
-import { idText } from '../recordFields';
+import type { PersistentRecord } from '../recordFields';
+import { keyText } from '../recordFields';
 import { recordOf } from '../selectorReads';
 
 // Badges issued to learners: `byId` (badge id to issued badge) and `byUserCohort` (user id, then class
@@ -48,7 +48,7 @@ export const selectCurrentUserCohortBadges = createSelector(
     const ids = badgeIdsOf(badges, userId, cohortPath);
     if (ids === undefined || byId === undefined) return EMPTY_LIST;
     return ids.flatMap((id) => {
-      const key = idText(id);
+      const key = keyText(id);
       const badge = key === null ? undefined : byId.get(key);
       return badge === undefined ? [] : [badge];
     });

@@ -15,9 +15,9 @@ import {
 } from '../../resources/routeTypes';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 import { selectPayload, selectQuery, selectState, selectType, type LocationMap } from '../Location/selectors';
-import { idText } from '../recordFields';
+import { keyText } from '../recordFields';
 import type { PagesState } from './reducer';
 
 // Course pages by path, by id and by course, and the page and block that the current location shows:
@@ -45,7 +45,7 @@ export const pagesByIdSelector = createSelector([pagesByPath], (byPath): PagesBy
   if (byPath === undefined || byPath.isEmpty()) return EMPTY_MAP;
   return ImmutableMap<string, PageRecord>().withMutations((byId) => {
     byPath.forEach((page) => {
-      const id = idText(page.get('id'));
+      const id = keyText(page.get('id'));
       if (id !== null) byId.set(id, page);
     });
   });
@@ -71,7 +71,7 @@ export function makeSelectSubpagesByPath(path: string) {
       const ids = subpages?.get(path);
       if (ids === undefined || ids.isEmpty()) return EMPTY_LIST;
       return ids.map((id) => {
-        const key = idText(id);
+        const key = keyText(id);
         return key === null ? undefined : byId.get(key);
       });
     },
@@ -101,7 +101,7 @@ const BLOCK_PAGE_WEBVIEW_SCREENS: ReadonlySet<string> = new Set([
 
 function textField(map: LocationMap, field: string): string | null {
   const value = map.get(field);
-  return value === undefined || value === null || value === '' ? null : idText(value);
+  return value === undefined || value === null || value === '' ? null : keyText(value);
 }
 
 /** `base`, then "/" and the sub-path when there is one; null without a base. */

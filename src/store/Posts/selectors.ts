@@ -1,11 +1,11 @@
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { createSelector } from 'reselect';
 import { EMPTY_MAP } from '../empties';
-import type { PersistentRecord } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 import { selectGalleryByPortfolioUser, selectPostsCounterByVisibilityFilter } from '../Galleries/selectors';
 import { selectPayload } from '../Location/selectors';
-import { idText } from '../recordFields';
-import { listIncludes, recordOf, textOf } from '../selectorReads';
+import { keyText } from '../recordFields';
+import { listIncludes, recordOf, textOrNull } from '../selectorReads';
 import {
   selectCurrentPortfolioVisibilityFilter,
   selectCurrentProfileUserId,
@@ -41,7 +41,7 @@ export const selectPortfolioPostsByUser = (state: WithPosts): ImmutableMap<strin
   state.Posts?.get('byUser');
 
 export const getPostById = (state: WithPosts, postId: unknown): PostRecord | undefined => {
-  const key = idText(postId);
+  const key = keyText(postId);
   return key === null ? undefined : selectPostsById(state)?.get(key);
 };
 
@@ -62,7 +62,7 @@ export const selectLatestPostsByType = createSelector(
     return mapEntries(latestPosts).map((byBlock) =>
       mapEntries(byBlock).map((byKind) =>
         byKind.map((postId) => {
-          const key = idText(postId);
+          const key = keyText(postId);
           return key === null ? undefined : byId?.get(key);
         }),
       ),
@@ -96,12 +96,12 @@ function isPostOf(post: PostRecord, userId: string): boolean {
   if (post.get('postedByGroup')) {
     return idsOf(post.get('postedByGroupMembers')).includes(userId);
   }
-  return idText(post.get('postedBy')) === userId;
+  return keyText(post.get('postedBy')) === userId;
 }
 
 function idsOf(value: unknown): readonly (string | null)[] {
-  if (List.isList(value)) return (value as List<unknown>).toArray().map(idText);
-  return Array.isArray(value) ? value.map(idText) : [];
+  if (List.isList(value)) return (value as List<unknown>).toArray().map(keyText);
+  return Array.isArray(value) ? value.map(keyText) : [];
 }
 
 const EMPTY_ORDERED_MAP: OrderedMap<string, PostRecord> = OrderedMap();
@@ -116,13 +116,13 @@ export const selectCurrentPortfolioPosts = createSelector(
     selectGalleryByPortfolioUser,
   ],
   (userId, profileName, filter, byId, byPortfolioId): OrderedMap<string, PostRecord> => {
-    const profileUserId = idText(userId);
+    const profileUserId = keyText(userId);
     const portfolio = profileName === false ? undefined : byPortfolioId?.get(profileName);
     const postIds = portfolio?.get('posts');
     if (profileUserId === null || !List.isList(postIds)) return EMPTY_ORDERED_MAP;
     return OrderedMap<string, PostRecord>().withMutations((kept) => {
       for (const postId of postIds as List<unknown>) {
-        const key = idText(postId);
+        const key = keyText(postId);
         const post = key === null ? undefined : byId?.get(key);
         if (
           key !== null &&
@@ -158,13 +158,13 @@ export const selectCurrentPostCanBeEditedByUser = createSelector(
   (post, user, params): boolean => {
     if (user === null) return false;
     if (params.get('page') === 'portfolio') {
-      const profileName = textOf(user.get('profileName'));
+      const profileName = textOrNull(user.get('profileName'));
       return profileName !== null && params.get('profileName') === profileName;
     }
-    const userId = idText(user.get('id'));
+    const userId = keyText(user.get('id'));
     if (post == null || userId === null) return false;
     return (
-      idText(post.get('postedBy')) === userId || idsOf(post.get('postedByGroupMembers')).includes(userId)
+      keyText(post.get('postedBy')) === userId || idsOf(post.get('postedByGroupMembers')).includes(userId)
     );
   },
 );
@@ -172,7 +172,7 @@ export const selectCurrentPostCanBeEditedByUser = createSelector(
 export const selectCurrentPostILikeOrNot = createSelector(
   [getCurrentPost, currentUserSelector],
   (post, user): boolean => {
-    const profileName = textOf(user?.get('profileName'));
+    const profileName = textOrNull(user?.get('profileName'));
     return post != null && profileName !== null && listIncludes(post.get('likedBy'), profileName);
   },
 );

@@ -2,8 +2,8 @@ import { createSelector } from 'reselect';
 import { ROUTE_USER_PROFILE_PAGE } from '../../resources/routeTypes';
 import { EMPTY_LIST } from '../empties';
 import { selectPayload, selectQuery, selectType } from '../Location/selectors';
-import { idText } from '../recordFields';
-import { textOf } from '../selectorReads';
+import { keyText } from '../recordFields';
+import { textOrNull } from '../selectorReads';
 import { currentUserSelector, firstUserNamed, selectUsersById } from './selectors';
 
 // The portfolio page of a profile: whose it is and the query of its posts, from the address. Off the
@@ -32,11 +32,11 @@ function givenField(value: unknown): unknown {
 }
 
 function visibilityFilterOf(query: ReturnType<typeof selectQuery>): string {
-  return textOf(givenField(query.get('visibilityFilter'))) ?? DEFAULT_VISIBILITY_FILTER;
+  return textOrNull(givenField(query.get('visibilityFilter'))) ?? DEFAULT_VISIBILITY_FILTER;
 }
 
 function sortByOf(query: ReturnType<typeof selectQuery>): string {
-  return textOf(givenField(query.get('sortBy'))) ?? DEFAULT_ORDER_BY;
+  return textOrNull(givenField(query.get('sortBy'))) ?? DEFAULT_ORDER_BY;
 }
 
 /** The `limit` field as a decimal integer; a field that is no number (an edited address) is no limit. */
@@ -56,7 +56,7 @@ export const selectCurrentProfileUserProfileName = createSelector(
   [selectType, selectPayload],
   (type, params): string | false => {
     if (type !== ROUTE_USER_PROFILE_PAGE) return false;
-    return textOf(params.get('profileName')) ?? false;
+    return textOrNull(params.get('profileName')) ?? false;
   },
 );
 
@@ -80,8 +80,8 @@ export const selectCurrentPortfolioQuery = createSelector(
   [selectQuery, selectCurrentProfileUserId, currentUserSelector],
   (query, userId, user): PortfolioQuery | null => {
     if (userId === null) return null;
-    const profileUserId = idText(userId);
-    const viewerId = user === null ? null : idText(user.get('id'));
+    const profileUserId = keyText(userId);
+    const viewerId = user === null ? null : keyText(user.get('id'));
     return Object.freeze({
       userId,
       filterBy: givenField(query.get('courseSelected')) ?? DEFAULT_COURSE_SELECTED,

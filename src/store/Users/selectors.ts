@@ -3,9 +3,9 @@ import { createSelector } from 'reselect';
 import { parseQueryString } from '../../resources/helpers/general';
 import { ROUTE_USER_PROFILE_PAGE } from '../../resources/routeTypes';
 import { currentUserIdSelector, type WithAuth } from '../Auth/selectors';
-import type { PersistentRecord } from '../entityBundle';
+import type { PersistentRecord } from '../recordFields';
 import { selectLocation, type LocationSlices } from '../Location/selectors';
-import { textOf } from '../selectorReads';
+import { textOrNull } from '../selectorReads';
 import type { LoggedInUserState, UsersState } from './reducer';
 
 // Who is signed in and whose profile is shown. The signed-in user's record is the one in `Users` with
@@ -43,11 +43,11 @@ export const selectCurrentUserLoaded = createSelector(
 
 export const selectCurrentUserProfileName = createSelector(
   [currentUserSelector],
-  (user): string => textOf(user?.get('profileName')) ?? '',
+  (user): string => textOrNull(user?.get('profileName')) ?? '',
 );
 
 export const currentUserProfileNameSelector = createSelector([currentUserSelector], (user): string | null =>
-  textOf(user?.get('profileName')),
+  textOrNull(user?.get('profileName')),
 );
 
 export const currentUserIsEducator = createSelector([currentUserSelector], (user) =>
@@ -71,7 +71,7 @@ export const selectUserSummariesById = createSelector(
 export const usersByProfileNameSelector = createSelector([usersSelector], (users) =>
   ImmutableMap<string, UserRecord>().withMutations((byName) => {
     users?.forEach((user) => {
-      const profileName = textOf(user.get('profileName'));
+      const profileName = textOrNull(user.get('profileName'));
       if (profileName !== null) byName.set(profileName, user);
     });
   }),
@@ -96,7 +96,7 @@ export const selectCurrentProfileUserProfileName = createSelector(
   [selectLocation],
   (location): string | null =>
     location.get('type') === ROUTE_USER_PROFILE_PAGE
-      ? textOf(location.get('params').get('profileName'))
+      ? textOrNull(location.get('params').get('profileName'))
       : null,
 );
 
