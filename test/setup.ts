@@ -12,10 +12,13 @@ import { setHttpServiceForTests } from '../src/platform/http';
 import { setImagePickerForTests } from '../src/platform/imagePicker';
 import { setImageResizerForTests } from '../src/platform/imageResizer';
 import { setLocalFilesForTests } from '../src/platform/localFiles';
+import { setHardwareBackForTests } from '../src/platform/hardwareBack';
 import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
+import { setStatusBarForTests } from '../src/platform/statusBar';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { ResourceApi } from '../src/resources/ResourceApi';
+import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
@@ -35,8 +38,11 @@ afterEach(() => {
   setLocalFilesForTests(undefined);
   setAppleSignInForTests(undefined);
   setPushMessagingForTests(undefined);
+  setStatusBarForTests(undefined);
+  setHardwareBackForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
   stopPushTokenWatchForTests();
+  cancelCourseProgressRefreshForTests();
 });
