@@ -7,7 +7,6 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { wireInitialTab } from '../src/auth/login';
 import { sessionCookieKeeper } from '../src/auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../src/auth/tokenStore';
 import { setAlertsForTests } from '../src/platform/alert';
@@ -23,10 +22,15 @@ import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { FACEBOOK_GRAPH_ORIGIN } from '../src/resources/constants';
 import { Auth, initialAuthState, type AuthState } from '../src/store/Auth/reducer';
+import { Courses } from '../src/store/Courses/reducer';
+import { CoursesList } from '../src/store/CoursesList/reducer';
 import { Enrolments } from '../src/store/Enrolments/reducer';
 import { EnrolmentsHistory } from '../src/store/EnrolmentsHistory/reducer';
+import { Institutions } from '../src/store/Institutions/reducer';
 import { Metas } from '../src/store/Metas/reducer';
+import { MyCourses } from '../src/store/MyCourses/reducer';
 import { PushNotification } from '../src/store/PushNotification/reducer';
+import { RecentlyVisitedCourse } from '../src/store/RecentlyVisitedCourse/reducer';
 import { Users } from '../src/store/Users/reducer';
 import { UserSubscriptionPlans } from '../src/store/UserSubscriptionPlans/reducer';
 import { FakeAlerts } from './fakes/alerts';
@@ -52,10 +56,15 @@ import type { SlicesOf } from './recordingStore';
 
 export const SIGNIN_SLICES = {
   Auth,
+  Courses,
+  CoursesList,
   Enrolments,
   EnrolmentsHistory,
+  Institutions,
   Metas,
+  MyCourses,
   PushNotification,
+  RecentlyVisitedCourse,
   Users,
   UserSubscriptionPlans,
 };
@@ -229,7 +238,6 @@ export function signInHarnessForFile(): SignInHarness {
   beforeEach(() => harness.reset());
   afterEach(() => {
     setClockForTests(undefined);
-    wireInitialTab(null);
   });
   return harness;
 }

@@ -3,7 +3,7 @@ import { signInHarnessForFile } from '../../test/signInHarness';
 import { LOGIN_SCREEN } from '../resources/routeTypes';
 import * as types from '../store/Auth/actionTypes';
 import { resetPasswordApp, signUpApp } from './account';
-import { wireInitialTab } from './login';
+import { NO_COURSE_SCREEN } from '../navigation/routeNames';
 
 const h = signInHarnessForFile();
 
@@ -12,9 +12,6 @@ const RESET = '/json/user/execute/notifyPasswordReset/';
 
 describe('signUpApp', () => {
   it('creates the account, starts signing in with it before SIGNUP_SUCCESS, and the sign-in goes on', async () => {
-    wireInitialTab(() => (dispatch) => {
-      dispatch({ type: 'OPEN_FIRST_COURSE' });
-    });
     const store = h.makeStore();
     await store.dispatch(signUpApp('ann@example.com', 'secret-pass', 'Ann Lee', 'ios'));
     expect(h.requestsTo(CREATE_USER).map((request) => request.form)).toEqual([
@@ -27,7 +24,7 @@ describe('signUpApp', () => {
       },
     ]);
     expect(h.types().slice(0, 3)).toEqual([types.SIGNUP_START, types.LOGIN_START, types.SIGNUP_SUCCESS]);
-    await vi.waitFor(() => expect(h.types()).toContain('OPEN_FIRST_COURSE'));
+    await vi.waitFor(() => expect(h.types()).toContain(NO_COURSE_SCREEN));
     expect(h.requestsTo('/json/auth/')[0].form).toEqual({
       user: 'ann@example.com',
       password: 'secret-pass',

@@ -4,10 +4,17 @@ import { installHttpRecorder } from '../../test/httpRecorder';
 import { unusedOrigin } from '../../test/server';
 import { ANN, EDUCATOR_PLAN, MAIN_COOKIE, settle, signInHarnessForFile } from '../../test/signInHarness';
 import { APP_TAB_SET_PARAMS } from '../navigation/actionTypes';
+import { NO_COURSE_SCREEN } from '../navigation/routeNames';
 import { setPhoneOSForTests } from '../platform/system';
 import * as types from '../store/Auth/actionTypes';
 import { initialAuthState } from '../store/Auth/reducer';
-import { UPDATE_FCM_TOKEN } from '../store/actionTypes';
+import {
+  FETCH_ENROLLED_CLASS_DATA_START,
+  FETCH_ENROLLED_CLASS_DATA_SUCCESS,
+  UPDATE_FCM_TOKEN,
+} from '../store/actionTypes';
+import { fieldOf } from '../store/recordFields';
+import { CHANGE_COURSE, COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
 import {
   appleLogin,
   completeLogin,
@@ -15,25 +22,18 @@ import {
   loginApp,
   microsoftLogin,
   navigateToAppTabs,
-  wireInitialTab,
 } from './login';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 const h = signInHarnessForFile();
 
-const OPEN_FIRST_COURSE = 'OPEN_FIRST_COURSE';
 const MEMBERSHIP = '/json/user/read/getCourseMembershipData/u1/';
-
-function wireFirstCourse(): void {
-  wireInitialTab(() => (dispatch) => {
-    dispatch({ type: OPEN_FIRST_COURSE });
-  });
-}
+const CLASS_DATA = '/json/course/read/getEnrolledClassDataForUser/c-1/';
 
 /** Waits for the end of the post-login sequence: the first course opened and the push registration. */
 async function postLoginDone(): Promise<void> {
   await vi.waitFor(() => {
-    expect(h.types()).toContain(OPEN_FIRST_COURSE);
+    expect(h.types()).toContain(NO_COURSE_SCREEN);
     expect(h.types()).toContain(UPDATE_FCM_TOKEN);
   });
 }
@@ -56,7 +56,6 @@ function headersOf(type: string): unknown {
 
 describe('loginApp', () => {
   it('stores the token, signs in and runs the post-login sequence in its order', async () => {
-    wireFirstCourse();
     // The cookie exchange waits until the rest has run, so that the order of the rest shows.
     const releaseExchange = h.secure.hold('getItem');
     const store = h.makeStore();
@@ -86,7 +85,7 @@ describe('loginApp', () => {
       'pushMessaging requestPermission',
       'store SET_IN_PROGRESS_FALSE',
       'store APP_TAB_SET_PARAMS',
-      `store ${OPEN_FIRST_COURSE}`,
+      `store ${NO_COURSE_SCREEN}`,
       'pushMessaging getToken',
       'http GET /json/firebase/lookup/listInstanceKeyMappings/',
       'pushMessaging onTokenRefresh',
@@ -138,14 +137,12 @@ describe('loginApp', () => {
         json: { result: [EDUCATOR_PLAN] },
       },
     });
-    wireFirstCourse();
     await h.makeStore().dispatch(loginApp('ann', 'secret-pass'));
     await postLoginDone();
     expect(h.analytics.argsOf('identify')).toEqual([['u1', {}, { integrations: {} }]]);
   });
 
   it('resolves before the tabs open', async () => {
-    wireFirstCourse();
     const store = h.makeStore();
     await store.dispatch(loginApp('ann', 'secret-pass'));
     expect(h.types()).toContain(types.TOKEN_REFRESHED);
@@ -212,7 +209,6 @@ describe('loginApp', () => {
   });
 
   it('stops after the membership load when the session ended meanwhile, ending only the spinner', async () => {
-    wireFirstCourse();
     let answerMembership = () => {};
     h.answerWith({
       'POST /json/auth/': (request) =>
@@ -234,26 +230,39 @@ describe('loginApp', () => {
     await vi.waitFor(() => expect(h.types()).toContain(types.SET_IN_PROGRESS_FALSE));
     await settle();
     expect(h.types()).not.toContain(APP_TAB_SET_PARAMS);
-    expect(h.types()).not.toContain(OPEN_FIRST_COURSE);
+    expect(h.types()).not.toContain(NO_COURSE_SCREEN);
     expect(h.types()).not.toContain('PUSHNOTIFICATION_START');
     expect(h.analytics.argsOf('identify')).toEqual([]);
   });
 });
 
 describe('navigateToAppTabs', () => {
-  it('shows the tabs and then runs the wired first-course step', async () => {
-    wireFirstCourse();
-    await h.makeStore().dispatch(navigateToAppTabs());
-    expect(h.types()).toEqual([APP_TAB_SET_PARAMS, OPEN_FIRST_COURSE]);
+  it('shows the tabs, then, with no course to open, the no-course screen', async () => {
+    await h.signedIn().dispatch(navigateToAppTabs());
+    expect(h.types()).toEqual([APP_TAB_SET_PARAMS, NO_COURSE_SCREEN]);
   });
 
-  it('without a wired step shows the tabs and says that no course opens', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await h.makeStore().dispatch(navigateToAppTabs());
-    expect(h.types()).toEqual([APP_TAB_SET_PARAMS]);
-    expect(warn.mock.calls).toEqual([
-      ['No step to open the first course is wired: the tabs open without a course'],
+  it('shows the tabs, then opens the learner’s course once its class data has loaded', async () => {
+    h.answerWith({
+      [`GET ${CLASS_DATA}`]: { json: { result: { cohorts: {}, course: { path: 'c-1' } } } },
+    });
+    const store = h.signedIn();
+    store.dispatch({
+      type: types.UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+      courses: [{ path: 'c-1', name: 'Course one', isOffline: false, institution: '' }],
+    });
+    await store.dispatch(navigateToAppTabs());
+    expect(h.types()).toEqual([
+      types.UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+      APP_TAB_SET_PARAMS,
+      FETCH_ENROLLED_CLASS_DATA_START,
+      FETCH_ENROLLED_CLASS_DATA_SUCCESS,
+      CHANGE_COURSE,
+      COURSE_PROGRESS_SCREEN,
     ]);
+    const [opened] = h.dispatched(COURSE_PROGRESS_SCREEN);
+    expect(opened.meta).toEqual({ direction: 'replace' });
+    expect(fieldOf(fieldOf(opened.query, 'course'), 'coursePath')).toBe('c-1');
   });
 });
 
@@ -271,7 +280,6 @@ describe('completeLogin', () => {
 
 describe('facebookLogin', () => {
   it('looks the Graph id up, authenticates it, then finishes with a cookie exchange before the sequence', async () => {
-    wireFirstCourse();
     const store = h.makeStore();
     await store.dispatch(facebookLogin('fb-token-1'));
     await postLoginDone();
@@ -339,7 +347,6 @@ describe('facebookLogin', () => {
   ])(
     'fails when %s: alert, failure type and an emptied session',
     async (_case, routes, text, started, emptiedBy) => {
-      wireFirstCourse();
       h.answerWith(routes);
       await h.makeStore().dispatch(facebookLogin('fb-token-1'));
       expect(h.alerts.texts()).toEqual([{ title: 'Login Failed', message: text, buttons: ['OK'] }]);
@@ -376,7 +383,6 @@ describe('appleLogin', () => {
     'on %s posts Apple’s answer as the iOS app and watches the credential before the spinner ends',
     async (os) => {
       setPhoneOSForTests(os);
-      wireFirstCourse();
       const store = h.makeStore();
       await store.dispatch(appleLogin(h.apple.response));
       await postLoginDone();
@@ -404,7 +410,7 @@ describe('appleLogin', () => {
         'appleSignIn getCredentialState',
         'store SET_IN_PROGRESS_FALSE',
         'store APP_TAB_SET_PARAMS',
-        `store ${OPEN_FIRST_COURSE}`,
+        `store ${NO_COURSE_SCREEN}`,
       ]);
       await vi.waitFor(() => expect(h.apple.listenerCount()).toBe(1));
       expect(store.getState().Auth.get('appleUserId')).toBe('apple-user-1');
@@ -449,7 +455,6 @@ describe('microsoftLogin', () => {
     'on %s posts the access token as %s; the Apple watch finds no Apple user',
     async (os, userAgent) => {
       setPhoneOSForTests(os);
-      wireFirstCourse();
       // An earlier Apple sign-in's identifier is cleared by this one.
       const store = h.makeStore(initialAuthState.set('appleUserId', 'apple-user-1'));
       await store.dispatch(microsoftLogin({ access_token: 'ms-access-1' }));

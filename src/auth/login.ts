@@ -1,6 +1,4 @@
 import queryString from 'query-string';
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import { APP_TAB_SET_PARAMS } from '../navigation/actionTypes';
 import { showOkAlert } from '../platform/alert';
 import type { AppleSignInResponse } from '../platform/appleSignIn';
@@ -14,11 +12,12 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { ResourceError } from '../resources/ResourceError';
 import * as types from '../store/Auth/actionTypes';
 import { currentUserIdSelector } from '../store/Auth/selectors';
+import { navigateToInitialTab } from '../store/MyCourses/actions';
 import { registerPushNotificationToken } from '../store/PushNotification/actions';
 import { fieldOf, keyText } from '../store/recordFields';
 import { startAppleSignInCredentialRevokedListener } from './appleCredentialWatch';
 import { emptyLoginSession, getLegacyToken, sessionEndingCount } from './session';
-import type { SignedInDispatch, SignedInState, SignedInThunk } from './sessionState';
+import type { SignedInDispatch, SignedInThunk } from './sessionState';
 import { getCourseMembershipData, stopLoadingLogin } from './sessionThunks';
 import { setToken } from './tokenStore';
 import { startTrackingUser } from './tracking';
@@ -96,26 +95,11 @@ function signedInNow(dispatch: SignedInDispatch): void {
   dispatch({ type: types.TOKEN_REFRESHED, lastTokenRefreshedDate: now });
 }
 
-// The step after the tabs are shown that opens the first course. The course choice belongs with the
-// router and my courses; it is wired here by `wireInitialTab`.
-export type InitialTabStep = () => ThunkAction<unknown, SignedInState, unknown, UnknownAction>;
-
-let initialTab: InitialTabStep | null = null;
-
-/** Names the step that opens the first course after every sign-in; null unwires it. */
-export function wireInitialTab(step: InitialTabStep | null): void {
-  initialTab = step;
-}
-
-/** Shows the app tabs, then opens the first course. */
+/** Shows the app tabs, then opens the first course (or the no-course screen). */
 export function navigateToAppTabs(): SignedInThunk {
   return async (dispatch) => {
     dispatch({ type: APP_TAB_SET_PARAMS });
-    if (initialTab === null) {
-      console.warn('No step to open the first course is wired: the tabs open without a course');
-      return;
-    }
-    await dispatch(initialTab());
+    await dispatch(navigateToInitialTab());
   };
 }
 
