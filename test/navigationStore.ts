@@ -48,13 +48,15 @@ function rfrLocation(state: LocationState = startLocation, action: UnknownAction
   return { type: action.type, query: readQuery(action), kind: meta?.location?.kind ?? 'push' };
 }
 
-const rootReducer = combineReducers({
+/** The slices of a navigation test store, but for the router's. */
+export const NAVIGATION_STORE_SLICES = Object.freeze({
   ...navigatorReducers,
   Auth,
-  rfrLocation,
   TabTracking,
   UserSubscriptionPlans,
 });
+
+const rootReducer = combineReducers({ ...NAVIGATION_STORE_SLICES, rfrLocation });
 
 export interface NavigationStoreOptions {
   signedIn?: boolean;

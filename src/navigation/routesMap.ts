@@ -1,0 +1,311 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { SignedInState } from '../auth/sessionState';
+import { showNotification } from '../platform/banner';
+import { hardwareBack } from '../platform/hardwareBack';
+import { statusBar, type StatusBarStyle } from '../platform/statusBar';
+import { phoneSystem } from '../platform/system';
+import { failureText } from '../resources/ResourceError';
+import * as screens from '../resources/routeTypes';
+import { retrieveCourses } from '../store/Courses/actions';
+import { fetchMyCourses } from '../store/MyCourses/actions';
+import { WARN_APP_BEFORE_EXIT } from './actionTypes';
+import { setBottomTabVisible, type NavigationActionState } from './actions';
+import { readDirection, readQuery, type RouteAction } from './routeAction';
+import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './selectors';
+
+// The phone's screens for the URL router: each screen type's path and its entry action, which the
+// router runs after every screen change of that type, whatever its direction, once the store has
+// reduced it. An entry action sets the status bar, then the tab bar, then starts the screen's further
+// work; each row says which directions skip the further work.
+
+/** What the entry actions read. */
+export type RouteEntryState = NavigationActionState & SignedInState & { NetworkInfo?: unknown };
+
+export type RouteEntryDispatch = ThunkDispatch<RouteEntryState, unknown, UnknownAction>;
+
+/** The router's record of the route change; `action` is the screen change as it was reduced. */
+export interface RouteBag {
+  action: RouteAction;
+}
+
+export type EntryAction = (
+  dispatch: RouteEntryDispatch,
+  getState: () => RouteEntryState,
+  bag: RouteBag,
+) => void;
+
+/** A route of the map: its path (none for a route that changes no location) and its entry action. */
+export interface PhoneRoute {
+  path?: string;
+  thunk?: EntryAction;
+}
+
+/** The status bar's text: light, or the sign-in screen's (dark on iOS, light on Android). */
+export type BarRule = 'light' | 'signIn';
+
+/**
+ * The tab bar: shown, hidden, hidden when the query asks for it and shown otherwise ("byQuery"), or
+ * hidden when the query asks for it and left as it is otherwise ("hideIfAsked").
+ */
+export type TabRule = 'shown' | 'hidden' | 'byQuery' | 'hideIfAsked';
+
+/** When the further work is skipped: on a return, on a return or offline, offline, or on any direction. */
+export type SkipRule = 'back' | 'backOrOffline' | 'offline' | 'anyDirection';
+
+export type EntryWork = (
+  dispatch: RouteEntryDispatch,
+  getState: () => RouteEntryState,
+  action: RouteAction,
+) => void;
+
+export interface RouteRow {
+  type: string;
+  path?: string;
+  /** False for the routes that have no entry action at all. */
+  entry: boolean;
+  bar?: BarRule;
+  tabs?: TabRule;
+  skip?: SkipRule;
+  work?: EntryWork;
+}
+
+export const EXIT_WARNING = Object.freeze({ title: 'Notification', message: 'Press one more time to exit' });
+
+/** The first back press with nothing left warns; the next one, with no screen change between, leaves. */
+const warnAndMaybeExit: EntryWork = (dispatch, getState) => {
+  const state = getState();
+  if (!selectCurrentTabStackIsEmpty(state)) return;
+  if (selectNumWarningsAboutAppExit(state) > 0) {
+    hardwareBack.exitApp();
+    return;
+  }
+  dispatch({ type: WARN_APP_BEFORE_EXIT });
+  showNotification({ ...EXIT_WARNING });
+};
+
+const loadMyCourses: EntryWork = (dispatch) => {
+  void dispatch(fetchMyCourses('fetch'));
+};
+
+const loadOutcomeCourse: EntryWork = (dispatch, _getState, action) => {
+  const coursePath = readQuery(action)?.coursePath;
+  // Without a course there is nothing to load.
+  if (typeof coursePath !== 'string' || coursePath === '') return;
+  dispatch(retrieveCourses([coursePath])).catch((failure: unknown) =>
+    console.warn(`Loading the course of the outcome screen failed: ${failureText(failure)}`),
+  );
+};
+
+const light = { entry: true, bar: 'light' } as const;
+
+/** The route map's rows, in table order. */
+const rows: RouteRow[] = [
+  { type: screens.WARN_AND_MAYBE_EXIT_APP, entry: true, work: warnAndMaybeExit },
+  { type: screens.WEBVIEW_SCREEN, path: '/webview', ...light },
+  {
+    type: screens.NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN,
+    path: '/webview/notification',
+    ...light,
+    tabs: 'hideIfAsked',
+  },
+  {
+    type: screens.NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    path: '/blockpage/notification',
+    ...light,
+    tabs: 'shown',
+  },
+  {
+    type: screens.ALL_NOTIFICATION_FULL_WEBVIEW_SCREEN,
+    path: '/webview/all-notification',
+    ...light,
+    tabs: 'byQuery',
+  },
+  {
+    type: screens.ALL_NOTIFICATION_BLOCKPAGE_WEBVIEW_SCREEN,
+    path: '/blockpage/all-notification',
+    ...light,
+    tabs: 'shown',
+  },
+  { type: screens.MY_FEED_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/feed', ...light, tabs: 'byQuery' },
+  { type: screens.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/feed', ...light, tabs: 'shown' },
+  { type: screens.FEED_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/feed', ...light, tabs: 'byQuery' },
+  { type: screens.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/feed', ...light, tabs: 'shown' },
+  { type: screens.COURSE_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/course', ...light, tabs: 'byQuery' },
+  { type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/course', ...light, tabs: 'shown' },
+  { type: screens.MISC_WEBVIEW_SCREEN, path: '/webview/miscellaneous', ...light },
+  { type: screens.COURSES_WEBVIEW_SCREEN, path: '/webview/courses', ...light },
+  { type: screens.LOGIN_SCREEN, path: '/login', entry: true, bar: 'signIn' },
+  { type: screens.SIGNUP_SCREEN, path: '/signup', entry: false },
+  { type: screens.FORGOT_SCREEN, path: '/forgot', entry: false },
+  { type: screens.MICROSOFT_LOGIN_SCREEN, path: '/microsoftlogin', entry: false },
+  {
+    type: screens.UNREAD_NOTIFICATION_SCREEN,
+    path: '/unread-notifications',
+    ...light,
+    tabs: 'shown',
+    skip: 'offline',
+  },
+  {
+    type: screens.READ_NOTIFICATION_SCREEN,
+    path: '/read-notifications',
+    ...light,
+    tabs: 'shown',
+    skip: 'anyDirection',
+  },
+  {
+    type: screens.ALL_UNREAD_NOTIFICATION_SCREEN,
+    path: '/all-unread-notifications',
+    ...light,
+    skip: 'backOrOffline',
+  },
+  { type: screens.ALL_READ_NOTIFICATION_SCREEN, path: '/all-read-notifications', ...light, skip: 'back' },
+  { type: screens.ACTIVITY_FEED_SCREEN, path: '/activity-feed', ...light, tabs: 'shown' },
+  { type: screens.MY_ACTIVITY_FEED_SCREEN, path: '/my-activity-feed', ...light, tabs: 'shown' },
+  { type: screens.POST_DETAILS_SCREEN, path: '/post-details', ...light, tabs: 'shown', skip: 'anyDirection' },
+  {
+    type: screens.MY_POST_DETAILS_SCREEN,
+    path: '/post-details',
+    ...light,
+    tabs: 'shown',
+    skip: 'anyDirection',
+  },
+  {
+    type: screens.NOTIFICATION_POST_DETAILS_SCREEN,
+    path: '/notification-post-details',
+    ...light,
+    tabs: 'shown',
+    skip: 'anyDirection',
+  },
+  {
+    type: screens.NOTIFICATION_COURSE_ASSESSMENT_SCREEN,
+    path: '/notification-course-assessment',
+    ...light,
+    tabs: 'shown',
+  },
+  { type: screens.NOTIFICATION_LIKERS_SCREEN, path: '/notification/likers', ...light, tabs: 'shown' },
+  {
+    type: screens.ALL_NOTIFICATION_POST_DETAILS_SCREEN,
+    path: '/all-notification-post-details',
+    ...light,
+    skip: 'anyDirection',
+  },
+  {
+    type: screens.ALL_NOTIFICATION_COURSE_ASSESSMENT_SCREEN,
+    path: '/all-notification-course-assessment',
+    ...light,
+  },
+  { type: screens.ALL_NOTIFICATION_LIKERS_SCREEN, path: '/all-notification/likers', ...light },
+  { type: screens.LIKERS_SCREEN, path: '/likers', ...light, tabs: 'shown' },
+  { type: screens.MY_LIKERS_SCREEN, path: '/likers', ...light, tabs: 'shown' },
+  { type: screens.MY_COURSES_SCREEN, path: '/my-courses', ...light, work: loadMyCourses },
+  { type: screens.COURSE_PROGRESS_SCREEN, path: '/course-progress', ...light, tabs: 'shown' },
+  { type: screens.COURSE_SHARE_DETAIL_SCREEN, path: '/course-share-detail', ...light, tabs: 'shown' },
+  {
+    type: screens.COURSE_OUTCOME_SCREEN,
+    path: '/course-outcome',
+    ...light,
+    tabs: 'shown',
+    work: loadOutcomeCourse,
+  },
+  { type: screens.COURSE_ASSESSMENT_SCREEN, path: '/course-assessment', ...light, tabs: 'shown' },
+  { type: screens.CERTIFICATION_STATUS_SCREEN, path: '/certification-status', ...light, tabs: 'shown' },
+  { type: screens.COURSE_DISCOVERY_SCREEN, path: '/course-discovery', ...light },
+  { type: screens.FILTER_CATEGORY_SCREEN, path: '/filter-category', ...light },
+  { type: screens.COURSE_LANDING_SCREEN, path: '/course-landing', ...light, skip: 'back' },
+  { type: screens.COURSE_PRE_ENROLMENT_SCREEN, path: '/course-pre-enrolment', ...light },
+  { type: screens.COURSE_POST_ENROLMENT_SCREEN, path: '/course-post-enrolment', ...light },
+  { type: screens.MISCELLANEOUS_SCREEN, path: '/miscellaneous', ...light },
+  { type: screens.EDIT_PROFILE_SCREEN, path: '/edit-profile', ...light },
+  { type: screens.DRAWER_SCREEN, path: '/drawer', entry: false },
+  { type: screens.AUTH_LOADING_SCREEN, path: '/authloading', entry: false },
+  {
+    type: screens.NOTIFICATION_FEED_THREAD_SCREEN,
+    path: '/notification-feed-thread',
+    ...light,
+    tabs: 'shown',
+  },
+  { type: screens.ALL_NOTIFICATION_FEED_THREAD_SCREEN, path: '/all-notification-feed-thread', ...light },
+  { type: screens.FACE_RECORD_SCREEN, path: '/face-record', ...light, tabs: 'hidden' },
+];
+
+export const ROUTE_ROWS: readonly RouteRow[] = Object.freeze(rows);
+
+/** The router's first and only initial entry. */
+export const START_PATH = '/authloading';
+
+function statusBarStyle(rule: BarRule): StatusBarStyle {
+  if (rule === 'signIn') return phoneSystem.OS === 'ios' ? 'dark-content' : 'light-content';
+  return 'light-content';
+}
+
+function asksToHideTabs(action: RouteAction): boolean {
+  return readQuery(action)?.hideBottomTab === true;
+}
+
+/** The tab bar visibility the rule sets for this change; null leaves the tab bar as it is. */
+function tabVisibility(rule: TabRule, action: RouteAction): 'shown' | 'hidden' | null {
+  switch (rule) {
+    case 'shown':
+    case 'hidden':
+      return rule;
+    case 'byQuery':
+      return asksToHideTabs(action) ? 'hidden' : 'shown';
+    case 'hideIfAsked':
+      return asksToHideTabs(action) ? 'hidden' : null;
+  }
+}
+
+/**
+ * The connection as the connectivity slice holds it: offline until its first report. The slice and its
+ * selector come with the connectivity watch; this reads the one field the skip rules need.
+ */
+export function networkIsOfflineStandIn(state: { NetworkInfo?: unknown }): boolean {
+  const info = state.NetworkInfo as { get?: (field: string) => unknown } | undefined;
+  if (info === undefined || typeof info.get !== 'function') return true;
+  return info.get('isOffline') !== false;
+}
+
+/** Whether the rule skips the further work for this change. */
+export function skipsFurtherWork(
+  rule: SkipRule | undefined,
+  action: RouteAction,
+  state: RouteEntryState,
+): boolean {
+  const direction = readDirection(action as UnknownAction);
+  switch (rule) {
+    case undefined:
+      return false;
+    case 'back':
+      return direction === 'back';
+    case 'backOrOffline':
+      return direction === 'back' || networkIsOfflineStandIn(state);
+    case 'offline':
+      return networkIsOfflineStandIn(state);
+    case 'anyDirection':
+      return direction !== undefined;
+  }
+}
+
+function entryActionOf(row: RouteRow): EntryAction {
+  return (dispatch, getState, { action }) => {
+    if (row.bar !== undefined) statusBar.setBarStyle(statusBarStyle(row.bar));
+    const visibility = row.tabs === undefined ? null : tabVisibility(row.tabs, action);
+    if (visibility !== null) dispatch(setBottomTabVisible(visibility));
+    if (row.work !== undefined && !skipsFurtherWork(row.skip, action, getState())) {
+      row.work(dispatch, getState, action);
+    }
+  };
+}
+
+function routeOf(row: RouteRow): PhoneRoute {
+  const route: PhoneRoute = {};
+  if (row.path !== undefined) route.path = row.path;
+  if (row.entry) route.thunk = entryActionOf(row);
+  return Object.freeze(route);
+}
+
+/** The phone's route map, keyed by screen type. */
+export const routesMap: Readonly<Record<string, PhoneRoute>> = Object.freeze(
+  Object.fromEntries(ROUTE_ROWS.map((row) => [row.type, routeOf(row)])),
+);
