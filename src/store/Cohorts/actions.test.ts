@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceTimeZoneForFile } from '../../../test/deviceTime';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { slice } from '../../../test/selectorState';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../../test/server';
@@ -28,7 +29,6 @@ const CLASS = 'acme/courses/bio/classes/spring';
 
 let server: TestServer;
 let answered: () => Promise<void>;
-let zone: string | undefined;
 
 /**
  * Sends the app's requests to the test server and reads each answer whole before handing it back, so
@@ -55,15 +55,7 @@ function routeToServer(origin: string): void {
   });
 }
 
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Australia/Sydney';
-});
-
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+deviceTimeZoneForFile('Australia/Sydney');
 
 beforeEach(async () => {
   server = await startTestServer();

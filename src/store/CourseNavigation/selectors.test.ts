@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { navigationLink } from '../../../test/moduleFixtures';
 import { locationAt, persistentOf } from '../../../test/selectorState';
 import { COURSE_PROGRESS_SCREEN, MY_COURSES_SCREEN } from '../../resources/routeTypes';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
@@ -12,14 +13,7 @@ import {
   selectCourseNavigationByCoursePath,
 } from './selectors';
 
-const link = (name: string, type: string) => ({
-  name,
-  url: null,
-  pagePath: null,
-  external: false,
-  type,
-  icon: null,
-});
+const link = navigationLink;
 
 const NAVIGATION = persistentOf<CourseNavigationState>({
   byCoursePath: {

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../test/fakes/clock';
+import { describe, expect, it } from 'vitest';
+import { deviceTimeZoneForFile, fixedClockForEachTest } from '../../../test/deviceTime';
+import { contributingPage } from '../../../test/moduleFixtures';
 import { authOf, locationAt, persistentOf, slice } from '../../../test/selectorState';
-import { setClockForTests } from '../../platform/clock';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
 import { initialProgressPageState, type ProgressPageState } from './progressPage';
 import {
@@ -11,29 +11,12 @@ import {
 } from './progressPageSelectors';
 
 const COURSE = 'courses/bio';
-let zone: string | undefined;
 
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Australia/Sydney';
-});
+deviceTimeZoneForFile('Australia/Sydney');
+fixedClockForEachTest('2025-02-03T09:05:00+11:00');
 
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
-
-beforeEach(() => setClockForTests(new FakeClock('2025-02-03T09:05:00+11:00')));
-afterEach(() => setClockForTests(undefined));
-
-const page = (id: string, done: number, sections: number, completionDate?: string) => ({
-  id,
-  path: `${COURSE}/pages/${id}`,
-  isProgressContributor: true,
-  completed: done,
-  completion_required: sections,
-  completionDate,
-});
+const page = (id: string, done: number, sections: number, completionDate?: string) =>
+  contributingPage(COURSE, id, done, sections, { completionDate });
 
 const MODULES = [
   { id: 'b1', setName: 'B', pages: [page('p1', 1, 2)] },

@@ -3,7 +3,7 @@ import { selectIsAdminOfCurrentCourse } from '../Courses/selectors';
 import {
   collectModuleStartDates,
   collectPageSchedules,
-  getModuleDisplayData,
+  getModuleDisplayDataBySet,
   getModulesBySet,
   type ModuleDisplayRecord,
   setNameOf,
@@ -45,22 +45,15 @@ export const progressPageModuleSetsSelector = createSelector(
     const pacing = fieldOf(cohortSchedule, 'schedule');
     const startDates = collectModuleStartDates(cohortSchedule.moduleStartdates);
     const pageSchedules = collectPageSchedules(cohortSchedule.schedulingList);
-    const bySet = new Map<string, ModuleDisplayRecord[]>();
-    for (const [setName, setModules] of getModulesBySet(modules, PROGRESS_PAGE_DEFAULT_SET_NAME)) {
-      bySet.set(
-        setName,
-        getModuleDisplayData(
-          modules,
-          setModules,
-          isPlainRecord(pacing) ? pacing : {},
-          startDates,
-          pageSchedules,
-          isAdmin,
-          true,
-        ),
-      );
-    }
-    return bySet;
+    return getModuleDisplayDataBySet(
+      modules,
+      getModulesBySet(modules, PROGRESS_PAGE_DEFAULT_SET_NAME),
+      isPlainRecord(pacing) ? pacing : {},
+      startDates,
+      pageSchedules,
+      isAdmin,
+      true,
+    );
   },
 );
 

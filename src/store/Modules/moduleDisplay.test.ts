@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { FakeClock } from '../../../test/fakes/clock';
+import { deviceTimeZoneForFile, fixedClockForEachTest } from '../../../test/deviceTime';
+import { contributingPage } from '../../../test/moduleFixtures';
 import { setClockForTests } from '../../platform/clock';
 import {
   collectModuleStartDates,
@@ -24,29 +26,12 @@ const YESTERDAY = '2025-02-02T10:00:00+11:00';
 const NEXT_WEEK = '2025-02-10T08:00:00+11:00';
 const LAST_WEEK = '2025-01-27T08:00:00+11:00';
 
-let zone: string | undefined;
+deviceTimeZoneForFile('Australia/Sydney');
 
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Australia/Sydney';
-});
+fixedClockForEachTest(NOW);
 
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
-
-beforeEach(() => setClockForTests(new FakeClock(NOW)));
-afterEach(() => setClockForTests(undefined));
-
-const page = (id: string, done: number, sections: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  path: `courses/c/pages/${id}`,
-  isProgressContributor: true,
-  completed: done,
-  completion_required: sections,
-  ...extra,
-});
+const page = (id: string, done: number, sections: number, extra: Record<string, unknown> = {}) =>
+  contributingPage('courses/c', id, done, sections, extra);
 
 const module = (id: string, setName: string | null | undefined, pages: unknown[]): ModuleRecord =>
   setName === undefined

@@ -340,6 +340,36 @@ export function getModuleDisplayData(
   });
 }
 
+/** `getModuleDisplayData` for every set of a `getModulesBySet` map, sets in its order. */
+export function getModuleDisplayDataBySet(
+  allModules: readonly ModuleRecord[],
+  modulesBySet: ReadonlyMap<string, readonly ModuleRecord[]>,
+  schedule: CohortPacing,
+  moduleStartDates: ModuleStartDates,
+  pageSchedulesByPath: PageSchedulesByPath,
+  seeAll: boolean,
+  withDueDates: boolean,
+): Map<string, ModuleDisplayRecord[]> {
+  const nowDate = clock.now();
+  const displayBySet = new Map<string, ModuleDisplayRecord[]>();
+  for (const [setName, setModules] of modulesBySet) {
+    displayBySet.set(
+      setName,
+      getModuleDisplayData(
+        allModules,
+        setModules,
+        schedule,
+        moduleStartDates,
+        pageSchedulesByPath,
+        seeAll,
+        withDueDates,
+        nowDate,
+      ),
+    );
+  }
+  return displayBySet;
+}
+
 /** A module's set name; null, absent and empty mean the module belongs to no set. */
 export function setNameOf(module: ModuleRecord): string | null {
   const name = module.setName;

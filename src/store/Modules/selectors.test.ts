@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../test/fakes/clock';
+import { describe, expect, it } from 'vitest';
+import { deviceTimeZoneForFile, fixedClockForEachTest } from '../../../test/deviceTime';
+import { contributingPage, navigationLink } from '../../../test/moduleFixtures';
 import { authOf, locationAt, persistentOf, slice } from '../../../test/selectorState';
-import { setClockForTests } from '../../platform/clock';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
 import {
   cohortSchedulesSelector,
@@ -31,28 +31,11 @@ const COURSE = 'courses/bio';
 const CLASS = 'courses/bio/classes/spring';
 const NOW = '2025-02-03T09:05:00+11:00';
 
-let zone: string | undefined;
+deviceTimeZoneForFile('Australia/Sydney');
 
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Australia/Sydney';
-});
+fixedClockForEachTest(NOW);
 
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
-
-beforeEach(() => setClockForTests(new FakeClock(NOW)));
-afterEach(() => setClockForTests(undefined));
-
-const page = (id: string, done: number, sections: number) => ({
-  id,
-  path: `${COURSE}/pages/${id}`,
-  isProgressContributor: true,
-  completed: done,
-  completion_required: sections,
-});
+const page = (id: string, done: number, sections: number) => contributingPage(COURSE, id, done, sections);
 
 // In course order: w1 (done) and w1b (not done) in Week 1, then two modules of no set, then one of Extra.
 const MODULES = [
@@ -63,14 +46,7 @@ const MODULES = [
   { id: 'x1', setName: 'Extra', title: 'Bonus', pages: [] },
 ];
 
-const link = (name: string | number, type: string) => ({
-  name,
-  url: null,
-  pagePath: null,
-  external: false,
-  type,
-  icon: null,
-});
+const link = navigationLink;
 
 const NAVIGATION = persistentOf<CourseNavigationState>({
   byCoursePath: {

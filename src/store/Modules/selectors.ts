@@ -19,7 +19,7 @@ import { keyText } from '../recordFields';
 import { plainOf } from '../selectorReads';
 import {
   DEFAULT_SET_NAME,
-  getModuleDisplayData,
+  getModuleDisplayDataBySet,
   getModulesBySet,
   type ModuleDisplayRecord,
   type ModuleRecord,
@@ -129,22 +129,15 @@ export const currentCourseModuleDisplayDataBySetSelector = createSelector(
   ],
   (modules, bySet, schedule, startDates, pageSchedules, seeAll): Map<string, ModuleDisplayRecord[]> => {
     const pacing = plainOf(schedule);
-    const displayBySet = new Map<string, ModuleDisplayRecord[]>();
-    for (const [setName, setModules] of bySet) {
-      displayBySet.set(
-        setName,
-        getModuleDisplayData(
-          modules,
-          setModules,
-          isPlainRecord(pacing) ? pacing : {},
-          startDates,
-          pageSchedules,
-          seeAll,
-          false,
-        ),
-      );
-    }
-    return displayBySet;
+    return getModuleDisplayDataBySet(
+      modules,
+      bySet,
+      isPlainRecord(pacing) ? pacing : {},
+      startDates,
+      pageSchedules,
+      seeAll,
+      false,
+    );
   },
 );
 
