@@ -37,10 +37,26 @@ export class UnbuiltRouteThunkError extends Error {
 
 type AreaFunction = (argument: unknown) => unknown;
 
+// One load per area module, shared by all its thunks; a failed load is forgotten, so that a later
+// navigation can try again.
+const loadedAreas = new WeakMap<AreaModules, Map<RouteThunkArea, Promise<object>>>();
+
+function loadArea(areas: AreaModules, area: RouteThunkArea): Promise<object> {
+  let loaded = loadedAreas.get(areas);
+  if (loaded === undefined) {
+    loaded = new Map();
+    loadedAreas.set(areas, loaded);
+  }
+  const known = loaded.get(area);
+  if (known !== undefined) return known;
+  const loading = areas[area]();
+  loaded.set(area, loading);
+  loading.catch(() => loaded.delete(area));
+  return loading;
+}
+
 async function obtain(areas: AreaModules, area: RouteThunkArea, name: string): Promise<AreaFunction> {
-  const exported: Readonly<Record<string, unknown>> = (await areas[area]()) as Readonly<
-    Record<string, unknown>
-  >;
+  const exported = (await loadArea(areas, area)) as Readonly<Record<string, unknown>>;
   const candidate = Object.hasOwn(exported, name) ? exported[name] : undefined;
   if (typeof candidate !== 'function') throw new UnbuiltRouteThunkError(area, name);
   return candidate as AreaFunction;
@@ -56,13 +72,5 @@ export function areaThunk(
   apply: (exported: AreaFunction, bag: RouteBag) => unknown = (exported, bag) => exported(bag),
   areas: AreaModules = ROUTE_THUNK_AREAS,
 ): RouteThunk {
-  let obtained: Promise<AreaFunction> | null = null;
-  return async (bag) => {
-    // A failed attempt is not kept, so that a later navigation can try again.
-    obtained ??= obtain(areas, area, name).catch((failure: unknown) => {
-      obtained = null;
-      throw failure;
-    });
-    return apply(await obtained, bag);
-  };
+  return async (bag) => apply(await obtain(areas, area, name), bag);
 }
