@@ -25,14 +25,14 @@ export type RouteEntryState = NavigationActionState & SignedInState & { NetworkI
 export type RouteEntryDispatch = ThunkDispatch<RouteEntryState, unknown, UnknownAction>;
 
 /** The router's record of the route change; `action` is the screen change as it was reduced. */
-export interface RouteBag {
+export interface PhoneRouteBag {
   action: RouteAction;
 }
 
 export type EntryAction = (
   dispatch: RouteEntryDispatch,
   getState: () => RouteEntryState,
-  bag: RouteBag,
+  bag: PhoneRouteBag,
 ) => void;
 
 /** A route of the map: its path (none for a route that changes no location) and its entry action. */

@@ -415,6 +415,27 @@ describe('failures', () => {
     if (banner > 0) expect(show).toHaveBeenCalledWith(SERVER_TROUBLE);
   });
 
+  // Rows: the answer, the `error` field the failure carries.
+  it.each([
+    [
+      'a text error beside a message',
+      { status: 400, json: { message: 'Bad date', error: 'Invalid' } },
+      'Invalid',
+    ],
+    ['a record error', { status: 422, json: { error: { a: 'Invalid' } } }, { a: 'Invalid' }],
+    ['no error field', { status: 400, json: { message: 'Bad date' } }, undefined],
+    ['a null error field', { status: 400, json: { message: 'Bad date', error: null } }, undefined],
+    ['a body that is not JSON', { status: 400, body: 'error: Invalid' }, undefined],
+  ] as [string, ScriptedAnswer, unknown][])(
+    'with %s keeps the server’s error field',
+    async (_case, answer, error) => {
+      server.reply(answer);
+      const failure = await failureOf(ResourceApi.update('cohort', 'courses/a/classes/b', 'setEndDate'));
+      expect(failure.error).toEqual(error);
+      expect(failure.status).toBe(answer.status);
+    },
+  );
+
   it('fails with "Error: Network error" when no answer comes', async () => {
     const show = connectBanner();
     installHttpRecorder(await unusedOrigin());

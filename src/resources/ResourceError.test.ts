@@ -10,6 +10,12 @@ describe('ResourceError', () => {
     expect(error.status).toBe(400);
     expect(new ResourceError('Error: Network error').status).toBeUndefined();
   });
+
+  it('carries the server’s error field when there is one', () => {
+    expect(new ResourceError('Bad Request: Error Invalid: x', 400, 'Invalid').error).toBe('Invalid');
+    expect(new ResourceError('Bad Request: x', 400).error).toBeUndefined();
+    expect(new ResourceError('Bad Request: x', 400, null).error).toBeUndefined();
+  });
 });
 
 describe('failureText', () => {

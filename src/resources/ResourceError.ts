@@ -5,11 +5,17 @@
 export class ResourceError extends Error {
   /** The HTTP status when the server answered; absent when no answer came. */
   readonly status?: number;
+  /**
+   * The `error` field of the server's answer, as it came ("Invalid", say), for callers that tell
+   * failures apart by it rather than by the text; absent when the answer had none.
+   */
+  readonly error?: unknown;
 
-  constructor(message: string, status?: number) {
+  constructor(message: string, status?: number, error?: unknown) {
     super(message);
     this.name = 'ResourceError';
     if (status !== undefined) this.status = status;
+    if (error !== undefined && error !== null) this.error = error;
   }
 }
 

@@ -63,7 +63,7 @@ export class ResourceResponseHandler {
     const message = [body.message, body.reason, body.error].find(isPresent);
     const text =
       message === undefined ? 'Request failed' : this.resourceHelper.errorMessageFormatter(message);
-    throw new ResourceError(`${response.statusText || 'Error'}: ${text}`, response.status);
+    throw new ResourceError(`${response.statusText || 'Error'}: ${text}`, response.status, body.error);
   }
 
   /** Also handed to the sign-in requests as their failure step, so it must not rely on `this`. */

@@ -33,6 +33,7 @@ import { PageProgress } from './Pages/pageProgress';
 import { PlatformAnnouncements } from './Pages/platformAnnouncements';
 import { Pages } from './Pages/reducer';
 import { Portals } from './Portals/reducer';
+import { url } from './requestContext/url';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -161,6 +162,8 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   PlatformAnnouncements,
   Portals,
   ProgressPage,
+  // The page's request context.
+  url,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

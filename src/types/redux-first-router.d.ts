@@ -1,5 +1,5 @@
-// The parts of the URL router library and its history package that the phone router uses. Neither
-// package carries type declarations of its own.
+// The parts of the URL router library and its history package that this client uses. Neither package
+// carries type declarations of its own (the router ships Flow types only).
 
 declare module 'rudy-history' {
   export interface HistoryLocation {
@@ -67,8 +67,14 @@ declare module 'redux-first-router' {
 
   export function connectRoutes(routesMap: LibraryRoutesMap, options?: ConnectRoutesOptions): ConnectedRoutes;
 
-  /** Marks a route action as a redirect (changing the action given). */
-  export function redirect<A extends UnknownAction>(action: A): A;
+  export type RedirectAction<A> = A & { meta: { location: { kind: 'redirect' } } };
+
+  /** Marks a route action as a redirect: the router replaces the current navigation with it. */
+  export function redirect<A extends { type: string }>(
+    action: A,
+    type?: string,
+    payload?: unknown,
+  ): RedirectAction<A>;
 
   /** The path, search text included, that a route action has under the routes map. */
   export function actionToPath(

@@ -7,6 +7,7 @@ import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { currentCohortPathSelector, type WithAuth } from '../Auth/selectors';
 import type { ProgressPageState } from '../CourseProgress/progressPage';
+import { progressPageDataHasLoaded, type WithProgressPage } from '../CourseProgress/progressPageSelectors';
 import { selectQueryObject, type LocationSlices } from '../Location/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
 import type { CoursesState } from './reducer';
@@ -174,9 +175,11 @@ export function cancelCourseProgressRefreshForTests(): void {
 }
 
 /** The progress page of a learner, unless the page has loaded already. */
-export function loadProgressPageDataForUser(profileName: string): CourseThunk {
+export function loadProgressPageDataForUser(
+  profileName: string,
+): ThunkAction<Promise<void>, CourseActionState & WithProgressPage, unknown, UnknownAction> {
   return (dispatch, getState) => {
-    if (getState().ProgressPage?.get('hasLoaded') === true) return Promise.resolve();
+    if (progressPageDataHasLoaded(getState())) return Promise.resolve();
     return dispatch(fetchProgressPageData(profileName));
   };
 }

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { parseUrl } from './urlParser';
+
+describe('parseUrl', () => {
+  it('splits an absolute address into origin, lower-case host name, path, query and fragment', () => {
+    expect(parseUrl('HTTPS://Learn.Example.ORG:8443/Inst/Courses/abc/?a=1&b=2#Top')).toEqual({
+      origin: 'https://learn.example.org:8443',
+      hostname: 'learn.example.org',
+      path: '/Inst/Courses/abc/',
+      query: '?a=1&b=2',
+      fragment: '#Top',
+    });
+  });
+
+  it('gives empty texts for a missing query and fragment, and "/" for a missing path', () => {
+    expect(parseUrl('https://www.example.org')).toEqual({
+      origin: 'https://www.example.org',
+      hostname: 'www.example.org',
+      path: '/',
+      query: '',
+      fragment: '',
+    });
+  });
+
+  it.each([
+    ['a relative path', '/courses/abc/'],
+    ['a bare word', 'courses'],
+    ['an empty text', ''],
+    ['a broken host', 'https://exa mple.org/'],
+  ])('gives null for %s without a page to resolve it against', (_label, text) => {
+    expect(parseUrl(text)).toBeNull();
+  });
+
+  it('resolves a relative address against the current page', () => {
+    expect(parseUrl('../x/?q=1', 'https://learn.example.org/a/b/c')).toEqual({
+      origin: 'https://learn.example.org',
+      hostname: 'learn.example.org',
+      path: '/a/x/',
+      query: '?q=1',
+      fragment: '',
+    });
+    expect(parseUrl('https://other.example.org/p', 'https://learn.example.org/a/')?.origin).toBe(
+      'https://other.example.org',
+    );
+  });
+
+  it('gives null when the current page is no address either', () => {
+    expect(parseUrl('/x/', 'not an address')).toBeNull();
+  });
+});

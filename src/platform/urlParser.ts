@@ -1,0 +1,35 @@
+// Reading web addresses. The standard URL parser of this runtime does the work (the phone's JavaScript
+// engine and browsers offer the same one), so there is nothing to stand in for and no fake.
+
+export interface ParsedUrl {
+  /** Scheme, "//", host and port when the address names one; "null" for schemes without an origin. */
+  readonly origin: string;
+  /** Host name without the port, in lower case. */
+  readonly hostname: string;
+  /** The path as the address writes it (percent-encoded), starting with "/". */
+  readonly path: string;
+  /** The query text with its "?", or an empty text. */
+  readonly query: string;
+  /** The fragment with its "#", or an empty text. */
+  readonly fragment: string;
+}
+
+/**
+ * The parts of an address, or null when the text is no absolute address. A relative address counts
+ * only when the address of the current page is given to resolve it against.
+ */
+export function parseUrl(text: string, base?: string | null): ParsedUrl | null {
+  let url: URL;
+  try {
+    url = base === undefined || base === null ? new URL(text) : new URL(text, base);
+  } catch {
+    return null;
+  }
+  return {
+    origin: url.origin,
+    hostname: url.hostname.toLowerCase(),
+    path: url.pathname,
+    query: url.search,
+    fragment: url.hash,
+  };
+}

@@ -1,0 +1,84 @@
+import { redirect } from 'redux-first-router';
+import { ROUTE_SSR_TEST, ROUTE_TARRAGON_SAAS } from '../resources/routeTypes';
+import { areaThunk } from '../routeThunks/areas';
+import {
+  USERPILOT_CHECKLIST_PARAMETER_NAME,
+  USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE,
+} from '../web/userpilot';
+import type { RouteBag, RouteQuery, RouteThunk, WebRouteAction } from './types';
+
+// Loaders of the route table that decide something themselves before (or instead of) loading: they
+// redirect an address that lacks a query field it must carry, or chain two loads. Each hands the
+// router the promise of what it starts.
+
+/** Runs the loaders at once; completes when all have, fails when one fails. */
+export function together(...loaders: readonly RouteThunk[]): RouteThunk {
+  return async (bag) => Promise.all(loaders.map((loader) => loader(bag)));
+}
+
+/** Runs the loaders one after the other, each once the one before has completed. */
+export function inSequence(...loaders: readonly RouteThunk[]): RouteThunk {
+  return async (bag) => {
+    for (const loader of loaders) await loader(bag);
+  };
+}
+
+function hasQueryField(query: RouteQuery | undefined, name: string): boolean {
+  const value = query?.[name];
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The same page with its query extended; the new navigation gets its own location. */
+function withQuery(action: WebRouteAction, fields: RouteQuery): WebRouteAction {
+  const { location: _location, meta: _meta, ...page } = action;
+  return { ...page, query: { ...action.query, ...fields } };
+}
+
+async function redirectTo(bag: RouteBag, action: WebRouteAction): Promise<void> {
+  await bag.dispatch(redirect({ ...action }));
+}
+
+const loadCourseAdminData = areaThunk('course', 'loadCourseAdminData');
+const loadCourseNavigationData = areaThunk('course', 'loadCourseNavigationData');
+const onEnterCoursesSubPath = areaThunk('course', 'onEnterCoursesSubPath');
+const getCurrentInstitutionAdminInstitution = areaThunk(
+  'institution',
+  'getCurrentInstitutionAdminInstitution',
+);
+const loadInstitutionAdminData = areaThunk('institution', 'loadInstitutionAdminData');
+
+/** Course administration opens on its starter page when the address names no page. */
+export const loadCourseAdminRoute: RouteThunk = async (bag) => {
+  if (!hasQueryField(bag.action.query, 'action')) {
+    return redirectTo(bag, withQuery(bag.action, { action: 'starter' }));
+  }
+  return together(loadCourseAdminData, loadCourseNavigationData)(bag);
+};
+
+/** Every course page carries the product-tour checklist field in its address. */
+export const loadCoursePageRoute: RouteThunk = async (bag) => {
+  if (!hasQueryField(bag.action.query, USERPILOT_CHECKLIST_PARAMETER_NAME)) {
+    return redirectTo(
+      bag,
+      withQuery(bag.action, {
+        [USERPILOT_CHECKLIST_PARAMETER_NAME]: USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE,
+      }),
+    );
+  }
+  return onEnterCoursesSubPath(bag);
+};
+
+/** The console has no home page of its own. */
+export const loadTarragonHomeRoute: RouteThunk = (bag) => redirectTo(bag, { type: ROUTE_TARRAGON_SAAS });
+
+/** The administered institution first: its data load needs it. */
+export const loadInstitutionAdminRoute: RouteThunk = inSequence(
+  getCurrentInstitutionAdminInstitution,
+  loadInstitutionAdminData,
+);
+
+/** A test page of server rendering: it redirects once to the address it expects. */
+export const loadSsrTestRoute: RouteThunk = async (bag) => {
+  if (bag.action.query?.food === 'potato') return;
+  return redirectTo(bag, { type: ROUTE_SSR_TEST, query: { food: 'potato' } });
+};
