@@ -1,5 +1,5 @@
 import { applyMiddleware, compose, legacy_createStore } from 'redux';
-import type { Store, StoreEnhancer, UnknownAction } from 'redux';
+import type { Middleware, Store, StoreEnhancer, UnknownAction } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { sessionCookieKeeper } from '../auth/sessionCookies';
 import { registerHardwareBackHandler } from '../navigation/hardwareBackButton';
@@ -23,10 +23,9 @@ export type PhoneStore = Store<PhoneState, UnknownAction> & {
 export function configureStore(): PhoneStore {
   const router = createPhoneRouter();
   const root = persistedRootReducer(makeNativeRootReducer(router.reducer));
-  const enhancer = compose(
-    router.enhancer,
-    applyMiddleware(...navigationMiddlewares, thunk, sessionCookieKeeper, router.middleware),
-  ) as StoreEnhancer;
+  // The middlewares each read their own slices of the phone state.
+  const chain = [...navigationMiddlewares, thunk, sessionCookieKeeper, router.middleware] as Middleware[];
+  const enhancer = compose(router.enhancer, applyMiddleware(...chain)) as StoreEnhancer;
   const store = legacy_createStore(root, enhancer) as unknown as Store<PhoneState, UnknownAction> & {
     dispatch: PhoneDispatch;
   };

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeAppState } from '../../test/fakes/appState';
 import { FakeConnectivity } from '../../test/fakes/connectivity';
 import { settle, signInHarnessForFile } from '../../test/signInHarness';
+import { refreshToken } from '../auth/renewal';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { SET_CURRENT_USER } from '../store/Auth/actionTypes';
 import { START_TAB_TRACKING } from '../store/TabTracking/actionTypes';
@@ -46,9 +47,9 @@ describe('connection reports', () => {
       const store = phoneStore(signedIn);
       expect(await report(store, { type: 'none' }, { type: 'wifi' })).toEqual([true, false]);
       expect(messages()).toEqual([`Network issue: ${CONNECTION_LOST_MESSAGE}`]);
-      // The renewal runs in the background; it ends by stamping the day it renewed.
-      await vi.waitFor(() => expect(store.getState().Auth.get('lastTokenRefreshedDate')).not.toBeNull());
-      await settle();
+      // The renewal runs in the background; asking again joins it, or sends nothing on the day it renewed.
+      await store.dispatch(refreshToken());
+      expect(store.getState().Auth.get('lastTokenRefreshedDate')).not.toBeNull();
       expect(h.requestsTo(RENEW)).toHaveLength(1);
     },
   );

@@ -1,4 +1,4 @@
-import { isKeyed, Map as ImmutableMap } from 'immutable';
+import { fromJS, isKeyed, Map as ImmutableMap } from 'immutable';
 import type { Store, UnknownAction } from 'redux';
 import { createPersistoid, createTransform, REHYDRATE, type Transform } from 'redux-persist';
 import type { ThunkDispatch } from 'redux-thunk';
@@ -194,7 +194,14 @@ function restoreSlice(text: unknown, initial: unknown): { value: unknown } | { f
   } catch {
     return { fault: 'not a saved value' };
   }
-  return structureKind(value) === structureKind(initial) ? { value } : { fault: 'wrong type' };
+  const kind = structureKind(value);
+  const expected = structureKind(initial);
+  if (kind === expected) return { value };
+  // A slice written as plain JSON (a record for a map, an array for a list) is taken as that structure.
+  if ((expected === 'map' && kind === 'record') || (expected === 'list' && kind === 'array')) {
+    return { value: fromJS(value) };
+  }
+  return { fault: 'wrong type' };
 }
 
 /** Reads a saved record's text against the first state of the slices. */
@@ -322,8 +329,9 @@ export function persistStore(
     const authLost = outcome.faults.some(({ slice }) => slice === 'Auth' || slice === 'record');
     try {
       // A damaged session is not resumed: its cookie texts are not read back, and it is emptied.
+      // Signed out, this deletes the kept cookie texts instead of reading them back.
+      await store.dispatch(restoreSessionCookies());
       if (authLost && text !== null) await store.dispatch(emptyLoginSession());
-      else await store.dispatch(restoreSessionCookies());
     } catch {
       // The secure store could not be read; the session cookie is fetched again at the next sign-in.
     }
