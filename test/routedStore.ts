@@ -7,6 +7,7 @@ import { createPhoneRouter, type PhoneRouter } from '../src/navigation/router';
 import type { RouteEntryState } from '../src/navigation/routesMap';
 import { initialAuthState } from '../src/store/Auth/reducer';
 import type { LocationState } from '../src/store/Location/selectors';
+import { CommentList } from '../src/store/Comments/commentList';
 import { CourseProgress } from '../src/store/CourseProgress/reducer';
 import { Courses } from '../src/store/Courses/reducer';
 import { CoursesList } from '../src/store/CoursesList/reducer';
@@ -15,6 +16,7 @@ import { FeaturedInstitutions } from '../src/store/Institutions/featuredInstitut
 import { Institutions } from '../src/store/Institutions/reducer';
 import { Metas } from '../src/store/Metas/reducer';
 import { MyCourses } from '../src/store/MyCourses/reducer';
+import { Posts } from '../src/store/Posts/reducer';
 import { RecentlyVisitedCourse } from '../src/store/RecentlyVisitedCourse/reducer';
 import { Users } from '../src/store/Users/reducer';
 import { NAVIGATION_STORE_SLICES, TEST_USER_ID } from './navigationStore';
@@ -37,6 +39,9 @@ const SLICES = {
   MyCourses,
   RecentlyVisitedCourse,
   Users,
+  // Post details load their comments.
+  Posts,
+  CommentList,
 };
 
 export type RoutedState = SlicesOf<typeof SLICES> & RouteEntryState & { rfrLocation: LocationState };
