@@ -17,6 +17,7 @@ import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setStatusBarForTests } from '../src/platform/statusBar';
 import { setPhoneOSForTests } from '../src/platform/system';
+import { setDeviceFrameForTests } from '../src/platform/deviceFrame';
 import { setFileDownloadForTests } from '../src/platform/fileDownload';
 import { setStoragePermissionsForTests } from '../src/platform/storagePermissions';
 import { ResourceApi } from '../src/resources/ResourceApi';
@@ -43,6 +44,7 @@ afterEach(() => {
   setStatusBarForTests(undefined);
   setHardwareBackForTests(undefined);
   setFileDownloadForTests(undefined);
+  setDeviceFrameForTests(undefined);
   setStoragePermissionsForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
