@@ -18,6 +18,10 @@ import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setStatusBarForTests } from '../src/platform/statusBar';
 import { setPhoneOSForTests } from '../src/platform/system';
 import { setDeviceFrameForTests } from '../src/platform/deviceFrame';
+import { setCodeUpdateCheckerForTests } from '../src/platform/codeUpdateWrapper';
+import { setSplashScreenForTests } from '../src/platform/splashScreen';
+import { setStoreVersionForTests } from '../src/platform/storeVersion';
+import { setUrlOpenerForTests } from '../src/platform/urlOpener';
 import { setFileDownloadForTests } from '../src/platform/fileDownload';
 import { setStoragePermissionsForTests } from '../src/platform/storagePermissions';
 import { ResourceApi } from '../src/resources/ResourceApi';
@@ -45,6 +49,10 @@ afterEach(() => {
   setHardwareBackForTests(undefined);
   setFileDownloadForTests(undefined);
   setDeviceFrameForTests(undefined);
+  setSplashScreenForTests(undefined);
+  setStoreVersionForTests(undefined);
+  setUrlOpenerForTests(undefined);
+  setCodeUpdateCheckerForTests(undefined);
   setStoragePermissionsForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.

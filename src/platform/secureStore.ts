@@ -112,7 +112,8 @@ export function createSessionSecureStore(storage: Storage): SecureStoreService {
       for (let index = 0; index < storage.length; index += 1) {
         const name = storage.key(index);
         const value = name === null ? null : storage.getItem(name);
-        if (name !== null && value !== null && name.startsWith(start)) found[name.slice(start.length)] = value;
+        if (name !== null && value !== null && name.startsWith(start))
+          found[name.slice(start.length)] = value;
       }
       return found;
     },
