@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { testUploadFileTypes } from '../../../test/uploadFileTypes';
 import * as types from '../actionTypes';
 import { fetchPreviewUrl, getPreviewUrlByStorageKeys } from './actions';
 import { PreviewUrl } from './reducer';
@@ -131,6 +130,6 @@ describe('playableFileUrl', () => {
     ['a file of no known type', 'https://f.test/a', preview, 'https://p.test/plain'],
     ['a post without a preview', 'https://f.test/clip.mp4', undefined, ''],
   ])('plays %s from %s', (_case, url, stored, expected) => {
-    expect(playableFileUrl(filePost('p', 'k', url), stored, testUploadFileTypes.getMimeType)).toBe(expected);
+    expect(playableFileUrl(filePost('p', 'k', url), stored)).toBe(expected);
   });
 });

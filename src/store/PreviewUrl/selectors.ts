@@ -1,5 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
+import { getMimeType as mimeTypeOf } from '../../files/files';
 import { EMPTY_MAP } from '../empties';
 import { fieldOf, firstOf, type PersistentRecord } from '../recordFields';
 import type { PreviewUrlState } from './reducer';
@@ -57,7 +58,7 @@ export function makeSelectPreviewUrlByBlockId(blockId: string) {
 export function playableFileUrl(
   post: unknown,
   preview: unknown,
-  getMimeType: (url: string) => string | false | null | undefined,
+  getMimeType: (url: string) => string | false | null | undefined = mimeTypeOf,
 ): string {
   if (preview === undefined || preview === null) return '';
   const url = fieldOf(firstOf(fieldOf(fieldOf(post, 'data'), 'files')), 'url');

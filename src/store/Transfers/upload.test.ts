@@ -7,7 +7,6 @@ import { FakeFileTransfer } from '../../../test/fakes/fileTransfer';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { testUploadFileTypes } from '../../../test/uploadFileTypes';
 import { setAlertsForTests } from '../../platform/alert';
 import { setFileTransferForTests } from '../../platform/fileTransfer';
 import { setPhoneOSForTests } from '../../platform/system';
@@ -54,7 +53,7 @@ describe('uploadFile', () => {
   it('asks for an upload address, PUTs the bytes there with the two headers, then finalises', async () => {
     server.reply(ticket(), { status: 200 }, { json: { result: { ok: true } } });
     const store = makeStore();
-    const uploaded = await store.dispatch(uploadFile(file(), testUploadFileTypes));
+    const uploaded = await store.dispatch(uploadFile(file()));
 
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /json/upload/execute/createFiles/',
@@ -101,7 +100,7 @@ describe('uploadFile', () => {
     const store = makeStore();
     const seen: number[] = [];
     const stop = store.actions.length;
-    await store.dispatch(uploadFile(file(), testUploadFileTypes));
+    await store.dispatch(uploadFile(file()));
     for (const action of store.actions.slice(stop)) {
       if (action.type === types.FILE_UPLOAD_UPLOADING) seen.push(action.uploadProgress as number);
     }
@@ -123,7 +122,7 @@ describe('uploadFile', () => {
   ])('finalises a file stored at %s with options %s', async (stored, options, mimeType) => {
     setFileTransferForTests(new FakeFileTransfer());
     server.reply(ticket(`https://files.test/k1/${stored}`), { json: { result: {} } });
-    const uploaded = await makeStore().dispatch(uploadFile(file('notes'), testUploadFileTypes));
+    const uploaded = await makeStore().dispatch(uploadFile(file('notes')));
     expect(server.requests[1].form.options).toBe(options);
     expect(uploaded).toMatchObject({ mimeType, extention: '' });
   });
@@ -137,7 +136,7 @@ describe('uploadFile', () => {
     const transfer = new FakeFileTransfer();
     setFileTransferForTests(transfer);
     server.reply(ticket(), { json: { result: {} } });
-    await makeStore().dispatch(uploadFile({ uri, fileName: 'x.mp4', fileSize: 1 }, testUploadFileTypes));
+    await makeStore().dispatch(uploadFile({ uri, fileName: 'x.mp4', fileSize: 1 }));
     expect(transfer.calls[0].args[0]).toMatchObject({ path });
   });
 
@@ -152,7 +151,7 @@ describe('uploadFile', () => {
   it('treats a refused PUT as a failed upload and finalises nothing', async () => {
     server.reply(ticket(), { status: 403, body: 'denied' });
     const store = makeStore();
-    await expect(store.dispatch(uploadFile(file(), testUploadFileTypes))).resolves.toBeUndefined();
+    await expect(store.dispatch(uploadFile(file()))).resolves.toBeUndefined();
     expect(server.requests.map((r) => r.method)).toEqual(['POST', 'PUT']);
     expectFailed(store, '');
   });
@@ -163,7 +162,7 @@ describe('uploadFile', () => {
   ])('shows the title alone when %s is refused', async (_step, answers, requests) => {
     server.reply(...answers());
     const store = makeStore();
-    await expect(store.dispatch(uploadFile(file(), testUploadFileTypes))).resolves.toBeUndefined();
+    await expect(store.dispatch(uploadFile(file()))).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(requests);
     expectFailed(store, '');
   });
@@ -174,7 +173,7 @@ describe('uploadFile', () => {
     setFileTransferForTests(transfer);
     server.reply(ticket());
     const store = makeStore();
-    await store.dispatch(uploadFile(file(), testUploadFileTypes));
+    await store.dispatch(uploadFile(file()));
     expect(server.requests).toHaveLength(1);
     expectFailed(store, 'The connection was lost');
   });

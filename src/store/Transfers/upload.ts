@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
+import * as files from '../../files/files';
 import { showOkAlert } from '../../platform/alert';
 import { fileTransfer } from '../../platform/fileTransfer';
 import { phoneSystem } from '../../platform/system';
@@ -32,7 +33,7 @@ export interface UploadedFile {
   extention: string;
 }
 
-/** The start-up's file kinds: the MIME type of an address, the kind lists and their transcoding settings. */
+/** The file kinds: the MIME type of an address, the kind lists and their transcoding settings. */
 export interface UploadFileTypes {
   getMimeType(url: string): string | false | null | undefined;
   AUDIO_TYPES: readonly string[];
@@ -61,12 +62,6 @@ export function transcodingOptionsFor(mimeType: string, fileTypes: UploadFileTyp
   }
   if (fileTypes.DOCUMENT_TYPES.includes(mimeType)) return { document: transcodeOptions.document };
   return null;
-}
-
-/** The name's extension after its last dot, lower-cased; '' without a dot. */
-export function fileExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }
 
 /** The path on disk of a "file://" address; iOS hands the address percent-encoded. */
@@ -110,7 +105,7 @@ function ticketOf(answer: unknown): UploadTicket {
  * Uploads the file; resolves with what was stored, or with nothing after a failure, which it has shown
  * to the learner itself.
  */
-export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes): UploadThunk {
+export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes = files): UploadThunk {
   return async (dispatch) => {
     dispatch({ type: types.FILE_UPLOAD_START });
     try {
@@ -129,7 +124,7 @@ export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes): Uplo
       });
       // A refused transfer stored nothing, so there is nothing to finalise.
       if (status < 200 || status > 299) throw new RefusedUpload(`The upload address answered ${status}`);
-      const mimeType = fileTypes.getMimeType(ticket.downloadURL.split('?')[0]) || '';
+      const mimeType = fileTypes.getMimeType(ticket.downloadURL) || '';
       await ResourceApi.execute(UPLOAD_RESOURCE, 'finalizeUpload', {
         storageKey: ticket.storageKey,
         options: JSON.stringify(transcodingOptionsFor(mimeType, fileTypes)),
@@ -141,7 +136,7 @@ export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes): Uplo
         fileName: file.fileName,
         size: file.fileSize,
         mimeType,
-        extention: fileExtension(file.fileName),
+        extention: files.getFileExtension(file.fileName),
       };
     } catch (failure) {
       dispatch({ type: types.FILE_UPLOAD_FAILED });
