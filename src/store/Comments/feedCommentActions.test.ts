@@ -1,3 +1,4 @@
+import { fromJS } from 'immutable';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
 import { installHttpRecorder } from '../../../test/httpRecorder';
@@ -127,7 +128,7 @@ describe('deleteComment', () => {
   ])('deletes on the server and then tells the lists (%o)', async (answer, dispatched) => {
     server.reply(answer);
     const store = makeSocialStore();
-    await store.dispatch(deleteComment({ id: 'c1' }, 'collection'));
+    await store.dispatch(deleteComment(fromJS({ id: 'c1', document: 'p1' }), 'collection'));
     expect(server.requests[0].path).toBe('/json/comment/delete/c1/');
     expect(store.actions.map((a) => a.type)).toEqual(dispatched);
   });

@@ -4,6 +4,7 @@ import type { PendingEventState } from '../../analytics/segment';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { COMMENT } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
+import { fieldOf, keyText } from '../recordFields';
 import { setCommentInteraction, setLikeInteraction } from '../Interaction/actions';
 import { sendUpVoteEvent, updateCommentCount, type UpVoteSource } from '../Posts/actions';
 import * as resource from './commentResource';
@@ -48,10 +49,12 @@ export function unlikeComment(commentId: string): FeedCommentThunk {
 }
 
 /** Deletes the comment; the lists change only once the server confirmed it. */
-export function deleteComment(comment: { readonly id: string }, documentType: string): FeedCommentThunk {
+export function deleteComment(comment: unknown, documentType: string): FeedCommentThunk {
   return async (dispatch) => {
+    const id = keyText(fieldOf(comment, 'id'));
+    if (id === null) return;
     try {
-      await ResourceApi.delete(COMMENT, comment.id);
+      await ResourceApi.delete(COMMENT, id);
     } catch {
       return;
     }
