@@ -9,7 +9,7 @@ export default defineConfig({
     __DEV__: 'true',
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     environment: 'node',
     globals: false,
     setupFiles: ['test/setup.ts'],

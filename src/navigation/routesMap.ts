@@ -12,6 +12,7 @@ import { fetchMyCourses } from '../store/MyCourses/actions';
 import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
+import { postDetailThunk } from './postDetailThunk';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
 import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './selectors';
 
@@ -163,13 +164,21 @@ const rows: RouteRow[] = [
   { type: screens.ALL_READ_NOTIFICATION_SCREEN, path: '/all-read-notifications', ...light, skip: 'back' },
   { type: screens.ACTIVITY_FEED_SCREEN, path: '/activity-feed', ...light, tabs: 'shown' },
   { type: screens.MY_ACTIVITY_FEED_SCREEN, path: '/my-activity-feed', ...light, tabs: 'shown' },
-  { type: screens.POST_DETAILS_SCREEN, path: '/post-details', ...light, tabs: 'shown', skip: 'anyDirection' },
+  {
+    type: screens.POST_DETAILS_SCREEN,
+    path: '/post-details',
+    ...light,
+    tabs: 'shown',
+    skip: 'anyDirection',
+    work: postDetailThunk,
+  },
   {
     type: screens.MY_POST_DETAILS_SCREEN,
     path: '/post-details',
     ...light,
     tabs: 'shown',
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.NOTIFICATION_POST_DETAILS_SCREEN,
@@ -177,6 +186,7 @@ const rows: RouteRow[] = [
     ...light,
     tabs: 'shown',
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.NOTIFICATION_COURSE_ASSESSMENT_SCREEN,
@@ -190,6 +200,7 @@ const rows: RouteRow[] = [
     path: '/all-notification-post-details',
     ...light,
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.ALL_NOTIFICATION_COURSE_ASSESSMENT_SCREEN,

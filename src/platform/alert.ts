@@ -39,7 +39,8 @@ export const pageAlerts: AlertService = {
   },
 };
 
-let current: AlertService = pageAlerts;
+let onThisMachine: AlertService = pageAlerts;
+let current: AlertService = onThisMachine;
 
 export const alerts: AlertService = {
   alert: (title, message, buttons, options) => current.alert(title, message, buttons, options),
@@ -50,7 +51,13 @@ export function showOkAlert(title: string, message: string): void {
   alerts.alert(title, message, [{ text: 'OK' }], { cancelable: false });
 }
 
-/** Puts a fake in place; `undefined` goes back to the page's dialogs. */
+/** Puts a fake in place; `undefined` goes back to the alerts of this machine. */
 export function setAlertsForTests(service: AlertService | undefined): void {
-  current = service ?? pageAlerts;
+  current = service ?? onThisMachine;
+}
+
+/** Makes a service the alerts of this machine, for the life of the process (the browser entry's). */
+export function installAlerts(service: AlertService): void {
+  onThisMachine = service;
+  current = service;
 }

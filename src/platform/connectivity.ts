@@ -25,7 +25,7 @@ interface OnlinePage {
 }
 
 function pageReport(page: OnlinePage): ConnectionInfo {
-  return { type: page.navigator?.onLine === false ? 'none' : 'other' };
+  return { type: page.navigator?.onLine === false ? 'none' : 'unknown' };
 }
 
 export function createPageConnectivity(page: OnlinePage): ConnectivityService {

@@ -65,7 +65,7 @@ export function createInProcessSecureStore(): SecureStoreService {
   };
 }
 
-const machineStore = createInProcessSecureStore();
+let machineStore: SecureStoreService = createInProcessSecureStore();
 let replacement: SecureStoreService | undefined;
 
 function current(): SecureStoreService {
@@ -91,4 +91,36 @@ export const secureStore = {
 /** Puts a fake store in place; `undefined` goes back to the one of this machine. */
 export function setSecureStoreForTests(fake: SecureStoreService | undefined): void {
   replacement = fake;
+}
+
+/** A browser page keeps the entries in its tab's session storage: they outlive a reload, not the tab. */
+export function createSessionSecureStore(storage: Storage): SecureStoreService {
+  const prefix = (options: SecureStoreOptions) => `nr-secure:${place(options)}:`;
+  return {
+    async setItem(key, value, options) {
+      storage.setItem(prefix(options) + key, value);
+    },
+    async getItem(key, options) {
+      return storage.getItem(prefix(options) + key);
+    },
+    async deleteItem(key, options) {
+      storage.removeItem(prefix(options) + key);
+    },
+    async getAllItems(options) {
+      const start = prefix(options);
+      const found: Record<string, string> = {};
+      for (let index = 0; index < storage.length; index += 1) {
+        const name = storage.key(index);
+        const value = name === null ? null : storage.getItem(name);
+        if (name !== null && value !== null && name.startsWith(start))
+          found[name.slice(start.length)] = value;
+      }
+      return found;
+    },
+  };
+}
+
+/** Makes a store the one of this machine, for the life of the process (the browser entry's). */
+export function installSecureStore(service: SecureStoreService): void {
+  machineStore = service;
 }

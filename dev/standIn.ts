@@ -1,0 +1,421 @@
+import { randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
+
+// A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
+// the resource operations the app calls at start-up and sign-in, answered from a sample data file,
+// and the built app's own files. Sessions live in memory only.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonRecord = { [key: string]: Json };
+
+export interface SampleUser extends JsonRecord {
+  userId: string;
+  profileName: string;
+  email: string;
+  password: string;
+}
+
+export interface SampleData {
+  institutions: JsonRecord[];
+  users: SampleUser[];
+  courses: JsonRecord[];
+  classes: JsonRecord[];
+  enrolments: JsonRecord[];
+  subscriptionPlans: JsonRecord[];
+  posts: JsonRecord[];
+  notifications: JsonRecord[];
+}
+
+export interface StandInOptions {
+  data: SampleData;
+  /** The built app's folder; without it only the server's own endpoints answer. */
+  appFolder?: string;
+  /** Answer the resource and sign-in calls; false serves the app alone. */
+  api?: boolean;
+  /** Where log lines go. */
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+interface Answer {
+  status: number;
+  body: Json;
+  headers?: Record<string, string>;
+}
+
+interface Call {
+  method: string;
+  path: string;
+  fields: Record<string, string>;
+  token: string | null;
+}
+
+const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
+const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
+const result = (value: Json): Answer => ok({ result: value });
+
+/** Sessions: an auth token per signed-in user, and the web-session cookie traded for it. */
+class Sessions {
+  private readonly tokens = new Map<string, string>();
+  private readonly cookies = new Map<string, string>();
+
+  open(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userOf(token: string | null): string | null {
+    return token === null ? null : (this.tokens.get(token) ?? null);
+  }
+
+  /** A renewal replaces the token: the old one is void from now on. */
+  renew(token: string): string | null {
+    const userId = this.userOf(token);
+    if (userId === null) return null;
+    this.tokens.delete(token);
+    return this.open(userId);
+  }
+
+  void(token: string | null): void {
+    if (token !== null) this.tokens.delete(token);
+  }
+
+  cookieFor(userId: string): string {
+    const id = randomBytes(16).toString('hex');
+    this.cookies.set(id, userId);
+    return `sessionid=${id}; Path=/; HttpOnly; SameSite=Lax`;
+  }
+}
+
+function byKey(records: JsonRecord[], key: string): JsonRecord {
+  return Object.fromEntries(records.map((record) => [String(record[key]), record]));
+}
+
+/** A user as others see them: never the password. */
+function publicUser(user: SampleUser): JsonRecord {
+  const { password: _password, ...shown } = user;
+  return shown;
+}
+
+class SampleAnswers {
+  constructor(private readonly data: SampleData) {}
+
+  findUser(login: string): SampleUser | undefined {
+    const wanted = login.trim().toLowerCase();
+    return this.data.users.find(
+      (user) => user.profileName.toLowerCase() === wanted || user.email.toLowerCase() === wanted,
+    );
+  }
+
+  user(userId: string): SampleUser | undefined {
+    return this.data.users.find((user) => user.userId === userId);
+  }
+
+  private enrolmentsOf(userId: string): JsonRecord[] {
+    return this.data.enrolments.filter((enrolment) => enrolment.user === userId);
+  }
+
+  private coursesOf(userId: string): JsonRecord[] {
+    const paths = new Set(this.enrolmentsOf(userId).map((enrolment) => enrolment.course));
+    return this.data.courses.filter((course) => paths.has(course.path));
+  }
+
+  courseMembership(userId: string): Json {
+    const user = this.user(userId);
+    const courses = this.coursesOf(userId);
+    const institutionIds = new Set(courses.map((course) => course.institution));
+    return {
+      users: user ? { [userId]: publicUser(user) } : {},
+      courses: byKey(courses, 'path'),
+      qualificationEnrolments: {},
+      institutions: byKey(
+        this.data.institutions.filter((institution) => institutionIds.has(institution.id)),
+        'id',
+      ),
+    };
+  }
+
+  enrolledClassData(userId: string, coursePath: string): Json | null {
+    const course = this.data.courses.find((candidate) => candidate.path === coursePath);
+    if (!course) return null;
+    const user = this.user(userId);
+    const creator = this.user(String(course.creator));
+    return {
+      course,
+      cohorts: this.data.classes.filter((cohort) => cohort.course === coursePath),
+      enrolments: this.enrolmentsOf(userId).filter((enrolment) => enrolment.course === coursePath),
+      user: user ? publicUser(user) : null,
+      creator: creator ? publicUser(creator) : null,
+    };
+  }
+
+  subscriptionPlans(): Json {
+    return this.data.subscriptionPlans;
+  }
+}
+
+/** The parts of a resource path: word, operation, and what follows (method and id). */
+interface ResourcePath {
+  word: string;
+  operation: string;
+  method: string | null;
+  id: string | null;
+}
+
+const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'execute']);
+
+/**
+ * "/json/<word>/<operation>/<method>/<id>/": the id is everything up to the closing "/", since record
+ * ids such as course paths hold "/" themselves. Multi forms carry "multi/" before the operation and
+ * their calls in the form.
+ */
+export function parseResourcePath(path: string): ResourcePath | null {
+  const match = /^\/json\/([A-Za-z]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
+  if (!match) return null;
+  const [, word, operation, rest] = match;
+  const inner = rest.replace(/\/+$/, '');
+  if (operation.startsWith('multi/') || operation === 'create' || !OPERATIONS_WITH_METHOD.has(operation)) {
+    return { word, operation, method: null, id: inner === '' ? null : inner };
+  }
+  const slash = inner.indexOf('/');
+  const method = slash === -1 ? inner : inner.slice(0, slash);
+  const id = slash === -1 ? '' : inner.slice(slash + 1);
+  return { word, operation, method: method === '' ? null : method, id: id === '' ? null : id };
+}
+
+interface MethodCall {
+  method: string;
+}
+
+function callsOf(fields: Record<string, string>): MethodCall[] | null {
+  try {
+    const calls: unknown = JSON.parse(fields.methodsJSON ?? '');
+    if (!Array.isArray(calls)) return null;
+    return calls.map((entry: unknown) =>
+      typeof entry === 'string'
+        ? { method: entry }
+        : { method: String((entry as { method?: unknown }).method) },
+    );
+  } catch {
+    return null;
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Nothing the app sends comes near this; a bigger body is cut off rather than kept.
+      if (size > 1_000_000) request.destroy();
+      else chunks.push(chunk);
+    });
+    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', fail);
+  });
+}
+
+function formOf(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** The file of the app folder a request path names, or null when it names none inside the folder. */
+export function appFileOf(folder: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const root = resolve(folder);
+  const wanted = resolve(root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  if (wanted !== root && !wanted.startsWith(root + sep)) return null;
+  return wanted;
+}
+
+export function createStandInHandler({
+  data,
+  appFolder,
+  api: answersCalls = true,
+  log = () => {},
+}: StandInOptions) {
+  const sessions = new Sessions();
+  const answers = new SampleAnswers(data);
+
+  const unknown = (call: Call): Answer => {
+    log(`No stand-in answer for ${call.method} ${call.path}`);
+    return refusal(404, `No stand-in answer for ${call.method} ${call.path}`);
+  };
+
+  function signIn(call: Call): Answer {
+    const { fields } = call;
+    if (fields.tokenType === 'legacy') {
+      const userId = sessions.userOf(fields.auth_token ?? null);
+      if (userId === null) return refusal(403, 'The token is not valid');
+      const cookie = sessions.cookieFor(userId);
+      return ok({ user_id: userId }, { 'set-cookie': cookie, [SESSION_COOKIE_HEADER]: cookie });
+    }
+    const user = answers.findUser(fields.user ?? '');
+    if (!user || user.password !== (fields.password ?? '')) {
+      return refusal(401, 'The name or password is not right');
+    }
+    return ok({ auth_token: sessions.open(user.userId), user: publicUser(user) });
+  }
+
+  function resourceCall(call: Call, path: ResourcePath, userId: string): Answer | null {
+    const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
+    switch (key) {
+      case 'firebase lookup listInstanceKeyMappings':
+        return result([]);
+      case 'firebase execute addOrUpdateInstanceToken':
+        return result(true);
+      case 'firebase create ':
+        return result({ deviceId: call.fields.deviceId ?? '', instanceToken: '' });
+      case 'user read getCourseMembershipData':
+        if (path.id !== userId) return refusal(403, 'Only your own courses can be read');
+        return result(answers.courseMembership(userId));
+      case 'userSubscriptionPlan lookup getUserSubscriptionPlans':
+        return result(answers.subscriptionPlans());
+      case 'course read getEnrolledClassDataForUser': {
+        const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
+        return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
+      }
+      default:
+        return null;
+    }
+  }
+
+  function resource(call: Call): Answer {
+    const path = parseResourcePath(call.path);
+    if (path === null) return unknown(call);
+    const userId = sessions.userOf(call.token);
+    if (userId === null) return refusal(403, 'Sign in to do this');
+    if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
+    const calls = callsOf(call.fields);
+    if (calls === null) return refusal(400, 'The calls of a multi request are missing');
+    const single = path.operation.slice('multi/'.length);
+    const results: Json[] = [];
+    for (const { method } of calls) {
+      const one = resourceCall(call, { ...path, operation: single, method }, userId);
+      if (one === null) return unknown(call);
+      if (one.status !== 200) return one;
+      results.push((one.body as JsonRecord).result);
+    }
+    return result(results);
+  }
+
+  function api(call: Call): Answer {
+    if (call.method === 'POST' && call.path === '/json/auth/') return signIn(call);
+    if (call.method === 'POST' && call.path === '/json/auth/renew/') {
+      const renewed = call.token === null ? null : sessions.renew(call.token);
+      return renewed === null ? refusal(403, 'The token is not valid') : ok({ auth_token: renewed });
+    }
+    if (call.method === 'POST' && call.path === '/json/auth/logout/') {
+      sessions.void(call.token);
+      return ok({});
+    }
+    return resource(call);
+  }
+
+  async function serveFile(response: ServerResponse, requestPath: string, method: string): Promise<void> {
+    const missing = () => {
+      log(`No stand-in answer for ${method} ${requestPath}`);
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    };
+    if (appFolder === undefined || (method !== 'GET' && method !== 'HEAD')) return missing();
+    const named = appFileOf(appFolder, requestPath);
+    if (named === null) return missing();
+    let file = named;
+    try {
+      if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html');
+    } catch {
+      // The app routes inside the page: a path without a file is one of its pages.
+      if (extname(requestPath) !== '') return missing();
+      file = resolve(appFolder, 'index.html');
+    }
+    let content: Buffer;
+    try {
+      content = await readFile(file);
+    } catch {
+      return missing();
+    }
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    response.end(method === 'HEAD' ? undefined : content);
+  }
+
+  return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? 'GET';
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    const body = await readBody(request);
+    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
+    const token = request.headers['x-auth-token'];
+    const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
+    const answer = api({
+      method,
+      path: url.pathname,
+      fields,
+      token: typeof token === 'string' && token !== '' ? token : null,
+    });
+    response.writeHead(answer.status, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...answer.headers,
+    });
+    response.end(JSON.stringify(answer.body));
+  };
+}
+
+/** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */
+export function startStandIn(options: StandInOptions & { port: number }): Promise<StandIn> {
+  const handle = createStandInHandler(options);
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ message: 'The stand-in failed to answer' }));
+    });
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({
+        origin: `http://127.0.0.1:${port}`,
+        server,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}

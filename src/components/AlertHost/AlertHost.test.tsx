@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installAlerts, pageAlerts, showOkAlert } from '../../platform/alert';
+import { AlertHost } from './AlertHost';
+import { AlertQueue } from './alertQueue';
+
+afterEach(() => {
+  cleanup();
+  installAlerts(pageAlerts);
+});
+
+function setUp() {
+  const queue = new AlertQueue();
+  const pressed: string[] = [];
+  render(<AlertHost queue={queue} />);
+  return { queue, pressed };
+}
+
+describe('AlertHost', () => {
+  it('shows alerts one at a time, in order, each closed by its buttons only', () => {
+    const { queue, pressed } = setUp();
+    act(() => {
+      queue.alert('Leave the class?', 'You can join again later.', [
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('cancel') },
+        { text: 'Leave', style: 'destructive', onPress: () => pressed.push('leave') },
+      ]);
+      queue.alert('Second', '', [{ text: 'OK', onPress: () => pressed.push('ok') }]);
+    });
+    expect(screen.getByTestId('alert-title').textContent).toBe('Leave the class?');
+    expect(screen.getByTestId('alert-message').textContent).toBe('You can join again later.');
+    expect(screen.getByTestId('alert-button-0').textContent).toBe('Cancel');
+    expect(screen.getByTestId('alert-button-1').textContent).toBe('Leave');
+    expect(queue.waiting()).toBe(1);
+
+    // A tap on the shade beside the card closes nothing.
+    fireEvent.click(screen.getByTestId('alert'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Leave the class?');
+
+    fireEvent.click(screen.getByTestId('alert-button-1'));
+    expect(pressed).toEqual(['leave']);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Second');
+    expect(screen.queryByTestId('alert-message')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('alert-button-0'));
+    expect(pressed).toEqual(['leave', 'ok']);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('gives an alert without buttons an "OK" that closes it', () => {
+    const { queue } = setUp();
+    act(() => queue.alert('Saved', 'Your profile is saved.', []));
+    expect(screen.getByTestId('alert-button-0').textContent).toBe('OK');
+    fireEvent.click(screen.getByTestId('alert-button-0'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('ignores a press meant for an alert that is no longer on screen', () => {
+    const queue = new AlertQueue();
+    const pressed: string[] = [];
+    queue.alert('First', '', [{ text: 'OK', onPress: () => pressed.push('first') }]);
+    const first = queue.current();
+    queue.press(first!.id, 0);
+    queue.alert('Second', '', [{ text: 'OK', onPress: () => pressed.push('second') }]);
+    queue.press(first!.id, 0);
+    expect(pressed).toEqual(['first']);
+    expect(queue.current()?.title).toBe('Second');
+  });
+
+  it('draws the alerts of the app once installed as the alerts of the page', () => {
+    const queue = new AlertQueue();
+    installAlerts(queue);
+    render(<AlertHost queue={queue} />);
+    act(() => showOkAlert('Login failed', 'Wrong password'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Login failed');
+  });
+});

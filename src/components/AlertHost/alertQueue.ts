@@ -1,0 +1,61 @@
+import type { AlertButton, AlertOptions, AlertService } from '../../platform/alert';
+
+// Alerts drawn inside the page, one at a time in the order they were asked for. A tap on a button
+// closes the alert and then runs the button's action; nothing else closes it.
+
+export interface QueuedAlert {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly AlertButton[];
+  readonly options: AlertOptions | undefined;
+}
+
+/** An alert asked for without buttons gets the one the system would give it. */
+const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
+
+export class AlertQueue implements AlertService {
+  private queue: QueuedAlert[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  alert(title: string, message: string, buttons: readonly AlertButton[], options?: AlertOptions): void {
+    const shown = buttons.length === 0 ? DEFAULT_BUTTONS : [...buttons];
+    this.queue = [...this.queue, { id: this.nextId, title, message, buttons: shown, options }];
+    this.nextId += 1;
+    this.changed();
+  }
+
+  /** The alert on screen, or null. */
+  readonly current = (): QueuedAlert | null => this.queue[0] ?? null;
+
+  /** How many alerts wait behind the one on screen. */
+  waiting(): number {
+    return Math.max(0, this.queue.length - 1);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Presses a button of the alert on screen; a stale press (another alert is up) does nothing. */
+  press(id: number, index: number): void {
+    const shown = this.queue[0];
+    if (!shown || shown.id !== id) return;
+    const button = shown.buttons[index];
+    if (!button) return;
+    this.queue = this.queue.slice(1);
+    this.changed();
+    button.onPress?.();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The queue the browser entry installs as the alerts of the page, drawn by the root's host. */
+export const pageAlertQueue = new AlertQueue();

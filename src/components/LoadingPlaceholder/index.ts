@@ -1,0 +1,1 @@
+export { LoadingPlaceholder, LoadingScreen } from './LoadingPlaceholder';
