@@ -121,7 +121,11 @@ describe('fetchNotifications', () => {
       false,
       'load',
       { before: 'e0' },
-      ['NOTIFICATION_UNREAD_LOAD_MORE_START', 'PREVIEWURL_FETCH_START', 'NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS'],
+      [
+        'NOTIFICATION_UNREAD_LOAD_MORE_START',
+        'PREVIEWURL_FETCH_START',
+        'NOTIFICATION_UNREAD_LOAD_MORE_SUCCESS',
+      ],
       null,
     ],
     [
@@ -145,47 +149,52 @@ describe('fetchNotifications', () => {
       ['NOTIFICATION_READ_LOAD_MORE_START', 'PREVIEWURL_FETCH_START', 'NOTIFICATION_READ_LOAD_MORE_SUCCESS'],
       null,
     ],
-  ])('read %s, mode %s: sends the page request and stores the answer in order', async (includeRead, mode, extra, order, meta) => {
-    server.reply((request) =>
-      request.path.startsWith('/json/notification/')
-        ? { json: { result: answer } }
-        : { json: { result: [{ url: 'https://p.test/1' }] } },
-    );
-    const store = makeStore();
-    const running = store.dispatch(fetchNotifications({ coursePaths: ['bio-101'], ...extra }, includeRead, mode));
-    const list = includeRead ? 'read' : 'unread';
-    const flag = { fetch: 'fetching', refresh: 'refreshing', load: 'loading' }[mode];
-    expect(store.getState().Notifications.getIn([list, flag])).toBe(true);
-    if (meta !== null) expect(metaOf(store.getState(), meta)).toEqual({ loading: true, error: false });
-    await running;
+  ])(
+    'read %s, mode %s: sends the page request and stores the answer in order',
+    async (includeRead, mode, extra, order, meta) => {
+      server.reply((request) =>
+        request.path.startsWith('/json/notification/')
+          ? { json: { result: answer } }
+          : { json: { result: [{ url: 'https://p.test/1' }] } },
+      );
+      const store = makeStore();
+      const running = store.dispatch(
+        fetchNotifications({ coursePaths: ['bio-101'], ...extra }, includeRead, mode),
+      );
+      const list = includeRead ? 'read' : 'unread';
+      const flag = { fetch: 'fetching', refresh: 'refreshing', load: 'loading' }[mode];
+      expect(store.getState().Notifications.getIn([list, flag])).toBe(true);
+      if (meta !== null) expect(metaOf(store.getState(), meta)).toEqual({ loading: true, error: false });
+      await running;
 
-    const listRequest = server.requests[0];
-    expect(listRequest.path).toBe('/json/notification/lookup/getNotifications/');
-    expect(listRequest.query).toEqual({
-      size: '12',
-      includeRead: String(includeRead),
-      includeUnread: String(!includeRead),
-      institution: '',
-      coursePaths: '["bio-101"]',
-      ...extra,
-    });
-    expect(types0(store.actions)).toEqual(order);
-    const success = store.actions[store.actions.length - 1];
-    expect(success.cohortList).toEqual([{ path: 'Bio-A' }]);
-    expect(success.subscriptions).toEqual([unreadSubscription]);
-    expect(success.comments).toEqual([]);
+      const listRequest = server.requests[0];
+      expect(listRequest.path).toBe('/json/notification/lookup/getNotifications/');
+      expect(listRequest.query).toEqual({
+        size: '12',
+        includeRead: String(includeRead),
+        includeUnread: String(!includeRead),
+        institution: '',
+        coursePaths: '["bio-101"]',
+        ...extra,
+      });
+      expect(types0(store.actions)).toEqual(order);
+      const success = store.actions[store.actions.length - 1];
+      expect(success.cohortList).toEqual([{ path: 'Bio-A' }]);
+      expect(success.subscriptions).toEqual([unreadSubscription]);
+      expect(success.comments).toEqual([]);
 
-    const state = store.getState();
-    expect(state.Notifications.getIn([list, flag])).toBe(false);
-    expect(state.Notifications.getIn([list, 'cursor'])?.toJS()).toEqual(answer.cursor);
-    expect(state.Subscriptions.getIn(['byId', 's1', 'isRead'])).toBe(false);
-    expect(state.Notifications.getIn(['unread', 'badge'])).toBe(!includeRead && mode === 'refresh' ? 2 : 0);
-    if (meta !== null) expect(metaOf(state, meta)).toEqual({ loading: false, error: false });
-    else {
-      expect(metaOf(state, 'unreadNotification')).toBeUndefined();
-      expect(metaOf(state, 'readNotification')).toBeUndefined();
-    }
-  });
+      const state = store.getState();
+      expect(state.Notifications.getIn([list, flag])).toBe(false);
+      expect(state.Notifications.getIn([list, 'cursor'])?.toJS()).toEqual(answer.cursor);
+      expect(state.Subscriptions.getIn(['byId', 's1', 'isRead'])).toBe(false);
+      expect(state.Notifications.getIn(['unread', 'badge'])).toBe(!includeRead && mode === 'refresh' ? 2 : 0);
+      if (meta !== null) expect(metaOf(state, meta)).toEqual({ loading: false, error: false });
+      else {
+        expect(metaOf(state, 'unreadNotification')).toBeUndefined();
+        expect(metaOf(state, 'readNotification')).toBeUndefined();
+      }
+    },
+  );
 
   it('sends the fixed fields alone without caller fields, and lets caller fields win', async () => {
     server.reply({ json: { result: {} } });
