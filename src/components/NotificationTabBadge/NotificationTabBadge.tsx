@@ -10,7 +10,7 @@ export interface NotificationTabBadgeProps {
 export function NotificationTabBadge({ text }: NotificationTabBadgeProps) {
   if (text === null) return null;
   return (
-    <View testID="notificationTabBadge" style={styles.bubble} pointerEvents="none">
+    <View testID="notificationTabBadge" style={styles.bubble}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -19,6 +19,7 @@ export function NotificationTabBadge({ text }: NotificationTabBadgeProps) {
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
+    pointerEvents: 'none',
     top: -4,
     right: -10,
     minWidth: 18,

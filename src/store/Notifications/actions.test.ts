@@ -207,6 +207,13 @@ describe('fetchNotifications', () => {
     ]);
   });
 
+  it('another mode sends and dispatches nothing', async () => {
+    const store = makeStore();
+    await store.dispatch(fetchNotifications({}, false, 'older' as NotificationsMode));
+    expect(store.actions).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
   it('an unread fetch empties the stored read subscriptions too', async () => {
     server.reply({ json: { result: { subscriptions: [unreadSubscription] } } });
     const store = makeStore();

@@ -113,7 +113,8 @@ export function fetchNotifications(
   mode: NotificationsMode = 'fetch',
 ): NotificationThunk {
   return async (dispatch) => {
-    if (!isMode(mode)) throw new Error(`Unknown notification list mode: ${String(mode)}`);
+    // A mode of no list family loads nothing.
+    if (!isMode(mode)) return;
     const { start, success, failure } = listLoadOf(includeRead, mode);
     dispatch({ type: start });
     try {
