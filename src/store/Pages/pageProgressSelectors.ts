@@ -1,4 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
+import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
 import * as types from '../actionTypes';
 import { allBlocksSelector, getBlockById, type BlockList, type WithBlocks } from '../Blocks/selectors';
@@ -21,7 +22,7 @@ export interface ProgressCount {
   total: number;
 }
 
-export interface PageProgressAction {
+export interface PageProgressAction extends UnknownAction {
   type: typeof types.UPDATE_PAGE_PROGRESS;
   pagePath: string;
   changes: Readonly<Record<string, unknown>>;
