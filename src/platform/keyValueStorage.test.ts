@@ -63,7 +63,7 @@ describe('the browser services', () => {
     navigator.onLine = true;
     handlers.get('online')?.();
     stop();
-    expect(seen).toEqual(['other']);
+    expect(seen).toEqual(['unknown']);
     expect(handlers.size).toBe(0);
 
     const document = {
@@ -75,6 +75,6 @@ describe('the browser services', () => {
     app.addEventListener((state) => seen.push(state));
     document.visibilityState = 'hidden';
     handlers.get('v')?.();
-    expect(seen).toEqual(['other', 'background']);
+    expect(seen).toEqual(['unknown', 'background']);
   });
 });
