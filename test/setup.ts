@@ -17,6 +17,8 @@ import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setStatusBarForTests } from '../src/platform/statusBar';
 import { setPhoneOSForTests } from '../src/platform/system';
+import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
+import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -40,6 +42,8 @@ afterEach(() => {
   setPushMessagingForTests(undefined);
   setStatusBarForTests(undefined);
   setHardwareBackForTests(undefined);
+  setWindowSizeForTests(undefined);
+  setSafeAreaInsetsForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
