@@ -17,6 +17,7 @@ import { setPushMessagingForTests } from '../src/platform/pushMessaging';
 import { setSecureStoreForTests } from '../src/platform/secureStore';
 import { setStatusBarForTests } from '../src/platform/statusBar';
 import { setPhoneOSForTests } from '../src/platform/system';
+import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { ResourceApi } from '../src/resources/ResourceApi';
@@ -44,6 +45,7 @@ afterEach(() => {
   setHardwareBackForTests(undefined);
   setWindowSizeForTests(undefined);
   setSafeAreaInsetsForTests(undefined);
+  setInstantMotionForTests(false);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
