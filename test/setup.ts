@@ -3,6 +3,9 @@ import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWat
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
 import { setAppleSignInForTests } from '../src/platform/appleSignIn';
+import { setAppStateForTests } from '../src/platform/appState';
+import { setConnectivityForTests } from '../src/platform/connectivity';
+import { setKeyValueStorageForTests } from '../src/platform/keyValueStorage';
 import { setNotificationRef } from '../src/platform/banner';
 import { setCookieJarForTests } from '../src/platform/cookieJar';
 import { setCrashReportsForTests } from '../src/platform/crashReports';
@@ -46,6 +49,9 @@ afterEach(() => {
   setWindowSizeForTests(undefined);
   setSafeAreaInsetsForTests(undefined);
   setInstantMotionForTests(false);
+  setKeyValueStorageForTests(undefined);
+  setConnectivityForTests(undefined);
+  setAppStateForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();

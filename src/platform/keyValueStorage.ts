@@ -1,0 +1,100 @@
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+// The device's plain key-value storage, where the saved copy of the store lives. It is not secret:
+// tokens and cookies go to the secure store. In the browser build it is the page's local storage; under
+// Node each key is one file in a folder (written to a side file first, so a crash mid-write leaves the
+// previous text in place).
+
+export interface KeyValueStorage {
+  /** Null when the key holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export const STORAGE_FOLDER_VARIABLE = 'NR_STORAGE_DIR';
+const DEFAULT_FOLDER = '.nerolia-storage';
+
+function fileNameOf(key: string): string {
+  // Keys are chosen by the app, but a file name must never leave the folder.
+  return `${encodeURIComponent(key).replace(/\./g, '%2E')}.json`;
+}
+
+function isMissing(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === 'ENOENT';
+}
+
+export function createFileStorage(folder: string): KeyValueStorage {
+  let ready: Promise<unknown> | null = null;
+  const ensureFolder = () => (ready ??= mkdir(folder, { recursive: true }));
+  return {
+    async getItem(key) {
+      try {
+        return await readFile(join(folder, fileNameOf(key)), 'utf8');
+      } catch (failure) {
+        if (isMissing(failure)) return null;
+        throw failure;
+      }
+    },
+    async setItem(key, value) {
+      await ensureFolder();
+      const target = join(folder, fileNameOf(key));
+      const side = `${target}.writing`;
+      await writeFile(side, value, 'utf8');
+      await rename(side, target);
+    },
+    async removeItem(key) {
+      await rm(join(folder, fileNameOf(key)), { force: true });
+    },
+  };
+}
+
+interface BrowserStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export function createBrowserStorage(storage: BrowserStorage): KeyValueStorage {
+  return {
+    getItem: async (key) => storage.getItem(key),
+    setItem: async (key, value) => storage.setItem(key, value),
+    removeItem: async (key) => storage.removeItem(key),
+  };
+}
+
+function browserStorageOfPage(): BrowserStorage | undefined {
+  const page = globalThis as { localStorage?: BrowserStorage; document?: unknown };
+  return page.document !== undefined ? page.localStorage : undefined;
+}
+
+let machineStorage: KeyValueStorage | undefined;
+let replacement: KeyValueStorage | undefined;
+
+// Chosen at the first use, so that importing this never touches the page.
+function machine(): KeyValueStorage {
+  if (machineStorage === undefined) {
+    const page = browserStorageOfPage();
+    machineStorage =
+      page !== undefined
+        ? createBrowserStorage(page)
+        : createFileStorage(process.env[STORAGE_FOLDER_VARIABLE] ?? DEFAULT_FOLDER);
+  }
+  return machineStorage;
+}
+
+function current(): KeyValueStorage {
+  return replacement ?? machine();
+}
+
+export const keyValueStorage: KeyValueStorage = {
+  getItem: (key) => current().getItem(key),
+  setItem: (key, value) => current().setItem(key, value),
+  removeItem: (key) => current().removeItem(key),
+};
+
+/** Puts a fake storage in place; `undefined` goes back to the one of this machine. */
+export function setKeyValueStorageForTests(fake: KeyValueStorage | undefined): void {
+  replacement = fake;
+}
