@@ -3,15 +3,15 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
-import { renderWithStore } from '../../../test/renderWithStore';
+import { drawPhone as drawPhoneStore, type DrawnPhone } from '../../../test/drawnPhone';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWindowSizeForTests } from '../../platform/windowSize';
+import type { PhoneStore } from '../../app/configureStore';
 import * as T from '../../resources/routeTypes';
 import { myDrawerStackScreens } from '../screenTables';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import { mergeHeaderOptions, stackDefaults, type StackKind } from './headerOptions';
-import { ConnectedMySwitchNavigator, type ScreenOverrides } from './navigators';
+import type { ScreenOverrides } from './navigators';
 import type { ScreenComponent } from './ScreenNotAvailable';
 import { TabBarIcon } from './TabBar';
 
@@ -130,10 +130,11 @@ describe('stack header defaults', () => {
 });
 
 describe('drawn headers', () => {
-  let store: RoutedStore;
-  function draw(overrides?: ScreenOverrides, signedIn = true) {
-    store = makeRoutedStore({ signedIn });
-    renderWithStore(<ConnectedMySwitchNavigator router={store.router} screenOverrides={overrides} />, store);
+  let phone: DrawnPhone | undefined;
+  let store: PhoneStore;
+  function draw(screenOverrides?: ScreenOverrides, signedIn = true) {
+    phone = drawPhoneStore({ signedIn, screenOverrides });
+    store = phone.store;
   }
   const send = (action: UnknownAction) =>
     act(() => {

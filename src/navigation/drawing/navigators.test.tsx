@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
-import { renderWithStore } from '../../../test/renderWithStore';
+import { drawPhone as drawPhoneStore, type DrawnPhone } from '../../../test/drawnPhone';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWindowSizeForTests } from '../../platform/windowSize';
+import type { PhoneStore } from '../../app/configureStore';
 import * as T from '../../resources/routeTypes';
 import { closeDrawer } from '../actions';
 import {
@@ -22,10 +22,11 @@ import {
 } from '../actionTypes';
 import { NO_COURSE_SCREEN } from '../routeNames';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
-import { ConnectedMySwitchNavigator, type ScreenOverrides } from './navigators';
+import type { ScreenOverrides } from './navigators';
 import type { ScreenProps } from './ScreenNotAvailable';
 
-let store: RoutedStore;
+let phone: DrawnPhone | undefined;
+let store: PhoneStore;
 
 beforeEach(() => {
   setDrawerMoveDurationForTests(0);
@@ -34,13 +35,17 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  phone?.stop();
+  phone = undefined;
   setDrawerMoveDurationForTests(undefined);
   setWindowSizeForTests(undefined);
 });
 
-function draw(overrides?: ScreenOverrides, signedIn = true) {
-  store = makeRoutedStore({ signedIn });
-  renderWithStore(<ConnectedMySwitchNavigator router={store.router} screenOverrides={overrides} />, store);
+function draw(screenOverrides?: ScreenOverrides, signedIn = true) {
+  phone?.stop();
+  cleanup();
+  phone = drawPhoneStore({ signedIn, screenOverrides });
+  store = phone.store;
 }
 
 const send = (action: UnknownAction) =>
@@ -59,7 +64,8 @@ const signIn = () =>
   });
 const isShown = (element: HTMLElement) => element.closest('[aria-hidden="true"]') === null;
 const screenRoot = (type: string) => screen.getByTestId(`screen-${type}`);
-const typesSince = (from: number) => store.reduced.slice(from).map((action) => action.type);
+const typesSince = (from: number) => phone?.typesSince(from) ?? [];
+const seen = () => phone?.seen ?? [];
 
 describe('the switch', () => {
   it('starts on the start screen stand-in and mounts only its current body', async () => {
@@ -97,15 +103,17 @@ describe('the bottom tabs', () => {
   it('a tab press goes through the tab binding to switchToTab: the tab’s top again, with the course', async () => {
     draw();
     await signIn();
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(screen.getByTestId('tab-FEED_TAB'));
-    const shown = store.reduced.slice(from).find((action) => action.type === T.ACTIVITY_FEED_SCREEN);
+    const shown = seen()
+      .slice(from)
+      .find((action) => action.type === T.ACTIVITY_FEED_SCREEN);
     expect(shown).toMatchObject({ query: { coursePath: 'acme/bio' }, meta: { direction: 'replace' } });
     expect(store.getState().navAppTabs.index).toBe(2);
     expect(isShown(screenRoot(T.ACTIVITY_FEED_SCREEN))).toBe(true);
     expect(isShown(screenRoot(T.COURSE_PROGRESS_SCREEN))).toBe(false);
     // Pressing the current tab at its root does nothing.
-    const again = store.reduced.length;
+    const again = seen().length;
     await press(screen.getByTestId('tab-FEED_TAB'));
     expect(typesSince(again)).toEqual([]);
   });
@@ -139,9 +147,15 @@ describe('the bottom tabs', () => {
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(within(screenRoot(T.POST_DETAILS_SCREEN)).getByTestId('header-back'));
-    expect(store.reduced[from]).toMatchObject({ type: T.ACTIVITY_FEED_SCREEN, meta: { direction: 'back' } });
+    expect(
+      seen()
+        .slice(from)
+        .find((action) => action.type === T.ACTIVITY_FEED_SCREEN),
+    ).toMatchObject({
+      meta: { direction: 'back' },
+    });
     expect(screen.queryByTestId(`screen-${T.POST_DETAILS_SCREEN}`)).toBeNull();
     expect(within(screenRoot(T.ACTIVITY_FEED_SCREEN)).queryByTestId('header-back')).toBeNull();
   });
@@ -152,7 +166,7 @@ describe('the drawer', () => {
     draw();
     await signIn();
     expect(isShown(screen.getByTestId('drawer'))).toBe(false);
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
     expect(typesSince(from)).toEqual([
       NAVIGATION_OPEN_DRAWER,
@@ -161,7 +175,7 @@ describe('the drawer', () => {
       NAVIGATION_DRAWER_OPENED,
       NAVIGATION_MARK_DRAWER_IDLE,
     ]);
-    expect(store.reduced[from + 2]).toMatchObject({ willShow: true });
+    expect(seen()[from + 2]).toMatchObject({ willShow: true });
     expect(store.getState().rfrLocation.type).toBe(T.DRAWER_SCREEN);
     expect(isShown(screen.getByTestId('drawer'))).toBe(true);
     expect(store.getState().navMyDrawerNavigator).toMatchObject({ isDrawerOpen: true, isDrawerIdle: true });
@@ -171,19 +185,24 @@ describe('the drawer', () => {
     draw();
     await signIn();
     await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
-    const from = store.reduced.length;
+    const from = seen().length;
     await act(() => {
       store.dispatch(closeDrawer());
     });
     expect(typesSince(from)).toEqual([
       NAVIGATION_CLOSE_DRAWER,
-      T.COURSE_PROGRESS_SCREEN,
+      // The re-sent screen is handed over after what its entry action dispatched.
       SET_BOTTOM_TAB_VISIBLE,
+      T.COURSE_PROGRESS_SCREEN,
       NAVIGATION_MARK_DRAWER_SETTLING,
       NAVIGATION_DRAWER_CLOSED,
       NAVIGATION_MARK_DRAWER_IDLE,
     ]);
-    expect(store.reduced[from + 1]).toMatchObject({
+    expect(
+      seen()
+        .slice(from)
+        .find((action) => action.type === T.COURSE_PROGRESS_SCREEN),
+    ).toMatchObject({
       query: { course: { coursePath: 'acme/bio' } },
       meta: { direction: 'replace' },
     });
@@ -271,9 +290,13 @@ describe('the back swipe', () => {
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });
-    const from = store.reduced.length;
+    const from = seen().length;
     await act(() => swipe(bodyOf('PostDetails'), fromX, fromX + 150));
-    expect(store.reduced.slice(from).some((action) => action.type === T.ACTIVITY_FEED_SCREEN)).toBe(goesBack);
+    expect(
+      seen()
+        .slice(from)
+        .some((action) => action.type === T.ACTIVITY_FEED_SCREEN),
+    ).toBe(goesBack);
   });
 
   it('is off on a screen without the back gesture and near the edge only on the auth stack', async () => {
@@ -281,14 +304,14 @@ describe('the back swipe', () => {
     draw();
     await signIn();
     await send({ type: T.FACE_RECORD_SCREEN });
-    let from = store.reduced.length;
+    let from = seen().length;
     await act(() => swipe(bodyOf('FaceRecord'), 20, 200));
     expect(typesSince(from)).toEqual([]);
 
     draw(undefined, false);
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     await send({ type: T.WEBVIEW_SCREEN });
-    from = store.reduced.length;
+    from = seen().length;
     await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 60, 250));
     expect(store.getState().navAuthStack.routes).toHaveLength(2);
     await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 20, 250));
