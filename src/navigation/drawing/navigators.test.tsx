@@ -161,6 +161,22 @@ describe('the bottom tabs', () => {
   });
 });
 
+describe('the screens', () => {
+  it('draws the loading screen as the loading layer and unbuilt screens as stand-ins that load nothing', async () => {
+    draw();
+    await signIn();
+    await send({ type: T.UNREAD_NOTIFICATION_SCREEN });
+    const from = seen().length;
+    await send({ type: T.NOTIFICATION_SPINNER_SCREEN });
+    expect(within(screenRoot(T.NOTIFICATION_SPINNER_SCREEN)).getByTestId('spinner')).toBeTruthy();
+    expect(typesSince(from)).toEqual([T.NOTIFICATION_SPINNER_SCREEN]);
+    await send({ type: T.READ_NOTIFICATION_SCREEN });
+    const read = screenRoot(T.READ_NOTIFICATION_SCREEN);
+    expect(within(read).getByTestId('header')).toBeTruthy();
+    expect(within(read).getByText('ReadNotifications')).toBeTruthy();
+  });
+});
+
 describe('the drawer', () => {
   it('opens on the menu button: the drawer screen first, then settling, opened and idle', async () => {
     draw();

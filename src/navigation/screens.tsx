@@ -1,3 +1,4 @@
+import { Spinner } from '../components/Spinner';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -19,10 +20,18 @@ const STACK_ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>([
   'CoursePostEnrolment',
 ]);
 
+// The loading screen is the shared loading layer itself.
+const SpinnerScreen: ScreenComponent = () => <Spinner />;
+
+// Containers built so far; every other one is the stand-in.
+const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
+  Spinner: SpinnerScreen,
+};
+
 function entry(name: ScreenName): ScreenEntry {
   return Object.freeze({
     routeName: name,
-    screenComponent: screenNotAvailable(name, { atStackRoot: STACK_ROOTS.has(name) }),
+    screenComponent: BUILT[name] ?? screenNotAvailable(name, { atStackRoot: STACK_ROOTS.has(name) }),
     path: screenPath(name),
   });
 }
