@@ -226,6 +226,26 @@ describe('the drawer', () => {
     expect(isShown(screen.getByTestId('drawer'))).toBe(false);
   });
 
+  it('its menu opens drawer-stack screens over it and its close control closes it', async () => {
+    draw();
+    await signIn();
+    await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
+    await press(within(screen.getByTestId('drawer')).getByTestId('drawer-all-notifications'));
+    const all = screenRoot(T.ALL_UNREAD_NOTIFICATION_SCREEN);
+    expect(isShown(all)).toBe(true);
+    expect(isShown(screenRoot(T.DRAWER_SCREEN))).toBe(false);
+    expect(within(all).getByText('AllUnreadNotifications')).toBeTruthy();
+    // Back from there shows the open drawer again; its close control closes it.
+    await press(within(all).getByTestId('header-back'));
+    expect(isShown(screenRoot(T.DRAWER_SCREEN))).toBe(true);
+    expect(isShown(screen.getByTestId('drawer'))).toBe(true);
+    const from = seen().length;
+    await press(within(screen.getByTestId('drawer')).getByTestId('drawer-close'));
+    expect(typesSince(from)).toContain(NAVIGATION_DRAWER_CLOSED);
+    expect(isShown(screen.getByTestId('drawer'))).toBe(false);
+    expect(store.getState().rfrLocation.type).toBe(T.COURSE_PROGRESS_SCREEN);
+  });
+
   it('shows a drawer-stack screen over the drawer and the no-course body with its menu button', async () => {
     draw();
     await signIn();
