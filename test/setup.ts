@@ -20,6 +20,7 @@ import { setPhoneOSForTests } from '../src/platform/system';
 import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
+import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -46,6 +47,7 @@ afterEach(() => {
   setWindowSizeForTests(undefined);
   setSafeAreaInsetsForTests(undefined);
   setInstantMotionForTests(false);
+  setVideoPlayersForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
