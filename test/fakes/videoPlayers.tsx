@@ -2,21 +2,30 @@ import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { NativeVideoProps, VideoPlayers, YouTubePlayerProps } from '../../src/platform/videoPlayers';
 
+/** What the fake players saw: their latest properties and every seek asked of the native player. */
+export interface FakeVideoPlayers extends VideoPlayers {
+  native: NativeVideoProps | null;
+  youtube: YouTubePlayerProps | null;
+  seeks: number[];
+}
+
 /** Players that draw a box and keep their latest properties, so a test can read them and fire events. */
-export class FakeVideoPlayers implements VideoPlayers {
-  native: NativeVideoProps | null = null;
-  youtube: YouTubePlayerProps | null = null;
-  /** Every seek the app asked of the native player, in order. */
-  seeks: number[] = [];
-
-  readonly NativeVideo = (props: NativeVideoProps) => {
-    this.native = props;
-    useImperativeHandle(props.ref, () => ({ seek: (seconds: number) => void this.seeks.push(seconds) }));
+export function makeFakeVideoPlayers(): FakeVideoPlayers {
+  const fake: FakeVideoPlayers = {
+    native: null,
+    youtube: null,
+    seeks: [],
+    NativeVideo: FakeNativeVideo,
+    YouTubePlayer: FakeYouTubePlayer,
+  };
+  function FakeNativeVideo(props: NativeVideoProps) {
+    fake.native = props;
+    useImperativeHandle(props.ref, () => ({ seek: (seconds: number) => void fake.seeks.push(seconds) }));
     return <View testID="fake-native-video" style={props.style} />;
-  };
-
-  readonly YouTubePlayer = (props: YouTubePlayerProps) => {
-    this.youtube = props;
+  }
+  function FakeYouTubePlayer(props: YouTubePlayerProps) {
+    fake.youtube = props;
     return <View testID="fake-youtube-video" />;
-  };
+  }
+  return fake;
 }

@@ -7,7 +7,7 @@ import { setVideoPlayersForTests } from '../../platform/videoPlayers';
 import { NR_ORIGIN, VIDEO_PLAYER_ORIGIN } from '../../resources/constants';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeHardwareBack } from '../../../test/fakes/hardwareBack';
-import { FakeVideoPlayers } from '../../../test/fakes/videoPlayers';
+import { makeFakeVideoPlayers, type FakeVideoPlayers } from '../../../test/fakes/videoPlayers';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { fetchVimeoHlsUrl, VideoPlayer } from '.';
@@ -23,7 +23,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   installHttpRecorder(server.origin, [VIDEO_PLAYER_ORIGIN]);
-  players = new FakeVideoPlayers();
+  players = makeFakeVideoPlayers();
   setVideoPlayersForTests(players);
   alerts = new FakeAlerts();
   setAlertsForTests(alerts);
