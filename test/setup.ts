@@ -23,6 +23,7 @@ import { setPhoneOSForTests } from '../src/platform/system';
 import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
+import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -52,6 +53,7 @@ afterEach(() => {
   setKeyValueStorageForTests(undefined);
   setConnectivityForTests(undefined);
   setAppStateForTests(undefined);
+  setVideoPlayersForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
