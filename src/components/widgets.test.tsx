@@ -4,7 +4,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { setHardwareBackForTests } from '../platform/hardwareBack';
 import { FakeHardwareBack } from '../../test/fakes/hardwareBack';
+import { AvatarHeader } from './AvatarHeader';
 import { InfoBox } from './InfoBox';
+import { MenuItemRow } from './MenuItemRow';
 import { Label, LabelList } from './Label';
 import { Modal } from './Modal';
 import { ReloadView } from './ReloadView';
@@ -153,5 +155,35 @@ describe('InfoBox', () => {
   it('without a style takes the info box colour', () => {
     render(<InfoBox text="View More" />);
     expect(getComputedStyle(screen.getByTestId('info-box')).backgroundColor).toBe('rgb(12, 180, 206)');
+  });
+});
+
+describe('MenuItemRow', () => {
+  it.each([
+    [false, 1, 0],
+    [true, 0, 1],
+  ])('while signing out %s: %i presses taken, %i spinners', (isLoggingOut, presses, spinners) => {
+    const onActionClick = vi.fn();
+    render(
+      <MenuItemRow
+        testID="row"
+        name="Log out"
+        icon="close"
+        onActionClick={onActionClick}
+        isLoggingOut={isLoggingOut}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('row'));
+    expect(onActionClick).toHaveBeenCalledTimes(presses);
+    expect(screen.queryAllByTestId('menu-item-row-busy')).toHaveLength(spinners);
+  });
+});
+
+describe('AvatarHeader', () => {
+  it('covers the picture with a spinner while loading', () => {
+    const view = render(<AvatarHeader name="Ann" username="ann" />);
+    expect(screen.queryByTestId('avatar-header-loading')).toBeNull();
+    view.rerender(<AvatarHeader name="Ann" username="ann" isLoading />);
+    expect(screen.getByTestId('avatar-header-loading')).toBeTruthy();
   });
 });
