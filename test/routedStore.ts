@@ -7,6 +7,7 @@ import { createPhoneRouter, type PhoneRouter } from '../src/navigation/router';
 import type { RouteEntryState } from '../src/navigation/routesMap';
 import { initialAuthState } from '../src/store/Auth/reducer';
 import type { LocationState } from '../src/store/Location/selectors';
+import { Cohorts } from '../src/store/Cohorts/reducer';
 import { CourseProgress } from '../src/store/CourseProgress/reducer';
 import { Courses } from '../src/store/Courses/reducer';
 import { CoursesList } from '../src/store/CoursesList/reducer';
@@ -27,6 +28,7 @@ import type { SlicesOf } from './recordingStore';
 
 const SLICES = {
   ...NAVIGATION_STORE_SLICES,
+  Cohorts,
   Courses,
   CourseProgress,
   CoursesList,
