@@ -33,7 +33,6 @@ function makeStore() {
   return makeRecordingStore({ Institutions, FeaturedInstitutions, Portals });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('institutions', () => {
   it('resolves lower-cased keys while the slice keeps each record under its path', async () => {
@@ -53,7 +52,7 @@ describe('institutions', () => {
     server.reply(ok({ a: { id: 'a', featured: true } }));
     const store = makeStore();
     expect(store.dispatch(fetchFeaturedInstitution(fields))).toBeUndefined();
-    await settle();
+    while (store.actions.length < 2) await new Promise((resolve) => setImmediate(resolve));
     expect(server.requests[0].query).toEqual(query);
     expect(store.actions.map((a) => a.type)).toEqual([
       types.INSTITUTION_FEATURED_FETCH_START,

@@ -4,17 +4,12 @@ import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { PORTAL } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
-import type { PortalsState } from './reducer';
 
 // Portal loads. A portal fetched for a path is filed under that path; a failed load keeps what is stored,
 // and the promise settles either way, so that switching course can wait for it without failing.
 
-export type PortalThunk<Result = Promise<void>> = ThunkAction<
-  Result,
-  { Portals?: PortalsState },
-  unknown,
-  UnknownAction
->;
+// The portal loads read nothing of the store.
+export type PortalThunk<Result = Promise<void>> = ThunkAction<Result, object, unknown, UnknownAction>;
 
 export const QUALIFICATION = 'qualification';
 
