@@ -16,6 +16,7 @@ import {
   checkEnrolmentConsentPermission,
   createUserConsent,
   enrolCourse,
+  enrolCourseAction,
   isEnrolling,
   updateExtraData,
   validateExtraData,
@@ -290,6 +291,23 @@ describe('a paid class', () => {
       expect(store.operations().filter((op) => op === 'buy')).toHaveLength(1);
       expect(creations()).toHaveLength(1);
     });
+  });
+});
+
+describe('joining after the question screen', () => {
+  it.each([
+    ['permission only', { enrolmentMethod: 'requiresPreEnrolmentPermission' }, true],
+    ['questions asking consent', { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: true }, true],
+    ['questions only', { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: false }, false],
+  ])('%s', async (_name, checkResult, consents) => {
+    const routed = makeRoutedStore({ signedIn: true });
+    await routed.dispatch(enrolCourseAction(COURSE, null, null, '{"q":1}', null, 'user-1', checkResult));
+    await settled();
+    expect(creations().map((r) => r.form)).toEqual([{ course: COURSE, extraData: '{"q":1}' }]);
+    const consent = server.requests.filter((r) => r.path.includes('createUserConsent'));
+    expect(consent.map((r) => r.form)).toEqual(consents ? [{ userId: 'user-1' }] : []);
+    // The bare course update: no consent actions of its own.
+    expect(types_(routed)).not.toContain(types.CREATE_USER_CONSENT_START);
   });
 });
 
