@@ -146,3 +146,13 @@ describe('portals', () => {
     await expect(validateQualificationPath('q1')).rejects.toEqual({ _error: 'Service Unavailable: busy' });
   });
 });
+
+describe('the browser hook table', () => {
+  it('runs the current-institution hook from the institution area', async () => {
+    const { getCurrentInstitution: hook } = await import('../../routes/domains');
+    const store = makeStore();
+    const bag = { dispatch: store.dispatch, getState: () => ({}), action: { type: 'ROUTE_SSO' } };
+    await expect(hook(bag as unknown as Parameters<typeof hook>[0])).resolves.toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+});
