@@ -188,9 +188,12 @@ export function enrolCourse(courseInfo: unknown, accessCode: string | null = nul
     try {
       ({ after } = await handleCheck(dispatch, courseInfo, accessCode));
     } finally {
-      void after.finally(() => {
-        enrolling = false;
-      });
+      // Every step reports its own failure; this only lets the next join start.
+      void after
+        .catch(() => undefined)
+        .finally(() => {
+          enrolling = false;
+        });
     }
   };
 }
