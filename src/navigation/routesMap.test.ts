@@ -151,6 +151,7 @@ describe('skip rules', () => {
     [screens.MY_POST_DETAILS_SCREEN, 'anyDirection'],
     [screens.NOTIFICATION_POST_DETAILS_SCREEN, 'anyDirection'],
     [screens.ALL_NOTIFICATION_POST_DETAILS_SCREEN, 'anyDirection'],
+    [screens.COURSE_DISCOVERY_SCREEN, 'replace'],
     [screens.COURSE_LANDING_SCREEN, 'back'],
   ];
 
@@ -173,6 +174,7 @@ describe('skip rules', () => {
     ['backOrOffline', [false, true, false, true]],
     ['offline', [false, false, false, true]],
     ['anyDirection', [false, true, true, false]],
+    ['replace', [false, false, true, false]],
   ])('%s', (rule, expected) => {
     const skip = rule as Parameters<typeof skipsFurtherWork>[0];
     expect([

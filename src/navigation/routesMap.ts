@@ -15,6 +15,8 @@ import type { PendingEventState } from '../analytics/segment';
 import { fetchMyCourses } from '../store/MyCourses/actions';
 import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
+import { fetchAllTypeOfCoursesBasedOnFilter, resetCourses } from '../store/CoursesList/actions';
+import { fetchFeaturedInstitution } from '../store/Institutions/actions';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
 import { postDetailThunk } from './postDetailThunk';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
@@ -57,7 +59,7 @@ export type BarRule = 'light' | 'signIn';
 export type TabRule = 'shown' | 'hidden' | 'byQuery' | 'hideIfAsked';
 
 /** When the further work is skipped: on a return, on a return or offline, offline, or on any direction. */
-export type SkipRule = 'back' | 'backOrOffline' | 'offline' | 'anyDirection';
+export type SkipRule = 'back' | 'backOrOffline' | 'offline' | 'anyDirection' | 'replace';
 
 export type EntryWork = (
   dispatch: RouteEntryDispatch,
@@ -92,6 +94,13 @@ const warnAndMaybeExit: EntryWork = (dispatch, getState) => {
 
 const loadMyCourses: EntryWork = (dispatch) => {
   void dispatch(fetchMyCourses('fetch'));
+};
+
+/** The three course lists, emptied and loaded again, and the featured institutions, all at once. */
+export const onEnterCourseDiscoveryScreen: EntryWork = (dispatch) => {
+  dispatch(resetCourses());
+  void dispatch(fetchAllTypeOfCoursesBasedOnFilter());
+  dispatch(fetchFeaturedInstitution());
 };
 
 const loadOutcomeCourse: EntryWork = (dispatch, _getState, action) => {
@@ -275,7 +284,14 @@ const rows: RouteRow[] = [
   },
   { type: screens.COURSE_ASSESSMENT_SCREEN, path: '/course-assessment', ...light, tabs: 'shown' },
   { type: screens.CERTIFICATION_STATUS_SCREEN, path: '/certification-status', ...light, tabs: 'shown' },
-  { type: screens.COURSE_DISCOVERY_SCREEN, path: '/course-discovery', ...light },
+  {
+    type: screens.COURSE_DISCOVERY_SCREEN,
+    path: '/course-discovery',
+    ...light,
+    // A re-show of the screen changes no filter, so the lists are not loaded again.
+    skip: 'replace',
+    work: onEnterCourseDiscoveryScreen,
+  },
   { type: screens.FILTER_CATEGORY_SCREEN, path: '/filter-category', ...light },
   { type: screens.COURSE_LANDING_SCREEN, path: '/course-landing', ...light, skip: 'back' },
   { type: screens.COURSE_PRE_ENROLMENT_SCREEN, path: '/course-pre-enrolment', ...light },
@@ -339,6 +355,8 @@ export function skipsFurtherWork(
       return selectNetworkIsOffline(state);
     case 'anyDirection':
       return direction !== undefined;
+    case 'replace':
+      return direction === 'replace';
   }
 }
 

@@ -1,3 +1,3 @@
 // Route loaders and hooks of institution pages: the current institution, portal and qualification pages, institution administration and its leave hook.
-// Exported under the names the platform route table uses; none is provided yet.
-export {};
+// Exported under the names the platform route table uses.
+export { getCurrentInstitution } from '../../store/Institutions/actions';

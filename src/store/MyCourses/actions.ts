@@ -14,6 +14,7 @@ import { makeSelectInstitutionByCoursePath, type InstitutionRecord } from '../In
 import { fieldOf, recordsOf } from '../recordFields';
 import { listIncludes, textOrNull } from '../selectorReads';
 import { currentUserProfileNameSelector } from '../Users/selectors';
+import { fetchPortal } from '../Portals/actions';
 import { isCourseRow, type CourseCardData } from './courseCardData';
 import {
   makeSelectCourseDetailForPostDetail,
@@ -90,7 +91,13 @@ function mayOpen(state: SignedInState, row: CourseCardData): boolean {
  * course dashboard shows the course.
  */
 export function onChangeCourse(row: CourseCardData): MyCoursesThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // The dashboard's identity check and theme read the portal, so it is loaded first; a failed load
+    // does not stop the switch.
+    const institution = row.get('institution');
+    if (institution !== '' && getState().Institutions?.getIn([institution, 'hasPortal']) === true) {
+      await dispatch(fetchPortal(institution));
+    }
     dispatch({ type: CHANGE_COURSE });
     dispatch({ type: COURSE_PROGRESS_SCREEN, query: { course: row }, meta: { direction: 'replace' } });
   };
