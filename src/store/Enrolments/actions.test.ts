@@ -191,6 +191,7 @@ describe('a paid class', () => {
         'inAppPurchase.getProducts',
         'inAppPurchase.getUnfinishedPurchases',
         'inAppPurchase.buy',
+        'analytics.track',
         'POST /json/enrolment/create/',
         'inAppPurchase.getUnfinishedPurchases',
         'inAppPurchase.finishTransaction',
