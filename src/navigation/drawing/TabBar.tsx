@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Icon } from '../../components/Icon';
+import { NotificationTabBadge } from '../../components/NotificationTabBadge/NotificationTabBadge';
 import { phoneSystem } from '../../platform/system';
 import { AppColors } from '../../theme/AppColors';
 import { selectTabIsVisible } from '../selectors';
-import type { TabName } from '../tabs';
+import { selectUnreadBadge } from '../../store/Notifications/selectors';
+import type { NotificationSelectorState } from '../../store/Notifications/selectors';
+import { NOTIFICATION_TAB, type TabName } from '../tabs';
 import type { NavigatorSlices } from '../types';
 
 // The bottom tab bar: four tabs with their icon and label, tinted by which one is current.
@@ -45,6 +48,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.grey,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { position: 'relative' },
   label: { fontFamily: 'OpenSans-Regular', fontSize: 10, color: AppColors.tabBarTitleColor },
 });
 
@@ -52,10 +56,12 @@ export interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   currentIndex: number;
   onTabPress: (tab: TabName) => void;
+  /** The unread count drawn on the Notifications tab's icon; null or absent draws none. */
+  notificationBadge?: string | null;
 }
 
 /** The standard bottom tab bar. */
-export function BottomTabs({ tabs, currentIndex, onTabPress }: BottomTabBarProps) {
+export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge = null }: BottomTabBarProps) {
   return (
     <View testID="bottom-tab-bar" style={styles.bar}>
       {tabs.map(({ tab, label, icon }, at) => {
@@ -69,10 +75,13 @@ export function BottomTabs({ tabs, currentIndex, onTabPress }: BottomTabBarProps
             style={styles.tab}
             onPress={() => onTabPress(tab)}
           >
-            <TabBarIcon
-              icon={icon}
-              tintColor={current ? AppColors.tabBarSelectedButtonColor : AppColors.tabBarButtonColor}
-            />
+            <View style={styles.icon}>
+              <TabBarIcon
+                icon={icon}
+                tintColor={current ? AppColors.tabBarSelectedButtonColor : AppColors.tabBarButtonColor}
+              />
+              {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={notificationBadge} /> : null}
+            </View>
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         );
@@ -84,5 +93,6 @@ export function BottomTabs({ tabs, currentIndex, onTabPress }: BottomTabBarProps
 /** The tab bar while the tab bar is to be shown; nothing otherwise, so the screens take its space. */
 export function ConnectedBottomTabBar(props: BottomTabBarProps) {
   const visible = useSelector((state: Pick<NavigatorSlices, 'Navigation'>) => selectTabIsVisible(state));
-  return visible ? <BottomTabs {...props} /> : null;
+  const badge = useSelector((state: Pick<NotificationSelectorState, 'Notifications'>) => selectUnreadBadge(state));
+  return visible ? <BottomTabs {...props} notificationBadge={badge} /> : null;
 }

@@ -20,6 +20,7 @@ import {
   SET_BOTTOM_TAB_INVISIBLE,
   SET_BOTTOM_TAB_VISIBLE,
 } from '../actionTypes';
+import { SET_UNREAD_NOTIFICATION_BADGE } from '../../store/actionTypes';
 import { NO_COURSE_SCREEN } from '../routeNames';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import type { ScreenOverrides } from './navigators';
@@ -116,6 +117,18 @@ describe('the bottom tabs', () => {
     const again = seen().length;
     await press(screen.getByTestId('tab-FEED_TAB'));
     expect(typesSince(again)).toEqual([]);
+  });
+
+  it('draws the unread count on the Notifications tab only, and none at zero', async () => {
+    draw();
+    await signIn();
+    expect(screen.queryByTestId('notificationTabBadge')).toBeNull();
+    await send({ type: SET_UNREAD_NOTIFICATION_BADGE, count: 7 });
+    const badge = screen.getByTestId('notificationTabBadge');
+    expect(badge.textContent).toBe('5+');
+    expect(screen.getByTestId('tab-NOTIFICATION_TAB').contains(badge)).toBe(true);
+    await send({ type: SET_UNREAD_NOTIFICATION_BADGE, count: 0 });
+    expect(screen.queryByTestId('notificationTabBadge')).toBeNull();
   });
 
   it('draws no bar while the tab bar is hidden', async () => {
