@@ -93,6 +93,8 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
 /** The tab bar while the tab bar is to be shown; nothing otherwise, so the screens take its space. */
 export function ConnectedBottomTabBar(props: BottomTabBarProps) {
   const visible = useSelector((state: Pick<NavigatorSlices, 'Navigation'>) => selectTabIsVisible(state));
-  const badge = useSelector((state: Pick<NotificationSelectorState, 'Notifications'>) => selectUnreadBadge(state));
+  const badge = useSelector((state: Pick<NotificationSelectorState, 'Notifications'>) =>
+    selectUnreadBadge(state),
+  );
   return visible ? <BottomTabs {...props} notificationBadge={badge} /> : null;
 }
