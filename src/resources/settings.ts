@@ -3,7 +3,12 @@
 
 type Environment = Record<string, string | undefined>;
 
+/** The browser entry puts the build's settings here before any other module of the app loads. */
+export const INJECTED_SETTINGS_KEY = '__NR_SETTINGS__';
+
 function readEnvironment(): Environment {
+  const injected = (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY];
+  if (injected !== null && typeof injected === 'object') return injected as Environment;
   // `process` is absent in a browser bundle unless the build defines it.
   if (typeof process !== 'undefined' && process.env) return process.env;
   return {};
