@@ -1,7 +1,8 @@
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { Middleware, UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
+import type { Middleware, Reducer, UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ThunkDispatch } from 'redux-thunk';
+import { makeNativeRootReducer } from '../src/app/rootReducer';
 import { isRoutesMapAction } from '../src/navigation/predicates';
 import { navigatorReducers } from '../src/navigation/reducers';
 import { readQuery } from '../src/navigation/routeAction';
@@ -15,9 +16,9 @@ import type { TabTrackingState } from '../src/store/TabTracking/reducer';
 import { UserSubscriptionPlans } from '../src/store/UserSubscriptionPlans/reducer';
 import type { UserSubscriptionPlansState } from '../src/store/UserSubscriptionPlans/reducer';
 
-// A small phone store for navigation tests: the navigator slices, the Auth slice, tab timing, the
-// subscription plan slice and a stand-in for the URL router's slice that records every screen change
-// with a path as the location.
+// A phone store for navigation tests: the real phone root, with a stand-in for the URL router's slice
+// that records every screen change with a path as the location. The tests read the navigator slices,
+// the Auth slice, tab timing and the subscription plan slice.
 
 export type NavigationTestState = NavigatorSlices & {
   Auth: AuthState;
@@ -56,7 +57,11 @@ export const NAVIGATION_STORE_SLICES = Object.freeze({
   UserSubscriptionPlans,
 });
 
-const rootReducer = combineReducers({ ...NAVIGATION_STORE_SLICES, rfrLocation });
+const rootReducer = makeNativeRootReducer(rfrLocation) as unknown as Reducer<
+  NavigationTestState,
+  UnknownAction,
+  Partial<NavigationTestState>
+>;
 
 export interface NavigationStoreOptions {
   signedIn?: boolean;

@@ -27,10 +27,7 @@ function wholeNumber(value: number | string | null | undefined): number | null {
 }
 
 /** Whether a build that empties the session lies after the stored build, up to the running one. */
-export function hasBreakingChanges(
-  runtime: number | string,
-  stored: number | string | null = null,
-): boolean {
+export function hasBreakingChanges(runtime: number | string, stored: number | string | null = null): boolean {
   const listed = breakingBuilds[phoneSystem.OS];
   const running = wholeNumber(runtime);
   if (running === null) return false;
@@ -56,7 +53,12 @@ export interface AppBuildCheck {
 }
 
 /** Compares the running build with the last one and remembers the running one; never fails. */
-export function dispatchCheckAppBuild(): ThunkAction<Promise<AppBuildCheck>, WithAppPersist, unknown, UnknownAction> {
+export function dispatchCheckAppBuild(): ThunkAction<
+  Promise<AppBuildCheck>,
+  WithAppPersist,
+  unknown,
+  UnknownAction
+> {
   return async (dispatch, getState) => {
     const runtimeBuildNumber = getRuntimeBuildNumber();
     const storedBuildNumber = storedBuildNumberSelector(getState());

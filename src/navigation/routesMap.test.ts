@@ -12,15 +12,10 @@ import { setStatusBarForTests } from '../platform/statusBar';
 import { setPhoneOSForTests, type PhoneOS } from '../platform/system';
 import * as screens from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
+import { selectNetworkIsOffline } from '../store/NetworkInfo/selectors';
 import { SET_BOTTOM_TAB_INVISIBLE, SET_BOTTOM_TAB_VISIBLE, WARN_APP_BEFORE_EXIT } from './actionTypes';
 import type { RouteAction } from './routeAction';
-import {
-  networkIsOfflineStandIn,
-  ROUTE_ROWS,
-  routesMap,
-  skipsFurtherWork,
-  type RouteEntryState,
-} from './routesMap';
+import { ROUTE_ROWS, routesMap, skipsFurtherWork, type RouteEntryState } from './routesMap';
 
 let store: RoutedStore;
 let statusBar: FakeStatusBar;
@@ -189,8 +184,8 @@ describe('skip rules', () => {
   });
 
   it('counts the device as offline until the first connection report', () => {
-    expect(networkIsOfflineStandIn({})).toBe(true);
-    expect(networkIsOfflineStandIn(online)).toBe(false);
+    expect(selectNetworkIsOffline({})).toBe(true);
+    expect(selectNetworkIsOffline(online)).toBe(false);
   });
 });
 

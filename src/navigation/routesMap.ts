@@ -9,6 +9,7 @@ import { failureText } from '../resources/ResourceError';
 import * as screens from '../resources/routeTypes';
 import { retrieveCourses } from '../store/Courses/actions';
 import { fetchMyCourses } from '../store/MyCourses/actions';
+import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
@@ -20,7 +21,7 @@ import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './s
 // work; each row says which directions skip the further work.
 
 /** What the entry actions read. */
-export type RouteEntryState = NavigationActionState & SignedInState & { NetworkInfo?: unknown };
+export type RouteEntryState = NavigationActionState & SignedInState & WithNetworkInfo;
 
 export type RouteEntryDispatch = ThunkDispatch<RouteEntryState, unknown, UnknownAction>;
 
@@ -256,16 +257,6 @@ function tabVisibility(rule: TabRule, action: RouteAction): 'shown' | 'hidden' |
   }
 }
 
-/**
- * The connection as the connectivity slice holds it: offline until its first report. The slice and its
- * selector come with the connectivity watch; this reads the one field the skip rules need.
- */
-export function networkIsOfflineStandIn(state: { NetworkInfo?: unknown }): boolean {
-  const info = state.NetworkInfo as { get?: (field: string) => unknown } | undefined;
-  if (info === undefined || typeof info.get !== 'function') return true;
-  return info.get('isOffline') !== false;
-}
-
 /** Whether the rule skips the further work for this change. */
 export function skipsFurtherWork(
   rule: SkipRule | undefined,
@@ -279,9 +270,9 @@ export function skipsFurtherWork(
     case 'back':
       return direction === 'back';
     case 'backOrOffline':
-      return direction === 'back' || networkIsOfflineStandIn(state);
+      return direction === 'back' || selectNetworkIsOffline(state);
     case 'offline':
-      return networkIsOfflineStandIn(state);
+      return selectNetworkIsOffline(state);
     case 'anyDirection':
       return direction !== undefined;
   }

@@ -1,4 +1,8 @@
-import type { ConnectionInfo, ConnectionListener, ConnectivityService } from '../../src/platform/connectivity';
+import type {
+  ConnectionInfo,
+  ConnectionListener,
+  ConnectivityService,
+} from '../../src/platform/connectivity';
 import { FakeListeners, ServiceFake, type CallLog } from './serviceFake';
 
 export type ConnectivityOperation = 'fetch' | 'addEventListener';

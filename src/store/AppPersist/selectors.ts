@@ -5,7 +5,8 @@ export interface WithAppPersist {
   AppPersist?: AppPersistState;
 }
 
-const selectAppPersist = (state: WithAppPersist): AppPersistState => state.AppPersist ?? initialAppPersistState;
+const selectAppPersist = (state: WithAppPersist): AppPersistState =>
+  state.AppPersist ?? initialAppPersistState;
 
 /** The runtime build number of the previous start; null on a new installation. */
 export const storedBuildNumberSelector = createSelector([selectAppPersist], (slice): number | null => {

@@ -36,7 +36,11 @@ export function IdentitySession(
     case types.IDENTITY_SESSION_SET_LOADING:
       return withField(state, 'loading', action.loading === true);
     case types.IDENTITY_SESSION_ERROR:
-      return withField(state, 'error', typeof action.message === 'string' ? action.message : String(action.message));
+      return withField(
+        state,
+        'error',
+        typeof action.message === 'string' ? action.message : String(action.message),
+      );
     default:
       return state;
   }

@@ -8,6 +8,9 @@ export interface WithIdentitySession {
 export const selectIdentitySession = (state: WithIdentitySession): IdentitySessionState =>
   state.IdentitySession ?? INITIAL_STATE;
 
-export const selectShowFaceCheckModal = createSelector([selectIdentitySession], (slice) => slice.showFaceCheckModal);
+export const selectShowFaceCheckModal = createSelector(
+  [selectIdentitySession],
+  (slice) => slice.showFaceCheckModal,
+);
 export const selectLoading = createSelector([selectIdentitySession], (slice) => slice.loading);
 export const selectError = createSelector([selectIdentitySession], (slice) => slice.error);

@@ -36,7 +36,9 @@ function badgesOf(value: unknown): Array<[string, PersistentRecord]> {
 function storeBadges(state: IssuedBadgesState, badges: Array<[string, PersistentRecord]>): IssuedBadgesState {
   if (badges.length === 0) return state;
   const stored = state.get('byId');
-  const byId = ImmutableMap.isMap(stored) ? (stored as ImmutableMap<string, PersistentRecord>) : ImmutableMap();
+  const byId = ImmutableMap.isMap(stored)
+    ? (stored as ImmutableMap<string, PersistentRecord>)
+    : ImmutableMap();
   return state.set('byId', byId.merge(badges));
 }
 

@@ -5,7 +5,8 @@ export interface WithNetworkInfo {
   NetworkInfo?: NetworkInfoState;
 }
 
-const networkInfoOf = (state: WithNetworkInfo): NetworkInfoState => state.NetworkInfo ?? initialNetworkInfoState;
+const networkInfoOf = (state: WithNetworkInfo): NetworkInfoState =>
+  state.NetworkInfo ?? initialNetworkInfoState;
 
 export const selectNetworkState = createSelector([networkInfoOf], (slice) => slice);
 export const selectNetworkStateInfo = createSelector([networkInfoOf], (slice) => slice.get('info'));

@@ -1,0 +1,3 @@
+export { configureStore, type PhoneDispatch, type PhoneStore } from './configureStore';
+export { persistStore, type PersistHandle } from './persistence';
+export { makeNativeRootReducer, type PhoneState } from './rootReducer';
