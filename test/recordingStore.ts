@@ -13,6 +13,8 @@ export interface RecordingStore<S> {
   getState: () => S;
   dispatch: ThunkDispatch<S, unknown, UnknownAction>;
   actions: UnknownAction[];
+  /** For widgets that redraw on store changes. */
+  subscribe: (listener: () => void) => () => void;
 }
 
 export function makeRecordingStore<M extends ReducersMapObject>(
@@ -34,5 +36,6 @@ export function makeRecordingStore<M extends ReducersMapObject>(
     getState: () => store.getState(),
     dispatch: store.dispatch as ThunkDispatch<SlicesOf<M>, unknown, UnknownAction>,
     actions,
+    subscribe: (listener) => store.subscribe(listener),
   };
 }

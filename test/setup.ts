@@ -27,6 +27,8 @@ import { setStoreVersionForTests } from '../src/platform/storeVersion';
 import { setUrlOpenerForTests } from '../src/platform/urlOpener';
 import { setFileDownloadForTests } from '../src/platform/fileDownload';
 import { setStoragePermissionsForTests } from '../src/platform/storagePermissions';
+import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
+import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -60,6 +62,8 @@ afterEach(() => {
   setKeyValueStorageForTests(undefined);
   setConnectivityForTests(undefined);
   setAppStateForTests(undefined);
+  setWindowSizeForTests(undefined);
+  setSafeAreaInsetsForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();

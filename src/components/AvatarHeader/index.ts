@@ -1,0 +1,2 @@
+export { AvatarHeader } from './AvatarHeader';
+export type { AvatarHeaderProps } from './AvatarHeader';

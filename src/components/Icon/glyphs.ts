@@ -1,0 +1,37 @@
+// The app's own glyphs, drawn on a 24 by 24 grid. Each is the inside of an SVG picture, with `C` where
+// the colour goes; a name the table does not know draws a plain dot, so a screen never shows a hole.
+
+const stroke = (d: string) =>
+  `<path d="${d}" fill="none" stroke="C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
+  bars: '<rect x="2" y="4" width="20" height="2.5" rx="1" fill="C"/><rect x="2" y="10.75" width="20" height="2.5" rx="1" fill="C"/><rect x="2" y="17.5" width="20" height="2.5" rx="1" fill="C"/>',
+  reload: stroke('M20 12a8 8 0 1 1-2.34-5.66') + '<path d="M21 3v6h-6z" fill="C"/>',
+  search: '<circle cx="10" cy="10" r="6.5" fill="none" stroke="C" stroke-width="2"/>' + stroke('M15 15l6 6'),
+  'address-book':
+    '<rect x="4" y="2" width="16" height="20" rx="2" fill="none" stroke="C" stroke-width="2"/><circle cx="12" cy="10" r="3" fill="C"/>' +
+    stroke('M8 17c1-2 2.5-3 4-3s3 1 4 3'),
+  bell: stroke('M6 17V11a6 6 0 0 1 12 0v6l2 2H4z') + stroke('M10 21h4'),
+  'plus-circle':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="2"/>' + stroke('M12 8v8M8 12h8'),
+  close: stroke('M6 6l12 12M18 6L6 18'),
+  'chevron-left': stroke('M15 5l-7 7 7 7'),
+  play: '<path d="M7 4l13 8-13 8z" fill="C"/>',
+  pause:
+    '<rect x="6" y="4" width="4" height="16" fill="C"/><rect x="14" y="4" width="4" height="16" fill="C"/>',
+  expand: stroke('M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5'),
+  home: stroke('M3 11l9-8 9 8M5 9v11h14V9'),
+  book: stroke('M4 4h7a2 2 0 0 1 2 2v14a2 2 0 0 0-2-2H4zM20 4h-7'),
+  user: '<circle cx="12" cy="8" r="4" fill="C"/><path d="M4 21c0-4 4-7 8-7s8 3 8 7z" fill="C"/>',
+  'ellipsis-h':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+});
+
+const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
+
+/** The picture of a glyph in a colour, as an address an image can show. */
+export function glyphUri(name: string, color: string): string {
+  const body = (GLYPHS[name] ?? DOT).replaceAll('"C"', `"${color}"`);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}

@@ -1,0 +1,2 @@
+export { MenuItemRow } from './MenuItemRow';
+export type { MenuItemRowProps } from './MenuItemRow';
