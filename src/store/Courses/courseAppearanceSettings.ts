@@ -29,3 +29,12 @@ export function CourseAppearanceSettings(
       return state;
   }
 }
+
+export interface WithCourseAppearanceSettings {
+  CourseAppearanceSettings?: CourseAppearanceSettingsState;
+}
+
+/** The preview; empty where the store has no such slice (the phone). */
+export const selectCourseApperanceSettings = (
+  state: WithCourseAppearanceSettings,
+): CourseAppearanceSettingsState => state.CourseAppearanceSettings ?? INITIAL_STATE;

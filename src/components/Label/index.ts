@@ -1,0 +1,2 @@
+export { Label, LabelList } from './Label';
+export type { IconRecord, LabelListProps, LabelPropType } from './Label';

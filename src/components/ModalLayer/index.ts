@@ -1,0 +1,2 @@
+export { ModalLayer } from './ModalLayer';
+export type { ModalLayerProps } from './ModalLayer';

@@ -1,0 +1,2 @@
+export { ReloadView } from './ReloadView';
+export type { ReloadViewProps } from './ReloadView';
