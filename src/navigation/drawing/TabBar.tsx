@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Icon } from '../../components/Icon';
+import { phoneSystem } from '../../platform/system';
+import { AppColors } from '../../theme/AppColors';
+import { selectTabIsVisible } from '../selectors';
+import type { TabName } from '../tabs';
+import type { NavigatorSlices } from '../types';
+
+// The bottom tab bar: four tabs with their icon and label, tinted by which one is current.
+
+export const TAB_BAR_HEIGHT = 55;
+
+export interface TabDescription {
+  tab: TabName;
+  label: string;
+  icon: string;
+}
+
+// The app's own drawings stand for the tab icon resources.
+const ICON_GLYPHS: Readonly<Record<string, string>> = Object.freeze({
+  ic_notifications: 'bell',
+  ic_progress: 'book',
+  ic_feed: 'home',
+  ic_profile: 'user',
+});
+
+export interface TabBarIconProps {
+  tintColor: string;
+  icon: string;
+}
+
+/** A tab's icon in the tint of the tab's state; no badge. */
+export function TabBarIcon({ tintColor, icon }: TabBarIconProps) {
+  const size = phoneSystem.OS === 'ios' ? 40 : 35;
+  return <Icon testID={`tab-icon-${icon}`} name={ICON_GLYPHS[icon] ?? icon} size={size} color={tintColor} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: 'OpenSans-Regular', fontSize: 10, color: AppColors.tabBarTitleColor },
+});
+
+export interface BottomTabBarProps {
+  tabs: readonly TabDescription[];
+  currentIndex: number;
+  onTabPress: (tab: TabName) => void;
+}
+
+/** The standard bottom tab bar. */
+export function BottomTabs({ tabs, currentIndex, onTabPress }: BottomTabBarProps) {
+  return (
+    <View testID="bottom-tab-bar" style={styles.bar}>
+      {tabs.map(({ tab, label, icon }, at) => {
+        const current = at === currentIndex;
+        return (
+          <Pressable
+            key={tab}
+            testID={`tab-${tab}`}
+            accessibilityRole="tab"
+            aria-selected={current}
+            style={styles.tab}
+            onPress={() => onTabPress(tab)}
+          >
+            <TabBarIcon
+              icon={icon}
+              tintColor={current ? AppColors.tabBarSelectedButtonColor : AppColors.tabBarButtonColor}
+            />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The tab bar while the tab bar is to be shown; nothing otherwise, so the screens take its space. */
+export function ConnectedBottomTabBar(props: BottomTabBarProps) {
+  const visible = useSelector((state: Pick<NavigatorSlices, 'Navigation'>) => selectTabIsVisible(state));
+  return visible ? <BottomTabs {...props} /> : null;
+}

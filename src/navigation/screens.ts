@@ -1,0 +1,34 @@
+import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
+import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
+
+// The screen containers by name. A container no one has built yet is the stand-in view; the screen's
+// own work replaces its entry with the connected container.
+
+export interface ScreenEntry {
+  routeName: ScreenName;
+  screenComponent: ScreenComponent;
+  path: string;
+}
+
+// The containers that sit at the root of a stack, whose header holds the menu button.
+const STACK_ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'UnreadNotifications',
+  'CourseProgress',
+  'ActivityFeed',
+  'NoCourse',
+  'CoursePostEnrolment',
+]);
+
+function entry(name: ScreenName): ScreenEntry {
+  return Object.freeze({
+    routeName: name,
+    screenComponent: screenNotAvailable(name, { atStackRoot: STACK_ROOTS.has(name) }),
+    path: screenPath(name),
+  });
+}
+
+export const screens: Readonly<Record<ScreenName, ScreenEntry>> = Object.freeze(
+  Object.fromEntries(
+    (Object.keys(SCREEN_FOLDERS) as ScreenName[]).map((name) => [name, entry(name)]),
+  ) as Record<ScreenName, ScreenEntry>,
+);
