@@ -41,6 +41,8 @@ export default defineConfig({
     ],
   },
   define: {
+    // A production build whatever the shell or the test runner has set.
+    'process.env.NODE_ENV': JSON.stringify('production'),
     __DEV__: 'false',
     __NR_BUILD_SETTINGS__: JSON.stringify(buildSettings()),
   },

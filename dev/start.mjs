@@ -1,8 +1,11 @@
 // `npm start`: builds the browser app, then serves it with the stand-in server on 127.0.0.1.
 // Node runs no TypeScript, so the server's modules are loaded through Vite.
+import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
 
-const here = new URL('..', import.meta.url);
+// A production build even when the shell says otherwise: development JSX needs React's development build.
+process.env.NODE_ENV = 'production';
+const here = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(here);
 
 try {

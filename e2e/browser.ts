@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import chromium from '@sparticuz/chromium';
 import { chromium as playwright, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject, onTestFailed, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
 
 // One Chromium per test file and a fresh phone-sized page per test; a failing test leaves a
 // screenshot of its page in test-results/e2e/.
@@ -24,7 +24,7 @@ function fileNameOf(name: string): string {
     .toLowerCase();
 }
 
-export function useApp(): AppPage {
+export function openAppPerTest(): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
@@ -38,16 +38,19 @@ export function useApp(): AppPage {
     await browser?.close();
   });
 
-  beforeEach(async (test: TestContext) => {
+  beforeEach(async () => {
     context = await browser.newContext(PHONE);
     app.page = await context.newPage();
-    onTestFailed(async () => {
+    app.page.on('pageerror', (failure) => console.error(`Page error: ${failure.message}`));
+  });
+
+  afterEach(async (test: TestContext) => {
+    const result = test.task.result;
+    if (result?.state === 'fail' || (result?.errors?.length ?? 0) > 0) {
       await mkdir(SCREENSHOTS, { recursive: true });
       await app.page.screenshot({ path: join(SCREENSHOTS, `${fileNameOf(test.task.name)}-failed.png`) });
-    });
-    return async () => {
-      await context.close();
-    };
+    }
+    await context.close();
   });
 
   return app;

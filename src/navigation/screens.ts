@@ -1,5 +1,11 @@
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
+import { AuthLoading } from '../containers/AuthLoading';
+
+// The containers built so far, in place of their stand-ins.
+const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
+  AuthLoading,
+};
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -22,7 +28,7 @@ const STACK_ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>([
 function entry(name: ScreenName): ScreenEntry {
   return Object.freeze({
     routeName: name,
-    screenComponent: screenNotAvailable(name, { atStackRoot: STACK_ROOTS.has(name) }),
+    screenComponent: BUILT[name] ?? screenNotAvailable(name, { atStackRoot: STACK_ROOTS.has(name) }),
     path: screenPath(name),
   });
 }

@@ -1,10 +1,10 @@
+import { INJECTED_SETTINGS_KEY } from './injectedSettings';
+
 // Settings of the build: read once, when this module is first loaded. The phone build and the browser
 // build inject them as environment values; a missing value takes the platform's default.
 
 type Environment = Record<string, string | undefined>;
 
-/** The browser entry puts the build's settings here before any other module of the app loads. */
-export const INJECTED_SETTINGS_KEY = '__NR_SETTINGS__';
 
 function readEnvironment(): Environment {
   const injected = (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY];
