@@ -23,7 +23,7 @@ import {
 import { NO_COURSE_SCREEN } from '../routeNames';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import { ConnectedMySwitchNavigator, type ScreenOverrides } from './navigators';
-import type { ScreenProps } from './ScreenNotAvailable';
+import { screenNotAvailable, type ScreenProps } from './ScreenNotAvailable';
 
 let store: RoutedStore;
 
@@ -63,7 +63,8 @@ const typesSince = (from: number) => store.reduced.slice(from).map((action) => a
 
 describe('the switch', () => {
   it('starts on the start screen stand-in and mounts only its current body', async () => {
-    draw(undefined, false);
+    // A start screen that stays, where the built one would decide at once.
+    draw({ AuthLoading: screenNotAvailable('AuthLoading') }, false);
     expect(within(screenRoot(T.AUTH_LOADING_SCREEN)).getByText('AuthLoading')).toBeTruthy();
     expect(screen.getByText('Screen not available')).toBeTruthy();
     expect(screen.queryByTestId('main-tabs')).toBeNull();
