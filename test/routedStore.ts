@@ -22,8 +22,6 @@ export interface RoutedStore {
   router: PhoneRouter;
   /** Every action the reducers saw, in order, from the router's start location on. */
   reduced: UnknownAction[];
-  /** For drawn navigators that redraw on store changes. */
-  subscribe: (listener: () => void) => () => void;
 }
 
 export function makeRoutedStore({ signedIn = false } = {}): RoutedStore {
@@ -48,6 +46,5 @@ export function makeRoutedStore({ signedIn = false } = {}): RoutedStore {
     getState: () => store.getState() as RoutedState,
     router,
     reduced,
-    subscribe: (listener) => store.subscribe(listener),
   };
 }

@@ -27,8 +27,10 @@ import { setStoreVersionForTests } from '../src/platform/storeVersion';
 import { setUrlOpenerForTests } from '../src/platform/urlOpener';
 import { setFileDownloadForTests } from '../src/platform/fileDownload';
 import { setStoragePermissionsForTests } from '../src/platform/storagePermissions';
+import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
+import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -59,11 +61,13 @@ afterEach(() => {
   setUrlOpenerForTests(undefined);
   setCodeUpdateCheckerForTests(undefined);
   setStoragePermissionsForTests(undefined);
+  setWindowSizeForTests(undefined);
+  setSafeAreaInsetsForTests(undefined);
+  setInstantMotionForTests(false);
   setKeyValueStorageForTests(undefined);
   setConnectivityForTests(undefined);
   setAppStateForTests(undefined);
-  setWindowSizeForTests(undefined);
-  setSafeAreaInsetsForTests(undefined);
+  setVideoPlayersForTests(undefined);
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();

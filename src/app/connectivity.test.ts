@@ -19,6 +19,7 @@ import type { ConnectionInfo } from '../platform/connectivity';
 
 const h = signInHarnessForFile();
 const RENEW = '/json/auth/renew/';
+const UNREAD = '/json/notification/lookup/getNotifications/';
 
 function phoneStore(signedIn: boolean) {
   h.secure.entries.set(AUTH_TOKEN_KEY, 'tok-1');
@@ -51,6 +52,9 @@ describe('connection reports', () => {
       await store.dispatch(refreshToken());
       expect(store.getState().Auth.get('lastTokenRefreshedDate')).not.toBeNull();
       expect(h.requestsTo(RENEW)).toHaveLength(1);
+      // The unread badge follows the renewal; let its answer land before the next case starts.
+      await expect.poll(() => h.requestsTo(UNREAD)).toHaveLength(1);
+      await settle();
     },
   );
 

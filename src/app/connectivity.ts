@@ -8,6 +8,7 @@ import { showNotification } from '../platform/banner';
 import { connectivity, type ConnectionInfo, type ConnectivityService } from '../platform/connectivity';
 import { UPDATE_APP_STATE } from '../store/AppState/actionTypes';
 import { UPDATE_NETWORK_EFFECTIVE_TYPE } from '../store/NetworkInfo/actionTypes';
+import { fetchUnreadBadge, type NotificationActionState } from '../store/Notifications/actions';
 import { NO_CONNECTION } from '../store/NetworkInfo/reducer';
 import { selectNetworkType, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 
@@ -20,7 +21,7 @@ export const CONNECTION_SLOW_MESSAGE =
 export const LEAVE_APP = 'leaveApp';
 export const ACTIVE = 'active';
 
-export type ConnectivityState = SignedInState & TrackingState & WithNetworkInfo;
+export type ConnectivityState = SignedInState & TrackingState & WithNetworkInfo & NotificationActionState;
 
 type WatchThunk = ThunkAction<Promise<void>, ConnectivityState, unknown, UnknownAction>;
 
@@ -59,10 +60,13 @@ export function updateNetworkInfo(info: ConnectionInfo): WatchThunk {
   return async (dispatch, getState) => {
     const previous = selectNetworkType(getState());
     if (previous === NO_CONNECTION && info.type !== NO_CONNECTION) {
-      // The unread badge is refreshed after the renewal once the notification centre offers it.
-      void dispatch(refreshToken()).catch(() => {
-        // The stored token could not be read: nothing to renew.
-      });
+      // The badge asks the server with the renewed token.
+      void dispatch(refreshToken()).then(
+        () => dispatch(fetchUnreadBadge()),
+        () => {
+          // The stored token could not be read: nothing to renew.
+        },
+      );
     }
     dispatch({ type: UPDATE_NETWORK_EFFECTIVE_TYPE, info });
     if (info.type === NO_CONNECTION) {

@@ -284,12 +284,15 @@ describe('a damaged record', () => {
         MyCourses: JSON.stringify(encodePersistent(ImmutableMap({ clearInput: true }))),
         // Written as plain JSON: taken as the map it stands for.
         Courses: JSON.stringify({ 'c-9': { path: 'c-9', isSaving: true } }),
+        // A slice that is not saved is never taken from the record.
+        Portals: JSON.stringify(encodePersistent(ImmutableMap({ byPath: ImmutableMap({ x: 1 }) }))),
       }),
     );
     const state = (await start()).store.getState();
     expect(state.MyCourses.toJS()).toEqual({ clearInput: true });
     expect(state.Courses.getIn(['c-9', 'path'])).toBe('c-9');
     expect(state.Courses.getIn(['c-9', 'isSaving'])).toBe(false);
+    expect(is(state.Portals, configureStore().getState().Portals)).toBe(true);
     expect(crash.calls.filter((call) => call.operation === 'captureException')).toEqual([]);
   });
 });

@@ -8,10 +8,15 @@ import { phoneSystem } from '../platform/system';
 import { failureText } from '../resources/ResourceError';
 import * as screens from '../resources/routeTypes';
 import { retrieveCourses } from '../store/Courses/actions';
+import { selectCurrentCoursePath } from '../store/Courses/selectors';
+import { fetchNotifications, type NotificationActionState } from '../store/Notifications/actions';
+import { setSegmentDetails, trackUserAction } from '../analytics/segment';
+import type { PendingEventState } from '../analytics/segment';
 import { fetchMyCourses } from '../store/MyCourses/actions';
 import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
+import { postDetailThunk } from './postDetailThunk';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
 import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './selectors';
 
@@ -98,6 +103,46 @@ const loadOutcomeCourse: EntryWork = (dispatch, _getState, action) => {
   );
 };
 
+// The tab's notification lists are those of the current course; the drawer's are of every course.
+function currentCourseFilter(state: RouteEntryState): { coursePaths: string[] } | null {
+  const coursePath = selectCurrentCoursePath(state as unknown as NotificationActionState);
+  return coursePath === null ? null : { coursePaths: [coursePath] };
+}
+
+type NotificationEntryDispatch = ThunkDispatch<
+  NotificationActionState & PendingEventState,
+  unknown,
+  UnknownAction
+>;
+
+const notificationDispatch = (dispatch: RouteEntryDispatch): NotificationEntryDispatch =>
+  dispatch as unknown as NotificationEntryDispatch;
+
+const loadTabUnreadNotifications: EntryWork = (dispatch, getState) => {
+  const state = getState();
+  const filter = currentCourseFilter(state);
+  const notifications = notificationDispatch(dispatch);
+  void notifications(fetchNotifications(filter, false, 'fetch'));
+  notifications(
+    setSegmentDetails('NotificationMenu-Viewed', {
+      'interaction.coursePath': filter === null ? '' : filter.coursePaths[0],
+    }),
+  );
+  notifications(trackUserAction());
+};
+
+const loadTabReadNotifications: EntryWork = (dispatch, getState) => {
+  void notificationDispatch(dispatch)(fetchNotifications(currentCourseFilter(getState()), true, 'fetch'));
+};
+
+const loadAllUnreadNotifications: EntryWork = (dispatch) => {
+  void notificationDispatch(dispatch)(fetchNotifications(null, false, 'fetch'));
+};
+
+const loadAllReadNotifications: EntryWork = (dispatch) => {
+  void notificationDispatch(dispatch)(fetchNotifications(null, true, 'fetch'));
+};
+
 const light = { entry: true, bar: 'light' } as const;
 
 /** The route map's rows, in table order. */
@@ -146,6 +191,7 @@ const rows: RouteRow[] = [
     ...light,
     tabs: 'shown',
     skip: 'offline',
+    work: loadTabUnreadNotifications,
   },
   {
     type: screens.READ_NOTIFICATION_SCREEN,
@@ -153,23 +199,39 @@ const rows: RouteRow[] = [
     ...light,
     tabs: 'shown',
     skip: 'anyDirection',
+    work: loadTabReadNotifications,
   },
   {
     type: screens.ALL_UNREAD_NOTIFICATION_SCREEN,
     path: '/all-unread-notifications',
     ...light,
     skip: 'backOrOffline',
+    work: loadAllUnreadNotifications,
   },
-  { type: screens.ALL_READ_NOTIFICATION_SCREEN, path: '/all-read-notifications', ...light, skip: 'back' },
+  {
+    type: screens.ALL_READ_NOTIFICATION_SCREEN,
+    path: '/all-read-notifications',
+    ...light,
+    skip: 'back',
+    work: loadAllReadNotifications,
+  },
   { type: screens.ACTIVITY_FEED_SCREEN, path: '/activity-feed', ...light, tabs: 'shown' },
   { type: screens.MY_ACTIVITY_FEED_SCREEN, path: '/my-activity-feed', ...light, tabs: 'shown' },
-  { type: screens.POST_DETAILS_SCREEN, path: '/post-details', ...light, tabs: 'shown', skip: 'anyDirection' },
+  {
+    type: screens.POST_DETAILS_SCREEN,
+    path: '/post-details',
+    ...light,
+    tabs: 'shown',
+    skip: 'anyDirection',
+    work: postDetailThunk,
+  },
   {
     type: screens.MY_POST_DETAILS_SCREEN,
     path: '/post-details',
     ...light,
     tabs: 'shown',
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.NOTIFICATION_POST_DETAILS_SCREEN,
@@ -177,6 +239,7 @@ const rows: RouteRow[] = [
     ...light,
     tabs: 'shown',
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.NOTIFICATION_COURSE_ASSESSMENT_SCREEN,
@@ -190,6 +253,7 @@ const rows: RouteRow[] = [
     path: '/all-notification-post-details',
     ...light,
     skip: 'anyDirection',
+    work: postDetailThunk,
   },
   {
     type: screens.ALL_NOTIFICATION_COURSE_ASSESSMENT_SCREEN,

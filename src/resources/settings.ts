@@ -37,6 +37,8 @@ export const settings = Object.freeze({
   /** The app's version and build as the device information reports them. */
   appVersion: setting('NR_APP_VERSION', '0.1.0'),
   appBuild: setting('NR_APP_BUILD', '111'),
+  /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
+  videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
 });
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { Rule } from '../../resources/validators';
 import type { FormSlices } from './connectForm';
-import { useFormBinding, type Focusable } from './formContext';
+import { useFormBinding } from './formContext';
 import { fieldMessage } from './validation';
 
 // One field of a form: draws its input component with the field's `input` and `meta`.
@@ -13,8 +13,6 @@ export interface FieldInputProps {
   onChange: (value: unknown) => void;
   onBlur: () => void;
   onFocus: () => void;
-  /** Registers the drawn text input under the field's name, so the form can move the focus to it. */
-  ref: (input: Focusable | null) => void;
 }
 
 export interface FieldMetaProps {
@@ -32,16 +30,19 @@ export interface FieldRenderProps {
   meta: FieldMetaProps;
 }
 
-export type FieldProps<P extends FieldRenderProps> = {
+/** What an input component of a field takes: `input` and `meta`, and whatever else it draws with. */
+export type FieldComponentProps = { input: unknown; meta: unknown };
+
+export type FieldProps<P extends FieldComponentProps> = {
   name: string;
   component: ComponentType<P>;
   /** The field's own rules, run in order; the first message wins. */
   validate?: Rule | readonly Rule[];
-} & Omit<P, keyof FieldRenderProps>;
+} & Omit<P, keyof FieldComponentProps>;
 
 const NO_RULES: readonly Rule[] = Object.freeze([]);
 
-export function Field<P extends FieldRenderProps>({
+export function Field<P extends FieldComponentProps>({
   name,
   component: Input,
   validate,
@@ -57,11 +58,10 @@ export function Field<P extends FieldRenderProps>({
   useEffect(() => binding.register(name), [binding, name]);
   useEffect(() => binding.registerRules(name, rules), [binding, name, rules]);
 
-  const { change, focus, blur, registerInput } = binding;
+  const { change, focus, blur } = binding;
   const onChange = useCallback((value: unknown) => change(name, value), [change, name]);
   const onFocus = useCallback(() => focus(name), [focus, name]);
   const onBlur = useCallback(() => blur(name), [blur, name]);
-  const ref = useCallback((input: Focusable | null) => registerInput(name, input), [registerInput, name]);
 
   const values = entry?.values ?? binding.initial;
   const value = values[name];
@@ -72,7 +72,7 @@ export function Field<P extends FieldRenderProps>({
     visited: entry?.fields[name]?.visited ?? false,
     submitFailed: entry?.submitFailed ?? false,
   };
-  const input: FieldInputProps = { name, value: value ?? '', onChange, onBlur, onFocus, ref };
+  const input: FieldInputProps = { name, value: value ?? '', onChange, onBlur, onFocus };
   const props = { ...rest, input, meta } as unknown as P;
   return <Input {...props} />;
 }

@@ -1,42 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeRecordingStore } from '../../../test/recordingStore';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { asyncCreateValidator, createValidator, email, required } from '../../resources/validators';
 import type { FormValues } from '../../resources/validators';
-import { formReducer } from '../../store/Form/reducer';
-import { connectForm, Field, type FieldRenderProps, type FormProps } from './index';
+import { configureStore } from '../../app/configureStore';
+import { RenderInput } from '../RenderInput';
+import { connectForm, Field, type FormProps } from './index';
 
 afterEach(cleanup);
-
-// A bare input in the shape of the app's form input: the message shows only once the field is touched.
-function TestInput({ input, meta, placeholder }: FieldRenderProps & { placeholder: string }) {
-  const { name, value, onChange, onBlur, onFocus, ref } = input;
-  return (
-    <View>
-      <TextInput
-        ref={ref}
-        testID={`input-${name}`}
-        placeholder={placeholder}
-        value={String(value)}
-        onChangeText={onChange}
-        onBlur={onBlur}
-        onFocus={onFocus}
-      />
-      {meta.touched && meta.error !== undefined ? <Text testID={`error-${name}`}>{meta.error}</Text> : null}
-    </View>
-  );
-}
 
 type LoginViewProps = FormProps & { onLogin: (values: FormValues) => unknown };
 
 function LoginView({ handleSubmit, change, focusField, onLogin }: LoginViewProps) {
   return (
     <View>
-      <Field name="nameOrEmail" component={TestInput} placeholder="Name" />
-      <Field name="password" component={TestInput} placeholder="Password" />
+      <Field name="nameOrEmail" component={RenderInput} inputProps={{ placeholder: 'Name' }} />
+      <Field name="password" component={RenderInput} inputProps={{ placeholder: 'Password' }} />
       <Pressable testID="submit" onPress={handleSubmit(onLogin)} />
       <Pressable testID="fill" onPress={() => change('password', '')} />
       <Pressable testID="next" onPress={() => focusField('password')} />
@@ -57,7 +38,8 @@ function makeLogin(asyncValidate = vi.fn(asyncCreateValidator(loginRules))) {
 }
 
 function mount(ui: React.ReactElement) {
-  const store = makeRecordingStore({ form: formReducer });
+  // The phone store as the app builds it, whose `form` slice is never saved.
+  const store = configureStore();
   const view = renderWithStore(ui, store);
   return { store, view };
 }
@@ -85,10 +67,10 @@ describe('connectForm', () => {
     expect(store.getState().form.login.syncErrors).toEqual({ password: 'Required' });
     await type('password', 'x');
     await type('password', '');
-    expect(screen.queryByTestId('error-password')).toBeNull();
+    expect(screen.queryByTestId('input-error-password')).toBeNull();
     await leave('password');
-    expect(screen.getByTestId('error-password').textContent).toBe('Required');
-    expect(screen.queryByTestId('error-nameOrEmail')).toBeNull();
+    expect(screen.getByTestId('input-error-password').textContent).toBe('Required');
+    expect(screen.queryByTestId('input-error-nameOrEmail')).toBeNull();
   });
 
   it('runs the asynchronous check on leaving a field only while the rules pass', async () => {
@@ -111,8 +93,8 @@ describe('connectForm', () => {
     await press('submit');
     expect(onLogin).not.toHaveBeenCalled();
     expect(asyncValidate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('error-nameOrEmail').textContent).toBe('Required');
-    expect(screen.getByTestId('error-password').textContent).toBe('Required');
+    expect(screen.getByTestId('input-error-nameOrEmail').textContent).toBe('Required');
+    expect(screen.getByTestId('input-error-password').textContent).toBe('Required');
     expect(store.getState().form.login.submitFailed).toBe(true);
   });
 
@@ -151,7 +133,7 @@ describe('connectForm', () => {
     await press('fill');
     expect(store.getState().form.login.values).toEqual({ password: '' });
     expect(store.getState().form.login.fields).toEqual({});
-    expect(screen.queryByTestId('error-password')).toBeNull();
+    expect(screen.queryByTestId('input-error-password')).toBeNull();
     await press('next');
     expect(document.activeElement).toBe(screen.getByTestId('input-password'));
     expect(store.getState().form.login.active).toBe('password');
@@ -172,7 +154,7 @@ describe('a form checked only on leaving a field and at submit', () => {
   function SignupView({ handleSubmit, onSignup }: SignupProps) {
     return (
       <View>
-        <Field name="email" component={TestInput} placeholder="Email" />
+        <Field name="email" component={RenderInput} inputProps={{ placeholder: 'Email' }} />
         <Pressable testID="submit" onPress={handleSubmit(onSignup)} />
       </View>
     );
@@ -187,11 +169,11 @@ describe('a form checked only on leaving a field and at submit', () => {
     await type('email', 'ada@x');
     expect(store.getState().form.signup.syncErrors).toEqual({});
     await leave('email');
-    expect(screen.getByTestId('error-email').textContent).toBe('Invalid email address');
+    expect(screen.getByTestId('input-error-email').textContent).toBe('Invalid email address');
     await type('email', 'ada@x.');
-    expect(screen.queryByTestId('error-email')).toBeNull();
+    expect(screen.queryByTestId('input-error-email')).toBeNull();
     await leave('email');
-    expect(screen.getByTestId('error-email').textContent).toBe('Invalid email address');
+    expect(screen.getByTestId('input-error-email').textContent).toBe('Invalid email address');
   });
 
   it('an answer for a value edited meanwhile shows no message for it', async () => {
@@ -211,7 +193,7 @@ describe('a form checked only on leaving a field and at submit', () => {
     await act(async () => refuse({ email: 'Invalid email address' }));
     expect(store.getState().form.signup.asyncValidating).toBe(false);
     expect(store.getState().form.signup.asyncErrors).toEqual({});
-    expect(screen.queryByTestId('error-email')).toBeNull();
+    expect(screen.queryByTestId('input-error-email')).toBeNull();
   });
 });
 
@@ -220,7 +202,12 @@ describe('field rules and initial values', () => {
   function NameView({ handleSubmit, onSubmitForm }: NameProps) {
     return (
       <View>
-        <Field name="fullName" component={TestInput} placeholder="Profile name" validate={required} />
+        <Field
+          name="fullName"
+          component={RenderInput}
+          inputProps={{ placeholder: 'Profile name' }}
+          validate={required}
+        />
         <Pressable testID="submit" onPress={handleSubmit(onSubmitForm)} />
       </View>
     );
@@ -237,7 +224,7 @@ describe('field rules and initial values', () => {
     await type('fullName', '');
     await press('submit');
     expect(onSubmitForm).not.toHaveBeenCalled();
-    expect(screen.getByTestId('error-fullName').textContent).toBe('Required');
+    expect(screen.getByTestId('input-error-fullName').textContent).toBe('Required');
     await type('fullName', 'Ada');
     await press('submit');
     expect(onSubmitForm).toHaveBeenCalledWith({ fullName: 'Ada' });

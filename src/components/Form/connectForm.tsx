@@ -3,7 +3,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { FormErrors, FormValues, Rule } from '../../resources/validators';
 import * as formActions from '../../store/Form/actions';
 import type { FormEntry, FormSliceState } from '../../store/Form/reducer';
-import { FormContext, type FormBinding, type Focusable } from './formContext';
+import { createFieldInputRegistry, FieldInputRegistryContext } from '../RenderInput/fieldInputs';
+import { FormContext, type FormBinding } from './formContext';
 import { messagesOf, syncMessages, type Messages } from './validation';
 
 // Binds a screen to one form of the `form` slice. The rules run on every change; the asynchronous
@@ -69,7 +70,8 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
 
       const outerRef = useRef(outer);
       const fieldRules = useRef(new Map<string, readonly Rule[]>());
-      const inputs = useRef(new Map<string, Focusable>());
+      // The drawn inputs register here by field name, so that the form can move the focus.
+      const [inputs] = useState(createFieldInputRegistry);
       const lastCheck = useRef(0);
       const submitInFlight = useRef(false);
 
@@ -184,9 +186,7 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
         [dispatch],
       );
 
-      const focusField = useCallback((field: string) => {
-        inputs.current.get(field)?.focus();
-      }, []);
+      const focusField = useCallback((field: string) => inputs.focus(field), [inputs]);
 
       const binding = useMemo(
         (): FormBinding => ({
@@ -216,10 +216,6 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
               if (fieldRules.current.get(field) === rules) fieldRules.current.delete(field);
             };
           },
-          registerInput(field, input) {
-            if (input === null) inputs.current.delete(field);
-            else inputs.current.set(field, input);
-          },
         }),
         [change, dispatch, formMessages, initial, runAsyncCheck, syncNow, valuesNow],
       );
@@ -237,7 +233,9 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
 
       return (
         <FormContext.Provider value={binding}>
-          <View {...viewProps} />
+          <FieldInputRegistryContext.Provider value={inputs}>
+            <View {...viewProps} />
+          </FieldInputRegistryContext.Provider>
         </FormContext.Provider>
       );
     }

@@ -2,13 +2,8 @@ import { createContext, useContext } from 'react';
 import type { FormValues, Rule } from '../../resources/validators';
 import type { Messages } from './validation';
 
-// What a `Field` needs of the form around it. The form keeps rules and inputs outside the store: rules
-// are functions and inputs are drawn elements, and neither belongs in a slice.
-
-/** An input the form can move the focus to. */
-export interface Focusable {
-  focus(): void;
-}
+// What a `Field` needs of the form around it. The form keeps its fields' rules outside the store: they
+// are functions, which do not belong in a slice.
 
 export interface FormBinding {
   form: string;
@@ -23,8 +18,6 @@ export interface FormBinding {
   register(field: string): () => void;
   /** Registers a field's own rules; gives the function that removes them. */
   registerRules(field: string, rules: readonly Rule[]): () => void;
-  /** Registers the drawn input of a field, null when it goes away. */
-  registerInput(field: string, input: Focusable | null): void;
 }
 
 export const FormContext = createContext<FormBinding | null>(null);

@@ -1,5 +1,10 @@
 export { connectForm } from './connectForm';
 export type { ConnectedFormProps, FormConfig, FormProps, SubmitHandler } from './connectForm';
 export { Field } from './Field';
-export type { FieldInputProps, FieldMetaProps, FieldProps, FieldRenderProps } from './Field';
-export type { Focusable } from './formContext';
+export type {
+  FieldComponentProps,
+  FieldInputProps,
+  FieldMetaProps,
+  FieldProps,
+  FieldRenderProps,
+} from './Field';

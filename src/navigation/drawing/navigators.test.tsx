@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
-import { renderWithStore } from '../../../test/renderWithStore';
+import { drawPhone as drawPhoneStore, type DrawnPhone } from '../../../test/drawnPhone';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWindowSizeForTests } from '../../platform/windowSize';
+import type { PhoneStore } from '../../app/configureStore';
 import * as T from '../../resources/routeTypes';
 import { closeDrawer } from '../actions';
 import {
@@ -22,10 +22,11 @@ import {
 } from '../actionTypes';
 import { NO_COURSE_SCREEN } from '../routeNames';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
-import { ConnectedMySwitchNavigator, type ScreenOverrides } from './navigators';
+import type { ScreenOverrides } from './navigators';
 import { screenNotAvailable, type ScreenProps } from './ScreenNotAvailable';
 
-let store: RoutedStore;
+let phone: DrawnPhone | undefined;
+let store: PhoneStore;
 
 beforeEach(() => {
   setDrawerMoveDurationForTests(0);
@@ -34,13 +35,17 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  phone?.stop();
+  phone = undefined;
   setDrawerMoveDurationForTests(undefined);
   setWindowSizeForTests(undefined);
 });
 
-function draw(overrides?: ScreenOverrides, signedIn = true) {
-  store = makeRoutedStore({ signedIn });
-  renderWithStore(<ConnectedMySwitchNavigator router={store.router} screenOverrides={overrides} />, store);
+function draw(screenOverrides?: ScreenOverrides, signedIn = true) {
+  phone?.stop();
+  cleanup();
+  phone = drawPhoneStore({ signedIn, screenOverrides });
+  store = phone.store;
 }
 
 const send = (action: UnknownAction) =>
@@ -59,7 +64,8 @@ const signIn = () =>
   });
 const isShown = (element: HTMLElement) => element.closest('[aria-hidden="true"]') === null;
 const screenRoot = (type: string) => screen.getByTestId(`screen-${type}`);
-const typesSince = (from: number) => store.reduced.slice(from).map((action) => action.type);
+const typesSince = (from: number) => phone?.typesSince(from) ?? [];
+const seen = () => phone?.seen ?? [];
 
 describe('the switch', () => {
   it('starts on the start screen stand-in and mounts only its current body', async () => {
@@ -98,15 +104,17 @@ describe('the bottom tabs', () => {
   it('a tab press goes through the tab binding to switchToTab: the tab’s top again, with the course', async () => {
     draw();
     await signIn();
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(screen.getByTestId('tab-FEED_TAB'));
-    const shown = store.reduced.slice(from).find((action) => action.type === T.ACTIVITY_FEED_SCREEN);
+    const shown = seen()
+      .slice(from)
+      .find((action) => action.type === T.ACTIVITY_FEED_SCREEN);
     expect(shown).toMatchObject({ query: { coursePath: 'acme/bio' }, meta: { direction: 'replace' } });
     expect(store.getState().navAppTabs.index).toBe(2);
     expect(isShown(screenRoot(T.ACTIVITY_FEED_SCREEN))).toBe(true);
     expect(isShown(screenRoot(T.COURSE_PROGRESS_SCREEN))).toBe(false);
     // Pressing the current tab at its root does nothing.
-    const again = store.reduced.length;
+    const again = seen().length;
     await press(screen.getByTestId('tab-FEED_TAB'));
     expect(typesSince(again)).toEqual([]);
   });
@@ -140,11 +148,33 @@ describe('the bottom tabs', () => {
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(within(screenRoot(T.POST_DETAILS_SCREEN)).getByTestId('header-back'));
-    expect(store.reduced[from]).toMatchObject({ type: T.ACTIVITY_FEED_SCREEN, meta: { direction: 'back' } });
+    expect(
+      seen()
+        .slice(from)
+        .find((action) => action.type === T.ACTIVITY_FEED_SCREEN),
+    ).toMatchObject({
+      meta: { direction: 'back' },
+    });
     expect(screen.queryByTestId(`screen-${T.POST_DETAILS_SCREEN}`)).toBeNull();
     expect(within(screenRoot(T.ACTIVITY_FEED_SCREEN)).queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('the screens', () => {
+  it('draws the loading screen as the loading layer and unbuilt screens as stand-ins that load nothing', async () => {
+    draw();
+    await signIn();
+    await send({ type: T.UNREAD_NOTIFICATION_SCREEN });
+    const from = seen().length;
+    await send({ type: T.NOTIFICATION_SPINNER_SCREEN });
+    expect(within(screenRoot(T.NOTIFICATION_SPINNER_SCREEN)).getByTestId('spinner')).toBeTruthy();
+    expect(typesSince(from)).toEqual([T.NOTIFICATION_SPINNER_SCREEN]);
+    await send({ type: T.READ_NOTIFICATION_SCREEN });
+    const read = screenRoot(T.READ_NOTIFICATION_SCREEN);
+    expect(within(read).getByTestId('header')).toBeTruthy();
+    expect(within(read).getByText('ReadNotifications')).toBeTruthy();
   });
 });
 
@@ -153,7 +183,7 @@ describe('the drawer', () => {
     draw();
     await signIn();
     expect(isShown(screen.getByTestId('drawer'))).toBe(false);
-    const from = store.reduced.length;
+    const from = seen().length;
     await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
     expect(typesSince(from)).toEqual([
       NAVIGATION_OPEN_DRAWER,
@@ -162,7 +192,7 @@ describe('the drawer', () => {
       NAVIGATION_DRAWER_OPENED,
       NAVIGATION_MARK_DRAWER_IDLE,
     ]);
-    expect(store.reduced[from + 2]).toMatchObject({ willShow: true });
+    expect(seen()[from + 2]).toMatchObject({ willShow: true });
     expect(store.getState().rfrLocation.type).toBe(T.DRAWER_SCREEN);
     expect(isShown(screen.getByTestId('drawer'))).toBe(true);
     expect(store.getState().navMyDrawerNavigator).toMatchObject({ isDrawerOpen: true, isDrawerIdle: true });
@@ -172,24 +202,49 @@ describe('the drawer', () => {
     draw();
     await signIn();
     await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
-    const from = store.reduced.length;
+    const from = seen().length;
     await act(() => {
       store.dispatch(closeDrawer());
     });
     expect(typesSince(from)).toEqual([
       NAVIGATION_CLOSE_DRAWER,
-      T.COURSE_PROGRESS_SCREEN,
+      // The re-sent screen is handed over after what its entry action dispatched.
       SET_BOTTOM_TAB_VISIBLE,
+      T.COURSE_PROGRESS_SCREEN,
       NAVIGATION_MARK_DRAWER_SETTLING,
       NAVIGATION_DRAWER_CLOSED,
       NAVIGATION_MARK_DRAWER_IDLE,
     ]);
-    expect(store.reduced[from + 1]).toMatchObject({
+    expect(
+      seen()
+        .slice(from)
+        .find((action) => action.type === T.COURSE_PROGRESS_SCREEN),
+    ).toMatchObject({
       query: { course: { coursePath: 'acme/bio' } },
       meta: { direction: 'replace' },
     });
     expect(store.getState().rfrLocation.type).toBe(T.COURSE_PROGRESS_SCREEN);
     expect(isShown(screen.getByTestId('drawer'))).toBe(false);
+  });
+
+  it('its menu opens drawer-stack screens over it and its close control closes it', async () => {
+    draw();
+    await signIn();
+    await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
+    await press(within(screen.getByTestId('drawer')).getByTestId('drawer-all-notifications'));
+    const all = screenRoot(T.ALL_UNREAD_NOTIFICATION_SCREEN);
+    expect(isShown(all)).toBe(true);
+    expect(isShown(screenRoot(T.DRAWER_SCREEN))).toBe(false);
+    expect(within(all).getByText('AllUnreadNotifications')).toBeTruthy();
+    // Back from there shows the open drawer again; its close control closes it.
+    await press(within(all).getByTestId('header-back'));
+    expect(isShown(screenRoot(T.DRAWER_SCREEN))).toBe(true);
+    expect(isShown(screen.getByTestId('drawer'))).toBe(true);
+    const from = seen().length;
+    await press(within(screen.getByTestId('drawer')).getByTestId('drawer-close'));
+    expect(typesSince(from)).toContain(NAVIGATION_DRAWER_CLOSED);
+    expect(isShown(screen.getByTestId('drawer'))).toBe(false);
+    expect(store.getState().rfrLocation.type).toBe(T.COURSE_PROGRESS_SCREEN);
   });
 
   it('shows a drawer-stack screen over the drawer and the no-course body with its menu button', async () => {
@@ -272,9 +327,13 @@ describe('the back swipe', () => {
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });
-    const from = store.reduced.length;
+    const from = seen().length;
     await act(() => swipe(bodyOf('PostDetails'), fromX, fromX + 150));
-    expect(store.reduced.slice(from).some((action) => action.type === T.ACTIVITY_FEED_SCREEN)).toBe(goesBack);
+    expect(
+      seen()
+        .slice(from)
+        .some((action) => action.type === T.ACTIVITY_FEED_SCREEN),
+    ).toBe(goesBack);
   });
 
   it('is off on a screen without the back gesture and near the edge only on the auth stack', async () => {
@@ -282,14 +341,14 @@ describe('the back swipe', () => {
     draw();
     await signIn();
     await send({ type: T.FACE_RECORD_SCREEN });
-    let from = store.reduced.length;
+    let from = seen().length;
     await act(() => swipe(bodyOf('FaceRecord'), 20, 200));
     expect(typesSince(from)).toEqual([]);
 
     draw(undefined, false);
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     await send({ type: T.WEBVIEW_SCREEN });
-    from = store.reduced.length;
+    from = seen().length;
     await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 60, 250));
     expect(store.getState().navAuthStack.routes).toHaveLength(2);
     await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 20, 250));

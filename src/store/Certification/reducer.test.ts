@@ -102,6 +102,15 @@ describe('Certification', () => {
       { a: { isProcessing: true } },
     ],
     [
+      'CREATE_CERTIFICATION_PATHWAY_FAILURE ends that course’s processing',
+      [
+        { type: types.CREATE_CERTIFICATION_PATHWAY_START, coursePath: 'a' },
+        { type: types.CREATE_CERTIFICATION_PATHWAY_START, coursePath: 'b' },
+        { type: types.CREATE_CERTIFICATION_PATHWAY_FAILURE, coursePath: 'a' },
+      ],
+      { a: { isProcessing: false }, b: { isProcessing: true } },
+    ],
+    [
       'COURSE_NAVIGATION_DATA_SET merges the certification into the entry',
       [
         {

@@ -99,9 +99,15 @@ export function Certification(
     case types.SAVE_CERTIFICATION_SUCCESS:
       return setEntry(state, action.coursePath, action.certificationData);
     case types.CREATE_CERTIFICATION_PATHWAY_START: {
-      // Nothing clears the flag: the next set-up load of the course replaces the entry without it.
       const path = keyText(action.coursePath);
       return path === null ? state : setInCreating(state, ['byCoursePath', path, 'isProcessing'], true);
+    }
+    case types.CREATE_CERTIFICATION_PATHWAY_FAILURE: {
+      // A failed purchase must not leave the buy button waiting for good.
+      const path = keyText(action.coursePath);
+      return path === null || state.getIn(['byCoursePath', path, 'isProcessing']) !== true
+        ? state
+        : state.setIn(['byCoursePath', path, 'isProcessing'], false);
     }
     case types.COURSE_NAVIGATION_DATA_SET:
       return mergeCertification(state, action.coursePath, action.certification);

@@ -393,3 +393,49 @@ describe('CommentList', () => {
     expect(reduceFrozen(CommentList, state, { type: LOGOUT_SUCCESS })).toBe(initialCommentListState);
   });
 });
+
+describe('CommentList answers of earlier requests', () => {
+  const start = (type: string, requestId: number): UnknownAction => ({ type, requestId });
+
+  it('stores an earlier fetch answer without touching the counters of the latest', () => {
+    const state = reduceAll(CommentList, undefined, [
+      start(types.COMMENT_LIST_FETCH_START, 1),
+      start(types.COMMENT_LIST_FETCH_START, 2),
+      answer(types.COMMENT_LIST_FETCH_SUCCESS, threaded, {
+        documentId: 'pA',
+        requestId: 1,
+        hasMoreResults: false,
+      }),
+    ]);
+    expect(ids(state, 'byPostId', 'pA')).toEqual(['a', 'a1', 'a1x', 'b']);
+    expect(paging(state)).toEqual({ size: 0, hasMoreResults: true, isFetching: true, isLoading: false });
+    const latest = CommentList(
+      state,
+      answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('x')], { documentId: 'pB', requestId: 2 }),
+    );
+    expect(paging(latest)).toEqual({ size: 1, hasMoreResults: true, isFetching: false, isLoading: false });
+  });
+
+  it('ignores the failure of an earlier request', () => {
+    const before = reduceAll(CommentList, undefined, [
+      start(types.COMMENT_LIST_FETCH_START, 1),
+      start(types.COMMENT_LIST_FETCH_START, 2),
+    ]);
+    expect(
+      reduceFrozen(CommentList, before, { type: types.COMMENT_LIST_FETCH_FAILURE, requestId: 1, error: 'x' }),
+    ).toBe(before);
+  });
+
+  it('ends a load of the earlier document at the next fetch, and its late answer counts nothing', () => {
+    const state = reduceAll(CommentList, undefined, [
+      start(types.COMMENT_LIST_LOAD_START, 1),
+      start(types.COMMENT_LIST_FETCH_START, 2),
+    ]);
+    expect(paging(state).isLoading).toBe(false);
+    const late = CommentList(
+      state,
+      answer(types.COMMENT_LIST_LOAD_SUCCESS, [c('old')], { requestId: 1, hasMoreResults: false }),
+    );
+    expect(paging(late)).toEqual({ size: 0, hasMoreResults: true, isFetching: true, isLoading: false });
+  });
+});

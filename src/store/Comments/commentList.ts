@@ -27,6 +27,9 @@ export type CommentListState = MapOf<{
   isLoading: boolean;
   byPostId: CommentListsById;
   byPageId: CommentListsById;
+  // The request of the latest start of each kind; answers of earlier requests only store their list.
+  fetchRequestId?: unknown;
+  loadRequestId?: unknown;
 }>;
 
 export const initialCommentListState: CommentListState = ImmutableMap({
@@ -76,6 +79,32 @@ function withList(
   return state.set(key, state.get(key).set(documentId, list));
 }
 
+/**
+ * The counters and flags are one set for the document on screen, so only the answer to the latest
+ * start of its kind may change them; an answer without a request id always does.
+ */
+function isLatest(state: CommentListState, action: UnknownAction, append: boolean): boolean {
+  if (action.requestId === undefined) return true;
+  return action.requestId === state.get(append ? 'loadRequestId' : 'fetchRequestId');
+}
+
+function startFetch(state: CommentListState, action: UnknownAction): CommentListState {
+  const started = state.set('size', 0).set('isFetching', true);
+  if (action.requestId === undefined) return started;
+  // A load of the earlier document can no longer be answered for this one.
+  return started.set('fetchRequestId', action.requestId).set('isLoading', false).set('loadRequestId', null);
+}
+
+function startLoad(state: CommentListState, action: UnknownAction): CommentListState {
+  const started = state.set('isLoading', true);
+  return action.requestId === undefined ? started : started.set('loadRequestId', action.requestId);
+}
+
+function failLoad(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
+  if (!isLatest(state, action, append)) return state;
+  return state.set(append ? 'isLoading' : 'isFetching', false).set('hasMoreResults', false);
+}
+
 function storeAnswer(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
   const { entries, topLevel } = flatten(action.comments);
   const documentId = keyText(action.documentId);
@@ -89,6 +118,7 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
           documentId,
           append ? storedList(state, key, documentId).concat(entries) : List(entries),
         );
+  if (!isLatest(state, action, append)) return withEntries;
   return withEntries
     .set(append ? 'isLoading' : 'isFetching', false)
     .set('size', state.get('size') + topLevel)
@@ -180,18 +210,18 @@ export function CommentList(
 ): CommentListState {
   switch (action.type) {
     case types.COMMENT_LIST_FETCH_START:
-      return state.set('size', 0).set('isFetching', true);
+      return startFetch(state, action);
     case types.COMMENT_LIST_LOAD_START:
-      return state.set('isLoading', true);
+      return startLoad(state, action);
     case types.COMMENT_LIST_FETCH_SUCCESS:
       return storeAnswer(state, action, false);
     case types.COMMENT_LIST_LOAD_SUCCESS:
       return storeAnswer(state, action, true);
     // A failed load ends the paging of the list on screen, so no load-more is asked for it again.
     case types.COMMENT_LIST_FETCH_FAILURE:
-      return state.set('isFetching', false).set('hasMoreResults', false);
+      return failLoad(state, action, false);
     case types.COMMENT_LIST_LOAD_FAILURE:
-      return state.set('isLoading', false).set('hasMoreResults', false);
+      return failLoad(state, action, true);
     case types.SET_COMMENT_UNSHIFT:
       return addTopLevel(state, action.comment);
     case types.SET_COMMENT_NESTED:

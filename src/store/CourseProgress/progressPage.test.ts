@@ -24,6 +24,8 @@ describe('ProgressPage', () => {
       hasLoaded: false,
       moduleList: [],
       cohortSchedule: {},
+      forUser: null,
+      coursePath: null,
     });
     expect(reduce(initialProgressPageState, { type: types.PROGRESS_PAGE_FAILED })).toBe(
       initialProgressPageState,
@@ -66,6 +68,47 @@ describe('ProgressPage', () => {
       { moduleList: [{ setName: 'Week 2', pages: [{ id: 'p1' }] }] },
     ],
   ])('%s', (_name, actions, expected) => {
+    expect(run(actions)?.toJS()).toMatchObject(expected);
+  });
+
+  const start = (forUser: string, coursePath = 'courses/a'): UnknownAction => ({
+    type: types.START_FETCH_PROGRESS_PAGE_DATA,
+    forUser,
+    coursePath,
+  });
+  const setFor = (forUser: string, coursePath = 'courses/a'): UnknownAction => ({
+    ...set(`${forUser} in ${coursePath}`),
+    forUser,
+    coursePath,
+  });
+
+  it.each<[string, UnknownAction[], Record<string, unknown>]>([
+    [
+      'a reload of the same learner keeps the list while loading',
+      [start('ann'), setFor('ann'), start('ann')],
+      { isLoading: true, hasLoaded: true, forUser: 'ann', moduleList: [{ setName: 'ann in courses/a' }] },
+    ],
+    [
+      'another learner empties the page while loading',
+      [start('ann'), setFor('ann'), start('bob')],
+      { isLoading: true, hasLoaded: false, forUser: 'bob', moduleList: [], cohortSchedule: {} },
+    ],
+    [
+      'the same learner in another course empties it too',
+      [start('ann'), setFor('ann'), start('ann', 'courses/b')],
+      { hasLoaded: false, coursePath: 'courses/b', moduleList: [] },
+    ],
+    [
+      'a late answer for the learner before is dropped',
+      [start('ann'), start('bob'), setFor('ann')],
+      { isLoading: true, hasLoaded: false, forUser: 'bob', moduleList: [] },
+    ],
+    [
+      'the answer for the learner asked for fills it',
+      [start('ann'), start('bob'), setFor('bob')],
+      { isLoading: false, hasLoaded: true, forUser: 'bob', moduleList: [{ setName: 'bob in courses/a' }] },
+    ],
+  ])('per learner: %s', (_name, actions, expected) => {
     expect(run(actions)?.toJS()).toMatchObject(expected);
   });
 });

@@ -2,16 +2,20 @@ import { List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
-import { recordOrEmpty, valueList } from '../recordFields';
+import { keyText, recordOrEmpty, valueList } from '../recordFields';
 
-// The module list and class schedule of the current course's progress page; one course at a time, a
-// new load replacing the old whole. It holds one learner's progress, so sign-out empties it.
+// The module list and class schedule of the current course's progress page; one learner in one course
+// at a time, a new load replacing the old whole. A load for another learner or course empties it first,
+// so one learner's list never shows as another's; an answer for a learner or course no longer asked
+// for is dropped. It holds a learner's progress, so sign-out empties it.
 
 export type ProgressPageState = MapOf<{
   isLoading: boolean;
   hasLoaded: boolean;
   moduleList: List<unknown>;
   cohortSchedule: ImmutableMap<string, unknown>;
+  forUser: string | null;
+  coursePath: string | null;
 }>;
 
 export const initialProgressPageState: ProgressPageState = ImmutableMap({
@@ -19,7 +23,24 @@ export const initialProgressPageState: ProgressPageState = ImmutableMap({
   hasLoaded: false,
   moduleList: List<unknown>(),
   cohortSchedule: ImmutableMap<string, unknown>(),
+  forUser: null,
+  coursePath: null,
 });
+
+function isHeld(state: ProgressPageState, action: UnknownAction): boolean {
+  return (
+    state.get('forUser') === keyText(action.forUser) && state.get('coursePath') === keyText(action.coursePath)
+  );
+}
+
+function startLoad(state: ProgressPageState, action: UnknownAction): ProgressPageState {
+  if (isHeld(state, action)) return state.set('isLoading', true);
+  // Another learner or course: nothing of the held page may show meanwhile.
+  return initialProgressPageState
+    .set('isLoading', true)
+    .set('forUser', keyText(action.forUser))
+    .set('coursePath', keyText(action.coursePath));
+}
 
 export function ProgressPage(
   state: ProgressPageState = initialProgressPageState,
@@ -27,8 +48,9 @@ export function ProgressPage(
 ): ProgressPageState {
   switch (action.type) {
     case types.START_FETCH_PROGRESS_PAGE_DATA:
-      return state.set('isLoading', true);
+      return startLoad(state, action);
     case types.SET_PROGRESS_PAGE_DATA:
+      if (!isHeld(state, action)) return state;
       return state
         .set('isLoading', false)
         .set('hasLoaded', true)

@@ -20,3 +20,25 @@ export const progressPageDataByCoursePathSelector = createSelector(
     return ImmutableMap.isMap(byCoursePath) ? (byCoursePath as ImmutableMap<string, unknown>) : EMPTY_MAP;
   },
 );
+
+/** A selector of one course's progress page data, an empty map without any; build one per course shown. */
+export function makeCourseProgressPageSelectorByCoursePath(coursePath: string) {
+  return createSelector(
+    [progressPageDataByCoursePathSelector],
+    (byCoursePath): ImmutableMap<string, unknown> => {
+      const entry = byCoursePath.get(coursePath);
+      return ImmutableMap.isMap(entry) ? (entry as ImmutableMap<string, unknown>) : EMPTY_MAP;
+    },
+  );
+}
+
+/** User id to course path to that learner's progress; undefined while none is stored. */
+export const selectCourseProgressByUser = createSelector(
+  [selectCourseProgress],
+  (progress): ImmutableMap<string, ImmutableMap<string, unknown>> | undefined => {
+    const byUser = progress?.get('byUser');
+    return ImmutableMap.isMap(byUser)
+      ? (byUser as ImmutableMap<string, ImmutableMap<string, unknown>>)
+      : undefined;
+  },
+);

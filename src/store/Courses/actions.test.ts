@@ -360,6 +360,8 @@ describe('loads', () => {
       hasLoaded: true,
       moduleList: [{ id: 'm1' }],
       cohortSchedule: { weeks: 3 },
+      forUser: 'ann',
+      coursePath: BIO,
     });
     await expect(store.dispatch(fetchProgressPageData('ann'))).rejects.toThrow('Internal Server Error');
     expect(typesOf(store).slice(2)).toEqual([
@@ -382,6 +384,19 @@ describe('loads', () => {
     await store.dispatch(loadProgressPageDataForUser('ann'));
     await store.dispatch(loadProgressPageDataForUser('ann'));
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('loadProgressPageDataForUser reads again for another learner, never showing the first one’s list', async () => {
+    server.reply(multi({ moduleList: [{ id: 'ann-1' }] }, {}), multi({ moduleList: [{ id: 'bob-1' }] }, {}));
+    const store = makeStore();
+    await store.dispatch(loadProgressPageDataForUser('ann'));
+    const bob = store.dispatch(loadProgressPageDataForUser('bob'));
+    expect(store.getState().ProgressPage.get('moduleList').toJS()).toEqual([]);
+    await bob;
+    expect(store.getState().ProgressPage.get('moduleList').toJS()).toEqual([{ id: 'bob-1' }]);
+    await store.dispatch(loadProgressPageDataForUser('bob'));
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].query.methodsJSON).toContain('"forUser":"bob"');
   });
 
   it('retrieveCourses stores the answer’s courses and fails, reporting nothing, when the lookup fails', async () => {

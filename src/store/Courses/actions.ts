@@ -89,7 +89,8 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
     const coursePath = currentCoursePath(state);
     if (coursePath === '') return;
     const cohortPath = currentCohortPathSelector(state);
-    dispatch({ type: types.START_FETCH_PROGRESS_PAGE_DATA });
+    const forUser = profileName;
+    dispatch({ type: types.START_FETCH_PROGRESS_PAGE_DATA, forUser, coursePath });
     let results: unknown[];
     try {
       results = await ResourceApi.read(COURSE, coursePath, [
@@ -97,11 +98,18 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      dispatch({ type: types.FETCH_PROGRESS_PAGE_DATA_FAILED, error: failureText(failure) });
+      dispatch({
+        type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
+        forUser,
+        coursePath,
+        error: failureText(failure),
+      });
       throw failure;
     }
     dispatch({
       type: types.SET_PROGRESS_PAGE_DATA,
+      forUser,
+      coursePath,
       moduleList: fieldOf(results[0], 'moduleList'),
       cohortSchedule: results[1],
     });
@@ -174,12 +182,18 @@ export function cancelCourseProgressRefreshForTests(): void {
   refreshTimer = null;
 }
 
-/** The progress page of a learner, unless the page has loaded already. */
+/** The progress page of a learner, unless that learner's page of the current course has loaded. */
 export function loadProgressPageDataForUser(
   profileName: string,
 ): ThunkAction<Promise<void>, CourseActionState & WithProgressPage, unknown, UnknownAction> {
   return (dispatch, getState) => {
-    if (progressPageDataHasLoaded(getState())) return Promise.resolve();
+    const state = getState();
+    const page = state.ProgressPage;
+    const held =
+      progressPageDataHasLoaded(state) &&
+      page?.get('forUser') === profileName &&
+      page.get('coursePath') === currentCoursePath(state);
+    if (held) return Promise.resolve();
     return dispatch(fetchProgressPageData(profileName));
   };
 }

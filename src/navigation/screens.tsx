@@ -1,11 +1,7 @@
+import { Spinner } from '../components/Spinner';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
-
-// The containers built so far, in place of their stand-ins.
-const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
-  AuthLoading,
-};
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -24,6 +20,15 @@ const STACK_ROOTS: ReadonlySet<ScreenName> = new Set<ScreenName>([
   'NoCourse',
   'CoursePostEnrolment',
 ]);
+
+// The loading screen is the shared loading layer itself.
+const SpinnerScreen: ScreenComponent = () => <Spinner />;
+
+// Containers built so far; every other one is the stand-in.
+const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
+  Spinner: SpinnerScreen,
+  AuthLoading,
+};
 
 function entry(name: ScreenName): ScreenEntry {
   return Object.freeze({

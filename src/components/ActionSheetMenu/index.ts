@@ -1,0 +1,2 @@
+export { ActionSheetMenu, sheetGeometry } from './ActionSheetMenu';
+export type { ActionSheetMenuHandle, ActionSheetMenuProps, ActionSheetOption } from './ActionSheetMenu';

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// The unread count on the Notifications tab's icon: a small bubble at its top right.
+
+export interface NotificationTabBadgeProps {
+  /** The badge's text from `selectUnreadBadge`; null draws nothing. */
+  text: string | null;
+}
+
+export function NotificationTabBadge({ text }: NotificationTabBadgeProps) {
+  if (text === null) return null;
+  return (
+    <View testID="notificationTabBadge" style={styles.bubble}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#DC2A2A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontFamily: 'OpenSans-Bold',
+  },
+});

@@ -1,0 +1,3 @@
+export { VideoPlayer, VIDEO_HEIGHT, PLAYBACK_FAILED } from './VideoPlayer';
+export type { VideoPlayerProps } from './VideoPlayer';
+export { fetchVimeoHlsUrl } from './vimeoLookup';

@@ -1,0 +1,80 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createPageAppState } from './appState';
+import { createPageConnectivity } from './connectivity';
+import { createBrowserStorage, createFileStorage } from './keyValueStorage';
+
+let folder: string;
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'nr-storage-'));
+});
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe('the file-backed key-value storage', () => {
+  it('keeps each key across instances over the same folder, and forgets removed ones', async () => {
+    const storage = createFileStorage(join(folder, 'store'));
+    expect(await storage.getItem('persist:app')).toBeNull();
+    await storage.setItem('persist:app', '{"a":1}');
+    await storage.setItem('persist:app', '{"a":2}');
+    expect(await createFileStorage(join(folder, 'store')).getItem('persist:app')).toBe('{"a":2}');
+    await storage.removeItem('persist:app');
+    expect(await storage.getItem('persist:app')).toBeNull();
+    await storage.removeItem('never-written');
+  });
+
+  it.each(['../outside', '..', 'a/b', 'a\\b'])('keeps the key %j inside its folder', async (key) => {
+    const storage = createFileStorage(join(folder, 'store'));
+    await storage.setItem(key, 'x');
+    expect(await storage.getItem(key)).toBe('x');
+    expect(await readdir(folder)).toEqual(['store']);
+  });
+});
+
+describe('the browser services', () => {
+  it('the storage is the page’s local storage', async () => {
+    const page = new Map<string, string>();
+    const storage = createBrowserStorage({
+      getItem: (key) => page.get(key) ?? null,
+      setItem: (key, value) => void page.set(key, value),
+      removeItem: (key) => void page.delete(key),
+    });
+    await storage.setItem('k', 'v');
+    expect(page.get('k')).toBe('v');
+    expect(await storage.getItem('k')).toBe('v');
+    await storage.removeItem('k');
+    expect(await storage.getItem('k')).toBeNull();
+  });
+
+  it('the connection follows the page’s online and offline events; a hidden page is in the background', async () => {
+    const handlers = new Map<string, () => void>();
+    const navigator = { onLine: false };
+    const connection = createPageConnectivity({
+      navigator,
+      addEventListener: (event, listener) => void handlers.set(event, listener),
+      removeEventListener: (event) => void handlers.delete(event),
+    });
+    await expect(connection.fetch()).resolves.toEqual({ type: 'none' });
+    const seen: string[] = [];
+    const stop = connection.addEventListener((info) => seen.push(info.type));
+    navigator.onLine = true;
+    handlers.get('online')?.();
+    stop();
+    expect(seen).toEqual(['unknown']);
+    expect(handlers.size).toBe(0);
+
+    const document = {
+      visibilityState: 'visible',
+      addEventListener: (_e: string, l: () => void) => void handlers.set('v', l),
+    };
+    const app = createPageAppState({ document });
+    expect(app.currentState()).toBe('active');
+    app.addEventListener((state) => seen.push(state));
+    document.visibilityState = 'hidden';
+    handlers.get('v')?.();
+    expect(seen).toEqual(['unknown', 'background']);
+  });
+});
