@@ -8,6 +8,8 @@ import { COURSE_DISCOVERY_SCREEN } from '../src/resources/routeTypes';
 import * as types from '../src/store/actionTypes';
 import {
   fetchAllTypeOfCoursesBasedOnFilter,
+  fetchNextCoursesPage,
+  type CourseListReference,
   setFeatureInstitutionsFilter,
   setQueryText,
 } from '../src/store/CoursesList/actions';
@@ -130,6 +132,27 @@ describe.each<PhoneOS>(['ios', 'android'])('discovery on the stand-in (%s)', (os
     await store.dispatch(fetchAllTypeOfCoursesBasedOnFilter());
     await searchesDone(store, from);
     expect(namesByList(store)).toEqual(expected);
+  });
+});
+
+describe('next pages on the stand-in', () => {
+  it.each<[CourseListReference, string]>([
+    ['featured', 'featured'],
+    ['free', 'free'],
+    ['paid', 'paid'],
+  ])('the %s list ends with an empty next page, keeping its courses', async (reference, key) => {
+    const store = makeRoutedStore({ signedIn: true });
+    await store.dispatch(fetchAllTypeOfCoursesBasedOnFilter());
+    const held = cardsOf(store, key).length;
+    expect(held).toBe(2);
+    await store.dispatch(fetchNextCoursesPage(held, reference));
+    const asked = new URL(recorder.calls.at(-1)?.url ?? '').searchParams;
+    expect([asked.get('start'), asked.get('page')]).toEqual(['2', '1']);
+    expect(cardsOf(store, key)).toHaveLength(2);
+    expect(store.getState().CoursesList.getIn(['coursesList', 'fetching', key, 'hasMore'])).toBe(false);
+    const calls = recorder.calls.length;
+    await store.dispatch(fetchNextCoursesPage(held, reference));
+    expect(recorder.calls).toHaveLength(calls);
   });
 });
 
