@@ -429,7 +429,8 @@ export function createStandInHandler({
       const one = resourceCall(call, { ...path, operation: single, method }, userId);
       if (one === null) return unknown(call);
       if (one.status !== 200) return one;
-      results.push((one.body as JsonRecord).result);
+      // Each call of a multi answer is wrapped as its single answer would be.
+      results.push({ result: (one.body as JsonRecord).result ?? null });
     }
     return result(results);
   }
