@@ -1,4 +1,5 @@
 import { Spinner } from '../components/Spinner';
+import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
@@ -28,6 +29,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   CourseOutcome,
+  CourseAssessment,
 };
 
 function entry(name: ScreenName): ScreenEntry {
