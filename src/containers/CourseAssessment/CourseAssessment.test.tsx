@@ -9,7 +9,12 @@ import { getAssessmentStatus } from '../../store/CourseNavigation/actions';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { TEST_USER_ID } from '../../../test/navigationStore';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from '../../../test/server';
+import {
+  startTestServer,
+  type ScriptedAnswer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../test/server';
 import { isMarkedFor, reportAddress } from './reportAddress';
 import { List, fromJS } from 'immutable';
 import type { PersistentRecord } from '../../store/recordFields';
@@ -46,7 +51,7 @@ const evaluation = (id: string, designId: string, studentId: string, isMarked: b
   isMarked,
 });
 
-const statusAnswer = (designs: unknown[], evaluations: unknown[] = []): Answer => ({
+const statusAnswer = (designs: unknown[], evaluations: unknown[] = []): ScriptedAnswer => ({
   json: { result: { assessmentReportCohortMemberships: designs, assessmentEvaluations: evaluations } },
 });
 
