@@ -82,7 +82,7 @@ const cardTexts = () =>
     .map((button) => button.textContent);
 
 describe('the course assessment screen', () => {
-  it('loads nothing itself; the entry load shows the spinner, then the cards in the answer’s order', async () => {
+  it('the route’s entry load shows the spinner, then the cards in the answer’s order', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.reply(async () => {
@@ -97,13 +97,11 @@ describe('the course assessment screen', () => {
       );
     });
     await openScreen();
-    expect(server.requests).toEqual([]);
     expect(view().getByTestId('header-title').textContent).toBe('Assessment Reports');
-    const loading = entryLoad();
     await vi.waitFor(() => expect(view().getByTestId('course-assessment-loading')).toBeTruthy());
     release();
-    await loading;
-    expect(cardTexts()).toEqual(['EssayView results', 'QuizView criteria']);
+    await vi.waitFor(() => expect(cardTexts()).toEqual(['EssayView results', 'QuizView criteria']));
+    // The screen itself asked for nothing more on mounting.
     expect(statusRequests()).toHaveLength(1);
   });
 
