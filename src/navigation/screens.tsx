@@ -1,4 +1,5 @@
 import { Spinner } from '../components/Spinner';
+import { CertificationStatus } from '../containers/CertificationStatus';
 import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
@@ -30,6 +31,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   CourseOutcome,
   CourseAssessment,
+  CertificationStatus,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -25,6 +25,13 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   user: '<circle cx="12" cy="8" r="4" fill="C"/><path d="M4 21c0-4 4-7 8-7s8 3 8 7z" fill="C"/>',
   'ellipsis-h':
     '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  'caret-up': '<path d="M5 15l7-8 7 8z" fill="C"/>',
+  'cloud-download':
+    stroke('M7 18a5 5 0 0 1-.5-9.97A6 6 0 0 1 18 9a4.5 4.5 0 0 1-1 9') + stroke('M12 11v9M9 17l3 3 3-3'),
+  certificate:
+    '<rect x="2" y="3" width="20" height="15" rx="1.5" fill="none" stroke="C" stroke-width="1.5"/>' +
+    stroke('M6 8h12M6 11h8') +
+    '<circle cx="16.5" cy="15" r="2.5" fill="C"/><path d="M15 17l-1 4 2.5-1.5L19 21l-1-4z" fill="C"/>',
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
