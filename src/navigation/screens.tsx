@@ -2,6 +2,8 @@ import { Spinner } from '../components/Spinner';
 import { CertificationStatus } from '../containers/CertificationStatus';
 import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
+import { MyCourses } from '../containers/MyCourses';
+import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -32,6 +34,8 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CourseOutcome,
   CourseAssessment,
   CertificationStatus,
+  MyCourses,
+  NoCourse,
 };
 
 function entry(name: ScreenName): ScreenEntry {
