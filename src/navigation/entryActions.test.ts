@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { TEST_USER_ID } from '../../test/navigationStore';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
@@ -15,19 +15,20 @@ let server: TestServer;
 let recorder: HttpRecorder;
 let routes: Record<string, ScriptedAnswer> = {};
 
-beforeAll(async () => {
+// A server per case, so that answers still on their way from one case cannot reach the next.
+beforeEach(async () => {
   server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
   routes = {};
   server.reply((request) => routes[`${request.method} ${request.path}`] ?? { json: { result: null } });
   recorder = installHttpRecorder(server.origin, [HELP_ORIGIN]);
 });
+afterEach(() => server.close());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));
+}
 const COURSE_PATH = 'acme/courses/bio';
 const PAGE_PATH = 'acme/courses/bio/pages/intro';
 
@@ -78,7 +79,7 @@ describe('a course page in a web view', () => {
       type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
       query: { pagePath: PAGE_PATH, coursePath: COURSE_PATH },
     });
-    await settle();
+    await until(() => server.requests.length >= 2);
     expect(
       visits(made).map((visit) => [visit.eventName, Object.keys(visit.segmentDetails as object)]),
     ).toEqual([
@@ -133,7 +134,7 @@ describe('the assessment screens', () => {
   ])('%s asks for the portal and the assessment status', async (type) => {
     const made = store();
     made.dispatch({ type, query: { coursePath: COURSE_PATH, cohortPath: 'acme/courses/bio/cohorts/a' } });
-    await settle();
+    await until(() => server.requests.length >= 2);
     expect(paths().sort()).toEqual([
       '/json/cohort/read/getAssessmentStatus/acme/courses/bio/cohorts/a/',
       '/json/portal/read/resource/acme/',
@@ -171,6 +172,7 @@ describe('the activity feeds', () => {
     const made = store();
     made.dispatch({ type: UPDATE_NETWORK_EFFECTIVE_TYPE, info: { type: offline ? 'none' : 'wifi' } });
     made.dispatch({ type, query: { coursePath: COURSE_PATH } });
+    await until(() => server.requests.length >= expected.length);
     await settle();
     expect(paths().map((path) => path.replace(/lookup\/\w+\//, 'lookup/getFeedData/'))).toEqual(
       expect.arrayContaining(expected),
