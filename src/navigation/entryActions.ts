@@ -53,6 +53,8 @@ export const VALIDATION_ERROR_TITLE = 'Error occurs';
 
 const now = (): string => clock.now().toISOString();
 
+const logFailure = (failure: unknown): void => debugLog.write('err', failure);
+
 function institutionName(state: PhoneState, institutionPath: string | null): string {
   if (institutionPath === null) return '';
   return textOrNull(makeSelectInstitution(institutionPath)(state).get('name')) ?? '';
@@ -61,12 +63,16 @@ function institutionName(state: PhoneState, institutionPath: string | null): str
 /** The portal of a course's institution, for the course header's theme; nothing for an unknown course. */
 function fetchPortalOfCourse(dispatch: PhoneDispatch, state: PhoneState, coursePath: unknown): void {
   const path = keyText(coursePath);
-  const institution = path === null ? null : textOrNull(coursesSelector(state)?.get(path)?.get('institution'));
+  const institution =
+    path === null ? null : textOrNull(coursesSelector(state)?.get(path)?.get('institution'));
   if (institution !== null && institution !== '') void dispatch(fetchPortal(institution));
 }
 
 /** What the server said of the enrolment answers: accepted, refused (with its status), or no answer. */
-type Validation = { outcome: 'accepted' } | { outcome: 'refused'; status: number; text: string } | { outcome: 'unanswered' };
+type Validation =
+  | { outcome: 'accepted' }
+  | { outcome: 'refused'; status: number; text: string }
+  | { outcome: 'unanswered' };
 
 async function validateAnswers(dispatch: PhoneDispatch, cohortPath: string): Promise<Validation> {
   dispatch({ type: types.ENROLMENT_VALIDATION_START });
@@ -86,7 +92,12 @@ async function validateAnswers(dispatch: PhoneDispatch, cohortPath: string): Pro
   return { outcome: 'accepted' };
 }
 
-function loadCourse(dispatch: PhoneDispatch, getState: () => PhoneState, coursePath: string, cohortPath: string): void {
+function loadCourse(
+  dispatch: PhoneDispatch,
+  getState: () => PhoneState,
+  coursePath: string,
+  cohortPath: string,
+): void {
   const state = getState();
   const course = coursesSelector(state)?.get(coursePath);
   const name = institutionName(state, textOrNull(course?.get('institution')));
@@ -97,24 +108,28 @@ function loadCourse(dispatch: PhoneDispatch, getState: () => PhoneState, courseP
       makeCourseProgressPageSelectorByCoursePath(coursePath)(after).get('progress'),
       'percentageCompleted',
     );
-    dispatch(
-      setSegmentDetails('CourseProgress-Viewed', {
-        'interaction.completionPercentage': percentage,
-        'interaction.coursePath': coursePath,
-        'interaction.institutionName': name,
-      }),
-    );
+    // Without stored progress the event goes out without a percentage.
+    const details: Record<string, unknown> =
+      percentage === undefined ? {} : { 'interaction.completionPercentage': percentage };
+    details['interaction.coursePath'] = coursePath;
+    details['interaction.institutionName'] = name;
+    dispatch(setSegmentDetails('CourseProgress-Viewed', details));
     dispatch(trackUserAction());
-    void dispatch(fetchModuleDisplayData(coursePath, cohortPath));
+    // Both report their failures in their own slices.
+    dispatch(fetchModuleDisplayData(coursePath, cohortPath)).catch(logFailure);
     const profileName = textOrNull(currentUserSelector(after)?.get('profileName'));
-    if (profileName !== null) void dispatch(fetchProgressPageData(profileName));
+    if (profileName !== null) dispatch(fetchProgressPageData(profileName)).catch(logFailure);
   });
   void dispatch(getCertificateSummary({ certification: course?.get('certification'), coursePath }));
-  dispatch(retrieveCourses(coursePath)).catch((failure: unknown) => debugLog.write('err', failure));
+  dispatch(retrieveCourses(coursePath)).catch(logFailure);
   void dispatch(fetchUnreadBadge());
 }
 
-function answerRefusal(dispatch: PhoneDispatch, coursePath: string, refusal: { status: number; text: string }): void {
+function answerRefusal(
+  dispatch: PhoneDispatch,
+  coursePath: string,
+  refusal: { status: number; text: string },
+): void {
   if (refusal.status >= 500) {
     // A server failure here ends the signed-in use of the app; the alert cannot be dismissed.
     alerts.alert(
@@ -151,7 +166,7 @@ export const onEnterCourseProgressScreen: EntryWork = (dispatch) => {
 };
 
 /** The scheme, "//" and host (with its port) of a page's address; null when it is no address. */
-function originOf(pageUrl: unknown): string | null {
+export function pageOriginOf(pageUrl: unknown): string | null {
   const text = textOrNull(pageUrl);
   if (text === null) return null;
   try {
@@ -180,10 +195,10 @@ export const blockpageWebviewThunk: EntryWork = (dispatch, getState) => {
   const run = phone(dispatch);
   run(setupTrackTabDetail('CourseActivity-Viewed', details));
   void run(getPageExtraInfo(pagePath));
-  const origin = originOf(page.get('pageUrl'));
+  const origin = pageOriginOf(page.get('pageUrl'));
   if (origin !== null) {
     // The web view carries the learner's session on the page's origin; a refusal leaves it without.
-    run(getCustomDomainCookie(origin)).catch((failure: unknown) => debugLog.write('err', failure));
+    run(getCustomDomainCookie(origin)).catch(logFailure);
   }
 };
 

@@ -107,7 +107,7 @@ export function CertificationStatusView(props: CertificationStatusViewProps) {
                   </Text>
                   <View style={styles.certificateRow}>
                     <Icon
-                      name="certificate"
+                      name="certificate-thumbnail"
                       size={56}
                       color={AppColors.grey}
                       testID="certificate-thumbnail"

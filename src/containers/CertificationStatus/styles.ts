@@ -89,6 +89,5 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringPicture: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
   ringText: { fontFamily: 'OpenSans-SemiBold', fontWeight: '600', fontSize: 18, color: RING_COLOR },
 });
