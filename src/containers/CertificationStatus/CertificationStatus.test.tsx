@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Animated, Easing } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileDownloadForTests } from '../../platform/fileDownload';
 import { setStoragePermissionsForTests } from '../../platform/storagePermissions';
@@ -89,6 +90,30 @@ describe('the certification status screen', () => {
     await vi.waitFor(() =>
       expect([rotation(view, 1), rotation(view, 2)]).toEqual(['rotate(180deg)', 'rotate(180deg)']),
     );
+  });
+
+  it('turns each caret from the state before the tap to the other, linearly over 300 ms', async () => {
+    const turns: { from: unknown; to: unknown; duration: unknown; linear: boolean }[] = [];
+    const timing = vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      turns.push({
+        from: JSON.parse(JSON.stringify(value)),
+        to: config.toValue,
+        duration: config.duration,
+        linear: config.easing === Easing.linear,
+      });
+      return { start: () => undefined, stop: () => undefined, reset: () => undefined };
+    });
+    try {
+      const view = await open(AWARDED);
+      // Step 1 open, step 2 closed: a tap on step 2 turns step 1 to closed and step 2 to open.
+      await tap(view, 'certification-step-2');
+      expect(turns).toEqual([
+        { from: 0, to: 1, duration: 300, linear: true },
+        { from: 1, to: 0, duration: 300, linear: true },
+      ]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
