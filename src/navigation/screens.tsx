@@ -1,4 +1,9 @@
 import { Spinner } from '../components/Spinner';
+import { CertificationStatus } from '../containers/CertificationStatus';
+import { CourseAssessment } from '../containers/CourseAssessment';
+import { CourseOutcome } from '../containers/CourseOutcome';
+import { MyCourses } from '../containers/MyCourses';
+import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -28,6 +33,11 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   AuthLoading,
+  CourseOutcome,
+  CourseAssessment,
+  CertificationStatus,
+  MyCourses,
+  NoCourse,
 };
 
 function entry(name: ScreenName): ScreenEntry {
