@@ -34,6 +34,8 @@ import { PlatformAnnouncements } from './Pages/platformAnnouncements';
 import { Pages } from './Pages/reducer';
 import { Portals } from './Portals/reducer';
 import { url } from './requestContext/url';
+// Page editing: the settings dialog, permission groups and widget toolbox.
+import { PageSettings, PermissionGroups, WidgetToolbox } from './PageSettings/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -164,6 +166,10 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   ProgressPage,
   // The page's request context.
   url,
+  // Page editing.
+  PageSettings,
+  PermissionGroups,
+  WidgetToolbox,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
