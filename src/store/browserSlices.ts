@@ -36,6 +36,8 @@ import { Portals } from './Portals/reducer';
 import { url } from './requestContext/url';
 // Page editing: the settings dialog, permission groups and widget toolbox.
 import { PageSettings, PermissionGroups, WidgetToolbox } from './PageSettings/reducer';
+// The view state of block page mounts.
+import { BlockPageUI } from './BlockPageUI/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -170,6 +172,8 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   PageSettings,
   PermissionGroups,
   WidgetToolbox,
+  // Block page mounts.
+  BlockPageUI,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
