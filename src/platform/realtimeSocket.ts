@@ -94,14 +94,20 @@ class HandlerSet<T> {
       for (;;) {
         const { value, done } = await consumer.next();
         if (done || this.consumer !== consumer) return;
-        for (const handler of [...this.handlers]) handler(value as T);
+        for (const handler of [...this.handlers]) {
+          try {
+            handler(value as T);
+          } catch {
+            // A failing handler must not stop the others, nor later items, from being served.
+          }
+        }
       }
     };
     void loop();
   }
 }
 
-function wrapChannel(channel: ReturnType<AGClientSocket['channel']>): RealtimeChannel {
+function wrapChannel(channel: ReturnType<AGClientSocket['channel']>, forget: () => void): RealtimeChannel {
   const messages = new HandlerSet<unknown>(() => channel);
   return {
     name: channel.name,
@@ -110,6 +116,7 @@ function wrapChannel(channel: ReturnType<AGClientSocket['channel']>): RealtimeCh
     watch: (handler) => messages.add(handler),
     unwatch: (handler) => messages.remove(handler),
     destroy: () => {
+      forget();
       messages.stop();
       channel.unsubscribe();
       channel.close();
@@ -128,6 +135,16 @@ export function createRealtimeSocket(options: RealtimeEndpointOptions): Realtime
   });
   const events = new Map<string, HandlerSet<unknown>>();
   const received = new Map<string, HandlerSet<unknown>>();
+  // One wrapper per channel name, so that a handler watched through one call can be unwatched by another.
+  const channels = new Map<string, RealtimeChannel>();
+  const channelOf = (name: string): RealtimeChannel => {
+    let channel = channels.get(name);
+    if (channel === undefined) {
+      channel = wrapChannel(socket.channel(name), () => channels.delete(name));
+      channels.set(name, channel);
+    }
+    return channel;
+  };
   const eventSet = (event: SocketEventName) => {
     let set = events.get(event);
     if (set === undefined) {
@@ -164,6 +181,6 @@ export function createRealtimeSocket(options: RealtimeEndpointOptions): Realtime
       socket.unsubscribe(channel).catch(() => undefined);
     },
     channelState: (channel) => socket.getChannelState(channel),
-    channel: (name) => wrapChannel(socket.channel(name)),
+    channel: channelOf,
   };
 }

@@ -222,3 +222,32 @@ describe('block live events', () => {
     expect(h.service.subscriptions).toEqual([]);
   });
 });
+
+describe('watching a channel', () => {
+  it('hands each message to the handlers until they are unwatched', async () => {
+    h.start();
+    await ready();
+    const client = getClient('chat');
+    const heard: unknown[] = [];
+    const handler = (data: unknown) => heard.push(data);
+    client.watch(['room'], handler);
+    client.subscribe(['room']);
+    await vi.waitFor(() => expect(h.service.subscriptions).toEqual(['["chat","room"]']));
+    await h.service.publish('["chat","room"]', 'one');
+    await vi.waitFor(() => expect(heard).toEqual(['one']));
+    client.unwatch(['room'], handler);
+    const after: unknown[] = [];
+    client.watch(['room'], (data) => after.push(data));
+    await h.service.publish('["chat","room"]', 'two');
+    await vi.waitFor(() => expect(after).toEqual(['two']));
+    expect(heard).toEqual(['one']);
+  });
+
+  it('publishes with acknowledgement; the callback gets nothing on success', async () => {
+    h.start();
+    await ready();
+    const outcomes: unknown[] = [];
+    getClient('chat').publish(['room'], { a: 1 }, (error) => outcomes.push(error ?? 'ok'));
+    await vi.waitFor(() => expect(outcomes).toEqual(['ok']));
+  });
+});
