@@ -59,7 +59,7 @@ export function fixtureComment(
 const verb = { past_tense: 'posted', context_connector: 'to' };
 
 /** A feed answer as the feed load stores it, filed under the fixture class. */
-export function buildFeedAnswer(count: number) {
+export function buildFeedAnswer(count: number, cohortPath: string | null = FIXTURE_CLASS) {
   const feedItems: unknown[] = [];
   const posts: unknown[] = [];
   const comments: unknown[] = [];
@@ -103,7 +103,7 @@ export function buildFeedAnswer(count: number) {
   }
   return {
     type: types.FEED_DATA_FETCH_SUCCESS,
-    cohortPath: FIXTURE_CLASS,
+    cohortPath,
     feed: { id: 'feed-1', type: 'cohort', currentUser: FIXTURE_VIEWER },
     feedItems,
     pages: [],
