@@ -145,11 +145,9 @@ export class CommentAccessory
   };
 
   registerTargetInputRef = (target: CommentInputTarget | null): void => {
+    // Another box brings its own text; a box registering again (after the picker) keeps the state.
     this.setState((state) =>
-      target !== null &&
-      state.targetInputRef !== null &&
-      state.targetInputRef !== target &&
-      state.targetInputRef.isMounted()
+      target !== null && state.targetInputRef !== target
         ? { targetInputRef: target, isTyped: target.hasText() }
         : { targetInputRef: target, isTyped: state.isTyped },
     );
