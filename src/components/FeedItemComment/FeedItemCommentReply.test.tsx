@@ -136,6 +136,12 @@ describe('the reply form', () => {
     expect(track).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the mentions of the typed text in their colour', () => {
+    const { type } = setUp();
+    type('hi @ann and @bob.c|x_1, @ alone');
+    expect(screen.getAllByTestId('mention').map((m) => m.textContent)).toEqual(['@ann', '@bob.c|x_1']);
+  });
+
   it('does nothing without text or file', async () => {
     const { added, post } = setUp();
     await post();

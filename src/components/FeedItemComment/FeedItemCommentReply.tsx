@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { List } from 'immutable';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import type { AttachmentInfo, CommentAccessoryHandle, CommentInputTarget } from '../CommentAccessory';
 import { FeedItemCommentView } from './FeedItemCommentView';
+import { MentionText } from './MentionText';
 import {
   HIDE_REPLY_FORM,
   INITIAL_REPLY_FORM,
@@ -206,6 +208,8 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
       return (
         <View>
           <View style={styles.box}>
+            {/* The typed text is drawn beneath a see-through input, so mentions show in their colour. */}
+            <MentionText text={typed.content} style={[styles.input, styles.mirror]} />
             <TextInput
               ref={input}
               testID="reply-form-input"
@@ -218,7 +222,7 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
               placeholder={props.placeholder ?? 'Reply...'}
               placeholderTextColor={AppColors.placeholderTextColor}
               underlineColorAndroid="transparent"
-              style={styles.input}
+              style={[styles.input, typed.content !== '' ? SEE_THROUGH : null]}
             />
           </View>
           {typed.error !== '' ? (
@@ -242,6 +246,9 @@ export const FeedItemCommentReply = Object.assign(FeedItemCommentReplyForm, {
   REPLY_SUBMISSION_FAILURE,
 } as const);
 
+// The caret keeps the text colour while the letters themselves show from the text beneath.
+const SEE_THROUGH = { color: 'transparent', caretColor: AppColors.text } as TextStyle;
+
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 10, alignItems: 'center' },
   box: {
@@ -250,6 +257,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.loadingGrey,
     borderRadius: 4,
   },
-  input: { minHeight: 36, paddingHorizontal: 8, paddingVertical: 8, fontSize: 14, color: AppColors.text },
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0 },
+  input: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.text,
+  },
   error: { color: AppColors.alertRed, fontSize: 12, marginTop: 4 },
 });
