@@ -206,14 +206,14 @@ describe('resource operations', () => {
     expect(await answer.json()).toEqual({ result: expected });
   });
 
-  it('answers a multi form with the list of the results', async () => {
+  it('answers a multi form with the list of the single answers, each under its own result', async () => {
     const token = await signIn();
     const path = `/json/user/multi/read/user-ada/?methodsJSON=${encodeURIComponent('["getCourseMembershipData"]')}`;
     const answer = await get(path, token);
     expect(answer.status).toBe(200);
     const { result } = (await answer.json()) as { result: unknown[] };
     expect(result).toHaveLength(1);
-    expect(result[0]).toHaveProperty('courses');
+    expect(result[0]).toEqual({ result: expect.objectContaining({ courses: expect.anything() }) });
   });
 });
 
