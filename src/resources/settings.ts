@@ -34,6 +34,8 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** Where uploaded institution logos are served from; the main web origin unless set. */
+  logoCdnOrigin: setting('NR_LOGO_CDN_ORIGIN', setting('NR_ORIGIN', 'https://www.nerolia.com')),
 });
 
 /**
