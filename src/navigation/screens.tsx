@@ -1,5 +1,6 @@
 import { Spinner } from '../components/Spinner';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
+import { FilterCategory } from '../containers/FilterCategory/connector';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -28,6 +29,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   Courses: CourseDiscoveryScreen,
+  FilterCategory,
 };
 
 function entry(name: ScreenName): ScreenEntry {

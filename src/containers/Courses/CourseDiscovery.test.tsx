@@ -4,7 +4,16 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import {
+  card,
+  fieldsOf,
+  institution,
+  listOf,
+  searchesOf,
+  serveCatalogue,
+  type Catalogue,
+} from '../../../test/discoveryServer';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWindowSizeForTests } from '../../platform/windowSize';
 import { NR_ORIGIN } from '../../resources/constants';
@@ -14,62 +23,12 @@ import { setDrawerMoveDurationForTests } from '../../navigation/drawing/drawerMo
 import { setAnalyticsForTests } from '../../platform/analytics';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
 
-type Card = Readonly<Record<string, unknown>>;
-type ListAnswer = readonly Card[] | 'fail';
-
-interface Catalogue {
-  featured: ListAnswer;
-  free: ListAnswer;
-  paid: ListAnswer;
-  institutions?: readonly Card[] | 'fail';
-}
-
 let server: TestServer;
 let phone: DrawnPhone | undefined;
 let analytics: FakeAnalytics;
 
-const card = (path: string, more: Card = {}): Card => ({ path, name: `Course ${path}`, ...more });
-const institution = (id: string, name: string): Card => ({ id, name, logo: `/logos/${id}.png`, featured: true });
-
-/** The search fields as the server read them. */
-function fieldsOf(request: RecordedRequest): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(request.query).map(([name, value]) => {
-      try {
-        return [name, JSON.parse(value) as unknown];
-      } catch {
-        return [name, value];
-      }
-    }),
-  );
-}
-
-function listOf(request: RecordedRequest): 'featured' | 'free' | 'paid' {
-  const fields = fieldsOf(request);
-  if (fields.homeFeatured === true) return 'featured';
-  return JSON.stringify(fields.feeTypes) === '["free"]' ? 'free' : 'paid';
-}
-
-const searches = () => server.requests.filter((request) => request.path.includes('/byCourse'));
-
-function serve(catalogue: Catalogue) {
-  server.reply((request): ScriptedAnswer => {
-    if (request.path.includes('/byCourse')) {
-      const answer = catalogue[listOf(request)];
-      if (answer === 'fail') return { status: 500, json: { error: 'down' } };
-      return { json: { result: { courses: answer, total: answer.length, coursesData: [], cohortsData: [] } } };
-    }
-    if (request.path.includes('getFeaturedInstitutions')) {
-      const answer = catalogue.institutions ?? [];
-      if (answer === 'fail') return { status: 500, json: { error: 'down' } };
-      return { json: { result: answer } };
-    }
-    if (request.path.includes('getCourseMembershipData')) {
-      return { json: { result: { users: [], courses: [], cohorts: [], enrolments: [] } } };
-    }
-    return { status: 404, json: {} };
-  });
-}
+const searches = () => searchesOf(server);
+const serve = (catalogue: Catalogue) => serveCatalogue(server, catalogue);
 
 beforeEach(async () => {
   server = await startTestServer();
