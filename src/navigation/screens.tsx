@@ -1,6 +1,7 @@
 import { Spinner } from '../components/Spinner';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
 import { FilterCategory } from '../containers/FilterCategory/connector';
+import { CourseLandingScreen } from '../containers/CourseLanding/connector';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -30,6 +31,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   Courses: CourseDiscoveryScreen,
   FilterCategory,
+  CourseLanding: CourseLandingScreen,
 };
 
 function entry(name: ScreenName): ScreenEntry {
