@@ -2,6 +2,8 @@ import { Spinner } from '../components/Spinner';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
 import { FilterCategory } from '../containers/FilterCategory/connector';
 import { CourseLandingScreen } from '../containers/CourseLanding/connector';
+import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector';
+import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -32,6 +34,8 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Courses: CourseDiscoveryScreen,
   FilterCategory,
   CourseLanding: CourseLandingScreen,
+  CoursePreEnrolment,
+  CoursePostEnrolment,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -37,6 +37,8 @@ export const LOGO_CDN_ORIGIN: string = new URL(settings.logoCdnOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
 export const TOS_GENERAL_URL = `${MARKETING_ORIGIN}/terms-of-service/`;
 export const TOS_IOS_URL = `${MARKETING_ORIGIN}/terms-of-service-ios/`;
+/** The help-centre article on sharing a learner's e-mail address with a course's institution. */
+export const INSTITUTION_EMAIL_CONSENT = `${HELP_ORIGIN}/t/g9h673l`;
 
 export interface IncomingRequest {
   headers: Record<string, string | string[] | undefined>;
