@@ -6,6 +6,7 @@ import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector
 import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
+import { AuthLoading } from '../containers/AuthLoading';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -36,6 +37,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CourseLanding: CourseLandingScreen,
   CoursePreEnrolment,
   CoursePostEnrolment,
+  AuthLoading,
 };
 
 function entry(name: ScreenName): ScreenEntry {
