@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS } from 'immutable';
+import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
@@ -160,5 +161,28 @@ describe('the post-enrolment form', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].slice(0, 2)).toEqual(['course-a', 'course-a/class']);
     expect(JSON.parse(sent[0][2])).toEqual({ Colour: 'Red', 'Job.title': 'Chef', Town: 'Perth' });
+  });
+
+  it('fills the form again when the saved answers change', async () => {
+    const first = fromJS([['Town', { type: 'text', required: true }]]);
+    const second = fromJS([['Town', { type: 'text', required: true }, 'Hobart']]);
+    const store = configureStore();
+    const draw = (extraData: unknown) => (
+      <PostForm
+        coursePath="course-a"
+        cohortPath="course-a/class"
+        extraData={extraData}
+        initialValues={savedValuesOf(extraData)}
+        isBusy={false}
+        updateExtraData={() => undefined}
+      />
+    );
+    const view = renderWithStore(draw(first), store);
+    expect((screen.getByTestId('input-Town') as HTMLInputElement).value).toBe('');
+    await act(async () => {
+      view.rerender(<Provider store={store}>{draw(second)}</Provider>);
+    });
+    expect((screen.getByTestId('input-Town') as HTMLInputElement).value).toBe('Hobart');
+    expect((screen.getByTestId('input-Town') as HTMLInputElement).readOnly).toBe(true);
   });
 });

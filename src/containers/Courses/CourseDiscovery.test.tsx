@@ -19,6 +19,7 @@ import { setWindowSizeForTests } from '../../platform/windowSize';
 import { NR_ORIGIN } from '../../resources/constants';
 import * as T from '../../resources/routeTypes';
 import { selectType } from '../../store/Location/selectors';
+import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { setDrawerMoveDurationForTests } from '../../navigation/drawing/drawerMotion';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
@@ -195,5 +196,18 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     expect(selectType(store.getState())).toBe(T.COURSE_DISCOVERY_SCREEN);
     fireEvent.click(screen.getByTestId('filter-button'));
     expect(selectType(store.getState())).toBe(T.FILTER_CATEGORY_SCREEN);
+  });
+});
+
+describe('opening a course from discovery', () => {
+  it('covers the screen with the small spinner while membership refreshes; a failed refresh ends it and the tap goes on', async () => {
+    const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
+    let fail: (answer: ScriptedAnswer) => void = () => undefined;
+    server.reply(() => new Promise<ScriptedAnswer>((resolve) => (fail = resolve)));
+    fireEvent.click(await screen.findByTestId('course-card-f1'));
+    await waitFor(() => expect(screen.getByTestId('course-discovery-screen').querySelector('[data-testid="spinner"]')).not.toBeNull());
+    await act(async () => fail({ status: 500, json: {} }));
+    await waitFor(() => expect(selectType(store.getState())).toBe(T.COURSE_LANDING_SCREEN));
+    expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(false);
   });
 });
