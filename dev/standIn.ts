@@ -28,6 +28,9 @@ export interface SampleData {
   subscriptionPlans: JsonRecord[];
   posts: JsonRecord[];
   notifications: JsonRecord[];
+  assessmentDesigns?: JsonRecord[];
+  assessmentEvaluations?: JsonRecord[];
+  certificationPathways?: JsonRecord[];
   /** Institution portals, each under its `name` (the institution's path). */
   portals?: JsonRecord[];
   /** The courses discovery finds. */
@@ -71,6 +74,8 @@ interface Answer {
 
 interface Call {
   method: string;
+  /** The origin the request came to, for addresses the answer hands out. */
+  origin: string;
   path: string;
   fields: Record<string, string>;
   token: string | null;
@@ -258,6 +263,66 @@ class SampleAnswers {
     return this.data.subscriptionPlans;
   }
 
+  private enrolledIn(userId: string, key: 'course' | 'class', path: string): boolean {
+    return this.enrolmentsOf(userId).some((enrolment) => enrolment[key] === path);
+  }
+
+  /** The class's designs, and the learner's own evaluations of them. */
+  assessmentStatus(userId: string, classPath: string): Json | null {
+    if (!this.enrolledIn(userId, 'class', classPath)) return null;
+    const designs = (this.data.assessmentDesigns ?? []).filter((design) => design.cohortPath === classPath);
+    const ids = new Set(designs.map((design) => design._id));
+    return {
+      assessmentReportCohortMemberships: designs,
+      assessmentEvaluations: (this.data.assessmentEvaluations ?? []).filter(
+        (evaluation) => ids.has(evaluation.cohortMembershipId) && evaluation.studentId === userId,
+      ),
+    };
+  }
+
+  /** The course's dashboard links, and its certification. */
+  navigationData(userId: string, classPath: string): Json | null {
+    const cohort = this.data.classes.find((candidate) => candidate.path === classPath);
+    if (!cohort || !this.enrolledIn(userId, 'class', classPath)) return null;
+    const course = this.data.courses.find((candidate) => candidate.path === cohort.course);
+    if (!course) return null;
+    return {
+      navigation: { [String(course.path)]: { links: [] } },
+      certification: course.certification ?? { type: 'no_certificate' },
+    };
+  }
+
+  /** The course records asked for by path, of the learner's own courses. */
+  courseResources(userId: string, initArgsList: string | undefined): Json {
+    let paths: unknown;
+    try {
+      paths = JSON.parse(initArgsList ?? '[]');
+    } catch {
+      paths = [initArgsList];
+    }
+    const wanted = new Set(Array.isArray(paths) ? paths.map(String) : [String(paths)]);
+    return this.coursesOf(userId).filter((course) => wanted.has(String(course.path)));
+  }
+
+  pathway(userId: string, coursePath: string): Json {
+    return (
+      (this.data.certificationPathways ?? []).find(
+        (pathway) => pathway.user === userId && pathway.coursePath === coursePath,
+      ) ?? null
+    );
+  }
+
+  /** Whether the learner of that profile has been awarded the class's certificate. */
+  awarded(userId: string, profileName: string, classPath: string): boolean {
+    const user = this.user(userId);
+    if (!user || user.profileName !== profileName) return false;
+    return (this.data.certificationPathways ?? []).some(
+      (pathway) =>
+        pathway.user === userId &&
+        pathway.cohortPath === classPath &&
+        pathway.state === 'certificate-awarded',
+    );
+  }
   /** The portal of an institution, asked for by the institution's path or id. */
   portal(key: string): JsonRecord | null {
     const institution = this.data.institutions.find(
@@ -334,6 +399,16 @@ function wholeNumber(field: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
+/** The smallest PDF a viewer opens: one empty page. */
+export const SAMPLE_CERTIFICATE_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
+const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** The parts of a resource path: word, operation, and what follows (method and id). */
 interface ResourcePath {
   word: string;
@@ -350,7 +425,7 @@ const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'e
  * their calls in the form.
  */
 export function parseResourcePath(path: string): ResourcePath | null {
-  const match = /^\/json\/([A-Za-z]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
+  const match = /^\/json\/([A-Za-z_]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
   if (!match) return null;
   const [, word, operation, rest] = match;
   const inner = rest.replace(/\/+$/, '');
@@ -498,6 +573,25 @@ export function createStandInHandler({
         const updated = path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
         return updated === null ? refusal(404, 'No such enrolment') : result(updated);
       }
+      case 'cohort read getAssessmentStatus': {
+        const found = path.id === null ? null : answers.assessmentStatus(userId, path.id);
+        return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
+      }
+      case 'course read getNavigationData': {
+        const found = path.id === null ? null : answers.navigationData(userId, path.id);
+        return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
+      }
+      case 'course lookup resources':
+        return result(answers.courseResources(userId, call.fields.initArgsList));
+      case 'certification_pathway lookup getCertificationPathway':
+        return result(answers.pathway(userId, call.fields.coursePath ?? ''));
+      case 'certificate lookup downloadCertificate': {
+        const profileName = call.fields.profileName ?? '';
+        if (!answers.awarded(userId, profileName, call.fields.classPath ?? '')) {
+          return refusal(404, 'No certificate has been issued');
+        }
+        return result(`${call.origin}/files/certificates/${encodeURIComponent(profileName)}.pdf`);
+      }
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
@@ -521,7 +615,8 @@ export function createStandInHandler({
       const one = resourceCall(call, { ...path, operation: single, method }, userId);
       if (one === null) return unknown(call);
       if (one.status !== 200) return one;
-      results.push((one.body as JsonRecord).result);
+      // Each call of a multi answer is wrapped as its single answer would be.
+      results.push({ result: (one.body as JsonRecord).result ?? null });
     }
     return result(results);
   }
@@ -572,11 +667,32 @@ export function createStandInHandler({
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
     const body = await readBody(request);
-    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
     const token = request.headers['x-auth-token'];
     const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
+    if (answersCalls && (method === 'GET' || method === 'HEAD')) {
+      if (CERTIFICATE_FILE.test(url.pathname)) {
+        response.writeHead(200, {
+          'content-type': 'application/pdf',
+          'content-disposition': 'attachment',
+          'cache-control': 'no-store',
+        });
+        return void response.end(method === 'HEAD' ? undefined : SAMPLE_CERTIFICATE_PDF);
+      }
+      const report = REPORT_PAGE.exec(url.pathname);
+      if (report !== null) {
+        const [, design, user] = report;
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        return void response.end(
+          `<!doctype html><title>Assessment report</title><h1>Assessment report</h1>` +
+            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
+        );
+      }
+    }
+    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
     const answer = api({
       method,
+      // The stand-in's own address, never the Host header a caller chose.
+      origin: `http://127.0.0.1:${request.socket.localPort ?? 0}`,
       path: url.pathname,
       fields,
       token: typeof token === 'string' && token !== '' ? token : null,

@@ -4,6 +4,11 @@ import { FilterCategory } from '../containers/FilterCategory/connector';
 import { CourseLandingScreen } from '../containers/CourseLanding/connector';
 import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector';
 import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
+import { CertificationStatus } from '../containers/CertificationStatus';
+import { CourseAssessment } from '../containers/CourseAssessment';
+import { CourseOutcome } from '../containers/CourseOutcome';
+import { MyCourses } from '../containers/MyCourses';
+import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -38,6 +43,11 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CoursePreEnrolment,
   CoursePostEnrolment,
   AuthLoading,
+  CourseOutcome,
+  CourseAssessment,
+  CertificationStatus,
+  MyCourses,
+  NoCourse,
 };
 
 function entry(name: ScreenName): ScreenEntry {
