@@ -130,6 +130,9 @@ function publicUser(user: SampleUser): JsonRecord {
 }
 
 class SampleAnswers {
+  // Joins made while the stand-in runs; the sample data itself is never changed.
+  private readonly joined: JsonRecord[] = [];
+
   constructor(private readonly data: SampleData) {}
 
   findUser(login: string): SampleUser | undefined {
@@ -144,12 +147,87 @@ class SampleAnswers {
   }
 
   private enrolmentsOf(userId: string): JsonRecord[] {
-    return this.data.enrolments.filter((enrolment) => enrolment.user === userId);
+    return [...this.data.enrolments, ...this.joined].filter((enrolment) => enrolment.user === userId);
+  }
+
+  private allCourses(): JsonRecord[] {
+    const known = new Set(this.data.courses.map((course) => course.path));
+    const found = (this.data.catalogue ?? []).map((entry) => entry.course).filter((course) => !known.has(course.path));
+    return [...this.data.courses, ...found];
+  }
+
+  private allClasses(): JsonRecord[] {
+    const known = new Set(this.data.classes.map((cohort) => cohort.path));
+    const found = (this.data.catalogue ?? []).flatMap((entry) =>
+      entry.cohort === null || known.has(entry.cohort.path) ? [] : [{ course: entry.course.path, ...entry.cohort }],
+    );
+    return [...this.data.classes, ...found];
   }
 
   private coursesOf(userId: string): JsonRecord[] {
     const paths = new Set(this.enrolmentsOf(userId).map((enrolment) => enrolment.course));
-    return this.data.courses.filter((course) => paths.has(course.path));
+    return this.allCourses().filter((course) => paths.has(course.path));
+  }
+
+  private catalogueEntry(coursePath: string): CatalogueEntry | undefined {
+    return (this.data.catalogue ?? []).find((entry) => entry.course.path === coursePath);
+  }
+
+  /** The landing page of a course of the catalogue. */
+  landingPage(coursePath: string): Json | null {
+    const entry = this.catalogueEntry(coursePath);
+    if (!entry) return null;
+    const institution = this.data.institutions.find((candidate) => candidate.path === entry.course.institution);
+    const portal = institution ? this.portal(String(institution.path)) : null;
+    const creator = entry.card.creator as JsonRecord | undefined;
+    const summary = String(entry.card.courseSummary ?? '');
+    return {
+      course: entry.course,
+      cohort: entry.cohort ?? {},
+      portal: portal ?? {},
+      users: creator ? { creator } : {},
+      coursePromoData: (entry.promo as JsonRecord | undefined) ?? { blurb: summary, summary, introduction: `<p>${summary}</p>` },
+    };
+  }
+
+  /** Whether the learner may simply join, is in already, or is asked questions first. */
+  checkEnrolment(userId: string, coursePath: string): Json {
+    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath)) return { enrolled: true };
+    const cohort = this.catalogueEntry(coursePath)?.cohort;
+    const questions = cohort?.extraDataForEnrolment;
+    if (Array.isArray(questions) && questions.length > 0) {
+      return {
+        enrolmentMethod: 'requiresPreEnrolmentQuestions',
+        requiresConsentPermission: cohort?.requiresConsentPermission === true,
+      };
+    }
+    return {};
+  }
+
+  /** The learner joins the course's default class. */
+  join(userId: string, fields: Record<string, string>): Json | null {
+    const coursePath = fields.course ?? '';
+    const course = this.allCourses().find((candidate) => candidate.path === coursePath);
+    if (!course) return null;
+    const enrolment: JsonRecord = {
+      id: `enrolment-${this.joined.length + 1}-${userId}`,
+      user: userId,
+      course: coursePath,
+      class: String(course.defaultCohort ?? ''),
+      cohortPath: String(course.defaultCohort ?? ''),
+      role: 'learner',
+      status: 'active',
+      ...(fields.extraData ? { extraData: fields.extraData } : {}),
+    };
+    this.joined.push(enrolment);
+    return enrolment;
+  }
+
+  updateExtraData(userId: string, id: string, extraData: string): Json | null {
+    const enrolment = this.enrolmentsOf(userId).find((candidate) => candidate.id === id);
+    if (!enrolment) return null;
+    enrolment.extraData = extraData;
+    return enrolment;
   }
 
   courseMembership(userId: string): Json {
@@ -168,13 +246,13 @@ class SampleAnswers {
   }
 
   enrolledClassData(userId: string, coursePath: string): Json | null {
-    const course = this.data.courses.find((candidate) => candidate.path === coursePath);
+    const course = this.allCourses().find((candidate) => candidate.path === coursePath);
     if (!course) return null;
     const user = this.user(userId);
     const creator = this.user(String(course.creator));
     return {
       course,
-      cohorts: this.data.classes.filter((cohort) => cohort.course === coursePath),
+      cohorts: this.allClasses().filter((cohort) => cohort.course === coursePath),
       enrolments: this.enrolmentsOf(userId).filter((enrolment) => enrolment.course === coursePath),
       user: user ? publicUser(user) : null,
       creator: creator ? publicUser(creator) : null,
@@ -481,6 +559,20 @@ export function createStandInHandler({
         return result(answers.featuredInstitutions());
       case 'search lookup byCourse':
         return result(answers.searchCourses(call.fields));
+      case 'course read getCourseLandingPageData': {
+        const page = path.id === null ? null : answers.landingPage(path.id);
+        return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
+      }
+      case 'course lookup checkEnrolment':
+        return result(answers.checkEnrolment(userId, call.fields.course ?? ''));
+      case 'enrolment create ': {
+        const enrolment = answers.join(userId, call.fields);
+        return enrolment === null ? refusal(404, 'No such course') : result(enrolment);
+      }
+      case 'enrolment update updateExtraData': {
+        const updated = path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
+        return updated === null ? refusal(404, 'No such enrolment') : result(updated);
+      }
       case 'cohort read getAssessmentStatus': {
         const found = path.id === null ? null : answers.assessmentStatus(userId, path.id);
         return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);

@@ -1,4 +1,9 @@
 import { Spinner } from '../components/Spinner';
+import { CourseDiscoveryScreen } from '../containers/Courses/connector';
+import { FilterCategory } from '../containers/FilterCategory/connector';
+import { CourseLandingScreen } from '../containers/CourseLanding/connector';
+import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector';
+import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
 import { CertificationStatus } from '../containers/CertificationStatus';
 import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
@@ -32,6 +37,11 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  Courses: CourseDiscoveryScreen,
+  FilterCategory,
+  CourseLanding: CourseLandingScreen,
+  CoursePreEnrolment,
+  CoursePostEnrolment,
   AuthLoading,
   CourseOutcome,
   CourseAssessment,

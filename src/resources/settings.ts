@@ -43,6 +43,8 @@ export const settings = Object.freeze({
   linkPreviewEmbedScript: setting('NR_LINK_PREVIEW_EMBED_SCRIPT', 'https://cdn.iframe.ly/embed.js'),
   /** A file preview address whose root domain holds this word is shown in a web view. */
   filePreviewDomainWord: setting('NR_FILE_PREVIEW_DOMAIN_WORD', 'filestack'),
+  /** Where uploaded institution logos are served from; the main web origin unless set. */
+  logoCdnOrigin: setting('NR_LOGO_CDN_ORIGIN', setting('NR_ORIGIN', 'https://www.nerolia.com')),
 });
 
 /**
