@@ -1,15 +1,113 @@
-// The browser page the app runs in: its address and a reload. Where there is no window (the phone, the
-// tests' node runs) the address is empty and a reload does nothing.
+// The browser page the app runs in: its address, cookies, languages, storage, title, elements, keys and
+// scrolling. Where there is no window (the phone, the tests' node runs) every read is empty and every
+// change does nothing.
+
+/** The part of a key event that the page's handlers read. */
+export interface PageKeyEvent {
+  readonly keyCode: number;
+  readonly key?: string;
+}
 
 export interface BrowserPage {
   currentUrl(): string;
   reload(): void;
+  /** Sends the browser to another address; the page ends. */
+  assign(url: string): void;
+  /** The page's readable cookie text ("a=1; b=2"). */
+  cookieText(): string;
+  /** Writes one cookie ("name=value; path=/; expires=..."). */
+  writeCookie(text: string): void;
+  /** A global of the page (page data, trackers' functions); undefined when it has none. */
+  pageGlobal(name: string): unknown;
+  userAgent(): string;
+  /** The first preferred language, else the language, else the user language; null when none. */
+  preferredLanguage(): string | null;
+  storedItem(key: string): string | null;
+  storeItem(key: string, value: string): void;
+  title(): string;
+  setTitle(title: string): void;
+  elementById(id: string): Element | null;
+  elementsByClassName(name: string): Element[];
+  /** Calls the listener with every "keyup" of the document; answers the removal. */
+  onKeyUp(listener: (event: PageKeyEvent) => void): () => void;
+  scrollPosition(): [number, number];
+  scrollTo(x: number, y: number): void;
+  /** The window's content area without scroll bars, and its inner size with them. */
+  measureWindow(): PageWindowSize;
+  /** Calls the listener on each of the window's events of that name; answers the removal. */
+  onWindowEvent(name: string, listener: () => void): () => void;
+}
+
+export interface PageWindowSize {
+  readonly width: number;
+  readonly height: number;
+  readonly outerWidth: number;
+  readonly outerHeight: number;
+}
+
+const hasWindow = () => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+function storage(): Storage | null {
+  try {
+    return hasWindow() ? window.localStorage : null;
+  } catch {
+    // A page whose storage is switched off refuses even the read of it.
+    return null;
+  }
 }
 
 export const windowBrowserPage: BrowserPage = {
-  currentUrl: () => (typeof window === 'undefined' ? '' : window.location.href),
+  currentUrl: () => (hasWindow() ? window.location.href : ''),
   reload: () => {
-    if (typeof window !== 'undefined') window.location.reload();
+    if (hasWindow()) window.location.reload();
+  },
+  assign: (url) => {
+    if (hasWindow()) window.location.assign(url);
+  },
+  cookieText: () => (hasWindow() ? document.cookie : ''),
+  writeCookie: (text) => {
+    if (hasWindow()) document.cookie = text;
+  },
+  pageGlobal: (name) => (hasWindow() ? (window as unknown as Record<string, unknown>)[name] : undefined),
+  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  preferredLanguage: () => {
+    if (typeof navigator === 'undefined') return null;
+    const withUser = navigator as Navigator & { userLanguage?: string };
+    return navigator.languages?.[0] || navigator.language || withUser.userLanguage || null;
+  },
+  storedItem: (key) => storage()?.getItem(key) ?? null,
+  storeItem: (key, value) => storage()?.setItem(key, value),
+  title: () => (hasWindow() ? document.title : ''),
+  setTitle: (title) => {
+    if (hasWindow()) document.title = title;
+  },
+  elementById: (id) => (hasWindow() ? document.getElementById(id) : null),
+  elementsByClassName: (name) => (hasWindow() ? Array.from(document.getElementsByClassName(name)) : []),
+  onKeyUp: (listener) => {
+    if (!hasWindow()) return () => undefined;
+    const handle = (event: KeyboardEvent) => listener(event);
+    document.addEventListener('keyup', handle);
+    return () => document.removeEventListener('keyup', handle);
+  },
+  scrollPosition: () => (hasWindow() ? [window.scrollX, window.scrollY] : [0, 0]),
+  scrollTo: (x, y) => {
+    if (hasWindow()) window.scrollTo(x, y);
+  },
+  measureWindow: () => {
+    if (!hasWindow()) return { width: 0, height: 0, outerWidth: 0, outerHeight: 0 };
+    const root = document.documentElement;
+    const body = document.body;
+    return {
+      width: root.clientWidth,
+      height: root.clientHeight,
+      outerWidth: window.innerWidth || root.clientWidth || body?.clientWidth || 0,
+      outerHeight: window.innerHeight || root.clientHeight || body?.clientHeight || 0,
+    };
+  },
+  onWindowEvent: (name, listener) => {
+    if (!hasWindow()) return () => undefined;
+    window.addEventListener(name, listener);
+    return () => window.removeEventListener(name, listener);
   },
 };
 
@@ -18,6 +116,23 @@ let current: BrowserPage = windowBrowserPage;
 export const browserPage: BrowserPage = {
   currentUrl: () => current.currentUrl(),
   reload: () => current.reload(),
+  assign: (url) => current.assign(url),
+  cookieText: () => current.cookieText(),
+  writeCookie: (text) => current.writeCookie(text),
+  pageGlobal: (name) => current.pageGlobal(name),
+  userAgent: () => current.userAgent(),
+  preferredLanguage: () => current.preferredLanguage(),
+  storedItem: (key) => current.storedItem(key),
+  storeItem: (key, value) => current.storeItem(key, value),
+  title: () => current.title(),
+  setTitle: (title) => current.setTitle(title),
+  elementById: (id) => current.elementById(id),
+  elementsByClassName: (name) => current.elementsByClassName(name),
+  onKeyUp: (listener) => current.onKeyUp(listener),
+  scrollPosition: () => current.scrollPosition(),
+  scrollTo: (x, y) => current.scrollTo(x, y),
+  measureWindow: () => current.measureWindow(),
+  onWindowEvent: (name, listener) => current.onWindowEvent(name, listener),
 };
 
 /** Puts a fake in place of the page; `undefined` goes back to the window's. */

@@ -34,6 +34,8 @@ import { PlatformAnnouncements } from './Pages/platformAnnouncements';
 import { Pages } from './Pages/reducer';
 import { Portals } from './Portals/reducer';
 import { url } from './requestContext/url';
+import { Optimizely } from '../web/optimizely';
+import { WindowSize } from '../web/windowSize';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -164,6 +166,9 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   ProgressPage,
   // The page's request context.
   url,
+  // The browser client's flags and window.
+  Optimizely,
+  WindowSize,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
