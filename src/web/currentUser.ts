@@ -11,7 +11,9 @@ import {
 
 // Who the page is for, as the server names it at start-up, and the referral that brought them.
 
-export type CurrentUserDispatch = (action: UnknownAction | ((dispatch: CurrentUserDispatch) => unknown)) => unknown;
+export type CurrentUserDispatch = (
+  action: UnknownAction | ((dispatch: CurrentUserDispatch) => unknown),
+) => unknown;
 
 export interface UserAccess {
   readonly isSuperUser?: boolean;
@@ -70,7 +72,13 @@ function queryField(name: string): string | null {
 function sendConversion(tap: Tap, userId: string, now: () => number): void {
   const record = readReferral();
   if (record === null || record.referralSent) return;
-  tap('conversion', `${userId}-${record.cid}`, 0, { meta_data: { user: userId, click: record.cid } }, 'referral');
+  tap(
+    'conversion',
+    `${userId}-${record.cid}`,
+    0,
+    { meta_data: { user: userId, click: record.cid } },
+    'referral',
+  );
   writeReferral({ ...record, referralSent: now() }, now());
 }
 
@@ -89,7 +97,10 @@ export function identifyReferral(userId: string | null, now: () => number = Date
         referralSent: null,
       };
       const stored = readReferral();
-      writeReferral(stored !== null && stored.aid === fresh.aid && stored.sid === fresh.sid ? stored : fresh, now());
+      writeReferral(
+        stored !== null && stored.aid === fresh.aid && stored.sid === fresh.sid ? stored : fresh,
+        now(),
+      );
       if (userId !== null) sendConversion(tap, userId, now);
     },
   });

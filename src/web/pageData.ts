@@ -1,6 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { browserPage } from '../platform/browserPage';
-import { setCurrentCohort, setCurrentCourse, setCurrentPortal, setCurrentUser, setCurrentUserAccess } from './currentUser';
+import {
+  setCurrentCohort,
+  setCurrentCourse,
+  setCurrentPortal,
+  setCurrentUser,
+  setCurrentUserAccess,
+} from './currentUser';
 import type { CurrentUserDispatch, UserAccess } from './currentUser';
 
 // Data that the server writes into the page before the client starts: JSON in an element's text, or in

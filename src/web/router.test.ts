@@ -46,7 +46,11 @@ describe('the hook chain', () => {
     };
     const { router, dispatch, location } = setUp(
       {
-        FIRST: { path: '/first/', beforeLeave: async () => steps.push('beforeLeave'), onLeave: step('onLeave') },
+        FIRST: {
+          path: '/first/',
+          beforeLeave: async () => steps.push('beforeLeave'),
+          onLeave: step('onLeave'),
+        },
         SECOND: {
           path: '/second/',
           onEnter: async () => {
@@ -178,7 +182,11 @@ describe('the hook chain', () => {
       '/a/',
     );
     await dispatch(router.firstRoute());
-    expect([location().type, completed, crashes.operations().filter((name) => name === 'captureException').length]).toEqual(['A', ['A'], 1]);
+    expect([
+      location().type,
+      completed,
+      crashes.operations().filter((name) => name === 'captureException').length,
+    ]).toEqual(['A', ['A'], 1]);
   });
 
   it('comes back to an entry with its own state on the way back', async () => {

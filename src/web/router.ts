@@ -188,7 +188,9 @@ export const locationReducer: Reducer<WebLocationState, UnknownAction> = (
 };
 
 function isRouteAction(value: unknown): value is UnknownAction & WebRouteAction {
-  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string'
+  );
 }
 
 function requestedKind(action: WebRouteAction): string | undefined {
@@ -370,7 +372,9 @@ export function createBrowserRouter(
     const decision = options.shouldUpdateScroll?.({ action: located, scrollRestorer }) ?? true;
     if (Array.isArray(decision)) surface.scrollTo(decision[0], decision[1]);
     else if (decision && kind !== 'load') {
-      const [x, y] = scrollRestorer.readScrollPosition(located.location?.entries?.[placed.index], null) ?? [0, 0];
+      const [x, y] = scrollRestorer.readScrollPosition(located.location?.entries?.[placed.index], null) ?? [
+        0, 0,
+      ];
       surface.scrollTo(x, y);
     }
     // Step 17, then the hash scroll of step 4.
@@ -392,7 +396,9 @@ export function createBrowserRouter(
     stopListening ??= history.listen((location, historyAction) => {
       if (historyAction !== 'POP') return;
       const current = currentLocation(store);
-      const index = current.entries.findIndex((entry) => entry.key !== undefined && entry.key === location.key);
+      const index = current.entries.findIndex(
+        (entry) => entry.key !== undefined && entry.key === location.key,
+      );
       const known = index === -1 ? undefined : current.entries[index];
       const kind = index === -1 ? 'pop' : index < current.index ? 'back' : 'next';
       const action = known ?? { ...actionOfAddress(location), key: location.key };

@@ -57,7 +57,10 @@ describe('the browser store start-up', () => {
       'READ_OPTIMIZELY_FEATURES_FROM_DOM',
       ROUTE_HOMEPAGE,
     ]);
-    const state = record.store.getState() as { location: WebLocationState; Auth: { get(k: string): unknown } };
+    const state = record.store.getState() as {
+      location: WebLocationState;
+      Auth: { get(k: string): unknown };
+    };
     expect([bag.action.location?.kind, state.location.type, state.Auth.get('csrfToken')]).toEqual([
       'load',
       ROUTE_HOMEPAGE,
@@ -132,7 +135,7 @@ describe('leaving the single-page client', () => {
     selectCurrentCustomDomain: () => null,
   };
 
-  it('sends a push to a page of another origin there, with that origin\'s path, and runs no loader', async () => {
+  it("sends a push to a page of another origin there, with that origin's path, and runs no loader", async () => {
     const loaded: string[] = [];
     const record = createStoreCommon({
       origin: NR_ORIGIN,
@@ -163,8 +166,15 @@ describe('leaving the single-page client', () => {
     ['a push', { kind: 'push' }, ['/partners/']],
   ])('lets %s leave the page only when it must', async (_case, location, assigned) => {
     const api = createStoreCommon({ origin: NR_ORIGIN, history: createMemoryHistory() }).routerApi;
-    const beforeEnter = makeBeforeEnter(NR_ORIGIN, () => api, () => false, context);
-    const state = { location: { type: ROUTE_COURSE_PAGE, params: { courseCode: 'x' }, query: {}, state: {} } };
+    const beforeEnter = makeBeforeEnter(
+      NR_ORIGIN,
+      () => api,
+      () => false,
+      context,
+    );
+    const state = {
+      location: { type: ROUTE_COURSE_PAGE, params: { courseCode: 'x' }, query: {}, state: {} },
+    };
     const outcome = await Promise.race([
       beforeEnter({
         action: { ...reloading, location },

@@ -257,7 +257,9 @@ export function createStoreBrowser(args: BrowserStoreArgs = {}): Omit<WebStoreRe
   void dispatch(monitorWindowSize());
   const extra = record.routerApi.options.extra ?? {};
   if (visits.makeMetricsInit !== undefined) {
-    void dispatch(visits.makeMetricsInit(extra.metrics, extra.saveMetric, extra.resetMetrics) as UnknownAction);
+    void dispatch(
+      visits.makeMetricsInit(extra.metrics, extra.saveMetric, extra.resetMetrics) as UnknownAction,
+    );
   }
   initialise(dispatch, record.store.getState);
   initialiseFlags(dispatch);
