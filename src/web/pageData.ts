@@ -37,6 +37,17 @@ function valueOf(element: Element | null | undefined): unknown {
   return text.trim() === '' ? NO_VALUE : (JSON.parse(text) as unknown);
 }
 
+/** The JSON of an element's text alone; null when it has none or it is not JSON. */
+export function pageDataText(id: string): unknown {
+  const text = browserPage.elementById(id)?.textContent ?? '';
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 /** The JSON value of the element with this id; an empty record when it holds none. */
 export function dataLoader(id: string): unknown {
   noticeOnce('dataLoader');
