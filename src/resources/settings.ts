@@ -39,6 +39,8 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
+  userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
 });
 
 /**

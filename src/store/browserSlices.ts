@@ -36,6 +36,7 @@ import { Portals } from './Portals/reducer';
 import { url } from './requestContext/url';
 import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
+import { Userpilot } from '../web/userpilot';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -169,6 +170,7 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   // The browser client's flags and window.
   Optimizely,
   WindowSize,
+  Userpilot,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

@@ -6,7 +6,9 @@ import { selectBlockPageIsEditing } from '../blockPageEditing';
 import type { BlockPageUISlices } from '../blockPageEditing';
 import { closeModuleDisplay, selectOpenModuleSet } from '../moduleSets';
 import { createStoreBrowser } from './createStore';
-import type { BrowserStoreArgs, WebDispatch, WebStoreRecord } from './createStore';
+import type { BrowserClientHooks, BrowserStoreArgs, WebDispatch, WebStoreRecord } from './createStore';
+import { actionTriggerRoutes, metrics } from '../analytics';
+import { onPageArrive as onUserpilotPageArrive, userpilot } from '../userpilot';
 
 // What runs once per page around the browser store: the title and the footer follow the state after
 // every dispatch, and Escape closes the module viewer.
@@ -52,10 +54,19 @@ export interface StoreModule {
   readonly addReducer: WebStoreRecord['addReducer'];
 }
 
+/** The browser client's own analytics and tours, unless the caller hands in others. */
+export const browserClientHooks: BrowserClientHooks = Object.freeze({
+  triggerRoutes: actionTriggerRoutes,
+  metrics,
+  userpilot,
+});
+
 export function startStoreModule(args: StoreModuleArgs = {}): StoreModule {
-  const record = createStoreBrowser(args);
+  const hooks = { ...browserClientHooks, ...args.hooks };
+  const visits = { ...args.visits, onPageArrive: args.visits?.onPageArrive ?? [onUserpilotPageArrive] };
+  const record = createStoreBrowser({ ...args, hooks, visits });
   const { store } = record;
-  const setCurrentPageTitle = makeSetCurrentPageTitle(args.hooks?.pageTitle);
+  const setCurrentPageTitle = makeSetCurrentPageTitle(hooks.pageTitle);
   const hideFooterOnBlockPageEdit = makeHideFooterOnBlockPageEdit();
   store.subscribe(() => void setCurrentPageTitle(store.getState()));
   store.subscribe(() => void hideFooterOnBlockPageEdit(store.getState()));
