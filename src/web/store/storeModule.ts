@@ -8,6 +8,7 @@ import { closeModuleDisplay, selectOpenModuleSet } from '../moduleSets';
 import { createStoreBrowser } from './createStore';
 import type { BrowserClientHooks, BrowserStoreArgs, WebDispatch, WebStoreRecord } from './createStore';
 import { actionTriggerRoutes, metrics } from '../analytics';
+import { scrollToHash, selectPageTitle, shouldUpdateScroll } from '../routeHooks';
 import { onPageArrive as onUserpilotPageArrive, userpilot } from '../userpilot';
 
 // What runs once per page around the browser store: the title and the footer follow the state after
@@ -59,6 +60,9 @@ export const browserClientHooks: BrowserClientHooks = Object.freeze({
   triggerRoutes: actionTriggerRoutes,
   metrics,
   userpilot,
+  pageTitle: (state: RouteState) => selectPageTitle(state as never),
+  shouldUpdateScroll,
+  scrollToHash: scrollToHash(),
 });
 
 export function startStoreModule(args: StoreModuleArgs = {}): StoreModule {
