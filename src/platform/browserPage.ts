@@ -36,6 +36,21 @@ export interface BrowserPage {
   measureWindow(): PageWindowSize;
   /** Calls the listener on each of the window's events of that name; answers the removal. */
   onWindowEvent(name: string, listener: () => void): () => void;
+  /** Calls the listener with each of the document's events of that name; answers the removal. */
+  onDocumentEvent(name: string, listener: (event: Event) => void): () => void;
+  /** "active", "passive", "hidden", "frozen" or "terminated". */
+  lifecycleState(): PageLifecycleState;
+  onLifecycleChange(listener: (from: PageLifecycleState, to: PageLifecycleState) => void): () => void;
+  /** Hands the body to the browser to send even as the page goes; false when it refuses or cannot. */
+  sendBeacon(url: string, body: string, contentType: string): boolean;
+}
+
+export type PageLifecycleState = 'active' | 'passive' | 'hidden' | 'frozen' | 'terminated';
+
+function currentLifecycle(): PageLifecycleState {
+  if (!hasWindow()) return 'hidden';
+  if (document.visibilityState === 'hidden') return 'hidden';
+  return document.hasFocus() ? 'active' : 'passive';
 }
 
 export interface PageWindowSize {
@@ -109,6 +124,42 @@ export const windowBrowserPage: BrowserPage = {
     window.addEventListener(name, listener);
     return () => window.removeEventListener(name, listener);
   },
+  onDocumentEvent: (name, listener) => {
+    if (!hasWindow()) return () => undefined;
+    document.addEventListener(name, listener);
+    return () => document.removeEventListener(name, listener);
+  },
+  lifecycleState: currentLifecycle,
+  onLifecycleChange: (listener) => {
+    if (!hasWindow()) return () => undefined;
+    let state = currentLifecycle();
+    const to = (next: PageLifecycleState) => {
+      if (next === state) return;
+      const from = state;
+      state = next;
+      listener(from, next);
+    };
+    const follow = () => to(currentLifecycle());
+    const frozen = () => to('frozen');
+    const gone = (event: Event) => to((event as PageTransitionEvent).persisted ? 'frozen' : 'terminated');
+    const names = ['visibilitychange', 'focus', 'blur', 'pageshow', 'resume'];
+    for (const name of names) window.addEventListener(name, follow, true);
+    document.addEventListener('freeze', frozen);
+    window.addEventListener('pagehide', gone, true);
+    return () => {
+      for (const name of names) window.removeEventListener(name, follow, true);
+      document.removeEventListener('freeze', frozen);
+      window.removeEventListener('pagehide', gone, true);
+    };
+  },
+  sendBeacon: (url, body, contentType) => {
+    if (typeof navigator === 'undefined' || typeof navigator.sendBeacon !== 'function') return false;
+    try {
+      return navigator.sendBeacon(url, new Blob([body], { type: contentType }));
+    } catch {
+      return false;
+    }
+  },
 };
 
 let current: BrowserPage = windowBrowserPage;
@@ -133,6 +184,10 @@ export const browserPage: BrowserPage = {
   scrollTo: (x, y) => current.scrollTo(x, y),
   measureWindow: () => current.measureWindow(),
   onWindowEvent: (name, listener) => current.onWindowEvent(name, listener),
+  onDocumentEvent: (name, listener) => current.onDocumentEvent(name, listener),
+  lifecycleState: () => current.lifecycleState(),
+  onLifecycleChange: (listener) => current.onLifecycleChange(listener),
+  sendBeacon: (url, body, contentType) => current.sendBeacon(url, body, contentType),
 };
 
 /** Puts a fake in place of the page; `undefined` goes back to the window's. */

@@ -1,4 +1,9 @@
-import type { BrowserPage, PageKeyEvent, PageWindowSize } from '../../src/platform/browserPage';
+import type {
+  BrowserPage,
+  PageKeyEvent,
+  PageLifecycleState,
+  PageWindowSize,
+} from '../../src/platform/browserPage';
 
 /**
  * A browser page at a fixed address that counts its reloads and records where it was sent. Elements
@@ -18,6 +23,11 @@ export class FakeBrowserPage implements BrowserPage {
   position: [number, number] = [0, 0];
   windowSize: PageWindowSize = { width: 1024, height: 768, outerWidth: 1040, outerHeight: 768 };
   private readonly windowListeners = new Map<string, Set<() => void>>();
+  private readonly documentListeners = new Map<string, Set<(event: Event) => void>>();
+  private readonly lifecycleListeners = new Set<(from: PageLifecycleState, to: PageLifecycleState) => void>();
+  lifecycle: PageLifecycleState = 'active';
+  beaconsAccepted = true;
+  readonly beacons: { url: string; body: string; contentType: string }[] = [];
   private pageTitle = '';
   private readonly keyListeners = new Set<(event: PageKeyEvent) => void>();
 
@@ -121,6 +131,40 @@ export class FakeBrowserPage implements BrowserPage {
   /** Fires a window event at every listener of that name. */
   fireWindowEvent(name: string): void {
     for (const listener of [...(this.windowListeners.get(name) ?? [])]) listener();
+  }
+
+  onDocumentEvent(name: string, listener: (event: Event) => void): () => void {
+    const listeners = this.documentListeners.get(name) ?? new Set();
+    listeners.add(listener);
+    this.documentListeners.set(name, listeners);
+    return () => listeners.delete(listener);
+  }
+
+  /** Fires a document event at every listener of that name. */
+  fireDocumentEvent(name: string, event: Event = new Event(name)): void {
+    for (const listener of [...(this.documentListeners.get(name) ?? [])]) listener(event);
+  }
+
+  lifecycleState(): PageLifecycleState {
+    return this.lifecycle;
+  }
+
+  onLifecycleChange(listener: (from: PageLifecycleState, to: PageLifecycleState) => void): () => void {
+    this.lifecycleListeners.add(listener);
+    return () => this.lifecycleListeners.delete(listener);
+  }
+
+  /** Moves the page to another lifecycle state, telling the listeners. */
+  moveTo(state: PageLifecycleState): void {
+    const from = this.lifecycle;
+    this.lifecycle = state;
+    for (const listener of [...this.lifecycleListeners]) listener(from, state);
+  }
+
+  sendBeacon(url: string, body: string, contentType: string): boolean {
+    if (!this.beaconsAccepted) return false;
+    this.beacons.push({ url, body, contentType });
+    return true;
   }
 
   listenerCount(name: string): number {

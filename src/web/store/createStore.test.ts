@@ -44,7 +44,10 @@ describe('the browser store start-up', () => {
       injectedReducers: { Recorder: recorder(seen) },
       preloadedState: undefined,
       history: createMemoryHistory({ initialEntries: ['/'] }),
-      visits: { makeMetricsInit: () => ({ type: 'TEST_METRICS_INIT' }), onPageArrive: [hook] },
+      visits: {
+        makeMetricsInit: () => ({ type: 'TEST_METRICS_INIT' }) as UnknownAction,
+        onPageArrive: [hook],
+      },
     });
     const bag = await promise;
     const started = seen.filter((type) => !type.startsWith('@@redux'));

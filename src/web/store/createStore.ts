@@ -204,11 +204,11 @@ function pagePreloadedState(): RouteState | undefined {
 export interface PageVisitHooks {
   readonly saveMetric?: RouterExtras['saveMetric'];
   readonly resetMetrics?: RouterExtras['resetMetrics'];
-  readonly makeMetricsInit?: (
-    metrics: unknown,
-    saveMetric: RouterExtras['saveMetric'],
-    resetMetrics: RouterExtras['resetMetrics'],
-  ) => UnknownAction | ((dispatch: WebDispatch, getState: () => RouteState) => unknown);
+  readonly makeMetricsInit?: (tools: {
+    metrics: never;
+    saveMetric: RouterExtras['saveMetric'];
+    resetMetrics: RouterExtras['resetMetrics'];
+  }) => UnknownAction | ((dispatch: never, getState: () => RouteState) => unknown);
   readonly onPageLeave?: RouteThunk;
   /** Run in this order after every navigation. */
   readonly onPageArrive?: readonly RouteThunk[];
@@ -257,9 +257,12 @@ export function createStoreBrowser(args: BrowserStoreArgs = {}): Omit<WebStoreRe
   void dispatch(monitorWindowSize());
   const extra = record.routerApi.options.extra ?? {};
   if (visits.makeMetricsInit !== undefined) {
-    void dispatch(
-      visits.makeMetricsInit(extra.metrics, extra.saveMetric, extra.resetMetrics) as UnknownAction,
-    );
+    const tools = {
+      metrics: extra.metrics as never,
+      saveMetric: extra.saveMetric,
+      resetMetrics: extra.resetMetrics,
+    };
+    void dispatch(visits.makeMetricsInit(tools) as UnknownAction);
   }
   initialise(dispatch, record.store.getState);
   initialiseFlags(dispatch);

@@ -6,7 +6,20 @@ import { selectBlockPageIsEditing } from '../blockPageEditing';
 import type { BlockPageUISlices } from '../blockPageEditing';
 import { closeModuleDisplay, selectOpenModuleSet } from '../moduleSets';
 import { createStoreBrowser } from './createStore';
-import type { BrowserClientHooks, BrowserStoreArgs, WebDispatch, WebStoreRecord } from './createStore';
+import {
+  makeMetricsInit,
+  onPageArrive as onMetricsPageArrive,
+  onPageLeave,
+  resetMetrics,
+  saveMetric,
+} from '../pageVisits';
+import type {
+  BrowserClientHooks,
+  BrowserStoreArgs,
+  PageVisitHooks,
+  WebDispatch,
+  WebStoreRecord,
+} from './createStore';
 import { actionTriggerRoutes, metrics } from '../analytics';
 import { scrollToHash, selectPageTitle, shouldUpdateScroll } from '../routeHooks';
 import { onPageArrive as onUserpilotPageArrive, userpilot } from '../userpilot';
@@ -65,9 +78,18 @@ export const browserClientHooks: BrowserClientHooks = Object.freeze({
   scrollToHash: scrollToHash(),
 });
 
+/** Page-visit metrics, then the tours, after every navigation. */
+export const browserPageVisits: PageVisitHooks = Object.freeze({
+  saveMetric,
+  resetMetrics,
+  makeMetricsInit,
+  onPageLeave,
+  onPageArrive: [onMetricsPageArrive, onUserpilotPageArrive],
+});
+
 export function startStoreModule(args: StoreModuleArgs = {}): StoreModule {
   const hooks = { ...browserClientHooks, ...args.hooks };
-  const visits = { ...args.visits, onPageArrive: args.visits?.onPageArrive ?? [onUserpilotPageArrive] };
+  const visits = { ...browserPageVisits, ...args.visits };
   const record = createStoreBrowser({ ...args, hooks, visits });
   const { store } = record;
   const setCurrentPageTitle = makeSetCurrentPageTitle(hooks.pageTitle);
