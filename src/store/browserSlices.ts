@@ -37,6 +37,7 @@ import { url } from './requestContext/url';
 import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
 import { Userpilot } from '../web/userpilot';
+import { TopBar } from '../web/chrome/topBar';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -171,6 +172,7 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   Optimizely,
   WindowSize,
   Userpilot,
+  TopBar,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

@@ -25,6 +25,9 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   user: '<circle cx="12" cy="8" r="4" fill="C"/><path d="M4 21c0-4 4-7 8-7s8 3 8 7z" fill="C"/>',
   'ellipsis-h':
     '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  // The auto-save indicator's two states.
+  check: stroke('M5 12l5 5 9-10'),
+  spinner: stroke('M12 3a9 9 0 1 1-9 9'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
