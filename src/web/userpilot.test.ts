@@ -4,6 +4,7 @@ import { FakeBrowserPage } from '../../test/fakes/browserPage';
 import { setBrowserPageForTests } from '../platform/browserPage';
 import { initialAuthState } from '../store/Auth/reducer';
 import {
+  initialiseCourseNavigationForUserpilot,
   reloadUserpilot,
   sendUserpilotIdentify,
   sendUserpilotTracking,
@@ -67,5 +68,27 @@ describe('the product tours', () => {
   it('keeps the script loaded once it is', () => {
     const loaded = Userpilot(undefined, setUserpilotScriptLoaded());
     expect([loaded.scriptLoaded, Userpilot(loaded, setUserpilotScriptLoaded())]).toEqual([true, loaded]);
+  });
+});
+
+describe('course navigation for the tours', () => {
+  it('installs six page functions that do nothing for someone who administers no course', () => {
+    const installed = new Map<string, () => void>();
+    const dispatched: UnknownAction[] = [];
+    initialiseCourseNavigationForUserpilot(
+      (action) => dispatched.push(action),
+      () => stateFor(true) as never,
+      (name, fn) => installed.set(name, fn),
+    );
+    expect([...installed.keys()]).toEqual([
+      'userPilotNavigateToCourseOutcomes',
+      'userPilotNavigateToCourseContent',
+      'userPilotNavigateToCourseAppearance',
+      'userPilotNavigateToCourseLandingpage',
+      'userPilotNavigateToCourseGeneral',
+      'userPilotNavigateToCourseHomepage',
+    ]);
+    for (const fn of installed.values()) fn();
+    expect(dispatched).toEqual([]);
   });
 });
