@@ -15,9 +15,21 @@ const NORMAL = 'Your change will be automatically saved';
 
 const FADE_DELAY_MS = 1000;
 const FADE_MS = 300;
+const SPIN_MS = 1000;
 
 export function AutoSaveIndicator({ state = AutoSaveState.Normal }: { state?: string }) {
   const opacity = useRef(new Animated.Value(1)).current;
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (state !== AutoSaveState.Saving) return undefined;
+    turn.setValue(0);
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [state, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   useEffect(() => {
     opacity.setValue(1);
     if (state !== AutoSaveState.Saved) return undefined;
@@ -35,9 +47,9 @@ export function AutoSaveIndicator({ state = AutoSaveState.Normal }: { state?: st
   return (
     <View role="status" testID="auto-save-indicator" style={styles.indicator}>
       {state === AutoSaveState.Saving ? (
-        <View accessibilityLabel={SAVING} aria-hidden>
+        <Animated.View accessibilityLabel={SAVING} aria-hidden style={{ transform: [{ rotate }] }}>
           <Icon name="spinner" color={NR_COLOUR_BLACK_55} testID="auto-save-saving" />
-        </View>
+        </Animated.View>
       ) : null}
       {state === AutoSaveState.Saved ? (
         <Animated.View style={{ opacity }} aria-hidden testID="auto-save-saved">
