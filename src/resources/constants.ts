@@ -2,7 +2,10 @@ import { settings } from './settings';
 
 export const DEBUG = false;
 export const SSR = false;
-export const PLATFORM: 'mobile' | 'web' = 'mobile';
+// The browser client's build sets the platform word "web"; every other build and the tests are the phone's.
+declare const __NR_PLATFORM__: string | undefined;
+export const PLATFORM: 'mobile' | 'web' =
+  typeof __NR_PLATFORM__ !== 'undefined' && __NR_PLATFORM__ === 'web' ? 'web' : 'mobile';
 
 /** The main web origin: every resource request goes here unless a caller names another origin. */
 export const NR_ORIGIN: string = new URL(settings.origin).origin;

@@ -45,6 +45,8 @@ export const settings = Object.freeze({
   filePreviewDomainWord: setting('NR_FILE_PREVIEW_DOMAIN_WORD', 'filestack'),
   /** Where uploaded institution logos are served from; the main web origin unless set. */
   logoCdnOrigin: setting('NR_LOGO_CDN_ORIGIN', setting('NR_ORIGIN', 'https://www.nerolia.com')),
+  /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
+  userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
 });
 
 /**

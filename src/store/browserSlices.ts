@@ -38,6 +38,10 @@ import { url } from './requestContext/url';
 import { PageSettings, PermissionGroups, WidgetToolbox } from './PageSettings/reducer';
 // The view state of block page mounts.
 import { BlockPageUI } from './BlockPageUI/reducer';
+import { Optimizely } from '../web/optimizely';
+import { WindowSize } from '../web/windowSize';
+import { Userpilot } from '../web/userpilot';
+import { TopBar } from '../web/chrome/topBar';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -174,6 +178,11 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   WidgetToolbox,
   // Block page mounts.
   BlockPageUI,
+  // The browser client's flags and window.
+  Optimizely,
+  WindowSize,
+  Userpilot,
+  TopBar,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

@@ -60,6 +60,9 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
     'M10 14a4 4 0 0 0 5.66 0l3-3a4 4 0 0 0-5.66-5.66l-1 1M14 10a4 4 0 0 0-5.66 0l-3 3a4 4 0 0 0 5.66 5.66l1-1',
   ),
   'arrow-right': stroke('M5 12h14M13 6l6 6-6 6'),
+  // The auto-save indicator's two states.
+  check: stroke('M5 12l5 5 9-10'),
+  spinner: stroke('M12 3a9 9 0 1 1-9 9'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
