@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyboard } from '../../../test/fakes/keyboard';
+import { setKeyboardForTests } from '../../platform/keyboard';
 import { NAVIGATION_CLOSE_DRAWER } from '../../navigation/actionTypes';
 import { setWindowSizeForTests } from '../../platform/windowSize';
 import * as T from '../../resources/routeTypes';
@@ -147,12 +149,16 @@ describe('the My Courses screen', () => {
     act(() => {
       fireEvent.change(view().getByTestId('search-input'), { target: { value: 'Chem' } });
     });
+    const keys = new FakeKeyboard();
+    setKeyboardForTests(keys);
     act(() => {
       fireEvent.click(view().getByTestId('search-suggestion-0'));
     });
     await vi.waitFor(() =>
       expect(view().getByTestId('my-courses-list').textContent).toBe('Acme CollegeChemistry'),
     );
+    // A chosen suggestion puts the keyboard away.
+    expect(keys.dismissals).toBe(1);
   });
 
   it('a tap on the open course only closes the drawer, then clears the search', async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { keyboard } from '../../platform/keyboard';
 import type { ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { isCourseRow } from '../../store/MyCourses/courseCardData';
@@ -28,6 +29,7 @@ export function MyCoursesContainer(props: MyCoursesContainerProps) {
     if (!isOffline) props.fetchMyCourses('fetch');
   };
   const onActionSearchItemSelect = (suggestion: CourseSuggestion) => {
+    keyboard.dismiss();
     props.setMyCoursesQueryText(suggestion.get('key'));
   };
   const onActionSearchGeneral = (text: string) => props.setMyCoursesQueryText(text);
