@@ -53,6 +53,17 @@ describe('the HTML view', () => {
     expect(screen.getByText('IMG https://x/p.png')).toBeTruthy();
   });
 
+  it('knows the element each element sits in', () => {
+    const [list] = parseHtml('<ul><li><p>x</p></li></ul>');
+    if (list.type !== 'element') throw new Error('no list');
+    const item = list.children[0];
+    if (item.type !== 'element') throw new Error('no item');
+    const paragraph = item.children[0];
+    expect(list.parent).toBeNull();
+    expect(item.parent).toBe(list);
+    expect(paragraph.type === 'element' && paragraph.parent).toBe(item);
+  });
+
   it('reads unclosed and stray tags without losing text', () => {
     expect(parseHtml('<div>a<span>b</div>c</i>')).toEqual([
       {

@@ -11,6 +11,8 @@ export interface HtmlElement {
   name: string;
   attribs: Readonly<Record<string, string>>;
   children: HtmlNode[];
+  /** The element this one sits in; null at the top. */
+  parent?: HtmlElement | null;
 }
 
 export type HtmlNode = HtmlText | HtmlElement;
@@ -92,8 +94,11 @@ export function parseHtml(html: string): HtmlNode[] {
       if (match[4] !== '/') dropping = name;
       continue;
     }
+    const container = open[open.length - 1];
     const element: HtmlElement = { type: 'element', name, attribs: attributesOf(match[3]), children: [] };
-    open[open.length - 1].children.push(element);
+    // Not enumerable: the tree stays plain data to compare and print, without a cycle.
+    Object.defineProperty(element, 'parent', { value: container === root ? null : container });
+    container.children.push(element);
     if (!VOID_ELEMENTS.has(name) && match[4] !== '/') open.push(element);
   }
   addText(html.slice(at));

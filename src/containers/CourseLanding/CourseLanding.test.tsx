@@ -24,7 +24,13 @@ type Landing = Record<string, Record<string, unknown>>;
 
 function landing(more: Partial<Landing> = {}): Landing {
   return {
-    course: { path: 'course-a', name: 'Course A', institution: '', themeData: { 'theme-color': '#123456' }, ...more.course },
+    course: {
+      path: 'course-a',
+      name: 'Course A',
+      institution: '',
+      themeData: { 'theme-color': '#123456' },
+      ...more.course,
+    },
     cohort: { path: 'course-a/class', visibilityLevel: 'public', ...more.cohort },
     portal: { ...more.portal },
     users: { ...more.users },
@@ -87,10 +93,12 @@ describe.each(systems)('the course landing screen on %s', (os) => {
     await openLanding(landing());
     await screen.findByTestId('course-landing-screen');
     expect(screen.getAllByText('Course A').length).toBeGreaterThan(0);
-    await waitFor(() => expect(analytics.argsOf('track').map(([event]) => event)).toEqual([
-      'FindOutMoreAboutCourse-Clicked',
-      'PageCourseLanding-Viewed',
-    ]));
+    await waitFor(() =>
+      expect(analytics.argsOf('track').map(([event]) => event)).toEqual([
+        'FindOutMoreAboutCourse-Clicked',
+        'PageCourseLanding-Viewed',
+      ]),
+    );
   });
 
   it('joins without a code field and sends null when the class needs no code', async () => {
@@ -120,7 +128,9 @@ describe.each(systems)('the course landing screen on %s', (os) => {
   });
 
   it('prices a tiered class from its tier on every platform', async () => {
-    await openLanding(landing({ cohort: { paidCohort: true, iosProductId: 'com.nerolia.courseTier149', studentPrice: 5 } }));
+    await openLanding(
+      landing({ cohort: { paidCohort: true, iosProductId: 'com.nerolia.courseTier149', studentPrice: 5 } }),
+    );
     expect(labelTexts()).toContain('AUD 149.99 to enroll');
   });
 
@@ -133,23 +143,29 @@ describe.each(systems)('the course landing screen on %s', (os) => {
   });
 
   it('writes 1234 students on top and 1,234 below', async () => {
-    await openLanding(landing({ coursePromoData: { studentSummary: { totalStudents: 1234, totalComments: 1 } } }));
+    await openLanding(
+      landing({ coursePromoData: { studentSummary: { totalStudents: 1234, totalComments: 1 } } }),
+    );
     expect(labelTexts()).toContain('1234 Students');
     expect(screen.getByTestId('course-learners').textContent).toContain('1,234Students');
     expect(screen.getByTestId('course-learners').textContent).toContain('1Comment');
   });
 
-  it.each([{ course: { hideCost: true } }, { cohort: { isInviteOnly: true } }])('hides the cost for %j', async (more) => {
-    await openLanding(landing(more));
-    expect(screen.queryByText('Cost')).toBeNull();
-    expect(screen.getByText('Duration')).toBeTruthy();
-  });
+  it.each([{ course: { hideCost: true } }, { cohort: { isInviteOnly: true } }])(
+    'hides the cost for %j',
+    async (more) => {
+      await openLanding(landing(more));
+      expect(screen.queryByText('Cost')).toBeNull();
+      expect(screen.getByText('Duration')).toBeTruthy();
+    },
+  );
 
   it('serves formatted text over https and opens an image link in the web view with the theme colour', async () => {
     await openLanding(
       landing({
         coursePromoData: {
-          introduction: '<p>Read <a href="http://example.org/a">this</a></p><p>&nbsp;</p><a href="http://example.org/b"><img src="http://example.org/b.png"/></a>',
+          introduction:
+            '<p>Read <a href="http://example.org/a">this</a></p><p>&nbsp;</p><a href="http://example.org/b"><img src="http://example.org/b.png"/></a>',
         },
       }),
     );
@@ -161,16 +177,32 @@ describe.each(systems)('the course landing screen on %s', (os) => {
       fireEvent.click(screen.getByTestId('formatted-image-link'));
     });
     expect(selectType(store.getState())).toBe(T.COURSES_WEBVIEW_SCREEN);
-    expect(selectQuery(store.getState()).toJS()).toMatchObject({ uri: 'https://example.org/b', navBarBackgroundColor: '#123456' });
+    expect(selectQuery(store.getState()).toJS()).toMatchObject({
+      uri: 'https://example.org/b',
+      navBarBackgroundColor: '#123456',
+    });
   });
 
   it('draws an image outside a link as a lightbox', async () => {
-    await openLanding(landing({ coursePromoData: { furtherInformation: '<div><p><img src="https://example.org/c.png"/></p></div>' } }));
+    await openLanding(
+      landing({
+        coursePromoData: { furtherInformation: '<div><p><img src="https://example.org/c.png"/></p></div>' },
+      }),
+    );
     expect(screen.getByTestId('image-lightbox')).toBeTruthy();
   });
 
   it('opens and folds the FAQ answers one by one', async () => {
-    await openLanding(landing({ portal: { faqs: [{ question: 'Q1', answer: 'A1' }, { question: 'Q2', answer: 'A2' }] } }));
+    await openLanding(
+      landing({
+        portal: {
+          faqs: [
+            { question: 'Q1', answer: 'A1' },
+            { question: 'Q2', answer: 'A2' },
+          ],
+        },
+      }),
+    );
     expect(screen.queryByTestId('faq-answer-0')).toBeNull();
     fireEvent.click(screen.getByTestId('faq-question-1'));
     expect(screen.getByTestId('faq-answer-1').textContent).toBe('A2');

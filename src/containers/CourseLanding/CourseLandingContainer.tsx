@@ -21,20 +21,38 @@ export interface CourseLandingContainerOwnProps {
 export type CourseLandingContainerProps = FormProps & CourseLandingContainerOwnProps;
 
 export function CourseLandingContainer(props: CourseLandingContainerProps) {
-  const { coursePath, courseInfo, handleSubmit, enrolCourse, toggleFaq, getCourseLandingPageData, screenChange } = props;
+  const {
+    coursePath,
+    courseInfo,
+    handleSubmit,
+    enrolCourse,
+    toggleFaq,
+    getCourseLandingPageData,
+    screenChange,
+  } = props;
 
   const onActionJoin = handleSubmit((values) => {
     // The code goes only to a class that asks for one.
-    const needsCode = fieldOf(fieldOf(courseInfo, 'cohort'), 'visibilityLevel') === 'requires-activation-code';
+    const needsCode =
+      fieldOf(fieldOf(courseInfo, 'cohort'), 'visibilityLevel') === 'requires-activation-code';
     const code = values.activationCode;
     return enrolCourse(courseInfo, needsCode && typeof code === 'string' ? code : null);
   });
 
-  const onActionToggleFaq = useCallback((index: number) => toggleFaq(coursePath, index), [coursePath, toggleFaq]);
-  const onActionReload = useCallback(() => getCourseLandingPageData(coursePath), [coursePath, getCourseLandingPageData]);
+  const onActionToggleFaq = useCallback(
+    (index: number) => toggleFaq(coursePath, index),
+    [coursePath, toggleFaq],
+  );
+  const onActionReload = useCallback(
+    () => getCourseLandingPageData(coursePath),
+    [coursePath, getCourseLandingPageData],
+  );
   const onActionImageLink = useCallback(
     (href: string) =>
-      screenChange(COURSES_WEBVIEW_SCREEN, { uri: href, navBarBackgroundColor: landingColours(courseInfo).theme }),
+      screenChange(COURSES_WEBVIEW_SCREEN, {
+        uri: href,
+        navBarBackgroundColor: landingColours(courseInfo).theme,
+      }),
     [courseInfo, screenChange],
   );
 

@@ -1,6 +1,15 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Field } from '../../components/Form';
 import { Icon } from '../../components/Icon';
 import { LabelList } from '../../components/Label';
@@ -8,7 +17,7 @@ import { ReloadView } from '../../components/ReloadView';
 import { RenderInput } from '../../components/RenderInput';
 import { Spinner } from '../../components/Spinner';
 import { VideoPlayer } from '../../components/VideoPlayer';
-import { HtmlView } from '../../platform/htmlView';
+import { RuledHtmlView } from '../../components/HtmlView/RuledHtmlView';
 import { windowSize } from '../../platform/windowSize';
 import { removeHtmlTag } from '../../resources/helpers/phone';
 import { required } from '../../resources/validators';
@@ -30,7 +39,9 @@ export interface CourseLandingViewProps {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = (value: unknown): unknown[] =>
-  value !== null && typeof value === 'object' && 'toArray' in value ? (value as { toArray(): unknown[] }).toArray() : [];
+  value !== null && typeof value === 'object' && 'toArray' in value
+    ? (value as { toArray(): unknown[] }).toArray()
+    : [];
 
 const DEFAULT_TEACHER_SUMMARY =
   "Hello everyone, I'm a teacher for this course and I can't wait to learn with all of you.";
@@ -81,7 +92,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   );
   const divider = <View style={[styles.divider, { backgroundColor: colours.theme || undefined }]} />;
   const formatted = (text: string, mode: 'intro' | 'further', testID: string): ReactNode => (
-    <HtmlView
+    <RuledHtmlView
       testID={testID}
       value={prepareFormattedText(text)}
       stylesheet={tagStyles}
@@ -109,7 +120,12 @@ export function CourseLandingView(props: CourseLandingViewProps) {
           {videoUrl !== '' ? (
             <VideoPlayer url={videoUrl} poster={imageUrl || undefined} />
           ) : imageUrl !== '' ? (
-            <Image testID="course-landing-image" source={{ uri: imageUrl }} resizeMode="cover" style={styles.mediaImage} />
+            <Image
+              testID="course-landing-image"
+              source={{ uri: imageUrl }}
+              resizeMode="cover"
+              style={styles.mediaImage}
+            />
           ) : null}
         </View>
         <LabelList labels={topLabels(courseInfo, colours.theme)} style={styles.block} />
@@ -125,8 +141,12 @@ export function CourseLandingView(props: CourseLandingViewProps) {
           </View>
         ) : null}
         {joinButton('top')}
-        {blurb !== '' ? <Text style={[styles.blurb, { color: colours.theme || undefined }]}>{blurb}</Text> : null}
-        {introduction !== '' ? <View style={styles.block}>{formatted(introduction, 'intro', 'course-introduction')}</View> : null}
+        {blurb !== '' ? (
+          <Text style={[styles.blurb, { color: colours.theme || undefined }]}>{blurb}</Text>
+        ) : null}
+        {introduction !== '' ? (
+          <View style={styles.block}>{formatted(introduction, 'intro', 'course-introduction')}</View>
+        ) : null}
         <View style={styles.block}>
           <Text style={styles.title}>What you will learn</Text>
           {summary !== '' ? <Text style={styles.body}>{summary}</Text> : null}
@@ -140,7 +160,9 @@ export function CourseLandingView(props: CourseLandingViewProps) {
                 .map((outcome, index) => (
                   <View key={index} style={styles.outcome} testID="course-outcome">
                     <View style={[styles.bullet, { backgroundColor: colours.theme || undefined }]} />
-                    <Text style={styles.body}>{textOf(fieldOf(outcome, 'description')).replace(/\r\n|\n|\r/g, '')}</Text>
+                    <Text style={styles.body}>
+                      {textOf(fieldOf(outcome, 'description')).replace(/\r\n|\n|\r/g, '')}
+                    </Text>
                   </View>
                 ))}
             </>
@@ -159,14 +181,23 @@ export function CourseLandingView(props: CourseLandingViewProps) {
             data={teachers}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item }) => {
-              const profile = removeHtmlTag(textOf(fieldOf(item, 'profileSummary'))).replace(/\r\n|\n|\r/g, '');
+              const profile = removeHtmlTag(textOf(fieldOf(item, 'profileSummary'))).replace(
+                /\r\n|\n|\r/g,
+                '',
+              );
               const avatar = textOf(fieldOf(item, 'avatar@3x'));
               return (
                 <View style={[styles.teacher, { backgroundColor: colours.light || AppColors.lightgrey }]}>
-                  {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.teacherAvatar} /> : <View style={styles.teacherAvatar} />}
+                  {avatar !== '' ? (
+                    <Image source={{ uri: avatar }} style={styles.teacherAvatar} />
+                  ) : (
+                    <View style={styles.teacherAvatar} />
+                  )}
                   <Text style={styles.teacherName}>{textOf(fieldOf(item, 'fullName'))}</Text>
                   <View style={styles.teacherSummary}>
-                    <Text style={styles.body}>{profile.trim() !== '' ? profile : DEFAULT_TEACHER_SUMMARY}</Text>
+                    <Text style={styles.body}>
+                      {profile.trim() !== '' ? profile : DEFAULT_TEACHER_SUMMARY}
+                    </Text>
                   </View>
                 </View>
               );
@@ -185,7 +216,11 @@ export function CourseLandingView(props: CourseLandingViewProps) {
             />
             <View style={styles.avatars}>
               {randomUsers.map((user, index) => (
-                <Image key={index} source={{ uri: textOf(fieldOf(user, 'avatar')) }} style={styles.learnerAvatar} />
+                <Image
+                  key={index}
+                  source={{ uri: textOf(fieldOf(user, 'avatar')) }}
+                  style={styles.learnerAvatar}
+                />
               ))}
             </View>
           </View>
@@ -230,8 +265,21 @@ const styles = StyleSheet.create({
   media: { height: 200, backgroundColor: AppColors.lightgrey },
   mediaImage: { width: '100%', height: 200 },
   block: { marginHorizontal: 15, marginTop: 15 },
-  join: { height: 50, alignSelf: 'center', marginTop: 15, alignItems: 'center', justifyContent: 'center', borderRadius: 4, backgroundColor: AppColors.courseLandingIcon },
-  joinText: { color: AppColors.courseLandingJoinCourseText, fontSize: 16, fontFamily: 'OpenSans-SemiBold', fontWeight: '600' },
+  join: {
+    height: 50,
+    alignSelf: 'center',
+    marginTop: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: AppColors.courseLandingIcon,
+  },
+  joinText: {
+    color: AppColors.courseLandingJoinCourseText,
+    fontSize: 16,
+    fontFamily: 'OpenSans-SemiBold',
+    fontWeight: '600',
+  },
   blurb: { fontSize: 20, marginHorizontal: 15, marginTop: 15 },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black, marginBottom: 8 },
   subtitle: { fontSize: 16, fontWeight: 'bold', color: AppColors.black, marginTop: 8 },
@@ -240,13 +288,27 @@ const styles = StyleSheet.create({
   outcome: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 3 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 7, marginRight: 8 },
   teacher: { width: 220, marginTop: 35, marginRight: 10, padding: 10, paddingTop: 40, borderRadius: 4 },
-  teacherAvatar: { position: 'absolute', top: -35, left: 75, width: 70, height: 70, borderRadius: 35, backgroundColor: AppColors.greyborder },
+  teacherAvatar: {
+    position: 'absolute',
+    top: -35,
+    left: 75,
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: AppColors.greyborder,
+  },
   teacherName: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', marginBottom: 6 },
   teacherSummary: { width: 200, height: 100, overflow: 'hidden' },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   largeLabel: { fontSize: 18 },
   avatars: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  learnerAvatar: { width: 30, height: 30, borderRadius: 15, margin: 2, backgroundColor: AppColors.greyborder },
+  learnerAvatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    margin: 2,
+    backgroundColor: AppColors.greyborder,
+  },
   faqRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   faqQuestion: { fontWeight: 'bold', fontSize: 14, flex: 1, color: AppColors.black },
 });

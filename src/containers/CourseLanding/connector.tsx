@@ -13,7 +13,9 @@ import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { CourseLandingContainer, type CourseLandingContainerProps } from './CourseLandingContainer';
 
-const LandingForm = connectForm<CourseLandingContainerProps>({ form: 'courseLanding' })(CourseLandingContainer);
+const LandingForm = connectForm<CourseLandingContainerProps>({ form: 'courseLanding' })(
+  CourseLandingContainer,
+);
 
 const selectLandingMeta = makeMetaSelectorByIdentifier('courseLanding');
 const selectEnrolmentMeta = makeMetaSelectorByIdentifier('enrolment');
@@ -35,7 +37,8 @@ export const CourseLandingScreen: ScreenComponent = ({ navigation }: ScreenProps
       enrolCourse: (info: unknown, code: string | null) => dispatch(enrolCourse(info, code)),
       toggleFaq: (path: string, index: number) => void dispatch(toggleFaq(path, index)),
       getCourseLandingPageData: (path: string) => void dispatch(getCourseLandingPageData(path)),
-      screenChange: (type: string, query: Readonly<Record<string, unknown>>) => void dispatch({ type, query }),
+      screenChange: (type: string, query: Readonly<Record<string, unknown>>) =>
+        void dispatch({ type, query }),
     }),
     [dispatch],
   );

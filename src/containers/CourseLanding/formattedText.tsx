@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageLightbox } from '../../components/ImageLightbox';
-import type { HtmlElement, RenderNode } from '../../platform/htmlView';
+import type { HtmlElement, RenderNode } from '../../components/HtmlView/RuledHtmlView';
 
 // The landing page's formatted texts: their preparation, and the rules that draw their elements.
 
@@ -32,7 +32,8 @@ function inlineStyle(node: HtmlElement): Record<string, string | number> {
     const [name, value] = part.split(':').map((piece) => piece?.trim());
     if (!name || !value) continue;
     if (name === 'color') style.color = value;
-    else if (name === 'text-align' && ['left', 'right', 'center', 'justify'].includes(value)) style.textAlign = value;
+    else if (name === 'text-align' && ['left', 'right', 'center', 'justify'].includes(value))
+      style.textAlign = value;
     else if (name === 'font-size' && /^\d+(\.\d+)?px$/.test(value)) style.fontSize = Number.parseFloat(value);
   }
   return style;
@@ -105,7 +106,8 @@ export function nodeRules({ mode, themeColour, onImageLink }: NodeRuleOptions): 
       }
       return src === '' ? null : lightboxImage(src, index);
     }
-    if (name === 'img') return (node.attribs.src ?? '') === '' ? null : lightboxImage(node.attribs.src, index);
+    if (name === 'img')
+      return (node.attribs.src ?? '') === '' ? null : lightboxImage(node.attribs.src, index);
     return undefined;
   };
 }

@@ -25,7 +25,12 @@ export function landingColours(courseInfo: unknown): LandingColours {
   const courseTheme = fieldOf(fieldOf(courseInfo, 'course'), 'themeData');
   return {
     theme: landingThemeColour(courseInfo),
-    light: textOf(fieldOf(hasPortalTheme ? portalTheme : courseTheme, hasPortalTheme ? 'brand-color-light' : 'theme-color-light')),
+    light: textOf(
+      fieldOf(
+        hasPortalTheme ? portalTheme : courseTheme,
+        hasPortalTheme ? 'brand-color-light' : 'theme-color-light',
+      ),
+    ),
     callToAction: hasPortalTheme ? textOf(fieldOf(portalTheme, 'cta-color')) : AppColors.courseLandingIcon,
   };
 }
@@ -42,13 +47,17 @@ const plural = (count: number, word: string) => (count === 1 ? word : `${word}s`
 /** The cost line of a class and, for a free class whose certificate costs, the certifying line. */
 export function costTexts(courseInfo: unknown): { subtext: string; subtext2: string | null } {
   const cohort = fieldOf(courseInfo, 'cohort');
-  const certificationPrice = fieldOf(fieldOf(fieldOf(fieldOf(courseInfo, 'course'), 'certification'), 'data'), 'price');
+  const certificationPrice = fieldOf(
+    fieldOf(fieldOf(fieldOf(courseInfo, 'course'), 'certification'), 'data'),
+    'price',
+  );
   const { studentPrice, currency } = cohortPrice(cohort);
   const currencyText = textOf(currency);
   if (fieldOf(cohort, 'paidCohort') === true) {
     return { subtext: `${currencyText} ${String(studentPrice ?? '')} to enroll`, subtext2: null };
   }
-  const certified = certificationPrice !== undefined && certificationPrice !== null && certificationPrice !== '';
+  const certified =
+    certificationPrice !== undefined && certificationPrice !== null && certificationPrice !== '';
   return {
     subtext: certified ? 'Free to learn' : 'Free',
     subtext2: certified ? `${currencyText} ${String(certificationPrice)} to certify` : null,
@@ -63,30 +72,43 @@ export function topLabels(courseInfo: unknown, themeColour: string): LabelPropTy
   const icon = (name: string, size: number) => ({ type: 'font-awesome', name, size, color: themeColour });
   const labels: LabelPropType[] = [];
   const certifiedBy = textOf(fieldOf(certification, 'certifiedBy'));
-  if (certifiedBy !== '') labels.push({ text: 'Certificate By', subtext: certifiedBy, icon: icon('graduation-cap', 24) });
+  if (certifiedBy !== '')
+    labels.push({ text: 'Certificate By', subtext: certifiedBy, icon: icon('graduation-cap', 24) });
   const certificateName = textOf(fieldOf(certification, 'name'));
-  if (certificateName !== '') labels.push({ text: 'Certificate Type', subtext: certificateName, icon: icon('certificate', 34) });
+  if (certificateName !== '')
+    labels.push({ text: 'Certificate Type', subtext: certificateName, icon: icon('certificate', 34) });
   labels.push({
     text: 'Start Date',
     subtext: landingDate(fieldOf(cohort, 'startDate')) ?? 'Start any time',
     icon: icon('calendar', 33),
   });
   const endDate = fieldOf(cohort, 'endDate');
-  if (endDate !== undefined && endDate !== null) labels.push({ text: 'End Date', subtext: landingDate(endDate) });
+  if (endDate !== undefined && endDate !== null)
+    labels.push({ text: 'End Date', subtext: landingDate(endDate) });
   const closeDate = fieldOf(fieldOf(cohort, 'enrolmentSettings'), 'enrolmentCloseDate');
-  if (closeDate !== undefined && closeDate !== null) labels.push({ text: 'Last Date to enrol', subtext: landingDate(closeDate) });
+  if (closeDate !== undefined && closeDate !== null)
+    labels.push({ text: 'Last Date to enrol', subtext: landingDate(closeDate) });
   const duration = textOf(fieldOf(course, 'timeCommitment'));
-  labels.push({ text: 'Duration', subtext: duration !== '' ? duration : 'Flexible', icon: icon('clock-o', 34) });
+  labels.push({
+    text: 'Duration',
+    subtext: duration !== '' ? duration : 'Flexible',
+    icon: icon('clock-o', 34),
+  });
   if (fieldOf(cohort, 'isInviteOnly') !== true && fieldOf(course, 'hideCost') !== true) {
     const { subtext, subtext2 } = costTexts(courseInfo);
     labels.push({ text: 'Cost', subtext, subtext2, icon: icon('tag', 34) });
   }
   const students = fieldOf(fieldOf(promo, 'studentSummary'), 'totalStudents');
   if (typeof students === 'number' && students !== 0) {
-    labels.push({ text: 'Community', subtext: `${students} ${plural(students, 'Student')}`, icon: icon('user', 39) });
+    labels.push({
+      text: 'Community',
+      subtext: `${students} ${plural(students, 'Student')}`,
+      icon: icon('user', 39),
+    });
   }
   const cpd = fieldOf(promo, 'CpdHours');
-  if (cpd !== undefined && cpd !== null) labels.push({ text: 'CPD hours', subtext: String(cpd), icon: icon('check-square', 31) });
+  if (cpd !== undefined && cpd !== null)
+    labels.push({ text: 'CPD hours', subtext: String(cpd), icon: icon('check-square', 31) });
   return labels;
 }
 

@@ -1,50 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import { urlOpener, webAddress } from './urlOpener';
+import { urlOpener, webAddress } from '../../platform/urlOpener';
+import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
-// Formatted text drawn as native text and views. The HTML is parsed into an inert document (no script
-// runs, nothing loads) and walked into our own tree; no markup ever reaches the page as HTML.
+// Formatted text drawn as native text and views, each element open to a rule that draws it instead
+// (with the same rules for its children). The HTML is read by the same reader as the feed's, so no
+// markup ever reaches the page as HTML and no script runs.
 
-export interface HtmlText {
-  type: 'text';
-  data: string;
-}
-
-export interface HtmlElement {
-  type: 'element';
-  name: string;
-  attribs: Readonly<Record<string, string>>;
-  children: readonly HtmlNode[];
-  parent: HtmlElement | null;
-}
-
-export type HtmlNode = HtmlText | HtmlElement;
-
-/** Parses HTML text into the tree the view draws. */
-export function parseHtml(html: string): HtmlNode[] {
-  if (typeof DOMParser === 'undefined') return [{ type: 'text', data: html.replace(/<[^>]*>/g, '') }];
-  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
-  const convert = (node: Node, parent: HtmlElement | null): HtmlNode | null => {
-    if (node.nodeType === 3) return { type: 'text', data: node.textContent ?? '' };
-    if (node.nodeType !== 1) return null;
-    const element = node as Element;
-    const name = element.tagName.toLowerCase();
-    // Scripts and styles carry no text for the reader.
-    if (name === 'script' || name === 'style') return null;
-    const attribs: Record<string, string> = {};
-    for (const attribute of Array.from(element.attributes)) attribs[attribute.name] = attribute.value;
-    const children: HtmlNode[] = [];
-    const result: HtmlElement = { type: 'element', name, attribs, children, parent };
-    for (const child of Array.from(element.childNodes)) {
-      const converted = convert(child, result);
-      if (converted !== null) children.push(converted);
-    }
-    return result;
-  };
-  return Array.from(doc.body.childNodes)
-    .map((child) => convert(child, null))
-    .filter((child): child is HtmlNode => child !== null);
-}
+export type { HtmlElement, HtmlNode };
 
 /** Draws the children of an element the default way (or by the rules again for element children). */
 export type DrawChildren = (nodes: readonly HtmlNode[]) => ReactNode;
@@ -53,16 +16,36 @@ export type DrawChildren = (nodes: readonly HtmlNode[]) => ReactNode;
  * A per-element rule: a drawing, or undefined to fall back to the default one. `drawChildren` draws
  * nodes with the same rules.
  */
-export type RenderNode = (node: HtmlElement, index: number, drawChildren: DrawChildren) => ReactNode | undefined;
+export type RenderNode = (
+  node: HtmlElement,
+  index: number,
+  drawChildren: DrawChildren,
+) => ReactNode | undefined;
 
-export interface HtmlViewProps {
+export interface RuledHtmlViewProps {
   value: string;
   stylesheet?: Readonly<Record<string, TextStyle>>;
   renderNode?: RenderNode;
   testID?: string;
 }
 
-const INLINE = new Set(['a', 'b', 'strong', 'i', 'em', 'u', 'span', 'small', 'sub', 'sup', 'code', 'br', 'font', 'mark', 's']);
+const INLINE = new Set([
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'small',
+  'sub',
+  'sup',
+  'code',
+  'br',
+  'font',
+  'mark',
+  's',
+]);
 
 const DEFAULT_STYLES: Readonly<Record<string, TextStyle>> = {
   b: { fontWeight: 'bold' },
@@ -83,17 +66,21 @@ function openLink(href: string) {
   if (address !== null) urlOpener.openURL(address).catch(() => undefined);
 }
 
-export function HtmlView({ value, stylesheet = {}, renderNode, testID }: HtmlViewProps) {
+export function RuledHtmlView({ value, stylesheet = {}, renderNode, testID }: RuledHtmlViewProps) {
   const styleOf = (name: string): TextStyle[] => [DEFAULT_STYLES[name] ?? {}, stylesheet[name] ?? {}];
 
   const drawInline = (node: HtmlNode, key: number): ReactNode => {
-    if (node.type === 'text') return node.data;
+    if (node.type === 'text') return node.text;
     if (node.name === 'br') return '\n';
     const ruled = renderNode?.(node, key, drawChildren);
     if (ruled !== undefined) return <Fragment key={key}>{ruled}</Fragment>;
     const href = node.name === 'a' ? node.attribs.href : undefined;
     return (
-      <Text key={key} style={styleOf(node.name)} onPress={href !== undefined ? () => openLink(href) : undefined}>
+      <Text
+        key={key}
+        style={styleOf(node.name)}
+        onPress={href !== undefined ? () => openLink(href) : undefined}
+      >
         {node.children.map(drawInline)}
       </Text>
     );
@@ -105,7 +92,7 @@ export function HtmlView({ value, stylesheet = {}, renderNode, testID }: HtmlVie
     const out: ReactNode[] = [];
     let run: HtmlNode[] = [];
     const flush = () => {
-      if (run.length > 0 && run.some((node) => node.type !== 'text' || node.data.trim() !== '')) {
+      if (run.length > 0 && run.some((node) => node.type !== 'text' || node.text.trim() !== '')) {
         out.push(<Text key={`t${out.length}`}>{run.map(drawInline)}</Text>);
       }
       run = [];
