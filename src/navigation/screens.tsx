@@ -1,4 +1,5 @@
 import { Spinner } from '../components/Spinner';
+import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -26,6 +27,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  CourseProgress: MyCourseCourseProgress,
 };
 
 function entry(name: ScreenName): ScreenEntry {
