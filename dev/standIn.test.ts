@@ -206,14 +206,14 @@ describe('resource operations', () => {
     expect(await answer.json()).toEqual({ result: expected });
   });
 
-  it('answers a multi form with the list of the results', async () => {
+  it('answers a multi form with the list of the single answers, each under its own result', async () => {
     const token = await signIn();
     const path = `/json/user/multi/read/user-ada/?methodsJSON=${encodeURIComponent('["getCourseMembershipData"]')}`;
     const answer = await get(path, token);
     expect(answer.status).toBe(200);
     const { result } = (await answer.json()) as { result: unknown[] };
     expect(result).toHaveLength(1);
-    expect(result[0]).toHaveProperty('courses');
+    expect(result[0]).toEqual({ result: expect.objectContaining({ courses: expect.anything() }) });
   });
 });
 
@@ -252,9 +252,12 @@ describe('the course dashboard', () => {
     const calls = JSON.stringify(['getModuleProgressForUser', { method: 'getCohortScheduling', args: {} }]);
     const result = (await resultOf(
       `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(calls)}`,
-    )) as unknown as [{ moduleList: unknown[] }, { schedule: { isSelfPaced: boolean } }];
-    expect(result[0].moduleList).toHaveLength(2);
-    expect(result[1].schedule.isSelfPaced).toBe(true);
+    )) as unknown as [
+      { result: { moduleList: unknown[] } },
+      { result: { schedule: { isSelfPaced: boolean } } },
+    ];
+    expect(result[0].result.moduleList).toHaveLength(2);
+    expect(result[1].result.schedule.isSelfPaced).toBe(true);
   });
 });
 

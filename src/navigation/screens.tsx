@@ -2,6 +2,7 @@ import { Spinner } from '../components/Spinner';
 import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
+import { AuthLoading } from '../containers/AuthLoading';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -27,6 +28,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  AuthLoading,
   CourseProgress: MyCourseCourseProgress,
 };
 
