@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import { startTestServer, type TestServer } from '../../test/server';
@@ -78,7 +78,10 @@ describe('navigateToBlockPage', () => {
       type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
     });
     expect(made.getState().rfrLocation.kind).toBe('push');
-    expect(portalReads().map((request) => request.path)).toEqual(['/json/portal/read/resource/acme/']);
+    // The read is not awaited; under load it reaches the server after a single turn of the loop.
+    await vi.waitFor(() =>
+      expect(portalReads().map((request) => request.path)).toEqual(['/json/portal/read/resource/acme/']),
+    );
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { fetchMyCourses } from '../store/MyCourses/actions';
 import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { fetchAllTypeOfCoursesBasedOnFilter, resetCourses } from '../store/CoursesList/actions';
+import { onEnterCourseLandingScreen } from '../store/CourseLanding/actions';
 import { fetchFeaturedInstitution } from '../store/Institutions/actions';
 import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
@@ -109,6 +110,11 @@ export const onEnterCourseDiscoveryScreen: EntryWork = (dispatch) => {
   dispatch(resetCourses());
   void dispatch(fetchAllTypeOfCoursesBasedOnFilter());
   dispatch(fetchFeaturedInstitution());
+};
+
+/** The landing page of the course the query names, then its two events. */
+const onEnterLandingScreen: EntryWork = (dispatch, _getState, action) => {
+  void dispatch(onEnterCourseLandingScreen(action.query));
 };
 
 /** A notification's web page shows in its course's portal theme. */
@@ -359,7 +365,13 @@ const rows: RouteRow[] = [
     work: onEnterCourseDiscoveryScreen,
   },
   { type: screens.FILTER_CATEGORY_SCREEN, path: '/filter-category', ...light },
-  { type: screens.COURSE_LANDING_SCREEN, path: '/course-landing', ...light, skip: 'back' },
+  {
+    type: screens.COURSE_LANDING_SCREEN,
+    path: '/course-landing',
+    ...light,
+    skip: 'back',
+    work: onEnterLandingScreen,
+  },
   { type: screens.COURSE_PRE_ENROLMENT_SCREEN, path: '/course-pre-enrolment', ...light },
   { type: screens.COURSE_POST_ENROLMENT_SCREEN, path: '/course-post-enrolment', ...light },
   { type: screens.MISCELLANEOUS_SCREEN, path: '/miscellaneous', ...light },

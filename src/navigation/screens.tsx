@@ -1,5 +1,15 @@
 import { Spinner } from '../components/Spinner';
 import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
+import { CourseDiscoveryScreen } from '../containers/Courses/connector';
+import { FilterCategory } from '../containers/FilterCategory/connector';
+import { CourseLandingScreen } from '../containers/CourseLanding/connector';
+import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector';
+import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
+import { CertificationStatus } from '../containers/CertificationStatus';
+import { CourseAssessment } from '../containers/CourseAssessment';
+import { CourseOutcome } from '../containers/CourseOutcome';
+import { MyCourses } from '../containers/MyCourses';
+import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -28,8 +38,18 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  Courses: CourseDiscoveryScreen,
+  FilterCategory,
+  CourseLanding: CourseLandingScreen,
+  CoursePreEnrolment,
+  CoursePostEnrolment,
   AuthLoading,
   CourseProgress: MyCourseCourseProgress,
+  CourseOutcome,
+  CourseAssessment,
+  CertificationStatus,
+  MyCourses,
+  NoCourse,
 };
 
 function entry(name: ScreenName): ScreenEntry {
