@@ -152,14 +152,18 @@ class SampleAnswers {
 
   private allCourses(): JsonRecord[] {
     const known = new Set(this.data.courses.map((course) => course.path));
-    const found = (this.data.catalogue ?? []).map((entry) => entry.course).filter((course) => !known.has(course.path));
+    const found = (this.data.catalogue ?? [])
+      .map((entry) => entry.course)
+      .filter((course) => !known.has(course.path));
     return [...this.data.courses, ...found];
   }
 
   private allClasses(): JsonRecord[] {
     const known = new Set(this.data.classes.map((cohort) => cohort.path));
     const found = (this.data.catalogue ?? []).flatMap((entry) =>
-      entry.cohort === null || known.has(entry.cohort.path) ? [] : [{ course: entry.course.path, ...entry.cohort }],
+      entry.cohort === null || known.has(entry.cohort.path)
+        ? []
+        : [{ course: entry.course.path, ...entry.cohort }],
     );
     return [...this.data.classes, ...found];
   }
@@ -177,7 +181,9 @@ class SampleAnswers {
   landingPage(coursePath: string): Json | null {
     const entry = this.catalogueEntry(coursePath);
     if (!entry) return null;
-    const institution = this.data.institutions.find((candidate) => candidate.path === entry.course.institution);
+    const institution = this.data.institutions.find(
+      (candidate) => candidate.path === entry.course.institution,
+    );
     const portal = institution ? this.portal(String(institution.path)) : null;
     const creator = entry.card.creator as JsonRecord | undefined;
     const summary = String(entry.card.courseSummary ?? '');
@@ -186,13 +192,18 @@ class SampleAnswers {
       cohort: entry.cohort ?? {},
       portal: portal ?? {},
       users: creator ? { creator } : {},
-      coursePromoData: (entry.promo as JsonRecord | undefined) ?? { blurb: summary, summary, introduction: `<p>${summary}</p>` },
+      coursePromoData: (entry.promo as JsonRecord | undefined) ?? {
+        blurb: summary,
+        summary,
+        introduction: `<p>${summary}</p>`,
+      },
     };
   }
 
   /** Whether the learner may simply join, is in already, or is asked questions first. */
   checkEnrolment(userId: string, coursePath: string): Json {
-    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath)) return { enrolled: true };
+    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath))
+      return { enrolled: true };
     const cohort = this.catalogueEntry(coursePath)?.cohort;
     const questions = cohort?.extraDataForEnrolment;
     if (Array.isArray(questions) && questions.length > 0) {
@@ -263,6 +274,71 @@ class SampleAnswers {
     return this.data.subscriptionPlans;
   }
 
+  // The course dashboard's loads.
+
+  private course(coursePath: string | null): JsonRecord | undefined {
+    return this.data.courses.find((candidate) => candidate.path === coursePath);
+  }
+
+  private dashboardOf(coursePath: string | null): JsonRecord {
+    const dashboard = this.course(coursePath)?.dashboard;
+    return dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard) ? dashboard : {};
+  }
+
+  private moduleList(coursePath: string | null): JsonRecord[] {
+    const list = this.dashboardOf(coursePath).moduleList;
+    return Array.isArray(list) ? (list as JsonRecord[]) : [];
+  }
+
+  private pagesOf(coursePath: string | null): JsonRecord[] {
+    return this.moduleList(coursePath).flatMap((module) =>
+      Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : [],
+    );
+  }
+
+  /** The learner's membership of a course: its class is that of the learner's enrolment. */
+  courseMemberships(userId: string, coursePath: string): Json {
+    return this.enrolmentsOf(userId)
+      .filter((enrolment) => enrolment.course === coursePath)
+      .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
+  }
+
+  progressPageData(coursePath: string | null): Json | null {
+    if (this.course(coursePath) === undefined) return null;
+    const pages = this.pagesOf(coursePath);
+    const summaries: JsonRecord = {};
+    const byId: JsonRecord = {};
+    for (const page of pages) {
+      const done = Number(page.completed ?? 0);
+      const required = Number(page.completion_required ?? 0);
+      summaries[String(page.id)] = {
+        blocksCompleted: done,
+        blocksRequired: required,
+        hasUserCommented: false,
+        isCompleted: required > 0 && done >= required,
+      };
+      byId[String(page.id)] = page;
+    }
+    return {
+      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? null,
+      pageCompletionSummaries: summaries,
+      pages: byId,
+      modules: this.moduleList(coursePath),
+    };
+  }
+
+  moduleProgress(coursePath: string | null): Json {
+    return { moduleList: this.moduleList(coursePath) };
+  }
+
+  cohortScheduling(coursePath: string | null): Json {
+    return {
+      schedule: this.dashboardOf(coursePath).schedule ?? null,
+      moduleStartdates: [],
+      schedulingList: [],
+    };
+  }
+
   private enrolledIn(userId: string, key: 'course' | 'class', path: string): boolean {
     return this.enrolmentsOf(userId).some((enrolment) => enrolment[key] === path);
   }
@@ -287,7 +363,9 @@ class SampleAnswers {
     const course = this.data.courses.find((candidate) => candidate.path === cohort.course);
     if (!course) return null;
     return {
-      navigation: { [String(course.path)]: { links: [] } },
+      navigation: {
+        [String(course.path)]: { links: this.dashboardOf(String(course.path)).navigationLinks ?? [] },
+      },
       certification: course.certification ?? { type: 'no_certificate' },
     };
   }
@@ -570,7 +648,8 @@ export function createStandInHandler({
         return enrolment === null ? refusal(404, 'No such course') : result(enrolment);
       }
       case 'enrolment update updateExtraData': {
-        const updated = path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
+        const updated =
+          path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
         return updated === null ? refusal(404, 'No such enrolment') : result(updated);
       }
       case 'cohort read getAssessmentStatus': {
@@ -596,6 +675,17 @@ export function createStandInHandler({
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
+      // The course dashboard: membership, checks of the enrolment, navigation, progress and modules.
+      case 'course_membership lookup getUserCourseMemberships':
+        return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
+      case 'course read getProgressPageData': {
+        const found = answers.progressPageData(path.id);
+        return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
+      }
+      case 'course read getModuleProgressForUser':
+        return result(answers.moduleProgress(path.id));
+      case 'course read getCohortScheduling':
+        return result(answers.cohortScheduling(path.id));
       default:
         return null;
     }

@@ -104,6 +104,26 @@ describe('a course page in a web view', () => {
   });
 });
 
+describe('the five block page screens', () => {
+  it.each([
+    screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    screens.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    screens.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    screens.NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    screens.ALL_NOTIFICATION_BLOCKPAGE_WEBVIEW_SCREEN,
+  ])('%s runs the course page entry', async (type) => {
+    const made = store();
+    made.dispatch({
+      type: types.PAGE_SET_MANY,
+      pages: [{ id: 'p1', path: PAGE_PATH, coursePath: COURSE_PATH }],
+    });
+    made.dispatch({ type, query: { pagePath: PAGE_PATH, coursePath: COURSE_PATH } });
+    expect(visits(made).map((visit) => visit.eventName)).toEqual(['CourseActivity-Viewed']);
+    await until(() => server.requests.length > 0);
+    expect(paths()).toContain(`/json/page/multi/read/${PAGE_PATH}/`);
+  });
+});
+
 describe('the full-page web view of the progress tab', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['records nothing without viewCourseActivity', { coursePath: COURSE_PATH, uri: 'https://x.test/a' }, 0],
@@ -147,6 +167,7 @@ describe('the assessment screens', () => {
       type: screens.COURSE_ASSESSMENT_SCREEN,
       query: { coursePath: 'other/courses/x', cohortPath: 'other/courses/x/cohorts/a' },
     });
+    await until(() => server.requests.length > 0);
     await settle();
     expect(paths()).toEqual(['/json/cohort/read/getAssessmentStatus/other/courses/x/cohorts/a/']);
   });

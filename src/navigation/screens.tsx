@@ -1,4 +1,5 @@
 import { Spinner } from '../components/Spinner';
+import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
 import { FilterCategory } from '../containers/FilterCategory/connector';
 import { CourseLandingScreen } from '../containers/CourseLanding/connector';
@@ -43,6 +44,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CoursePreEnrolment,
   CoursePostEnrolment,
   AuthLoading,
+  CourseProgress: MyCourseCourseProgress,
   CourseOutcome,
   CourseAssessment,
   CertificationStatus,
