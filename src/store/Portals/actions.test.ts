@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { startTestServer, type TestServer } from '../../../test/server';
@@ -54,27 +54,43 @@ function makeStore() {
 }
 
 async function untilActions(store: { actions: UnknownAction[] }, count: number) {
-  for (let i = 0; i < 200 && store.actions.length < count; i += 1) await settle();
+  await vi.waitFor(() => expect(store.actions.length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
 }
 
 /** Waits until the server has answered and anything the answer leads to has run. */
 async function untilAnswered(count: number) {
-  for (let i = 0; i < 200 && server.requests.length < count; i += 1) await settle();
+  await vi.waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
   for (let i = 0; i < 20; i += 1) await settle();
 }
 
 describe('portal setters', () => {
   it.each<[string, UnknownAction, Record<string, unknown>]>([
-    ['setPortalCourses', setPortalCourses('acme', ['c']), { type: 'SET_PORTAL_COURSES', portalName: 'acme', courses: ['c'] }],
+    [
+      'setPortalCourses',
+      setPortalCourses('acme', ['c']),
+      { type: 'SET_PORTAL_COURSES', portalName: 'acme', courses: ['c'] },
+    ],
     [
       'setPortalPageSectionTypes',
       setPortalPageSectionTypes('acme', ['hero']),
       { type: 'SET_PORTAL_PAGE_SECTION_TYPES', portalName: 'acme', portalPageSectionTypes: ['hero'] },
     ],
-    ['setPortalNavBarLinks', setPortalNavBarLinks('acme', [1]), { type: 'SET_PORTAL_NAV_BAR_LINKS', portalName: 'acme', navBarLinks: [1] }],
+    [
+      'setPortalNavBarLinks',
+      setPortalNavBarLinks('acme', [1]),
+      { type: 'SET_PORTAL_NAV_BAR_LINKS', portalName: 'acme', navBarLinks: [1] },
+    ],
     ['setPortalFaqs', setPortalFaqs('acme', [2]), { type: 'SET_PORTAL_FAQS', portalName: 'acme', faqs: [2] }],
-    ['setPortalFooterData', setPortalFooterData('acme', [3]), { type: 'SET_PORTAL_FOOTER', portalName: 'acme', footerData: [3] }],
-    ['setPortalPageSections', setPortalPageSections('acme', [4]), { type: 'SET_PORTAL_PAGE_SECTIONS', portalName: 'acme', pageSections: [4] }],
+    [
+      'setPortalFooterData',
+      setPortalFooterData('acme', [3]),
+      { type: 'SET_PORTAL_FOOTER', portalName: 'acme', footerData: [3] },
+    ],
+    [
+      'setPortalPageSections',
+      setPortalPageSections('acme', [4]),
+      { type: 'SET_PORTAL_PAGE_SECTIONS', portalName: 'acme', pageSections: [4] },
+    ],
     [
       'setPortalSellingPoints',
       setPortalSellingPoints('acme', [5]),
@@ -105,7 +121,11 @@ describe('portal setters', () => {
       setPortalQualifications('acme', [10]),
       { type: 'SET_PORTAL_QUALIFICATIONS', portalName: 'acme', qualifications: [10] },
     ],
-    ['setPortalData', setPortalData({ name: 'acme' }), { type: 'SET_PORTAL_DATA', portalData: { name: 'acme' } }],
+    [
+      'setPortalData',
+      setPortalData({ name: 'acme' }),
+      { type: 'SET_PORTAL_DATA', portalData: { name: 'acme' } },
+    ],
   ])('%s makes its action without a server call', (_name, action, expected) => {
     expect(action).toEqual(expected);
   });
@@ -115,7 +135,15 @@ describe('portal saves', () => {
   const sent = [{ question: 'Why?', answer: 'Because' }];
   const answered = [{ question: 'Why?', answer: 'Because', id: 1 }];
 
-  it.each<[string, (name: string, value: RequestFieldValue) => PortalThunk<unknown>, string, string, UnknownAction[]]>([
+  it.each<
+    [
+      string,
+      (name: string, value: RequestFieldValue) => PortalThunk<unknown>,
+      string,
+      string,
+      UnknownAction[],
+    ]
+  >([
     [
       'savePortalFaqs',
       savePortalFaqs,
@@ -156,13 +184,25 @@ describe('portal saves', () => {
         { type: 'FINISH_SAVE_PORTAL_SELLING_POINTS', portalName: 'acme', sellingPoints: answered },
       ],
     ],
-    ['savePortalMedia', savePortalMedia, 'setMedia', 'media', [{ type: 'FINISH_SAVE_PORTAL_MEDIA', portalName: 'acme', media: answered }]],
+    [
+      'savePortalMedia',
+      savePortalMedia,
+      'setMedia',
+      'media',
+      [{ type: 'FINISH_SAVE_PORTAL_MEDIA', portalName: 'acme', media: answered }],
+    ],
     [
       'savePortalQualificationPageSections',
       savePortalQualificationPageSections,
       'setQualificationPageSections',
       'qualificationPageSections',
-      [{ type: 'FINISH_SAVE_PORTAL_QUALIFICATION_PAGE_SECTIONS', portalName: 'acme', qualificationPageSections: answered }],
+      [
+        {
+          type: 'FINISH_SAVE_PORTAL_QUALIFICATION_PAGE_SECTIONS',
+          portalName: 'acme',
+          qualificationPageSections: answered,
+        },
+      ],
     ],
     [
       'savePortalCourseCategories',
@@ -215,7 +255,9 @@ describe('portal saves', () => {
     const portal = { name: 'acme', logoUrl: 'https://cdn.test/logo.png' };
     server.reply(ok(portal));
     const store = makeStore();
-    store.dispatch(savePortalBranding('acme', 'https://cdn.test/logo.png', { 'brand-color': '#111' }, { title: 'Acme' }));
+    store.dispatch(
+      savePortalBranding('acme', 'https://cdn.test/logo.png', { 'brand-color': '#111' }, { title: 'Acme' }),
+    );
     await untilActions(store, 1);
     expect(server.requests[0].path).toBe('/json/portal/update/setBranding/acme/');
     expect(server.requests[0].form).toEqual({
@@ -271,7 +313,11 @@ describe('qualifications', () => {
     await untilActions(store, 1);
     expect(server.requests[0].path).toBe('/json/qualification/read/getPriceSummary/q7/');
     expect(store.actions).toEqual([
-      { type: types.SET_QUALIFICATION_PRICE_SUMMARY, qualification: record, summary: { price: 100, currency: 'USD' } },
+      {
+        type: types.SET_QUALIFICATION_PRICE_SUMMARY,
+        qualification: record,
+        summary: { price: 100, currency: 'USD' },
+      },
     ]);
   });
 

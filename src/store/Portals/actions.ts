@@ -70,7 +70,10 @@ export function setPortalData(portalData: unknown): UnknownAction {
 }
 
 export const setPortalCourses = portalSet(types.SET_PORTAL_COURSES, 'courses');
-export const setPortalPageSectionTypes = portalSet(types.SET_PORTAL_PAGE_SECTION_TYPES, 'portalPageSectionTypes');
+export const setPortalPageSectionTypes = portalSet(
+  types.SET_PORTAL_PAGE_SECTION_TYPES,
+  'portalPageSectionTypes',
+);
 export const setPortalNavBarLinks = portalSet(types.SET_PORTAL_NAV_BAR_LINKS, 'navBarLinks');
 export const setPortalFaqs = portalSet(types.SET_PORTAL_FAQS, 'faqs');
 export const setPortalFooterData = portalSet(types.SET_PORTAL_FOOTER, 'footerData');

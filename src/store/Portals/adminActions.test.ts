@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { settle } from '../../../test/signInHarness';
 import * as types from '../actionTypes';
 import {
   createQualification,
@@ -32,7 +31,7 @@ const down = { status: 500, json: { message: 'down' } };
 const makeStore = () => makeRecordingStore({ Portals });
 
 async function untilActions(store: { actions: UnknownAction[] }, count: number) {
-  for (let i = 0; i < 200 && store.actions.length < count; i += 1) await settle();
+  await vi.waitFor(() => expect(store.actions.length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
 }
 
 const team = {

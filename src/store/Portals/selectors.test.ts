@@ -63,7 +63,12 @@ describe('portal selectors', () => {
   });
 
   it.each([
-    ['the lower-cased institution query', { institution: 'ACME' }, 'acme', { name: 'acme', lowCost: true, identitySessionEnabled: true }],
+    [
+      'the lower-cased institution query',
+      { institution: 'ACME' },
+      'acme',
+      { name: 'acme', lowCost: true, identitySessionEnabled: true },
+    ],
     ['an institution whose portal is not loaded', { institution: 'Gamma' }, 'gamma', null],
     ['no institution query', {}, null, null],
   ])('the administration portal follows %s', (_name, query, institution, portal) => {
