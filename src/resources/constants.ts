@@ -30,12 +30,13 @@ export const REALTIME_PORT: number = realtime.port;
 
 export const HELP_ORIGIN: string = new URL(settings.helpOrigin).origin;
 export const SOLUTIONS_ORIGIN: string = new URL(settings.solutionsOrigin).origin;
-export const MARKETING_ORIGIN: string = new URL(settings.marketingOrigin).origin;
 export const FACEBOOK_GRAPH_ORIGIN: string = new URL(settings.facebookGraphOrigin).origin;
 export const VIDEO_PLAYER_ORIGIN: string = new URL(settings.videoPlayerOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
-export const TOS_GENERAL_URL = `${MARKETING_ORIGIN}/terms-of-service/`;
-export const TOS_IOS_URL = `${MARKETING_ORIGIN}/terms-of-service-ios/`;
+export const TOS_GENERAL_URL = `${SOLUTIONS_ORIGIN}/terms-of-service/`;
+export const TOS_IOS_URL = `${SOLUTIONS_ORIGIN}/terms-of-service-ios/`;
+/** The help centre's article on what an institution's e-mail permission means. */
+export const INSTITUTION_EMAIL_CONSENT = `${HELP_ORIGIN}/t/g9h673l`;
 
 export interface IncomingRequest {
   headers: Record<string, string | string[] | undefined>;

@@ -25,6 +25,22 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   user: '<circle cx="12" cy="8" r="4" fill="C"/><path d="M4 21c0-4 4-7 8-7s8 3 8 7z" fill="C"/>',
   'ellipsis-h':
     '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  // The course dashboard and its syllabus.
+  lock: '<rect x="5" y="11" width="14" height="10" rx="2" fill="C"/>' + stroke('M8 11V8a4 4 0 0 1 8 0v3'),
+  'caret-down': '<path d="M6 9h12l-6 7z" fill="C"/>',
+  'caret-up': '<path d="M6 15h12l-6-7z" fill="C"/>',
+  'check-circle':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M7 12l3.5 3.5L17 9').replace('"C"', '"#fff"'),
+  'comment-o': stroke('M4 5h16v11H9l-5 4z'),
+  'heart-o': stroke('M12 20s-8-5-8-11a4.5 4.5 0 0 1 8-2.5A4.5 4.5 0 0 1 20 9c0 6-8 11-8 11z'),
+  heartbeat: stroke('M3 12h4l2-5 4 10 2-5h6'),
+  bullhorn: stroke('M4 10v4h3l8 5V5L7 10zM18 9a4 4 0 0 1 0 6'),
+  'map-o': stroke('M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14'),
+  'more-horiz':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  certificate:
+    '<circle cx="12" cy="9" r="6" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M8 14l-2 7 6-3 6 3-2-7'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
