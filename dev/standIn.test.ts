@@ -217,6 +217,50 @@ describe('resource operations', () => {
   });
 });
 
+describe('the course dashboard', () => {
+  const CLASS = 'harbour-college/coastal-plants/spring-2027';
+  async function resultOf(path: string): Promise<Record<string, unknown>> {
+    const token = await signIn();
+    const answer = await get(path, token);
+    expect(answer.status).toBe(200);
+    return ((await answer.json()) as { result: Record<string, unknown> }).result;
+  }
+
+  it('answers the membership with the class of the learner’s enrolment', async () => {
+    const result = await resultOf(
+      `/json/course_membership/lookup/getUserCourseMemberships/?coursePath=${encodeURIComponent(COURSE_PATH)}`,
+    );
+    expect(result).toEqual([{ coursePath: COURSE_PATH, activeCohortPath: CLASS, userId: 'user-ada' }]);
+  });
+
+  it('answers the navigation data by class path, keyed by the course path, with a module set link', async () => {
+    const result = await resultOf(`/json/course/read/getNavigationData/${CLASS}/?`);
+    const links = (result.navigation as Record<string, { links: { type: string }[] }>)[COURSE_PATH].links;
+    expect(links.map((link) => link.type)).toContain('default-module-set');
+    expect(result).toHaveProperty('certification', null);
+  });
+
+  it('answers the progress page data with summaries and pages under the same ids', async () => {
+    const result = await resultOf(`/json/course/read/getProgressPageData/${COURSE_PATH}/?`);
+    expect(Object.keys(result.pageCompletionSummaries as object)).toEqual(
+      Object.keys(result.pages as object),
+    );
+    expect(result.courseCompletionSummary).toMatchObject({ percentageCompleted: 33 });
+  });
+
+  it('answers the module display reads in one multi form', async () => {
+    const calls = JSON.stringify(['getModuleProgressForUser', { method: 'getCohortScheduling', args: {} }]);
+    const result = (await resultOf(
+      `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(calls)}`,
+    )) as unknown as [
+      { result: { moduleList: unknown[] } },
+      { result: { schedule: { isSelfPaced: boolean } } },
+    ];
+    expect(result[0].result.moduleList).toHaveLength(2);
+    expect(result[1].result.schedule.isSelfPaced).toBe(true);
+  });
+});
+
 describe('unknown calls and the log', () => {
   it('answers 404 with the method and path, and logs them without query, body or credentials', async () => {
     const token = await signIn();

@@ -180,6 +180,92 @@ class SampleAnswers {
     return this.data.subscriptionPlans;
   }
 
+  // The course dashboard's loads.
+
+  private course(coursePath: string | null): JsonRecord | undefined {
+    return this.data.courses.find((candidate) => candidate.path === coursePath);
+  }
+
+  private dashboardOf(coursePath: string | null): JsonRecord {
+    const dashboard = this.course(coursePath)?.dashboard;
+    return dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard) ? dashboard : {};
+  }
+
+  private moduleList(coursePath: string | null): JsonRecord[] {
+    const list = this.dashboardOf(coursePath).moduleList;
+    return Array.isArray(list) ? (list as JsonRecord[]) : [];
+  }
+
+  private pagesOf(coursePath: string | null): JsonRecord[] {
+    return this.moduleList(coursePath).flatMap((module) =>
+      Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : [],
+    );
+  }
+
+  /** The learner's membership of a course: its class is that of the learner's enrolment. */
+  courseMemberships(userId: string, coursePath: string): Json {
+    return this.enrolmentsOf(userId)
+      .filter((enrolment) => enrolment.course === coursePath)
+      .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
+  }
+
+  /** The navigation links of the course of a class, keyed by the course path as the server does. */
+  navigationData(cohortPath: string | null): Json | null {
+    const cohort = this.data.classes.find((candidate) => candidate.path === cohortPath);
+    const coursePath = cohort === undefined ? null : String(cohort.course);
+    const course = this.course(coursePath);
+    if (course === undefined || coursePath === null) return null;
+    const links = this.dashboardOf(coursePath).navigationLinks ?? [];
+    return { navigation: { [coursePath]: { links } }, certification: course.certification ?? null };
+  }
+
+  progressPageData(coursePath: string | null): Json | null {
+    if (this.course(coursePath) === undefined) return null;
+    const pages = this.pagesOf(coursePath);
+    const summaries: JsonRecord = {};
+    const byId: JsonRecord = {};
+    for (const page of pages) {
+      const done = Number(page.completed ?? 0);
+      const required = Number(page.completion_required ?? 0);
+      summaries[String(page.id)] = {
+        blocksCompleted: done,
+        blocksRequired: required,
+        hasUserCommented: false,
+        isCompleted: required > 0 && done >= required,
+      };
+      byId[String(page.id)] = page;
+    }
+    return {
+      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? null,
+      pageCompletionSummaries: summaries,
+      pages: byId,
+      modules: this.moduleList(coursePath),
+    };
+  }
+
+  moduleProgress(coursePath: string | null): Json {
+    return { moduleList: this.moduleList(coursePath) };
+  }
+
+  cohortScheduling(coursePath: string | null): Json {
+    return {
+      schedule: this.dashboardOf(coursePath).schedule ?? null,
+      moduleStartdates: [],
+      schedulingList: [],
+    };
+  }
+
+  courses(paths: string): Json {
+    let wanted: string[];
+    try {
+      const parsed: unknown = JSON.parse(paths);
+      wanted = Array.isArray(parsed) ? parsed.map(String) : [paths];
+    } catch {
+      wanted = [paths];
+    }
+    return this.data.courses.filter((course) => wanted.includes(String(course.path)));
+  }
+
   /** The portal of an institution, asked for by the institution's path or id. */
   portal(key: string): JsonRecord | null {
     const institution = this.data.institutions.find(
@@ -272,7 +358,7 @@ const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'e
  * their calls in the form.
  */
 export function parseResourcePath(path: string): ResourcePath | null {
-  const match = /^\/json\/([A-Za-z]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
+  const match = /^\/json\/([A-Za-z_]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
   if (!match) return null;
   const [, word, operation, rest] = match;
   const inner = rest.replace(/\/+$/, '');
@@ -410,6 +496,27 @@ export function createStandInHandler({
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
+      // The course dashboard: membership, checks of the enrolment, navigation, progress and modules.
+      case 'course_membership lookup getUserCourseMemberships':
+        return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
+      case 'course read getNavigationData': {
+        const found = answers.navigationData(path.id);
+        return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
+      }
+      case 'cohort read getAssessmentStatus':
+        return result({ assessmentReportCohortMemberships: [], assessmentEvaluations: [] });
+      case 'course read getProgressPageData': {
+        const found = answers.progressPageData(path.id);
+        return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
+      }
+      case 'course read getModuleProgressForUser':
+        return result(answers.moduleProgress(path.id));
+      case 'course read getCohortScheduling':
+        return result(answers.cohortScheduling(path.id));
+      case 'certification_pathway lookup getCertificationPathway':
+        return result(null);
+      case 'course lookup resources':
+        return result(answers.courses(call.fields.initArgsList ?? ''));
       default:
         return null;
     }

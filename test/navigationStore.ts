@@ -72,6 +72,7 @@ export interface NavigationStoreOptions {
 export interface NavigationTestStore {
   dispatch: TestDispatch;
   getState: () => NavigationTestState;
+  subscribe: (listener: () => void) => () => void;
   /** Every plain action that reached the reducers, in order. */
   actions: UnknownAction[];
 }
@@ -91,6 +92,7 @@ export function makeNavigationStore(options: NavigationStoreOptions = {}): Navig
   return {
     dispatch: store.dispatch as TestDispatch,
     getState: () => store.getState() as NavigationTestState,
+    subscribe: (listener) => store.subscribe(listener),
     actions,
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import { startTestServer, type TestServer } from '../../test/server';
@@ -13,16 +13,17 @@ import {
 
 let server: TestServer;
 
-beforeAll(async () => {
+// A server per case, so that requests still on their way from one case cannot reach the next.
+beforeEach(async () => {
   server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
   server.reply({ json: { result: null } });
   installHttpRecorder(server.origin);
 });
+afterEach(() => server.close());
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 const COURSE = 'acme/courses/bio';
@@ -68,7 +69,7 @@ describe('navigateToBlockPage', () => {
     made.dispatch(
       navigateToBlockPage({ pagePath: INTRO, type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN }),
     );
-    await settle();
+    await until(() => portalReads().length > 0);
     const opened = made.reduced.find((action) => action.type === screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN);
     expect(opened?.query).toEqual({
       pagePath: INTRO,
@@ -88,6 +89,8 @@ describe('navigateToBlockPage', () => {
     made.dispatch(
       navigateToBlockPage({ pagePath: INTRO, type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN }),
     );
+    // The page's own loads go out beside any portal read.
+    await until(() => server.requests.some((request) => request.path.startsWith('/json/page/')));
     await settle();
     expect(made.reduced.map((action) => action.type)).toContain(screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN);
     expect(portalReads()).toEqual([]);

@@ -147,6 +147,7 @@ describe('the assessment screens', () => {
       type: screens.COURSE_ASSESSMENT_SCREEN,
       query: { coursePath: 'other/courses/x', cohortPath: 'other/courses/x/cohorts/a' },
     });
+    await until(() => server.requests.length > 0);
     await settle();
     expect(paths()).toEqual(['/json/cohort/read/getAssessmentStatus/other/courses/x/cohorts/a/']);
   });

@@ -1,4 +1,5 @@
 import { Spinner } from '../components/Spinner';
+import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -28,6 +29,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   AuthLoading,
+  CourseProgress: MyCourseCourseProgress,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -89,7 +89,7 @@ describe('the switch', () => {
     const progress = screenRoot(T.COURSE_PROGRESS_SCREEN);
     expect(isShown(progress)).toBe(true);
     expect(within(progress).getByTestId('menu-button')).toBeTruthy();
-    expect(within(progress).getByText('CourseProgress')).toBeTruthy();
+    expect(within(progress).getByTestId('course-progress-screen')).toBeTruthy();
     expect(isShown(screenRoot(T.ACTIVITY_FEED_SCREEN))).toBe(false);
     expect(screen.getByTestId('tab-PROGRESS_TAB').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-FEED_TAB').getAttribute('aria-selected')).toBe('false');

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { CourseTitle, MenuButton } from '../../components/HeaderButtons';
+import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
+import {
+  ACTIVITY_FEED_SCREEN,
+  CERTIFICATION_STATUS_SCREEN,
+  COURSE_ASSESSMENT_SCREEN,
+  COURSE_OUTCOME_SCREEN,
+  COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+} from '../../resources/routeTypes';
+import { fieldOf, recordsOf } from '../../store/recordFields';
+import { textOrNull } from '../../store/selectorReads';
+import { useCourseProgressActions, useCourseProgressData } from './connector';
+import { certificateLinkOf, dashboardBoxes, type DashboardBox } from './dashboardBoxes';
+import { MyCourseCourseProgressView } from './MyCourseCourseProgressView';
+
+const textOr = (value: unknown, fallback: string): string => textOrNull(value) ?? fallback;
+
+/** The course dashboard: the learner's progress, the course's boxes and the syllabus. */
+export const MyCourseCourseProgress: ScreenComponent = () => {
+  const data = useCourseProgressData();
+  const actions = useCourseProgressActions();
+  const [shouldCourseInfoBlockShow, setShouldCourseInfoBlockShow] = useState(false);
+  const { course, coursePath } = data;
+  const cohortPath = data.cohortPath ?? '';
+
+  const onActionReloadCourseProgress = () => {
+    if (data.metaEnrolmentValidation.get('error') === true) {
+      actions.reenterCourse();
+      return;
+    }
+    actions.reloadCourseData(coursePath, cohortPath, {
+      certification: course?.get('certification'),
+      coursePath,
+    });
+  };
+
+  const onActionSelectCertification = () => {
+    const summaries = recordsOf(data.courseProgress.get('summaries'));
+    const counted = summaries.filter((summary) => fieldOf(summary, 'blocksRequired') !== 0);
+    const pathway = data.certificationPathway;
+    actions.openScreen(CERTIFICATION_STATUS_SCREEN, {
+      totalBlocks: counted.length,
+      completedBlocks: counted.filter((summary) => fieldOf(summary, 'isCompleted') === true).length,
+      coursePath: textOr(course?.get('path'), ''),
+      courseName: textOr(course?.get('name'), ''),
+      certificateLink:
+        pathway === null
+          ? null
+          : certificateLinkOf(textOr(fieldOf(pathway.get('userData'), 'certificateLink'), '')),
+      profileName: textOr(data.user?.get('profileName'), ''),
+      certificateState: pathway === null ? null : textOr(pathway.get('state'), ''),
+    });
+  };
+
+  const onActionOpenWeb = (box: DashboardBox, host: unknown) => {
+    actions.navigateToCoursePageWebview(box.pagePath ?? '', {
+      title: box.name,
+      uri: box.url,
+      host,
+      onActionCloseWeb: actions.closeWebAction,
+      coursePath,
+    });
+  };
+
+  const onActionOpenPage = async (pagePath: string) => {
+    // A page that did not load opens nothing.
+    if (await actions.fetchPage(pagePath)) {
+      actions.navigateToBlockPage(pagePath, COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN);
+    }
+  };
+
+  const onActionSelectInfoBox = (box: DashboardBox) => {
+    switch (box.name) {
+      case 'Course Feed':
+        actions.openScreen(ACTIVITY_FEED_SCREEN, { coursePath }, 'replace');
+        return;
+      case 'Course Outcomes':
+        actions.openScreen(COURSE_OUTCOME_SCREEN, { coursePath });
+        return;
+      case 'Certificate status':
+        onActionSelectCertification();
+        return;
+      case 'Assessment Reports':
+        actions.openScreen(COURSE_ASSESSMENT_SCREEN, { coursePath, cohortPath: data.cohortPath });
+        return;
+      case 'Announcements':
+        onActionOpenWeb(box, course?.get('host'));
+        return;
+      default:
+        if (box.url !== null && box.url !== '') onActionOpenWeb(box, undefined);
+        else void onActionOpenPage(box.pagePath ?? '');
+    }
+  };
+
+  const onActionCreateUserConsent = () => {
+    const userId = textOrNull(data.user?.get('id'));
+    if (userId !== null) actions.createUserConsent(coursePath, userId);
+  };
+
+  return (
+    <MyCourseCourseProgressView
+      data={data}
+      boxes={dashboardBoxes(course, data.cohortPath, data.courseNavigations)}
+      shouldCourseInfoBlockShow={shouldCourseInfoBlockShow}
+      onActionToggleCourseInfoBlock={() => setShouldCourseInfoBlockShow((shown) => !shown)}
+      onActionReloadCourseProgress={onActionReloadCourseProgress}
+      onActionSelectInfoBox={onActionSelectInfoBox}
+      onActionSelectCertification={onActionSelectCertification}
+      onActionOpenPage={(pagePath) =>
+        actions.navigateToBlockPage(pagePath, COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN)
+      }
+      onActionCreateUserConsent={onActionCreateUserConsent}
+      onActionLearnAboutConsent={actions.openEmailConsentHelp}
+    />
+  );
+};
+
+MyCourseCourseProgress.navigationOptions = {
+  headerLeft: <MenuButton />,
+  headerTitle: <CourseTitle />,
+  headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },
+};

@@ -1,0 +1,2 @@
+export { MyCourseCourseProgress } from './MyCourseCourseProgressContainer';
+export { RightButton } from './RightButton';
