@@ -3,6 +3,7 @@ import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
+import { WebView } from '../containers/WebView';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -30,6 +31,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
   AuthLoading,
   CourseProgress: MyCourseCourseProgress,
+  WebView,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -16,6 +16,15 @@ describe('allowedByList', () => {
   ])('%s may load: %s', (url, allowed) => {
     expect(allowedByList(url, ['https://', 'blob:'])).toBe(allowed);
   });
+
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8080/page', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:8080.evil.example/', false],
+    ['http://127.0.0.1:9090/', false],
+  ])('a whole-origin entry lets %s load: %s', (url, allowed) => {
+    expect(allowedByList(url, ['https://', 'http://127.0.0.1:8080'])).toBe(allowed);
+  });
 });
 
 describe('the frame web view', () => {

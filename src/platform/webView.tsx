@@ -85,11 +85,19 @@ export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
 }
 
-/** Whether the allow-list lets an address load. */
+/**
+ * Whether the allow-list lets an address load. An entry is an address beginning ("https://") or a whole
+ * origin, which matches only addresses of exactly that origin.
+ */
 export function allowedByList(url: string, list: readonly string[] | undefined): boolean {
   if (!list) return true;
   const lower = url.toLowerCase();
-  return list.some((start) => start === '*' || lower.startsWith(start.toLowerCase()));
+  const origin = originOf(url);
+  return list.some((entry) => {
+    if (entry === '*') return true;
+    const entryOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+$/i.test(entry) ? originOf(entry) : null;
+    return entryOrigin !== null ? origin === entryOrigin : lower.startsWith(entry.toLowerCase());
+  });
 }
 
 function originOf(url: string): string | null {
