@@ -135,9 +135,11 @@ export function InAppBrowser(props: InAppBrowserProps) {
   const middle = (() => {
     if (hideRefreshButton) return <View style={styles.button} />;
     if (!mounted || !handle.current) return null;
-    if (phoneSystem.OS === 'ios') return toolButton('refresh', 'reload', true, () => handle.current?.reload());
+    if (phoneSystem.OS === 'ios')
+      return toolButton('refresh', 'reload', true, () => handle.current?.reload());
     const viewState = handle.current.viewState();
-    if (viewState === 'LOADING') return toolButton('stop', 'close', true, () => handle.current?.stopLoading());
+    if (viewState === 'LOADING')
+      return toolButton('stop', 'close', true, () => handle.current?.stopLoading());
     if (viewState === 'IDLE') return toolButton('refresh', 'reload', true, () => handle.current?.reload());
     return null;
   })();
@@ -175,7 +177,11 @@ export function InAppBrowser(props: InAppBrowserProps) {
             />
           )}
           {hideStatusBar ? null : (
-            <Text testID="browser-status" numberOfLines={1} style={[styles.status, { color: foregroundColor }]}>
+            <Text
+              testID="browser-status"
+              numberOfLines={1}
+              style={[styles.status, { color: foregroundColor }]}
+            >
               {status}
             </Text>
           )}

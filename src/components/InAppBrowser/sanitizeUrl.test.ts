@@ -5,7 +5,10 @@ describe('sanitizeUrl', () => {
   it.each([
     ['', 'http://'],
     ['WWW.Example.COM/Path/Page?Q=Value', 'http://www.example.com/Path/Page?Q=Value'],
-    ['HTTPS://Learn.Example.COM/Files/Doc.PDF?Signature=AbC', 'https://learn.example.com/Files/Doc.PDF?Signature=AbC'],
+    [
+      'HTTPS://Learn.Example.COM/Files/Doc.PDF?Signature=AbC',
+      'https://learn.example.com/Files/Doc.PDF?Signature=AbC',
+    ],
     ['https://User:PassWord@Host.COM:8443/A', 'https://User:PassWord@host.com:8443/A'],
     ['BLOB:HTTPS://WWW.Nerolia.com/AbC-12', 'blob:https://www.nerolia.com/AbC-12'],
     ['Mailto:Someone@Example.com', 'mailto:Someone@Example.com'],

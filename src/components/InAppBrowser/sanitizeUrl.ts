@@ -9,7 +9,8 @@ function lowerHost(rest: string): string {
   const authority = end === -1 ? rest.slice(2) : rest.slice(2, 2 + end);
   const after = end === -1 ? '' : rest.slice(2 + end);
   const at = authority.lastIndexOf('@');
-  const host = at === -1 ? authority.toLowerCase() : authority.slice(0, at + 1) + authority.slice(at + 1).toLowerCase();
+  const host =
+    at === -1 ? authority.toLowerCase() : authority.slice(0, at + 1) + authority.slice(at + 1).toLowerCase();
   return `//${host}${after}`;
 }
 

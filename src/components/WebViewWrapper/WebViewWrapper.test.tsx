@@ -97,9 +97,9 @@ describe('WebViewWrapper', () => {
     });
     act(() => web.navigate({ url: `${NR_ORIGIN}/next/` }));
     expect(seen).toEqual([[`${NR_ORIGIN}/next/`, true]]);
-    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'http://x.example/', navigationType: 'click' })).toBe(
-      false,
-    );
+    expect(
+      web.props?.onShouldStartLoadWithRequest?.({ url: 'http://x.example/', navigationType: 'click' }),
+    ).toBe(false);
   });
 
   it.each<[string, Partial<WebViewWrapperProps>, unknown[]]>([

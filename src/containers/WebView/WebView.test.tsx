@@ -102,7 +102,9 @@ describe('the full-page web view', () => {
     await act(async () => {
       await vi.waitFor(() => expect(screen.queryByTestId('fake-web-view')).not.toBeNull());
     });
-    expect(server.requests.map((request) => [request.method, request.path])).toEqual([['POST', '/json/auth/']]);
+    expect(server.requests.map((request) => [request.method, request.path])).toEqual([
+      ['POST', '/json/auth/'],
+    ]);
     expect(web.props?.source).toEqual({ uri: `${NR_ORIGIN}/course/x/` });
     act(() => web.finishLoad(`${SCHOOL_ORIGIN}/course/x/`));
     act(() => web.finishLoad(`${NR_ORIGIN}/course/x/`));
@@ -181,8 +183,12 @@ describe('the full-page web view header', () => {
   });
 
   it('takes the title and the background from the parameters', () => {
-    const options = WebView.navigationOptions(navigationWith({ uri: 'u', title: 'Terms', navBarBackgroundColor: '#123456' }));
+    const options = WebView.navigationOptions(
+      navigationWith({ uri: 'u', title: 'Terms', navBarBackgroundColor: '#123456' }),
+    );
     expect([options.title, options.headerStyle?.backgroundColor]).toEqual(['Terms', '#123456']);
-    expect(WebView.navigationOptions(navigationWith({ uri: 'u' })).headerStyle?.backgroundColor).toBe('#002B3E');
+    expect(WebView.navigationOptions(navigationWith({ uri: 'u' })).headerStyle?.backgroundColor).toBe(
+      '#002B3E',
+    );
   });
 });

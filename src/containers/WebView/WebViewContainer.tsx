@@ -102,7 +102,8 @@ export function WebView({ navigation }: ScreenProps) {
 WebView.navigationOptions = (navigation: ScreenNavigation): HeaderOptions => {
   const params = paramsOf(navigation);
   const showDashboard =
-    params.enableCourseDashboardButton === true && (!!params.coursePath || params.isFromPushNotification === true);
+    params.enableCourseDashboardButton === true &&
+    (!!params.coursePath || params.isFromPushNotification === true);
   return {
     title: params.title ?? '',
     headerStyle: {
