@@ -38,6 +38,11 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** The link-preview service: its oEmbed host and the script its rich embeds load. */
+  linkPreviewOrigin: setting('NR_LINK_PREVIEW_ORIGIN', 'https://iframe.ly'),
+  linkPreviewEmbedScript: setting('NR_LINK_PREVIEW_EMBED_SCRIPT', 'https://cdn.iframe.ly/embed.js'),
+  /** A file preview address whose root domain holds this word is shown in a web view. */
+  filePreviewDomainWord: setting('NR_FILE_PREVIEW_DOMAIN_WORD', 'filestack'),
 });
 
 /**

@@ -46,6 +46,19 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   certificate:
     '<circle cx="12" cy="9" r="6" fill="none" stroke="C" stroke-width="2"/>' +
     stroke('M8 14l-2 7 6-3 6 3-2-7'),
+  // Feed cards and the comment composer
+  camera:
+    stroke('M3 8h4l2-3h6l2 3h4v11H3z') +
+    '<circle cx="12" cy="13" r="3.5" fill="none" stroke="C" stroke-width="2"/>',
+  at:
+    '<circle cx="12" cy="12" r="3.5" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M15.5 12v1.5a2.5 2.5 0 0 0 5 0V12a8.5 8.5 0 1 0-3.5 6.9'),
+  'thumbs-up': stroke('M7 11v9H4v-9zM7 11l4-8a2 2 0 0 1 2 2v4h6a2 2 0 0 1 2 2.3l-1.4 7A2 2 0 0 1 17.6 20H7'),
+  file: stroke('M6 2h8l5 5v15H6zM14 2v5h5'),
+  link: stroke(
+    'M10 14a4 4 0 0 0 5.66 0l3-3a4 4 0 0 0-5.66-5.66l-1 1M14 10a4 4 0 0 0-5.66 0l-3 3a4 4 0 0 0 5.66 5.66l1-1',
+  ),
+  'arrow-right': stroke('M5 12h14M13 6l6 6-6 6'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';

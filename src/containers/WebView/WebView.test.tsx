@@ -167,7 +167,7 @@ describe('the full-page web view', () => {
     expect(dispatchedTypes().filter((type) => type.includes('BOTTOM_TAB'))).toEqual(types);
     view.unmount();
     expect(closed).toEqual(['closed']);
-    expect(keys.subscribed).toBe(0);
+    expect(keys.listening('keyboardDidShow') + keys.listening('keyboardDidHide')).toBe(0);
   });
 });
 
