@@ -362,9 +362,9 @@ describe('the back swipe', () => {
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     await send({ type: T.WEBVIEW_SCREEN });
     from = seen().length;
-    await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 60, 250));
+    await act(() => swipe(screen.getAllByTestId('full-page-web-view').at(-1) as HTMLElement, 60, 250));
     expect(store.getState().navAuthStack.routes).toHaveLength(2);
-    await act(() => swipe(screen.getAllByTestId('not-available-WebView').at(-1) as HTMLElement, 20, 250));
+    await act(() => swipe(screen.getAllByTestId('full-page-web-view').at(-1) as HTMLElement, 20, 250));
     expect(store.getState().navAuthStack.routes.map((route) => route.routeName)).toEqual([T.LOGIN_SCREEN]);
     expect(from).toBeGreaterThan(0);
   });

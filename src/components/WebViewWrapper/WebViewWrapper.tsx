@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { debugLog } from '../../platform/debugLog';
+import { phoneSystem } from '../../platform/system';
+import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
+import { NR_ORIGIN } from '../../resources/constants';
+import { AppColors } from '../../theme/AppColors';
+import { InAppBrowser, type BrowserWebViewSettings } from '../InAppBrowser';
+import { ALLOWED_ADDRESSES, cookieOriginsFor } from './cookieOrigins';
+
+export const LOAD_ERROR_TEXT = 'Errors occured. Please reload.';
+export const OPEN_IN_BROWSER_EVENT = 'AppOpenInBrowser-Triggered';
+
+export interface WebViewWrapperProps {
+  uri: string;
+  cookie: string;
+  /** The address by whose host the cookie was chosen; `uri` when absent; null: no page gets the cookie. */
+  cookieUri?: string | null;
+  style?: StyleProp<ViewStyle>;
+  scrollEnabled?: boolean;
+  hideToolBar?: boolean;
+  coursePath?: string;
+  setSegmentDetails?(eventName: string, details: Readonly<Record<string, unknown>>): void;
+  trackUserAction?(): void;
+  /** Texts of messages posted by pages of the main origin; other pages' messages are dropped. */
+  onMessage?(text: string): void;
+  handleWebViewNavigationStateChange?(state: WebViewNavigationState, handle: WebViewHandle | null): void;
+  onShouldStartLoadWithRequest?(request: WebViewRequest): boolean;
+}
+
+function ErrorView() {
+  return (
+    <View testID="web-view-error" style={styles.error}>
+      <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+    </View>
+  );
+}
+
+/** Every in-app web view of platform pages: fixed settings, the session cookie, the error view. */
+export function WebViewWrapper(props: WebViewWrapperProps) {
+  const handle = useRef<WebViewHandle | null>(null);
+  const { onMessage, handleWebViewNavigationStateChange, onShouldStartLoadWithRequest } = props;
+
+  const settings: BrowserWebViewSettings = {
+    originWhitelist: ALLOWED_ADDRESSES,
+    applicationNameForUserAgent: phoneSystem.OS === 'ios' ? 'Nerolia-iOS' : 'Nerolia-Android',
+    allowsFullscreenVideo: true,
+    overScrollMode: 'never',
+    bounces: false,
+    scrollEnabled: props.scrollEnabled ?? false,
+    style: props.style,
+    onMessage: (message) => {
+      if (message.origin === NR_ORIGIN) onMessage?.(message.data);
+    },
+    onError: (error) => debugLog.write('web view load error', error.description),
+    renderError: () => <ErrorView />,
+    ...(handleWebViewNavigationStateChange
+      ? { onNavigationStateChange: (state) => handleWebViewNavigationStateChange(state, handle.current) }
+      : {}),
+    ...(onShouldStartLoadWithRequest ? { onShouldStartLoadWithRequest } : {}),
+  };
+
+  function reportOpenInBrowser(url: string) {
+    if (!props.setSegmentDetails) return;
+    props.setSegmentDetails(OPEN_IN_BROWSER_EVENT, {
+      'interaction.path': url,
+      'interaction.coursePath': props.coursePath ?? null,
+    });
+    props.trackUserAction?.();
+  }
+
+  return (
+    <InAppBrowser
+      url={props.uri}
+      cookie={props.cookie}
+      cookieOrigins={props.cookieUri === null ? [] : cookieOriginsFor(props.cookieUri ?? props.uri)}
+      hideAddressBar
+      hideStatusBar
+      hideToolbar={props.hideToolBar ?? false}
+      foregroundColor={AppColors.webviewForegroundColor}
+      backgroundColor={AppColors.webviewBackgroundColor}
+      webviewProps={settings}
+      getWebviewRef={(webView) => {
+        handle.current = webView;
+      }}
+      stopRefreshing={() => undefined}
+      segmentTracking={reportOpenInBrowser}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { fontSize: 18, textAlign: 'center' },
+});

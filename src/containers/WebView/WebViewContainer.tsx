@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebViewWrapper } from '../../components/WebViewWrapper';
+import { BackButton } from '../../components/HeaderButtons';
+import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
+import type { HeaderOptions } from '../../navigation/drawing/headerOptions';
+import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
+import { keyboard } from '../../platform/keyboard';
+import { safeAreaInsets } from '../../platform/safeArea';
+import { phoneSystem } from '../../platform/system';
+import { AppColors } from '../../theme/AppColors';
+import { RightButton } from '../MyCourseCourseProgress/RightButton';
+import { useWebViewActions, useWebViewData } from './connector';
+
+export interface WebViewParams {
+  uri: string;
+  host?: string;
+  title?: string;
+  navBarBackgroundColor?: string;
+  coursePath?: string;
+  enableCourseDashboardButton?: boolean;
+  isFromPushNotification?: boolean;
+  hideToolBar?: boolean;
+  onActionCloseWeb?: () => void;
+}
+
+function paramsOf(navigation: ScreenNavigation): WebViewParams {
+  const params = (navigation.state.params ?? {}) as Partial<WebViewParams>;
+  return { ...params, uri: typeof params.uri === 'string' ? params.uri : '' };
+}
+
+/** A whole platform page in a web view, with the session cookie of its site. */
+export function WebView({ navigation }: ScreenProps) {
+  const params = paramsOf(navigation);
+  const finalUri = params.host || params.uri;
+  const data = useWebViewData(finalUri);
+  const actions = useWebViewActions();
+  const created = useRef({ data, actions, onClose: params.onActionCloseWeb });
+  created.current.onClose = params.onActionCloseWeb;
+
+  useEffect(() => {
+    // The same object keeps the latest close callback.
+    const latest = created.current;
+    const { data: first, actions: act } = latest;
+    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null) {
+      // Nothing waits for the exchange: the cookie arrives through the store, a failure keeps the spinner.
+      act.getCustomDomainCookie(first.exchangeOrigin).catch(() => undefined);
+    }
+    const android = phoneSystem.OS === 'android';
+    const shown = keyboard.addListener('keyboardDidShow', () => {
+      if (android) act.setBottomTabVisible('hidden');
+    });
+    const hidden = keyboard.addListener('keyboardDidHide', () => {
+      if (android) act.setBottomTabVisible('shown');
+    });
+    return () => {
+      latest.onClose?.();
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const insets = safeAreaInsets();
+  const outsidePlatform = data.exchangeOrigin === null;
+  return (
+    <View
+      testID="full-page-web-view"
+      style={[styles.safeArea, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {data.cookie ? (
+        <WebViewWrapper
+          uri={params.uri}
+          cookie={data.cookie}
+          cookieUri={finalUri}
+          coursePath={params.coursePath}
+          hideToolBar={params.hideToolBar}
+          setSegmentDetails={actions.setSegmentDetails}
+          trackUserAction={actions.trackUserAction}
+          scrollEnabled
+        />
+      ) : outsidePlatform ? (
+        // A site outside the platform has no session to get: it shows at once, without a cookie.
+        <WebViewWrapper
+          uri={params.uri}
+          cookie=""
+          cookieUri={null}
+          coursePath={params.coursePath}
+          hideToolBar={params.hideToolBar}
+          setSegmentDetails={actions.setSegmentDetails}
+          trackUserAction={actions.trackUserAction}
+          scrollEnabled
+        />
+      ) : (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="web-view-spinner" size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+WebView.navigationOptions = (navigation: ScreenNavigation): HeaderOptions => {
+  const params = paramsOf(navigation);
+  const showDashboard =
+    params.enableCourseDashboardButton === true &&
+    (!!params.coursePath || params.isFromPushNotification === true);
+  return {
+    title: params.title ?? '',
+    headerStyle: {
+      backgroundColor: params.navBarBackgroundColor || AppColors.webviewNavBackground,
+      borderBottomWidth: 0,
+      boxShadow: 'none',
+      elevation: 0,
+    },
+    headerLeft: <BackButton navigation={navigation} />,
+    headerRight: showDashboard ? <RightButton coursePath={params.coursePath ?? ''} /> : null,
+  };
+};
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: '#002B3E' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,2 @@
+export { WebView } from './WebViewContainer';
+export type { WebViewParams } from './WebViewContainer';
