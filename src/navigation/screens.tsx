@@ -1,4 +1,10 @@
 import { Spinner } from '../components/Spinner';
+import { EditProfile } from '../containers/EditProfile';
+import { ForgetPassword } from '../containers/ForgetPassword';
+import { Login } from '../containers/Login';
+import { MicrosoftLogin } from '../containers/MicrosoftLogin';
+import { Miscellaneous } from '../containers/Miscellaneous';
+import { Signup } from '../containers/Signup';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 
@@ -26,6 +32,13 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  // The sign-in and account screens.
+  Login: Login as ScreenComponent,
+  Signup: Signup as ScreenComponent,
+  Forgot: ForgetPassword as ScreenComponent,
+  MicrosoftLogin: MicrosoftLogin as ScreenComponent,
+  Miscellaneous: Miscellaneous as ScreenComponent,
+  EditProfile: EditProfile as ScreenComponent,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -33,6 +33,7 @@ export const SOLUTIONS_ORIGIN: string = new URL(settings.solutionsOrigin).origin
 export const MARKETING_ORIGIN: string = new URL(settings.marketingOrigin).origin;
 export const FACEBOOK_GRAPH_ORIGIN: string = new URL(settings.facebookGraphOrigin).origin;
 export const VIDEO_PLAYER_ORIGIN: string = new URL(settings.videoPlayerOrigin).origin;
+export const MICROSOFT_LOGIN_ORIGIN: string = new URL(settings.microsoftLoginOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
 export const TOS_GENERAL_URL = `${MARKETING_ORIGIN}/terms-of-service/`;
 export const TOS_IOS_URL = `${MARKETING_ORIGIN}/terms-of-service-ios/`;

@@ -34,6 +34,8 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** The Microsoft identity platform, whose pages and token endpoint the Microsoft sign-in uses. */
+  microsoftLoginOrigin: setting('NR_MICROSOFT_LOGIN_ORIGIN', 'https://login.microsoftonline.com'),
 });
 
 /**
