@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach } from 'vitest';
 import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
@@ -19,6 +19,11 @@ export interface AuthScreens {
   keychain: () => FakeKeychain;
   keyboard: () => FakeKeyboard;
   phone: () => DrawnPhone;
+  /** Later `type`, `leave`, `press` and `get` look only inside the element with this testID (null: everywhere). */
+  scope(testID: string | null): void;
+  /** The element with this testID in the current scope. */
+  get(testID: string): HTMLElement;
+  query(testID: string): HTMLElement | null;
   /** Draws the phone, signed out unless asked. */
   draw(options?: { signedIn?: boolean }): DrawnPhone;
   send(action: UnknownAction): Promise<void>;
@@ -36,7 +41,11 @@ export function authScreensForFile(): AuthScreens {
   let keychain: FakeKeychain;
   let keyboard: FakeKeyboard;
   let phone: DrawnPhone | undefined;
+  let root: string | null = null;
+  const inScope = () => (root === null ? screen : within(screen.getByTestId(root)));
+  const get = (testID: string) => inScope().getByTestId(testID);
   beforeEach(() => {
+    root = null;
     keychain = new FakeKeychain(harness.log);
     keyboard = new FakeKeyboard(harness.log);
     setKeychainForTests(keychain);
@@ -67,6 +76,11 @@ export function authScreensForFile(): AuthScreens {
       if (!phone) throw new Error('The phone is not drawn');
       return phone;
     },
+    scope(testID) {
+      root = testID;
+    },
+    get,
+    query: (testID) => inScope().queryByTestId(testID),
     draw({ signedIn = false } = {}) {
       phone = drawPhone({ signedIn });
       return phone;
@@ -78,17 +92,17 @@ export function authScreensForFile(): AuthScreens {
     },
     async type(testID, text) {
       await act(async () => {
-        fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+        fireEvent.change(get(testID), { target: { value: text } });
       });
     },
     async leave(testID) {
       await act(async () => {
-        fireEvent.blur(screen.getByTestId(testID));
+        fireEvent.blur(get(testID));
       });
     },
     async press(testID) {
       await act(async () => {
-        fireEvent.click(screen.getByTestId(testID));
+        fireEvent.click(get(testID));
       });
     },
     settle: settleRounds,

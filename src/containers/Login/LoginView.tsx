@@ -124,6 +124,7 @@ export function LoginView(props: LoginViewProps) {
           <Text style={styles.forgotText}>Forgot Password</Text>
         </Pressable>
         <SignInButtons
+          testIDPrefix="login"
           showApple={props.showApple}
           separatorSideColor={AppColors.loginSeparatorSideBackground}
           separatorTextColor={AppColors.loginSeparatorText}

@@ -7,6 +7,8 @@ import { AppColors } from '../../theme/AppColors';
 // outside sign-ins, each a white button with its logo at the left.
 
 export interface SignInButtonsProps {
+  /** The screen's name, which starts the buttons' testIDs. */
+  testIDPrefix: string;
   showApple: boolean;
   separatorSideColor: string;
   separatorTextColor: string;
@@ -46,13 +48,13 @@ function SignInButton({
 export function SignInButtons(props: SignInButtonsProps) {
   return (
     <View style={styles.root}>
-      <View style={styles.separator} testID="sign-in-separator">
+      <View style={styles.separator} testID={`${props.testIDPrefix}-separator`}>
         <View style={[styles.side, { backgroundColor: props.separatorSideColor }]} />
         <Text style={[styles.or, { color: props.separatorTextColor }]}>OR</Text>
         <View style={[styles.side, { backgroundColor: props.separatorSideColor }]} />
       </View>
       <SignInButton
-        testID="login-facebook"
+        testID={`${props.testIDPrefix}-facebook`}
         icon="facebook"
         iconColor={AppColors.facebookButtonBackground}
         text="Log in with Facebook"
@@ -60,7 +62,7 @@ export function SignInButtons(props: SignInButtonsProps) {
       />
       {props.showApple ? (
         <SignInButton
-          testID="login-apple"
+          testID={`${props.testIDPrefix}-apple`}
           icon="apple"
           iconColor={AppColors.black}
           text="Log in with Apple"
@@ -68,7 +70,7 @@ export function SignInButtons(props: SignInButtonsProps) {
         />
       ) : null}
       <SignInButton
-        testID="login-microsoft"
+        testID={`${props.testIDPrefix}-microsoft`}
         icon="microsoft"
         iconColor={AppColors.black}
         text="Log in with Microsoft"

@@ -93,6 +93,7 @@ export function SignupView(props: SignupViewProps) {
           <Text style={authStyles.mainButtonText}>Get started</Text>
         </Pressable>
         <SignInButtons
+          testIDPrefix="signup"
           showApple={props.showApple}
           separatorSideColor={AppColors.signupSeparatorSideBackground}
           separatorTextColor={AppColors.signupSeparatorText}
