@@ -28,6 +28,22 @@ export interface SampleData {
   subscriptionPlans: JsonRecord[];
   posts: JsonRecord[];
   notifications: JsonRecord[];
+  /** Institution portals, each under its `name` (the institution's path). */
+  portals?: JsonRecord[];
+  /** The courses discovery finds. */
+  catalogue?: CatalogueEntry[];
+}
+
+/** A course of discovery: its card, its full record and default class, and what the filters match. */
+export interface CatalogueEntry extends JsonRecord {
+  card: JsonRecord;
+  course: JsonRecord;
+  cohort: JsonRecord | null;
+  /** "free" or "paid"; the iOS searches ask for "ios-paid", which is paid. */
+  feeType: string;
+  /** The id of the course's institution, as the institution filter sends it. */
+  institutionId: string;
+  categories: string[];
 }
 
 export interface StandInOptions {
@@ -163,6 +179,81 @@ class SampleAnswers {
   subscriptionPlans(): Json {
     return this.data.subscriptionPlans;
   }
+
+  /** The portal of an institution, asked for by the institution's path or id. */
+  portal(key: string): JsonRecord | null {
+    const institution = this.data.institutions.find(
+      (candidate) => candidate.path === key || candidate.id === key,
+    );
+    const name = institution ? String(institution.path) : key;
+    return this.data.portals?.find((portal) => portal.name === name) ?? null;
+  }
+
+  /** Every institution with a flag for the discovery screen's row, keyed by id. */
+  featuredInstitutions(): Json {
+    return byKey(
+      this.data.institutions.filter(
+        (institution) => institution.featured === true || institution.homeFeatured === true,
+      ),
+      'id',
+    );
+  }
+
+  searchCourses(fields: Record<string, string>): Json {
+    const feeTypes = textList(fields.feeTypes);
+    const institutions = textList(fields.institutionPaths);
+    const categories = textList(fields.categories);
+    const query = (fields.query ?? '').trim().toLowerCase();
+    const homeFeatured = fields.homeFeatured === 'true';
+    const found = (this.data.catalogue ?? []).filter((entry) => {
+      const feeType = entry.feeType === 'free' ? 'free' : 'paid';
+      if (feeTypes !== null && feeTypes.length > 0 && !feeTypes.some((word) => feeWord(word) === feeType)) {
+        return false;
+      }
+      if (homeFeatured && entry.card.homeFeatured !== true) return false;
+      if (institutions !== null && institutions.length > 0 && !institutions.includes(entry.institutionId)) {
+        return false;
+      }
+      if (
+        categories !== null &&
+        categories.length > 0 &&
+        !categories.some((c) => entry.categories.includes(c))
+      ) {
+        return false;
+      }
+      const text = `${String(entry.card.name ?? '')} ${String(entry.card.courseSummary ?? '')}`.toLowerCase();
+      return query === '' || text.includes(query);
+    });
+    const start = wholeNumber(fields.start, 0);
+    const size = wholeNumber(fields.size, 20);
+    const page = found.slice(start, start + size);
+    return {
+      courses: page.map((entry) => entry.card),
+      total: found.length,
+      coursesData: page.map((entry) => entry.course),
+      cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
+    };
+  }
+}
+
+/** A list sent as JSON text; null when the field is absent or not a list of texts. */
+function textList(field: string | undefined): string[] | null {
+  if (field === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(field);
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
+  } catch {
+    return null;
+  }
+}
+
+function feeWord(word: string): string {
+  return word === 'ios-paid' ? 'paid' : word;
+}
+
+function wholeNumber(field: string | undefined, fallback: number): number {
+  const value = Number(field);
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 /** The parts of a resource path: word, operation, and what follows (method and id). */
@@ -302,6 +393,19 @@ export function createStandInHandler({
         return result(answers.courseMembership(userId));
       case 'userSubscriptionPlan lookup getUserSubscriptionPlans':
         return result(answers.subscriptionPlans());
+      // The course dashboard and discovery.
+      case 'course read hasEnrolmentConsentPermission':
+        return result(true);
+      case 'enrolment lookup validateExtraData':
+        return result(true);
+      case 'portal read resource': {
+        const portal = path.id === null ? null : answers.portal(path.id);
+        return portal === null ? refusal(404, `No portal ${path.id ?? ''}`) : result(portal);
+      }
+      case 'institute lookup getFeaturedInstitutions':
+        return result(answers.featuredInstitutions());
+      case 'search lookup byCourse':
+        return result(answers.searchCourses(call.fields));
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);

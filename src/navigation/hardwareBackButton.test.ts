@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHardwareBack } from '../../test/fakes/hardwareBack';
+import { installHttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
+import { startTestServer, type TestServer } from '../../test/server';
 import { setNotificationRef, type BannerRequest } from '../platform/banner';
 import { setHardwareBackForTests } from '../platform/hardwareBack';
 import * as screens from '../resources/routeTypes';
@@ -10,13 +12,20 @@ import { decideBackPress, registerHardwareBackHandler, type BackPressDecision } 
 
 let button: FakeHardwareBack;
 let banners: BannerRequest[];
+let server: TestServer;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Course discovery loads its lists on entry and after its filter is cleared.
+  server = await startTestServer();
+  installHttpRecorder(server.origin);
+  server.reply({ json: { result: { courses: [], total: 0 } } });
   button = new FakeHardwareBack();
   setHardwareBackForTests(button);
   banners = [];
   setNotificationRef((request) => banners.push(request));
 });
+
+afterEach(() => server.close());
 
 const signIn: UnknownAction = { type: screens.LOGIN_SCREEN, meta: { direction: 'replace' } };
 const openCourse: UnknownAction = {
@@ -138,7 +147,7 @@ describe('a back press', () => {
         { type: screens.COURSE_DISCOVERY_SCREEN },
       ],
       'resetDiscoveryFilter',
-      [],
+      [types.RESET_FEATURED_INSTITUTIONS_FILTER],
       screens.COURSE_DISCOVERY_SCREEN,
     ],
     [
@@ -172,6 +181,25 @@ describe('a back press', () => {
     press(store);
     expect(banners).toHaveLength(2);
     expect(button.exits).toBe(0);
+  });
+
+  it('on the discovery screen with an institution filter loads the three lists again without it', async () => {
+    const store = storeAfter(true, [
+      openCourse,
+      { type: screens.MISCELLANEOUS_SCREEN },
+      { type: screens.COURSE_DISCOVERY_SCREEN },
+    ]);
+    // The entry's own loads first, then the learner picks an institution.
+    await vi.waitFor(() => expect(store.getState().FeaturedInstitutions.getIn(['status', 'fetching'])).toBe(false));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(4));
+    store.dispatch(featured);
+    store.dispatch(chooseAcme);
+    server.requests.length = 0;
+    press(store);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.requests.map((r) => r.path)).toEqual(Array(3).fill('/json/search/lookup/byCourse/'));
+    for (const request of server.requests) expect(request.query).not.toHaveProperty('institutionPaths');
+    expect(store.getState().rfrLocation.type).toBe(screens.COURSE_DISCOVERY_SCREEN);
   });
 
   it('is answered by one handler registered with the store', () => {

@@ -12,6 +12,7 @@ import {
   type WithCoursesList,
   type WithFeaturedInstitutions,
 } from '../store/CoursesList/selectors';
+import { clearInstitutionsFilterAndReload } from '../store/CoursesList/actions';
 import { selectType } from '../store/Location/selectors';
 import {
   backToPreviousRouteInDrawerStack,
@@ -80,8 +81,8 @@ export function handleBackPress(store: BackPressStore, router: RouterHistory): t
       store.dispatch({ type: WARN_AND_MAYBE_EXIT_APP });
       break;
     case 'resetDiscoveryFilter':
-      // Clearing the discovery screen's institution filter and reloading its lists belong to the
-      // discovery actions; until they are there this press leaves the screen as it is.
+      // The screen stays; the lists load again without the chosen institutions.
+      void store.dispatch(clearInstitutionsFilterAndReload());
       break;
     case 'nothing':
       break;

@@ -73,3 +73,38 @@ describe('postDetailThunk', () => {
     expect(store.reduced.slice(seen).map((a) => a.type)).not.toContain(types.COMMENT_LIST_FETCH_START);
   });
 });
+
+describe('the portal of the post’s course', () => {
+  function storeWith(post: Record<string, unknown>, courses: Record<string, unknown>[]) {
+    const store = makeRoutedStore({ signedIn: true });
+    for (const course of courses) store.dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_SUCCESS, course });
+    store.dispatch({ type: types.POST_SET_MANY, posts: [{ id: 'p1', cohortPath: 'bio-1', ...post }] });
+    return store;
+  }
+
+  const portalReads = () => server.requests.filter((r) => r.path.startsWith('/json/portal/')).map((r) => r.path);
+
+  it.each([
+    [
+      'the post’s own course',
+      { coursePath: 'courses/bio' },
+      'courses/other',
+      ['/json/portal/read/resource/acme/'],
+    ],
+    ['the query’s course when the post names none', {}, 'courses/other', ['/json/portal/read/resource/beta/']],
+    ['no portal for a course that is not stored', { coursePath: 'courses/gone' }, 'courses/other', []],
+    ['no portal for a course without institution', { coursePath: 'courses/plain' }, 'courses/other', []],
+  ])('loads %s', async (_name, post, queryCourse, expected) => {
+    const store = storeWith(post, [
+      { path: 'courses/bio', institution: 'acme' },
+      { path: 'courses/other', institution: 'beta' },
+      { path: 'courses/plain' },
+    ]);
+    const seen = store.reduced.length;
+    store.dispatch({ type: screens.POST_DETAILS_SCREEN, query: { contextId: 'p1', coursePath: queryCourse } });
+    // The portal load starts within the screen change, before the comments.
+    const started = store.reduced.slice(seen).filter((a) => a.type === types.FETCH_PORTAL_START);
+    expect(started.map((a) => `/json/portal/read/resource/${String(a.portalPath)}/`)).toEqual(expected);
+    await vi.waitFor(() => expect(portalReads()).toEqual(expected));
+  });
+});

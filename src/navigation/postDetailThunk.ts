@@ -1,11 +1,13 @@
 import { fetchCommentList, type CommentListDispatch } from '../store/Comments/commentListActions';
+import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { fieldOf, keyText } from '../store/recordFields';
 import type { PostsState } from '../store/Posts/reducer';
 import { readQuery } from './routeAction';
 import type { EntryWork, RouteEntryState } from './routesMap';
 
-// Opening post details loads the first page of the post's comments. The post must be in the store
-// already (the screen was opened from it); without it there is nothing to load.
+// Opening post details loads the portal of the post's course and the first page of the post's comments.
+// The post must be in the store already (the screen was opened from it); without it there is nothing to
+// load.
 
 type PostDetailState = RouteEntryState & { Posts?: PostsState };
 
@@ -14,6 +16,7 @@ export const postDetailThunk: EntryWork = (dispatch, getState, action) => {
   const postId = keyText(fieldOf(query?.context, 'id')) ?? keyText(query?.contextId) ?? '';
   const post = (getState() as PostDetailState).Posts?.get('byId').get(postId);
   if (post === undefined) return;
+  dispatch(fetchPortalOfStoredCourse(keyText(post.get('coursePath')) || query?.coursePath));
   // The phone store holds the comment slices the load writes to.
   void (dispatch as unknown as CommentListDispatch)(
     fetchCommentList(

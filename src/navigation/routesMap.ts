@@ -17,6 +17,7 @@ import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkIn
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { fetchAllTypeOfCoursesBasedOnFilter, resetCourses } from '../store/CoursesList/actions';
 import { fetchFeaturedInstitution } from '../store/Institutions/actions';
+import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
 import { postDetailThunk } from './postDetailThunk';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
@@ -103,6 +104,11 @@ export const onEnterCourseDiscoveryScreen: EntryWork = (dispatch) => {
   dispatch(fetchFeaturedInstitution());
 };
 
+/** A notification's web page shows in its course's portal theme. */
+export const notificationTabFullWebviewThunk: EntryWork = (dispatch, _getState, action) => {
+  dispatch(fetchPortalOfStoredCourse(readQuery(action)?.coursePath));
+};
+
 const loadOutcomeCourse: EntryWork = (dispatch, _getState, action) => {
   const coursePath = readQuery(action)?.coursePath;
   // Without a course there is nothing to load.
@@ -163,6 +169,7 @@ const rows: RouteRow[] = [
     path: '/webview/notification',
     ...light,
     tabs: 'hideIfAsked',
+    work: notificationTabFullWebviewThunk,
   },
   {
     type: screens.NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN,

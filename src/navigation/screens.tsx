@@ -7,6 +7,7 @@ import { Miscellaneous } from '../containers/Miscellaneous';
 import { Signup } from '../containers/Signup';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
+import { AuthLoading } from '../containers/AuthLoading';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -32,6 +33,7 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  AuthLoading,
   // The sign-in and account screens.
   Login: Login as ScreenComponent,
   Signup: Signup as ScreenComponent,

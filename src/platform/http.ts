@@ -72,7 +72,8 @@ export const fetchHttpService: HttpService = {
   },
 };
 
-let current: HttpService = fetchHttpService;
+let onThisMachine: HttpService = fetchHttpService;
+let current: HttpService = onThisMachine;
 
 export const http: HttpService = {
   request(url, init) {
@@ -82,5 +83,11 @@ export const http: HttpService = {
 
 /** Puts another HTTP client in place (a recorder in tests); `undefined` restores fetch. */
 export function setHttpServiceForTests(service: HttpService | undefined): void {
-  current = service ?? fetchHttpService;
+  current = service ?? onThisMachine;
+}
+
+/** Makes a client the one of this machine, for the life of the process (the browser entry's). */
+export function installHttpService(service: HttpService): void {
+  onThisMachine = service;
+  current = service;
 }

@@ -1,9 +1,14 @@
+import { INJECTED_SETTINGS_KEY } from './injectedSettings';
+
 // Settings of the build: read once, when this module is first loaded. The phone build and the browser
 // build inject them as environment values; a missing value takes the platform's default.
 
 type Environment = Record<string, string | undefined>;
 
+
 function readEnvironment(): Environment {
+  const injected = (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY];
+  if (injected !== null && typeof injected === 'object') return injected as Environment;
   // `process` is absent in a browser bundle unless the build defines it.
   if (typeof process !== 'undefined' && process.env) return process.env;
   return {};

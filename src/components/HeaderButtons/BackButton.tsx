@@ -1,6 +1,9 @@
 import { Pressable, Text } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
 import { COURSE_DISCOVERY_SCREEN } from '../../resources/routeTypes';
+import { clearInstitutionsFilterAndReload } from '../../store/CoursesList/actions';
 import {
   makeFeaturedInstitutionsFilterSelector,
   type WithCoursesList,
@@ -27,10 +30,11 @@ export function BackButton({ navigation }: BackButtonProps) {
   const filterIsSet = useSelector(
     (state: BackButtonState) => makeFeaturedInstitutionsFilterSelector(state).size > 0,
   );
+  const dispatch = useDispatch<ThunkDispatch<BackButtonState, unknown, UnknownAction>>();
   const onPress = () => {
     if (type === COURSE_DISCOVERY_SCREEN && filterIsSet) {
-      // On course discovery a chosen institution is cleared first and the lists reloaded; those belong
-      // to the discovery actions, and until they are there the press leaves the screen as it is.
+      // On course discovery a chosen institution is cleared first and the lists reloaded; the screen stays.
+      void dispatch(clearInstitutionsFilterAndReload());
       return;
     }
     navigation.goBack();

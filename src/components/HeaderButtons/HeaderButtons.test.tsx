@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { NAVIGATION_OPEN_DRAWER } from '../../navigation/actionTypes';
@@ -14,8 +14,16 @@ import { Courses } from '../../store/Courses/reducer';
 import { CoursesList } from '../../store/CoursesList/reducer';
 import { FeaturedInstitutions } from '../../store/Institutions/featuredInstitutions';
 import type { LocationState } from '../../store/Location/selectors';
+import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { startTestServer, type TestServer } from '../../../test/server';
+import {
+  COURSES_FEATURED_FETCH_START,
+  COURSES_FREE_FETCH_START,
+  COURSES_PAID_FETCH_START,
+  RESET_FEATURED_INSTITUTIONS_FILTER,
+} from '../../store/actionTypes';
 import { BackButton, CourseTitle, MenuButton } from '.';
 
 afterEach(cleanup);
@@ -51,7 +59,6 @@ describe('BackButton', () => {
   it.each([
     ['another screen, with a filter chosen', { type: MY_COURSES_SCREEN }, withFilter, 1],
     ['course discovery without a filter', { type: COURSE_DISCOVERY_SCREEN }, {}, 1],
-    ['course discovery with an institution chosen', { type: COURSE_DISCOVERY_SCREEN }, withFilter, 0],
   ])('on %s goes back %i time(s)', (_name, location, extra, backs) => {
     const navigation = { goBack: vi.fn() };
     const store = storeAt(location, extra);
@@ -60,6 +67,37 @@ describe('BackButton', () => {
     fireEvent.click(screen.getByTestId('back-button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(backs);
     expect(store.actions).toEqual([]);
+  });
+});
+
+describe('BackButton on course discovery with an institution chosen', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    installHttpRecorder(server.origin);
+    server.reply({ json: { result: { courses: [], total: 0 } } });
+  });
+
+  afterEach(() => server.close());
+
+  it('clears the institution, then loads the three lists without it, and stays', async () => {
+    const navigation = { goBack: vi.fn() };
+    const store = storeAt({ type: COURSE_DISCOVERY_SCREEN }, withFilter);
+    renderWithStore(<BackButton navigation={navigation} />, store);
+    fireEvent.click(screen.getByTestId('back-button'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.actions.map((a) => a.type).slice(0, 4)).toEqual([
+      RESET_FEATURED_INSTITUTIONS_FILTER,
+      COURSES_FEATURED_FETCH_START,
+      COURSES_FREE_FETCH_START,
+      COURSES_PAID_FETCH_START,
+    ]);
+    for (const request of server.requests) {
+      expect(request.path).toBe('/json/search/lookup/byCourse/');
+      expect(request.query).not.toHaveProperty('institutionPaths');
+    }
   });
 });
 

@@ -24,7 +24,7 @@ import { SET_UNREAD_NOTIFICATION_BADGE } from '../../store/actionTypes';
 import { NO_COURSE_SCREEN } from '../routeNames';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import type { ScreenOverrides } from './navigators';
-import type { ScreenProps } from './ScreenNotAvailable';
+import { screenNotAvailable, type ScreenProps } from './ScreenNotAvailable';
 
 let phone: DrawnPhone | undefined;
 let store: PhoneStore;
@@ -70,7 +70,8 @@ const seen = () => phone?.seen ?? [];
 
 describe('the switch', () => {
   it('starts on the start screen stand-in and mounts only its current body', async () => {
-    draw(undefined, false);
+    // A start screen that stays, where the built one would decide at once.
+    draw({ AuthLoading: screenNotAvailable('AuthLoading') }, false);
     expect(within(screenRoot(T.AUTH_LOADING_SCREEN)).getByText('AuthLoading')).toBeTruthy();
     expect(screen.getByText('Screen not available')).toBeTruthy();
     expect(screen.queryByTestId('main-tabs')).toBeNull();

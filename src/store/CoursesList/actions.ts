@@ -222,6 +222,17 @@ export function resetFeatureInstitutionsFilter(): CoursesListThunk<Promise<void>
   };
 }
 
+/**
+ * Back on discovery with institutions chosen: clears them, then, once cleared, loads the three lists
+ * without them. The screen stays.
+ */
+export function clearInstitutionsFilterAndReload(): CoursesListThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(resetFeatureInstitutionsFilter());
+    await dispatch(fetchAllTypeOfCoursesBasedOnFilter());
+  };
+}
+
 export function resetCourses(): CoursesListThunk {
   return (dispatch) => {
     dispatch({ type: types.RESET_COURSES });

@@ -1,0 +1,53 @@
+import { resolve } from 'node:path';
+import sample from './sampleData.json';
+import { startStandIn, type SampleData, type StandIn } from './standIn';
+
+// Serves the built app on 127.0.0.1 with the stand-in behind it, or the app alone when the build was
+// pointed at another server.
+
+export const DEFAULT_PORT = 8080;
+
+export interface ServeOptions {
+  /** The folder of the built app. */
+  appFolder: string;
+  port: number;
+  /** The server the build calls, when it is not the page's own origin. */
+  externalOrigin?: string;
+  log?: (line: string) => void;
+}
+
+export const sampleData = sample as unknown as SampleData;
+
+/** The port of the PORT setting; the default when it is unset. */
+export function portOf(setting: string | undefined): number {
+  if (setting === undefined || setting === '') return DEFAULT_PORT;
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number from 0 to 65535, not "${setting}"`);
+  }
+  return port;
+}
+
+export async function serve({
+  appFolder,
+  port,
+  externalOrigin,
+  log = () => {},
+}: ServeOptions): Promise<StandIn> {
+  const standIn = await startStandIn({
+    data: sampleData,
+    appFolder: resolve(appFolder),
+    api: externalOrigin === undefined,
+    port,
+    log,
+  });
+  const learner = sampleData.users[0];
+  log(`The app: ${standIn.origin}/`);
+  if (externalOrigin === undefined) {
+    log(`Sign in as "${learner.profileName}" with the password "${learner.password}" (sample data)`);
+    log(`The app calls the stand-in server at ${standIn.origin}`);
+  } else {
+    log(`The app calls ${externalOrigin}`);
+  }
+  return standIn;
+}

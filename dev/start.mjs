@@ -1,0 +1,29 @@
+// `npm start`: builds the browser app, then serves it with the stand-in server on 127.0.0.1.
+// Node runs no TypeScript, so the server's modules are loaded through Vite.
+import { fileURLToPath } from 'node:url';
+import { build, runnerImport } from 'vite';
+
+// A production build even when the shell says otherwise: development JSX needs React's development build.
+process.env.NODE_ENV = 'production';
+const here = fileURLToPath(new URL('..', import.meta.url));
+process.chdir(here);
+
+try {
+  const { module: config } = await runnerImport('./vite.config.ts');
+  const { module: server } = await runnerImport('./dev/serve.ts');
+  const port = server.portOf(process.env.PORT);
+  await build({ configFile: 'vite.config.ts' });
+  const external = process.env.NR_ORIGIN ? process.env.NR_ORIGIN : undefined;
+  const standIn = await server.serve({
+    appFolder: config.APP_FOLDER,
+    port,
+    externalOrigin: external,
+    log: (line) => process.stdout.write(`${line}\n`),
+  });
+  const stop = () => void standIn.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (failure) {
+  process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
+  process.exit(1);
+}

@@ -1,0 +1,13 @@
+import { INJECTED_SETTINGS_KEY } from '../resources/injectedSettings';
+
+// The settings of the browser build: those the build took from its environment and, unless it named
+// one, the page's own origin as the server, so that one build works on any port.
+
+declare const __NR_BUILD_SETTINGS__: Record<string, string>;
+
+const built: Record<string, string> = typeof __NR_BUILD_SETTINGS__ === 'object' ? __NR_BUILD_SETTINGS__ : {};
+
+(globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY] = Object.freeze({
+  NR_ORIGIN: window.location.origin,
+  ...built,
+});

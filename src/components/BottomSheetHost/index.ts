@@ -1,0 +1,2 @@
+export { BottomSheetHost, useBottomSheet } from './BottomSheetHost';
+export type { BottomSheets } from './BottomSheetHost';
