@@ -24,6 +24,8 @@ export interface AuthScreens {
   /** The element with this testID in the current scope. */
   get(testID: string): HTMLElement;
   query(testID: string): HTMLElement | null;
+  /** Draws the phone signed out; the start screen sends the learner to the login screen. */
+  drawAtLogin(): Promise<DrawnPhone>;
   /** Draws the phone, signed out unless asked. */
   draw(options?: { signedIn?: boolean }): DrawnPhone;
   send(action: UnknownAction): Promise<void>;
@@ -81,6 +83,11 @@ export function authScreensForFile(): AuthScreens {
     },
     get,
     query: (testID) => inScope().queryByTestId(testID),
+    async drawAtLogin() {
+      phone = drawPhone({ signedIn: false });
+      await this.until(() => screen.queryByTestId('login-screen') !== null, 'the login screen');
+      return phone;
+    },
     draw({ signedIn = false } = {}) {
       phone = drawPhone({ signedIn });
       return phone;

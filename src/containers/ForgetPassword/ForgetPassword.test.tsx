@@ -10,8 +10,7 @@ const s = authScreensForFile();
 const h = s.harness;
 
 async function openReset() {
-  s.draw();
-  await s.send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
+  await s.drawAtLogin();
   await s.send({ type: T.FORGOT_SCREEN });
   // The login screen stays drawn below this one.
   s.scope('forget-password-screen');

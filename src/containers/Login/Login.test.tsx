@@ -16,8 +16,7 @@ const h = s.harness;
 
 async function openLogin({ os = 'ios' as 'ios' | 'android' } = {}) {
   setPhoneOSForTests(os);
-  s.draw();
-  await s.send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
+  await s.drawAtLogin();
   await s.settle();
 }
 
@@ -46,6 +45,8 @@ describe('the login screen', () => {
 
   it('a submit dismisses the keyboard, signs in, keeps what was typed, and reaches the signed-in area', async () => {
     await openLogin();
+    const logins = () => s.phone().seen.filter((action) => action.type === T.LOGIN_SCREEN).length;
+    const loginsBefore = logins();
     await submit('ann', 'secret');
     expect(s.keyboard().operations()).toEqual(['dismiss']);
     expect(screen.getByTestId('spinner')).toBeTruthy();
@@ -57,17 +58,19 @@ describe('the login screen', () => {
     ]);
     expect(s.keychain().entry).toEqual({ username: 'ann', password: 'secret' });
     // The screen itself never navigates: the post-login sequence takes the learner in.
-    expect(h.dispatched(T.LOGIN_SCREEN)).toEqual([]);
+    expect(logins()).toBe(loginsBefore);
   });
 
   it('a refusal shows the error line, keeps the typed entry, and one keystroke hides the line', async () => {
     h.answerWith({ 'POST /json/auth/': { status: 401, json: { message: 'Wrong password' } } });
     await openLogin();
+    const first = screen.getByTestId('login-screen');
     await submit('ann', 'wrong');
     // The emptied session returns to the start screen, which opens a new login screen.
-    await s.until(() => screen.queryByTestId(`screen-${T.AUTH_LOADING_SCREEN}`) !== null);
-    await s.send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
-    await s.until(() => screen.queryByTestId('login-error') !== null);
+    await s.until(
+      () => screen.queryByTestId('login-error') !== null && screen.queryByTestId('login-screen') !== first,
+      'a new login screen with the error line',
+    );
     expect(screen.getByTestId('login-error').textContent).toBe(LOGIN_ERROR_TEXT);
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(s.keychain().entry).toEqual({ username: 'ann', password: 'wrong' });

@@ -33,8 +33,7 @@ beforeEach(() => {
 afterEach(() => setSignInWebViewForTests(undefined));
 
 async function openFrom(screenType: string, buttonTestID: string, screenTestID: string) {
-  s.draw();
-  await s.send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
+  await s.drawAtLogin();
   if (screenType !== T.LOGIN_SCREEN) await s.send({ type: screenType });
   s.scope(screenTestID);
   await s.press(buttonTestID);
@@ -107,8 +106,11 @@ describe('the Microsoft sign-in screen', () => {
         'redirect_uri',
       ]);
       expect(microsoftPosts()[0]?.form).toEqual({ access_token: 'ms-access-1' });
-      const after = seenTypes().slice(before);
-      expect(after.slice(0, 2)).toEqual([type, 'MICROSOFT_LOGIN_START']);
+      // Leftovers of an earlier sign-in's last steps may come between: only these two are compared.
+      const after = seenTypes()
+        .slice(before)
+        .filter((seen) => seen === type || seen === 'MICROSOFT_LOGIN_START');
+      expect(after).toEqual([type, 'MICROSOFT_LOGIN_START']);
       expect(screen.queryByTestId('microsoft-login-screen')).toBeNull();
       await s.until(() => screen.queryByTestId('stack-AuthStack') === null, 'the signed-in area');
     },

@@ -15,8 +15,7 @@ const FULLNAME_MESSAGE =
 
 async function openSignup(os: PhoneOS = 'ios') {
   setPhoneOSForTests(os);
-  s.draw();
-  await s.send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
+  await s.drawAtLogin();
   await s.send({ type: T.SIGNUP_SCREEN });
   // The login screen stays drawn below this one.
   s.scope('signup-screen');
