@@ -206,14 +206,14 @@ describe('resource operations', () => {
     expect(await answer.json()).toEqual({ result: expected });
   });
 
-  it('answers a multi form with the list of the results', async () => {
+  it('answers a multi form with the list of the single answers, each under its own result', async () => {
     const token = await signIn();
     const path = `/json/user/multi/read/user-ada/?methodsJSON=${encodeURIComponent('["getCourseMembershipData"]')}`;
     const answer = await get(path, token);
     expect(answer.status).toBe(200);
     const { result } = (await answer.json()) as { result: unknown[] };
     expect(result).toHaveLength(1);
-    expect(result[0]).toHaveProperty('courses');
+    expect(result[0]).toEqual({ result: expect.objectContaining({ courses: expect.anything() }) });
   });
 });
 
@@ -387,5 +387,89 @@ describe('the Microsoft sign-in', () => {
     const { html } = await consentPage('"><script>x</script>');
     expect(html).not.toContain('<script>');
     expect((await consentPage('s', 'javascript:alert(1)')).status).toBe(400);
+  });
+});
+
+describe('assessments, outcomes and the certificate', () => {
+  const CLASS = 'harbour-college/coastal-plants/spring-2027';
+  const resultOf = async (answer: Response) => ((await answer.json()) as { result: unknown }).result;
+
+  it('gives the class’s two designs and only the learner’s own released evaluation', async () => {
+    const token = await signIn();
+    const answer = await get(`/json/cohort/read/getAssessmentStatus/${CLASS}/`, token);
+    const status = (await resultOf(answer)) as {
+      assessmentReportCohortMemberships: { _id: string; coursePath: string }[];
+      assessmentEvaluations: { cohortMembershipId: string; studentId: string; isMarked: boolean }[];
+    };
+    expect(status.assessmentReportCohortMemberships.map((design) => design._id)).toEqual([
+      'design-dune-survey',
+      'design-marsh-essay',
+    ]);
+    expect(status.assessmentEvaluations).toEqual([
+      expect.objectContaining({
+        cohortMembershipId: 'design-dune-survey',
+        studentId: 'user-ada',
+        isMarked: true,
+      }),
+    ]);
+    const other = await get(
+      `/json/cohort/read/getAssessmentStatus/${CLASS}/`,
+      await signIn('tomas', 'teaching-2027'),
+    );
+    expect(((await resultOf(other)) as { assessmentEvaluations: unknown[] }).assessmentEvaluations).toEqual(
+      [],
+    );
+  });
+
+  it('answers the navigation with the course’s certification, and the course resources by a JSON list', async () => {
+    const token = await signIn();
+    const navigation = (await resultOf(
+      await get(`/json/course/read/getNavigationData/${CLASS}/`, token),
+    )) as {
+      navigation: Record<string, unknown>;
+      certification: { type: string };
+    };
+    expect(Object.keys(navigation.navigation)).toEqual([COURSE_PATH]);
+    expect(navigation.certification.type).not.toBe('no_certificate');
+    const query = new URLSearchParams({ initArgsList: JSON.stringify([COURSE_PATH]), ignoreMissing: 'true' });
+    const courses = (await resultOf(await get(`/json/course/lookup/resources/?${query}`, token))) as {
+      objective: string;
+      outcomes: { tag: string; isDeleted: boolean }[];
+    }[];
+    expect(courses).toHaveLength(1);
+    expect(courses[0].objective).not.toBe('');
+    expect(courses[0].outcomes.map((outcome) => [Boolean(outcome.tag), outcome.isDeleted])).toEqual([
+      [true, false],
+      [true, true],
+      [true, false],
+    ]);
+  });
+
+  it('gives the awarded pathway and the address of the certificate, a PDF it serves', async () => {
+    const token = await signIn();
+    const query = new URLSearchParams({ type: 'certificate_of_completion', coursePath: COURSE_PATH });
+    const pathway = (await resultOf(
+      await get(`/json/certification_pathway/lookup/getCertificationPathway/?${query}`, token),
+    )) as { state: string; userData: { certificateLink: string } };
+    expect(pathway.state).toBe('certificate-awarded');
+    expect(pathway.userData.certificateLink).toContain(`classPath=${CLASS}&userId=user-ada`);
+    const lookup = new URLSearchParams({ profileName: 'ada', classPath: CLASS });
+    const url = (await resultOf(
+      await get(`/json/certificate/lookup/downloadCertificate/?${lookup}`, token),
+    )) as string;
+    expect(url).toBe(`${standIn.origin}/files/certificates/ada.pdf`);
+    const file = await fetch(url);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect((await file.text()).startsWith('%PDF-')).toBe(true);
+    // Someone else's certificate is not handed out.
+    const others = new URLSearchParams({ profileName: 'tomas', classPath: CLASS });
+    expect((await get(`/json/certificate/lookup/downloadCertificate/?${others}`, token)).status).toBe(404);
+  });
+
+  it('serves the report page for plain ids only', async () => {
+    const page = await get('/assessment/view/design-dune-survey/user-ada/');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Design design-dune-survey for user-ada');
+    expect((await rawGet('/assessment/view/<b>/user-ada/')).body).not.toContain('Assessment report');
   });
 });

@@ -28,6 +28,9 @@ export interface SampleData {
   subscriptionPlans: JsonRecord[];
   posts: JsonRecord[];
   notifications: JsonRecord[];
+  assessmentDesigns?: JsonRecord[];
+  assessmentEvaluations?: JsonRecord[];
+  certificationPathways?: JsonRecord[];
   /** Institution portals, each under its `name` (the institution's path). */
   portals?: JsonRecord[];
   /** The courses discovery finds. */
@@ -71,6 +74,8 @@ interface Answer {
 
 interface Call {
   method: string;
+  /** The origin the request came to, for addresses the answer hands out. */
+  origin: string;
   path: string;
   fields: Record<string, string>;
   token: string | null;
@@ -125,6 +130,9 @@ function publicUser(user: SampleUser): JsonRecord {
 }
 
 class SampleAnswers {
+  // Joins made while the stand-in runs; the sample data itself is never changed.
+  private readonly joined: JsonRecord[] = [];
+
   constructor(private readonly data: SampleData) {}
 
   findUser(login: string): SampleUser | undefined {
@@ -167,12 +175,98 @@ class SampleAnswers {
   }
 
   private enrolmentsOf(userId: string): JsonRecord[] {
-    return this.data.enrolments.filter((enrolment) => enrolment.user === userId);
+    return [...this.data.enrolments, ...this.joined].filter((enrolment) => enrolment.user === userId);
+  }
+
+  private allCourses(): JsonRecord[] {
+    const known = new Set(this.data.courses.map((course) => course.path));
+    const found = (this.data.catalogue ?? [])
+      .map((entry) => entry.course)
+      .filter((course) => !known.has(course.path));
+    return [...this.data.courses, ...found];
+  }
+
+  private allClasses(): JsonRecord[] {
+    const known = new Set(this.data.classes.map((cohort) => cohort.path));
+    const found = (this.data.catalogue ?? []).flatMap((entry) =>
+      entry.cohort === null || known.has(entry.cohort.path)
+        ? []
+        : [{ course: entry.course.path, ...entry.cohort }],
+    );
+    return [...this.data.classes, ...found];
   }
 
   private coursesOf(userId: string): JsonRecord[] {
     const paths = new Set(this.enrolmentsOf(userId).map((enrolment) => enrolment.course));
-    return this.data.courses.filter((course) => paths.has(course.path));
+    return this.allCourses().filter((course) => paths.has(course.path));
+  }
+
+  private catalogueEntry(coursePath: string): CatalogueEntry | undefined {
+    return (this.data.catalogue ?? []).find((entry) => entry.course.path === coursePath);
+  }
+
+  /** The landing page of a course of the catalogue. */
+  landingPage(coursePath: string): Json | null {
+    const entry = this.catalogueEntry(coursePath);
+    if (!entry) return null;
+    const institution = this.data.institutions.find(
+      (candidate) => candidate.path === entry.course.institution,
+    );
+    const portal = institution ? this.portal(String(institution.path)) : null;
+    const creator = entry.card.creator as JsonRecord | undefined;
+    const summary = String(entry.card.courseSummary ?? '');
+    return {
+      course: entry.course,
+      cohort: entry.cohort ?? {},
+      portal: portal ?? {},
+      users: creator ? { creator } : {},
+      coursePromoData: (entry.promo as JsonRecord | undefined) ?? {
+        blurb: summary,
+        summary,
+        introduction: `<p>${summary}</p>`,
+      },
+    };
+  }
+
+  /** Whether the learner may simply join, is in already, or is asked questions first. */
+  checkEnrolment(userId: string, coursePath: string): Json {
+    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath))
+      return { enrolled: true };
+    const cohort = this.catalogueEntry(coursePath)?.cohort;
+    const questions = cohort?.extraDataForEnrolment;
+    if (Array.isArray(questions) && questions.length > 0) {
+      return {
+        enrolmentMethod: 'requiresPreEnrolmentQuestions',
+        requiresConsentPermission: cohort?.requiresConsentPermission === true,
+      };
+    }
+    return {};
+  }
+
+  /** The learner joins the course's default class. */
+  join(userId: string, fields: Record<string, string>): Json | null {
+    const coursePath = fields.course ?? '';
+    const course = this.allCourses().find((candidate) => candidate.path === coursePath);
+    if (!course) return null;
+    const enrolment: JsonRecord = {
+      id: `enrolment-${this.joined.length + 1}-${userId}`,
+      user: userId,
+      course: coursePath,
+      class: String(course.defaultCohort ?? ''),
+      cohortPath: String(course.defaultCohort ?? ''),
+      role: 'learner',
+      status: 'active',
+      ...(fields.extraData ? { extraData: fields.extraData } : {}),
+    };
+    this.joined.push(enrolment);
+    return enrolment;
+  }
+
+  updateExtraData(userId: string, id: string, extraData: string): Json | null {
+    const enrolment = this.enrolmentsOf(userId).find((candidate) => candidate.id === id);
+    if (!enrolment) return null;
+    enrolment.extraData = extraData;
+    return enrolment;
   }
 
   courseMembership(userId: string): Json {
@@ -191,13 +285,13 @@ class SampleAnswers {
   }
 
   enrolledClassData(userId: string, coursePath: string): Json | null {
-    const course = this.data.courses.find((candidate) => candidate.path === coursePath);
+    const course = this.allCourses().find((candidate) => candidate.path === coursePath);
     if (!course) return null;
     const user = this.user(userId);
     const creator = this.user(String(course.creator));
     return {
       course,
-      cohorts: this.data.classes.filter((cohort) => cohort.course === coursePath),
+      cohorts: this.allClasses().filter((cohort) => cohort.course === coursePath),
       enrolments: this.enrolmentsOf(userId).filter((enrolment) => enrolment.course === coursePath),
       user: user ? publicUser(user) : null,
       creator: creator ? publicUser(creator) : null,
@@ -208,6 +302,66 @@ class SampleAnswers {
     return this.data.subscriptionPlans;
   }
 
+  private enrolledIn(userId: string, key: 'course' | 'class', path: string): boolean {
+    return this.enrolmentsOf(userId).some((enrolment) => enrolment[key] === path);
+  }
+
+  /** The class's designs, and the learner's own evaluations of them. */
+  assessmentStatus(userId: string, classPath: string): Json | null {
+    if (!this.enrolledIn(userId, 'class', classPath)) return null;
+    const designs = (this.data.assessmentDesigns ?? []).filter((design) => design.cohortPath === classPath);
+    const ids = new Set(designs.map((design) => design._id));
+    return {
+      assessmentReportCohortMemberships: designs,
+      assessmentEvaluations: (this.data.assessmentEvaluations ?? []).filter(
+        (evaluation) => ids.has(evaluation.cohortMembershipId) && evaluation.studentId === userId,
+      ),
+    };
+  }
+
+  /** The course's dashboard links, and its certification. */
+  navigationData(userId: string, classPath: string): Json | null {
+    const cohort = this.data.classes.find((candidate) => candidate.path === classPath);
+    if (!cohort || !this.enrolledIn(userId, 'class', classPath)) return null;
+    const course = this.data.courses.find((candidate) => candidate.path === cohort.course);
+    if (!course) return null;
+    return {
+      navigation: { [String(course.path)]: { links: [] } },
+      certification: course.certification ?? { type: 'no_certificate' },
+    };
+  }
+
+  /** The course records asked for by path, of the learner's own courses. */
+  courseResources(userId: string, initArgsList: string | undefined): Json {
+    let paths: unknown;
+    try {
+      paths = JSON.parse(initArgsList ?? '[]');
+    } catch {
+      paths = [initArgsList];
+    }
+    const wanted = new Set(Array.isArray(paths) ? paths.map(String) : [String(paths)]);
+    return this.coursesOf(userId).filter((course) => wanted.has(String(course.path)));
+  }
+
+  pathway(userId: string, coursePath: string): Json {
+    return (
+      (this.data.certificationPathways ?? []).find(
+        (pathway) => pathway.user === userId && pathway.coursePath === coursePath,
+      ) ?? null
+    );
+  }
+
+  /** Whether the learner of that profile has been awarded the class's certificate. */
+  awarded(userId: string, profileName: string, classPath: string): boolean {
+    const user = this.user(userId);
+    if (!user || user.profileName !== profileName) return false;
+    return (this.data.certificationPathways ?? []).some(
+      (pathway) =>
+        pathway.user === userId &&
+        pathway.cohortPath === classPath &&
+        pathway.state === 'certificate-awarded',
+    );
+  }
   /** The portal of an institution, asked for by the institution's path or id. */
   portal(key: string): JsonRecord | null {
     const institution = this.data.institutions.find(
@@ -284,6 +438,16 @@ function wholeNumber(field: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
+/** The smallest PDF a viewer opens: one empty page. */
+export const SAMPLE_CERTIFICATE_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
+const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** The parts of a resource path: word, operation, and what follows (method and id). */
 interface ResourcePath {
   word: string;
@@ -300,7 +464,7 @@ const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'e
  * their calls in the form.
  */
 export function parseResourcePath(path: string): ResourcePath | null {
-  const match = /^\/json\/([A-Za-z]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
+  const match = /^\/json\/([A-Za-z_]+)\/((?:multi\/)?[a-z]+)\/(.*)$/.exec(path);
   if (!match) return null;
   const [, word, operation, rest] = match;
   const inner = rest.replace(/\/+$/, '');
@@ -465,6 +629,40 @@ export function createStandInHandler({
         const byProfileName = call.fields.argName === 'profileName';
         return result(answers.usersNamed(names.map(String), byProfileName).map(publicUser));
       }
+      case 'course read getCourseLandingPageData': {
+        const page = path.id === null ? null : answers.landingPage(path.id);
+        return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
+      }
+      case 'course lookup checkEnrolment':
+        return result(answers.checkEnrolment(userId, call.fields.course ?? ''));
+      case 'enrolment create ': {
+        const enrolment = answers.join(userId, call.fields);
+        return enrolment === null ? refusal(404, 'No such course') : result(enrolment);
+      }
+      case 'enrolment update updateExtraData': {
+        const updated =
+          path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
+        return updated === null ? refusal(404, 'No such enrolment') : result(updated);
+      }
+      case 'cohort read getAssessmentStatus': {
+        const found = path.id === null ? null : answers.assessmentStatus(userId, path.id);
+        return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
+      }
+      case 'course read getNavigationData': {
+        const found = path.id === null ? null : answers.navigationData(userId, path.id);
+        return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
+      }
+      case 'course lookup resources':
+        return result(answers.courseResources(userId, call.fields.initArgsList));
+      case 'certification_pathway lookup getCertificationPathway':
+        return result(answers.pathway(userId, call.fields.coursePath ?? ''));
+      case 'certificate lookup downloadCertificate': {
+        const profileName = call.fields.profileName ?? '';
+        if (!answers.awarded(userId, profileName, call.fields.classPath ?? '')) {
+          return refusal(404, 'No certificate has been issued');
+        }
+        return result(`${call.origin}/files/certificates/${encodeURIComponent(profileName)}.pdf`);
+      }
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
@@ -503,7 +701,8 @@ export function createStandInHandler({
       const one = resourceCall(call, { ...path, operation: single, method }, userId);
       if (one === null) return unknown(call);
       if (one.status !== 200) return one;
-      results.push((one.body as JsonRecord).result);
+      // Each call of a multi answer is wrapped as its single answer would be.
+      results.push({ result: (one.body as JsonRecord).result ?? null });
     }
     return result(results);
   }
@@ -585,11 +784,32 @@ export function createStandInHandler({
       response.end(page.body);
       return;
     }
-    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
     const token = request.headers['x-auth-token'];
     const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
+    if (answersCalls && (method === 'GET' || method === 'HEAD')) {
+      if (CERTIFICATE_FILE.test(url.pathname)) {
+        response.writeHead(200, {
+          'content-type': 'application/pdf',
+          'content-disposition': 'attachment',
+          'cache-control': 'no-store',
+        });
+        return void response.end(method === 'HEAD' ? undefined : SAMPLE_CERTIFICATE_PDF);
+      }
+      const report = REPORT_PAGE.exec(url.pathname);
+      if (report !== null) {
+        const [, design, user] = report;
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        return void response.end(
+          `<!doctype html><title>Assessment report</title><h1>Assessment report</h1>` +
+            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
+        );
+      }
+    }
+    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
     const answer = api({
       method,
+      // The stand-in's own address, never the Host header a caller chose.
+      origin: `http://127.0.0.1:${request.socket.localPort ?? 0}`,
       path: url.pathname,
       fields,
       token: typeof token === 'string' && token !== '' ? token : null,
@@ -619,10 +839,6 @@ const json = (status: number, body: Json): Page => ({
 
 export const MICROSOFT_AUTHORIZE_PATH = '/common/oauth2/v2.0/authorize';
 export const MICROSOFT_TOKEN_PATH = '/common/oauth2/v2.0/token';
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 /** A new picture for a learner: a round badge with their initial, different at each upload. */
 let avatarCount = 0;

@@ -49,7 +49,7 @@ export function authScreensForFile(): AuthScreens {
   beforeEach(() => {
     root = null;
     keychain = new FakeKeychain(harness.log);
-    keyboard = new FakeKeyboard(harness.log);
+    keyboard = new FakeKeyboard();
     setKeychainForTests(keychain);
     setKeyboardForTests(keyboard);
     setWindowSizeForTests({ width: 400, height: 700 });

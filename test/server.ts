@@ -31,6 +31,8 @@ export interface ScriptedAnswer {
   body?: string;
   /** Sent as JSON text (with a JSON content type unless `headers` names one); ignored when `body` is given. */
   json?: unknown;
+  /** Drops the connection without any answer, for a request that gets none. */
+  cut?: boolean;
 }
 
 export type AnswerHandler = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -84,6 +86,10 @@ async function record(request: IncomingMessage): Promise<RecordedRequest> {
 }
 
 function write(response: ServerResponse, answer: ScriptedAnswer): void {
+  if (answer.cut === true) {
+    response.socket?.destroy();
+    return;
+  }
   const status = answer.status ?? 200;
   const headers: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(answer.headers ?? {})) {

@@ -13,6 +13,8 @@ import { setDeviceInfoForTests } from '../src/platform/deviceInfo';
 import { setFacebookLoginForTests } from '../src/platform/facebookLogin';
 import { setHttpServiceForTests } from '../src/platform/http';
 import { setImagePickerForTests } from '../src/platform/imagePicker';
+import { setKeyboardForTests } from '../src/platform/keyboard';
+import { setDocumentPickerForTests } from '../src/platform/documentPicker';
 import { setImageResizerForTests } from '../src/platform/imageResizer';
 import { setLocalFilesForTests } from '../src/platform/localFiles';
 import { setHardwareBackForTests } from '../src/platform/hardwareBack';
@@ -38,6 +40,8 @@ import { stopPushTokenWatchForTests } from '../src/store/PushNotification/action
 // Every test starts from the services of this machine, signed out, with no banner host connected.
 afterEach(() => {
   setHttpServiceForTests(undefined);
+  setKeyboardForTests(undefined);
+  setDocumentPickerForTests(undefined);
   setNotificationRef(null);
   setPhoneOSForTests(undefined);
   setImageResizerForTests(undefined);

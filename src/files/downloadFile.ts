@@ -53,6 +53,10 @@ export interface DeviceDownload {
   types: DownloadTypes;
   /** iOS reports a progress of 0 before the first report of the transfer. */
   reportsStart?: boolean;
+  /** Which storage answers stop the download; by default any refusal. */
+  refuses?: (answers: StorageAnswers) => boolean;
+  /** The caller has reported the start already, before work of its own (a lookup of the address). */
+  startReported?: boolean;
 }
 
 function failureText(failure: unknown): string {
@@ -67,10 +71,19 @@ function failureText(failure: unknown): string {
  */
 export async function saveOnDevice(
   dispatch: Dispatch<UnknownAction>,
-  { url, fileName, extension, mimeType, types, reportsStart }: DeviceDownload,
+  {
+    url,
+    fileName,
+    extension,
+    mimeType,
+    types,
+    reportsStart,
+    refuses = storageRefused,
+    startReported = false,
+  }: DeviceDownload,
   askStorage: () => Promise<StorageAnswers>,
 ): Promise<void> {
-  dispatch({ type: types.start });
+  if (!startReported) dispatch({ type: types.start });
   try {
     if (phoneSystem.OS === 'ios') {
       if (reportsStart) dispatch({ type: types.fetching, [types.progressField]: 0 });
@@ -84,7 +97,7 @@ export async function saveOnDevice(
       await fileDownload.openDocument(path);
       return;
     }
-    if (storageRefused(await askStorage())) {
+    if (refuses(await askStorage())) {
       dispatch({ type: types.failed, error: STORAGE_PERMISSION_DENIED });
       return;
     }

@@ -16,10 +16,18 @@ import { fetchMyCourses } from '../store/MyCourses/actions';
 import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { fetchAllTypeOfCoursesBasedOnFilter, resetCourses } from '../store/CoursesList/actions';
+import { onEnterCourseLandingScreen } from '../store/CourseLanding/actions';
 import { fetchFeaturedInstitution } from '../store/Institutions/actions';
 import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { setBottomTabVisible, type NavigationActionState } from './actions';
 import { postDetailThunk } from './postDetailThunk';
+import {
+  blockpageWebviewThunk,
+  courseAssessmentThunk,
+  courseTabFullWebviewThunk,
+  onEnterCourseProgressScreen,
+  onEnterFeedScreen,
+} from './entryActions';
 import { readDirection, readQuery, type RouteAction } from './routeAction';
 import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './selectors';
 
@@ -104,6 +112,11 @@ export const onEnterCourseDiscoveryScreen: EntryWork = (dispatch) => {
   dispatch(fetchFeaturedInstitution());
 };
 
+/** The landing page of the course the query names, then its two events. */
+const onEnterLandingScreen: EntryWork = (dispatch, _getState, action) => {
+  void dispatch(onEnterCourseLandingScreen(action.query));
+};
+
 /** A notification's web page shows in its course's portal theme. */
 export const notificationTabFullWebviewThunk: EntryWork = (dispatch, _getState, action) => {
   dispatch(fetchPortalOfStoredCourse(readQuery(action)?.coursePath));
@@ -176,6 +189,7 @@ const rows: RouteRow[] = [
     path: '/blockpage/notification',
     ...light,
     tabs: 'shown',
+    work: blockpageWebviewThunk,
   },
   {
     type: screens.ALL_NOTIFICATION_FULL_WEBVIEW_SCREEN,
@@ -188,13 +202,38 @@ const rows: RouteRow[] = [
     path: '/blockpage/all-notification',
     ...light,
     tabs: 'shown',
+    work: blockpageWebviewThunk,
   },
   { type: screens.MY_FEED_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/feed', ...light, tabs: 'byQuery' },
-  { type: screens.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/feed', ...light, tabs: 'shown' },
+  {
+    type: screens.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    path: '/blockpage/feed',
+    ...light,
+    tabs: 'shown',
+    work: blockpageWebviewThunk,
+  },
   { type: screens.FEED_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/feed', ...light, tabs: 'byQuery' },
-  { type: screens.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/feed', ...light, tabs: 'shown' },
-  { type: screens.COURSE_TAB_FULL_WEBVIEW_SCREEN, path: '/webview/course', ...light, tabs: 'byQuery' },
-  { type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN, path: '/blockpage/course', ...light, tabs: 'shown' },
+  {
+    type: screens.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    path: '/blockpage/feed',
+    ...light,
+    tabs: 'shown',
+    work: blockpageWebviewThunk,
+  },
+  {
+    type: screens.COURSE_TAB_FULL_WEBVIEW_SCREEN,
+    path: '/webview/course',
+    ...light,
+    tabs: 'byQuery',
+    work: courseTabFullWebviewThunk,
+  },
+  {
+    type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+    path: '/blockpage/course',
+    ...light,
+    tabs: 'shown',
+    work: blockpageWebviewThunk,
+  },
   { type: screens.MISC_WEBVIEW_SCREEN, path: '/webview/miscellaneous', ...light },
   { type: screens.COURSES_WEBVIEW_SCREEN, path: '/webview/courses', ...light },
   { type: screens.LOGIN_SCREEN, path: '/login', entry: true, bar: 'signIn' },
@@ -231,8 +270,20 @@ const rows: RouteRow[] = [
     skip: 'back',
     work: loadAllReadNotifications,
   },
-  { type: screens.ACTIVITY_FEED_SCREEN, path: '/activity-feed', ...light, tabs: 'shown' },
-  { type: screens.MY_ACTIVITY_FEED_SCREEN, path: '/my-activity-feed', ...light, tabs: 'shown' },
+  {
+    type: screens.ACTIVITY_FEED_SCREEN,
+    path: '/activity-feed',
+    ...light,
+    tabs: 'shown',
+    work: onEnterFeedScreen,
+  },
+  {
+    type: screens.MY_ACTIVITY_FEED_SCREEN,
+    path: '/my-activity-feed',
+    ...light,
+    tabs: 'shown',
+    work: onEnterFeedScreen,
+  },
   {
     type: screens.POST_DETAILS_SCREEN,
     path: '/post-details',
@@ -262,6 +313,7 @@ const rows: RouteRow[] = [
     path: '/notification-course-assessment',
     ...light,
     tabs: 'shown',
+    work: courseAssessmentThunk,
   },
   { type: screens.NOTIFICATION_LIKERS_SCREEN, path: '/notification/likers', ...light, tabs: 'shown' },
   {
@@ -275,12 +327,19 @@ const rows: RouteRow[] = [
     type: screens.ALL_NOTIFICATION_COURSE_ASSESSMENT_SCREEN,
     path: '/all-notification-course-assessment',
     ...light,
+    work: courseAssessmentThunk,
   },
   { type: screens.ALL_NOTIFICATION_LIKERS_SCREEN, path: '/all-notification/likers', ...light },
   { type: screens.LIKERS_SCREEN, path: '/likers', ...light, tabs: 'shown' },
   { type: screens.MY_LIKERS_SCREEN, path: '/likers', ...light, tabs: 'shown' },
   { type: screens.MY_COURSES_SCREEN, path: '/my-courses', ...light, work: loadMyCourses },
-  { type: screens.COURSE_PROGRESS_SCREEN, path: '/course-progress', ...light, tabs: 'shown' },
+  {
+    type: screens.COURSE_PROGRESS_SCREEN,
+    path: '/course-progress',
+    ...light,
+    tabs: 'shown',
+    work: onEnterCourseProgressScreen,
+  },
   { type: screens.COURSE_SHARE_DETAIL_SCREEN, path: '/course-share-detail', ...light, tabs: 'shown' },
   {
     type: screens.COURSE_OUTCOME_SCREEN,
@@ -289,7 +348,13 @@ const rows: RouteRow[] = [
     tabs: 'shown',
     work: loadOutcomeCourse,
   },
-  { type: screens.COURSE_ASSESSMENT_SCREEN, path: '/course-assessment', ...light, tabs: 'shown' },
+  {
+    type: screens.COURSE_ASSESSMENT_SCREEN,
+    path: '/course-assessment',
+    ...light,
+    tabs: 'shown',
+    work: courseAssessmentThunk,
+  },
   { type: screens.CERTIFICATION_STATUS_SCREEN, path: '/certification-status', ...light, tabs: 'shown' },
   {
     type: screens.COURSE_DISCOVERY_SCREEN,
@@ -300,7 +365,13 @@ const rows: RouteRow[] = [
     work: onEnterCourseDiscoveryScreen,
   },
   { type: screens.FILTER_CATEGORY_SCREEN, path: '/filter-category', ...light },
-  { type: screens.COURSE_LANDING_SCREEN, path: '/course-landing', ...light, skip: 'back' },
+  {
+    type: screens.COURSE_LANDING_SCREEN,
+    path: '/course-landing',
+    ...light,
+    skip: 'back',
+    work: onEnterLandingScreen,
+  },
   { type: screens.COURSE_PRE_ENROLMENT_SCREEN, path: '/course-pre-enrolment', ...light },
   { type: screens.COURSE_POST_ENROLMENT_SCREEN, path: '/course-post-enrolment', ...light },
   { type: screens.MISCELLANEOUS_SCREEN, path: '/miscellaneous', ...light },

@@ -5,6 +5,16 @@ import { Login } from '../containers/Login';
 import { MicrosoftLogin } from '../containers/MicrosoftLogin';
 import { Miscellaneous } from '../containers/Miscellaneous';
 import { Signup } from '../containers/Signup';
+import { CourseDiscoveryScreen } from '../containers/Courses/connector';
+import { FilterCategory } from '../containers/FilterCategory/connector';
+import { CourseLandingScreen } from '../containers/CourseLanding/connector';
+import { CoursePostEnrolment } from '../containers/CoursePostEnrolment/connector';
+import { CoursePreEnrolment } from '../containers/CoursePreEnrolment/connector';
+import { CertificationStatus } from '../containers/CertificationStatus';
+import { CourseAssessment } from '../containers/CourseAssessment';
+import { CourseOutcome } from '../containers/CourseOutcome';
+import { MyCourses } from '../containers/MyCourses';
+import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -33,6 +43,11 @@ const SpinnerScreen: ScreenComponent = () => <Spinner />;
 // Containers built so far; every other one is the stand-in.
 const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   Spinner: SpinnerScreen,
+  Courses: CourseDiscoveryScreen,
+  FilterCategory,
+  CourseLanding: CourseLandingScreen,
+  CoursePreEnrolment,
+  CoursePostEnrolment,
   AuthLoading,
   // The sign-in and account screens.
   Login: Login as ScreenComponent,
@@ -41,6 +56,11 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   MicrosoftLogin: MicrosoftLogin as ScreenComponent,
   Miscellaneous: Miscellaneous as ScreenComponent,
   EditProfile: EditProfile as ScreenComponent,
+  CourseOutcome,
+  CourseAssessment,
+  CertificationStatus,
+  MyCourses,
+  NoCourse,
 };
 
 function entry(name: ScreenName): ScreenEntry {

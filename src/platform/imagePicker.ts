@@ -31,7 +31,35 @@ export type PickerAnswer =
   | { kind: 'cancelled' }
   | { kind: 'failed'; error: string };
 
+/** The comment composer's picker: photos and videos, with one extra choice of the app's own. */
+export interface MediaPickerOptions {
+  title: string;
+  customButtons: readonly { name: string; title: string }[];
+  mediaType: 'mixed';
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+  includeBase64: false;
+  storageOptions: { skipBackup: boolean };
+}
+
+export interface PickedMedia {
+  uri: string;
+  fileName?: string | null;
+  fileSize?: number;
+  type?: string;
+  [field: string]: unknown;
+}
+
+export type MediaPickerAnswer =
+  | { kind: 'picked'; media: PickedMedia }
+  | { kind: 'custom'; name: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; error: string };
+
 export interface ImagePickerService {
+  /** The picker with the extra choices of `options.customButtons`. */
+  showMediaPicker(options: MediaPickerOptions): Promise<MediaPickerAnswer>;
   /** The iOS system picker, which offers the camera and the photo library itself. */
   showImagePicker(options: PictureOptions): Promise<PickerAnswer>;
   launchCamera(options: PictureOptions): Promise<PickerAnswer>;
@@ -45,11 +73,11 @@ function failureText(failure: unknown): string {
 }
 
 /** Lets the learner choose one file in the page; null when the chooser was closed without a choice. */
-function chooseFile(page: Document, camera: boolean): Promise<File | null> {
+export function chooseFile(page: Document, camera: boolean, accept = 'image/*'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = page.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    if (accept !== '') input.accept = accept;
     if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const finish = (file: File | null) => {
@@ -60,6 +88,41 @@ function chooseFile(page: Document, camera: boolean): Promise<File | null> {
     input.addEventListener('cancel', () => finish(null), { once: true });
     page.body.appendChild(input);
     input.click();
+  });
+}
+
+/**
+ * A small chooser laid over the page: '' for the photo library, an extra choice's name, or null when
+ * closed. Its texts go in as text, never as markup.
+ */
+function chooseInPage(page: Document, options: MediaPickerOptions): Promise<string | null> {
+  return new Promise((resolve) => {
+    const layer = page.createElement('div');
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('data-testid', 'media-picker-chooser');
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,0.4);display:flex;flex-direction:column;justify-content:flex-end';
+    const sheet = page.createElement('div');
+    sheet.style.cssText = 'background:#fff;padding:12px;display:flex;flex-direction:column;gap:8px';
+    const title = page.createElement('div');
+    title.textContent = options.title;
+    sheet.appendChild(title);
+    const finish = (choice: string | null) => {
+      layer.remove();
+      resolve(choice);
+    };
+    const button = (text: string, choice: string | null) => {
+      const element = page.createElement('button');
+      element.type = 'button';
+      element.textContent = text;
+      element.addEventListener('click', () => finish(choice), { once: true });
+      sheet.appendChild(element);
+    };
+    button('Choose from Library...', '');
+    for (const extra of options.customButtons) button(extra.title, extra.name);
+    button('Cancel', null);
+    layer.appendChild(sheet);
+    page.body.appendChild(layer);
   });
 }
 
@@ -92,7 +155,19 @@ export function createPageImagePicker(
       return { kind: 'failed', error: failureText(failure) };
     }
   };
+  const showMediaPicker = async (options: MediaPickerOptions): Promise<MediaPickerAnswer> => {
+    const choice = await chooseInPage(page, options);
+    if (choice === null) return { kind: 'cancelled' };
+    if (choice !== '') return { kind: 'custom', name: choice };
+    const file = await chooseFile(page, false, 'image/*,video/*');
+    if (file === null) return { kind: 'cancelled' };
+    return {
+      kind: 'picked',
+      media: { uri: makeUrl(file), fileName: file.name || null, fileSize: file.size, type: file.type },
+    };
+  };
   return {
+    showMediaPicker,
     showImagePicker: (options) => pick(options, false),
     launchCamera: (options) => pick(options, true),
     launchImageLibrary: (options) => pick(options, false),
@@ -102,6 +177,7 @@ export function createPageImagePicker(
 const unavailable = async (): Promise<PickerAnswer> => ({ kind: 'failed', error: PICKER_UNAVAILABLE });
 
 export const noImagePicker: ImagePickerService = {
+  showMediaPicker: async () => ({ kind: 'failed', error: PICKER_UNAVAILABLE }),
   showImagePicker: unavailable,
   launchCamera: unavailable,
   launchImageLibrary: unavailable,
@@ -117,6 +193,7 @@ function machinePicker(): ImagePickerService {
 let replacement: ImagePickerService | undefined;
 
 export const imagePicker: ImagePickerService = {
+  showMediaPicker: (options) => (replacement ?? machinePicker()).showMediaPicker(options),
   showImagePicker: (options) => (replacement ?? machinePicker()).showImagePicker(options),
   launchCamera: (options) => (replacement ?? machinePicker()).launchCamera(options),
   launchImageLibrary: (options) => (replacement ?? machinePicker()).launchImageLibrary(options),

@@ -65,18 +65,22 @@ describe('live-event socket endpoint', () => {
   });
 });
 
-describe('addresses of the help, solutions and marketing sites', () => {
+describe('addresses of the help and solutions sites', () => {
   // Distinct hosts, so that a constant built on the wrong site shows.
   const sites = {
     NR_HELP_ORIGIN: 'https://help.example.test/unused/',
     NR_SOLUTIONS_ORIGIN: 'https://solutions.example.test',
-    NR_MARKETING_ORIGIN: 'https://marketing.example.test',
   };
 
-  it('puts the terms of service on the marketing site', async () => {
+  it('puts the terms of service on the solutions site', async () => {
     const constants = await builtWith(sites);
-    expect(constants.TOS_GENERAL_URL).toBe('https://marketing.example.test/terms-of-service/');
-    expect(constants.TOS_IOS_URL).toBe('https://marketing.example.test/terms-of-service-ios/');
+    expect(constants.TOS_GENERAL_URL).toBe('https://solutions.example.test/terms-of-service/');
+    expect(constants.TOS_IOS_URL).toBe('https://solutions.example.test/terms-of-service-ios/');
+  });
+
+  it('points the e-mail permission link at its help centre article', async () => {
+    const constants = await builtWith(sites);
+    expect(constants.INSTITUTION_EMAIL_CONSENT).toBe('https://help.example.test/t/g9h673l');
   });
 
   it('puts the privacy policy on the solutions site', async () => {

@@ -2,7 +2,10 @@ import { settings } from './settings';
 
 export const DEBUG = false;
 export const SSR = false;
-export const PLATFORM: 'mobile' | 'web' = 'mobile';
+// The browser client's build sets the platform word "web"; every other build and the tests are the phone's.
+declare const __NR_PLATFORM__: string | undefined;
+export const PLATFORM: 'mobile' | 'web' =
+  typeof __NR_PLATFORM__ !== 'undefined' && __NR_PLATFORM__ === 'web' ? 'web' : 'mobile';
 
 /** The main web origin: every resource request goes here unless a caller names another origin. */
 export const NR_ORIGIN: string = new URL(settings.origin).origin;
@@ -30,13 +33,15 @@ export const REALTIME_PORT: number = realtime.port;
 
 export const HELP_ORIGIN: string = new URL(settings.helpOrigin).origin;
 export const SOLUTIONS_ORIGIN: string = new URL(settings.solutionsOrigin).origin;
-export const MARKETING_ORIGIN: string = new URL(settings.marketingOrigin).origin;
 export const FACEBOOK_GRAPH_ORIGIN: string = new URL(settings.facebookGraphOrigin).origin;
 export const VIDEO_PLAYER_ORIGIN: string = new URL(settings.videoPlayerOrigin).origin;
 export const MICROSOFT_LOGIN_ORIGIN: string = new URL(settings.microsoftLoginOrigin).origin;
+export const LOGO_CDN_ORIGIN: string = new URL(settings.logoCdnOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
-export const TOS_GENERAL_URL = `${MARKETING_ORIGIN}/terms-of-service/`;
-export const TOS_IOS_URL = `${MARKETING_ORIGIN}/terms-of-service-ios/`;
+export const TOS_GENERAL_URL = `${SOLUTIONS_ORIGIN}/terms-of-service/`;
+export const TOS_IOS_URL = `${SOLUTIONS_ORIGIN}/terms-of-service-ios/`;
+/** The help centre's article on what an institution's e-mail permission means. */
+export const INSTITUTION_EMAIL_CONSENT = `${HELP_ORIGIN}/t/g9h673l`;
 
 export interface IncomingRequest {
   headers: Record<string, string | string[] | undefined>;

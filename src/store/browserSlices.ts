@@ -34,6 +34,14 @@ import { PlatformAnnouncements } from './Pages/platformAnnouncements';
 import { Pages } from './Pages/reducer';
 import { Portals } from './Portals/reducer';
 import { url } from './requestContext/url';
+// Page editing: the settings dialog, permission groups and widget toolbox.
+import { PageSettings, PermissionGroups, WidgetToolbox } from './PageSettings/reducer';
+// The view state of block page mounts.
+import { BlockPageUI } from './BlockPageUI/reducer';
+import { Optimizely } from '../web/optimizely';
+import { WindowSize } from '../web/windowSize';
+import { Userpilot } from '../web/userpilot';
+import { TopBar } from '../web/chrome/topBar';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -164,6 +172,17 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   ProgressPage,
   // The page's request context.
   url,
+  // Page editing.
+  PageSettings,
+  PermissionGroups,
+  WidgetToolbox,
+  // Block page mounts.
+  BlockPageUI,
+  // The browser client's flags and window.
+  Optimizely,
+  WindowSize,
+  Userpilot,
+  TopBar,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

@@ -33,6 +33,18 @@ declare module 'rudy-history' {
   }
 
   export function createMemoryHistory(options?: MemoryHistoryOptions): MemoryHistory;
+
+  /** The page's own history: the address bar, back and forward. */
+  export interface BrowserHistory {
+    length: number;
+    location: HistoryLocation;
+    push(path: string): void;
+    replace(path: string): void;
+    go(steps: number): void;
+    listen(listener: HistoryListener): () => void;
+  }
+
+  export function createBrowserHistory(options?: { basename?: string }): BrowserHistory;
   export function createPath(location: Pick<HistoryLocation, 'pathname' | 'search' | 'hash'>): string;
 }
 

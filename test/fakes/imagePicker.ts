@@ -1,14 +1,26 @@
-import type { ImagePickerService, PickerAnswer, PictureOptions } from '../../src/platform/imagePicker';
+import type {
+  ImagePickerService,
+  MediaPickerAnswer,
+  MediaPickerOptions,
+  PickerAnswer,
+  PictureOptions,
+} from '../../src/platform/imagePicker';
 import { ServiceFake, type CallLog } from './serviceFake';
 
-export type ImagePickerOperation = 'showImagePicker' | 'launchCamera' | 'launchImageLibrary';
+export type ImagePickerOperation = 'showMediaPicker' | 'showImagePicker' | 'launchCamera' | 'launchImageLibrary';
 
 /** An image picker that gives the answer the test sets, for whichever way it is opened. */
 export class FakeImagePicker extends ServiceFake<ImagePickerOperation> implements ImagePickerService {
   answer: PickerAnswer = { kind: 'cancelled' };
 
+  mediaAnswer: MediaPickerAnswer = { kind: 'cancelled' };
+
   constructor(log?: CallLog) {
     super('imagePicker', log);
+  }
+
+  showMediaPicker(options: MediaPickerOptions): Promise<MediaPickerAnswer> {
+    return this.run('showMediaPicker', [options], () => this.mediaAnswer);
   }
 
   showImagePicker(options: PictureOptions): Promise<PickerAnswer> {

@@ -56,7 +56,11 @@ export class FakeInAppPurchase extends ServiceFake<InAppPurchaseOperation> imple
         this.unfinished.push(purchase);
         return { kind: 'noReceipt', purchase };
       }
-      const purchase: StorePurchase = { productId, transactionId, transactionReceipt: `receipt-${transactionId}` };
+      const purchase: StorePurchase = {
+        productId,
+        transactionId,
+        transactionReceipt: `receipt-${transactionId}`,
+      };
       this.unfinished.push(purchase);
       return { kind: 'purchased', purchase };
     });

@@ -230,3 +230,34 @@ describe('field rules and initial values', () => {
     expect(onSubmitForm).toHaveBeenCalledWith({ fullName: 'Ada' });
   });
 });
+
+describe('validity and initialisation', () => {
+  type CodeViewProps = FormProps & { drawsCode: boolean };
+  function CodeView({ drawsCode, valid, initialize }: CodeViewProps) {
+    return (
+      <View>
+        {drawsCode ? <Field name="code" component={RenderInput} validate={required} /> : null}
+        <Pressable testID="initialize" onPress={() => initialize({ code: 'saved' })} />
+        <View testID={valid ? 'valid' : 'invalid'} />
+      </View>
+    );
+  }
+  const Code = connectForm<CodeViewProps>({ form: 'code' })(CodeView);
+
+  it('counts the rules of drawn fields only', async () => {
+    mount(<Code drawsCode={false} />);
+    await screen.findByTestId('valid');
+    cleanup();
+    mount(<Code drawsCode />);
+    await screen.findByTestId('invalid');
+    await type('code', 'abc');
+    expect(screen.getByTestId('valid')).toBeTruthy();
+  });
+
+  it('puts initialised values in the form', async () => {
+    const { store } = mount(<Code drawsCode />);
+    await press('initialize');
+    expect(store.getState().form.code.values).toEqual({ code: 'saved' });
+    expect(screen.getByTestId('valid')).toBeTruthy();
+  });
+});

@@ -37,9 +37,13 @@ export interface FormProps {
   change: (field: string, value: unknown) => void;
   /** Moves the focus to the input drawn for the field. */
   focusField: (field: string) => void;
+  /** Puts these values in the form as its new starting values. */
+  initialize: (values: FormValues) => void;
   submitting: boolean;
   submitFailed: boolean;
   asyncValidating: boolean;
+  /** No rule of the form or of a drawn field has a message for the current values. */
+  valid: boolean;
 }
 
 /** The props of the bound screen: the screen's own, and initial values read when it opens. */
@@ -188,6 +192,13 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
 
       const focusField = useCallback((field: string) => inputs.focus(field), [inputs]);
 
+      const initializeValues = useCallback(
+        (next: FormValues) => {
+          dispatch(formActions.initialize(form, next));
+        },
+        [dispatch],
+      );
+
       const binding = useMemo(
         (): FormBinding => ({
           form,
@@ -226,6 +237,9 @@ export function connectForm<P extends FormProps>(config: FormConfig<Omit<P, keyo
         handleSubmit,
         change,
         focusField,
+        initialize: initializeValues,
+        // Read at drawing time: the drawn fields have registered their rules by the time the form exists.
+        valid: entry !== undefined && Object.keys(syncNow(values)).length === 0,
         submitting: entry?.submitting ?? false,
         submitFailed: entry?.submitFailed ?? false,
         asyncValidating: entry !== undefined && entry.asyncValidating !== false,

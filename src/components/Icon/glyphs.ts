@@ -46,9 +46,6 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   'id-card':
     '<rect x="2" y="5" width="20" height="14" rx="2" fill="none" stroke="C" stroke-width="2"/><circle cx="8" cy="11" r="2" fill="C"/>' +
     stroke('M5 16c.7-1.3 1.7-2 3-2s2.3.7 3 2M14 10h5M14 14h4'),
-  camera:
-    stroke('M4 8h3l2-3h6l2 3h3v11H4z') +
-    '<circle cx="12" cy="13" r="3.5" fill="none" stroke="C" stroke-width="2"/>',
   image:
     '<rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/><circle cx="8.5" cy="9.5" r="1.8" fill="C"/>' +
     stroke('M4 18l5-5 4 4 3-3 4 4'),
@@ -59,6 +56,44 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   // The Microsoft logo keeps its own four colours.
   microsoft:
     '<rect x="2" y="2" width="9.5" height="9.5" fill="#F25022"/><rect x="12.5" y="2" width="9.5" height="9.5" fill="#7FBA00"/><rect x="2" y="12.5" width="9.5" height="9.5" fill="#00A4EF"/><rect x="12.5" y="12.5" width="9.5" height="9.5" fill="#FFB900"/>',
+  // The course dashboard and its syllabus.
+  lock: '<rect x="5" y="11" width="14" height="10" rx="2" fill="C"/>' + stroke('M8 11V8a4 4 0 0 1 8 0v3'),
+  'caret-down': '<path d="M6 9h12l-6 7z" fill="C"/>',
+  'caret-up': '<path d="M6 15h12l-6-7z" fill="C"/>',
+  'check-circle':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M7 12l3.5 3.5L17 9').replace('"C"', '"#fff"'),
+  'comment-o': stroke('M4 5h16v11H9l-5 4z'),
+  'heart-o': stroke('M12 20s-8-5-8-11a4.5 4.5 0 0 1 8-2.5A4.5 4.5 0 0 1 20 9c0 6-8 11-8 11z'),
+  heartbeat: stroke('M3 12h4l2-5 4 10 2-5h6'),
+  bullhorn: stroke('M4 10v4h3l8 5V5L7 10zM18 9a4 4 0 0 1 0 6'),
+  'map-o': stroke('M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14'),
+  'more-horiz':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  certificate:
+    '<circle cx="12" cy="9" r="6" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M8 14l-2 7 6-3 6 3-2-7'),
+  'cloud-download':
+    stroke('M7 18a5 5 0 0 1-.5-9.97A6 6 0 0 1 18 9a4.5 4.5 0 0 1-1 9') + stroke('M12 11v9M9 17l3 3 3-3'),
+  'certificate-thumbnail':
+    '<rect x="2" y="3" width="20" height="15" rx="1.5" fill="none" stroke="C" stroke-width="1.5"/>' +
+    stroke('M6 8h12M6 11h8') +
+    '<circle cx="16.5" cy="15" r="2.5" fill="C"/><path d="M15 17l-1 4 2.5-1.5L19 21l-1-4z" fill="C"/>',
+  // Feed cards and the comment composer
+  camera:
+    stroke('M3 8h4l2-3h6l2 3h4v11H3z') +
+    '<circle cx="12" cy="13" r="3.5" fill="none" stroke="C" stroke-width="2"/>',
+  at:
+    '<circle cx="12" cy="12" r="3.5" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M15.5 12v1.5a2.5 2.5 0 0 0 5 0V12a8.5 8.5 0 1 0-3.5 6.9'),
+  'thumbs-up': stroke('M7 11v9H4v-9zM7 11l4-8a2 2 0 0 1 2 2v4h6a2 2 0 0 1 2 2.3l-1.4 7A2 2 0 0 1 17.6 20H7'),
+  file: stroke('M6 2h8l5 5v15H6zM14 2v5h5'),
+  link: stroke(
+    'M10 14a4 4 0 0 0 5.66 0l3-3a4 4 0 0 0-5.66-5.66l-1 1M14 10a4 4 0 0 0-5.66 0l-3 3a4 4 0 0 0 5.66 5.66l1-1',
+  ),
+  'arrow-right': stroke('M5 12h14M13 6l6 6-6 6'),
+  // The auto-save indicator's two states.
+  check: stroke('M5 12l5 5 9-10'),
+  spinner: stroke('M12 3a9 9 0 1 1-9 9'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';

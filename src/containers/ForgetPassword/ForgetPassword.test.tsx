@@ -30,7 +30,7 @@ describe('the password reset screen', () => {
       expect(resetRequests().map((request) => request.form)).toEqual([{ email: typed, userId: '' }]);
       expect(h.alerts.texts()[0]?.title).toBe('Reset Password Success');
       // The keyboard stays: nothing dismisses it here.
-      expect(s.keyboard().operations()).toEqual([]);
+      expect(s.keyboard().dismissals).toBe(0);
       expect(s.query('spinner')).toBeNull();
     },
   );

@@ -48,7 +48,7 @@ describe('the login screen', () => {
     const logins = () => s.phone().seen.filter((action) => action.type === T.LOGIN_SCREEN).length;
     const loginsBefore = logins();
     await submit('ann', 'secret');
-    expect(s.keyboard().operations()).toEqual(['dismiss']);
+    expect(s.keyboard().dismissals).toBe(1);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     // The learner of these answers has no course to show: the signed-in area opens on that screen.
     await s.until(inSignedInArea, 'the signed-in area');

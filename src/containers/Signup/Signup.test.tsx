@@ -91,7 +91,7 @@ describe('the sign-up screen', () => {
       await openSignup(os);
       await fill({ email: 'new@example.org', fullname: 'New Learner', password: 'pw-1' });
       await s.press('signup-submit');
-      expect(s.keyboard().operations()).toEqual(['dismiss']);
+      expect(s.keyboard().dismissals).toBe(1);
       await s.until(() => h.requestsTo('/json/auth/').length > 0, 'the sign-in');
       const [create] = h.requestsTo('/json/user/create/');
       expect(create?.form).toMatchObject({

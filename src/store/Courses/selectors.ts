@@ -39,6 +39,8 @@ import {
 import { EMPTY_LIST } from '../empties';
 import type { PersistentRecord } from '../recordFields';
 import { selectPayload, selectQuery, selectType } from '../Location/selectors';
+import type { ClientPlatform } from '../Location/selectors';
+import { PLATFORM } from '../../resources/constants';
 import { fieldOf } from '../recordFields';
 import { listIncludes, plainOf, textOrNull } from '../selectorReads';
 import { selectCurrentPortfolioVisibilityFilter } from '../Users/portfolioSelectors';
@@ -91,15 +93,32 @@ function coursePathKeyPath(type: string | null): readonly string[] | null {
 }
 
 /** The course path of the current screen, as its query holds it; null when the screen has no course. */
-export const selectCurrentCoursePath = createSelector(
-  [selectType, selectQuery],
-  (type, query): string | null => {
-    const keyPath = coursePathKeyPath(type);
-    if (keyPath === null) return null;
-    const path = query.getIn(keyPath);
-    return typeof path === 'string' ? path : null;
-  },
-);
+const selectScreenCoursePath = createSelector([selectType, selectQuery], (type, query): string | null => {
+  const keyPath = coursePathKeyPath(type);
+  if (keyPath === null) return null;
+  const path = query.getIn(keyPath);
+  return typeof path === 'string' ? path : null;
+});
+
+interface WithPageCourse {
+  Auth?: { get(field: 'currentCourse'): unknown } | null;
+}
+
+// A browser page belongs to the course the server named at start-up, the same source as its class, so
+// the two never disagree.
+const selectPageCoursePath = (state: WithPageCourse): string | null => {
+  const path = state.Auth?.get('currentCourse');
+  return typeof path === 'string' && path !== '' ? path : null;
+};
+
+/** The current course path: the phone's from its screen, the browser's from the page. */
+export function makeSelectCurrentCoursePath(platform: ClientPlatform) {
+  return platform === 'web'
+    ? (state: Parameters<typeof selectScreenCoursePath>[0] & WithPageCourse) => selectPageCoursePath(state)
+    : (state: Parameters<typeof selectScreenCoursePath>[0] & WithPageCourse) => selectScreenCoursePath(state);
+}
+
+export const selectCurrentCoursePath = makeSelectCurrentCoursePath(PLATFORM);
 
 export interface WithCourses {
   Courses: CoursesState;

@@ -6,6 +6,16 @@ import { EMPTY_LIST, EMPTY_MAP } from '../empties';
 import type { PersistentRecord } from '../recordFields';
 import { listIncludes, textOrNull } from '../selectorReads';
 import { currentUserSelector } from '../Users/selectors';
+import { PLATFORM } from '../../resources/constants';
+import {
+  ROUTE_INSTITUTION_ADMIN,
+  ROUTE_INSTITUTION_HOMEPAGE,
+  ROUTE_INSTITUTION_PAGE,
+  ROUTE_INSTITUTION_QUALIFICATION_PAGE,
+  ROUTE_INSTITUTION_SUBSCRIPTIONS_PAGE,
+} from '../../resources/routeTypes';
+import { selectQueryObject, selectStateObject, selectType } from '../Location/selectors';
+import type { ClientPlatform } from '../Location/selectors';
 import type { InstitutionsState } from './reducer';
 
 // Institutions by path: the current course's, those worth featuring, and those the signed-in user runs.
@@ -44,9 +54,40 @@ export const selectFeaturableInstitutionsList = createSelector(
   },
 );
 
-export const selectCurrentInstitutionPath = createSelector([currentCourseSelector], (course): string | null =>
+const selectCourseInstitutionPath = createSelector([currentCourseSelector], (course): string | null =>
   textOrNull(course?.get('institution')),
 );
+
+const PORTAL_ROUTES: ReadonlySet<string> = new Set([
+  ROUTE_INSTITUTION_HOMEPAGE,
+  ROUTE_INSTITUTION_SUBSCRIPTIONS_PAGE,
+  ROUTE_INSTITUTION_PAGE,
+  ROUTE_INSTITUTION_QUALIFICATION_PAGE,
+]);
+
+function lowerText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.toLowerCase() : null;
+}
+
+// On a browser page the institution admin names its institution in the query and portal pages in the
+// route's institution prefix; every other page belongs to the current course's institution.
+const selectPageInstitutionPath = createSelector(
+  [selectType, selectQueryObject, selectStateObject, selectCourseInstitutionPath],
+  (type, query, routeState, fromCourse): string | null => {
+    if (type === ROUTE_INSTITUTION_ADMIN) return lowerText(query.institution);
+    if (type !== null && PORTAL_ROUTES.has(type)) return lowerText(routeState.institutionPrefix);
+    return fromCourse;
+  },
+);
+
+/** The current institution path: the phone's from the current course, the browser's from the page. */
+export function makeSelectCurrentInstitutionPath(platform: ClientPlatform) {
+  return platform === 'web'
+    ? (state: Parameters<typeof selectPageInstitutionPath>[0]) => selectPageInstitutionPath(state)
+    : (state: Parameters<typeof selectPageInstitutionPath>[0]) => selectCourseInstitutionPath(state);
+}
+
+export const selectCurrentInstitutionPath = makeSelectCurrentInstitutionPath(PLATFORM);
 
 /** The current course's institution; null without one, undefined while its record is not loaded. */
 export const selectCurrentInstitution = createSelector(

@@ -98,6 +98,12 @@ const TABLE: readonly [string, string, string, string | null][] = [
     'ASSESSMENT_STATUS_FETCH_SUCCESS',
     'ASSESSMENT_STATUS_FETCH_FAILED',
   ],
+  [
+    'enrolmentValidation',
+    'ENROLMENT_VALIDATION_START',
+    'ENROLMENT_VALIDATION_SUCCESS',
+    'ENROLMENT_VALIDATION_FAILED',
+  ],
 ];
 
 describe('Metas', () => {
@@ -105,8 +111,8 @@ describe('Metas', () => {
     expect(Metas(undefined, { type: '@@init' }).toJS()).toEqual({ byIdentifier: {} });
   });
 
-  it('knows 26 operations', () => {
-    expect(new Set(TABLE.map(([identifier]) => identifier)).size).toBe(26);
+  it('knows 27 operations', () => {
+    expect(new Set(TABLE.map(([identifier]) => identifier)).size).toBe(27);
   });
 
   describe.each(TABLE)('"%s" through %s', (identifier, start, success) => {

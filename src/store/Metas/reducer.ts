@@ -177,6 +177,12 @@ export const META_TABLE = [
     done: [types.ASSESSMENT_STATUS_FETCH_SUCCESS],
     failed: [types.ASSESSMENT_STATUS_FETCH_FAILED],
   },
+  {
+    identifier: 'enrolmentValidation',
+    running: [types.ENROLMENT_VALIDATION_START],
+    done: [types.ENROLMENT_VALIDATION_SUCCESS],
+    failed: [types.ENROLMENT_VALIDATION_FAILED],
+  },
 ] as const satisfies readonly MetaRow[];
 
 export type MetaIdentifier = (typeof META_TABLE)[number]['identifier'];

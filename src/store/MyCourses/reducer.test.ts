@@ -23,14 +23,16 @@ describe('MyCourses', () => {
     expect(MyCourses(refreshing, { type }).get('refresh')).toBe(false);
   });
 
-  it('replaces the courses with each membership load and keeps them at sign-out', () => {
+  it('replaces the courses with each membership load and drops them at sign-out', () => {
     const first = MyCourses(initialMyCoursesState, { type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA, courses });
     const second = MyCourses(first, {
       type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
       courses: [{ path: 'courses/phys', institution: '' }],
     });
     expect(second.get('courses')?.toJS()).toEqual([{ path: 'courses/phys', institution: '' }]);
-    expect(MyCourses(second, { type: LOGOUT_SUCCESS })).toBe(second);
+    const signedOut = MyCourses(second.set('refresh', false), deepFreeze({ type: LOGOUT_SUCCESS }));
+    expect(signedOut.toJS()).toEqual({ refresh: false });
+    expect(MyCourses(signedOut, { type: LOGOUT_SUCCESS })).toBe(signedOut);
   });
 
   it.each<[string, string]>([

@@ -1,11 +1,12 @@
 import { List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
-import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
+import { LOGOUT_SUCCESS, UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
 import { recordList, type PersistentRecord } from '../recordFields';
 
 // The learner's course list of the last course membership load, with the flags of the My Courses
-// screen. It is saved between runs and kept at sign-out: the next membership load replaces the courses.
+// screen. It is saved between runs; its flags are kept at sign-out, its courses are not, so that a
+// failed membership read at the next sign-in cannot open a course of the previous learner.
 
 export type MyCoursesState = MapOf<{
   refresh?: boolean;
@@ -34,6 +35,8 @@ export function MyCourses(
       return withFlag(state, 'clearInput', true);
     case UPDATE_SIMPLE_ENROLLED_CLASS_DATA:
       return state.set('courses', recordList(action.courses));
+    case LOGOUT_SUCCESS:
+      return state.has('courses') ? state.delete('courses') : state;
     default:
       return state;
   }

@@ -224,11 +224,11 @@ describe('answers and failures', () => {
     expect(store.actions[0]).toMatchObject({ type: types.UPDATE_BLOCK, blockID: 'b1', pagePath: PAGE_PATH });
   });
 
-  it('fetchPage stores the page and settles on a failure too', async () => {
+  it('fetchPage stores the page and settles on a failure too, saying whether it succeeded', async () => {
     server.reply(ok({ path: PAGE_PATH, coursePath: BIO, id: 'p1' }), refused);
     const store = makeStore();
-    await store.dispatch(fetchPage(PAGE_PATH));
-    await store.dispatch(fetchPage(PAGE_PATH));
+    await expect(store.dispatch(fetchPage(PAGE_PATH))).resolves.toBe(true);
+    await expect(store.dispatch(fetchPage(PAGE_PATH))).resolves.toBe(false);
     expect(typesOf(store)).toEqual([
       types.PAGE_DATA_FETCH_START,
       types.PAGE_DATA_FETCH_SUCCESS,

@@ -148,15 +148,20 @@ async function orFailureText<T>(request: Promise<T>): Promise<T> {
 
 // Pages.
 
-/** The data of a page; settles either way, a failure reported by its FAILED action. */
-export function fetchPage(pagePath: string): PageThunk {
+/**
+ * The data of a page; settles either way, with whether it succeeded, a failure reported by its FAILED
+ * action.
+ */
+export function fetchPage(pagePath: string): PageThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch({ type: types.PAGE_DATA_FETCH_START });
     try {
       const answer = await ResourceApi.read(PAGE, pagePath, 'data');
       dispatch({ type: types.PAGE_DATA_FETCH_SUCCESS, pages: [answer] });
+      return true;
     } catch (failure) {
       dispatch({ type: types.PAGE_DATA_FETCH_FAILED, error: failureText(failure) });
+      return false;
     }
   };
 }

@@ -91,7 +91,7 @@ export const currentCourseBlockPagesByPathSelector = createSelector(
 );
 
 /** Phone block page web views, whose query names the page as it is, case and all. */
-const BLOCK_PAGE_WEBVIEW_SCREENS: ReadonlySet<string> = new Set([
+export const BLOCK_PAGE_WEBVIEW_SCREENS: ReadonlySet<string> = new Set([
   NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
   ALL_NOTIFICATION_BLOCKPAGE_WEBVIEW_SCREEN,
   FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,

@@ -1,0 +1,3 @@
+export * from './CommentAccessory';
+export { FriendSuggestList } from './FriendSuggestList';
+export { FriendSuggestItem } from './FriendSuggestItem';

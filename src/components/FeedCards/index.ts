@@ -1,0 +1,13 @@
+export { CommentThreadFeedItem } from './CommentThreadFeedItem';
+export type { CommentThreadFeedItemProps, ViewDetails } from './CommentThreadFeedItem';
+export { FeedItemComment } from './FeedItemComment';
+export type { FeedItemCommentProps } from './FeedItemComment';
+export { FeedItemPost } from './FeedItemPost';
+export type { FeedItemPostProps, PostCallbacks } from './FeedItemPost';
+export { FeedItemPostBody } from './FeedItemPostBody';
+export { SingleFeedItem, previewAddressOf } from './SingleFeedItem';
+export type { SingleFeedItemProps } from './SingleFeedItem';
+export { LikeStatus } from './LikeStatus';
+export { likeStatusText } from './likeStatusText';
+export { htmlStyles } from './htmlStyles';
+export { setCardRenderCallbackForTests } from './CardProfiler';

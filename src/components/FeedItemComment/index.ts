@@ -1,0 +1,14 @@
+export { FeedItemCommentReply } from './FeedItemCommentReply';
+export type { AccessoryRef, FeedItemCommentReplyProps } from './FeedItemCommentReply';
+export { FeedItemCommentView } from './FeedItemCommentView';
+export type { FeedItemCommentViewProps } from './FeedItemCommentView';
+export * from './replyForm';
+export {
+  AttachmentBlock,
+  CommentBody,
+  CommentContent,
+  DownloadLine,
+  commentHtmlStyles,
+  isDeletedComment,
+  LINK_TEAL,
+} from './commentParts';

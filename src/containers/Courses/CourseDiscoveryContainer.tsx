@@ -1,0 +1,158 @@
+import { useCallback, useEffect } from 'react';
+import { Keyboard } from 'react-native';
+import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
+import { NR_ORIGIN } from '../../resources/constants';
+import { COURSE_DISCOVERY_SCREEN, COURSE_LANDING_SCREEN, COURSES_WEBVIEW_SCREEN } from '../../resources/routeTypes';
+import type { CourseListReference } from '../../store/CoursesList/actions';
+import type { PersistentRecord } from '../../store/recordFields';
+import { CourseDiscoveryView, type CourseDiscoveryViewProps } from './CourseDiscoveryView';
+
+/** What the container is handed: the data of the view and the operations it runs. */
+export type CourseDiscoveryData = Omit<CourseDiscoveryViewProps, `onAction${string}`> & {
+  categoryCount: number;
+  filterSizeParam: unknown;
+  locationType: string | null;
+  enrolledCoursePaths: readonly unknown[];
+  mostRecentlyVisitedCoursePath: string | null;
+};
+
+export interface CourseDiscoveryOperations {
+  fetchNextCoursesPage(start: number, listReference: CourseListReference): void;
+  fetchAllTypeOfCoursesBasedOnFilter(): void;
+  setFeatureInstitutionsFilter(ids: readonly string[]): Promise<void>;
+  resetFeatureInstitutionsFilter(): Promise<void>;
+  resetCourseFilter(): void;
+  setQueryText(text: string): Promise<void>;
+  fetchFeaturedInstitution(): void;
+  getCourseMembershipData(): Promise<unknown>;
+  goToCourse(coursePath: string): void;
+  closeDrawer(): void;
+  screenChange(type: string, query: Readonly<Record<string, unknown>>): void;
+  setNavigationParams(params: Readonly<Record<string, unknown>>): void;
+  trackEvent(eventName: string, details: Readonly<Record<string, unknown>>): void;
+}
+
+export type CourseDiscoveryContainerProps = CourseDiscoveryData & { operations: CourseDiscoveryOperations };
+
+/** The scheme, "//", the host name and the port when the address names one. */
+export function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.protocol}//${parsed.hostname}${parsed.port !== '' ? `:${parsed.port}` : ''}`;
+  } catch {
+    return null;
+  }
+}
+
+export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
+  const { operations: ops, categoryCount, filterSizeParam, locationType } = props;
+
+  // The count reaches the header only while discovery is the current location: parameters set from
+  // below the filter screen would land on it. A count changed meanwhile is sent on the return.
+  useEffect(() => {
+    if (locationType !== COURSE_DISCOVERY_SCREEN) return;
+    const shown = typeof filterSizeParam === 'number' ? filterSizeParam : 0;
+    if (shown !== categoryCount) ops.setNavigationParams({ filterSize: categoryCount });
+  }, [categoryCount, filterSizeParam, locationType, ops]);
+
+  // Leaving drops both filters; the search text stays for the next visit.
+  useEffect(
+    () => () => {
+      ops.resetCourseFilter();
+      void ops.resetFeatureInstitutionsFilter();
+    },
+    [ops],
+  );
+
+  const onActionLoadMore = useCallback(
+    (start: number, listReference: CourseListReference) => ops.fetchNextCoursesPage(start, listReference),
+    [ops],
+  );
+
+  const { enrolledCoursePaths, mostRecentlyVisitedCoursePath, isIos } = props;
+  const onActionCourseSelect = useCallback(
+    async (course: PersistentRecord) => {
+      await ops.getCourseMembershipData();
+      const path = course.get('path');
+      if (typeof path === 'string' && enrolledCoursePaths.includes(path)) {
+        if (path !== mostRecentlyVisitedCoursePath) ops.goToCourse(path);
+        else ops.closeDrawer();
+        return;
+      }
+      // The card goes as a plain record: the landing screen reads its fields by name.
+      const card = course.toJS() as Record<string, unknown>;
+      if (course.get('paidCohort') && !isIos) {
+        const courseUrl = typeof card.courseUrl === 'string' ? card.courseUrl : '';
+        const origin = originOf(courseUrl);
+        ops.screenChange(COURSES_WEBVIEW_SCREEN, {
+          title: card.name,
+          uri: courseUrl,
+          ...(origin !== null && origin !== NR_ORIGIN ? { host: origin } : {}),
+        });
+        return;
+      }
+      ops.screenChange(COURSE_LANDING_SCREEN, { courseOutcomeObjective: card });
+    },
+    [enrolledCoursePaths, isIos, mostRecentlyVisitedCoursePath, ops],
+  );
+
+  const onActionInstitutionSelect = useCallback(
+    async (institution: PersistentRecord) => {
+      await ops.setFeatureInstitutionsFilter([String(institution.get('id'))]);
+      ops.fetchAllTypeOfCoursesBasedOnFilter();
+    },
+    [ops],
+  );
+
+  const onActionInstitutionUnSelect = useCallback(async () => {
+    await ops.resetFeatureInstitutionsFilter();
+    ops.fetchAllTypeOfCoursesBasedOnFilter();
+  }, [ops]);
+
+  const onActionSearchGeneral = useCallback(
+    async (text: string) => {
+      await ops.setQueryText(text);
+      ops.fetchAllTypeOfCoursesBasedOnFilter();
+    },
+    [ops],
+  );
+
+  const onActionSearchClear = useCallback(async () => {
+    await ops.setQueryText('');
+    ops.fetchAllTypeOfCoursesBasedOnFilter();
+  }, [ops]);
+
+  const { featuredInstitutions } = props;
+  const onActionSearchItemSelect = useCallback(
+    (suggestion: PlainSuggestion) => {
+      Keyboard.dismiss();
+      ops.trackEvent('CourseDiscoveryFilter-Applied', {
+        'interaction.institutions': suggestion.key,
+        'interaction.categories': [],
+      });
+      // A suggestion is a featured institution's name: it narrows the lists as that card does.
+      const institution = featuredInstitutions.find((candidate) => candidate.get('name') === suggestion.key);
+      if (institution !== undefined) void onActionInstitutionSelect(institution);
+      else ops.fetchAllTypeOfCoursesBasedOnFilter();
+    },
+    [featuredInstitutions, onActionInstitutionSelect, ops],
+  );
+
+  const onActionReloadCoursesList = useCallback(() => ops.fetchAllTypeOfCoursesBasedOnFilter(), [ops]);
+  const onActionReloadInstitutions = useCallback(() => ops.fetchFeaturedInstitution(), [ops]);
+
+  return (
+    <CourseDiscoveryView
+      {...props}
+      onActionLoadMore={onActionLoadMore}
+      onActionCourseSelect={onActionCourseSelect}
+      onActionInstitutionSelect={onActionInstitutionSelect}
+      onActionInstitutionUnSelect={onActionInstitutionUnSelect}
+      onActionSearchGeneral={onActionSearchGeneral}
+      onActionSearchClear={onActionSearchClear}
+      onActionSearchItemSelect={onActionSearchItemSelect}
+      onActionReloadCoursesList={onActionReloadCoursesList}
+      onActionReloadInstitutions={onActionReloadInstitutions}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { NoCourse } from './NoCourseContainer';

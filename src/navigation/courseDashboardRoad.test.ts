@@ -1,0 +1,254 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAlerts } from '../../test/fakes/alerts';
+import { installHttpRecorder } from '../../test/httpRecorder';
+import { TEST_USER_ID } from '../../test/navigationStore';
+import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../test/server';
+import { createInMemoryAnalytics, setAnalyticsForTests, type InMemoryAnalytics } from '../platform/analytics';
+import { setAlertsForTests } from '../platform/alert';
+import { COURSE_POST_ENROLMENT_SCREEN, COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
+import * as types from '../store/actionTypes';
+import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../store/Auth/actionTypes';
+import { navigateToInitialTab } from '../store/MyCourses/actions';
+
+// The road into a course: the dashboard's entry action in a real phone store against a real server.
+
+let server: TestServer;
+let alerts: FakeAlerts;
+let analytics: InMemoryAnalytics;
+
+const COURSE_PATH = 'acme/courses/bio';
+const COHORT_PATH = 'acme/courses/bio/cohorts/spring';
+
+const MEMBERSHIP = `GET /json/course_membership/lookup/getUserCourseMemberships/`;
+const VALIDATION = `GET /json/enrolment/lookup/validateExtraData/`;
+const NAVIGATION = `GET /json/course/read/getNavigationData/${COHORT_PATH}/`;
+const PROGRESS = `GET /json/course/read/getProgressPageData/${COURSE_PATH}/`;
+const CERTIFICATE = `GET /json/certification_pathway/lookup/getCertificationPathway/`;
+const COURSE_LOOKUP = `GET /json/course/lookup/resources/`;
+
+/** Requests by "METHOD /path"; a gated one waits until its gate is opened. */
+let routes: Record<string, ScriptedAnswer> = {};
+let gates: Record<string, { opened: Promise<void>; open: () => void }> = {};
+
+function gate(key: string) {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  gates[key] = { opened, open };
+}
+
+const keyOf = (request: RecordedRequest) => `${request.method} ${request.path}`;
+const sent = () => server.requests.map(keyOf);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  gates = {};
+  routes = {
+    [MEMBERSHIP]: ok([{ coursePath: COURSE_PATH, activeCohortPath: COHORT_PATH }]),
+    [VALIDATION]: ok(true),
+    [PROGRESS]: ok({ courseCompletionSummary: { percentageCompleted: 40 }, pageCompletionSummaries: {} }),
+    [NAVIGATION]: ok({ navigation: { [COURSE_PATH]: { links: [] } } }),
+  };
+  server.reply(async (request) => {
+    const key = keyOf(request);
+    await gates[key]?.opened;
+    return routes[key] ?? { json: { result: null } };
+  });
+  installHttpRecorder(server.origin);
+  alerts = new FakeAlerts();
+  setAlertsForTests(alerts);
+  analytics = createInMemoryAnalytics();
+  setAnalyticsForTests(analytics);
+});
+
+function ok(result: unknown): ScriptedAnswer {
+  return { json: { result } };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));
+}
+
+/** Lets every answer already on its way land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+function signedInStore(
+  courses = [{ path: COURSE_PATH, name: 'Biology', institution: 'acme', isOffline: false }],
+) {
+  const store = makeRoutedStore({ signedIn: true });
+  store.dispatch({
+    type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+    courses,
+    users: [{ userId: TEST_USER_ID, id: TEST_USER_ID, profileName: 'ann', fullName: 'Ann Lee' }],
+    institutions: [{ path: 'acme', name: 'Acme College', portalViewAccess: 'access' }],
+    qualificationEnrolments: [],
+  });
+  return store;
+}
+
+function openDashboard(store: RoutedStore, coursePath = COURSE_PATH, direction?: 'back' | 'replace') {
+  store.dispatch({
+    type: COURSE_PROGRESS_SCREEN,
+    query: { course: { coursePath } },
+    ...(direction === undefined ? {} : { meta: { direction } }),
+  });
+}
+
+const typesOf = (store: RoutedStore) => store.reduced.map((action) => String(action.type));
+
+describe('the course dashboard road', () => {
+  it('after sign-in opens the course with "replace" and keeps its waits', async () => {
+    routes[`GET /json/course/read/getEnrolledClassDataForUser/${COURSE_PATH}/`] = ok({
+      cohorts: {},
+      course: { path: COURSE_PATH, name: 'Biology', institution: 'acme', isOffline: false },
+    });
+    gate(MEMBERSHIP);
+    gate(VALIDATION);
+    gate(PROGRESS);
+    const store = signedInStore();
+    void store.dispatch(navigateToInitialTab());
+
+    await until(() => sent().includes(MEMBERSHIP));
+    await settle();
+    const opened = store.reduced.find((action) => action.type === COURSE_PROGRESS_SCREEN);
+    expect(opened?.meta).toMatchObject({ direction: 'replace' });
+    expect(typesOf(store)).toContain('CHANGE_COURSE');
+    const beforeMembership = sent().slice(0, sent().indexOf(MEMBERSHIP) + 1);
+    expect(sent()).toEqual(beforeMembership);
+    expect(server.requests.at(-1)?.query).toEqual({ coursePath: COURSE_PATH });
+
+    gates[MEMBERSHIP].open();
+    await until(() => sent().includes(VALIDATION));
+    await settle();
+    const validation = server.requests.find((request) => keyOf(request) === VALIDATION);
+    expect(validation?.query.cohort).toBe(COHORT_PATH);
+    const afterMembership = sent().slice(beforeMembership.length);
+    // The consent check runs beside the validation; nothing of the course's data is asked for yet.
+    expect(
+      afterMembership.filter((key) => key !== VALIDATION && !key.includes('hasEnrolmentConsent')),
+    ).toEqual([]);
+
+    const beforeData = sent().length;
+    gates[VALIDATION].open();
+    await until(() => sent().includes(PROGRESS));
+    await settle();
+    const together = sent().slice(beforeData);
+    expect(together).toEqual(expect.arrayContaining([NAVIGATION, PROGRESS, CERTIFICATE, COURSE_LOOKUP]));
+    expect(server.requests.find((request) => keyOf(request) === COURSE_LOOKUP)?.query.initArgsList).toBe(
+      COURSE_PATH,
+    );
+    // The assessment status follows the navigation data; the module and progress reads wait for progress.
+    expect(together.some((key) => key.includes('getAssessmentStatus'))).toBe(true);
+    expect(together.some((key) => key.includes('multi'))).toBe(false);
+    expect(analytics.events).toEqual([]);
+
+    const beforeProgress = sent().length;
+    gates[PROGRESS].open();
+    await until(() => typesOf(store).includes(types.START_FETCH_MODULE_PROGRESS_FOR_COURSE));
+    await settle();
+    expect(analytics.events.map((event) => [event.event, event.properties])).toEqual([
+      [
+        'CourseProgress-Viewed',
+        {
+          'interaction.completionPercentage': 40,
+          'interaction.coursePath': COURSE_PATH,
+          'interaction.institutionName': 'Acme College',
+        },
+      ],
+    ]);
+    await until(
+      () => server.requests.slice(beforeProgress).filter((r) => r.path.includes('/multi/')).length === 2,
+    );
+    const reads = server.requests.slice(beforeProgress).filter((r) => r.path.includes('/multi/'));
+    expect(reads.map((read) => read.url.includes('forUser'))).toEqual([false, true]);
+  });
+
+  it('loads nothing for a course that is not in the store', async () => {
+    const store = signedInStore([]);
+    openDashboard(store, 'nowhere/courses/x');
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('goes on after a failed membership read, with no class', async () => {
+    routes[MEMBERSHIP] = { status: 500, json: { message: 'down' } };
+    const store = signedInStore();
+    openDashboard(store);
+    await until(() => analytics.events.length > 0);
+    expect(typesOf(store)).toContain(types.COURSE_MEMBERSHIP_DATA_FETCH_FAILED);
+    expect(server.requests.find((request) => keyOf(request) === VALIDATION)?.query.cohort ?? '').toBe('');
+  });
+
+  it.each<[string, 'back' | 'replace' | undefined]>([
+    ['a forward change', undefined],
+    ['a return', 'back'],
+    ['a re-show', 'replace'],
+  ])('runs on %s', async (_name, direction) => {
+    const store = signedInStore();
+    openDashboard(store, COURSE_PATH, direction);
+    await until(() => analytics.events.length > 0);
+    expect(typesOf(store)).toContain(types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS);
+  });
+
+  it('sends the event without a percentage after a failed progress load, and still loads the modules', async () => {
+    routes[PROGRESS] = { status: 500, json: { message: 'down' } };
+    const store = signedInStore();
+    openDashboard(store);
+    await until(() => typesOf(store).includes(types.START_FETCH_MODULE_PROGRESS_FOR_COURSE));
+    expect(analytics.events.map((event) => event.properties)).toStrictEqual([
+      { 'interaction.coursePath': COURSE_PATH, 'interaction.institutionName': 'Acme College' },
+    ]);
+  });
+
+  describe('when the enrolment answers are refused', () => {
+    it('on a server failure shows "Error occurs", whose OK signs out', async () => {
+      routes[VALIDATION] = { status: 503, json: { message: 'Try later' } };
+      const store = signedInStore();
+      openDashboard(store);
+      await until(() => alerts.shown.length > 0);
+      expect(alerts.texts()).toEqual([
+        { title: 'Error occurs', message: 'Service Unavailable: Try later', buttons: ['OK'] },
+      ]);
+      expect(alerts.shown[0].options).toEqual({ cancelable: false });
+      expect(sent()).not.toContain(PROGRESS);
+      alerts.press(0, 'OK');
+      await until(() => typesOf(store).includes('LOGOUT_SUCCESS'));
+    });
+
+    it('below 500 opens the post-enrolment screen of the course', async () => {
+      routes[VALIDATION] = { status: 400, json: { message: 'Incomplete' } };
+      const store = signedInStore();
+      openDashboard(store);
+      await until(() => typesOf(store).includes(COURSE_POST_ENROLMENT_SCREEN));
+      const opened = store.reduced.find((action) => action.type === COURSE_POST_ENROLMENT_SCREEN);
+      expect(opened?.query).toEqual({ coursePath: COURSE_PATH, activationCode: null });
+      expect(alerts.shown).toEqual([]);
+      expect(sent()).not.toContain(PROGRESS);
+    });
+
+    it('with no answer marks the check failed for the reload view and loads nothing more', async () => {
+      routes[VALIDATION] = { cut: true };
+      const store = signedInStore();
+      openDashboard(store);
+      await until(() => typesOf(store).includes(types.ENROLMENT_VALIDATION_FAILED));
+      await settle();
+      expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.toJS()).toEqual({
+        loading: false,
+        error: true,
+      });
+      expect(alerts.shown).toEqual([]);
+      expect(typesOf(store)).not.toContain(COURSE_POST_ENROLMENT_SCREEN);
+      expect(sent()).not.toContain(PROGRESS);
+    });
+  });
+});
