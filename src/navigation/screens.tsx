@@ -1,5 +1,11 @@
 import { Spinner } from '../components/Spinner';
 import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
+import { EditProfile } from '../containers/EditProfile';
+import { ForgetPassword } from '../containers/ForgetPassword';
+import { Login } from '../containers/Login';
+import { MicrosoftLogin } from '../containers/MicrosoftLogin';
+import { Miscellaneous } from '../containers/Miscellaneous';
+import { Signup } from '../containers/Signup';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
 import { FilterCategory } from '../containers/FilterCategory/connector';
 import { CourseLandingScreen } from '../containers/CourseLanding/connector';
@@ -46,6 +52,13 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CoursePostEnrolment,
   AuthLoading,
   CourseProgress: MyCourseCourseProgress,
+  // The sign-in and account screens.
+  Login: Login as ScreenComponent,
+  Signup: Signup as ScreenComponent,
+  Forgot: ForgetPassword as ScreenComponent,
+  MicrosoftLogin: MicrosoftLogin as ScreenComponent,
+  Miscellaneous: Miscellaneous as ScreenComponent,
+  EditProfile: EditProfile as ScreenComponent,
   CourseOutcome,
   CourseAssessment,
   CertificationStatus,

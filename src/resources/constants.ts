@@ -35,6 +35,7 @@ export const HELP_ORIGIN: string = new URL(settings.helpOrigin).origin;
 export const SOLUTIONS_ORIGIN: string = new URL(settings.solutionsOrigin).origin;
 export const FACEBOOK_GRAPH_ORIGIN: string = new URL(settings.facebookGraphOrigin).origin;
 export const VIDEO_PLAYER_ORIGIN: string = new URL(settings.videoPlayerOrigin).origin;
+export const MICROSOFT_LOGIN_ORIGIN: string = new URL(settings.microsoftLoginOrigin).origin;
 export const LOGO_CDN_ORIGIN: string = new URL(settings.logoCdnOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
 export const TOS_GENERAL_URL = `${SOLUTIONS_ORIGIN}/terms-of-service/`;

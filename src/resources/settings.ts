@@ -5,7 +5,6 @@ import { INJECTED_SETTINGS_KEY } from './injectedSettings';
 
 type Environment = Record<string, string | undefined>;
 
-
 function readEnvironment(): Environment {
   const injected = (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY];
   if (injected !== null && typeof injected === 'object') return injected as Environment;
@@ -38,6 +37,8 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** The Microsoft identity platform, whose pages and token endpoint the Microsoft sign-in uses. */
+  microsoftLoginOrigin: setting('NR_MICROSOFT_LOGIN_ORIGIN', 'https://login.microsoftonline.com'),
   /** The link-preview service: its oEmbed host and the script its rich embeds load. */
   linkPreviewOrigin: setting('NR_LINK_PREVIEW_ORIGIN', 'https://iframe.ly'),
   linkPreviewEmbedScript: setting('NR_LINK_PREVIEW_EMBED_SCRIPT', 'https://cdn.iframe.ly/embed.js'),

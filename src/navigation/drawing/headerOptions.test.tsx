@@ -12,7 +12,7 @@ import { myDrawerStackScreens } from '../screenTables';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import { mergeHeaderOptions, stackDefaults, type StackKind } from './headerOptions';
 import type { ScreenOverrides } from './navigators';
-import type { ScreenComponent } from './ScreenNotAvailable';
+import { screenNotAvailable, type ScreenComponent } from './ScreenNotAvailable';
 import { TabBarIcon } from './TabBar';
 
 afterEach(() => {
@@ -161,7 +161,8 @@ describe('drawn headers', () => {
   });
 
   it('the auth stack’s back control has no title', async () => {
-    draw(undefined, false);
+    // A screen without a back control of its own, so that the stack's is drawn.
+    draw({ MicrosoftLogin: screenNotAvailable('MicrosoftLogin') }, false);
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     await send({ type: T.MICROSOFT_LOGIN_SCREEN });
     expect(within(header(T.MICROSOFT_LOGIN_SCREEN)).getByTestId('header-back').textContent).toBe('');
