@@ -46,6 +46,13 @@ export const settings = Object.freeze({
   filePreviewDomainWord: setting('NR_FILE_PREVIEW_DOMAIN_WORD', 'filestack'),
   /** Where uploaded institution logos are served from; the main web origin unless set. */
   logoCdnOrigin: setting('NR_LOGO_CDN_ORIGIN', setting('NR_ORIGIN', 'https://www.nerolia.com')),
+  /** The platform's pricing page; the solutions site's "/pricing" unless set. */
+  pricingPageUrl: setting(
+    'NR_PRICING_PAGE_URL',
+    `${new URL(setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com')).origin}/pricing`,
+  ),
+  /** The only origin a customer portal address from the server may send the browser to. */
+  stripePortalOrigin: setting('NR_STRIPE_PORTAL_ORIGIN', 'https://billing.stripe.com'),
   /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
   userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
 });
