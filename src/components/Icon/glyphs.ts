@@ -17,8 +17,10 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   close: stroke('M6 6l12 12M18 6L6 18'),
   'chevron-left': stroke('M15 5l-7 7 7 7'),
   'chevron-right': stroke('M9 5l7 7-7 7'),
-  'chevron-circle-left': '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M13.5 8l-4 4 4 4').replace('"C"', '"#000"'),
-  'chevron-circle-right': '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M10.5 8l4 4-4 4').replace('"C"', '"#000"'),
+  'chevron-circle-left':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M13.5 8l-4 4 4 4').replace('"C"', '"#000"'),
+  'chevron-circle-right':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M10.5 8l4 4-4 4').replace('"C"', '"#000"'),
   'thumbs-o-up': stroke('M7 11v9H4v-9zM7 11l4-7a2 2 0 0 1 2 2v4h5a2 2 0 0 1 2 2l-2 7H7'),
   'external-link': stroke('M14 4h6v6M20 4l-9 9M18 14v6H4V6h6'),
   play: '<path d="M7 4l13 8-13 8z" fill="C"/>',
@@ -107,5 +109,6 @@ const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
 export function glyphUri(name: string, color: string): string {
   const body = (GLYPHS[name] ?? DOT).replaceAll('"C"', `"${color}"`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Base64, not a text form: the web image component encodes text SVG addresses once more itself.
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
 }

@@ -1,0 +1,12 @@
+import chromium from '@sparticuz/chromium';
+import { chromium as pw } from 'playwright-core';
+const b = await pw.launch({ executablePath: await chromium.executablePath(), headless: true });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+p.on('console', m => { if (m.type()==='error') console.log('console:', m.text()); });
+const base = process.argv[2];
+await p.goto(base);
+await p.waitForTimeout(2500);
+await p.screenshot({ path: '/tmp/shots/2-login.png' });
+const ids = await p.locator('[data-testid]').evaluateAll(els => els.map(e => e.getAttribute('data-testid')));
+console.log(ids.join(' '));
+await b.close();
