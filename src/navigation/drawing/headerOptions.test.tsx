@@ -212,7 +212,8 @@ describe('TabBarIcon', () => {
     const { container } = render(<TabBarIcon tintColor="#0B808D" icon="ic_progress" />);
     const icon = screen.getByTestId('tab-icon-ic_progress');
     expect([icon.style.width, icon.style.height]).toEqual([size, size]);
-    expect(container.innerHTML).toContain('0B808D');
+    const drawn = container.querySelector('img')?.getAttribute('src') ?? '';
+    expect(atob(drawn.split(',')[1] ?? '')).toContain('#0B808D');
     expect(container.textContent).toBe('');
   });
 });
