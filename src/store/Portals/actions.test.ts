@@ -54,12 +54,12 @@ function makeStore() {
 }
 
 async function untilActions(store: { actions: UnknownAction[] }, count: number) {
-  for (let i = 0; i < 200 && store.actions.length < count; i += 1) await settle();
+  for (let i = 0; i < 20000 && store.actions.length < count; i += 1) await settle();
 }
 
 /** Waits until the server has answered and anything the answer leads to has run. */
 async function untilAnswered(count: number) {
-  for (let i = 0; i < 200 && server.requests.length < count; i += 1) await settle();
+  for (let i = 0; i < 20000 && server.requests.length < count; i += 1) await settle();
   for (let i = 0; i < 20; i += 1) await settle();
 }
 

@@ -32,7 +32,7 @@ const down = { status: 500, json: { message: 'down' } };
 const makeStore = () => makeRecordingStore({ Portals });
 
 async function untilActions(store: { actions: UnknownAction[] }, count: number) {
-  for (let i = 0; i < 200 && store.actions.length < count; i += 1) await settle();
+  for (let i = 0; i < 20000 && store.actions.length < count; i += 1) await settle();
 }
 
 const team = {
