@@ -12,6 +12,7 @@ import { NoCourse } from '../containers/NoCourse';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
+import { ActivityFeed } from '../containers/ActivityFeed';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -48,6 +49,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CertificationStatus,
   MyCourses,
   NoCourse,
+  ActivityFeed,
 };
 
 function entry(name: ScreenName): ScreenEntry {
