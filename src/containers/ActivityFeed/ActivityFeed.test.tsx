@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_NETWORK_EFFECTIVE_TYPE } from '../../store/NetworkInfo/actionTypes';
+import { SET_CURRENT_USER } from '../../store/Auth/actionTypes';
+import { SET_SEGMENT_DETAIL } from '../../store/Segment/actionTypes';
 import { fetchFeedData } from '../../store/Feeds/actions';
 import * as T from '../../resources/routeTypes';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
@@ -37,6 +39,10 @@ type FeedAnswer = ScriptedAnswer | (() => Promise<ScriptedAnswer>);
 
 /** Opens the class tab; feed loads take the answers in order, the last one answering every later load. */
 async function openFeed(...answers: FeedAnswer[]) {
+  return openTab(T.ACTIVITY_FEED_SCREEN, null, ...answers);
+}
+
+async function openTab(type: string, userId: string | null, ...answers: FeedAnswer[]) {
   const queue = [...answers];
   server.reply((request) => {
     if (request.path !== FEED_PATH) return { status: 404, json: {} };
@@ -46,6 +52,7 @@ async function openFeed(...answers: FeedAnswer[]) {
   phone = drawPhone();
   const store = phone.store;
   store.dispatch({ type: UPDATE_NETWORK_EFFECTIVE_TYPE, info: { type: 'wifi' } });
+  if (userId !== null) store.dispatch({ type: SET_CURRENT_USER, currentUser: userId });
   await act(async () => {
     store.dispatch({
       type: T.COURSE_PROGRESS_SCREEN,
@@ -54,10 +61,10 @@ async function openFeed(...answers: FeedAnswer[]) {
     });
   });
   await act(async () => {
-    store.dispatch({ type: T.ACTIVITY_FEED_SCREEN, meta: { direction: 'replace' } });
+    store.dispatch({ type, meta: { direction: 'replace' } });
   });
   await vi.waitFor(() => expect(feedRequests().length).toBeGreaterThan(0));
-  return within(screen.getByTestId(`screen-${T.ACTIVITY_FEED_SCREEN}`));
+  return within(screen.getByTestId(`screen-${type}`));
 }
 
 
@@ -102,4 +109,34 @@ describe('the activity feed', () => {
     expect(feedRequests().at(-1)?.query.fromItem ?? feedRequests().at(-1)?.form.fromItem).toBeUndefined();
   });
 
+
+  it.each([
+    ['cai, who replied in half of them', 'u-cai', 4],
+    ['ana, who acted in none', 'u-ana', 0],
+  ])('the personal feed of 8 stored aggregates for %s draws only theirs', async (_case, userId, rows) => {
+    const view = await openTab(T.MY_ACTIVITY_FEED_SCREEN, userId, feedPage(8));
+    await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
+    const drawn = view.queryAllByTestId(/^post-card-/).length + view.queryAllByTestId('comment-thread-card').length;
+    expect(drawn).toBe(rows);
+    expect(view.queryByText('No activity feeds')).toBeNull();
+  });
+
+  it('a post opens its details with its record, after "Post-Viewed"', async () => {
+    const view = await openFeed(feedPage(2));
+    await vi.waitFor(() => expect(view.getByTestId('post-card-p0')).toBeTruthy());
+    const from = phone!.seen.length;
+    act(() => {
+      fireEvent.click(within(view.getByTestId('post-card-p0')).getByTestId('post-body'));
+    });
+    const since = phone!.seen.slice(from);
+    const viewed = since.filter((a) => a.type === SET_SEGMENT_DETAIL && a.eventName === 'Post-Viewed');
+    expect(viewed).toHaveLength(1);
+    expect(viewed[0]).toMatchObject({
+      segmentDetails: { 'interaction.appWidget': 'nativeMobileFeed', 'interaction.postId': 'p0' },
+    });
+    const opened = since.find((a) => a.type === T.POST_DETAILS_SCREEN);
+    expect(opened).toMatchObject({
+      query: { sourcePath: 'pages/p0', scrollToComment: false, enableCourseDashboardButton: true },
+    });
+  });
 });
