@@ -28,9 +28,10 @@ afterEach(async () => {
   await server.close();
 });
 
-function feedPage(count: number): ScriptedAnswer {
-  const { type: _type, cohortPath: _cohort, pages, cohortList, ...rest } = buildFeedAnswer(count);
-  return { json: { result: { ...rest, documents: pages, cohorts: cohortList } } };
+function feedPage(count: number, likedBy: string[] = []): ScriptedAnswer {
+  const { type: _type, cohortPath: _cohort, pages, cohortList, posts, ...rest } = buildFeedAnswer(count);
+  const liked = posts.map((post) => ({ ...(post as object), likedBy }));
+  return { json: { result: { ...rest, posts: liked, documents: pages, cohorts: cohortList } } };
 }
 
 const feedRequests = () => server.requests.filter((request) => request.path === FEED_PATH);
@@ -138,5 +139,19 @@ describe('the activity feed', () => {
     expect(opened).toMatchObject({
       query: { sourcePath: 'pages/p0', scrollToComment: false, enableCourseDashboardButton: true },
     });
+  });
+
+  it.each([
+    [T.ACTIVITY_FEED_SCREEN, T.LIKERS_SCREEN],
+    [T.MY_ACTIVITY_FEED_SCREEN, T.MY_LIKERS_SCREEN],
+  ])('on %s a post’s likers open %s with their names', async (tab, likers) => {
+    const view = await openTab(tab, 'u-ben', feedPage(2, ['cai', 'dee']));
+    await vi.waitFor(() => expect(view.getByTestId('post-card-p0')).toBeTruthy());
+    const from = phone!.seen.length;
+    act(() => {
+      fireEvent.click(within(view.getByTestId('post-card-p0')).getByTestId('post-likers'));
+    });
+    const opened = phone!.seen.slice(from).find((a) => a.type === likers);
+    expect(opened).toMatchObject({ query: { likedBy: ['cai', 'dee'] } });
   });
 });
