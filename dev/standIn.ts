@@ -152,14 +152,18 @@ class SampleAnswers {
 
   private allCourses(): JsonRecord[] {
     const known = new Set(this.data.courses.map((course) => course.path));
-    const found = (this.data.catalogue ?? []).map((entry) => entry.course).filter((course) => !known.has(course.path));
+    const found = (this.data.catalogue ?? [])
+      .map((entry) => entry.course)
+      .filter((course) => !known.has(course.path));
     return [...this.data.courses, ...found];
   }
 
   private allClasses(): JsonRecord[] {
     const known = new Set(this.data.classes.map((cohort) => cohort.path));
     const found = (this.data.catalogue ?? []).flatMap((entry) =>
-      entry.cohort === null || known.has(entry.cohort.path) ? [] : [{ course: entry.course.path, ...entry.cohort }],
+      entry.cohort === null || known.has(entry.cohort.path)
+        ? []
+        : [{ course: entry.course.path, ...entry.cohort }],
     );
     return [...this.data.classes, ...found];
   }
@@ -177,7 +181,9 @@ class SampleAnswers {
   landingPage(coursePath: string): Json | null {
     const entry = this.catalogueEntry(coursePath);
     if (!entry) return null;
-    const institution = this.data.institutions.find((candidate) => candidate.path === entry.course.institution);
+    const institution = this.data.institutions.find(
+      (candidate) => candidate.path === entry.course.institution,
+    );
     const portal = institution ? this.portal(String(institution.path)) : null;
     const creator = entry.card.creator as JsonRecord | undefined;
     const summary = String(entry.card.courseSummary ?? '');
@@ -186,13 +192,18 @@ class SampleAnswers {
       cohort: entry.cohort ?? {},
       portal: portal ?? {},
       users: creator ? { creator } : {},
-      coursePromoData: (entry.promo as JsonRecord | undefined) ?? { blurb: summary, summary, introduction: `<p>${summary}</p>` },
+      coursePromoData: (entry.promo as JsonRecord | undefined) ?? {
+        blurb: summary,
+        summary,
+        introduction: `<p>${summary}</p>`,
+      },
     };
   }
 
   /** Whether the learner may simply join, is in already, or is asked questions first. */
   checkEnrolment(userId: string, coursePath: string): Json {
-    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath)) return { enrolled: true };
+    if (this.enrolmentsOf(userId).some((enrolment) => enrolment.course === coursePath))
+      return { enrolled: true };
     const cohort = this.catalogueEntry(coursePath)?.cohort;
     const questions = cohort?.extraDataForEnrolment;
     if (Array.isArray(questions) && questions.length > 0) {
@@ -456,6 +467,21 @@ function callsOf(fields: Record<string, string>): MethodCall[] | null {
   }
 }
 
+/** The raw body, up to a limit past which the request is cut off. */
+function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) request.destroy();
+      else chunks.push(chunk);
+    });
+    request.on('end', () => done(new Uint8Array(Buffer.concat(chunks))));
+    request.on('error', fail);
+  });
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
@@ -511,6 +537,15 @@ export function createStandInHandler({
 }: StandInOptions) {
   const sessions = new Sessions();
   const answers = new SampleAnswers(data);
+  // Face videos received and checks skipped, as "<user> <course path>".
+  const faceVideos = new Set<string>();
+  const skippedFaceChecks = new Set<string>();
+
+  function faceMatchStatus(userId: string, coursePath: string): string {
+    const key = `${userId} ${coursePath}`;
+    if (skippedFaceChecks.has(key)) return 'skipped';
+    return faceVideos.has(key) ? 'pending' : 'not_done';
+  }
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -570,7 +605,8 @@ export function createStandInHandler({
         return enrolment === null ? refusal(404, 'No such course') : result(enrolment);
       }
       case 'enrolment update updateExtraData': {
-        const updated = path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
+        const updated =
+          path.id === null ? null : answers.updateExtraData(userId, path.id, call.fields.extraData ?? '');
         return updated === null ? refusal(404, 'No such enrolment') : result(updated);
       }
       case 'cohort read getAssessmentStatus': {
@@ -592,6 +628,17 @@ export function createStandInHandler({
         }
         return result(`${call.origin}/files/certificates/${encodeURIComponent(profileName)}.pdf`);
       }
+      case 'identitySession execute getOrCreate': {
+        const coursePath = call.fields.coursePath ?? '';
+        return result({
+          user: userId,
+          coursePath,
+          azureFaceMatchStatus: faceMatchStatus(userId, coursePath),
+        });
+      }
+      case 'identitySession execute skipFaceCheck':
+        skippedFaceChecks.add(`${userId} ${call.fields.coursePath ?? ''}`);
+        return result(true);
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
@@ -663,9 +710,48 @@ export function createStandInHandler({
     response.end(method === 'HEAD' ? undefined : content);
   }
 
+  /** The face video of a learner: a multipart form with the file "faceVideo" and the field "coursePath". */
+  async function faceVideo(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const send = (answer: Answer) => {
+      response.writeHead(answer.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(JSON.stringify(answer.body));
+    };
+    const token = request.headers['x-auth-token'];
+    const userId = sessions.userOf(typeof token === 'string' && token !== '' ? token : null);
+    if (userId === null) {
+      request.resume();
+      return send(refusal(403, 'Sign in to do this'));
+    }
+    const bytes = await readBytes(request, 50_000_000);
+    let form: { get(name: string): unknown };
+    try {
+      form = (await new Request('http://stand-in/', {
+        method: 'POST',
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+      }).formData()) as unknown as { get(name: string): unknown };
+    } catch {
+      return send(refusal(400, 'The body is not a multipart form'));
+    }
+    const video = form.get('faceVideo');
+    const coursePath = form.get('coursePath');
+    if (!(video instanceof Blob) || video.size === 0 || typeof coursePath !== 'string' || coursePath === '') {
+      return send(refusal(400, 'A face video and a course path are needed'));
+    }
+    faceVideos.add(`${userId} ${coursePath}`);
+    log(`Face video of ${video.size} bytes for ${coursePath}`);
+    return send(result(true));
+  }
+
   return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
+      return faceVideo(request, response);
+    }
     const body = await readBody(request);
     const token = request.headers['x-auth-token'];
     const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
