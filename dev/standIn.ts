@@ -562,6 +562,21 @@ function callsOf(fields: Record<string, string>): MethodCall[] | null {
   }
 }
 
+/** The raw body, up to a limit past which the request is cut off. */
+function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) request.destroy();
+      else chunks.push(chunk);
+    });
+    request.on('end', () => done(new Uint8Array(Buffer.concat(chunks))));
+    request.on('error', fail);
+  });
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
@@ -619,6 +634,15 @@ export function createStandInHandler({
   // Sign-ups and edits change this copy only: the sample file stays as it is.
   const answers = new SampleAnswers({ ...data, users: data.users.map((user) => ({ ...user })) });
   const microsoft = new MicrosoftStandIn();
+  // Face videos received and checks skipped, as "<user> <course path>".
+  const faceVideos = new Set<string>();
+  const skippedFaceChecks = new Set<string>();
+
+  function faceMatchStatus(userId: string, coursePath: string): string {
+    const key = `${userId} ${coursePath}`;
+    if (skippedFaceChecks.has(key)) return 'skipped';
+    return faceVideos.has(key) ? 'pending' : 'not_done';
+  }
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -730,6 +754,17 @@ export function createStandInHandler({
         }
         return result(`${call.origin}/files/certificates/${encodeURIComponent(profileName)}.pdf`);
       }
+      case 'identitySession execute getOrCreate': {
+        const coursePath = call.fields.coursePath ?? '';
+        return result({
+          user: userId,
+          coursePath,
+          azureFaceMatchStatus: faceMatchStatus(userId, coursePath),
+        });
+      }
+      case 'identitySession execute skipFaceCheck':
+        skippedFaceChecks.add(`${userId} ${call.fields.coursePath ?? ''}`);
+        return result(true);
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
@@ -852,9 +887,48 @@ export function createStandInHandler({
     }
   }
 
+  /** The face video of a learner: a multipart form with the file "faceVideo" and the field "coursePath". */
+  async function faceVideo(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const send = (answer: Answer) => {
+      response.writeHead(answer.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(JSON.stringify(answer.body));
+    };
+    const token = request.headers['x-auth-token'];
+    const userId = sessions.userOf(typeof token === 'string' && token !== '' ? token : null);
+    if (userId === null) {
+      request.resume();
+      return send(refusal(403, 'Sign in to do this'));
+    }
+    const bytes = await readBytes(request, 50_000_000);
+    let form: { get(name: string): unknown };
+    try {
+      form = (await new Request('http://stand-in/', {
+        method: 'POST',
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+      }).formData()) as unknown as { get(name: string): unknown };
+    } catch {
+      return send(refusal(400, 'The body is not a multipart form'));
+    }
+    const video = form.get('faceVideo');
+    const coursePath = form.get('coursePath');
+    if (!(video instanceof Blob) || video.size === 0 || typeof coursePath !== 'string' || coursePath === '') {
+      return send(refusal(400, 'A face video and a course path are needed'));
+    }
+    faceVideos.add(`${userId} ${coursePath}`);
+    log(`Face video of ${video.size} bytes for ${coursePath}`);
+    return send(result(true));
+  }
+
   return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
+      return faceVideo(request, response);
+    }
     const body = await readBody(request);
     const page = answersCalls ? microsoftCall(method, url, body) : null;
     if (page !== null) {

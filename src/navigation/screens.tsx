@@ -16,6 +16,7 @@ import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
 import { MyCourses } from '../containers/MyCourses';
 import { NoCourse } from '../containers/NoCourse';
+import { ConnectedFaceRecord } from '../containers/FaceRecord';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
@@ -67,6 +68,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   NoCourse,
   WebView,
   ActivityFeed,
+  FaceRecord: ConnectedFaceRecord,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -44,6 +44,8 @@ export const TOS_GENERAL_URL = `${SOLUTIONS_ORIGIN}/terms-of-service/`;
 export const TOS_IOS_URL = `${SOLUTIONS_ORIGIN}/terms-of-service-ios/`;
 /** The help centre's article on what an institution's e-mail permission means. */
 export const INSTITUTION_EMAIL_CONSENT = `${HELP_ORIGIN}/t/g9h673l`;
+/** The help centre's article on the facial identity check. */
+export const FACE_CHECK_HELP_URL: string = new URL(settings.faceCheckHelpUrl).href;
 
 export interface IncomingRequest {
   headers: Record<string, string | string[] | undefined>;

@@ -26,6 +26,8 @@ export const settings = Object.freeze({
   realtimeUrl: setting('NR_REALTIME_URL', 'wss://realtime.nerolia.com'),
   helpOrigin: setting('NR_HELP_ORIGIN', 'https://help.nerolia.com'),
   solutionsOrigin: setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com'),
+  /** The help centre's article on the facial identity check; the help centre itself unless set. */
+  faceCheckHelpUrl: setting('NR_FACE_CHECK_HELP_URL', setting('NR_HELP_ORIGIN', 'https://help.nerolia.com')),
   /** Facebook's Graph API, where the Facebook sign-in looks up the learner's Graph id. */
   facebookGraphOrigin: setting('NR_FACEBOOK_GRAPH_ORIGIN', 'https://graph.facebook.com'),
   /** JSON list of the institutions served on their own hosts: deployment data. */

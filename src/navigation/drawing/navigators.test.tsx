@@ -355,7 +355,7 @@ describe('the back swipe', () => {
     await signIn();
     await send({ type: T.FACE_RECORD_SCREEN });
     let from = seen().length;
-    await act(() => swipe(bodyOf('FaceRecord'), 20, 200));
+    await act(() => swipe(screen.getByTestId('face-record-screen'), 20, 200));
     expect(typesSince(from)).toEqual([]);
 
     draw(undefined, false);
