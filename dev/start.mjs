@@ -13,6 +13,7 @@ try {
   const { module: server } = await runnerImport('./dev/serve.ts');
   const port = server.portOf(process.env.PORT);
   await build({ configFile: 'vite.config.ts' });
+  await build({ configFile: 'vite.config.ts', ...config.webEntryBuild });
   const external = process.env.NR_ORIGIN ? process.env.NR_ORIGIN : undefined;
   const standIn = await server.serve({
     appFolder: config.APP_FOLDER,
