@@ -45,8 +45,12 @@ function buildSettings(): Record<string, string> {
   return chosen;
 }
 
+export const PHONE_APP_BASE = '/apps/';
+
 export default defineConfig({
   root: '.',
+  // The page addresses belong to the browser client; the phone app is served under its own.
+  base: PHONE_APP_BASE,
   publicDir: false,
   resolve: {
     alias: [

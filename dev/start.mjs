@@ -19,6 +19,7 @@ try {
     appFolder: config.APP_FOLDER,
     port,
     externalOrigin: external,
+    webFolder: config.WEB_APP_FOLDER,
     log: (line) => process.stdout.write(`${line}\n`),
   });
   const stop = () => void standIn.close().then(() => process.exit(0));

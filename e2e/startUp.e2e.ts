@@ -19,7 +19,7 @@ describe('start-up in a fresh tab', () => {
   it('shows the loading frame, then the login entry', async () => {
     const { page, origin } = app;
     await page.addInitScript(watchFirstAppearances, ['loading-placeholder', 'screen-LOGIN_SCREEN']);
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}/apps/`);
     await page.getByTestId('screen-LOGIN_SCREEN').waitFor({ state: 'visible' });
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen).toEqual(['loading-placeholder', 'screen-LOGIN_SCREEN']);
