@@ -23,6 +23,21 @@ export const BROWSER_SETTINGS = [
 
 export const APP_FOLDER = 'dist/app';
 
+// The browser client's pages: a second build of the same settings, its script alone (the server writes
+// each page's frame with its data), with the platform word "web" for it alone.
+export const WEB_APP_FOLDER = 'dist/web';
+export const WEB_APP_BASE = '/static/web/';
+export const WEB_ENTRY_FILE = 'page.js';
+
+export const webEntryBuild = {
+  base: WEB_APP_BASE,
+  define: { __NR_PLATFORM__: JSON.stringify('web') },
+  build: {
+    outDir: WEB_APP_FOLDER,
+    rollupOptions: { input: here('./src/web/main.tsx'), output: { entryFileNames: WEB_ENTRY_FILE } },
+  },
+};
+
 function buildSettings(): Record<string, string> {
   const chosen: Record<string, string> = {};
   for (const name of BROWSER_SETTINGS) {
@@ -32,8 +47,12 @@ function buildSettings(): Record<string, string> {
   return chosen;
 }
 
+export const PHONE_APP_BASE = '/apps/';
+
 export default defineConfig({
   root: '.',
+  // The page addresses belong to the browser client; the phone app is served under its own.
+  base: PHONE_APP_BASE,
   publicDir: false,
   resolve: {
     alias: [

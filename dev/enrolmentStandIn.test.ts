@@ -37,18 +37,30 @@ describe('joining a course on the stand-in', () => {
   it('serves the landing page of a catalogue course', async () => {
     const page = await ResourceApi.read(COURSE, COURSE_PATH, 'getCourseLandingPageData');
     expect(fieldOf(fieldOf(page, 'course'), 'path')).toBe(COURSE_PATH);
-    expect(Object.keys(page as object).sort()).toEqual(['cohort', 'course', 'coursePromoData', 'portal', 'users']);
+    expect(Object.keys(page as object).sort()).toEqual([
+      'cohort',
+      'course',
+      'coursePromoData',
+      'portal',
+      'users',
+    ]);
   });
 
   it('lets the learner join the default class, after which membership holds the course and the check says enrolled', async () => {
-    expect(await ResourceApi.lookup(COURSE, 'checkEnrolment', { course: COURSE_PATH, accessCode: null })).toEqual({});
+    expect(
+      await ResourceApi.lookup(COURSE, 'checkEnrolment', { course: COURSE_PATH, accessCode: null }),
+    ).toEqual({});
     const enrolment = await ResourceApi.create(ENROLMENT, { course: COURSE_PATH });
     expect(fieldOf(enrolment, 'course')).toBe(COURSE_PATH);
     const membership = await ResourceApi.read(USER_RESOURCE, 'user-ada', 'getCourseMembershipData');
     expect(Object.keys(fieldOf(membership, 'courses') as object)).toContain(COURSE_PATH);
-    expect(await ResourceApi.lookup(COURSE, 'checkEnrolment', { course: COURSE_PATH })).toEqual({ enrolled: true });
+    expect(await ResourceApi.lookup(COURSE, 'checkEnrolment', { course: COURSE_PATH })).toEqual({
+      enrolled: true,
+    });
     const id = String(fieldOf(enrolment, 'id'));
-    const updated = await ResourceApi.update(ENROLMENT, id, 'updateExtraData', { extraData: '{"Why":"fun"}' });
+    const updated = await ResourceApi.update(ENROLMENT, id, 'updateExtraData', {
+      extraData: '{"Why":"fun"}',
+    });
     expect(fieldOf(updated, 'extraData')).toBe('{"Why":"fun"}');
   });
 });

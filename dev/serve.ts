@@ -13,6 +13,8 @@ export interface ServeOptions {
   port: number;
   /** The server the build calls, when it is not the page's own origin. */
   externalOrigin?: string;
+  /** The browser client's build, served at the page addresses. */
+  webFolder?: string;
   log?: (line: string) => void;
 }
 
@@ -32,6 +34,7 @@ export async function serve({
   appFolder,
   port,
   externalOrigin,
+  webFolder,
   log = () => {},
 }: ServeOptions): Promise<StandIn> {
   const standIn = await startStandIn({
@@ -40,9 +43,15 @@ export async function serve({
     api: externalOrigin === undefined,
     port,
     log,
+    webFolder: webFolder === undefined ? undefined : resolve(webFolder),
   });
   const learner = sampleData.users[0];
-  log(`The app: ${standIn.origin}/`);
+  if (webFolder !== undefined) {
+    log(`The browser client: ${standIn.origin}/ (sign in at ${standIn.origin}/accounts/login/)`);
+    log(`The phone app: ${standIn.origin}/apps/`);
+  } else {
+    log(`The app: ${standIn.origin}/`);
+  }
   if (externalOrigin === undefined) {
     log(`Sign in as "${learner.profileName}" with the password "${learner.password}" (sample data)`);
     log(`The app calls the stand-in server at ${standIn.origin}`);

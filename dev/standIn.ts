@@ -57,12 +57,16 @@ export interface StandInOptions {
   api?: boolean;
   /** Where log lines go. */
   log?: (line: string) => void;
+  /** The browser client's build; with it, page addresses answer its page and the phone app moves to "/apps/". */
+  webFolder?: string;
 }
 
 export interface StandIn {
   /** "http://127.0.0.1:<port>" */
   origin: string;
   server: Server;
+  /** The bodies of the page-leave metrics received, in order. */
+  pageLeaveMetrics: Record<string, string>[];
   close(): Promise<void>;
 }
 
@@ -79,6 +83,8 @@ interface Call {
   path: string;
   fields: Record<string, string>;
   token: string | null;
+  /** The user of the page's session cookie, when the call carries one and no token. */
+  cookieUser?: string | null;
 }
 
 const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
@@ -115,8 +121,37 @@ class Sessions {
   cookieFor(userId: string): string {
     const id = randomBytes(16).toString('hex');
     this.cookies.set(id, userId);
-    return `sessionid=${id}; Path=/; HttpOnly; SameSite=Lax`;
+    return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`;
   }
+
+  userOfCookie(id: string | null): string | null {
+    return id === null ? null : (this.cookies.get(id) ?? null);
+  }
+}
+
+const SESSION_COOKIE = 'sessionid';
+const CSRF_COOKIE = 'csrftoken';
+const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+export const PAGE_LEAVE_PATH = '/api/save-metric/pageLeave/';
+export const PHONE_APP_PREFIX = '/apps/';
+export const WEB_SCRIPT_PREFIX = '/static/web/';
+
+/** The request's cookies by name. */
+export function cookiesOf(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    if (!(name in cookies)) cookies[name] = decodeURIComponent(part.slice(at + 1).trim());
+  }
+  return cookies;
+}
+
+/** Where a login goes next: a path of this site only, never another origin. */
+export function loginTarget(redirectTo: string | undefined): string {
+  if (redirectTo === undefined || !redirectTo.startsWith('/') || /^\/[\\/]/.test(redirectTo)) return '/';
+  return redirectTo;
 }
 
 function byKey(records: JsonRecord[], key: string): JsonRecord {
@@ -629,6 +664,7 @@ export function createStandInHandler({
   appFolder,
   api: answersCalls = true,
   log = () => {},
+  webFolder,
 }: StandInOptions) {
   const sessions = new Sessions();
   // Sign-ups and edits change this copy only: the sample file stays as it is.
@@ -643,6 +679,7 @@ export function createStandInHandler({
     if (skippedFaceChecks.has(key)) return 'skipped';
     return faceVideos.has(key) ? 'pending' : 'not_done';
   }
+  const pageLeaveMetrics: Record<string, string>[] = [];
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -803,7 +840,7 @@ export function createStandInHandler({
     if (path === null) return unknown(call);
     const account = accountCall(call, path);
     if (account !== null) return account;
-    const userId = sessions.userOf(call.token);
+    const userId = call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
     const calls = callsOf(call.fields);
@@ -833,21 +870,26 @@ export function createStandInHandler({
     return resource(call);
   }
 
-  async function serveFile(response: ServerResponse, requestPath: string, method: string): Promise<void> {
+  async function serveFile(
+    response: ServerResponse,
+    requestPath: string,
+    method: string,
+    folder: string | undefined = appFolder,
+  ): Promise<void> {
     const missing = () => {
       log(`No stand-in answer for ${method} ${requestPath}`);
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     };
-    if (appFolder === undefined || (method !== 'GET' && method !== 'HEAD')) return missing();
-    const named = appFileOf(appFolder, requestPath);
+    if (folder === undefined || (method !== 'GET' && method !== 'HEAD')) return missing();
+    const named = appFileOf(folder, requestPath);
     if (named === null) return missing();
     let file = named;
     try {
       if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html');
     } catch {
       // The app routes inside the page: a path without a file is one of its pages.
-      if (extname(requestPath) !== '') return missing();
-      file = resolve(appFolder, 'index.html');
+      if (extname(requestPath) !== '' || folder !== appFolder) return missing();
+      file = resolve(folder, 'index.html');
     }
     let content: Buffer;
     try {
@@ -923,7 +965,7 @@ export function createStandInHandler({
     return send(result(true));
   }
 
-  return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
     if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
@@ -957,22 +999,155 @@ export function createStandInHandler({
         );
       }
     }
-    if (!url.pathname.startsWith('/json/') || !answersCalls) return serveFile(response, url.pathname, method);
-    const answer = api({
-      method,
-      // The stand-in's own address, never the Host header a caller chose.
-      origin: `http://127.0.0.1:${request.socket.localPort ?? 0}`,
-      path: url.pathname,
-      fields,
-      token: typeof token === 'string' && token !== '' ? token : null,
-    });
+    const callToken = typeof token === 'string' && token !== '' ? token : null;
+    const cookies = cookiesOf(request.headers.cookie);
+    const cookieUser = callToken === null ? sessions.userOfCookie(cookies[SESSION_COOKIE] ?? null) : null;
+    const path = url.pathname;
+    const callsPath = path.startsWith('/json/') || path.startsWith('/api/');
+    if (webFolder !== undefined && answersCalls) {
+      if (path.startsWith(PHONE_APP_PREFIX)) {
+        return serveFile(response, path.slice(PHONE_APP_PREFIX.length - 1), method);
+      }
+      if (path.startsWith(WEB_SCRIPT_PREFIX)) {
+        return serveFile(response, path.slice(WEB_SCRIPT_PREFIX.length - 1), method, webFolder);
+      }
+      if (path === LOGIN_PATH) return login(response, method, fields, cookies);
+      if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
+        return webPage(response, method, path, cookieUser, cookies);
+      }
+    }
+    if (callsPath && cookieUser !== null && UNSAFE_METHODS.has(method)) {
+      // A session of cookies alone writes only with the page's own forgery token, from the header or,
+      // for a beacon that cannot set one, from the form.
+      const expected = cookies[CSRF_COOKIE] ?? '';
+      const sent = request.headers['x-csrftoken'] ?? fields.csrfmiddlewaretoken ?? '';
+      if (expected === '' || sent !== expected) {
+        return sendJson(response, refusal(403, 'The forgery check failed'));
+      }
+    }
+    if (answersCalls && method === 'POST' && path === PAGE_LEAVE_PATH) {
+      if (cookieUser === null && callToken === null)
+        return sendJson(response, refusal(403, 'Sign in to do this'));
+      pageLeaveMetrics.push(fields);
+      return sendJson(response, ok({}));
+    }
+    if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
+    sendJson(
+      response,
+      api({
+        method,
+        // The stand-in's own address, never the Host header a caller chose.
+        origin: `http://127.0.0.1:${request.socket.localPort ?? 0}`,
+        path,
+        fields,
+        token: callToken,
+        cookieUser,
+      }),
+    );
+  }
+
+  function sendJson(response: ServerResponse, answer: Answer): void {
     response.writeHead(answer.status, {
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
       ...answer.headers,
     });
     response.end(JSON.stringify(answer.body));
-  };
+  }
+
+  /** The forgery cookie the page reads, made once per browser. */
+  function csrfCookie(cookies: Record<string, string>): Record<string, string> {
+    if ((cookies[CSRF_COOKIE] ?? '') !== '') return {};
+    return { 'set-cookie': `${CSRF_COOKIE}=${randomBytes(16).toString('hex')}; Path=/; SameSite=Lax` };
+  }
+
+  function sendHtml(
+    response: ServerResponse,
+    status: number,
+    html: string,
+    headers: Record<string, string>,
+    method = 'GET',
+  ) {
+    response.writeHead(status, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      ...headers,
+    });
+    response.end(method === 'HEAD' ? undefined : html);
+  }
+
+  function webPage(
+    response: ServerResponse,
+    method: string,
+    path: string,
+    userId: string | null,
+    cookies: Record<string, string>,
+  ): void {
+    const course = data.courses[0];
+    const coursePath = typeof course?.path === 'string' ? course.path : '';
+    const onCourse = coursePath !== '' && path.toLowerCase().startsWith(`/${coursePath}/`);
+    const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
+    const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
+    const context: Record<string, Json> = onCourse
+      ? { currentCourse: coursePath, currentCohort: cohort }
+      : {};
+    sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
+  }
+
+  function login(
+    response: ServerResponse,
+    method: string,
+    fields: Record<string, string>,
+    cookies: Record<string, string>,
+  ): void {
+    if (method === 'POST') {
+      const user = answers.findUser(fields.username ?? '');
+      if (user && user.password === (fields.password ?? '')) {
+        response.writeHead(302, {
+          location: loginTarget(fields.redirectTo),
+          'set-cookie': sessions.cookieFor(user.userId),
+          'cache-control': 'no-store',
+        });
+        return void response.end();
+      }
+      return sendHtml(response, 401, loginForm(fields.redirectTo, 'The name or password is not right'), {});
+    }
+    if (method !== 'GET' && method !== 'HEAD') return sendHtml(response, 405, 'Not allowed', {});
+    sendHtml(response, 200, loginForm(fields.redirectTo, null), csrfCookie(cookies), method);
+  }
+
+  return Object.assign(handle, { pageLeaveMetrics });
+}
+
+const LOGIN_PATH = '/accounts/login/';
+
+/** Data written into a script element: JSON with no "<" that could close it. */
+const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function webShell(userId: string | null, context: Record<string, Json>): string {
+  const globals = Object.entries(context)
+    .map(([name, value]) => `window[${scriptJson(name)}] = ${scriptJson(value)};`)
+    .join(' ');
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Nerolia</title></head>` +
+    `<body><div id="root"></div>` +
+    `<script id="current-user-id-data" type="application/json">${scriptJson(userId ?? {})}</script>` +
+    `<script>${globals}</script>` +
+    `<script type="module" src="${WEB_SCRIPT_PREFIX}page.js"></script></body></html>`
+  );
+}
+
+function loginForm(redirectTo: string | undefined, failure: string | null): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
+    `<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
+    `<form method="post" action="${LOGIN_PATH}">` +
+    `<label>Name or email <input name="username" autocomplete="username" /></label>` +
+    `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
+    `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
+    `<button type="submit">Sign in</button></form></body></html>`
+  );
 }
 
 /** An answer that is not the resource interface's JSON: a page or a text. */
@@ -1080,6 +1255,7 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
       done({
         origin: `http://127.0.0.1:${port}`,
         server,
+        pageLeaveMetrics: handle.pageLeaveMetrics,
         close: () =>
           new Promise<void>((closed) => {
             server.closeAllConnections();

@@ -13,11 +13,13 @@ try {
   const { module: server } = await runnerImport('./dev/serve.ts');
   const port = server.portOf(process.env.PORT);
   await build({ configFile: 'vite.config.ts' });
+  await build({ configFile: 'vite.config.ts', ...config.webEntryBuild });
   const external = process.env.NR_ORIGIN ? process.env.NR_ORIGIN : undefined;
   const standIn = await server.serve({
     appFolder: config.APP_FOLDER,
     port,
     externalOrigin: external,
+    webFolder: config.WEB_APP_FOLDER,
     log: (line) => process.stdout.write(`${line}\n`),
   });
   const stop = () => void standIn.close().then(() => process.exit(0));

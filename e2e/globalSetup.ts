@@ -3,9 +3,10 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serve } from '../dev/serve';
 import type { StandIn } from '../dev/standIn';
-import { BROWSER_SETTINGS } from '../vite.config';
+import { BROWSER_SETTINGS, webEntryBuild } from '../vite.config';
 
 export const E2E_APP_FOLDER = 'dist/e2e-app';
+export const E2E_WEB_FOLDER = 'dist/e2e-web';
 export const SCREENSHOT_FOLDER = 'test-results/e2e';
 
 declare module 'vitest' {
@@ -25,10 +26,16 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.NODE_ENV = 'production';
   try {
     await build({ configFile: 'vite.config.ts', build: { outDir: E2E_APP_FOLDER }, logLevel: 'error' });
+    await build({
+      configFile: 'vite.config.ts',
+      ...webEntryBuild,
+      build: { ...webEntryBuild.build, outDir: E2E_WEB_FOLDER },
+      logLevel: 'error',
+    });
   } finally {
     process.env.NODE_ENV = runnerMode;
   }
-  standIn = await serve({ appFolder: E2E_APP_FOLDER, port: 0 });
+  standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
   project.provide('origin', standIn.origin);
 }
 

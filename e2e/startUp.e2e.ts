@@ -19,7 +19,7 @@ describe('start-up in a fresh tab', () => {
   it('shows the loading frame, then the login entry', async () => {
     const { page, origin } = app;
     await page.addInitScript(watchFirstAppearances, ['loading-placeholder', 'screen-LOGIN_SCREEN']);
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}/apps/`);
     await page.getByTestId('screen-LOGIN_SCREEN').waitFor({ state: 'visible' });
     // The login screen itself, not a stand-in for it.
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });

@@ -1,0 +1,148 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sample from './sampleData.json';
+import { loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
+
+const data = sample as unknown as SampleData;
+const learner = data.users[0];
+const COURSE_PAGE = '/harbour-college/coastal-plants/';
+
+let standIn: StandIn;
+let parent: string;
+
+beforeAll(async () => {
+  parent = await mkdtemp(join(tmpdir(), 'web-pages-'));
+  await mkdir(join(parent, 'app'), { recursive: true });
+  await mkdir(join(parent, 'web'), { recursive: true });
+  await writeFile(join(parent, 'app', 'index.html'), '<div id="phone"></div>');
+  await writeFile(join(parent, 'web', 'page.js'), 'console.log("page")');
+  standIn = await startStandIn({
+    data,
+    appFolder: join(parent, 'app'),
+    webFolder: join(parent, 'web'),
+    port: 0,
+  });
+});
+
+afterAll(async () => {
+  await standIn.close();
+  await rm(parent, { recursive: true, force: true });
+});
+
+const get = (path: string, cookie = '') =>
+  fetch(`${standIn.origin}${path}`, { headers: cookie ? { cookie } : {}, redirect: 'manual' });
+
+function cookieOf(response: Response, name: string): string | null {
+  return response.headers.getSetCookie().find((line) => line.startsWith(`${name}=`)) ?? null;
+}
+
+async function signIn(
+  redirectTo = COURSE_PAGE,
+): Promise<{ session: string; csrf: string; answer: Response }> {
+  const form = await get('/accounts/login/');
+  const csrf = cookieOf(form, 'csrftoken')!.split(';')[0];
+  const answer = await fetch(`${standIn.origin}/accounts/login/`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: csrf },
+    body: new URLSearchParams({ username: learner.profileName, password: learner.password, redirectTo }),
+  });
+  const session = (cookieOf(answer, 'sessionid') ?? '').split(';')[0];
+  return { session, csrf, answer };
+}
+
+describe('the two clients', () => {
+  it('serves the phone app under /apps/ and the page script under /static/web/', async () => {
+    expect(await (await get('/apps/')).text()).toBe('<div id="phone"></div>');
+    expect(await (await get('/static/web/page.js')).text()).toBe('console.log("page")');
+    expect((await get('/static/web/missing.js')).status).toBe(404);
+  });
+
+  it('answers a page address with the signed-out page and a readable forgery cookie', async () => {
+    const page = await get('/');
+    const html = await page.text();
+    expect(html).toContain('<script id="current-user-id-data" type="application/json">{}</script>');
+    expect(html).toContain('<script type="module" src="/static/web/page.js"></script>');
+    expect(html).not.toContain('currentCourse');
+    const csrf = cookieOf(page, 'csrftoken');
+    expect(csrf).toMatch(/^csrftoken=[0-9a-f]{32}; Path=\/; SameSite=Lax$/);
+  });
+});
+
+describe('the login form', () => {
+  it('signs in with an HttpOnly session and goes on to the course page naming its course and class', async () => {
+    const { session, answer } = await signIn();
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe(COURSE_PAGE);
+    expect(cookieOf(answer, 'sessionid')).toMatch(/HttpOnly/);
+    const html = await (await get(COURSE_PAGE, session)).text();
+    expect(html).toContain(`type="application/json">"${learner.userId}"</script>`);
+    expect(html).toContain('window["currentCourse"] = "harbour-college/coastal-plants";');
+    expect(html).toContain('window["currentCohort"] = "harbour-college/coastal-plants/spring-2027";');
+  });
+
+  it('refuses a wrong password with the form again and no session', async () => {
+    const answer = await fetch(`${standIn.origin}/accounts/login/`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: learner.profileName, password: 'wrong' }),
+    });
+    expect(answer.status).toBe(401);
+    expect(cookieOf(answer, 'sessionid')).toBeNull();
+    expect(await answer.text()).toContain('The name or password is not right');
+  });
+
+  it.each([
+    [undefined, '/'],
+    ['/courses/?a=1', '/courses/?a=1'],
+    ['https://elsewhere.example/', '/'],
+    ['//elsewhere.example/', '/'],
+    ['/\\elsewhere.example/', '/'],
+  ])('goes on from %j to %j, never to another site', (redirectTo, target) => {
+    expect(loginTarget(redirectTo)).toBe(target);
+  });
+});
+
+describe('the cookie session', () => {
+  const membership = `/json/user/read/getCourseMembershipData/${learner.userId}/?`;
+
+  it('reads with the session cookie alone', async () => {
+    const { session } = await signIn();
+    expect((await get(membership, session)).status).toBe(200);
+    expect((await get(membership)).status).toBe(403);
+  });
+
+  it.each([
+    ['no token', () => ({}), 403],
+    ['a wrong token', () => ({ 'x-csrftoken': 'wrong' }), 403],
+    ['the cookie token', (csrf: string) => ({ 'x-csrftoken': csrf.split('=')[1] }), 200],
+  ])('a write with %s answers %i', async (_name, headers, status) => {
+    const { session, csrf } = await signIn();
+    const answer = await fetch(`${standIn.origin}/json/enrolment/create/`, {
+      method: 'POST',
+      headers: { cookie: `${session}; ${csrf}`, ...headers(csrf) },
+      body: new URLSearchParams({ course: 'harbour-college/coastal-plants' }),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('records a page-leave metric only with the forgery token in its form', async () => {
+    const { session, csrf } = await signIn();
+    const token = csrf.split('=')[1];
+    const send = (body: Record<string, string>) =>
+      fetch(`${standIn.origin}/api/save-metric/pageLeave/`, {
+        method: 'POST',
+        headers: { cookie: `${session}; ${csrf}`, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(body),
+      });
+    const before = standIn.pageLeaveMetrics.length;
+    expect((await send({ path: COURSE_PAGE, data: '{}' })).status).toBe(403);
+    expect((await send({ path: COURSE_PAGE, data: '{}', csrfmiddlewaretoken: token })).status).toBe(200);
+    expect(standIn.pageLeaveMetrics.slice(before)).toEqual([
+      { path: COURSE_PAGE, data: '{}', csrfmiddlewaretoken: token },
+    ]);
+  });
+});

@@ -1,0 +1,24 @@
+// The browser client's entry. The settings come first; the real-time client's start is handed over
+// before the store module is loaded, since loading it starts the page.
+import '../app/browserSettings';
+import { AppRegistry } from 'react-native';
+import { Provider } from 'react-redux';
+import { realTime, type RealTimeStartOptions } from '../realtime';
+import { registerRealtimeStart } from './store/realtimeStart';
+import { PageFrame } from './page/PageFrame';
+
+const PAGE_APP = 'NeroliaPage';
+
+// The page's store holds every slice the real-time client reads.
+registerRealtimeStart(({ store }) =>
+  realTime.start({ store: store as unknown as RealTimeStartOptions['store'] }),
+);
+
+void import('./store').then(({ Store }) => {
+  AppRegistry.registerComponent(PAGE_APP, () => () => (
+    <Provider store={Store}>
+      <PageFrame />
+    </Provider>
+  ));
+  AppRegistry.runApplication(PAGE_APP, { rootTag: document.getElementById('root') });
+});
