@@ -14,6 +14,7 @@ import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAva
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
 import { WebView } from '../containers/WebView';
+import { BlockPage } from '../containers/BlockPage';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -52,6 +53,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   MyCourses,
   NoCourse,
   WebView,
+  BlockPage,
 };
 
 function entry(name: ScreenName): ScreenEntry {
