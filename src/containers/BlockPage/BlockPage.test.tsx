@@ -253,6 +253,27 @@ describe('BlockPage', () => {
     expect(opened).toEqual(['https://meet.example.org/r/1']);
   });
 
+  it('Like asks the server and shows the new like state; Next shows the next page', async () => {
+    const store = openPage();
+    await draw(store);
+    server.reply((request) =>
+      request.path.includes('/addFavourite/')
+        ? { json: { result: { numFavourites: 1, hasFavourited: true } } }
+        : { json: { result: null } },
+    );
+    act(() => {
+      store.dispatch({ type: types.PAGE_SET_MANY, pages: [{ ...PAGES[0], traversalLinks: { next: { path: PAGES[1].path } } }] });
+    });
+    expect(screen.getByTestId('page-like-status').textContent).toBe('Be the first to like this');
+    fireEvent.click(screen.getByText('Like'));
+    await act(async () => {
+      while (screen.queryByText('You like this') === null) await new Promise((resolve) => setTimeout(resolve, 2));
+    });
+    expect(server.requests.some((request) => request.path.endsWith(`/addFavourite/${PAGES[0].path}/`))).toBe(true);
+    fireEvent.click(screen.getByText('Next'));
+    expect(store.getState().rfrLocation.query).toMatchObject({ pagePath: PAGES[1].path });
+  });
+
   it('calls the close callback when it goes away', async () => {
     const drawn = await draw(openPage());
     drawn.unmount();

@@ -23,7 +23,9 @@ import { BlockPageTitle } from './BlockPageTitle';
 import { BlockPageWebView } from './BlockPageWebView';
 import { useBlockPageData, useBlockPageDispatch, type BlockPageData, type BlockPageDispatch } from './connector';
 import { fullWebviewScreenOf, nativeActionFromWebAction, parsePageMessage, type PageCommand } from './pageMessages';
+import { PageLikeSection } from './PageLikeSection';
 import { RightButton } from './RightButton';
+import { TraversalLinksBar } from './TraversalLinksBar';
 
 export const BLOB_NOT_SUPPORTED = 'This feature is not supported';
 const DOWNLOADED_TYPES = new Set([...VIDEO_TYPES, ...AUDIO_TYPES, ...DOCUMENT_TYPES, ...IMAGE_TYPES]);
@@ -174,6 +176,8 @@ export function BlockPage({ navigation }: ScreenProps) {
             handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           />
+          <PageLikeSection page={data.page} />
+          <TraversalLinksBar />
         </PageScroller>
       ) : null}
       <ActionSheetMenu
