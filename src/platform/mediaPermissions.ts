@@ -10,7 +10,9 @@ export type MediaPermission = typeof CAMERA | typeof RECORD_AUDIO;
 
 export interface MediaPermissionService {
   /** Asks for the permissions in one request; resolves with the answer for each. */
-  requestMultiple(permissions: readonly MediaPermission[]): Promise<Partial<Record<MediaPermission, PermissionAnswer>>>;
+  requestMultiple(
+    permissions: readonly MediaPermission[],
+  ): Promise<Partial<Record<MediaPermission, PermissionAnswer>>>;
 }
 
 export const browserMediaPermissions: MediaPermissionService = {

@@ -23,8 +23,20 @@ import { BlockPage } from './BlockPageContainer';
 const COURSE = 'acme/courses/bio';
 const COHORT = 'acme/courses/bio/cohorts/Spring';
 const PAGES = [
-  { id: 'P1', path: `${COURSE}/pages/intro`, coursePath: COURSE, title: 'Introduction', pageUrl: `${NR_ORIGIN}/${COURSE}/pages/intro` },
-  { id: 'P2', path: `${COURSE}/pages/second`, coursePath: COURSE, title: 'Second', pageUrl: `${NR_ORIGIN}/${COURSE}/pages/second` },
+  {
+    id: 'P1',
+    path: `${COURSE}/pages/intro`,
+    coursePath: COURSE,
+    title: 'Introduction',
+    pageUrl: `${NR_ORIGIN}/${COURSE}/pages/intro`,
+  },
+  {
+    id: 'P2',
+    path: `${COURSE}/pages/second`,
+    coursePath: COURSE,
+    title: 'Second',
+    pageUrl: `${NR_ORIGIN}/${COURSE}/pages/second`,
+  },
 ];
 const WINDOW = { width: 400, height: 800 };
 
@@ -76,8 +88,14 @@ afterEach(() => {
 function openPage(os: PhoneOS = 'ios'): RoutedStore {
   setPhoneOSForTests(os);
   const store = makeRoutedStore({ signedIn: true });
-  store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: COURSE, name: 'Biology', institution: 'acme' }] });
-  store.dispatch({ type: types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS, data: [{ coursePath: COURSE, activeCohortPath: COHORT }] });
+  store.dispatch({
+    type: types.UPDATE_COURSES,
+    courses: [{ path: COURSE, name: 'Biology', institution: 'acme' }],
+  });
+  store.dispatch({
+    type: types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS,
+    data: [{ coursePath: COURSE, activeCohortPath: COHORT }],
+  });
   store.dispatch({ type: types.PAGE_SET_MANY, pages: PAGES });
   store.dispatch({ type: screens.COURSE_PROGRESS_SCREEN, query: { course: { coursePath: COURSE } } });
   store.dispatch({
@@ -97,7 +115,8 @@ const ENTRY_ANSWERS = [types.PAGE_UPDATE_MANY, SET_SUBDOMAIN_COOKIE];
 async function draw(store: RoutedStore) {
   const drawn = renderWithStore(<BlockPage navigation={navigation} />, store);
   await act(async () => {
-    const answered = () => ENTRY_ANSWERS.every((type) => store.reduced.some((action) => action.type === type));
+    const answered = () =>
+      ENTRY_ANSWERS.every((type) => store.reduced.some((action) => action.type === type));
     while (!answered()) await new Promise((resolve) => setTimeout(resolve, 2));
   });
   return drawn;
@@ -110,7 +129,9 @@ const post = (message: unknown, origin = NR_ORIGIN) =>
 describe('BlockPage', () => {
   it('loads the content address with the query sorted and the main cookie', async () => {
     await draw(openPage());
-    const address = new URL(String(web.props?.source && 'uri' in web.props.source ? web.props.source.uri : ''));
+    const address = new URL(
+      String(web.props?.source && 'uri' in web.props.source ? web.props.source.uri : ''),
+    );
     expect(address.origin + address.pathname).toBe(`${NR_ORIGIN}/rendering/page/view-content/p1/`);
     expect([...address.searchParams.keys()]).toEqual(['cohortpath', 'path']);
     expect(address.searchParams.get('path')).toBe(PAGES[0].path);
@@ -122,7 +143,10 @@ describe('BlockPage', () => {
     expect(height()).toBe('800px');
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 2400 } });
     expect(height()).toBe('2400px');
-    await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 300 } }, 'https://evil.example.org');
+    await post(
+      { action: 'contentHeightChange', windowAttributes: { scrollHeight: 300 } },
+      'https://evil.example.org',
+    );
     expect(height()).toBe('2400px');
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 300 } });
     expect(height()).toBe('300px');
@@ -145,7 +169,10 @@ describe('BlockPage', () => {
     await draw(store);
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 2400 } });
     act(() => {
-      store.dispatch({ type: types.PAGE_SET_MANY, pages: [{ ...PAGES[0], numFavourites: 1, hasFavourited: true }] });
+      store.dispatch({
+        type: types.PAGE_SET_MANY,
+        pages: [{ ...PAGES[0], numFavourites: 1, hasFavourited: true }],
+      });
     });
     expect(height()).toBe('800px');
   });
@@ -262,14 +289,20 @@ describe('BlockPage', () => {
         : { json: { result: null } },
     );
     act(() => {
-      store.dispatch({ type: types.PAGE_SET_MANY, pages: [{ ...PAGES[0], traversalLinks: { next: { path: PAGES[1].path } } }] });
+      store.dispatch({
+        type: types.PAGE_SET_MANY,
+        pages: [{ ...PAGES[0], traversalLinks: { next: { path: PAGES[1].path } } }],
+      });
     });
     expect(screen.getByTestId('page-like-status').textContent).toBe('Be the first to like this');
     fireEvent.click(screen.getByText('Like'));
     await act(async () => {
-      while (screen.queryByText('You like this') === null) await new Promise((resolve) => setTimeout(resolve, 2));
+      while (screen.queryByText('You like this') === null)
+        await new Promise((resolve) => setTimeout(resolve, 2));
     });
-    expect(server.requests.some((request) => request.path.endsWith(`/addFavourite/${PAGES[0].path}/`))).toBe(true);
+    expect(server.requests.some((request) => request.path.endsWith(`/addFavourite/${PAGES[0].path}/`))).toBe(
+      true,
+    );
     fireEvent.click(screen.getByText('Next'));
     expect(store.getState().rfrLocation.query).toMatchObject({ pagePath: PAGES[1].path });
   });

@@ -21,8 +21,18 @@ import { textOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { BlockPageTitle } from './BlockPageTitle';
 import { BlockPageWebView } from './BlockPageWebView';
-import { useBlockPageData, useBlockPageDispatch, type BlockPageData, type BlockPageDispatch } from './connector';
-import { fullWebviewScreenOf, nativeActionFromWebAction, parsePageMessage, type PageCommand } from './pageMessages';
+import {
+  useBlockPageData,
+  useBlockPageDispatch,
+  type BlockPageData,
+  type BlockPageDispatch,
+} from './connector';
+import {
+  fullWebviewScreenOf,
+  nativeActionFromWebAction,
+  parsePageMessage,
+  type PageCommand,
+} from './pageMessages';
 import { PageLikeSection } from './PageLikeSection';
 import { RightButton } from './RightButton';
 import { TraversalLinksBar } from './TraversalLinksBar';

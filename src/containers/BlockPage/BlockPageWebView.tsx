@@ -40,7 +40,13 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
       </View>
       {phoneSystem.OS === 'ios' && props.downloading ? (
         <View testID="block-page-download" style={styles.overlay}>
-          <ProgressRing size={100} width={10} fill={props.downloadProgress} tintColor="#48BC79" backgroundColor="#F0F0F0">
+          <ProgressRing
+            size={100}
+            width={10}
+            fill={props.downloadProgress}
+            tintColor="#48BC79"
+            backgroundColor="#F0F0F0"
+          >
             <Text>{`${Math.round(props.downloadProgress)}%`}</Text>
           </ProgressRing>
         </View>

@@ -21,7 +21,9 @@ export function PageLikeSection({ page }: { page: PageRecord }) {
       onActionToggleLike={() => {
         if (coursePath === null) return;
         const name = fieldOf(institution, 'name') ?? '';
-        dispatch(toggleLikePage(page.get('id'), page.get('pageUrl'), coursePath, name)).catch(() => undefined);
+        dispatch(toggleLikePage(page.get('id'), page.get('pageUrl'), coursePath, name)).catch(
+          () => undefined,
+        );
       }}
     />
   );

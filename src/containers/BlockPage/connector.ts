@@ -73,7 +73,9 @@ export function useBlockPageData(): BlockPageData {
     themeColor,
     locationType: useSelector((state: PhoneState) => selectType(state)),
     pageLoading: useSelector((state: PhoneState) => selectPageMeta(state).get('loading') === true),
-    downloading: useSelector((state: PhoneState) => fileManagementMetaSelector(state).get('loading') === true),
+    downloading: useSelector(
+      (state: PhoneState) => fileManagementMetaSelector(state).get('loading') === true,
+    ),
     downloadProgress: useSelector((state: PhoneState) => selectDownloadProgress(state)),
     showActionSheet: useSelector((state: PhoneState) => selectShowBlockpageActionSheet(state)),
   };

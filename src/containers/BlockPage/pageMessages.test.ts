@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { NR_ORIGIN } from '../../resources/constants';
 import * as screens from '../../resources/routeTypes';
 import { CAMERA, RECORD_AUDIO } from '../../platform/mediaPermissions';
-import { fullWebviewScreenOf, nativeActionFromWebAction, parsePageMessage, type PageCommand } from './pageMessages';
+import {
+  fullWebviewScreenOf,
+  nativeActionFromWebAction,
+  parsePageMessage,
+  type PageCommand,
+} from './pageMessages';
 
 const text = (message: unknown) => JSON.stringify(message);
 
@@ -11,9 +16,16 @@ describe('parsePageMessage', () => {
     [text({ action: 'modalOpened' }), { kind: 'modalOpened' }],
     [text({ action: 'modalClosed' }), { kind: 'modalClosed' }],
     [text({ action: 'activityAPIShare' }), { kind: 'none' }],
-    [text({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 2400 } }), { kind: 'height', height: 2400 }],
     [
-      text({ action: 'externalLaunch', url: 'https://meet.example.org/r/1', permissions: ['microphone', 'camera'] }),
+      text({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 2400 } }),
+      { kind: 'height', height: 2400 },
+    ],
+    [
+      text({
+        action: 'externalLaunch',
+        url: 'https://meet.example.org/r/1',
+        permissions: ['microphone', 'camera'],
+      }),
       { kind: 'externalLaunch', url: 'https://meet.example.org/r/1', permissions: [CAMERA, RECORD_AUDIO] },
     ],
     [
