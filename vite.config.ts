@@ -17,6 +17,8 @@ export const BROWSER_SETTINGS = [
   'NR_SERVICE_CALLS',
   'NR_APP_VERSION',
   'NR_APP_BUILD',
+  // The Microsoft sign-in.
+  'NR_MICROSOFT_LOGIN_ORIGIN',
 ] as const;
 
 export const APP_FOLDER = 'dist/app';

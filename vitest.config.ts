@@ -14,6 +14,8 @@ export default defineConfig({
     globals: false,
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Screen tests draw the whole phone tree; on a loaded machine the first one of a file can pass 5 s.
+    testTimeout: 15000,
     // CI asks for a JSON report beside the usual output, to count the results from the runner itself.
     reporters: process.env.NR_TEST_REPORT ? ['default', 'json'] : ['default'],
     outputFile: process.env.NR_TEST_REPORT ? { json: process.env.NR_TEST_REPORT } : undefined,

@@ -317,6 +317,123 @@ describe('the app files', () => {
   });
 });
 
+describe('the account calls', () => {
+  it('creates a learner who can sign in at once; a taken e-mail address is refused', async () => {
+    const fields = {
+      email: 'new.learner@example.org',
+      password: 'pw-new',
+      fullName: 'New Learner',
+      signUpFrom: 'android',
+      acceptsTerms: 'true',
+    };
+    const created = await post('/json/user/create/', fields);
+    expect(created.status).toBe(200);
+    const { result } = (await created.json()) as { result: Record<string, unknown> };
+    expect(result).toMatchObject({
+      profileName: 'newlearner',
+      email: 'new.learner@example.org',
+      fullName: 'New Learner',
+    });
+    expect(result).not.toHaveProperty('password');
+    expect(await signIn('new.learner@example.org', 'pw-new')).toMatch(/^[0-9a-f]{48}$/);
+    const again = await post('/json/user/create/', fields);
+    expect(again.status).toBe(400);
+    expect((await post('/json/user/create/', { ...fields, email: 'ADA@example.org' })).status).toBe(400);
+  });
+
+  it('accepts any text for the password-reset mail, without a token', async () => {
+    const answer = await post('/json/user/execute/notifyPasswordReset/', { email: 'whoever', userId: '' });
+    expect([answer.status, await answer.json()]).toEqual([200, { result: true }]);
+  });
+
+  it('changes the signed-in learner’s own name and picture, which a lookup then shows', async () => {
+    const token = await signIn();
+    const renamed = await post('/json/user/update/updateFullName/user-ada/', { full_name: 'Ada L.' }, token);
+    expect(((await renamed.json()) as { result: { fullName: string } }).result.fullName).toBe('Ada L.');
+    expect(
+      (await post('/json/user/update/updateFullName/user-tomas/', { full_name: 'X' }, token)).status,
+    ).toBe(403);
+    const upload = await fetch(`${standIn.origin}/json/user/update/updateProfilePic/user-ada/`, {
+      method: 'POST',
+      headers: { 'x-auth-token': token },
+      body: (() => {
+        const form = new FormData();
+        form.append('image', new Blob(['JPEG-BYTES']), 'photo.jpg');
+        return form;
+      })(),
+    });
+    expect(upload.status).toBe(200);
+    const query = new URLSearchParams({ initArgsList: '["ada"]', argName: 'profileName' });
+    const found = await get(`/json/user/lookup/resources/?${query.toString()}`, token);
+    const [ada] = ((await found.json()) as { result: Record<string, string>[] }).result;
+    expect(ada?.fullName).toBe('Ada L.');
+    expect(ada?.['avatar@3x']).toMatch(/^data:image\/svg\+xml;utf8,/);
+    expect(ada).not.toHaveProperty('password');
+    const byId = await get(
+      `/json/user/lookup/resources/?${new URLSearchParams({ initArgsList: '["user-tomas"]' })}`,
+      token,
+    );
+    expect(
+      ((await byId.json()) as { result: { profileName: string }[] }).result.map((user) => user.profileName),
+    ).toEqual(['tomas']);
+  });
+});
+
+describe('the Microsoft sign-in', () => {
+  const redirect = () => `${standIn.origin}/oauth/microsoft/`;
+
+  async function consentPage(state = 'st-1', redirectUri = redirect()) {
+    const query = new URLSearchParams({
+      client_id: 'id',
+      response_type: 'code',
+      redirect_uri: redirectUri,
+      scope: 'User.Read',
+      response_mode: 'query',
+      nonce: 'n',
+      state,
+    });
+    const page = await get(`/common/oauth2/v2.0/authorize?${query.toString()}`);
+    return { status: page.status, html: await page.text() };
+  }
+
+  const linkOf = (html: string, id: string) =>
+    new URL((new RegExp(`id="${id}" href="([^"]+)"`).exec(html)?.[1] ?? '').replaceAll('&#38;', '&'));
+
+  it('"Accept" comes back with a code that trades once for a token the platform turns into a session', async () => {
+    const { html } = await consentPage();
+    expect(html).toContain('>Accept<');
+    const accept = linkOf(html, 'accept');
+    expect(`${accept.origin}${accept.pathname}`).toBe(redirect());
+    expect(accept.searchParams.get('state')).toBe('st-1');
+    const code = accept.searchParams.get('code') ?? '';
+    const trade = () =>
+      post('/common/oauth2/v2.0/token', { code, grant_type: 'authorization_code', redirect_uri: redirect() });
+    const traded = (await (await trade()).json()) as { access_token: string };
+    expect((await trade()).status).toBe(400);
+    const session = await post('/oauth/microsoft/', { access_token: traded.access_token });
+    const authToken = await session.text();
+    expect(session.status).toBe(200);
+    const exchange = await post('/json/auth/', { auth_token: authToken, tokenType: 'legacy' });
+    expect(await exchange.json()).toEqual({ user_id: 'user-ada' });
+    expect((await post('/oauth/microsoft/', { access_token: 'forged' })).status).toBe(400);
+    expect((await get('/oauth/microsoft/?code=x')).status).toBe(200);
+  });
+
+  it('"Decline" comes back with access_denied', async () => {
+    const decline = linkOf((await consentPage('st-2')).html, 'decline');
+    expect([decline.searchParams.get('error'), decline.searchParams.get('state')]).toEqual([
+      'access_denied',
+      'st-2',
+    ]);
+  });
+
+  it('writes the outside redirect address into the page only escaped, and refuses one that is no web address', async () => {
+    const { html } = await consentPage('"><script>x</script>');
+    expect(html).not.toContain('<script>');
+    expect((await consentPage('s', 'javascript:alert(1)')).status).toBe(400);
+  });
+});
+
 describe('assessments, outcomes and the certificate', () => {
   const CLASS = 'harbour-college/coastal-plants/spring-2027';
   const resultOf = async (answer: Response) => ((await answer.json()) as { result: unknown }).result;

@@ -146,6 +146,34 @@ class SampleAnswers {
     return this.data.users.find((user) => user.userId === userId);
   }
 
+  /** A new learner who can sign in at once; null when the e-mail address is taken. */
+  addUser(fields: Record<string, string>): SampleUser | null {
+    const email = (fields.email ?? '').trim();
+    if (email === '' || this.findUser(email)) return null;
+    const base =
+      email
+        .split('@')[0]
+        .toLowerCase()
+        .replace(/[^a-z0-9]/g, '') || 'learner';
+    let profileName = base;
+    for (let count = 2; this.findUser(profileName); count += 1) profileName = `${base}${count}`;
+    const user: SampleUser = {
+      userId: `user-${profileName}`,
+      profileName,
+      email,
+      password: fields.password ?? '',
+      fullName: fields.fullName ?? '',
+      signUpFrom: fields.signUpFrom ?? '',
+    };
+    this.data.users.push(user);
+    return user;
+  }
+
+  /** The users named by a lookup: by profile name, or by user id. */
+  usersNamed(names: readonly string[], byProfileName: boolean): SampleUser[] {
+    return this.data.users.filter((user) => names.includes(byProfileName ? user.profileName : user.userId));
+  }
+
   private enrolmentsOf(userId: string): JsonRecord[] {
     return [...this.data.enrolments, ...this.joined].filter((enrolment) => enrolment.user === userId);
   }
@@ -534,6 +562,21 @@ function callsOf(fields: Record<string, string>): MethodCall[] | null {
   }
 }
 
+/** The raw body, up to a limit past which the request is cut off. */
+function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) request.destroy();
+      else chunks.push(chunk);
+    });
+    request.on('end', () => done(new Uint8Array(Buffer.concat(chunks))));
+    request.on('error', fail);
+  });
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
@@ -588,7 +631,18 @@ export function createStandInHandler({
   log = () => {},
 }: StandInOptions) {
   const sessions = new Sessions();
-  const answers = new SampleAnswers(data);
+  // Sign-ups and edits change this copy only: the sample file stays as it is.
+  const answers = new SampleAnswers({ ...data, users: data.users.map((user) => ({ ...user })) });
+  const microsoft = new MicrosoftStandIn();
+  // Face videos received and checks skipped, as "<user> <course path>".
+  const faceVideos = new Set<string>();
+  const skippedFaceChecks = new Set<string>();
+
+  function faceMatchStatus(userId: string, coursePath: string): string {
+    const key = `${userId} ${coursePath}`;
+    if (skippedFaceChecks.has(key)) return 'skipped';
+    return faceVideos.has(key) ? 'pending' : 'not_done';
+  }
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -637,6 +691,35 @@ export function createStandInHandler({
         return result(answers.featuredInstitutions());
       case 'search lookup byCourse':
         return result(answers.searchCourses(call.fields));
+      // The learner's own account.
+      case 'user update updateFullName': {
+        const user = path.id === userId ? answers.user(userId) : undefined;
+        if (!user) return refusal(403, 'Only your own name can be changed');
+        const name = (call.fields.full_name ?? '').trim();
+        if (name === '') return refusal(400, "Name can't be blank");
+        user.fullName = name;
+        return result(publicUser(user));
+      }
+      case 'user update updateProfilePic': {
+        const user = path.id === userId ? answers.user(userId) : undefined;
+        if (!user) return refusal(403, 'Only your own picture can be changed');
+        const avatar = newAvatar(user);
+        user.smallAvatar = avatar;
+        user.standardAvatar = avatar;
+        user['avatar@3x'] = avatar;
+        return result(true);
+      }
+      case 'user lookup resources': {
+        let names: unknown;
+        try {
+          names = JSON.parse(call.fields.initArgsList ?? '[]');
+        } catch {
+          names = null;
+        }
+        if (!Array.isArray(names)) return refusal(400, 'initArgsList must be a JSON list');
+        const byProfileName = call.fields.argName === 'profileName';
+        return result(answers.usersNamed(names.map(String), byProfileName).map(publicUser));
+      }
       case 'course read getCourseLandingPageData': {
         const page = path.id === null ? null : answers.landingPage(path.id);
         return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
@@ -671,6 +754,17 @@ export function createStandInHandler({
         }
         return result(`${call.origin}/files/certificates/${encodeURIComponent(profileName)}.pdf`);
       }
+      case 'identitySession execute getOrCreate': {
+        const coursePath = call.fields.coursePath ?? '';
+        return result({
+          user: userId,
+          coursePath,
+          azureFaceMatchStatus: faceMatchStatus(userId, coursePath),
+        });
+      }
+      case 'identitySession execute skipFaceCheck':
+        skippedFaceChecks.add(`${userId} ${call.fields.coursePath ?? ''}`);
+        return result(true);
       case 'course read getEnrolledClassDataForUser': {
         const found = path.id === null ? null : answers.enrolledClassData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
@@ -691,9 +785,24 @@ export function createStandInHandler({
     }
   }
 
+  /** The account calls made before anyone is signed in. */
+  function accountCall(call: Call, path: ResourcePath): Answer | null {
+    if (call.method !== 'POST' || path.word !== 'user') return null;
+    if (path.operation === 'create') {
+      const user = answers.addUser(call.fields);
+      return user === null
+        ? refusal(400, 'A user with this email address already exists.')
+        : result(publicUser(user));
+    }
+    if (path.operation === 'execute' && path.method === 'notifyPasswordReset') return result(true);
+    return null;
+  }
+
   function resource(call: Call): Answer {
     const path = parseResourcePath(call.path);
     if (path === null) return unknown(call);
+    const account = accountCall(call, path);
+    if (account !== null) return account;
     const userId = sessions.userOf(call.token);
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
@@ -753,10 +862,80 @@ export function createStandInHandler({
     response.end(method === 'HEAD' ? undefined : content);
   }
 
+  /** The Microsoft sign-in: the identity platform's pages and token endpoint, and the platform's trade. */
+  function microsoftCall(method: string, url: URL, body: string): Page | null {
+    const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
+    const learner = data.users[0];
+    switch (`${method} ${url.pathname}`) {
+      case `GET ${MICROSOFT_AUTHORIZE_PATH}`:
+        return learner ? microsoft.authorizationPage(fields, learner) : null;
+      case `POST ${MICROSOFT_TOKEN_PATH}`:
+        return microsoft.token(fields);
+      case 'POST /oauth/microsoft/': {
+        const userId = microsoft.userOf(fields.access_token ?? '');
+        if (userId === null) return text(400, 'The Microsoft access token is not valid');
+        return text(200, sessions.open(userId));
+      }
+      case 'GET /oauth/microsoft/':
+        return {
+          status: 200,
+          type: 'text/html; charset=utf-8',
+          body: '<!doctype html><title>Signing in</title>',
+        };
+      default:
+        return null;
+    }
+  }
+
+  /** The face video of a learner: a multipart form with the file "faceVideo" and the field "coursePath". */
+  async function faceVideo(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const send = (answer: Answer) => {
+      response.writeHead(answer.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(JSON.stringify(answer.body));
+    };
+    const token = request.headers['x-auth-token'];
+    const userId = sessions.userOf(typeof token === 'string' && token !== '' ? token : null);
+    if (userId === null) {
+      request.resume();
+      return send(refusal(403, 'Sign in to do this'));
+    }
+    const bytes = await readBytes(request, 50_000_000);
+    let form: { get(name: string): unknown };
+    try {
+      form = (await new Request('http://stand-in/', {
+        method: 'POST',
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+      }).formData()) as unknown as { get(name: string): unknown };
+    } catch {
+      return send(refusal(400, 'The body is not a multipart form'));
+    }
+    const video = form.get('faceVideo');
+    const coursePath = form.get('coursePath');
+    if (!(video instanceof Blob) || video.size === 0 || typeof coursePath !== 'string' || coursePath === '') {
+      return send(refusal(400, 'A face video and a course path are needed'));
+    }
+    faceVideos.add(`${userId} ${coursePath}`);
+    log(`Face video of ${video.size} bytes for ${coursePath}`);
+    return send(result(true));
+  }
+
   return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
+      return faceVideo(request, response);
+    }
     const body = await readBody(request);
+    const page = answersCalls ? microsoftCall(method, url, body) : null;
+    if (page !== null) {
+      response.writeHead(page.status, { 'content-type': page.type, 'cache-control': 'no-store' });
+      response.end(page.body);
+      return;
+    }
     const token = request.headers['x-auth-token'];
     const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
     if (answersCalls && (method === 'GET' || method === 'HEAD')) {
@@ -794,6 +973,95 @@ export function createStandInHandler({
     });
     response.end(JSON.stringify(answer.body));
   };
+}
+
+/** An answer that is not the resource interface's JSON: a page or a text. */
+interface Page {
+  status: number;
+  type: string;
+  body: string;
+}
+
+const text = (status: number, body: string): Page => ({ status, type: 'text/plain; charset=utf-8', body });
+const json = (status: number, body: Json): Page => ({
+  status,
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(body),
+});
+
+export const MICROSOFT_AUTHORIZE_PATH = '/common/oauth2/v2.0/authorize';
+export const MICROSOFT_TOKEN_PATH = '/common/oauth2/v2.0/token';
+
+/** A new picture for a learner: a round badge with their initial, different at each upload. */
+let avatarCount = 0;
+function newAvatar(user: SampleUser): string {
+  avatarCount += 1;
+  const hue = (avatarCount * 67) % 360;
+  const initial = escapeHtml((String(user.fullName ?? '') || user.profileName).slice(0, 1).toUpperCase());
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90"><circle cx="45" cy="45" r="45" fill="hsl(${hue},55%,45%)"/>` +
+    `<text x="45" y="58" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+/**
+ * The identity platform as the Microsoft sign-in sees it: a consent page that signs in the first
+ * sample learner ("Accept") or declines, codes that are traded once for an access token, and access
+ * tokens that the platform's "/oauth/microsoft/" turns into a session.
+ */
+class MicrosoftStandIn {
+  private readonly codes = new Map<string, string>();
+  private readonly accessTokens = new Map<string, string>();
+
+  authorizationPage(fields: Record<string, string>, learner: SampleUser): Page {
+    let redirect: URL;
+    try {
+      redirect = new URL(fields.redirect_uri ?? '');
+    } catch {
+      return text(400, 'redirect_uri is missing');
+    }
+    if (redirect.protocol !== 'http:' && redirect.protocol !== 'https:')
+      return text(400, 'redirect_uri is not a web address');
+    const code = randomBytes(12).toString('hex');
+    this.codes.set(code, learner.userId);
+    const answer = (params: Record<string, string>) => {
+      const target = new URL(redirect);
+      for (const [name, value] of Object.entries({ ...params, state: fields.state ?? '' }))
+        target.searchParams.set(name, value);
+      return escapeHtml(target.toString());
+    };
+    const accept = answer({ code });
+    const decline = answer({ error: 'access_denied', error_description: 'The user declined to consent.' });
+    const who = escapeHtml(learner.email);
+    const body =
+      '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Microsoft sign-in</title></head>' +
+      '<body style="font-family:sans-serif;padding:24px">' +
+      `<h1 style="font-size:20px">Sign in as ${who}?</h1><p>Nerolia asks to read your profile.</p>` +
+      `<p><a id="accept" href="${accept}">Accept</a></p><p><a id="decline" href="${decline}">Decline</a></p>` +
+      '</body></html>';
+    return { status: 200, type: 'text/html; charset=utf-8', body };
+  }
+
+  token(fields: Record<string, string>): Page {
+    const userId = this.codes.get(fields.code ?? '');
+    if (fields.grant_type !== 'authorization_code' || userId === undefined) {
+      return json(400, { error: 'invalid_grant', error_description: 'The authorization code is not valid.' });
+    }
+    this.codes.delete(fields.code ?? '');
+    const accessToken = randomBytes(18).toString('hex');
+    this.accessTokens.set(accessToken, userId);
+    return json(200, {
+      token_type: 'Bearer',
+      scope: 'User.Read',
+      expires_in: 3600,
+      access_token: accessToken,
+      refresh_token: randomBytes(18).toString('hex'),
+    });
+  }
+
+  userOf(accessToken: string): string | null {
+    return this.accessTokens.get(accessToken) ?? null;
+  }
 }
 
 /** Starts the stand-in on 127.0.0.1; port 0 takes a free one. */

@@ -21,6 +21,11 @@ describe('start-up in a fresh tab', () => {
     await page.addInitScript(watchFirstAppearances, ['loading-placeholder', 'screen-LOGIN_SCREEN']);
     await page.goto(`${origin}/`);
     await page.getByTestId('screen-LOGIN_SCREEN').waitFor({ state: 'visible' });
+    // The login screen itself, not a stand-in for it.
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('input-nameOrEmail').getAttribute('placeholder')).toBe(
+      'Your Profile Name or Email Address',
+    );
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen).toEqual(['loading-placeholder', 'screen-LOGIN_SCREEN']);
     // The app tabs never showed for nobody signed in.

@@ -7,7 +7,12 @@ declare const __NR_BUILD_SETTINGS__: Record<string, string>;
 
 const built: Record<string, string> = typeof __NR_BUILD_SETTINGS__ === 'object' ? __NR_BUILD_SETTINGS__ : {};
 
+// Without a server of its own the build runs against the stand-in at its page's origin, which also plays
+// the Microsoft identity platform.
+const playsPlatform = built.NR_ORIGIN === undefined;
+
 (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY] = Object.freeze({
   NR_ORIGIN: window.location.origin,
+  ...(playsPlatform ? { NR_MICROSOFT_LOGIN_ORIGIN: window.location.origin } : {}),
   ...built,
 });

@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../test/httpRecorder';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoutedStore } from '../../test/routedStore';
-import { startTestServer, type TestServer } from '../../test/server';
+import { testServerForFile } from '../../test/serverForFile';
+import type { TestServer } from '../../test/server';
 import { NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN } from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   server.reply({ json: { result: { name: 'acme', themeData: { 'brand-color': '#123' } } } });
 });
 

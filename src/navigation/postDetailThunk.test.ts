@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../test/httpRecorder';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoutedStore } from '../../test/routedStore';
-import { startTestServer, type TestServer } from '../../test/server';
+import { testServerForFile } from '../../test/serverForFile';
+import type { TestServer } from '../../test/server';
 import * as screens from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   server.reply({ json: { result: { comments: [{ id: 'c1' }], users: [], hasMoreResults: false } } });
 });
 
@@ -82,7 +79,8 @@ describe('the portal of the post’s course', () => {
     return store;
   }
 
-  const portalReads = () => server.requests.filter((r) => r.path.startsWith('/json/portal/')).map((r) => r.path);
+  const portalReads = () =>
+    server.requests.filter((r) => r.path.startsWith('/json/portal/')).map((r) => r.path);
 
   it.each([
     [
@@ -91,7 +89,12 @@ describe('the portal of the post’s course', () => {
       'courses/other',
       ['/json/portal/read/resource/acme/'],
     ],
-    ['the query’s course when the post names none', {}, 'courses/other', ['/json/portal/read/resource/beta/']],
+    [
+      'the query’s course when the post names none',
+      {},
+      'courses/other',
+      ['/json/portal/read/resource/beta/'],
+    ],
     ['no portal for a course that is not stored', { coursePath: 'courses/gone' }, 'courses/other', []],
     ['no portal for a course without institution', { coursePath: 'courses/plain' }, 'courses/other', []],
   ])('loads %s', async (_name, post, queryCourse, expected) => {
@@ -101,7 +104,10 @@ describe('the portal of the post’s course', () => {
       { path: 'courses/plain' },
     ]);
     const seen = store.reduced.length;
-    store.dispatch({ type: screens.POST_DETAILS_SCREEN, query: { contextId: 'p1', coursePath: queryCourse } });
+    store.dispatch({
+      type: screens.POST_DETAILS_SCREEN,
+      query: { contextId: 'p1', coursePath: queryCourse },
+    });
     // The portal load starts within the screen change, before the comments.
     const started = store.reduced.slice(seen).filter((a) => a.type === types.FETCH_PORTAL_START);
     expect(started.map((a) => `/json/portal/read/resource/${String(a.portalPath)}/`)).toEqual(expected);

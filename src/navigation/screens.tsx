@@ -1,5 +1,11 @@
 import { Spinner } from '../components/Spinner';
 import { MyCourseCourseProgress } from '../containers/MyCourseCourseProgress';
+import { EditProfile } from '../containers/EditProfile';
+import { ForgetPassword } from '../containers/ForgetPassword';
+import { Login } from '../containers/Login';
+import { MicrosoftLogin } from '../containers/MicrosoftLogin';
+import { Miscellaneous } from '../containers/Miscellaneous';
+import { Signup } from '../containers/Signup';
 import { CourseDiscoveryScreen } from '../containers/Courses/connector';
 import { FilterCategory } from '../containers/FilterCategory/connector';
 import { CourseLandingScreen } from '../containers/CourseLanding/connector';
@@ -10,11 +16,13 @@ import { CourseAssessment } from '../containers/CourseAssessment';
 import { CourseOutcome } from '../containers/CourseOutcome';
 import { MyCourses } from '../containers/MyCourses';
 import { NoCourse } from '../containers/NoCourse';
+import { ConnectedFaceRecord } from '../containers/FaceRecord';
 import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAvailable';
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
 import { WebView } from '../containers/WebView';
 import { BlockPage } from '../containers/BlockPage';
+import { ActivityFeed } from '../containers/ActivityFeed';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -47,6 +55,13 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   CoursePostEnrolment,
   AuthLoading,
   CourseProgress: MyCourseCourseProgress,
+  // The sign-in and account screens.
+  Login: Login as ScreenComponent,
+  Signup: Signup as ScreenComponent,
+  Forgot: ForgetPassword as ScreenComponent,
+  MicrosoftLogin: MicrosoftLogin as ScreenComponent,
+  Miscellaneous: Miscellaneous as ScreenComponent,
+  EditProfile: EditProfile as ScreenComponent,
   CourseOutcome,
   CourseAssessment,
   CertificationStatus,
@@ -54,6 +69,8 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   NoCourse,
   WebView,
   BlockPage,
+  ActivityFeed,
+  FaceRecord: ConnectedFaceRecord,
 };
 
 function entry(name: ScreenName): ScreenEntry {

@@ -81,3 +81,13 @@ export function requestAppleSignIn(): Promise<AppleSignInResponse> {
 export function setAppleSignInForTests(fake: AppleSignInService | undefined): void {
   replacement = fake;
 }
+
+/** The code of the failure Apple's sheet reports when the learner closes it without signing in. */
+export const APPLE_SIGN_IN_CANCEL_CODE = '1001';
+
+/** The learner closed Apple's sheet: not a failure to report. */
+export function isAppleSignInCancel(failure: unknown): boolean {
+  if (failure === null || typeof failure !== 'object') return false;
+  const { code } = failure as { code?: unknown };
+  return String(code) === APPLE_SIGN_IN_CANCEL_CODE;
+}

@@ -42,4 +42,31 @@ describe('the browser HTTP service', () => {
     expect(response.status).toBe(403);
     expect(await response.text()).toBe('{"message":"no"}');
   });
+
+  it.each([
+    ['a bare multipart type', 'multipart/form-data', /^multipart\/form-data; boundary=/],
+    ['a type with its boundary', 'multipart/form-data; boundary=abc', /^multipart\/form-data; boundary=abc$/],
+  ])('on a form body with %s the server gets a boundary it can read', async (_case, type, expected) => {
+    server.reply({ json: {} });
+    const body = new FormData();
+    body.append('name', 'Ann');
+    await browserHttp.request(`${server.origin}/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': type, 'X-AUTH-TOKEN': 'tok' },
+      body,
+    });
+    const [request] = server.requests;
+    expect(request?.headers['content-type']).toMatch(expected);
+    expect(request?.headers['x-auth-token']).toBe('tok');
+  });
+
+  it('leaves the content type of a text body as it is', async () => {
+    server.reply({ json: {} });
+    await browserHttp.request(`${server.origin}/x`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: 'raw',
+    });
+    expect(server.requests[0]?.headers['content-type']).toBe('multipart/form-data');
+  });
 });

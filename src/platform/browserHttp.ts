@@ -1,4 +1,4 @@
-import type { HttpService } from './http';
+import type { HttpRequestInit, HttpService } from './http';
 import { SESSION_COOKIE_HEADER } from './sessionCookieHeader';
 
 // The HTTP client of the browser build. A page's script never sees "set-cookie", so the cookie text the
@@ -28,10 +28,26 @@ function withCookieText(response: Response): Response {
   });
 }
 
+/**
+ * A form body gets its boundary from the browser, which writes it only when no one has set the content
+ * type: a bare "multipart/form-data" set by a caller would reach the server without it.
+ */
+function withBrowserBoundary(init: HttpRequestInit): HttpRequestInit {
+  if (typeof FormData === 'undefined' || !(init.body instanceof FormData) || init.headers === undefined)
+    return init;
+  const headers = Object.fromEntries(
+    Object.entries(init.headers).filter(
+      ([name, value]) =>
+        name.toLowerCase() !== 'content-type' || value.trim().toLowerCase() !== 'multipart/form-data',
+    ),
+  );
+  return { ...init, headers };
+}
+
 export function createBrowserHttpService(base: HttpService): HttpService {
   return {
     async request(url, init) {
-      return withCookieText(await base.request(url, init));
+      return withCookieText(await base.request(url, withBrowserBoundary(init)));
     },
   };
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The software keyboard: its show and hide events and a way to close it. iOS reports the keyboard
 // before it moves ("will"), Android after ("did"). A browser page has no keyboard event, so here the
 // keyboard counts as shown while a text field holds the focus, and every event name fires on that.
@@ -87,3 +89,9 @@ export const keyboard: KeyboardService = {
 export function setKeyboardForTests(service: KeyboardService | undefined): void {
   replacement = service;
 }
+
+/**
+ * A browser's text field has no end-of-editing event of its own: editing ends when the field loses the
+ * focus, which its return key also takes away.
+ */
+export const endOfEditingIsBlur: boolean = Platform.OS === 'web';

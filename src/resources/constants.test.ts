@@ -97,6 +97,27 @@ describe('addresses of the help and solutions sites', () => {
   });
 });
 
+describe('the pricing page and the customer portal', () => {
+  it.each([
+    [
+      { NR_SOLUTIONS_ORIGIN: 'http://127.0.0.1:4100/x' },
+      'http://127.0.0.1:4100/pricing',
+      'https://billing.stripe.com',
+    ],
+    [
+      {
+        NR_PRICING_PAGE_URL: 'http://127.0.0.1:4200/plans',
+        NR_STRIPE_PORTAL_ORIGIN: 'http://127.0.0.1:4300/p/',
+      },
+      'http://127.0.0.1:4200/plans',
+      'http://127.0.0.1:4300',
+    ],
+  ])('with %j', async (environment, pricing, portal) => {
+    const constants = await builtWith(environment);
+    expect([constants.PRICING_PAGE_URL, constants.STRIPE_PORTAL_ORIGIN]).toEqual([pricing, portal]);
+  });
+});
+
 describe("Facebook's Graph API", () => {
   it('is reached at the origin of its setting, Facebook’s own by default', async () => {
     expect((await builtWith({})).FACEBOOK_GRAPH_ORIGIN).toBe('https://graph.facebook.com');

@@ -35,12 +35,17 @@ export const HELP_ORIGIN: string = new URL(settings.helpOrigin).origin;
 export const SOLUTIONS_ORIGIN: string = new URL(settings.solutionsOrigin).origin;
 export const FACEBOOK_GRAPH_ORIGIN: string = new URL(settings.facebookGraphOrigin).origin;
 export const VIDEO_PLAYER_ORIGIN: string = new URL(settings.videoPlayerOrigin).origin;
+export const MICROSOFT_LOGIN_ORIGIN: string = new URL(settings.microsoftLoginOrigin).origin;
 export const LOGO_CDN_ORIGIN: string = new URL(settings.logoCdnOrigin).origin;
+export const PRICING_PAGE_URL: string = settings.pricingPageUrl;
+export const STRIPE_PORTAL_ORIGIN: string = new URL(settings.stripePortalOrigin).origin;
 export const PRIVACY_POLICY_URL = `${SOLUTIONS_ORIGIN}/privacy-policy/`;
 export const TOS_GENERAL_URL = `${SOLUTIONS_ORIGIN}/terms-of-service/`;
 export const TOS_IOS_URL = `${SOLUTIONS_ORIGIN}/terms-of-service-ios/`;
 /** The help centre's article on what an institution's e-mail permission means. */
 export const INSTITUTION_EMAIL_CONSENT = `${HELP_ORIGIN}/t/g9h673l`;
+/** The help centre's article on the facial identity check. */
+export const FACE_CHECK_HELP_URL: string = new URL(settings.faceCheckHelpUrl).href;
 
 export interface IncomingRequest {
   headers: Record<string, string | string[] | undefined>;

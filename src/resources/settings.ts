@@ -5,7 +5,6 @@ import { INJECTED_SETTINGS_KEY } from './injectedSettings';
 
 type Environment = Record<string, string | undefined>;
 
-
 function readEnvironment(): Environment {
   const injected = (globalThis as Record<string, unknown>)[INJECTED_SETTINGS_KEY];
   if (injected !== null && typeof injected === 'object') return injected as Environment;
@@ -27,6 +26,8 @@ export const settings = Object.freeze({
   realtimeUrl: setting('NR_REALTIME_URL', 'wss://realtime.nerolia.com'),
   helpOrigin: setting('NR_HELP_ORIGIN', 'https://help.nerolia.com'),
   solutionsOrigin: setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com'),
+  /** The help centre's article on the facial identity check; the help centre itself unless set. */
+  faceCheckHelpUrl: setting('NR_FACE_CHECK_HELP_URL', setting('NR_HELP_ORIGIN', 'https://help.nerolia.com')),
   /** Facebook's Graph API, where the Facebook sign-in looks up the learner's Graph id. */
   facebookGraphOrigin: setting('NR_FACEBOOK_GRAPH_ORIGIN', 'https://graph.facebook.com'),
   /** JSON list of the institutions served on their own hosts: deployment data. */
@@ -38,6 +39,8 @@ export const settings = Object.freeze({
   appBuild: setting('NR_APP_BUILD', '111'),
   /** The video host's player, whose configuration names the HLS stream of a Vimeo video. */
   videoPlayerOrigin: setting('NR_VIDEO_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+  /** The Microsoft identity platform, whose pages and token endpoint the Microsoft sign-in uses. */
+  microsoftLoginOrigin: setting('NR_MICROSOFT_LOGIN_ORIGIN', 'https://login.microsoftonline.com'),
   /** The link-preview service: its oEmbed host and the script its rich embeds load. */
   linkPreviewOrigin: setting('NR_LINK_PREVIEW_ORIGIN', 'https://iframe.ly'),
   linkPreviewEmbedScript: setting('NR_LINK_PREVIEW_EMBED_SCRIPT', 'https://cdn.iframe.ly/embed.js'),
@@ -45,6 +48,13 @@ export const settings = Object.freeze({
   filePreviewDomainWord: setting('NR_FILE_PREVIEW_DOMAIN_WORD', 'filestack'),
   /** Where uploaded institution logos are served from; the main web origin unless set. */
   logoCdnOrigin: setting('NR_LOGO_CDN_ORIGIN', setting('NR_ORIGIN', 'https://www.nerolia.com')),
+  /** The platform's pricing page; the solutions site's "/pricing" unless set. */
+  pricingPageUrl: setting(
+    'NR_PRICING_PAGE_URL',
+    `${new URL(setting('NR_SOLUTIONS_ORIGIN', 'https://solutions.nerolia.com')).origin}/pricing`,
+  ),
+  /** The only origin a customer portal address from the server may send the browser to. */
+  stripePortalOrigin: setting('NR_STRIPE_PORTAL_ORIGIN', 'https://billing.stripe.com'),
   /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
   userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
 });

@@ -17,8 +17,10 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   close: stroke('M6 6l12 12M18 6L6 18'),
   'chevron-left': stroke('M15 5l-7 7 7 7'),
   'chevron-right': stroke('M9 5l7 7-7 7'),
-  'chevron-circle-left': '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M13.5 8l-4 4 4 4').replace('"C"', '"#000"'),
-  'chevron-circle-right': '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M10.5 8l4 4-4 4').replace('"C"', '"#000"'),
+  'chevron-circle-left':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M13.5 8l-4 4 4 4').replace('"C"', '"#000"'),
+  'chevron-circle-right':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' + stroke('M10.5 8l4 4-4 4').replace('"C"', '"#000"'),
   'thumbs-o-up': stroke('M7 11v9H4v-9zM7 11l4-7a2 2 0 0 1 2 2v4h5a2 2 0 0 1 2 2l-2 7H7'),
   'external-link': stroke('M14 4h6v6M20 4l-9 9M18 14v6H4V6h6'),
   play: '<path d="M7 4l13 8-13 8z" fill="C"/>',
@@ -30,6 +32,37 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   user: '<circle cx="12" cy="8" r="4" fill="C"/><path d="M4 21c0-4 4-7 8-7s8 3 8 7z" fill="C"/>',
   'ellipsis-h':
     '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  // The settings and sign-in screens' glyphs.
+  'question-circle':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7') +
+    '<circle cx="12" cy="17" r="1.2" fill="C"/>',
+  'exclamation-circle':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M12 7v6') +
+    '<circle cx="12" cy="16.5" r="1.2" fill="C"/>',
+  envelope:
+    '<rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M3 7l9 6 9-6'),
+  'info-circle':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M12 11v6') +
+    '<circle cx="12" cy="7.5" r="1.2" fill="C"/>',
+  'file-text': stroke('M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6'),
+  'sign-out': stroke('M10 4H5v16h5M15 8l4 4-4 4M19 12H9'),
+  'id-card':
+    '<rect x="2" y="5" width="20" height="14" rx="2" fill="none" stroke="C" stroke-width="2"/><circle cx="8" cy="11" r="2" fill="C"/>' +
+    stroke('M5 16c.7-1.3 1.7-2 3-2s2.3.7 3 2M14 10h5M14 14h4'),
+  image:
+    '<rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/><circle cx="8.5" cy="9.5" r="1.8" fill="C"/>' +
+    stroke('M4 18l5-5 4 4 3-3 4 4'),
+  facebook:
+    '<path d="M13.5 21v-7.5H16l.4-3H13.5V8.7c0-.9.3-1.5 1.5-1.5h1.6V4.5c-.3 0-1.2-.1-2.3-.1-2.3 0-3.8 1.4-3.8 3.9v2.2H8v3h2.5V21z" fill="C"/>',
+  apple:
+    '<path d="M16.4 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9-.7 0-1.8-.8-3-.8-1.6 0-3 .9-3.8 2.3-1.6 2.8-.4 7 1.2 9.2.8 1.1 1.7 2.3 2.9 2.3 1.2 0 1.6-.7 3-.7s1.8.7 3 .7c1.3 0 2.1-1.1 2.8-2.2.9-1.3 1.3-2.5 1.3-2.6 0 0-2.5-1-2.5-3.8zM14.1 5.8c.6-.8 1.1-1.8 1-2.8-.9 0-2 .6-2.7 1.4-.6.7-1.1 1.7-1 2.7 1 .1 2-.5 2.7-1.3z" fill="C"/>',
+  // The Microsoft logo keeps its own four colours.
+  microsoft:
+    '<rect x="2" y="2" width="9.5" height="9.5" fill="#F25022"/><rect x="12.5" y="2" width="9.5" height="9.5" fill="#7FBA00"/><rect x="2" y="12.5" width="9.5" height="9.5" fill="#00A4EF"/><rect x="12.5" y="12.5" width="9.5" height="9.5" fill="#FFB900"/>',
   // The course dashboard and its syllabus.
   lock: '<rect x="5" y="11" width="14" height="10" rx="2" fill="C"/>' + stroke('M8 11V8a4 4 0 0 1 8 0v3'),
   'caret-down': '<path d="M6 9h12l-6 7z" fill="C"/>',
@@ -76,5 +109,6 @@ const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
 export function glyphUri(name: string, color: string): string {
   const body = (GLYPHS[name] ?? DOT).replaceAll('"C"', `"${color}"`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Base64, not a text form: the web image component encodes text SVG addresses once more itself.
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
 }

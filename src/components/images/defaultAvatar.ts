@@ -6,4 +6,5 @@ const svg =
   '<path d="M15 78c4-16 16-24 30-24s26 8 30 24a45 45 0 0 1-60 0z" fill="#F0F0F0"/>' +
   '</svg>';
 
-export const DEFAULT_AVATAR = Object.freeze({ uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}` });
+// Base64: the web image component would encode a text SVG address a second time.
+export const DEFAULT_AVATAR = Object.freeze({ uri: `data:image/svg+xml;base64,${btoa(svg)}` });

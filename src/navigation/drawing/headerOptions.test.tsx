@@ -12,7 +12,7 @@ import { myDrawerStackScreens } from '../screenTables';
 import { setDrawerMoveDurationForTests } from './drawerMotion';
 import { mergeHeaderOptions, stackDefaults, type StackKind } from './headerOptions';
 import type { ScreenOverrides } from './navigators';
-import type { ScreenComponent } from './ScreenNotAvailable';
+import { screenNotAvailable, type ScreenComponent } from './ScreenNotAvailable';
 import { TabBarIcon } from './TabBar';
 
 afterEach(() => {
@@ -161,7 +161,8 @@ describe('drawn headers', () => {
   });
 
   it('the auth stack’s back control has no title', async () => {
-    draw(undefined, false);
+    // A screen without a back control of its own, so that the stack's is drawn.
+    draw({ MicrosoftLogin: screenNotAvailable('MicrosoftLogin') }, false);
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     await send({ type: T.MICROSOFT_LOGIN_SCREEN });
     expect(within(header(T.MICROSOFT_LOGIN_SCREEN)).getByTestId('header-back').textContent).toBe('');
@@ -211,7 +212,8 @@ describe('TabBarIcon', () => {
     const { container } = render(<TabBarIcon tintColor="#0B808D" icon="ic_progress" />);
     const icon = screen.getByTestId('tab-icon-ic_progress');
     expect([icon.style.width, icon.style.height]).toEqual([size, size]);
-    expect(container.innerHTML).toContain('0B808D');
+    const drawn = container.querySelector('img')?.getAttribute('src') ?? '';
+    expect(atob(drawn.split(',')[1] ?? '')).toContain('#0B808D');
     expect(container.textContent).toBe('');
   });
 });

@@ -77,7 +77,7 @@ describe('the switch', () => {
     expect(screen.queryByTestId('main-tabs')).toBeNull();
     await send({ type: T.LOGIN_SCREEN, meta: { direction: 'replace' } });
     expect(screen.queryByTestId(`screen-${T.AUTH_LOADING_SCREEN}`)).toBeNull();
-    expect(within(screenRoot(T.LOGIN_SCREEN)).getByText('Login')).toBeTruthy();
+    expect(within(screenRoot(T.LOGIN_SCREEN)).getByTestId('login-screen')).toBeTruthy();
     // The sign-in screen draws no header.
     expect(within(screenRoot(T.LOGIN_SCREEN)).queryByTestId('header')).toBeNull();
   });
@@ -355,7 +355,7 @@ describe('the back swipe', () => {
     await signIn();
     await send({ type: T.FACE_RECORD_SCREEN });
     let from = seen().length;
-    await act(() => swipe(bodyOf('FaceRecord'), 20, 200));
+    await act(() => swipe(screen.getByTestId('face-record-screen'), 20, 200));
     expect(typesSince(from)).toEqual([]);
 
     draw(undefined, false);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { describe, expect, it } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import { COURSE_PROGRESS_SCREEN, ROUTE_COURSE_PROGRESS } from '../../resources/routeTypes';
 import type { RouteBag, RouteQuery } from '../../routes/types';
 import * as types from '../../store/actionTypes';
@@ -11,13 +11,8 @@ import type { LocationState } from '../../store/Location/selectors';
 import { loadProgressPageData } from './index';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const inCourse: LocationState = {

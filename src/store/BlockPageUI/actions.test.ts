@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { describe, expect, it, vi } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import { authOf } from '../../../test/selectorState';
 import { COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN } from '../../resources/routeTypes';
 import { loadTraversalLinkData } from '../../routeThunks/pageView/loadTraversalLinkData';
@@ -11,13 +11,8 @@ import { removeAttachment, setIsCommentRequired } from './actions';
 import { BlockPageUI } from './reducer';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 function pageStore() {

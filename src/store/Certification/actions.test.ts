@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../../test/fakes/browserPage';
-import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { slice } from '../../../test/selectorState';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { METRICS_EVENT_MANUAL } from '../../analytics/metrics';
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import { COURSE_PROGRESS_SCREEN, ROUTE_PAYMENT_DETAILS_PAGE } from '../../resources/routeTypes';
@@ -25,13 +25,10 @@ import { Certification } from './reducer';
 let server: TestServer;
 let page: FakeBrowserPage;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   page = new FakeBrowserPage('https://example.test/certification/');
   setBrowserPageForTests(page);
 });

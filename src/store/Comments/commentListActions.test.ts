@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { makeSocialStore, VIEWER, type SocialStore } from '../../../test/socialStore';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import * as types from '../actionTypes';
@@ -26,13 +26,10 @@ import {
 let server: TestServer;
 let analytics: FakeAnalytics;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   analytics = new FakeAnalytics();
   setAnalyticsForTests(analytics);
 });

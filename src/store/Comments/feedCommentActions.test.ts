@@ -1,8 +1,8 @@
 import { fromJS } from 'immutable';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import { makeSocialStore, VIEWER } from '../../../test/socialStore';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import * as types from '../actionTypes';
@@ -14,13 +14,10 @@ import { addComment, deleteComment, likeComment, unlikeComment } from './feedCom
 let server: TestServer;
 let analytics: FakeAnalytics;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   analytics = new FakeAnalytics();
   setAnalyticsForTests(analytics);
 });

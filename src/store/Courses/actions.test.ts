@@ -1,9 +1,10 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, unusedOrigin, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import { unusedOrigin, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { COURSE_PROGRESS_SCREEN, ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { Auth, initialAuthState } from '../Auth/reducer';
@@ -46,13 +47,8 @@ import { Courses } from './reducer';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 afterEach(() => {
   vi.useRealTimers();

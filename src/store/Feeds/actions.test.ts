@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { testServerForFile } from '../../../test/serverForFile';
+import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { activeClass, makeSocialStore, type SocialStore } from '../../../test/socialStore';
 import * as types from '../actionTypes';
 import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
@@ -15,13 +15,8 @@ import {
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const feedMeta = makeMetaSelectorByIdentifier('feed');

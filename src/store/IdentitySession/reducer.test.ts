@@ -15,13 +15,14 @@ describe('IdentitySession', () => {
       { type: 'IDENTITY_SESSION_ERROR', message: 'No video' },
       { showFaceCheckModal: false, loading: false, error: 'No video' },
     ],
+    [{ type: 'IDENTITY_SESSION_CLEAR_ERROR' }, { showFaceCheckModal: false, loading: false, error: null }],
   ])('%j gives a new record with the other fields copied', (action, expected) => {
     const next = reduceFrozen(IdentitySession, INITIAL_STATE, action);
     expect(next).toEqual(expected);
     expect(next).not.toBe(INITIAL_STATE);
   });
 
-  it('keeps the later of two failures, hides the prompt, ignores sign-out, and reads as first state without the slice', () => {
+  it('keeps the later of two failures, hides the prompt, empties at sign-out, and reads as first state without the slice', () => {
     const shown = IdentitySession(
       IdentitySession(INITIAL_STATE, { type: 'IDENTITY_SESSION_ERROR', message: 'a' }),
       {
@@ -32,9 +33,25 @@ describe('IdentitySession', () => {
     const hidden = IdentitySession({ ...shown, showFaceCheckModal: true }, { type: 'HIDE_FACE_CHECK_MODAL' });
     expect(selectError({ IdentitySession: hidden })).toBe('b');
     expect(selectShowFaceCheckModal({ IdentitySession: hidden })).toBe(false);
-    expect(IdentitySession(hidden, { type: 'LOGOUT_SUCCESS' })).toBe(hidden);
+    expect(IdentitySession(hidden, { type: 'LOGOUT_SUCCESS' })).toBe(INITIAL_STATE);
     expect(selectIdentitySession({})).toBe(INITIAL_STATE);
     expect(selectLoading({})).toBe(false);
+  });
+});
+
+describe('the prompt of another course', () => {
+  const shown = { showFaceCheckModal: true, loading: true, error: 'x' };
+
+  it('hides at a course change, keeping the rest', () => {
+    expect(reduceFrozen(IdentitySession, shown, { type: 'CHANGE_COURSE' })).toEqual({
+      ...shown,
+      showFaceCheckModal: false,
+    });
+    expect(IdentitySession(INITIAL_STATE, { type: 'CHANGE_COURSE' })).toBe(INITIAL_STATE);
+  });
+
+  it('a cleared error starts from a stored one', () => {
+    expect(reduceFrozen(IdentitySession, shown, { type: 'IDENTITY_SESSION_CLEAR_ERROR' }).error).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { describe, expect, it } from 'vitest';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import { makeSocialStore } from '../../../test/socialStore';
 import * as types from '../actionTypes';
 import { fetchLatestAppReviewRequest, setLatestAppReviewRequest } from './actions';
@@ -8,13 +8,8 @@ import { appReviewSelector, inAppRatingInteractionSelector } from './selectors';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const REVIEW = {

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { describe, expect, it } from 'vitest';
 import { fetchHttpService, setHttpServiceForTests } from '../../platform/http';
 import { NR_ORIGIN } from '../../resources/constants';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import type { LocationState } from '../Location/selectors';
 import { Metas } from '../Metas/reducer';
 import { Posts } from '../Posts/reducer';
@@ -32,13 +32,8 @@ import { Notifications } from './reducer';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const noCourse: LocationState = { type: 'ALL_UNREAD_NOTIFICATION_SCREEN' };

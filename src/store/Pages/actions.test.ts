@@ -1,9 +1,9 @@
 import { fromJS } from 'immutable';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDebugLog } from '../../../test/fakes/debugLog';
-import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { METRICS_EVENT_MANUAL } from '../../analytics/metrics';
 import { setDebugLogForTests } from '../../platform/debugLog';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
@@ -45,13 +45,10 @@ import { Pages } from './reducer';
 let server: TestServer;
 let log: FakeDebugLog;
 
-beforeAll(async () => {
-  server = await startTestServer();
+testServerForFile((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
   log = new FakeDebugLog();
   setDebugLogForTests(log);
 });

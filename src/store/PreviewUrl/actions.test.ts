@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { describe, expect, it } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import type { TestServer } from '../../../test/server';
 import * as types from '../actionTypes';
 import { fetchPreviewUrl, getPreviewUrlByStorageKeys } from './actions';
 import { PreviewUrl } from './reducer';
@@ -14,13 +14,8 @@ import {
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const makeStore = () => makeRecordingStore({ PreviewUrl });

@@ -115,7 +115,8 @@ function pictureUploadPath(userId: string): string {
   return ResourceApi.helper.path(USER_RESOURCE, 'update', 'updateProfilePic', userId);
 }
 
-async function identityHeaders(): Promise<Record<string, string>> {
+/** The headers of an upload outside the REST client: its word, the phone system, the stored token. */
+export async function identityHeaders(): Promise<Record<string, string>> {
   const token = await getToken();
   const headers: Record<string, string> = {
     Authorization: AUTHORIZATION_WORD,

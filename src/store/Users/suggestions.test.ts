@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { describe, expect, it, vi } from 'vitest';
+import { testServerForFile } from '../../../test/serverForFile';
+import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { makeSocialStore } from '../../../test/socialStore';
 import { clearSuggestions, getUserSuggestion, userSuggestionsSelector } from './suggestions';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  installHttpRecorder(server.origin);
+testServerForFile((started) => {
+  server = started;
 });
 
 const answer = (...names: string[]): ScriptedAnswer => ({

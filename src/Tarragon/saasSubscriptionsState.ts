@@ -1,0 +1,38 @@
+// Plan types the SaaS list pages through; each keeps its own statistics and page of plan ids.
+export const SAAS_PLAN_TYPES = Object.freeze(['educator', 'personal', 'portal', 'custom'] as const);
+export type SaasPlanType = (typeof SAAS_PLAN_TYPES)[number];
+
+export interface SaasSubscriptionPage {
+  readonly ids: readonly string[];
+  readonly nextPage: unknown;
+  readonly previousPage: unknown;
+}
+
+export interface SaasPlanTypeState {
+  readonly stats: Readonly<Record<string, unknown>> | null;
+  readonly subscriptions: SaasSubscriptionPage;
+}
+
+export interface SaasPlanCourses {
+  readonly loading: boolean;
+  readonly coursePaths: readonly string[];
+}
+
+export type TarragonSaasSubscriptions = {
+  readonly [type in SaasPlanType]: SaasPlanTypeState;
+} & {
+  readonly courses: Readonly<Record<string, SaasPlanCourses>>;
+};
+
+const EMPTY_PLAN_TYPE: SaasPlanTypeState = Object.freeze({
+  stats: null,
+  subscriptions: Object.freeze({ ids: Object.freeze([]), nextPage: null, previousPage: null }),
+});
+
+export const INITIAL_STATE: TarragonSaasSubscriptions = Object.freeze({
+  educator: EMPTY_PLAN_TYPE,
+  personal: EMPTY_PLAN_TYPE,
+  portal: EMPTY_PLAN_TYPE,
+  custom: EMPTY_PLAN_TYPE,
+  courses: Object.freeze({}),
+});

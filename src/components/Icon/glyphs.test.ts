@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_AVATAR } from '../images/defaultAvatar';
+import { glyphUri } from './glyphs';
+
+const decoded = (uri: string) => {
+  const [head, body] = uri.split(',', 2);
+  expect(head).toBe('data:image/svg+xml;base64');
+  return atob(body);
+};
+
+describe('glyph addresses', () => {
+  it('carry the glyph in its colour as base64 SVG, which the web image component leaves as it is', () => {
+    const svg = decoded(glyphUri('bars', '#123456'));
+    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+    expect(svg).toContain('#123456');
+    expect(svg).not.toContain('"C"');
+  });
+
+  it('an unknown name draws the plain dot; the default avatar is base64 SVG as well', () => {
+    expect(decoded(glyphUri('no-such-glyph', '#000'))).toContain(
+      '<circle cx="12" cy="12" r="4" fill="#000"/>',
+    );
+    expect(decoded(DEFAULT_AVATAR.uri)).toContain('<svg');
+  });
+});

@@ -1,0 +1,2 @@
+export { MenuSectionTitle } from './MenuSectionTitle';
+export type { MenuSectionTitleProps } from './MenuSectionTitle';

@@ -1,0 +1,180 @@
+import type { List } from 'immutable';
+import { useEffect, useRef } from 'react';
+import type { ConnectedProps } from 'react-redux';
+import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
+import { FEED_TAB } from '../../navigation/tabs';
+import { crashReports } from '../../platform/crashReports';
+import { keyboard } from '../../platform/keyboard';
+import { phoneSystem } from '../../platform/system';
+import { urlOpener } from '../../platform/urlOpener';
+import * as T from '../../resources/routeTypes';
+import { FEED_PAGE_SIZE } from '../../store/Feeds/actions';
+import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { pageColor } from '../courseScreen';
+import type { connector } from './connector';
+import { ActivityFeedView } from './ActivityFeedView';
+
+export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & ScreenProps;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The class feed and the personal feed: loads, pages and opens what a card points at. */
+export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
+  // Read on every call: handlers outlive the render that made them.
+  const latest = useRef(props);
+  latest.current = props;
+  const lastCrash = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const p = latest.current;
+    lastCrash.current = crashReports.lastEventId();
+    if (p.isOffline) return;
+    p.fetchFeedData('fetch');
+    p.fetchLatestAppReviewRequest(p.currentUsername);
+  }, []);
+
+  useEffect(() => {
+    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
+    if (phoneSystem.OS !== 'android') return undefined;
+    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
+    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const handlers = useRef({
+    onActionFetchData: (mode: 'fetch' | 'refresh' | 'loadMore') => {
+      if (!latest.current.isOffline) latest.current.fetchFeedData(mode);
+    },
+    onActionReloadFeed: () => latest.current.fetchFeedData('fetch'),
+    onActionLoadMore: () => {
+      const p = latest.current;
+      // A page shorter than the page size was the last one.
+      if (p.loadingMore || p.feedItems.size % FEED_PAGE_SIZE !== 0) return;
+      p.setSegmentDetails('MoreFeedItems-Loaded', {
+        'interaction.coursePath': p.coursePath,
+        'interaction.institutionName': p.institutionName,
+        'interaction.onPage': p.currentTab === FEED_TAB ? 'courseFeed' : 'personalFeed',
+      });
+      p.trackUserAction();
+      handlers.onActionFetchData('loadMore');
+    },
+    onActionSuggestUser: (typed: string) => {
+      const p = latest.current;
+      p.getUserSuggestion({
+        types: 'user',
+        query: typed.trim(),
+        institutionPaths: '',
+        coursePaths: p.coursePath,
+        cohortPaths: p.cohortPath,
+      });
+    },
+    onActionOpenLink: (url: string) => {
+      urlOpener.openURL(url).catch(() => undefined);
+    },
+    onActionViewLikers: (likedBy: List<unknown>) => {
+      const p = latest.current;
+      const type = p.currentTab === FEED_TAB ? T.LIKERS_SCREEN : T.MY_LIKERS_SCREEN;
+      p.changeScreen(type, { likedBy: likedBy.toArray(), coursePath: p.coursePath });
+    },
+    onActionViewDetails: (
+      kind: string,
+      actionName: string,
+      actorId: unknown,
+      context: PersistentRecord | undefined,
+      timestamp: unknown,
+      scrollToComment: boolean,
+    ) => {
+      const p = latest.current;
+      const classTab = p.currentTab === FEED_TAB;
+      p.setSegmentDetails('Post-Viewed', {
+        'interaction.appWidget': 'nativeMobileFeed',
+        'interaction.postId': keyText(fieldOf(context, 'id')),
+        'interaction.coursePath': p.coursePath,
+        'interaction.institutionName': p.institutionName,
+      });
+      p.trackUserAction();
+      if (kind === 'post') {
+        p.changeScreen(classTab ? T.POST_DETAILS_SCREEN : T.MY_POST_DETAILS_SCREEN, {
+          actionName,
+          actorId,
+          context,
+          timestamp,
+          coursePath: p.coursePath,
+          sourcePath: text(fieldOf(fieldOf(context, 'source'), 'path')),
+          institutionName: p.institutionName,
+          scrollToComment,
+          onActionOpenLink: handlers.onActionOpenLink,
+          enableCourseDashboardButton: true,
+        });
+        return;
+      }
+      if (kind !== 'page') return;
+      if (fieldOf(context, 'isLegacyPage') === true) {
+        p.changeScreen(classTab ? T.FEED_TAB_FULL_WEBVIEW_SCREEN : T.MY_FEED_TAB_FULL_WEBVIEW_SCREEN, {
+          uri: text(fieldOf(context, 'url')),
+          coursePath: p.coursePath,
+          enableCourseDashboardButton: true,
+        });
+        return;
+      }
+      p.navigateToBlockPage(
+        text(fieldOf(context, 'path')),
+        classTab ? T.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN : T.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
+      );
+    },
+    onActionToggleTabs: (visibility: 'hidden' | 'shown') => latest.current.setBottomTabVisible(visibility),
+    onActionToggleLikePost: (...args: Parameters<ActivityFeedContainerProps['toggleLikePostForApp']>) =>
+      latest.current.toggleLikePostForApp(...args),
+    onActionLikeComment: (...args: Parameters<ActivityFeedContainerProps['likeComment']>) =>
+      latest.current.likeComment(...args),
+    onActionUnlikeComment: (commentId: string) => latest.current.unlikeComment(commentId),
+    // The reply form hands an immutable map; the server action takes the plain fields.
+    onActionAddComment: (comment: ReplyComment) =>
+      latest.current.addComment({
+        content: text(comment.get('content')),
+        resourceName: text(comment.get('resourceName')),
+        document: text(comment.get('document')),
+        parentComment: text(comment.get('parentComment')),
+        attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
+      }),
+    onActionClearSuggestions: () => latest.current.clearSuggestions(),
+    onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
+      latest.current.setSegmentDetails(eventName, details),
+    onTrackUserAction: () => latest.current.trackUserAction(),
+    onActionDownload: (url: string) => latest.current.downloadFile(url),
+    onActionUpload: (file: Parameters<ActivityFeedContainerProps['uploadFile']>[0]) => latest.current.uploadFile(file),
+  }).current;
+
+  return (
+    <ActivityFeedView
+      feedItems={props.feedItems}
+      formGrouping={props.formGrouping}
+      feed={props.feed as PersistentRecord}
+      documents={props.documents}
+      cohorts={props.cohorts}
+      comments={props.comments}
+      posts={props.posts}
+      users={props.users}
+      usersById={props.usersById}
+      userSuggestions={props.userSuggestions}
+      coursePath={props.coursePath}
+      institutionName={props.institutionName}
+      previewUrls={props.previewUrls}
+      refreshing={props.refreshing}
+      loadingMore={props.loadingMore}
+      metaFeed={props.metaFeed}
+      metaFileManagement={props.metaFileManagement}
+      downloadProgress={props.downloadProgress}
+      metaUploadFileManagement={props.metaUploadFileManagement}
+      uploadProgress={props.uploadProgress}
+      themeColor={pageColor(props.themeColor)}
+      location={props.location}
+      currentUsername={props.currentUsername}
+      {...handlers}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { EditProfile, EditProfileContainer } from './EditProfile';

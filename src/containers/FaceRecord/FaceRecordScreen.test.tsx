@@ -1,0 +1,197 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAlerts } from '../../../test/fakes/alerts';
+import { FakeAppState } from '../../../test/fakes/appState';
+import { setAlertsForTests } from '../../platform/alert';
+import { setAppStateForTests } from '../../platform/appState';
+import { setCameraForTests, type RecordedVideo } from '../../platform/camera';
+import { setCameraPermissionForTests, type CameraPermissionStatus } from '../../platform/cameraPermission';
+import { FaceRecordScreen } from './FaceRecordScreen';
+
+let alerts: FakeAlerts;
+let appState: FakeAppState;
+let checks: CameraPermissionStatus[];
+let requests: CameraPermissionStatus[];
+let requested: number;
+let recordings: { began: () => void; end: (video: RecordedVideo) => void; fail: (e: Error) => void }[];
+let paused: number;
+let resumed: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  alerts = new FakeAlerts();
+  setAlertsForTests(alerts);
+  appState = new FakeAppState('active');
+  setAppStateForTests(appState);
+  checks = ['granted'];
+  requests = [];
+  requested = 0;
+  recordings = [];
+  paused = 0;
+  resumed = 0;
+  setCameraPermissionForTests({
+    check: async () => checks.shift() ?? 'granted',
+    request: async () => {
+      requested += 1;
+      return requests.shift() ?? 'granted';
+    },
+    openSettings: () => Promise.reject(new Error('no settings')),
+  });
+  setCameraForTests({
+    record: (_options, onBegan) => new Promise((end, fail) => recordings.push({ began: onBegan, end, fail })),
+    pausePreview: () => void (paused += 1),
+    resumePreview: () => void (resumed += 1),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setAlertsForTests(undefined);
+  setAppStateForTests(undefined);
+  setCameraForTests(undefined);
+  setCameraPermissionForTests(undefined);
+});
+
+const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+
+function renderScreen(props: { isUploading?: boolean; uploadError?: string | null } = {}) {
+  const goBack = vi.fn();
+  const uploads: string[] = [];
+  let finish: () => void = () => undefined;
+  const processFaceVideoForApp = vi.fn((uri: string) => {
+    uploads.push(uri);
+    return new Promise<void>((done) => (finish = done));
+  });
+  const view = (p: typeof props) => (
+    <FaceRecordScreen
+      goBack={goBack}
+      processFaceVideoForApp={processFaceVideoForApp}
+      isUploading={p.isUploading ?? false}
+      uploadError={p.uploadError ?? null}
+    />
+  );
+  const { rerender } = render(view(props));
+  return { goBack, uploads, finishUpload: () => finish(), rerender: (p: typeof props) => rerender(view(p)) };
+}
+
+const statusShown = () => screen.getByTestId(/^face-record-status-/).getAttribute('data-testid');
+
+describe('the face record screen', () => {
+  it.each<[CameraPermissionStatus, number]>([
+    ['granted', 0],
+    ['denied', 1],
+    ['blocked', 1],
+  ])('a first "denied" asks after 350 ms; the answer "%s" goes back %i times', async (answer, backs) => {
+    checks = ['denied'];
+    requests = [answer];
+    const { goBack } = renderScreen();
+    await flush();
+    expect(requested).toBe(0);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(350)));
+    expect(requested).toBe(1);
+    if (answer === 'granted') expect(screen.getByTestId('face-record-camera')).toBeTruthy();
+    expect(goBack).toHaveBeenCalledTimes(backs);
+  });
+
+  it('leaving before 350 ms asks nothing and never goes back', async () => {
+    checks = ['denied'];
+    requests = ['denied'];
+    const { goBack } = renderScreen();
+    await flush();
+    cleanup();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    expect([requested, goBack.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('"blocked" shows the settings alert; "Cancel" leaves; a failed settings page alerts; the return re-checks', async () => {
+    checks = ['blocked', 'granted'];
+    const { goBack } = renderScreen();
+    await flush();
+    expect(alerts.shown[0]).toMatchObject({
+      title: 'Allow camera access',
+      message: 'Please allow Nerolia to access your camera in your phone settings',
+    });
+    expect(screen.queryByTestId('face-record-camera')).toBeNull();
+    alerts.press(0, 'Cancel');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    act(() => alerts.press(0, 'Go to settings'));
+    await flush();
+    expect(alerts.shown[1]).toMatchObject({
+      title: 'Cannot open settings',
+      message: 'Please go to settings and enable camera access to continue.',
+    });
+    act(() => appState.change('background'));
+    act(() => appState.change('active'));
+    await flush();
+    expect(screen.getByTestId('face-record-camera')).toBeTruthy();
+  });
+
+  it('records once, uploads, and shows completed with its close control and "OK"', async () => {
+    const { goBack, uploads, finishUpload, rerender } = renderScreen();
+    await flush();
+    expect(statusShown()).toBe('face-record-status-awaiting');
+    expect(screen.getByTestId('face-record-close')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    expect(recordings).toHaveLength(1);
+    act(() => recordings[0].began());
+    expect(screen.getByText('Recording...')).toBeTruthy();
+    expect(screen.queryByTestId('face-record-close')).toBeNull();
+    await act(async () => recordings[0].end({ uri: 'blob:video-1' }));
+    expect([uploads, paused]).toEqual([['blob:video-1'], 1]);
+    rerender({ isUploading: true });
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(screen.queryByTestId('face-record-close')).toBeNull();
+    rerender({ isUploading: false });
+    await act(async () => finishUpload());
+    expect(screen.getByText('Facial ID check completed')).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    fireEvent.click(screen.getByTestId('face-record-close'));
+    expect(goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed upload shows "failed" with "Try again" and "Close"', async () => {
+    const { goBack, uploads, finishUpload, rerender } = renderScreen();
+    await flush();
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    act(() => recordings[0].began());
+    await act(async () => recordings[0].end({ uri: 'file:///v/ABC.mov' }));
+    rerender({ uploadError: 'Unexpected error while uploading video, please try again' });
+    await act(async () => finishUpload());
+    expect(screen.getByText('Facial ID check failed')).toBeTruthy();
+    expect(screen.getByText('Unexpected error while uploading video, please try again')).toBeTruthy();
+    expect(screen.queryByText('Facial ID check completed')).toBeNull();
+    fireEvent.click(screen.getByText('Close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Try again'));
+    expect(resumed).toBe(1);
+    expect(statusShown()).toBe('face-record-status-awaiting');
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    expect(recordings).toHaveLength(2);
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('a recording that fails after it began shows its alert, then awaiting again', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    act(() => recordings[0].began());
+    await act(async () => recordings[0].fail(new Error('Camera stopped')));
+    expect(alerts.shown[0].title).toBe('Camera stopped');
+    expect(statusShown()).toBe('face-record-status-awaiting');
+    expect(screen.getByTestId('face-record-close')).toBeTruthy();
+  });
+
+  it('another permission status shows the awaiting layout without camera, with a way out', async () => {
+    checks = ['unavailable'];
+    const { goBack } = renderScreen();
+    await flush();
+    expect(screen.queryByTestId('face-record-camera')).toBeNull();
+    fireEvent.click(screen.getByTestId('face-record-button'));
+    expect(recordings).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('face-record-close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

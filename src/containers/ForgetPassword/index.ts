@@ -1,0 +1,1 @@
+export { ForgetPassword, ForgetPasswordContainer } from './ForgetPassword';

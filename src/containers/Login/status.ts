@@ -1,0 +1,3 @@
+import type { ImmutableMetaRecord } from '../../store/Metas/reducer';
+
+export const isLoading = (meta: ImmutableMetaRecord): boolean => meta.get('loading') === true;

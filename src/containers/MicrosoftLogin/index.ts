@@ -1,0 +1,1 @@
+export { MicrosoftLogin, MicrosoftLoginContainer } from './MicrosoftLogin';

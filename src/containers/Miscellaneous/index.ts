@@ -1,0 +1,2 @@
+export { Miscellaneous, MiscellaneousContainer } from './Miscellaneous';
+export { selectAboutPageUrl, selectContactPageUrl } from './selectors';

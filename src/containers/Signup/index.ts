@@ -1,0 +1,1 @@
+export { Signup, SignupContainer } from './Signup';
