@@ -19,6 +19,7 @@ export type RoutedState = PhoneState & RouteEntryState & { rfrLocation: Location
 export interface RoutedStore {
   dispatch: ThunkDispatch<RoutedState, unknown, UnknownAction>;
   getState: () => RoutedState;
+  subscribe: (listener: () => void) => () => void;
   router: PhoneRouter;
   /** Every action the reducers saw, in order, from the router's start location on. */
   reduced: UnknownAction[];
@@ -44,6 +45,7 @@ export function makeRoutedStore({ signedIn = false } = {}): RoutedStore {
   return {
     dispatch: store.dispatch as ThunkDispatch<RoutedState, unknown, UnknownAction>,
     getState: () => store.getState() as RoutedState,
+    subscribe: (listener) => store.subscribe(listener),
     router,
     reduced,
   };

@@ -21,6 +21,7 @@ import { screenNotAvailable, type ScreenComponent } from './drawing/ScreenNotAva
 import { SCREEN_FOLDERS, screenPath, type ScreenName } from './screenTables';
 import { AuthLoading } from '../containers/AuthLoading';
 import { WebView } from '../containers/WebView';
+import { BlockPage } from '../containers/BlockPage';
 import { ActivityFeed } from '../containers/ActivityFeed';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
@@ -67,6 +68,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   MyCourses,
   NoCourse,
   WebView,
+  BlockPage,
   ActivityFeed,
   FaceRecord: ConnectedFaceRecord,
 };

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressRing } from '../../components/ProgressRing';
+import { WebViewWrapper } from '../../components/WebViewWrapper';
+import { safeAreaInsets } from '../../platform/safeArea';
+import { phoneSystem } from '../../platform/system';
+import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
+import { windowSize } from '../../platform/windowSize';
+
+export interface BlockPageWebViewProps {
+  uri: string;
+  cookie: string;
+  themeColor: string;
+  webViewHeight: number;
+  downloading: boolean;
+  downloadProgress: number;
+  onMessage(text: string): void;
+  handleWebViewNavigationStateChange(state: WebViewNavigationState, handle: WebViewHandle | null): void;
+  onShouldStartLoadWithRequest(request: WebViewRequest): boolean;
+}
+
+/** The page's content, exactly as tall as it reports, in a frame at least one window tall. */
+export function BlockPageWebView(props: BlockPageWebViewProps) {
+  const insets = safeAreaInsets();
+  return (
+    <View
+      testID="block-page-view"
+      style={{ backgroundColor: props.themeColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
+    >
+      <View style={{ minHeight: windowSize().height }}>
+        <WebViewWrapper
+          uri={props.uri}
+          cookie={props.cookie}
+          hideToolBar
+          scrollEnabled={false}
+          style={{ flex: 0, height: props.webViewHeight }}
+          onMessage={props.onMessage}
+          handleWebViewNavigationStateChange={props.handleWebViewNavigationStateChange}
+          onShouldStartLoadWithRequest={props.onShouldStartLoadWithRequest}
+        />
+      </View>
+      {phoneSystem.OS === 'ios' && props.downloading ? (
+        <View testID="block-page-download" style={styles.overlay}>
+          <ProgressRing
+            size={100}
+            width={10}
+            fill={props.downloadProgress}
+            tintColor="#48BC79"
+            backgroundColor="#F0F0F0"
+          >
+            <Text>{`${Math.round(props.downloadProgress)}%`}</Text>
+          </ProgressRing>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export { BlockPage } from './BlockPageContainer';
