@@ -9,7 +9,7 @@ const REFUSAL = "Sorry, that profile name/email or password isn't right. Please 
 
 async function openLogin() {
   const { page, origin } = app;
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}/apps/`);
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   return page;
 }
