@@ -252,3 +252,34 @@ describe('the course dashboard road', () => {
     });
   });
 });
+
+describe('the face check on the road', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a course with the check on (%s) asks for the learner’s identity session %i time(s), without the road waiting',
+    async (checked, asked) => {
+      const FACE = 'POST /json/identitySession/execute/getOrCreate/';
+      routes[FACE] = ok({ status: 'not_done' });
+      const store = signedInStore([
+        {
+          path: COURSE_PATH,
+          name: 'Biology',
+          institution: 'acme',
+          isOffline: false,
+          facialCheckEnabled: checked,
+        },
+      ]);
+      store.dispatch({
+        type: types.FETCH_PORTAL_SUCCESS,
+        portalPath: 'acme',
+        portal: { name: 'acme', identitySessionEnabled: true },
+      });
+      openDashboard(store);
+      await until(() => sent().includes(PROGRESS));
+      await settle();
+      expect(sent().filter((key) => key.endsWith('/getOrCreate/'))).toHaveLength(asked);
+    },
+  );
+});

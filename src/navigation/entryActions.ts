@@ -24,6 +24,7 @@ import {
 } from '../store/Courses/actions';
 import { coursesSelector, currentCourseSelector } from '../store/Courses/selectors';
 import { checkEnrolmentConsentPermission, validateExtraData } from '../store/Enrolments/actions';
+import { checkFacialIdentity } from '../store/IdentitySession/actions';
 import { fetchFeedData } from '../store/Feeds/actions';
 import { makeSelectInstitution, selectCurrentInstitution } from '../store/Institutions/selectors';
 import { selectType } from '../store/Location/selectors';
@@ -155,6 +156,8 @@ export function enterCourseProgress(): PhoneThunk<Promise<void>> {
     await dispatch(fetchCourseMembership(coursePath));
     const cohortPath = selectCurrentCohortPath(getState()) ?? '';
     void dispatch(checkEnrolmentConsentPermission(coursePath));
+    // The face check decides by itself whether to prompt; the road does not wait for it.
+    dispatch(checkFacialIdentity()).catch(() => undefined);
     const validation = await validateAnswers(dispatch, cohortPath);
     if (validation.outcome === 'accepted') loadCourse(dispatch, getState, coursePath, cohortPath);
     else if (validation.outcome === 'refused') answerRefusal(dispatch, coursePath, validation);

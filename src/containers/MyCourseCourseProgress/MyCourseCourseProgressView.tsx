@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { Label } from '../../components/Label';
 import { Modal } from '../../components/Modal';
 import { ProgressRing } from '../../components/ProgressRing';
+import { ConnectedFaceCheck } from '../FaceCheck';
 import { ReloadView } from '../../components/ReloadView';
 import { Syllabus, type SyllabusSet } from '../../components/Syllabus';
 import { fieldOf } from '../../store/recordFields';
@@ -54,6 +55,8 @@ export function MyCourseCourseProgressView(props: MyCourseCourseProgressViewProp
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="course-progress-screen">
       {body}
+      {/* The face check prompt draws itself over the body, below the header, when the course asks for it. */}
+      <ConnectedFaceCheck />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, position: 'relative' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
