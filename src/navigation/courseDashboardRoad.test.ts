@@ -83,7 +83,9 @@ async function until(check: () => boolean): Promise<void> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 function signedInStore(
-  courses = [{ path: COURSE_PATH, name: 'Biology', institution: 'acme', isOffline: false }],
+  courses: Record<string, unknown>[] = [
+    { path: COURSE_PATH, name: 'Biology', institution: 'acme', isOffline: false },
+  ],
 ) {
   const store = makeRoutedStore({ signedIn: true });
   store.dispatch({
