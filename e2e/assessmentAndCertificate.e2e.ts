@@ -17,7 +17,7 @@ async function signIn() {
 }
 
 describe('assessment reports and the certificate', () => {
-  it('lists the reports, opens one, and shows the certification status with its counts', async () => {
+  it('lists the reports, opens one, shows the certification status with its counts, and downloads the awarded certificate', async () => {
     const page = await signIn();
     const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
     await dashboard.getByText('View More', { exact: true }).click();
@@ -49,7 +49,11 @@ describe('assessment reports and the certificate', () => {
     expect(await status.getByTestId('certification-progress-count').textContent()).toBe('1 of 3 pages completed');
     await keepScreenshot(page, 'certification-status');
     await status.getByTestId('certification-step-2').click();
-    await status.getByTestId('certification-step-2-body').waitFor({ state: 'visible' });
-    await keepScreenshot(page, 'certification-step');
+    await status.getByText('Certificate Awarded').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'certificate-awarded');
+
+    const download = page.waitForEvent('download');
+    await status.getByTestId('download-certificate').click();
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
   });
 });
