@@ -495,7 +495,8 @@ describe('assessments, outcomes and the certificate', () => {
     const pathway = (await resultOf(
       await get(`/json/certification_pathway/lookup/getCertificationPathway/?${query}`, token),
     )) as { state: string; userData: { certificateLink: string } };
-    expect(pathway.state).toBe('certificate-awarded');
+    // Kept by the app under its id, and found for its learner by userId.
+    expect(pathway).toMatchObject({ id: 'pathway-ada', userId: 'user-ada', state: 'certificate-awarded' });
     expect(pathway.userData.certificateLink).toContain(`classPath=${CLASS}&userId=user-ada`);
     const lookup = new URLSearchParams({ profileName: 'ada', classPath: CLASS });
     const url = (await resultOf(

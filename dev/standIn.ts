@@ -448,7 +448,7 @@ class SampleAnswers {
   pathway(userId: string, coursePath: string): Json {
     return (
       (this.data.certificationPathways ?? []).find(
-        (pathway) => pathway.user === userId && pathway.coursePath === coursePath,
+        (pathway) => pathway.userId === userId && pathway.coursePath === coursePath,
       ) ?? null
     );
   }
@@ -459,7 +459,7 @@ class SampleAnswers {
     if (!user || user.profileName !== profileName) return false;
     return (this.data.certificationPathways ?? []).some(
       (pathway) =>
-        pathway.user === userId &&
+        pathway.userId === userId &&
         pathway.cohortPath === classPath &&
         pathway.state === 'certificate-awarded',
     );
