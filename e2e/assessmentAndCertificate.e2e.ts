@@ -8,7 +8,7 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 
 async function signIn() {
   const { page, origin } = app;
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}/apps/`);
   await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
   await page.getByTestId('input-password').fill(LEARNER.password);
   await page.getByTestId('login-submit').click();

@@ -9,7 +9,7 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 describe('the course dashboard', () => {
   it('shows the title, the progress, the boxes and the syllabus with a locked module', async () => {
     const { page, origin } = app;
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}/apps/`);
     await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
     await page.getByTestId('input-password').fill(LEARNER.password);
     await page.getByTestId('login-submit').click();
