@@ -4,13 +4,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
+import { STAND_IN_EXTENSIONS } from './standInExtensions';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
 // the resource operations the app calls at start-up and sign-in, answered from a sample data file,
 // and the built app's own files. Sessions live in memory only.
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonRecord = { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonRecord = { [key: string]: Json };
 
 export interface SampleUser extends JsonRecord {
   userId: string;
@@ -70,13 +71,13 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-interface Answer {
+export interface Answer {
   status: number;
   body: Json;
   headers?: Record<string, string>;
 }
 
-interface Call {
+export interface Call {
   method: string;
   /** The origin the request came to, for addresses the answer hands out. */
   origin: string;
@@ -87,9 +88,9 @@ interface Call {
   cookieUser?: string | null;
 }
 
-const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
-const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
-const result = (value: Json): Answer => ok({ result: value });
+export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
+export const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
+export const result = (value: Json): Answer => ok({ result: value });
 
 /** Sessions: an auth token per signed-in user, and the web-session cookie traded for it. */
 class Sessions {
@@ -551,7 +552,7 @@ const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The parts of a resource path: word, operation, and what follows (method and id). */
-interface ResourcePath {
+export interface ResourcePath {
   word: string;
   operation: string;
   method: string | null;
@@ -680,6 +681,7 @@ export function createStandInHandler({
     return faceVideos.has(key) ? 'pending' : 'not_done';
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
+  const extensions = STAND_IN_EXTENSIONS.map((create) => create(data));
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -818,6 +820,10 @@ export function createStandInHandler({
       case 'course read getCohortScheduling':
         return result(answers.cohortScheduling(path.id));
       default:
+        for (const extension of extensions) {
+          const answer = extension.resource?.(call, path, userId) ?? null;
+          if (answer !== null) return answer;
+        }
         return null;
     }
   }
@@ -968,6 +974,11 @@ export function createStandInHandler({
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (answersCalls) {
+      for (const extension of extensions) {
+        if ((await extension.http?.(request, response, url)) === true) return;
+      }
+    }
     if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
       return faceVideo(request, response);
     }
