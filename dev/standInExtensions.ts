@@ -13,5 +13,6 @@ export interface StandInExtension {
 
 export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 
-// Add one line per area module.
-export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [];
+export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
+  // One line per area module.
+];
