@@ -10,11 +10,11 @@ function areasWith(course: () => Promise<object>): Areas {
 
 describe('area route thunks', () => {
   it('reject with a clear error when no area module exports the name yet', async () => {
-    const { bag } = recordingBag({ type: 'ROUTE_HOMEPAGE' });
-    const run = areaThunk('marketing', 'onEnterHomePage');
+    const { bag } = recordingBag({ type: 'ROUTE_PAYMENT_DETAILS_PAGE' });
+    const run = areaThunk('payment', 'onEnterPaymentPage');
     await expect(run(bag)).rejects.toBeInstanceOf(UnbuiltRouteThunkError);
     await expect(run(bag)).rejects.toThrow(
-      'Route loader "marketing/onEnterHomePage" is not available: no page code provides it yet',
+      'Route loader "payment/onEnterPaymentPage" is not available: no page code provides it yet',
     );
   });
 
