@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { makeSelectCurrentCoursePath } from '../store/Courses/selectors';
 import { EMPTY_OBJECT } from '../store/empties';
 import {
   makeSelectLocationState,
@@ -17,3 +18,6 @@ export const selectPageQuery = createSelector(
 );
 
 export type PageQueryState = LocationSlices;
+
+/** The page's course, as the server named it at start-up. */
+export const selectPageCoursePath = makeSelectCurrentCoursePath('web');
