@@ -90,7 +90,7 @@ export function loadCourseListingData() {
       courses: selectFeaturedCourses(state),
       categories: selectCategories(state),
     };
-    const [featuredInstitutions, featuredCourses, categories] = await Promise.all([
+    const loads = Promise.all([
       held.institutions.length > 0
         ? held.institutions
         : ResourceApi.lookup(INSTITUTION, 'getFeaturedInstitutions', {
@@ -107,6 +107,20 @@ export function loadCourseListingData() {
         ? held.categories
         : ResourceApi.lookup(COURSE, 'categories', {}).then(sortedValues),
     ]);
+    let featuredInstitutions: unknown;
+    let featuredCourses: unknown;
+    let categories: unknown;
+    try {
+      [featuredInstitutions, featuredCourses, categories] = await loads;
+    } catch (failure) {
+      // No search follows, so the page would show its search as running for good: it ends here, with why.
+      dispatch({
+        type: ActionTypes.COURSE_LISTING_SEARCH_COURSES_FAILURE,
+        requestId: selectCurrentRequestId(slices(getState)),
+        error: failureText(failure),
+      });
+      throw failure;
+    }
     dispatch({
       type: ActionTypes.COURSE_LISTING_DATA_LOADED,
       featuredInstitutions,

@@ -177,7 +177,7 @@ describe('entering the course catalogue', () => {
     expect(selectTotalResults(page(store))).toBe(30);
   });
 
-  it('starts no search when the featured lists cannot be loaded, and tries again on the next entry', async () => {
+  it('starts no search when the featured lists cannot be loaded, and ends the processing with why', async () => {
     server.reply((request) =>
       request.path === '/json/course/lookup/categories/'
         ? { status: 503, json: { message: 'down' } }
@@ -190,6 +190,11 @@ describe('entering the course catalogue', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(searches()).toHaveLength(0);
     expect(page(store).CourseListingPage?.loaded).toBe(false);
+    // The page does not show a search as running for good.
+    expect([selectIsProcessing(page(store)), selectError(page(store))]).toEqual([
+      false,
+      'Service Unavailable: down',
+    ]);
   });
 });
 
