@@ -48,6 +48,15 @@ import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 // The profile pages' view state.
 import { ProfilePage } from '../web/containers/Profile/profilePage';
+// The class analytics dashboard.
+import {
+  AnalyticsDetails,
+  changeMode,
+  CommentMode,
+  PageMode,
+  StudentMode,
+  StudentProgressMode,
+} from '../web/containers/ClassAnalytics/slices';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -196,6 +205,13 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   PaymentTransaction,
   // The profile pages' view state.
   ProfilePage,
+  // The class analytics dashboard.
+  AnalyticsDetails,
+  changeMode,
+  CommentMode,
+  PageMode,
+  StudentMode,
+  StudentProgressMode,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
