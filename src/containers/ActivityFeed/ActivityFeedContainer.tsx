@@ -1,7 +1,8 @@
 import type { List } from 'immutable';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ConnectedProps } from 'react-redux';
 import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import type { FormProps } from '../../components/Form/connectForm';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { FEED_TAB } from '../../navigation/tabs';
 import { crashReports } from '../../platform/crashReports';
@@ -15,20 +16,20 @@ import { pageColor } from '../courseScreen';
 import type { connector } from './connector';
 import { ActivityFeedView } from './ActivityFeedView';
 
-export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & ScreenProps;
+export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & ScreenProps & FormProps;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The class feed and the personal feed: loads, pages and opens what a card points at. */
-export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
+export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
   // Read on every call: handlers outlive the render that made them.
   const latest = useRef(props);
   latest.current = props;
-  const lastCrash = useRef<string | undefined>(undefined);
+  // A crash earlier in this run keeps the rating question away for the life of the screen.
+  const [lastCrash] = useState(() => crashReports.lastEventId());
 
   useEffect(() => {
     const p = latest.current;
-    lastCrash.current = crashReports.lastEventId();
     if (p.isOffline) return;
     p.fetchFeedData('fetch');
     p.fetchLatestAppReviewRequest(p.currentUsername);
@@ -174,6 +175,11 @@ export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
       themeColor={pageColor(props.themeColor)}
       location={props.location}
       currentUsername={props.currentUsername}
+      lastLoginDate={props.lastLoginDate}
+      hasInteraction={props.hasInteraction}
+      ratingInfo={props.ratingInfo}
+      lastCrash={lastCrash}
+      setLatestAppReviewRequest={props.setLatestAppReviewRequest}
       {...handlers}
     />
   );
