@@ -19,11 +19,13 @@ export interface SupportInbox {
 let forTests: SupportInbox | undefined;
 
 function configured(): SupportInbox {
-  return forTests ?? {
-    origin: settings.supportInboxOrigin,
-    channelId: settings.supportInboxChannelId,
-    token: tokens.get('frontAppToken') ?? '',
-  };
+  return (
+    forTests ?? {
+      origin: settings.supportInboxOrigin,
+      channelId: settings.supportInboxChannelId,
+      token: tokens.get('frontAppToken') ?? '',
+    }
+  );
 }
 
 /** Puts another inbox in place; `undefined` goes back to the build settings. */
@@ -32,7 +34,12 @@ export function setSupportInboxForTests(inbox: SupportInbox | undefined): void {
 }
 
 /** The form fields of one feedback message. */
-export function feedbackFields(typed: string, profileName: string, ipAddress: string, now: Date): URLSearchParams {
+export function feedbackFields(
+  typed: string,
+  profileName: string,
+  ipAddress: string,
+  now: Date,
+): URLSearchParams {
   const body = [typed, '', `OS: ${phoneSystem.OS}`, `Date: ${now.toString()}`, `IP: ${ipAddress}`].join('\n');
   return new URLSearchParams({
     subject: `Feedback from user ${profileName}`,

@@ -20,33 +20,9 @@ export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & Scre
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The class feed and the personal feed: loads, pages and opens what a card points at. */
-export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
-  // Read on every call: handlers outlive the render that made them.
-  const latest = useRef(props);
-  latest.current = props;
-  // A crash earlier in this run keeps the rating question away for the life of the screen.
-  const [lastCrash] = useState(() => crashReports.lastEventId());
-
-  useEffect(() => {
-    const p = latest.current;
-    if (p.isOffline) return;
-    p.fetchFeedData('fetch');
-    p.fetchLatestAppReviewRequest(p.currentUsername);
-  }, []);
-
-  useEffect(() => {
-    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
-    if (phoneSystem.OS !== 'android') return undefined;
-    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
-    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const handlers = useRef({
+/** The screen's handlers, bound once; each reads the latest props when it is called. */
+export function createActivityFeedHandlers(latest: { readonly current: ActivityFeedContainerProps }) {
+  const handlers = {
     onActionFetchData: (mode: 'fetch' | 'refresh' | 'loadMore') => {
       if (!latest.current.isOffline) latest.current.fetchFeedData(mode);
     },
@@ -148,7 +124,38 @@ export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
     onTrackUserAction: () => latest.current.trackUserAction(),
     onActionDownload: (url: string) => latest.current.downloadFile(url),
     onActionUpload: (file: Parameters<ActivityFeedContainerProps['uploadFile']>[0]) => latest.current.uploadFile(file),
-  }).current;
+  };
+  return handlers;
+}
+
+/** The class feed and the personal feed: loads, pages and opens what a card points at. */
+export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
+  // Read on every call: handlers outlive the render that made them.
+  const latest = useRef(props);
+  latest.current = props;
+  // A crash earlier in this run keeps the rating question away for the life of the screen.
+  const [lastCrash] = useState(() => crashReports.lastEventId());
+
+  useEffect(() => {
+    const p = latest.current;
+    if (p.isOffline) return;
+    p.fetchFeedData('fetch');
+    // Without a profile name there is no record to read.
+    if (p.currentUsername !== '') p.fetchLatestAppReviewRequest(p.currentUsername);
+  }, []);
+
+  useEffect(() => {
+    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
+    if (phoneSystem.OS !== 'android') return undefined;
+    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
+    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const [handlers] = useState(() => createActivityFeedHandlers(latest));
 
   return (
     <ActivityFeedView

@@ -32,7 +32,12 @@ export function FeedbackDialog({ visible, title, message, onSubmit, onClose }: F
             onChangeText={setTyped}
           />
           <View style={styles.buttons}>
-            <Pressable testID="feedback-dialog-close" accessibilityRole="button" style={styles.button} onPress={close}>
+            <Pressable
+              testID="feedback-dialog-close"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={close}
+            >
               <Text style={styles.buttonText}>Close</Text>
             </Pressable>
             <Pressable
@@ -54,7 +59,12 @@ export function FeedbackDialog({ visible, title, message, onSubmit, onClose }: F
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   box: { width: '85%', borderRadius: 10, backgroundColor: AppColors.white, padding: 20 },
   title: { fontFamily: 'OpenSans-SemiBold', fontWeight: '600', fontSize: 18, color: AppColors.black },
   message: { fontFamily: 'OpenSans-Regular', fontSize: 14, color: AppColors.black, marginTop: 8 },

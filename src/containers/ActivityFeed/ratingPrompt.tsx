@@ -37,7 +37,11 @@ export function daysSince(lastLoginDate: PointInTime | null | undefined, now: Da
   return (now.getTime() - time) / DAY_MS;
 }
 
-export function ratingConditionsHold(inputs: RatingInputs, dateDifference: number, appVersion: string): boolean {
+export function ratingConditionsHold(
+  inputs: RatingInputs,
+  dateDifference: number,
+  appVersion: string,
+): boolean {
   const ratedThisVersion =
     fieldOf(inputs.ratingInfo, 'granted') === true && fieldOf(inputs.ratingInfo, 'appVersion') === appVersion;
   return (
@@ -122,7 +126,10 @@ export function useRatingPrompt(inputs: RatingInputs): ReactElement {
       alerts.alert(
         'Rate this app',
         'Help us reach more students and teachers around the world',
-        [{ text: 'No, thanks', onPress: finish }, { text: 'OK', onPress: askForRating }],
+        [
+          { text: 'No, thanks', onPress: finish },
+          { text: 'OK', onPress: askForRating },
+        ],
         { cancelable: false },
       );
     alerts.alert(
