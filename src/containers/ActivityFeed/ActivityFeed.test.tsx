@@ -13,6 +13,9 @@ import { installHttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { configureStore } from '../../app/configureStore';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { setAlertsForTests } from '../../platform/alert';
+import { setPhoneOSForTests } from '../../platform/system';
+import { FakeAlerts } from '../../../test/fakes/alerts';
 import { setCardRenderCallbackForTests } from '../../components/FeedCards/CardProfiler';
 import { FEED_TAB, MY_FEED_TAB } from '../../navigation/tabs';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -422,5 +425,51 @@ describe('what a card opens', () => {
     handlers.onActionFetchData('refresh');
     handlers.onActionReloadFeed();
     expect(calls).toEqual([['fetchFeedData', 'fetch']]);
+  });
+});
+
+describe('the feed view on its own', () => {
+  afterEach(() => setPhoneOSForTests(undefined));
+
+  it('runs without the rating inputs and without a load more, as the notification thread uses it', async () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    try {
+      const view = drawView(
+        {
+          metaFeed: meta({}),
+          loadingMore: undefined,
+          hasInteraction: undefined,
+          ratingInfo: undefined,
+          lastLoginDate: undefined,
+          onActionLoadMore: undefined,
+        },
+        10,
+      );
+      expect(view.getByTestId('activity-feed-list')).toBeTruthy();
+      await reachEnd(view);
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      setAlertsForTests(undefined);
+    }
+  });
+
+  it.each([
+    ['ios', 'download', true],
+    ['android', 'download', false],
+    ['ios', 'upload', true],
+    ['android', 'upload', true],
+  ] as const)('on %s a running %s shows its ring: %s', (os, transfer, shown) => {
+    setPhoneOSForTests(os);
+    const running = meta({ loading: true });
+    const view = drawView(
+      transfer === 'download'
+        ? { metaFeed: meta({}), metaFileManagement: running, downloadProgress: 42.4 }
+        : { metaFeed: meta({}), metaUploadFileManagement: running, uploadProgress: 42.4 },
+      2,
+    );
+    const ring = view.queryByTestId(`feed-${transfer}-ring`);
+    expect(ring !== null).toBe(shown);
+    if (ring !== null) expect(within(ring).getByText('42%')).toBeTruthy();
   });
 });
