@@ -89,6 +89,7 @@ describe('the activity feed', () => {
     ['a failed load', 'Tap to refresh', { status: 500, json: { message: 'Down' } }],
   ] as const)('after %s draws: %s', async (_case, expected, answer) => {
     const view = await openFeed(answer);
+    expect(within(view.getByTestId('header')).getByTestId('menu-button')).toBeTruthy();
     if (expected === 'list') {
       await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
       expect(view.queryByText('No activity feeds')).toBeNull();
