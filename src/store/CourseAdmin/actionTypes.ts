@@ -96,3 +96,5 @@ export const CREATE_NEW_COHORT_SUCCESS = 'CREATE_NEW_COHORT_SUCCESS';
 export const CREATE_NEW_COHORT_FAILURE = 'CREATE_NEW_COHORT_FAILURE';
 export const SAVE_COHORT_START = 'SAVE_COHORT_START';
 export const SAVE_COHORT_FAILURE = 'SAVE_COHORT_FAILURE';
+// A read that the dialog needs (the class, the course's default class) failed; the dialog stays closed.
+export const CLASS_MODAL_READ_FAILURE = 'CLASS_MODAL_READ_FAILURE';

@@ -18,7 +18,7 @@ import type { WithCourses } from '../../../../store/Courses/selectors';
 import { sameRequest, selectCurrentRequest, selectLastRequest } from './selectors';
 import type { ClassesRequest, WithCourseClasses } from './types';
 
-export type CourseClassesState = AdminPageState & WithCourseClasses & Partial<WithCohorts> & Partial<WithCourses>;
+export type CourseClassesState = AdminPageState & WithCourseClasses & WithCohorts & Partial<WithCourses>;
 
 export type CourseClassesThunk<Result = Promise<void>> = ThunkAction<Result, CourseClassesState, unknown, UnknownAction>;
 
