@@ -2,6 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from './actionTypes';
 import { keyText } from '../recordFields';
+import { reduceCertification } from './certification';
 import { reduceLandingAndCopy } from './landingPage';
 
 // The course administration page's state, per course path: whether the administrator may see the
@@ -35,6 +36,6 @@ export function CourseAdminUI(
     case types.FETCH_COURSE_ADMIN_DATA_SUCCESS:
       return setAccessEmails(state, action);
     default:
-      return reduceLandingAndCopy(state, action);
+      return reduceCertification(reduceLandingAndCopy(state, action), action);
   }
 }
