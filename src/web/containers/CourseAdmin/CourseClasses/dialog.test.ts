@@ -241,7 +241,10 @@ describe('saving a class', () => {
 
   it('sends title, paid enrolment and close date, in this order', async () => {
     const store = editing(openClass, { defaultCohort: 'other' });
-    store.dispatch(updateCohort({ title: 'Summer', paidCohort: true, studentPrice: '40', enrolmentCloseDate: '2026-07-01' }));
+    store.dispatch({
+      type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT,
+      changes: { title: 'Summer', paidCohort: true, studentPrice: '40', enrolmentCloseDate: '2026-07-01' },
+    });
     server.reply(multi(true, true, { ...openClass, title: 'Summer' }));
     await store.dispatch(saveCohort());
     expect(methodsOf(server.requests[0])).toEqual([
