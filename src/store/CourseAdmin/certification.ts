@@ -187,10 +187,11 @@ export function fetchCertificationSetupData(): CertificationThunk {
       dispatch({ type: types.FETCH_CERTIFICATION_SETUP_DATA_FAILURE, error });
       throw error;
     }
+    // The answer's fields travel at the top level; they never replace the action's own type or course.
     dispatch({
+      ...(answer !== null && typeof answer === 'object' ? answer : {}),
       type: types.FETCH_CERTIFICATION_SETUP_DATA_SUCCESS,
       coursePath,
-      ...(answer !== null && typeof answer === 'object' ? answer : {}),
     });
   };
 }
