@@ -134,6 +134,7 @@ const SESSION_COOKIE = 'sessionid';
 const CSRF_COOKIE = 'csrftoken';
 const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 export const PAGE_LEAVE_PATH = '/api/save-metric/pageLeave/';
+const COURSE_IN_QUERY_PAGES = /^\/(courses\/admin|cohorts\/admin|certification\/[^/]+|assessment(\/[^/]+){1,3}|progress)\/$/;
 export const PHONE_APP_PREFIX = '/apps/';
 export const WEB_SCRIPT_PREFIX = '/static/web/';
 
@@ -1025,7 +1026,7 @@ export function createStandInHandler({
       }
       if (path === LOGIN_PATH) return login(response, method, fields, cookies);
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
-        return webPage(response, method, path, cookieUser, cookies);
+        return webPage(response, method, path, cookieUser, cookies, fields.course);
       }
     }
     if (callsPath && cookieUser !== null && UNSAFE_METHODS.has(method)) {
@@ -1094,10 +1095,15 @@ export function createStandInHandler({
     path: string,
     userId: string | null,
     cookies: Record<string, string>,
+    queryCourse?: string,
   ): void {
     const course = data.courses[0];
     const coursePath = typeof course?.path === 'string' ? course.path : '';
-    const onCourse = coursePath !== '' && path.toLowerCase().startsWith(`/${coursePath}/`);
+    // The course administration pages name their course in the query rather than the path.
+    const onCourse =
+      coursePath !== '' &&
+      (path.toLowerCase().startsWith(`/${coursePath}/`) ||
+        (COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath));
     const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
     const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
     const context: Record<string, Json> = onCourse

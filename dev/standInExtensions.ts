@@ -3,6 +3,7 @@ import type { Answer, Call, ResourcePath, SampleData } from './standIn';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
 import { reviewStandIn } from './standIns/review';
+import { courseAdminStandIn } from './standIns/courseAdmin';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -21,4 +22,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   paymentsStandIn,
   marketingStandIn,
   reviewStandIn,
+  courseAdminStandIn,
 ];

@@ -17,3 +17,6 @@ export function loadProgressPageData({ action, dispatch }: RouteBag): void {
   if (typeof student !== 'string' || student === '') return;
   (dispatch as ProgressDispatch)(loadProgressPageDataForUser(student)).catch(() => undefined);
 }
+
+// Course administration.
+export { loadCourseAdminData } from './loadCourseAdminData';
