@@ -210,6 +210,47 @@ describe('post details', () => {
   });
 });
 
+/** Scrolls the comment list to its end, as the learner's swipe does. */
+function scrollToEnd(list: HTMLElement) {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 600 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: 1400 });
+  fireEvent.scroll(list);
+}
+
+describe('the pages of comments', () => {
+  it('the end of the list asks for the next page from the loaded count, not while one runs nor after the last', async () => {
+    const answers: ((answer: ScriptedAnswer) => void)[] = [];
+    const view = await openDetails(T.POST_DETAILS_SCREEN, FROM_FEED, (r) =>
+      r.path === LIST_PATH ? new Promise((resolve) => answers.push(resolve)) : { status: 404, json: {} },
+    );
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // Five threads, the first with a reply: the next page starts after the five.
+    const reply = row('cr', 'dee', 'ca');
+    const five = ['a', 'b', 'c', 'd', 'e'].map((k) =>
+      row(`c${k}`, 'cai', null, k === 'a' ? { numTreeChildren: 1, children: [reply] } : {}),
+    );
+    await act(async () => answers[0](listAnswer(five, true)));
+    await vi.waitFor(() => expect(rowIds(view)).toHaveLength(6));
+    const list = view.getByTestId('post-details-list');
+    await act(async () => scrollToEnd(list));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // While that page is on its way the end asks for nothing more.
+    await act(async () => scrollToEnd(list));
+    await act(async () => answers[1](listAnswer([row('cf', 'cai', null)], false)));
+    await vi.waitFor(() => expect(rowIds(view)).toHaveLength(7));
+    await act(async () => scrollToEnd(list));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answers).toHaveLength(2);
+    const requests = listRequests().map((r) => [r.query.offset, r.query.document, r.query.cohort]);
+    expect(requests).toEqual([
+      ['0', 'p0', 'bio-1'],
+      ['5', 'p0', 'bio-1'],
+    ]);
+  });
+});
+
 describe('post details with a user the store lacks', () => {
   it('draws the comment with the default picture and an empty name', async () => {
     const view = await openDetails(T.POST_DETAILS_SCREEN, FROM_FEED, () => listAnswer([row('c1', 'nobody', null)]));
