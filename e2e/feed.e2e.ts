@@ -42,5 +42,14 @@ describe('the class feed', () => {
     expect(await first.getByTestId('comment-content').textContent()).toBe('Roots <deep> & wide');
     expect(await first.getByTestId('comment-author').textContent()).toBe('Ada Marsh');
     await keepScreenshot(page, 'feed-post-details-commented');
+
+    // The like line lists who liked the post; the close icon comes back.
+    await details.getByTestId('post-details-card').getByTestId('post-likers').click();
+    const likers = page.getByTestId('screen-LIKERS_SCREEN');
+    await likers.getByText('People who liked this').waitFor({ state: 'visible' });
+    await expect.poll(() => likers.getByTestId('liker-name').allTextContents()).toEqual(['Tomas Reyes', 'Ada Marsh']);
+    await keepScreenshot(page, 'feed-likers');
+    await likers.getByTestId('likers-close').click();
+    await details.getByTestId('post-details-card').waitFor({ state: 'visible' });
   });
 });

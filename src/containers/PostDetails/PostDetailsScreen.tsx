@@ -9,7 +9,6 @@ import { urlOpener } from '../../platform/urlOpener';
 import * as T from '../../resources/routeTypes';
 import type { NewComment } from '../../store/Comments/commentResource';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
-import { pageColor } from '../courseScreen';
 import type { connector } from './connector';
 import type { LikeCommentHandler, UnlikeCommentHandler } from './CommentItem';
 import { PostDetailsView, postFileUrl } from './PostDetailsView';
@@ -137,7 +136,7 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       downloadProgress={props.downloadProgress}
       uploadProgress={props.uploadProgress}
       userSuggestions={props.userSuggestions}
-      themeColor={pageColor(props.themeColor)}
+      themeColor={props.themeColor}
       {...handlers}
     />
   );
