@@ -96,9 +96,23 @@ describe('post details', () => {
     expect(view.queryByText('Be the first to comment')).toBeNull();
   });
 
+  it('draws its header with "Back", which goes back, and the course dashboard button', async () => {
+    const view = await openDetails(T.POST_DETAILS_SCREEN, FROM_FEED, () => listAnswer([]));
+    const header = view.getByTestId('header-PostDetails');
+    expect(within(header).getByText('Course dashboard')).toBeTruthy();
+    const from = phone!.seen.length;
+    await act(async () => {
+      fireEvent.click(within(header).getByText('Back'));
+    });
+    expect(phone!.seen.slice(from).find((a) => a.type === T.ACTIVITY_FEED_SCREEN)).toMatchObject({
+      meta: { direction: 'back' },
+    });
+  });
+
   it('a post this phone never stored shows only its notice and loads nothing', async () => {
     const view = await openDetails(T.NOTIFICATION_POST_DETAILS_SCREEN, { contextId: 'gone', postAuthorId: 'u-ben' }, () => listAnswer([]));
     expect(view.getByText('This post is not available.')).toBeTruthy();
+    expect(view.getByTestId('header-PostDetails')).toBeTruthy();
     expect(view.queryByTestId('post-details-list')).toBeNull();
     expect(listRequests()).toHaveLength(0);
   });
@@ -161,6 +175,30 @@ describe('post details', () => {
     });
     await vi.waitFor(() => expect(rowIds(view)).toEqual(['comment-item-c1', 'comment-item-c9', 'comment-item-c3']));
     await vi.waitFor(() => expect(within(first()).queryByTestId('comment-reply-box')).toBeNull());
+  });
+
+  it('a refused reply keeps its box under the collapsed row, with the text back in it', async () => {
+    const view = await openDetails(T.POST_DETAILS_SCREEN, FROM_FEED, (r) => {
+      if (r.path === LIST_PATH) return listAnswer([row('c1', 'cai', null)]);
+      if (r.path === '/json/comment/multi/create/') return { status: 400, json: { message: 'Too long' } };
+      return { status: 404, json: {} };
+    });
+    await vi.waitFor(() => expect(rowIds(view)).toHaveLength(1));
+    const first = () => view.getByTestId('comment-item-c1');
+    fireEvent.click(first());
+    fireEvent.click(within(first()).getByText('Reply'));
+    const input = within(first()).getByPlaceholderText('Reply...');
+    fireEvent.change(input, { target: { value: 'me too' } });
+    await act(async () => {
+      fireEvent.focus(input);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('comment-accessory-post'));
+    });
+    await vi.waitFor(() => expect(within(first()).getByTestId('reply-form-error')).toBeTruthy());
+    expect(within(first()).queryByText('Reply')).toBeNull();
+    expect((within(first()).getByPlaceholderText('Reply...') as HTMLTextAreaElement).value).toBe('me too');
+    expect(rowIds(view)).toEqual(['comment-item-c1']);
   });
 
   it.each([

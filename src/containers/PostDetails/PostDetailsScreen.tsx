@@ -1,14 +1,19 @@
 import type { List } from 'immutable';
 import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 import type { FormProps } from '../../components/Form';
 import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import { ThemedHeader } from '../../components/Header';
+import { BackButton } from '../../components/HeaderButtons';
 import { getMimeType } from '../../files/files';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { urlOpener } from '../../platform/urlOpener';
 import * as T from '../../resources/routeTypes';
 import type { NewComment } from '../../store/Comments/commentResource';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { AppColors } from '../../theme/AppColors';
+import { RightButton } from '../MyCourseCourseProgress/RightButton';
 import type { connector } from './connector';
 import type { LikeCommentHandler, UnlikeCommentHandler } from './CommentItem';
 import { PostDetailsView, postFileUrl } from './PostDetailsView';
@@ -111,8 +116,21 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
     onTrackUserAction: () => latest.current.trackUserAction(),
   }).current;
 
+  const coursePath = param('coursePath');
   return (
-    <PostDetailsView
+    <View style={styles.screen}>
+      <ThemedHeader
+        scene={{
+          route: { key: props.navigation.state.key, routeName: 'PostDetails' },
+          options: {
+            headerTintColor: AppColors.postDetailsNavBarText,
+            headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },
+            headerLeft: <BackButton navigation={props.navigation} />,
+            headerRight: coursePath !== '' ? <RightButton coursePath={coursePath} /> : null,
+          },
+        }}
+      />
+      <PostDetailsView
       postId={props.postId}
       post={props.post}
       author={props.author}
@@ -138,6 +156,9 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       userSuggestions={props.userSuggestions}
       themeColor={props.themeColor}
       {...handlers}
-    />
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,11 +1,5 @@
 import { connectForm } from '../../components/Form';
-import { BackButton } from '../../components/HeaderButtons';
-import type { HeaderOptions } from '../../navigation/drawing/headerOptions';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
-import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
-import { AppColors } from '../../theme/AppColors';
-import { RightButton } from '../MyCourseCourseProgress/RightButton';
-import { textParam } from '../courseScreen';
 import { connector } from './connector';
 import { PostDetailsScreen, type PostDetailsScreenProps } from './PostDetailsScreen';
 
@@ -14,16 +8,9 @@ const ConnectedPostDetails = connector(
   connectForm<PostDetailsScreenProps>({ form: 'post' })(PostDetailsScreen),
 );
 
+// The screen draws its own course-themed header.
 export const PostDetails: ScreenComponent = Object.assign(ConnectedPostDetails as unknown as ScreenComponent, {
-  navigationOptions: (navigation: ScreenNavigation): HeaderOptions => {
-    const coursePath = textParam(navigation, 'coursePath');
-    return {
-      headerTintColor: AppColors.postDetailsNavBarText,
-      headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },
-      headerLeft: <BackButton navigation={navigation} />,
-      headerRight: coursePath !== '' ? <RightButton coursePath={coursePath} /> : null,
-    };
-  },
+  navigationOptions: { header: null },
 });
 
 export { CommentItem } from './CommentItem';
