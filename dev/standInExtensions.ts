@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, ResourcePath, SampleData } from './standIn';
+import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
 import { reviewStandIn } from './standIns/review';
@@ -19,6 +20,7 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
+  createFeedStandIn,
   paymentsStandIn,
   marketingStandIn,
   reviewStandIn,

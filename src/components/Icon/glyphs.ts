@@ -101,6 +101,12 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   // The auto-save indicator's two states.
   check: stroke('M5 12l5 5 9-10'),
   spinner: stroke('M12 3a9 9 0 1 1-9 9'),
+  // Post details, its comment rows and the likers.
+  'close-outline': '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="1.5"/>' + stroke('M9 9l6 6M15 9l-6 6'),
+  'bell-outline': stroke('M6 17V11a6 6 0 0 1 12 0v6l2 2H4z') + stroke('M10 21h4'),
+  'ellipsis-horizontal-outline':
+    '<circle cx="5" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="12" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="19" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/>',
+  trash: stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
