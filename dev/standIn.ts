@@ -1096,7 +1096,7 @@ export function createStandInHandler({
   ): void {
     const course = data.courses[0];
     const coursePath = typeof course?.path === 'string' ? course.path : '';
-    const onCourse = coursePath !== '' && path.toLowerCase().startsWith(`/${coursePath}/`);
+    const onCourse = coursePath !== '' && coursePathOfPage(path) === coursePath;
     const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
     const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
     const context: Record<string, Json> = onCourse
@@ -1131,6 +1131,12 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
+
+/** The course a page address names: "/<institution>/courses/<code>/…" is course "<institution>/<code>". */
+export function coursePathOfPage(path: string): string | null {
+  const match = /^\/([^/]+)\/courses\/([^/]+)\//.exec(path.toLowerCase());
+  return match === null ? null : `${match[1]}/${match[2]}`;
+}
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
