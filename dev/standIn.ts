@@ -216,8 +216,9 @@ class SampleAnswers {
 
   private allCourses(): JsonRecord[] {
     const known = new Set(this.data.courses.map((course) => course.path));
+    // A course of the catalogue is online unless its record says otherwise, as the server's records do.
     const found = (this.data.catalogue ?? [])
-      .map((entry) => entry.course)
+      .map((entry): JsonRecord => ({ isOffline: false, ...entry.course }))
       .filter((course) => !known.has(course.path));
     return [...this.data.courses, ...found];
   }
@@ -340,8 +341,9 @@ class SampleAnswers {
 
   // The course dashboard's loads.
 
+  // A course joined from the catalogue has a dashboard too, an empty one unless its record has more.
   private course(coursePath: string | null): JsonRecord | undefined {
-    return this.data.courses.find((candidate) => candidate.path === coursePath);
+    return this.allCourses().find((candidate) => candidate.path === coursePath);
   }
 
   private dashboardOf(coursePath: string | null): JsonRecord {
@@ -384,7 +386,12 @@ class SampleAnswers {
       byId[String(page.id)] = page;
     }
     return {
-      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? null,
+      // A course without a dashboard record is one just joined: nothing done yet.
+      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? {
+        percentageCompleted: 0,
+        numComments: 0,
+        courseKarma: 0,
+      },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules: this.moduleList(coursePath),
@@ -422,9 +429,9 @@ class SampleAnswers {
 
   /** The course's dashboard links, and its certification. */
   navigationData(userId: string, classPath: string): Json | null {
-    const cohort = this.data.classes.find((candidate) => candidate.path === classPath);
+    const cohort = this.allClasses().find((candidate) => candidate.path === classPath);
     if (!cohort || !this.enrolledIn(userId, 'class', classPath)) return null;
-    const course = this.data.courses.find((candidate) => candidate.path === cohort.course);
+    const course = this.course(String(cohort.course));
     if (!course) return null;
     return {
       navigation: {
