@@ -315,7 +315,10 @@ class SampleAnswers {
       courses: byKey(courses, 'path'),
       qualificationEnrolments: {},
       institutions: byKey(
-        this.data.institutions.filter((institution) => institutionIds.has(institution.id)),
+        // Courses name their institution by path, as the app keys them; older sample records by id.
+        this.data.institutions.filter(
+          (institution) => institutionIds.has(institution.id) || institutionIds.has(institution.path),
+        ),
         'id',
       ),
     };

@@ -85,3 +85,32 @@ describe('a course just joined from the catalogue', () => {
     expect(navigation.body.result).toMatchObject({ navigation: { [JOINED]: { links: [] } } });
   });
 });
+
+describe('a course that names its institution by path', () => {
+  it('brings its institution, with its portal, into the membership of its learner', async () => {
+    const answer = await fetch(`${standIn.origin}/json/auth/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ user: 'lena', password: 'exam-2027', tokenType: 'token' }),
+    });
+    const lena = ((await answer.json()) as { auth_token: string }).auth_token;
+    const membership = (await (
+      await fetch(`${standIn.origin}/json/user/read/getCourseMembershipData/user-lena/`, {
+        headers: { 'x-auth-token': lena },
+      })
+    ).json()) as {
+      result: {
+        courses: Record<string, { institution: string; isOffline: boolean; name: string }>;
+        institutions: Record<string, { path: string; hasPortal: boolean }>;
+      };
+    };
+    expect(membership.result.courses['kestrel-institute/exam-skills']).toMatchObject({
+      institution: 'kestrel-institute',
+      isOffline: false,
+      name: 'Exam Skills',
+    });
+    expect(Object.values(membership.result.institutions)).toEqual([
+      expect.objectContaining({ path: 'kestrel-institute', hasPortal: true }),
+    ]);
+  });
+});

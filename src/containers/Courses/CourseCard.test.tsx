@@ -16,7 +16,7 @@ describe('the cover of a course card', () => {
     ['with a picture', 'https://images.example/tides.jpg', 1],
   ])('%s is tinted and sized to the card', (_name, image, pictures) => {
     render(<CourseCard course={card(image)} width={300} onPress={() => undefined} />);
-    const cover = screen.getByTestId('course-card-cover');
+    const cover = screen.getByTestId('course-cover');
     const style = getComputedStyle(cover);
     expect(style.backgroundColor).toBe('rgb(240, 240, 240)');
     expect(style.height).toBe('200px');

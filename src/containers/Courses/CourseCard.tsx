@@ -50,14 +50,14 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
     >
       {image !== '' ? (
         <Image
-          testID="course-card-cover"
+          testID="course-cover"
           source={{ uri: image }}
           resizeMode="cover"
           style={[styles.cover, { width, height: coverHeight }]}
         />
       ) : (
         // No picture: a tinted cover, as the drawer's cards have, so the card does not read as blank.
-        <View testID="course-card-cover" style={[styles.cover, { width, height: coverHeight }]} />
+        <View testID="course-cover" style={[styles.cover, { width, height: coverHeight }]} />
       )}
       <View style={styles.creatorRow}>
         {avatar !== '' ? (
