@@ -18,7 +18,7 @@ describe('the cover of a course card', () => {
     render(<CourseCard course={card(image)} width={300} onPress={() => undefined} />);
     const cover = screen.getByTestId('course-cover');
     const style = getComputedStyle(cover);
-    expect(style.backgroundColor).toBe('rgb(240, 240, 240)');
+    expect(style.backgroundColor).toBe('rgb(216, 216, 216)');
     expect(style.height).toBe('200px');
     expect(cover.querySelectorAll('img').length).toBe(pictures);
   });

@@ -56,7 +56,7 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
           style={[styles.cover, { width, height: coverHeight }]}
         />
       ) : (
-        // No picture: a tinted cover, as the drawer's cards have, so the card does not read as blank.
+        // No picture: a tinted cover, darker than the screen behind, so the card does not read as blank.
         <View testID="course-cover" style={[styles.cover, { width, height: coverHeight }]} />
       )}
       <View style={styles.creatorRow}>
@@ -82,9 +82,17 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden' },
-  cover: { backgroundColor: AppColors.lightgrey },
+  cover: { backgroundColor: AppColors.greyborder },
   creatorRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -30, paddingHorizontal: 10 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: AppColors.greyborder },
+  // A white ring sets the creator's picture off the cover it overlaps.
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.greyborder,
+  },
   creatorName: { marginLeft: 8, flexShrink: 1, fontSize: 12, color: AppColors.grey },
   body: { padding: 10 },
   name: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
