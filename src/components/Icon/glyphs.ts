@@ -101,6 +101,12 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   // The auto-save indicator's two states.
   check: stroke('M5 12l5 5 9-10'),
   spinner: stroke('M12 3a9 9 0 1 1-9 9'),
+  // The block page: its header's menu, and the options of a page comment.
+  'dots-horizontal':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  'ellipsis-horizontal-outline':
+    '<circle cx="5" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="12" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="19" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/>',
+  'trash-2': stroke('M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14M10 10v7M14 10v7'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
