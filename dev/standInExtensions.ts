@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, ResourcePath, SampleData } from './standIn';
+import { pagesStandIn } from './standIns/pages';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -15,4 +16,5 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
+  pagesStandIn,
 ];

@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.loadingGrey,
     borderRadius: 4,
   },
-  mirror: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Beneath the input in effect: taps go through it to the field.
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   input: {
     minHeight: 36,
     paddingHorizontal: 8,
