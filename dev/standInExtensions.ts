@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, ResourcePath, SampleData } from './standIn';
+import { paymentsStandIn } from './standIns/payments';
+import { marketingStandIn } from './standIns/marketing';
+import { reviewStandIn } from './standIns/review';
 import { pagesStandIn } from './standIns/pages';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
@@ -16,5 +19,8 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
+  paymentsStandIn,
+  marketingStandIn,
+  reviewStandIn,
   pagesStandIn,
 ];

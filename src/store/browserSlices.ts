@@ -42,6 +42,10 @@ import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
 import { Userpilot } from '../web/userpilot';
 import { TopBar } from '../web/chrome/topBar';
+// The plan catalogue of the subscription pages.
+import { SubscriptionPlans } from './SubscriptionPlans/reducer';
+// The checkout state of the payment pages.
+import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -183,6 +187,11 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   WindowSize,
   Userpilot,
   TopBar,
+  // The plan catalogue.
+  SubscriptionPlans,
+  // The checkout state.
+  MOLPayResponse,
+  PaymentTransaction,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

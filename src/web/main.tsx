@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
+import './containers/Subscriptions/register';
+import './containers/publicPages';
 
 const PAGE_APP = 'NeroliaPage';
 
