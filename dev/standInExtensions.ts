@@ -6,6 +6,7 @@ import { marketingStandIn } from './standIns/marketing';
 import { reviewStandIn } from './standIns/review';
 import { courseAdminStandIn } from './standIns/courseAdmin';
 import { discoveryStandIn } from './standIns/discovery';
+import { pagesStandIn } from './standIns/pages';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -27,4 +28,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   reviewStandIn,
   courseAdminStandIn,
   discoveryStandIn,
+  pagesStandIn,
 ];

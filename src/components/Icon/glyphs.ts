@@ -127,6 +127,10 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
     '<rect x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
     stroke('M7 12l4 4 6-8'),
   comments: stroke('M3 4h13v9H8l-5 4zM19 8h2v10l-3-3h-7v-2'),
+  // The block page: its header's menu, and the options of a page comment.
+  'dots-horizontal':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  'trash-2': stroke('M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14M10 10v7M14 10v7'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
