@@ -42,6 +42,8 @@ import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
 import { Userpilot } from '../web/userpilot';
 import { TopBar } from '../web/chrome/topBar';
+// The portal pages.
+import { Portal } from './Portal/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -183,6 +185,8 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   WindowSize,
   Userpilot,
   TopBar,
+  // The portal pages.
+  Portal,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
