@@ -153,9 +153,8 @@ describe('the course page of a learner with a class', () => {
     expect(otherLoads.consent).toBe(1);
     // Only the two identity fields reach the tag manager.
     expect(page.globals.dataLayer).toEqual([{ event: 'loadFrontChat', email: 'a@b.c', userHash: 'h1' }]);
-    const info = state.CourseNavigationInfo as never as { getIn(path: string[]): unknown };
     expect(
-      (store.getState().CourseNavigationInfo as typeof info).getIn([
+      (store.getState().CourseNavigationInfo as { getIn(path: string[]): unknown }).getIn([
         'byCoursePath',
         COURSE,
         'hasLoadedNavData',
@@ -205,7 +204,7 @@ describe('the course page of a learner with a class', () => {
 });
 
 describe('onEnterCoursesSubPath', () => {
-  function bagFor(store: ReturnType<typeof makeWebPageStore>, subPath: string, kind = 'push'): RouteBag {
+  function bagFor(store: ReturnType<typeof web.makeWebPageStore>, subPath: string, kind = 'push'): RouteBag {
     return {
       action: { type: ROUTE_COURSE_PAGE, params: { courseCode: 'bio', subPath }, location: { kind } },
       dispatch: store.dispatch,
