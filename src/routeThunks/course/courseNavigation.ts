@@ -53,8 +53,8 @@ const ignore = (): undefined => undefined;
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The support chat of the tag manager loads itself from the identity the server made for the user. */
-function pushFrontChat(answer: FrontChatData): void {
-  if (answer.success !== true || !isFilled(answer.email) || !isFilled(answer.userHash)) return;
+function pushFrontChat(answer: FrontChatData | null | undefined): void {
+  if (answer?.success !== true || !isFilled(answer.email) || !isFilled(answer.userHash)) return;
   GTM.pushEvent('loadFrontChat', { email: answer.email, userHash: answer.userHash });
 }
 
