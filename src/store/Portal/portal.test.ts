@@ -4,7 +4,19 @@ import { makeRecordingStore } from '../../../test/recordingStore';
 import type { TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { priceFormat } from '../../resources/helpers/general';
-import { getCoursesDataForCategory, getYourCoursesData, submitQualificationInterest } from './actions';
+import { FakeBrowserPage } from '../../../test/fakes/browserPage';
+import { setBrowserPageForTests } from '../../platform/browserPage';
+import {
+  ctaButtonClicked,
+  faqViewed,
+  getCoursesDataForCategory,
+  getYourCoursesData,
+  institutionLandingPageViewed,
+  qualificationLandingPageViewed,
+  submitQualificationInterest,
+  subscriptionPageViewed,
+  videoPlayed,
+} from './actions';
 import * as types from './actionTypes';
 import { getCourseCost } from './courseCost';
 import { Portal } from './reducer';
@@ -253,5 +265,66 @@ describe('the portal reads', () => {
     expect(store.actions).toEqual([]);
     expect(server.requests[2].path).toBe('/json/qualificationInterest/create/');
     expect(server.requests[2].form).toMatchObject({ email: 'a@b.c', portal: 'acme' });
+  });
+});
+
+describe('the portal pages’ events', () => {
+  const portal = { name: 'acme', institutionName: 'Acme College' };
+  const institution = { path: 'acme', name: 'Acme College' };
+
+  it.each([
+    [
+      () => institutionLandingPageViewed(portal),
+      'PageInstitutionLanding-Viewed',
+      { isPortalStyle: true, institution },
+    ],
+    [
+      () => qualificationLandingPageViewed({ mongo_id: 'm1', path: 'q1', name: 'Q', price: 90 }, portal),
+      'PageQualificationLanding-Viewed',
+      {
+        isPortalStyle: true,
+        qualification: { id: 'm1', path: 'q1', name: 'Q', 'certification-price': 90 },
+        institution,
+      },
+    ],
+    [
+      () => subscriptionPageViewed(['p1'], portal),
+      'PageSubscriptionPlans-Viewed',
+      { isPortalStyle: true, subscriptionPlans: ['p1'], institution },
+    ],
+    [() => videoPlayed('youtube', 'v1'), 'MarketingVideo-Played', { videoId: 'v1', videoService: 'youtube' }],
+  ])('%#: %s', (make, eventName, interactionData) => {
+    expect(make()).toEqual({
+      type: 'METRICS_EVENT_MANUAL',
+      eventName,
+      interactionData,
+      immediate: false,
+      options: {},
+    });
+  });
+
+  it('the FAQ and call-to-action events name the page’s institution; the button also reaches the tag manager', () => {
+    const page = new FakeBrowserPage('https://example.test/');
+    page.globals.dataLayer = [];
+    setBrowserPageForTests(page);
+    try {
+      const dispatched: unknown[] = [];
+      const state = () => ({ Courses: ImmutableMap(), Auth: ImmutableMap() }) as never;
+      faqViewed('Why?')((action) => dispatched.push(action), state);
+      ctaButtonClicked('Enrol now', 'hero')((action) => dispatched.push(action), state);
+      expect(dispatched).toEqual([
+        expect.objectContaining({
+          eventName: 'FAQ-Viewed',
+          interactionData: { questionText: 'Why?', institutionPath: null },
+        }),
+        expect.objectContaining({
+          eventName: 'CTAButton-Clicked',
+          interactionData: { buttonText: 'Enrol now', pageSection: 'hero', institutionPath: null },
+        }),
+      ]);
+      expect(page.globals.dataLayer).toEqual([{ event: 'Enrol now-click' }]);
+    } finally {
+      setBrowserPageForTests(undefined);
+    }
   });
 });
