@@ -224,6 +224,8 @@ describe('onEnterCoursesSubPath', () => {
     const store = web.makeWebPageStore('/', LEARNER);
     await web.onEnterCoursesSubPath(bagFor(store, subPath));
     expect(otherLoads.groups).toEqual(expected);
+    // Its page launch lands within this test.
+    await web.until(() => calls('savePageLaunch').length === 1, 'the page launch');
   });
 
   it('at the course’s own address starts the navigation and landing loads only', async () => {
@@ -246,7 +248,8 @@ describe('onEnterCoursesSubPath', () => {
     answerCoursePages();
     const store = web.makeWebPageStore('/', LEARNER);
     web.xApiSavePageLaunch(bagFor(store, subPath, kind));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    if (launches > 0) await web.until(() => calls('savePageLaunch').length === launches, 'the page launch');
+    else await new Promise((resolve) => setTimeout(resolve, 30));
     expect(calls('savePageLaunch')).toHaveLength(launches);
   });
 });
