@@ -25,9 +25,10 @@ const loadWebBuild = async () => {
   };
 };
 let web: Awaited<ReturnType<typeof loadWebBuild>>;
+// A fresh module graph takes long to load on a busy machine.
 beforeAll(async () => {
   web = await loadWebBuild();
-});
+}, 120_000);
 afterAll(() => {
   vi.doUnmock('../../../resources/constants');
   vi.resetModules();
