@@ -334,8 +334,9 @@ class SampleAnswers {
     };
   }
 
-  subscriptionPlans(): Json {
-    return this.data.subscriptionPlans;
+  /** The plans a user holds. */
+  subscriptionPlans(userId: string): Json {
+    return this.data.subscriptionPlans.filter((plan) => plan.userId === userId);
   }
 
   // The course dashboard's loads.
@@ -721,7 +722,7 @@ export function createStandInHandler({
         if (path.id !== userId) return refusal(403, 'Only your own courses can be read');
         return result(answers.courseMembership(userId));
       case 'userSubscriptionPlan lookup getUserSubscriptionPlans':
-        return result(answers.subscriptionPlans());
+        return result(answers.subscriptionPlans(userId));
       // The course dashboard and discovery.
       case 'course read hasEnrolmentConsentPermission':
         return result(true);

@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, Json, ResourcePath, SampleData } from './standIn';
 import { coursePagesStandIn } from './standIns/coursePages';
+import { paymentsStandIn } from './standIns/payments';
+import { marketingStandIn } from './standIns/marketing';
+import { reviewStandIn } from './standIns/review';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -19,4 +22,7 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
   coursePagesStandIn,
+  paymentsStandIn,
+  marketingStandIn,
+  reviewStandIn,
 ];

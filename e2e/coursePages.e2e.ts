@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { keepScreenshot, openAppPerTest } from './browser';
@@ -16,11 +15,6 @@ async function signIn(page: Page, origin: string, redirectTo = '/'): Promise<voi
 }
 
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allTextContents();
-
-// The login page sends a signed-in visitor on only once the account pages' loader is in the client.
-const accountsLoginBuilt = /\bonEnterAccountsLogin\b/.test(
-  readFileSync(new URL('../src/routeThunks/accounts/index.ts', import.meta.url), 'utf8'),
-);
 
 describe('the course pages in the browser', () => {
   it('signed in, a course’s address gains its slash and checklist field and shows the navigation', async () => {
@@ -61,16 +55,13 @@ describe('the course pages in the browser', () => {
     await keepScreenshot(page, 'course-pages-landing');
   });
 
-  it.runIf(accountsLoginBuilt)(
-    'signed in, the login page sends the visitor where it was asked to',
-    async () => {
-      const { page, origin } = app;
-      await signIn(page, origin);
-      await page.goto(`${origin}/accounts/login/?redirectTo=${encodeURIComponent(`${COURSE}/welcome/`)}`);
-      await expect.poll(() => new URL(page.url()).pathname).toBe(`${COURSE}/welcome/`);
-      await expect
-        .poll(() => page.getByTestId('course-navigation-link-in-use').textContent())
-        .toBe('Welcome');
-    },
-  );
+  it('signed in, the login page sends the visitor where it was asked to', async () => {
+    const { page, origin } = app;
+    await signIn(page, origin);
+    await page.goto(
+      `${origin}/accounts/login/?redirectTo=${encodeURIComponent(`${origin}${COURSE}/welcome/`)}`,
+    );
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`${COURSE}/welcome/`);
+    await expect.poll(() => page.getByTestId('course-navigation-link-in-use').textContent()).toBe('Welcome');
+  });
 });

@@ -1,68 +1,82 @@
-import type { Reducer, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { createMemoryHistory } from 'rudy-history';
+import { setBrowserPageForTests } from '../src/platform/browserPage';
 import { NR_ORIGIN } from '../src/resources/constants';
-import type { RouteState } from '../src/routes/types';
-import { initialAuthState } from '../src/store/Auth/reducer';
+import type { RouteBag, RouteState, WebRouteAction } from '../src/routes/types';
+import type { ReducerTable } from '../src/store/combineSortedReducers';
 import { createStoreCommon, type WebStoreRecord } from '../src/web/store/createStore';
+import { FakeBrowserPage } from './fakes/browserPage';
 
-// A browser store as the page sets it up, over the platform route table and a memory history at the
-// given address, with the page's user, course and class in `Auth`. Every action that reaches the
-// reducers is recorded, in order. Tests that read the page's location from it build as "web".
-
-export interface PageContext {
-  readonly userId?: string | null;
-  readonly coursePath?: string | null;
-  readonly cohortPath?: string | null;
-  readonly portalName?: string | null;
-}
+// The browser store as the page makes it, over a memory history: the platform route table with its
+// loaders, the shared and browser slices, slices injected by loaders. Every action that reaches the
+// reducers is recorded, in order.
 
 export interface WebPageStore {
-  readonly record: WebStoreRecord;
-  readonly dispatch: WebStoreRecord['store']['dispatch'];
-  readonly getState: () => RouteState & Record<string, unknown>;
-  /** Every action the reducers saw after the start, in order. */
-  readonly reduced: UnknownAction[];
-  /** The recorded actions of these types. */
-  of(...types: string[]): UnknownAction[];
-  /** Routes to the page's address as a first load does, and waits for the route's loaders. */
-  start(): Promise<void>;
+  record: WebStoreRecord;
+  dispatch: WebStoreRecord['store']['dispatch'];
+  getState: () => RouteState & Record<string, unknown>;
+  /** The actions the reducers saw, start-up and slice registrations left out. */
+  actions: UnknownAction[];
+  page: FakeBrowserPage;
+  /** Resolves once an action of that type has reached the reducers. */
+  reached(type: string): Promise<UnknownAction>;
+  /** A loader's bag for the current location, as the router hands it over. */
+  bag(): RouteBag;
+  /** Dispatches the first route and waits until it has reached the reducers. */
+  arrive(): Promise<void>;
 }
 
-export function makeWebPageStore(address: string, context: PageContext = {}): WebPageStore {
-  const reduced: UnknownAction[] = [];
-  const recorder: Reducer = (state: null | undefined = null, action: UnknownAction) => {
-    if (!action.type.startsWith('@@redux')) reduced.push(action);
+export function makeWebPageStore(
+  path = '/',
+  { preloadedState, injectedReducers }: { preloadedState?: RouteState; injectedReducers?: ReducerTable } = {},
+): WebPageStore {
+  const page = new FakeBrowserPage(`${NR_ORIGIN}${path}`);
+  setBrowserPageForTests(page);
+  const actions: UnknownAction[] = [];
+  const waiting: { type: string; found: (action: UnknownAction) => void }[] = [];
+  const log = (state: number | undefined = 0, action: UnknownAction) => {
+    if (!action.type.startsWith('@@redux')) {
+      actions.push(action);
+      for (const wait of waiting.filter((one) => one.type === action.type)) {
+        waiting.splice(waiting.indexOf(wait), 1);
+        wait.found(action);
+      }
+    }
     return state;
   };
-  const auth = initialAuthState
-    .set('currentUser', context.userId ?? null)
-    .set('currentCourse', context.coursePath ?? null)
-    .set('currentCohort', context.cohortPath ?? null)
-    .set('currentPortalName', context.portalName ?? null);
   const record = createStoreCommon({
-    injectedReducers: { ActionRecorder: recorder },
-    preloadedState: { Auth: auth },
     origin: NR_ORIGIN,
-    history: createMemoryHistory({ initialEntries: [address] }),
+    history: createMemoryHistory({ initialEntries: [path] }),
+    injectedReducers: { ActionLog: log, ...injectedReducers },
+    preloadedState,
   });
-  const { store } = record;
+  const getState = () => record.store.getState() as RouteState & Record<string, unknown>;
   return {
     record,
-    dispatch: store.dispatch,
-    getState: () => store.getState() as RouteState & Record<string, unknown>,
-    reduced,
-    of: (...types) => reduced.filter((action) => types.includes(action.type)),
-    start: async () => {
-      await store.dispatch(record.firstRoute() as never);
+    dispatch: record.store.dispatch,
+    getState,
+    actions,
+    page,
+    reached(type) {
+      const seen = actions.find((action) => action.type === type);
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((found) => waiting.push({ type, found }));
+    },
+    bag() {
+      const location = (getState() as { location: WebRouteAction }).location;
+      const extra = { addReducer: record.addReducer };
+      return {
+        action: location,
+        dispatch: record.store.dispatch,
+        getState,
+        addReducer: record.addReducer,
+        options: { extra },
+      };
+    },
+    async arrive() {
+      const first = record.firstRoute();
+      void record.store.dispatch(first);
+      await this.reached(first.type);
     },
   };
-}
-
-/** Waits until the condition holds, checking after each turn of the event loop. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let turn = 0; turn < 400; turn += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }

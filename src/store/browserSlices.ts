@@ -44,6 +44,10 @@ import { Userpilot } from '../web/userpilot';
 import { TopBar } from '../web/chrome/topBar';
 // The portal pages.
 import { Portal } from './Portal/reducer';
+// The plan catalogue of the subscription pages.
+import { SubscriptionPlans } from './SubscriptionPlans/reducer';
+// The checkout state of the payment pages.
+import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -187,6 +191,11 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   TopBar,
   // The portal pages.
   Portal,
+  // The plan catalogue.
+  SubscriptionPlans,
+  // The checkout state.
+  MOLPayResponse,
+  PaymentTransaction,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

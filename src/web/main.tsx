@@ -7,6 +7,8 @@ import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
 import './containers/CoursePages/register';
+import './containers/Subscriptions/register';
+import './containers/publicPages';
 
 const PAGE_APP = 'NeroliaPage';
 

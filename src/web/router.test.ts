@@ -189,6 +189,29 @@ describe('the hook chain', () => {
     ]).toEqual(['A', ['A'], 1]);
   });
 
+  it('takes a route action for the address already shown as no navigation, and one with a new query as one', async () => {
+    const loads: string[] = [];
+    const { router, dispatch, history, location } = setUp(
+      {
+        A: {
+          path: '/a/',
+          loader: async (bag: RouteBag) => void loads.push(JSON.stringify(bag.action.query ?? {})),
+        },
+      },
+      {},
+      '/a/?view=X',
+    );
+    await dispatch(router.firstRoute());
+    await dispatch({ type: 'A', query: { view: 'X' } });
+    expect([loads, history.length]).toEqual([['{"view":"X"}'], 1]);
+    await dispatch({ type: 'A', query: { view: 'Y' } });
+    expect([loads, history.length, location().search]).toEqual([
+      ['{"view":"X"}', '{"view":"Y"}'],
+      2,
+      'view=Y',
+    ]);
+  });
+
   it('comes back to an entry with its own state on the way back', async () => {
     let arrived: () => void = () => undefined;
     const back = new Promise<void>((resolve) => (arrived = resolve));

@@ -307,10 +307,16 @@ export function createBrowserRouter(
     const isRedirect = asked === 'redirect';
     const onFirstLoad = current.kind === 'load' || current.type === '';
     const kind = isRedirect ? (onFirstLoad ? 'load' : 'replace') : (asked ?? 'push');
-    const pop = pendingPop;
-    pendingPop = null;
     // Step 5: the location action.
     const url = actionToUrl(action, routerApi).url;
+    // A route action for the address already shown is no navigation: nothing is pushed and its loader
+    // does not run again, so that a loader may put what the page shows into its own address.
+    if (pendingPop === null && !isRedirect && asked === undefined && current.type === action.type) {
+      const shown = `${current.pathname}${current.search ? `?${current.search}` : ''}${current.hash ? `#${current.hash}` : ''}`;
+      if (url === shown) return;
+    }
+    const pop = pendingPop;
+    pendingPop = null;
     const page = pageOf(action);
     const replaces = isRedirect || kind === 'replace';
     const keyed: HistoryEntry = pop !== null ? { ...page, key: pop.entry.key } : page;

@@ -1,9 +1,10 @@
 import type { RouteBag } from '../../routes/types';
-import { areaThunk } from '../areas';
+import { loadCohortGroupsListingPageData } from '../../store/Groups/actions';
+import { loadLearnersEmailConsentData } from '../../web/containers/Accounts/learnersEmailConsent';
+import { getEnabledWidgetIntegrationProviders } from '../../web/containers/WidgetIntegrations/widgetIntegrations';
 
 // Loads of other pages that the course pages start: the class's group listing, the learner's e-mail
-// consent and the course's widget providers. Their code comes with their own area modules, found by
-// name when first used, so the course pages do not carry it; tests put fakes in their place.
+// consent and the course's widget providers. Tests put fakes in their place.
 
 export interface OtherPageLoads {
   /** The groups listing of the current class. */
@@ -14,24 +15,19 @@ export interface OtherPageLoads {
   readonly getEnabledWidgetIntegrationProviders: (bag: RouteBag) => Promise<unknown>;
 }
 
-const fromAreas: OtherPageLoads = Object.freeze({
-  loadCohortGroupsListingPageData: areaThunk('course', 'loadCohortGroupsListingPageData'),
-  loadLearnersEmailConsentData: areaThunk('accounts', 'loadLearnersEmailConsentData', (load, bag) =>
-    load(bag.dispatch),
-  ),
-  getEnabledWidgetIntegrationProviders: areaThunk(
-    'course',
-    'getEnabledWidgetIntegrationProviders',
-    (load, bag) => bag.dispatch(load(undefined) as never),
-  ),
+const pageLoads: OtherPageLoads = Object.freeze({
+  loadCohortGroupsListingPageData: (bag: RouteBag) => loadCohortGroupsListingPageData(bag),
+  loadLearnersEmailConsentData: (bag: RouteBag) => loadLearnersEmailConsentData(bag.dispatch),
+  getEnabledWidgetIntegrationProviders: (bag: RouteBag) =>
+    bag.dispatch(getEnabledWidgetIntegrationProviders()) as Promise<unknown>,
 });
 
-let current: OtherPageLoads = fromAreas;
+let current: OtherPageLoads = pageLoads;
 
 export function otherPageLoads(): OtherPageLoads {
   return current;
 }
 
 export function setOtherPageLoadsForTests(loads: Partial<OtherPageLoads> | undefined): void {
-  current = loads === undefined ? fromAreas : { ...fromAreas, ...loads };
+  current = loads === undefined ? pageLoads : { ...pageLoads, ...loads };
 }

@@ -19,7 +19,7 @@ const loadWebBuild = async () => {
     ...(await import('./CoursePageBodies')),
     ...(await import('../../../routeThunks/course/otherPageLoads')),
     ...(await import('../../../routeThunks/institution/portalPages')),
-    ...(await import('../../../../test/webPageStore')),
+    ...(await import('../../../../test/coursePageStore')),
     ...(await import('../../../platform/browserPage')),
     ...(await import('../../../../test/httpRecorder')),
   };
@@ -84,7 +84,7 @@ describe('the course page body', () => {
       'page/multi/read': [{ result: { back: { title: 'Welcome' }, next: { title: 'Week 1' } } }],
       getOrCreate: { azureFaceMatchStatus: 'not_done' },
     });
-    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', {
+    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', {
       userId: 'u1',
       coursePath: COURSE,
       cohortPath: 'courses/bio/spring',
@@ -116,7 +116,7 @@ describe('the course page body', () => {
         openCohorts: [{ path: 'courses/bio/autumn', coursePath: COURSE, title: 'Autumn' }],
       },
     });
-    const store = web.makeWebPageStore('/courses/bio/?cl=1', { coursePath: COURSE });
+    const store = web.makeCoursePageStore('/courses/bio/?cl=1', { coursePath: COURSE });
     await store.start();
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)).toHaveLength(1);
     renderWithStore(<web.CoursePageBody />, store.record.store);
@@ -145,7 +145,7 @@ describe('the portal page body', () => {
       }),
     });
     answer({ 'institute/lookup/resources': {} });
-    const store = web.makeWebPageStore('/acme/');
+    const store = web.makeCoursePageStore('/acme/');
     await store.start();
     renderWithStore(<web.PortalBody />, store.record.store);
     expect(screen.getByTestId('portal-institution-name').textContent).toBe('Acme College');

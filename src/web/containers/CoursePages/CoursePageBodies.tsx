@@ -13,6 +13,7 @@ import {
 import { currentCourseSelector, selectCurrentCoursePath } from '../../../store/Courses/selectors';
 import { selectShowFaceCheckModal } from '../../../store/IdentitySession/selectors';
 import { selectCurrentInstitutionPath } from '../../../store/Institutions/selectors';
+import { selectPayloadObject } from '../../../store/Location/selectors';
 import { selectCurrentPagePath } from '../../../store/Pages/selectors';
 import { getCourseCost } from '../../../store/Portal/courseCost';
 import { portalSelector } from '../../../store/Portal/selectors';
@@ -23,6 +24,7 @@ import {
   PortalView,
   type NavigationLinkItem,
 } from './CoursePageViews';
+import { CohortGroupsListing } from '../accountAndGroupBodies';
 
 // The page bodies of the course pages (the navigation inside a course, the landing page outside one)
 // and of the portal pages, over what their loaders stored.
@@ -110,10 +112,28 @@ export function CourseLandingBody() {
   return <CourseLandingView {...landing} openClasses={openClasses} />;
 }
 
-/** Inside a course (a class is named) the navigation; at a course's address without one, its landing page. */
+// A class's groups page: "cohorts/<class code>/groups", in any case.
+const GROUPS_SUB_PATH = /^cohorts\/.+\/groups$/i;
+
+const selectIsGroupsPage = createSelector([read(selectPayloadObject)], (params): boolean => {
+  const subPath = params.subPath;
+  return typeof subPath === 'string' && GROUPS_SUB_PATH.test(subPath);
+});
+
+/**
+ * Inside a course (a class is named) the navigation, with the class's groups on its groups page; at a
+ * course's address without a class, its landing page.
+ */
 export function CoursePageBody() {
   const cohortPath = useSelector(read(currentCohortPathSelector));
-  return cohortPath === '' ? <CourseLandingBody /> : <CourseNavigationBody />;
+  const groupsPage = useSelector(selectIsGroupsPage);
+  if (cohortPath === '') return <CourseLandingBody />;
+  return (
+    <>
+      <CourseNavigationBody />
+      {groupsPage ? <CohortGroupsListing /> : null}
+    </>
+  );
 }
 
 const selectPortalView = createSelector(

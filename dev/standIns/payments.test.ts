@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sample from '../sampleData.json';
+import { startStandIn, type SampleData, type StandIn } from '../standIn';
+
+const data = sample as unknown as SampleData;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ data, port: 0 });
+});
+
+afterAll(() => standIn.close());
+
+async function signIn(user: string, password: string): Promise<string> {
+  const answer = await fetch(`${standIn.origin}/json/auth/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user, password, tokenType: 'token' }),
+  });
+  return ((await answer.json()) as { auth_token: string }).auth_token;
+}
+
+async function get(path: string, token: string): Promise<{ status: number; body: { result?: unknown } }> {
+  const answer = await fetch(standIn.origin + path, { headers: { 'x-auth-token': token } });
+  return { status: answer.status, body: (await answer.json()) as { result?: unknown } };
+}
+
+const methods = (method: string) =>
+  `methodsJSON=${encodeURIComponent(JSON.stringify([{ method, args: {} }]))}`;
+
+describe('the subscription and payment answers', () => {
+  it("lists each user's own plans", async () => {
+    const tomas = await get(
+      '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/?',
+      await signIn('tomas', 'teaching-2027'),
+    );
+    const ada = await get(
+      '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/?',
+      await signIn('ada', 'botany-2027'),
+    );
+    expect((tomas.body.result as { id: string }[]).map((plan) => plan.id)).toEqual(['plan-tomas-educator']);
+    expect(ada.body.result).toEqual([]);
+  });
+
+  it('reads the data of a plan with its catalogue plan, for its holder only', async () => {
+    const path = `/json/userSubscriptionPlan/multi/read/plan-tomas-educator/?${methods('loadManageSubscriptionData')}`;
+    const own = await get(path, await signIn('tomas', 'teaching-2027'));
+    expect(own.status).toBe(200);
+    expect(own.body.result).toMatchObject([
+      {
+        result: {
+          id: 'plan-tomas-educator',
+          plan: { planId: 'educator-monthly-usd' },
+          educatorSeats: { numEducators: 3 },
+        },
+      },
+    ]);
+    expect((await get(path, await signIn('ada', 'botany-2027'))).status).toBe(404);
+  });
+
+  it.each([
+    [
+      '/json/subscriptionPlan/lookup/getLocalisedSubscriptionPlans/?subscriptionType=educator&paymentGateway=braintree',
+      ['educator-monthly-usd', 'educator-yearly-usd'],
+    ],
+    [
+      '/json/subscriptionPlan/lookup/getLocalisedSubscriptionPlans/?subscriptionType=personal&paymentGateway=braintree',
+      [],
+    ],
+    [
+      `/json/subscriptionPlan/lookup/resources/?initArgsList=${encodeURIComponent('["educator-yearly-usd","gone"]')}&argName=planId&ignoreMissing=true`,
+      ['educator-yearly-usd'],
+    ],
+  ])('looks up the catalogue: %s', async (path, ids) => {
+    const answer = await get(path, await signIn('tomas', 'teaching-2027'));
+    expect((answer.body.result as { planId: string }[]).map((plan) => plan.planId)).toEqual(ids);
+  });
+
+  it("gives the context of a buyer's own checkout only", async () => {
+    const path = '/json/payment/read/getPaymentTransactionContext/txn-tomas-certificate/';
+    const own = await get(path, await signIn('tomas', 'teaching-2027'));
+    expect(own.body.result).toMatchObject({
+      paymentTransaction: { id: 'txn-tomas-certificate', paymentProcessor: 'braintree', currency: 'USD' },
+      braintreeClientToken: expect.any(String) as unknown,
+    });
+    expect((await get(path, await signIn('ada', 'botany-2027'))).status).toBe(404);
+  });
+});

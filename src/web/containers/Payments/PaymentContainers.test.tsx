@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { UnknownAction } from 'redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakePaymentGateway } from '../../../../test/fakes/paymentGateway';
+import { makeRecordingStore } from '../../../../test/recordingStore';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import { setPaymentGatewayForTests } from '../../../platform/paymentGateway';
+import * as types from '../../../store/actionTypes';
+import { PaymentTransaction } from '../../../store/Payments/reducer';
+import { CheckoutContainer, ThankYouContainer, UpdatePaymentMethodContainer } from './PaymentContainers';
+
+afterEach(() => {
+  cleanup();
+  setPaymentGatewayForTests(undefined);
+});
+
+const transaction = {
+  id: 't1',
+  currency: 'USD',
+  purchaseItems: [
+    { type: 'certificate', productID: 'p1', priceAUD: 49, data: { name: 'Certificate of Pottery' } },
+    { type: 'course_enrolment', productID: 'p2', priceAUD: 10.5, data: {} },
+  ],
+};
+
+function draw(ui: React.ReactElement, actions: UnknownAction[]) {
+  const store = makeRecordingStore({ PaymentTransaction });
+  actions.forEach((action) => store.dispatch(action));
+  renderWithStore(ui, store);
+  return store;
+}
+
+const loaded: UnknownAction = {
+  type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
+  stripePublishKey: 'pk_1',
+  braintreeClientToken: 'bt_1',
+  paymentTransaction: transaction,
+};
+
+const checked = (id: string) => screen.getByTestId(id).getAttribute('aria-checked');
+
+describe('the checkout page', () => {
+  it('shows the items and the offered methods, the chosen one marked, and changes the choice', () => {
+    draw(<CheckoutContainer />, [loaded]);
+    expect(screen.getByTestId('payment-items').textContent).toBe(
+      'Certificate of PotteryA$49.00course_enrolmentA$10.50',
+    );
+    expect(checked('payment-method-credit-card')).toBe('true');
+    expect(checked('payment-method-paypal')).toBe('false');
+    expect(screen.queryByTestId('payment-method-molpay')).toBeNull();
+    fireEvent.click(screen.getByTestId('payment-method-paypal'));
+    expect(checked('payment-method-paypal')).toBe('true');
+  });
+
+  it('pays through the gateway and holds the pay control while processing', async () => {
+    const fake = new FakePaymentGateway();
+    const release = fake.hold('pay');
+    setPaymentGatewayForTests(fake);
+    const store = draw(<CheckoutContainer />, [loaded]);
+    fireEvent.click(screen.getByTestId('payment-pay'));
+    await waitFor(() => expect(screen.getByTestId('payment-pay').getAttribute('aria-disabled')).toBe('true'));
+    expect(screen.getByTestId('payment-pay').textContent).toBe('Processing…');
+    release();
+    await waitFor(() => expect(store.actions.at(-1)?.type).toBe('ROUTE_PAYMENT_THANKYOU_PAGE'));
+  });
+
+  it.each([
+    [
+      'a failed load',
+      [
+        {
+          type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE,
+          message: 'Failed to load payment context, please try again.',
+        },
+      ],
+      'Failed to load payment context, please try again.',
+    ],
+    [
+      'a refused payment',
+      [loaded, { type: types.SUBMIT_PAYMENT_FAILURE, error: 'Card declined', paymentData: null }],
+      'Card declined',
+    ],
+  ])('shows the text of %s', (_name, actions, shown) => {
+    draw(<CheckoutContainer />, actions as UnknownAction[]);
+    expect(screen.getByTestId('payment-error').textContent).toBe(shown);
+  });
+
+  it('says so when this build cannot take the payment', async () => {
+    draw(<CheckoutContainer />, [loaded]);
+    fireEvent.click(screen.getByTestId('payment-pay'));
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-error').textContent).toBe(
+        'Payments are not available in this build',
+      ),
+    );
+  });
+});
+
+describe('the other payment pages', () => {
+  it('offers card and PayPal for a stored method and names the subscription', () => {
+    draw(<UpdatePaymentMethodContainer />, [
+      {
+        type: types.ENTER_UPDATE_PAYMENT_METHOD_PAGE_DATA_LOAD_SUCCESS,
+        braintreeClientToken: 'bt',
+        subscriptionId: 's1',
+        subscriptionPlan: { name: 'Educator monthly' },
+      },
+    ]);
+    expect(screen.getByTestId('payment-subscription').textContent).toBe('Educator monthly');
+    expect(screen.getByTestId('payment-methods').textContent).toBe('● Credit card○ PayPal');
+    expect(screen.getByTestId('payment-update')).toBeTruthy();
+  });
+
+  it('lists the items bought on the thank-you page', () => {
+    draw(<ThankYouContainer />, [
+      { type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS, paymentTransaction: transaction },
+    ]);
+    expect(screen.getByTestId('payment-thank-you').textContent).toContain('Certificate of Pottery');
+  });
+});

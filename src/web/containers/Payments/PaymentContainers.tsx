@@ -1,0 +1,37 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import { choosePaymentMethod, submitPayment, updatePaymentMethod } from '../../../store/Payments/actions';
+import type { PaymentSlices } from '../../../store/Payments/selectors';
+import { selectPaymentPage } from './connector';
+import { CheckoutView, ThankYouView, UpdatePaymentMethodView } from './PaymentViews';
+
+type PaymentDispatch = ThunkDispatch<PaymentSlices, unknown, UnknownAction>;
+
+export function CheckoutContainer() {
+  const dispatch = useDispatch<PaymentDispatch>();
+  const page = useSelector(selectPaymentPage);
+  return (
+    <CheckoutView
+      page={page}
+      onActionChooseMethod={(method) => dispatch(choosePaymentMethod(method))}
+      onActionPay={() => void dispatch(submitPayment())}
+    />
+  );
+}
+
+export function UpdatePaymentMethodContainer() {
+  const dispatch = useDispatch<PaymentDispatch>();
+  const page = useSelector(selectPaymentPage);
+  return (
+    <UpdatePaymentMethodView
+      page={page}
+      onActionChooseMethod={(method) => dispatch(choosePaymentMethod(method))}
+      onActionUpdate={() => void dispatch(updatePaymentMethod())}
+    />
+  );
+}
+
+export function ThankYouContainer() {
+  return <ThankYouView page={useSelector(selectPaymentPage)} />;
+}

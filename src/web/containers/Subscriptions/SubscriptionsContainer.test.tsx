@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { UnknownAction } from 'redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
+import { makeRecordingStore } from '../../../../test/recordingStore';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import type { TestServer } from '../../../../test/server';
+import { testServerForFile } from '../../../../test/serverForFile';
+import { setBrowserPageForTests } from '../../../platform/browserPage';
+import { HELP_ORIGIN } from '../../../resources/constants';
+import * as types from '../../../store/actionTypes';
+import { Auth, initialAuthState } from '../../../store/Auth/reducer';
+import type { LocationState } from '../../../store/Location/selectors';
+import { SubscriptionPlans } from '../../../store/SubscriptionPlans/reducer';
+import { UserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/reducer';
+import { SubscriptionsContainer } from './SubscriptionsContainer';
+
+let server: TestServer;
+testServerForFile((started) => (server = started));
+let page: FakeBrowserPage;
+
+beforeEach(() => {
+  page = new FakeBrowserPage('https://www.example.test/accounts/subscriptions/');
+  setBrowserPageForTests(page);
+});
+afterEach(() => {
+  cleanup();
+  setBrowserPageForTests(undefined);
+});
+
+const personal = {
+  id: 'p1',
+  userId: 'u1',
+  planId: 'cp',
+  type: 'personal',
+  status: 'active',
+  billingMethod: 'braintree',
+  expiryDate: '2026-03-05T10:00:00',
+  nextPaymentDate: '2026-04-07T10:00:00',
+  isActive: true,
+};
+const invoiced = {
+  id: 'e1',
+  userId: 'u1',
+  planId: 'ce',
+  type: 'educator',
+  status: 'active',
+  billingMethod: 'invoice',
+  isActive: true,
+};
+
+function draw(query: Record<string, unknown> = {}) {
+  const location = { type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS', params: {}, query } as LocationState;
+  const store = makeRecordingStore(
+    {
+      Auth,
+      UserSubscriptionPlans,
+      SubscriptionPlans,
+      rfrLocation: (state: LocationState = location) => state,
+    },
+    { Auth: initialAuthState.set('currentUser', 'u1') },
+  );
+  const setup: UnknownAction[] = [
+    {
+      type: types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS,
+      subscriptionPlans: [personal, invoiced],
+      userId: 'u1',
+    },
+    {
+      type: types.SET_SUBSCRIPTION_PLANS,
+      subscriptionPlans: [
+        {
+          planId: 'cp',
+          name: 'Personal',
+          type: 'personal',
+          price: 120,
+          currency: 'AUD',
+          billingCycle: 'yearly',
+        },
+        {
+          planId: 'ce',
+          name: 'Educator',
+          type: 'educator',
+          price: 30,
+          currency: 'USD',
+          billingCycle: 'monthly',
+        },
+      ],
+    },
+    {
+      type: types.FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS,
+      userId: 'u1',
+      loadManageSubscriptionData: [
+        {
+          id: 'p1',
+          educatorSeats: { numEducators: 3 },
+          ownerAndAdmins: {
+            users: [
+              { userId: 'u1', name: 'Owner One', role: 'SUBSCRIPTION_ROLE_OWNER' },
+              { userId: 'u2', name: 'Admin Two', role: 'SUBSCRIPTION_ROLE_ADMIN', roleId: 'r2' },
+            ],
+          },
+          linkedInstitutions: [{ path: 'acme', name: 'Acme' }],
+        },
+      ],
+    },
+    { type: types.SET_CURRENT_SELECTED_USER_SUBSCRIPTION, userSubscriptionPlan: personal, userId: 'u1' },
+  ];
+  setup.forEach((action) => store.dispatch(action));
+  store.actions.length = 0;
+  renderWithStore(<SubscriptionsContainer />, store);
+  return store;
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+describe('the account subscriptions page', () => {
+  it('draws a row per plan with its labels and one control per action, sorted by name', () => {
+    draw();
+    expect(screen.getAllByTestId(/^subscription-row-/).map((row) => row.getAttribute('data-testid'))).toEqual(
+      ['subscription-row-e1', 'subscription-row-p1'],
+    );
+    expect(text('subscription-status-p1')).toBe('Active');
+    expect(text('subscription-next-payment-p1')).toBe('Next payment: 07 Apr 2026');
+    expect(text('subscription-amount-p1')).toBe('A$120.00 (yearly)');
+    expect(text('subscription-billing-p1')).toBe('Billed by braintree');
+    expect(text('subscription-end-p1')).toBe('Ends 05 Mar 2026');
+    expect(text('subscription-status-e1')).toBe('Active');
+    expect(text('subscription-amount-e1')).toBe('US$30.00 (monthly)');
+    expect(screen.getByTestId('subscription-action-p1-cancel-personal')).toBeTruthy();
+    expect(text('subscription-action-e1-cancel')).toBe('Cancel (contact support)');
+    expect(text('subscription-seats')).toBe('Educator seats: 3');
+  });
+
+  it('keeps the tab in the address', () => {
+    const store = draw({ subscriptionId: 'p1' });
+    fireEvent.click(screen.getByTestId('subscriptions-tab-MANAGE_USERS'));
+    expect(store.actions).toEqual([
+      {
+        type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS',
+        params: {},
+        query: { subscriptionId: 'p1', view: 'MANAGE_USERS' },
+      },
+    ]);
+  });
+
+  it('sends actions marked for support to the help centre, and the others to their operation', () => {
+    const store = draw();
+    fireEvent.click(screen.getByTestId('subscription-action-e1-update-payment-method'));
+    expect(page.assigned).toEqual([HELP_ORIGIN]);
+    fireEvent.click(screen.getByTestId('subscription-action-p1-update-payment-method'));
+    expect(store.actions).toEqual([
+      { type: 'ROUTE_PAYMENT_UPDATE_PAYMENT_METHOD_PAGE', query: { subscriptionId: 'p1' } },
+    ]);
+  });
+
+  it('says why a cancellation failed', async () => {
+    server.reply({ status: 400, json: { message: 'Too late' } });
+    draw();
+    fireEvent.click(screen.getByTestId('subscription-action-p1-cancel-personal'));
+    await waitFor(() => expect(text('subscriptions-message')).toBe('Bad Request: Too late'));
+  });
+
+  it('lists owners and admins, removes an admin and invites another, saying why an invitation failed', async () => {
+    server.reply({ json: { result: null } }, { status: 403, json: { message: 'Not allowed' } });
+    draw({ view: 'MANAGE_USERS' });
+    expect(text('subscription-user-u1')).toBe('Owner One (SUBSCRIPTION_ROLE_OWNER)');
+    expect(screen.queryByTestId('subscription-revoke-u1')).toBeNull();
+    fireEvent.click(screen.getByTestId('subscription-revoke-u2'));
+    await waitFor(() => expect(server.requests[0]?.path).toBe('/json/subscriptionRole/delete/r2/'));
+    server.requests.length = 0;
+    server.reply({ status: 403, json: { message: 'Not allowed' } });
+    fireEvent.change(screen.getByTestId('subscription-invite-user'), { target: { value: 'u9' } });
+    fireEvent.click(screen.getByTestId('subscription-invite'));
+    await waitFor(() => expect(text('subscriptions-message')).toBe('Forbidden: Not allowed'));
+    expect(JSON.parse(server.requests[0].form.creationData)).toEqual({
+      userId: 'u9',
+      roleType: 'admin',
+      subscriptionId: 'p1',
+    });
+  });
+
+  it('adds an admin to an institution under the plan and shows a failure', async () => {
+    server.reply({ status: 500, json: { message: 'down' } });
+    draw({ view: 'MANAGE_INSTITUTION' });
+    expect(text('subscription-institution-acme')).toContain('Acme');
+    fireEvent.change(screen.getByTestId('subscription-add-admin-acme-user'), { target: { value: 'u5' } });
+    fireEvent.click(screen.getByTestId('subscription-add-admin-acme'));
+    await waitFor(() => expect(text('subscriptions-message')).toBe('Internal Server Error: down'));
+    expect(server.requests[0].path).toBe('/json/institute/multi/update/acme/');
+  });
+});
