@@ -1,9 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, Json, ResourcePath, SampleData } from './standIn';
 import { coursePagesStandIn } from './standIns/coursePages';
+import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
 import { reviewStandIn } from './standIns/review';
+import { courseAdminStandIn } from './standIns/courseAdmin';
+import { discoveryStandIn } from './standIns/discovery';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -22,7 +25,10 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
   coursePagesStandIn,
+  createFeedStandIn,
   paymentsStandIn,
   marketingStandIn,
   reviewStandIn,
+  courseAdminStandIn,
+  discoveryStandIn,
 ];

@@ -23,6 +23,8 @@ import { AuthLoading } from '../containers/AuthLoading';
 import { WebView } from '../containers/WebView';
 import { BlockPage } from '../containers/BlockPage';
 import { ActivityFeed } from '../containers/ActivityFeed';
+import { PostDetails } from '../containers/PostDetails';
+import { ViewLikers } from '../containers/ViewLikers';
 import { ShareDetail } from '../containers/ShareDetail';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
@@ -72,6 +74,8 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   BlockPage,
   ActivityFeed,
   FaceRecord: ConnectedFaceRecord,
+  PostDetails,
+  Likers: ViewLikers,
   ShareDetail,
 };
 

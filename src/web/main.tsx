@@ -9,6 +9,7 @@ import { PageFrame } from './page/PageFrame';
 import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
+import './containers/CourseAdmin/register';
 
 const PAGE_APP = 'NeroliaPage';
 

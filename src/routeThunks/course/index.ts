@@ -27,3 +27,5 @@ export {
   xApiSavePageLaunch,
 } from './courseNavigation';
 export { loadCourseLandingPageData } from './landingPage';
+// Course administration.
+export { loadCourseAdminData } from './loadCourseAdminData';

@@ -1,7 +1,5 @@
 import {
   ROUTE_COHORT_ADMIN,
-  ROUTE_COURSE_ASSESSMENT,
-  ROUTE_COURSE_CERTIFICATION,
   ROUTE_COURSE_PAGE,
   ROUTE_COURSE_PROGRESS,
   ROUTE_INSTITUTION_HOMEPAGE,
@@ -15,12 +13,8 @@ import { CourseNavigationBody, CoursePageBody, PortalBody } from './CoursePageBo
 // The bodies of the course, in-course and portal pages.
 
 registerPageBody(ROUTE_COURSE_PAGE, CoursePageBody);
-for (const type of [
-  ROUTE_COHORT_ADMIN,
-  ROUTE_COURSE_PROGRESS,
-  ROUTE_COURSE_CERTIFICATION,
-  ROUTE_COURSE_ASSESSMENT,
-]) {
+// The course administration, certification and assessment pages draw their own bodies.
+for (const type of [ROUTE_COHORT_ADMIN, ROUTE_COURSE_PROGRESS]) {
   registerPageBody(type, CourseNavigationBody);
 }
 for (const type of [
