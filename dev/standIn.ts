@@ -717,6 +717,11 @@ export function createStandInHandler({
   }
 
   function resourceCall(call: Call, path: ResourcePath, userId: string): Answer | null {
+    // An area module answers the calls of its own records first; null leaves a call to the core.
+    for (const extension of extensions) {
+      const answer = extension.resource?.(call, path, userId) ?? null;
+      if (answer !== null) return answer;
+    }
     const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
     switch (key) {
       case 'firebase lookup listInstanceKeyMappings':
@@ -833,10 +838,6 @@ export function createStandInHandler({
       case 'course read getCohortScheduling':
         return result(answers.cohortScheduling(path.id));
       default:
-        for (const extension of extensions) {
-          const answer = extension.resource?.(call, path, userId) ?? null;
-          if (answer !== null) return answer;
-        }
         return null;
     }
   }
@@ -1035,7 +1036,10 @@ export function createStandInHandler({
       if (path.startsWith(WEB_SCRIPT_PREFIX)) {
         return serveFile(response, path.slice(WEB_SCRIPT_PREFIX.length - 1), method, webFolder);
       }
-      if (path === LOGIN_PATH) return login(response, method, fields, cookies);
+      // A signed-in visitor's login page is the browser client's, which sends them on.
+      if (path === LOGIN_PATH && !(method === 'GET' && cookieUser !== null)) {
+        return login(response, method, fields, cookies);
+      }
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
         return webPage(response, method, path, cookieUser, cookies, fields.course);
       }
@@ -1117,9 +1121,10 @@ export function createStandInHandler({
         (COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath));
     const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
     const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
-    const context: Record<string, Json> = onCourse
-      ? { currentCourse: coursePath, currentCohort: cohort }
-      : {};
+    const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
+    const context: Record<string, Json> =
+      fromArea.find((found) => found !== null) ??
+      (onCourse ? { currentCourse: coursePath, currentCohort: cohort } : {});
     sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
   }
 

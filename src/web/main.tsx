@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
+import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
 import './containers/CourseAdmin/register';
