@@ -110,6 +110,62 @@ describe('the profile loads', () => {
   });
 });
 
+describe('the local updates', () => {
+  it.each([
+    [
+      'updateProfileCourses',
+      () => actions.updateProfileCourses('ada', { all: [] }),
+      types.UPDATE_PROFILE_COURSES,
+      { courses: { all: [] } },
+    ],
+    [
+      'updateProfileBadges',
+      () => actions.updateProfileBadges('ada', [{ id: 'b' }]),
+      types.UPDATE_PROFILE_BADGES,
+      { badges: [{ id: 'b' }] },
+    ],
+    [
+      'updateProfileCertificates',
+      () => actions.updateProfileCertificates('ada', []),
+      types.UPDATE_PROFILE_CERTIFICATES,
+      { certificates: [] },
+    ],
+  ])('%s sends nothing and stores the list', (_name, update, type, fields) => {
+    const store = profileStore();
+    store.dispatch(update());
+    expect(dispatched(store)).toEqual([[type, { profileName: 'ada', ...fields }]]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('updateProfile stores a profile without asking the server', () => {
+    const store = profileStore();
+    store.dispatch(actions.updateProfile({ userId: 'u1' }, { profileName: 'ada' }, true));
+    expect(dispatched(store)).toEqual([
+      [types.UPDATE_PROFILE, { user: { userId: 'u1' }, profile: { profileName: 'ada' }, canChatWith: true }],
+    ]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('does not repeat a profile load that is still running', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((go) => (release = go));
+    server.reply(async () => {
+      await held;
+      return ok([
+        { result: { userId: 'u1', profileName: 'ada' } },
+        { result: { profileName: 'ada' } },
+        { result: false },
+      ]);
+    });
+    const store = profileStore();
+    const first = store.dispatch(actions.retrieveUserProfileByProfileName('ada'));
+    await expect(store.dispatch(actions.retrieveUserProfileByProfileName('ada'))).resolves.toBeUndefined();
+    release();
+    await expect(first).resolves.toEqual({ userId: 'u1', profileName: 'ada' });
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('the profile edits', () => {
   it('saves the summary and video in one call, reports the change and stores both answers', async () => {
     server.reply(ok([{ result: { profileVideo: 'https://v/1' } }, { result: { profileSummary: 'New' } }]));
