@@ -3,9 +3,10 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
 import type { RouteBag } from '../../../routes/types';
-import { keyText, setInCreating, toPersistent } from '../../../store/recordFields';
+import { setInCreating, toPersistent } from '../../../store/recordFields';
 import type { LocationSlices } from '../../../store/Location/selectors';
 import { selectCurrentProfileUserProfileName } from './profileLocation';
+import { profileKey } from './profileKey';
 
 // The view state of each profile page (header, name editing, share panel, lists shown in full, unsaved
 // changes) and the navigation held back while a page has unsaved changes.
@@ -66,12 +67,12 @@ export function ProfilePage(
   }
   if (action.type === UPDATE_PROFILE_PAGE) {
     const profile = toPersistent(action.profile);
-    const profileName = ImmutableMap.isMap(profile) ? keyText(profile.get('profileName')) : null;
+    const profileName = ImmutableMap.isMap(profile) ? profileKey(profile.get('profileName')) : null;
     if (profileName === null) return state;
     return state.setIn(['byProfileName', profileName], profile) as ProfilePageState;
   }
   const field = ENTRY_FIELDS[action.type];
-  const profileName = keyText(action.profileName);
+  const profileName = profileKey(action.profileName);
   if (field === undefined || profileName === null) return state;
   return setInCreating(state, ['byProfileName', profileName, field[1]], action[field[0]]);
 }
@@ -86,7 +87,7 @@ const selectProfilePage = (state: ProfilePageSlices): ProfilePageState =>
 export const selectCurrentlyViewProfilePage = createSelector(
   [selectProfilePage, selectCurrentProfileUserProfileName],
   (page, profileName): ProfilePageEntry | undefined =>
-    profileName === null ? undefined : page.get('byProfileName').get(profileName),
+    profileName === null ? undefined : page.get('byProfileName').get(profileName.toLowerCase()),
 );
 
 export const selectCurrentlyViewProfilePageIsDirty = createSelector(

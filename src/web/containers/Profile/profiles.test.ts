@@ -135,6 +135,22 @@ describe('the Profiles slice', () => {
       initialProfilesState,
     );
   });
+
+  it('files a profile named with capitals under the lower-cased name the address gives', () => {
+    const profile = reduceFrozen(Profiles, undefined, {
+      type: types.UPDATE_PROFILE,
+      profile: { profileName: 'Ada', fullName: 'Ada Marsh' },
+      canChatWith: true,
+    });
+    const badges = reduceFrozen(Profiles, profile, {
+      type: types.UPDATE_PROFILE_BADGES_STATUS,
+      profileName: 'ADA',
+      status: 'S',
+    });
+    expect([...badges.get('byProfileName').keys()]).toEqual(['ada']);
+    expect(ada(badges)).toMatchObject({ fullName: 'Ada Marsh', badgesStatus: 'S' });
+    expect(selectCurrentlyViewProfileDetails(viewing(badges.toJS())).get('fullName')).toBe('Ada Marsh');
+  });
 });
 
 function viewing(profiles: unknown, users: Record<string, unknown> = {}): ProfileSlices {

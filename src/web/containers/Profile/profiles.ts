@@ -1,10 +1,10 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { Reducer, UnknownAction } from 'redux';
-import { fieldOf, keyText, recordOrEmpty, setInCreating, toPersistent } from '../../../store/recordFields';
+import { fieldOf, recordOrEmpty, setInCreating, toPersistent } from '../../../store/recordFields';
 import { registerPageSlice } from '../../store/pageSlices';
+import { profileKey } from './profileKey';
 import * as types from './actionTypes';
-
 // Each viewed profile by profile name: the profile record, its courses, badges, certificates and
 // experience, and the status of each load; and whether the signed-in user may chat with its user.
 
@@ -67,7 +67,7 @@ function setFields(state: ProfilesState, profileName: string, fields: Readonly<R
 
 function replaceProfile(state: ProfilesState, action: UnknownAction): ProfilesState {
   const profile = recordOrEmpty(action.profile);
-  const profileName = keyText(profile.get('profileName'));
+  const profileName = profileKey(profile.get('profileName'));
   if (profileName === null) return state;
   const entry = profile.set('status', types.SUCCESS_RETRIEVING_PROFILE_DETAILS).set('err', null);
   return state
@@ -85,7 +85,7 @@ function mergeExperience(state: ProfilesState, profileName: string, field: strin
 
 export function Profiles(state: ProfilesState = initialProfilesState, action: UnknownAction): ProfilesState {
   if (action.type === types.UPDATE_PROFILE) return replaceProfile(state, action);
-  const profileName = keyText(action.profileName);
+  const profileName = profileKey(action.profileName);
   if (profileName === null) return state;
   const statusField = STATUS_FIELDS[action.type];
   if (statusField !== undefined) {

@@ -43,12 +43,14 @@ export const selectProfileEntry = (
   state: ProfileSlices,
   profileName: string | null,
 ): ProfileEntry | undefined =>
-  profileName === null ? undefined : selectProfiles(state).get('byProfileName').get(profileName);
+  profileName === null
+    ? undefined
+    : selectProfiles(state).get('byProfileName').get(profileName.toLowerCase());
 
 export const selectCurrentlyViewProfileEntry = createSelector(
   [selectProfiles, selectCurrentProfileUserProfileName],
   (profiles, profileName) =>
-    profileName === null ? undefined : profiles.get('byProfileName').get(profileName),
+    profileName === null ? undefined : profiles.get('byProfileName').get(profileName.toLowerCase()),
 );
 
 /** The viewed user's record (or just its profile name) with the profile's entry laid over it. */
@@ -63,7 +65,7 @@ export const selectCurrentlyViewProfileDetails = createSelector(
 function makeSelectHasStarted(field: string, loading: string, success: string) {
   return (profileName: string) =>
     createSelector([selectProfiles], (profiles) => {
-      const status = profiles.get('byProfileName').get(profileName)?.get(field);
+      const status = profiles.get('byProfileName').get(profileName.toLowerCase())?.get(field);
       return status === loading || status === success;
     });
 }
