@@ -4,7 +4,6 @@ import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { phoneSystem } from '../../platform/system';
 import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
-import { windowSize } from '../../platform/windowSize';
 
 export interface BlockPageWebViewProps {
   uri: string;
@@ -18,7 +17,7 @@ export interface BlockPageWebViewProps {
   onShouldStartLoadWithRequest(request: WebViewRequest): boolean;
 }
 
-/** The page's content, exactly as tall as it reports, in a frame at least one window tall. */
+/** The page's content, exactly as tall as it reports, with the like bar right below it. */
 export function BlockPageWebView(props: BlockPageWebViewProps) {
   const insets = safeAreaInsets();
   return (
@@ -26,7 +25,8 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
       testID="block-page-view"
       style={{ backgroundColor: props.themeColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
     >
-      <View style={{ minHeight: windowSize().height }}>
+      {/* As tall as the content alone: a taller frame would stand as an empty block above the like bar. */}
+      <View>
         <WebViewWrapper
           uri={props.uri}
           cookie={props.cookie}
