@@ -30,14 +30,6 @@ async function frameHeight(page: Page): Promise<number> {
   return Math.round(box?.height ?? 0);
 }
 
-/** The distance from the bottom of the page's frame to the top of the like bar. */
-async function gapBelowPage(page: Page): Promise<number> {
-  const screen = page.getByTestId(BLOCK_PAGE);
-  const frame = await screen.locator('iframe').boundingBox();
-  const bar = await screen.getByTestId('page-like-bar').boundingBox();
-  return Math.round((bar?.y ?? 0) - ((frame?.y ?? 0) + (frame?.height ?? 0)));
-}
-
 describe('a course page', () => {
   it('opens from the syllabus, shows the page signed in at its height, takes a like and a comment, and moves Next and Back', async () => {
     const { page, origin } = app;
@@ -55,8 +47,6 @@ describe('a course page', () => {
       .evaluate((node) => Math.ceil(node.getBoundingClientRect().height));
     await expect.poll(() => frameHeight(page)).toBe(reported);
     expect(reported).not.toBe(page.viewportSize()?.height);
-    // The like bar follows the page's content, with no empty block between them.
-    await expect.poll(() => gapBelowPage(page)).toBe(0);
     await keepScreenshot(page, 'course-page');
 
     await screen.getByText('Tomas Reyes').first().scrollIntoViewIfNeeded();
@@ -72,7 +62,6 @@ describe('a course page', () => {
     await page.getByTestId('comment-accessory-post').click();
     await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
     await expect.poll(() => input.inputValue()).toBe('');
-    await expect.poll(() => gapBelowPage(page)).toBe(0);
     await keepScreenshot(page, 'course-page-liked-and-commented');
 
     await screen.getByTestId('traversal-next').scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@ import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { phoneSystem } from '../../platform/system';
 import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
+import { windowSize } from '../../platform/windowSize';
 
 export interface BlockPageWebViewProps {
   uri: string;
@@ -17,7 +18,7 @@ export interface BlockPageWebViewProps {
   onShouldStartLoadWithRequest(request: WebViewRequest): boolean;
 }
 
-/** The page's content, exactly as tall as it reports, with the like bar right below it. */
+/** The page's content, exactly as tall as it reports, in a frame at least one window tall. */
 export function BlockPageWebView(props: BlockPageWebViewProps) {
   const insets = safeAreaInsets();
   return (
@@ -25,8 +26,7 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
       testID="block-page-view"
       style={{ backgroundColor: props.themeColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
     >
-      {/* As tall as the content alone: a taller frame would stand as an empty block above the like bar. */}
-      <View>
+      <View style={{ minHeight: windowSize().height }}>
         <WebViewWrapper
           uri={props.uri}
           cookie={props.cookie}
