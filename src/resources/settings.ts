@@ -57,6 +57,9 @@ export const settings = Object.freeze({
   stripePortalOrigin: setting('NR_STRIPE_PORTAL_ORIGIN', 'https://billing.stripe.com'),
   /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
   userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
+  /** The staff console's entry for the platform's component catalogue; no entry without an address. */
+  componentCatalogueLabel: setting('NR_COMPONENT_CATALOGUE_LABEL', 'Component catalogue'),
+  componentCatalogueUrl: setting('NR_COMPONENT_CATALOGUE_URL', ''),
 });
 
 /**
