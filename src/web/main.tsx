@@ -7,6 +7,7 @@ import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
 import './containers/Subscriptions/register';
+import './containers/Tarragon/register';
 
 const PAGE_APP = 'NeroliaPage';
 
