@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, ResourcePath, SampleData } from './standIn';
 import { paymentsStandIn } from './standIns/payments';
+import { tarragonStandIn } from './standIns/tarragon';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -17,4 +18,5 @@ export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
   paymentsStandIn,
+  tarragonStandIn,
 ];

@@ -23,7 +23,7 @@ import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } fro
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
 
 const nameOf = (user: Readonly<Record<string, unknown>> | undefined) =>
-  user === undefined ? '' : String(user.name ?? user.profileName ?? user.userId ?? '');
+  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId ?? '');
 
 export function SaasListPage() {
   const dispatch = useConsoleDispatch();

@@ -97,7 +97,7 @@ export function UserListPage() {
       {users.map((user) => (
         <Row key={String(user.id)} testID={`tarragon-user-row-${String(user.id)}`}>
           <Button
-            label={String(user.name ?? user.profileName ?? user.id)}
+            label={String(user.fullName ?? user.name ?? user.profileName ?? user.id)}
             testID={`tarragon-user-open-${String(user.id)}`}
             onPress={() => dispatch({ type: ROUTE_TARRAGON_USER_INFO, params: { userId: user.id } })}
           />
@@ -267,7 +267,9 @@ export function UserDetailsPage() {
   const tab = useConsoleSelector(selectTabName);
   const shown = tab === 'courses' || tab === 'institutions' ? tab : 'subscriptions';
   return (
-    <ConsoleFrame title={user === null ? 'User' : String(user.name ?? user.profileName ?? user.userId)}>
+    <ConsoleFrame
+      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId)}
+    >
       <Row>
         {TABS.map(([name, label]) => (
           <Button
