@@ -10,11 +10,16 @@ function areasWith(course: () => Promise<object>): Areas {
 
 describe('area route thunks', () => {
   it('reject with a clear error when no area module exports the name yet', async () => {
-    const { bag } = recordingBag({ type: 'ROUTE_HOMEPAGE' });
-    const run = areaThunk('marketing', 'onEnterHomePage');
+    const { bag } = recordingBag({ type: 'ROUTE_COURSE_PROGRESS' });
+    const run = areaThunk(
+      'course',
+      'loadCourseNavigationData',
+      undefined,
+      areasWith(async () => ({})),
+    );
     await expect(run(bag)).rejects.toBeInstanceOf(UnbuiltRouteThunkError);
     await expect(run(bag)).rejects.toThrow(
-      'Route loader "marketing/onEnterHomePage" is not available: no page code provides it yet',
+      'Route loader "course/loadCourseNavigationData" is not available: no page code provides it yet',
     );
   });
 

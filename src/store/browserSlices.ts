@@ -42,6 +42,8 @@ import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
 import { Userpilot } from '../web/userpilot';
 import { TopBar } from '../web/chrome/topBar';
+// The portal pages.
+import { Portal } from './Portal/reducer';
 // The plan catalogue of the subscription pages.
 import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 // The checkout state of the payment pages.
@@ -187,6 +189,8 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   WindowSize,
   Userpilot,
   TopBar,
+  // The portal pages.
+  Portal,
   // The plan catalogue.
   SubscriptionPlans,
   // The checkout state.
