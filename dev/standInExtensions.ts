@@ -9,6 +9,7 @@ import { courseAdminStandIn } from './standIns/courseAdmin';
 import { discoveryStandIn } from './standIns/discovery';
 import { pagesStandIn } from './standIns/pages';
 import { profileStandIn } from './standIns/profile';
+import { tarragonStandIn } from './standIns/tarragon';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -35,4 +36,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   discoveryStandIn,
   pagesStandIn,
   profileStandIn,
+  tarragonStandIn,
 ];

@@ -11,6 +11,7 @@ import './containers/Subscriptions/register';
 import './containers/publicPages';
 import './containers/CourseAdmin/register';
 import './containers/Profile/register';
+import './containers/Tarragon/register';
 
 const PAGE_APP = 'NeroliaPage';
 
