@@ -46,6 +46,8 @@ import { TopBar } from '../web/chrome/topBar';
 import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 // The checkout state of the payment pages.
 import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
+// Institution administration.
+import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -192,6 +194,8 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   // The checkout state.
   MOLPayResponse,
   PaymentTransaction,
+  // Institution administration.
+  InstitutionAdminUI,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
