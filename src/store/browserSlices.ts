@@ -48,6 +48,7 @@ import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 // Institution administration.
 import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
+import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './InstitutionUsage/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -196,6 +197,9 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   PaymentTransaction,
   // Institution administration.
   InstitutionAdminUI,
+  InstitutionExtras,
+  InstitutionReport,
+  InstitutionUsage,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
