@@ -28,7 +28,7 @@ export const selectAdministeredInstitution = createSelector(
 
 const selectQuery = createSelector([selectPageQuery], (query): PersistentRecord => ImmutableMap(query));
 
-type State = Parameters<typeof selectPageQuery>[0] &
+export type InstitutionAdminState = Parameters<typeof selectPageQuery>[0] &
   Parameters<typeof selectAllInstitutions>[0] &
   Parameters<typeof currentUserSelector>[0] &
   Parameters<typeof coursesSelector>[0] & { InstitutionAdminUI?: InstitutionAdminUIState };
@@ -41,7 +41,7 @@ const asList = (value: unknown): List<unknown> =>
 
 const plainList = (value: unknown): unknown[] => asList(value).toJS() as unknown[];
 
-export const selectInstitutionAdminUI = (state: State): InstitutionAdminUIState =>
+export const selectInstitutionAdminUI = (state: InstitutionAdminState): InstitutionAdminUIState =>
   state.InstitutionAdminUI ?? EMPTY_MAP;
 
 export const selectCurrentInstitutionAdminUI = createSelector(
@@ -112,7 +112,7 @@ export const selectActiveUsersDateOptions = createSelector(
   },
 );
 
-const loadRecordSelectors = (record: (state: State) => PersistentRecord) => ({
+const loadRecordSelectors = (record: (state: InstitutionAdminState) => PersistentRecord) => ({
   isLoading: createSelector([record], (r): boolean => r.get('loading') === true),
   error: createSelector([record], (r): unknown => r.get('error') ?? null),
   data: createSelector([record], (r): unknown => r.get('data') ?? null),
