@@ -49,6 +49,7 @@ import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 // Institution administration.
 import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
 import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './InstitutionUsage/reducer';
+import { LTI } from './LTI/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -200,6 +201,7 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   InstitutionExtras,
   InstitutionReport,
   InstitutionUsage,
+  LTI,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { authOf } from '../../../test/selectorState';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
@@ -166,13 +166,7 @@ describe('usage', () => {
     server.reply({ json: { result: { createdOn: '2020-03-05' } } });
     const store = makeStore();
     store.dispatch(setActiveUsersDateRange('05 Mar 2026 - 05 Mar 2027'));
-    await new Promise((settled) => {
-      const check = () =>
-        store.actions.some((a) => a.type === types.FETCH_INSTITUTION_USAGE_SUCCESS)
-          ? settled(null)
-          : setTimeout(check, 5);
-      check();
-    });
+    await vi.waitFor(() => expect(typesOf(store.actions)).toContain(types.FETCH_INSTITUTION_USAGE_SUCCESS));
     expect(server.requests[0].path).toBe('/json/institute/read/getInstitutionUsage/acme/');
     expect(server.requests[0].query).toEqual({ path: 'acme', startDate: '2026-03' });
   });
