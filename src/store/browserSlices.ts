@@ -50,6 +50,7 @@ import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
 import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
 import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './InstitutionUsage/reducer';
 import { LTI } from './LTI/reducer';
+import { PortalAdmin } from './PortalAdmin/reducer';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -202,6 +203,7 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   InstitutionReport,
   InstitutionUsage,
   LTI,
+  PortalAdmin,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */
