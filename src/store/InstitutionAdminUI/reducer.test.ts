@@ -265,7 +265,7 @@ describe('InstitutionAdminUI', () => {
       students: [],
       total: 0,
       nextPage: null,
-      lastRequest: { coursePath: 'x' },
+      lastRequest: { coursePath: 'bio' },
       courses: { bio: { path: 'bio', name: 'Bio', loaded: true } },
     });
   });

@@ -158,13 +158,15 @@ function studentDataAnswer(data: PersistentRecord, action: UnknownAction, failed
     if (ImmutableMap.isMap(entry))
       courses = list.set(coursePath, (entry as PersistentRecord).set('loaded', true));
   }
-  const request = toPersistent(action.request ?? ImmutableMap());
+  const request = ImmutableMap.isMap(action.request)
+    ? action.request
+    : toPersistent(action.request ?? ImmutableMap());
   if (failed) {
+    // A failed request is not remembered, so the same address reads again on the next visit.
     return data.merge({
       loading: false,
       students: List(),
       total: 0,
-      lastRequest: request,
       nextPage: null,
       previousPage: null,
       courses,
@@ -405,6 +407,10 @@ export function InstitutionAdminUI(
     case types.UPDATE_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE:
     case types.SET_INSTITUTION_LTI_CONSUMER_COHORT_CONTEXT_ID:
       return ltiContextIds(state, action);
+    case types.INSTITUTION_STUDENT_DATA_UNCHANGED:
+      return atInstitution(state, action, ['studentData'], (data) =>
+        action.requestId === (data.get('requestId') ?? 0) ? data.set('loading', false) : data,
+      );
     case types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS:
     case types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE:
       return atInstitution(state, action, ['studentData'], (data) =>
