@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Call, ResourcePath, SampleData } from './standIn';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
+import { institutionAdminStandIn } from './standIns/institutionAdmin';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -19,4 +20,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
   paymentsStandIn,
   marketingStandIn,
+  institutionAdminStandIn,
 ];

@@ -8,6 +8,7 @@ import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
+import './containers/InstitutionAdmin/register';
 
 const PAGE_APP = 'NeroliaPage';
 
