@@ -30,16 +30,6 @@ async function get(path: string, token: string): Promise<{ status: number; resul
 const tomas = () => signIn('tomas', 'teaching-2027');
 
 describe('the institution administration answers', () => {
-  it('gives institutions by path to anyone signed in', async () => {
-    const answer = await get(
-      `/json/institute/lookup/resources/?argName=path&initArgsList=${encodeURIComponent('["Harbour-College"]')}`,
-      await signIn('ada', 'botany-2027'),
-    );
-    expect(answer.result).toMatchObject({
-      'Harbour-College': { path: 'harbour-college', name: 'Harbour College' },
-    });
-  });
-
   it("lists an institution's courses, a course's classes with its default, and the learners of a class", async () => {
     const token = await tomas();
     const courses = await get('/json/institute/read/getCoursePathsAndNames/harbour-college/', token);

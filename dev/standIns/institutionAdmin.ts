@@ -2,8 +2,8 @@ import samples from '../samples/institutionAdmin.json';
 import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standIn';
 import type { StandInExtension } from '../standInExtensions';
 
-// The institution administration page's answers: institutions by path for anyone signed in, and for
-// the institution's administrators only its flags, courses, classes and the statistics of its learners.
+// The institution administration page's answers, for the institution's administrators only: its flags,
+// courses, classes and the statistics of its learners.
 
 interface AdminSamples {
   administrators: Record<string, string[]>;
@@ -12,15 +12,6 @@ interface AdminSamples {
 }
 
 const sample = samples as unknown as AdminSamples;
-
-function listOf(text: string | undefined): string[] {
-  try {
-    const values: unknown = JSON.parse(text ?? '');
-    return Array.isArray(values) ? values.map(String) : [];
-  } catch {
-    return [];
-  }
-}
 
 export function institutionAdminStandIn(data: SampleData): StandInExtension {
   const institutionAt = (path: string | null) => data.institutions.find((one) => one.path === path);
@@ -64,14 +55,6 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
   return {
     resource(call, path, userId) {
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
-      if (key === 'institute lookup resources') {
-        const answer: JsonRecord = {};
-        for (const wanted of listOf(call.fields.initArgsList)) {
-          const institution = institutionAt(wanted.toLowerCase());
-          if (institution !== undefined) answer[wanted] = institution;
-        }
-        return result(answer);
-      }
       const adminWords = ['institute read', 'portal read'];
       if (!adminWords.some((words) => key.startsWith(`${words} `))) return null;
       const institutionPath = path.id ?? '';

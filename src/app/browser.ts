@@ -4,6 +4,7 @@ import './browserSettings';
 import { AppRegistry } from 'react-native';
 import { pageAlertQueue } from '../components/AlertHost/alertQueue';
 import { installAlerts } from '../platform/alert';
+import { installTextPrompt } from '../platform/textPrompt';
 import { createBrowserHttpService } from '../platform/browserHttp';
 import { fetchHttpService, installHttpService } from '../platform/http';
 import { createSessionSecureStore, installSecureStore } from '../platform/secureStore';
@@ -11,6 +12,7 @@ import { createSessionSecureStore, installSecureStore } from '../platform/secure
 // A reload is the browser's restart: the token outlives it in the tab's session, never on disk.
 installSecureStore(createSessionSecureStore(window.sessionStorage));
 installAlerts(pageAlertQueue);
+installTextPrompt(pageAlertQueue);
 installHttpService(createBrowserHttpService(fetchHttpService));
 
 void import('./entry').then(({ APP_NAME }) => {

@@ -23,6 +23,9 @@ import { AuthLoading } from '../containers/AuthLoading';
 import { WebView } from '../containers/WebView';
 import { BlockPage } from '../containers/BlockPage';
 import { ActivityFeed } from '../containers/ActivityFeed';
+import { PostDetails } from '../containers/PostDetails';
+import { ViewLikers } from '../containers/ViewLikers';
+import { ShareDetail } from '../containers/ShareDetail';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -71,6 +74,9 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   BlockPage,
   ActivityFeed,
   FaceRecord: ConnectedFaceRecord,
+  PostDetails,
+  Likers: ViewLikers,
+  ShareDetail,
 };
 
 function entry(name: ScreenName): ScreenEntry {

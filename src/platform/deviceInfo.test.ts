@@ -11,4 +11,8 @@ describe('device information of this machine', () => {
     expect(info.getVersion()).toBe('0.1.0');
     expect(info.getBuildNumber()).toBe('111');
   });
+
+  it('has no IP address to give', async () => {
+    await expect(createMachineDeviceInfo().getIpAddress()).resolves.toBeNull();
+  });
 });

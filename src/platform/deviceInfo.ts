@@ -1,8 +1,9 @@
 import { settings } from '../resources/settings';
 
-// Device information: the device's unique id and the app's version and build. This machine is no
-// phone: the version and build come from the build settings, and the unique id is made once per run of
-// the program (nothing here outlives the process, so a restart is a new device to the server).
+// Device information: the device's unique id, the app's version and build, and the device's IP address.
+// This machine is no phone: the version and build come from the build settings, the unique id is made
+// once per run of the program (nothing here outlives the process, so a restart is a new device to the
+// server), and a page cannot read its own address, so there is none.
 
 export interface DeviceInfoService {
   getUniqueId(): string;
@@ -10,6 +11,8 @@ export interface DeviceInfoService {
   getVersion(): string;
   /** The app's build number, as text. */
   getBuildNumber(): string;
+  /** The device's IP address; null when it cannot be read. */
+  getIpAddress(): Promise<string | null>;
 }
 
 function makeUniqueId(): string {
@@ -27,6 +30,7 @@ export function createMachineDeviceInfo(): DeviceInfoService {
     },
     getVersion: () => settings.appVersion,
     getBuildNumber: () => settings.appBuild,
+    getIpAddress: () => Promise.resolve(null),
   };
 }
 
@@ -37,6 +41,7 @@ export const deviceInfo: DeviceInfoService = {
   getUniqueId: () => current.getUniqueId(),
   getVersion: () => current.getVersion(),
   getBuildNumber: () => current.getBuildNumber(),
+  getIpAddress: () => current.getIpAddress(),
 };
 
 /** Puts a fake in place; `undefined` goes back to the information of this machine. */

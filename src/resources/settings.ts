@@ -57,6 +57,12 @@ export const settings = Object.freeze({
   stripePortalOrigin: setting('NR_STRIPE_PORTAL_ORIGIN', 'https://billing.stripe.com'),
   /** The product-tour service's app token; a page shows it to everyone, and nothing loads the service yet. */
   userpilotToken: setting('NR_USERPILOT_TOKEN', ''),
+  /** The support inbox that receives in-app feedback: its API origin and the feedback channel. */
+  supportInboxOrigin: setting('NR_SUPPORT_INBOX_ORIGIN', ''),
+  supportInboxChannelId: setting('NR_SUPPORT_INBOX_CHANNEL_ID', ''),
+  /** The store identifiers the rating prompt hands to the store. */
+  appStoreId: setting('NR_APP_STORE_ID', ''),
+  androidPackageName: setting('NR_ANDROID_PACKAGE_NAME', ''),
 });
 
 /**

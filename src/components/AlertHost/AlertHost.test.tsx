@@ -74,4 +74,29 @@ describe('AlertHost', () => {
     act(() => showOkAlert('Login failed', 'Wrong password'));
     expect(screen.getByTestId('alert-title').textContent).toBe('Login failed');
   });
+
+  it('draws a prompt with a field whose text the pressed button gets, and starts the next one empty', () => {
+    const { queue, pressed } = setUp();
+    act(() => {
+      queue.prompt('Give us feedback', 'Tell us', [
+        { text: 'Cancel', style: 'cancel', onPress: (typed) => pressed.push(`cancel:${typed}`) },
+        { text: 'Submit', onPress: (typed) => pressed.push(`submit:${typed}`) },
+      ]);
+      queue.prompt('Again', '', [{ text: 'Submit', onPress: (typed) => pressed.push(`again:${typed}`) }]);
+    });
+    fireEvent.change(screen.getByTestId('alert-field'), { target: { value: 'Too slow' } });
+    fireEvent.click(screen.getByText('Submit'));
+    expect(pressed).toEqual(['submit:Too slow']);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Again');
+    expect((screen.getByTestId('alert-field') as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByText('Submit'));
+    expect(pressed).toEqual(['submit:Too slow', 'again:']);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('draws no field on a plain alert', () => {
+    const { queue } = setUp();
+    act(() => queue.alert('Plain', '', []));
+    expect(screen.queryByTestId('alert-field')).toBeNull();
+  });
 });

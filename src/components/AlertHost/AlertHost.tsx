@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import type { AlertQueue } from './alertQueue';
 import { styles } from './styles';
 
@@ -10,7 +10,10 @@ export interface AlertHostProps {
 /** Draws the alert on screen above everything else; the shade beside it takes taps and does nothing. */
 export function AlertHost({ queue }: AlertHostProps) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  // The typed text belongs to one prompt; the next one starts empty.
+  const [typed, setTyped] = useState({ id: 0, text: '' });
   if (!shown) return null;
+  const text = typed.id === shown.id ? typed.text : '';
   return (
     <View style={styles.shade} testID="alert" role="alertdialog" aria-label={shown.title}>
       <View style={styles.card}>
@@ -24,6 +27,15 @@ export function AlertHost({ queue }: AlertHostProps) {
             {shown.message}
           </Text>
         )}
+        {shown.withField && (
+          <TextInput
+            testID="alert-field"
+            style={styles.field}
+            value={text}
+            autoFocus
+            onChangeText={(next) => setTyped({ id: shown.id, text: next })}
+          />
+        )}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable
@@ -31,7 +43,7 @@ export function AlertHost({ queue }: AlertHostProps) {
               role="button"
               style={styles.button}
               testID={`alert-button-${index}`}
-              onPress={() => queue.press(shown.id, index)}
+              onPress={() => queue.press(shown.id, index, text)}
             >
               <Text
                 style={

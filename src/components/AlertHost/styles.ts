@@ -35,6 +35,16 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
+  field: {
+    height: 36,
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    fontSize: 14,
+    color: '#1A1A1A',
+    marginBottom: 8,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -7,6 +7,7 @@ import { fieldOf, type PersistentRecord } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { FeedItemCommentReply, type AccessoryRef, type FeedItemCommentReplyProps } from '../FeedItemComment';
 import { Icon } from '../Icon';
+import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { FeedItemPostBody } from './FeedItemPostBody';
 import { LikeStatus } from './LikeStatus';
 
@@ -85,11 +86,7 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
   return (
     <View testID={`post-card-${props.postId}`} style={styles.card}>
       <Pressable testID="post-header" style={styles.header} onPress={() => details(false)}>
-        {avatar !== '' ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} />
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <Image source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR} style={styles.avatar} />
         <Text numberOfLines={3} style={styles.headerText}>
           <Text style={styles.bold}>{text(fieldOf(actor, 'fullName'))}</Text>
           {actionName}

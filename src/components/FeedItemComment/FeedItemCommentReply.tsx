@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.loadingGrey,
     borderRadius: 4,
   },
-  mirror: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The input beneath takes every touch; the mirror only shows the text.
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   input: {
     minHeight: 36,
     paddingHorizontal: 8,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
+import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_NETWORK_EFFECTIVE_TYPE } from '../../store/NetworkInfo/actionTypes';
 import { SET_CURRENT_USER } from '../../store/Auth/actionTypes';
@@ -10,6 +11,17 @@ import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { buildFeedAnswer } from '../../../test/feedFixtures';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { configureStore } from '../../app/configureStore';
+import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { setAlertsForTests } from '../../platform/alert';
+import { setPhoneOSForTests } from '../../platform/system';
+import { FakeAlerts } from '../../../test/fakes/alerts';
+import { setCardRenderCallbackForTests } from '../../components/FeedCards/CardProfiler';
+import { FEED_TAB, MY_FEED_TAB } from '../../navigation/tabs';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { mapStateToProps } from './connector';
+import { createActivityFeedHandlers, type ActivityFeedContainerProps } from './ActivityFeedContainer';
+import { ActivityFeedView, type ActivityFeedViewProps } from './ActivityFeedView';
 
 const FEED_PATH = '/json/feed/lookup/content/';
 
@@ -23,6 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  setCardRenderCallbackForTests(null);
   phone?.stop();
   phone = undefined;
   await server.close();
@@ -62,7 +75,7 @@ async function openTab(type: string, userId: string | null, ...answers: FeedAnsw
     });
   });
   await act(async () => {
-    store.dispatch({ type, meta: { direction: 'replace' } });
+    store.dispatch({ type, query: { coursePath: 'acme/bio' }, meta: { direction: 'replace' } });
   });
   await vi.waitFor(() => expect(feedRequests().length).toBeGreaterThan(0));
   return within(screen.getByTestId(`screen-${type}`));
@@ -76,6 +89,7 @@ describe('the activity feed', () => {
     ['a failed load', 'Tap to refresh', { status: 500, json: { message: 'Down' } }],
   ] as const)('after %s draws: %s', async (_case, expected, answer) => {
     const view = await openFeed(answer);
+    expect(within(view.getByTestId('header')).getByTestId('menu-button')).toBeTruthy();
     if (expected === 'list') {
       await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
       expect(view.queryByText('No activity feeds')).toBeNull();
@@ -153,5 +167,310 @@ describe('the activity feed', () => {
     });
     const opened = phone!.seen.slice(from).find((a) => a.type === likers);
     expect(opened).toMatchObject({ query: { likedBy: ['cai', 'dee'] } });
+  });
+});
+
+type View = BoundFunctions<typeof queries>;
+
+let contentHeight = 1000;
+
+/** Lets the list draw its next batches of rows (it batches them on a short timer). */
+const listBatches = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120));
+  });
+
+/**
+ * Scrolls the list to its very end, as a learner's swipe does; each call is a longer list. The list
+ * reports the end only once every row is drawn, so the swipe is repeated after the rows came.
+ */
+async function reachEnd(view: View) {
+  const list = view.getByTestId('activity-feed-list');
+  contentHeight += 1000;
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: contentHeight });
+  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: contentHeight - 500 });
+  for (const _swipe of [1, 2]) {
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+    await listBatches();
+  }
+}
+
+/** Both first-page loads of the opening (entry action and screen) have been answered. */
+async function opened() {
+  await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+  await vi.waitFor(() => expect(makeMetaSelectorByIdentifier('feed')(phone!.store.getState()).get('loading')).toBe(false));
+}
+
+const loadMoreRequests = () => feedRequests().filter((request) => request.query.fromItem !== undefined);
+const loadMoreEvents = () =>
+  phone!.seen.filter((a) => a.type === SET_SEGMENT_DETAIL && a.eventName === 'MoreFeedItems-Loaded');
+
+describe('loading more at the end of the list', () => {
+  it.each([
+    ['10 stored on the class tab', T.ACTIVITY_FEED_SCREEN, 10, 1, 'courseFeed'],
+    ['10 stored on the personal tab', T.MY_ACTIVITY_FEED_SCREEN, 10, 1, 'personalFeed'],
+    ['13 stored', T.ACTIVITY_FEED_SCREEN, 13, 0, ''],
+  ] as const)('with %s asks for %s more', async (_case, tab, stored, asked, onPage) => {
+    const view = await openTab(tab, 'u-cai', feedPage(stored), feedPage(stored), feedPage(0));
+    await opened();
+    await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
+    await reachEnd(view);
+    await vi.waitFor(() => expect(loadMoreRequests()).toHaveLength(asked));
+    expect(loadMoreRequests()[0]?.query.fromItem).toBe(asked ? `agg${stored - 1}` : undefined);
+    expect(loadMoreEvents().map((a) => a.segmentDetails)).toEqual(
+      asked
+        ? [{ 'interaction.coursePath': 'acme/bio', 'interaction.institutionName': '', 'interaction.onPage': onPage }]
+        : [],
+    );
+  });
+
+  it('asks for nothing while a load more runs, and shows the small spinner meanwhile', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => {};
+    const held = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const view = await openFeed(feedPage(10), feedPage(10), held);
+    await opened();
+    await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
+    await reachEnd(view);
+    await vi.waitFor(() => expect(view.getByTestId('feed-loading-more')).toBeTruthy());
+    await reachEnd(view);
+    expect(loadMoreRequests()).toHaveLength(1);
+    expect(loadMoreEvents()).toHaveLength(1);
+    release(feedPage(0));
+    await vi.waitFor(() => expect(view.queryByTestId('feed-loading-more')).toBeNull());
+  });
+
+  it('offline still sends the event but asks the server for nothing', async () => {
+    const view = await openFeed(feedPage(10));
+    await opened();
+    await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
+    act(() => {
+      phone!.store.dispatch({ type: UPDATE_NETWORK_EFFECTIVE_TYPE, info: { type: 'none' } });
+    });
+    const from = phone!.seen.length;
+    await reachEnd(view);
+    expect(phone!.typesSince(from)).not.toContain('FEED_DATA_FETCH_START');
+    expect(loadMoreEvents()).toHaveLength(1);
+    expect(loadMoreRequests()).toHaveLength(0);
+  });
+
+  it('a like redraws only the liked post\'s card', async () => {
+    const view = await openTab(T.ACTIVITY_FEED_SCREEN, 'u-ana', feedPage(10));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(view.getByTestId('post-card-p2')).toBeTruthy());
+    await listBatches();
+    const rendered: string[] = [];
+    setCardRenderCallbackForTests((id) => rendered.push(id));
+    server.reply({ json: { result: { ok: true } } });
+    await act(async () => {
+      fireEvent.click(within(view.getByTestId('post-card-p2')).getByText('Like'));
+    });
+    await vi.waitFor(() => expect(within(view.getByTestId('post-card-p2')).getByText('Liked')).toBeTruthy());
+    expect(new Set(rendered)).toEqual(new Set(['post-p2']));
+  });
+});
+
+/** The answer with "dee" as the actor of the first two posts only, and no other part. */
+function withTwoOfDee(answer: ReturnType<typeof buildFeedAnswer>) {
+  const feedItems = answer.feedItems.map((aggregate, index) => {
+    const { items } = aggregate as { items: { actor: string }[] };
+    const actor = (item: { actor: string }) => (item.actor === 'dee' ? 'cai' : item.actor);
+    const mine = index === 0 || index === 2;
+    return { ...(aggregate as object), items: items.map((item) => ({ ...item, actor: mine ? 'dee' : actor(item) })) };
+  });
+  return { ...answer, feedItems };
+}
+
+/** The view over a real phone store holding a feed answer, with the connector's own reading of it. */
+function drawView(overrides: Partial<ActivityFeedViewProps>, stored: number, userId?: string) {
+  const store = configureStore();
+  if (userId !== undefined) store.dispatch({ type: SET_CURRENT_USER, currentUser: userId });
+  if (stored > 0) store.dispatch(withTwoOfDee(buildFeedAnswer(stored, null)));
+  const state = mapStateToProps(store.getState());
+  const noop = () => {};
+  const props: ActivityFeedViewProps = {
+    ...state,
+    feed: state.feed as ActivityFeedViewProps['feed'],
+    onActionViewDetails: noop,
+    onActionViewLikers: noop,
+    onActionFetchData: noop,
+    onActionToggleLikePost: noop,
+    onActionLikeComment: noop,
+    onActionUnlikeComment: noop,
+    onActionAddComment: () => Promise.resolve(),
+    onActionSuggestUser: noop,
+    onActionClearSuggestions: noop,
+    onActionOpenLink: noop,
+    onActionToggleTabs: noop,
+    ...overrides,
+  };
+  return within(renderWithStore(<ActivityFeedView {...props} />, store).container);
+}
+
+const meta = (fields: { loading?: boolean; error?: string | null }) =>
+  ImmutableMap<string, unknown>({ loading: false, error: null, ...fields });
+
+describe('what the feed view draws', () => {
+  it.each([
+    ['a failure over stored data', 4, { metaFeed: meta({ error: 'Down' }) }, 'reload', 0],
+    ['stored data', 4, { metaFeed: meta({ loading: true }) }, 'list', 4],
+    ['nothing stored while loading', 0, { metaFeed: meta({ loading: true }) }, 'spinner', 0],
+    ['nothing stored', 0, { metaFeed: meta({}) }, 'empty', 0],
+    [
+      'the personal feed, 2 of 10 the user\'s',
+      10,
+      { metaFeed: meta({}), location: { type: T.MY_ACTIVITY_FEED_SCREEN }, currentUsername: 'dee' },
+      'list',
+      2,
+    ],
+    [
+      'the personal feed, none the user\'s',
+      10,
+      { metaFeed: meta({}), location: { type: T.MY_ACTIVITY_FEED_SCREEN }, currentUsername: 'eve' },
+      'list',
+      0,
+    ],
+  ] as const)('%s: %s', (_case, stored, overrides, drawn, rows) => {
+    const view = drawView(overrides, stored);
+    expect(view.queryByText('Tap to refresh') !== null).toBe(drawn === 'reload');
+    expect(view.queryByTestId('activity-feed-list') !== null).toBe(drawn === 'list');
+    expect(view.queryByTestId('feed-loading') !== null).toBe(drawn === 'spinner');
+    expect(view.queryByText('No activity feeds') !== null).toBe(drawn === 'empty');
+    const cards = view.queryAllByTestId(/^post-card-/).length + view.queryAllByTestId('comment-thread-card').length;
+    expect(cards).toBe(rows);
+  });
+});
+
+describe('what a card opens', () => {
+  const post = ImmutableMap<string, unknown>({ id: 'p1', source: ImmutableMap({ path: 'pages/p1' }) });
+  const legacyPage = ImmutableMap<string, unknown>({ id: 'g1', isLegacyPage: true, url: 'https://old/g1', path: 'g1' });
+  const blockPage = ImmutableMap<string, unknown>({ id: 'g2', isLegacyPage: false, path: 'acme/bio/g2' });
+
+  function handlersOn(currentTab: string, isOffline = false) {
+    const calls: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, ...args]);
+      };
+    const props = {
+      currentTab,
+      isOffline,
+      coursePath: 'acme/bio',
+      institutionName: 'Acme',
+      changeScreen: record('changeScreen'),
+      navigateToBlockPage: record('navigateToBlockPage'),
+      setSegmentDetails: record('setSegmentDetails'),
+      trackUserAction: record('trackUserAction'),
+      fetchFeedData: record('fetchFeedData'),
+    } as unknown as ActivityFeedContainerProps;
+    return { handlers: createActivityFeedHandlers({ current: props }), calls };
+  }
+
+  it.each([
+    [FEED_TAB, 'post', post, ['changeScreen', T.POST_DETAILS_SCREEN]],
+    [MY_FEED_TAB, 'post', post, ['changeScreen', T.MY_POST_DETAILS_SCREEN]],
+    [FEED_TAB, 'page', legacyPage, ['changeScreen', T.FEED_TAB_FULL_WEBVIEW_SCREEN]],
+    [MY_FEED_TAB, 'page', legacyPage, ['changeScreen', T.MY_FEED_TAB_FULL_WEBVIEW_SCREEN]],
+    [FEED_TAB, 'page', blockPage, ['navigateToBlockPage', 'acme/bio/g2', T.FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN]],
+    [MY_FEED_TAB, 'page', blockPage, ['navigateToBlockPage', 'acme/bio/g2', T.MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN]],
+    [FEED_TAB, 'comment', post, null],
+    [MY_FEED_TAB, 'reply', post, null],
+  ] as const)('on %s a %s opens %j after "Post-Viewed"', (tab, kind, context, opened) => {
+    const { handlers, calls } = handlersOn(tab);
+    handlers.onActionViewDetails(kind, 'posted', 'u-ben', context, '2026-12-30T10:00:00Z', true);
+    expect(calls.slice(0, 2)).toEqual([
+      [
+        'setSegmentDetails',
+        'Post-Viewed',
+        {
+          'interaction.appWidget': 'nativeMobileFeed',
+          'interaction.postId': context.get('id'),
+          'interaction.coursePath': 'acme/bio',
+          'interaction.institutionName': 'Acme',
+        },
+      ],
+      ['trackUserAction'],
+    ]);
+    const rest = calls.slice(2);
+    if (opened === null) {
+      expect(rest).toEqual([]);
+      return;
+    }
+    expect(rest).toHaveLength(1);
+    expect(rest[0].slice(0, opened.length === 2 ? 2 : 3)).toEqual(opened);
+  });
+
+  it('hands post details the post, its source and the course, and a legacy page its address', () => {
+    const { handlers, calls } = handlersOn(FEED_TAB);
+    handlers.onActionViewDetails('post', 'posted', 'u-ben', post, 't1', true);
+    handlers.onActionViewDetails('page', 'commented', 'u-ben', legacyPage, 't2', false);
+    expect(calls[2][2]).toMatchObject({
+      actionName: 'posted',
+      actorId: 'u-ben',
+      context: post,
+      timestamp: 't1',
+      coursePath: 'acme/bio',
+      sourcePath: 'pages/p1',
+      institutionName: 'Acme',
+      scrollToComment: true,
+      enableCourseDashboardButton: true,
+    });
+    expect(calls[5][2]).toEqual({ uri: 'https://old/g1', coursePath: 'acme/bio', enableCourseDashboardButton: true });
+  });
+
+  it('offline, a pull asks for nothing while the reload row still loads the first page', () => {
+    const { handlers, calls } = handlersOn(FEED_TAB, true);
+    handlers.onActionFetchData('refresh');
+    handlers.onActionReloadFeed();
+    expect(calls).toEqual([['fetchFeedData', 'fetch']]);
+  });
+});
+
+describe('the feed view on its own', () => {
+  afterEach(() => setPhoneOSForTests(undefined));
+
+  it('runs without the rating inputs and without a load more, as the notification thread uses it', async () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    try {
+      const view = drawView(
+        {
+          metaFeed: meta({}),
+          loadingMore: undefined,
+          hasInteraction: undefined,
+          ratingInfo: undefined,
+          lastLoginDate: undefined,
+          onActionLoadMore: undefined,
+        },
+        10,
+      );
+      expect(view.getByTestId('activity-feed-list')).toBeTruthy();
+      await reachEnd(view);
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      setAlertsForTests(undefined);
+    }
+  });
+
+  it.each([
+    ['ios', 'download', true],
+    ['android', 'download', false],
+    ['ios', 'upload', true],
+    ['android', 'upload', true],
+  ] as const)('on %s a running %s shows its ring: %s', (os, transfer, shown) => {
+    setPhoneOSForTests(os);
+    const running = meta({ loading: true });
+    const view = drawView(
+      transfer === 'download'
+        ? { metaFeed: meta({}), metaFileManagement: running, downloadProgress: 42.4 }
+        : { metaFeed: meta({}), metaUploadFileManagement: running, uploadProgress: 42.4 },
+      2,
+    );
+    const ring = view.queryByTestId(`feed-${transfer}-ring`);
+    expect(ring !== null).toBe(shown);
+    if (ring !== null) expect(within(ring).getByText('42%')).toBeTruthy();
   });
 });

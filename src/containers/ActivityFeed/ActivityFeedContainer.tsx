@@ -1,7 +1,8 @@
 import type { List } from 'immutable';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ConnectedProps } from 'react-redux';
 import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import type { FormProps } from '../../components/Form/connectForm';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { FEED_TAB } from '../../navigation/tabs';
 import { crashReports } from '../../platform/crashReports';
@@ -15,37 +16,13 @@ import { pageColor } from '../courseScreen';
 import type { connector } from './connector';
 import { ActivityFeedView } from './ActivityFeedView';
 
-export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & ScreenProps;
+export type ActivityFeedContainerProps = ConnectedProps<typeof connector> & ScreenProps & FormProps;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The class feed and the personal feed: loads, pages and opens what a card points at. */
-export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
-  // Read on every call: handlers outlive the render that made them.
-  const latest = useRef(props);
-  latest.current = props;
-  const lastCrash = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    const p = latest.current;
-    lastCrash.current = crashReports.lastEventId();
-    if (p.isOffline) return;
-    p.fetchFeedData('fetch');
-    p.fetchLatestAppReviewRequest(p.currentUsername);
-  }, []);
-
-  useEffect(() => {
-    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
-    if (phoneSystem.OS !== 'android') return undefined;
-    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
-    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const handlers = useRef({
+/** The screen's handlers, bound once; each reads the latest props when it is called. */
+export function createActivityFeedHandlers(latest: { readonly current: ActivityFeedContainerProps }) {
+  const handlers = {
     onActionFetchData: (mode: 'fetch' | 'refresh' | 'loadMore') => {
       if (!latest.current.isOffline) latest.current.fetchFeedData(mode);
     },
@@ -147,7 +124,38 @@ export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
     onTrackUserAction: () => latest.current.trackUserAction(),
     onActionDownload: (url: string) => latest.current.downloadFile(url),
     onActionUpload: (file: Parameters<ActivityFeedContainerProps['uploadFile']>[0]) => latest.current.uploadFile(file),
-  }).current;
+  };
+  return handlers;
+}
+
+/** The class feed and the personal feed: loads, pages and opens what a card points at. */
+export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
+  // Read on every call: handlers outlive the render that made them.
+  const latest = useRef(props);
+  latest.current = props;
+  // A crash earlier in this run keeps the rating question away for the life of the screen.
+  const [lastCrash] = useState(() => crashReports.lastEventId());
+
+  useEffect(() => {
+    const p = latest.current;
+    if (p.isOffline) return;
+    p.fetchFeedData('fetch');
+    // Without a profile name there is no record to read.
+    if (p.currentUsername !== '') p.fetchLatestAppReviewRequest(p.currentUsername);
+  }, []);
+
+  useEffect(() => {
+    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
+    if (phoneSystem.OS !== 'android') return undefined;
+    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
+    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const [handlers] = useState(() => createActivityFeedHandlers(latest));
 
   return (
     <ActivityFeedView
@@ -174,6 +182,11 @@ export function ActivityFeedContainer(props: ActivityFeedContainerProps) {
       themeColor={pageColor(props.themeColor)}
       location={props.location}
       currentUsername={props.currentUsername}
+      lastLoginDate={props.lastLoginDate}
+      hasInteraction={props.hasInteraction}
+      ratingInfo={props.ratingInfo}
+      lastCrash={lastCrash}
+      setLatestAppReviewRequest={props.setLatestAppReviewRequest}
       {...handlers}
     />
   );

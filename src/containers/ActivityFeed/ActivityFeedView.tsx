@@ -15,12 +15,13 @@ import type { FormGrouping } from '../../store/Feeds/formGrouping';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
+import { useRatingPrompt, type RatingInputs } from './ratingPrompt';
 import { RING_BACKGROUND, RING_COLOR, styles } from './styles';
 
 type Meta = { get(key: string): unknown };
 type Records = ImmutableMap<string, unknown>;
 
-export interface ActivityFeedViewProps {
+export interface ActivityFeedViewProps extends RatingInputs {
   feedItems: List<PersistentRecord>;
   formGrouping?: ImmutableMap<string, FormGrouping>;
   feed?: PersistentRecord;
@@ -35,7 +36,6 @@ export interface ActivityFeedViewProps {
   institutionName?: string;
   previewUrls?: Records;
   refreshing: boolean;
-  loadingMore: boolean;
   metaFeed: Meta;
   metaFileManagement?: Meta;
   downloadProgress?: number;
@@ -105,6 +105,8 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   const accessoryRef = useMemo<{ current: CommentAccessoryHandle | null }>(() => ({ current: null }), []);
   accessoryRef.current = composer;
   const onRef = useCallback((handle: CommentAccessoryHandle | null) => setComposer(handle), []);
+
+  const feedbackDialog = useRatingPrompt(props);
 
   const personal = locationType(props.location) === MY_ACTIVITY_FEED_SCREEN;
   const username = props.currentUsername ?? '';
@@ -229,6 +231,7 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
       />
       {downloading ? <TransferRing testID="feed-download-ring" progress={props.downloadProgress ?? 0} /> : null}
       {uploading ? <TransferRing testID="feed-upload-ring" progress={props.uploadProgress ?? 0} /> : null}
+      {feedbackDialog}
     </View>
   );
 }

@@ -23,7 +23,11 @@ import {
 } from '../../store/Feeds/selectors';
 import type { FormGrouping } from '../../store/Feeds/formGrouping';
 import { selectCurrentInstitution } from '../../store/Institutions/selectors';
-import { fetchLatestAppReviewRequest } from '../../store/Interaction/actions';
+import {
+  fetchLatestAppReviewRequest,
+  setLatestAppReviewRequest,
+  type AppReviewRequest,
+} from '../../store/Interaction/actions';
 import { appReviewSelector, inAppRatingInteractionSelector } from '../../store/Interaction/selectors';
 import { selectLastLoginDate } from '../../store/Auth/selectors';
 import { selectLocation } from '../../store/Location/selectors';
@@ -126,6 +130,9 @@ export const mapDispatchToProps = (dispatch: Dispatch) => ({
   uploadFile: (file: FileToUpload) => dispatch(uploadFile(file)),
   fetchLatestAppReviewRequest: (profileName: string) => {
     void dispatch(fetchLatestAppReviewRequest(profileName));
+  },
+  setLatestAppReviewRequest: (profileName: string, request: AppReviewRequest) => {
+    void dispatch(setLatestAppReviewRequest(profileName, request));
   },
   navigateToBlockPage: (pagePath: string, type: string) => {
     void dispatch(navigateToBlockPage({ pagePath, type }));

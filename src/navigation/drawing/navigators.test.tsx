@@ -42,6 +42,9 @@ afterEach(() => {
   setWindowSizeForTests(undefined);
 });
 
+// A body that names its screen, over which the stack's own header and gestures are tested.
+const POST_DETAILS_STAND_IN: ScreenOverrides = { PostDetails: screenNotAvailable('PostDetails') };
+
 function draw(screenOverrides?: ScreenOverrides, signedIn = true) {
   phone?.stop();
   cleanup();
@@ -157,7 +160,8 @@ describe('the bottom tabs', () => {
   });
 
   it('a route that leaves its stack unmounts; the header back control goes back through the binding', async () => {
-    draw();
+    // The stand-in keeps the stack's own back control.
+    draw(POST_DETAILS_STAND_IN);
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });
@@ -336,7 +340,7 @@ describe('the back swipe', () => {
     ['android', 100, false],
   ])('on %s from %d points goes back: %s', async (os, fromX, goesBack) => {
     setPhoneOSForTests(os);
-    draw();
+    draw(POST_DETAILS_STAND_IN);
     await signIn();
     await send({ type: T.ACTIVITY_FEED_SCREEN });
     await send({ type: T.POST_DETAILS_SCREEN, query: { postId: 'p1' } });

@@ -61,7 +61,8 @@ async function loadInstitution(bag: RouteBag, path: string, portalHeld: boolean)
   let record: unknown = selectAllInstitutions(bag.getState() as State).get(path);
   if (record === undefined) {
     const byKey = await run<Promise<Record<string, unknown>>>(bag, retrieveInstitutions([path]));
-    record = byKey[path];
+    // The answer may come keyed by path or as a list; the slice has the records under their paths.
+    record = byKey[path] ?? selectAllInstitutions(bag.getState() as State).get(path);
     if (record == null) throw new Error(NO_INSTITUTION);
   }
   if (fieldOf(record, 'hasPortal') === true && !portalHeld) await run<Promise<void>>(bag, fetchPortal(path));

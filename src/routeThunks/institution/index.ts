@@ -4,3 +4,5 @@ export { getCurrentInstitution } from '../../store/Institutions/actions';
 // Institution administration: its two loaders and the leave hook that stops the export polls.
 export { getCurrentInstitutionAdminInstitution, loadInstitutionAdminData } from './adminLoaders';
 export { cleanUpSubscriptions } from '../../store/Exports/institutionExports';
+// The portal and qualification pages.
+export { onEnterPortalPage, onEnterQualificationLandingPage } from './portalPages';

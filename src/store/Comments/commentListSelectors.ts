@@ -132,3 +132,15 @@ export function makeSelectPageCommentList(pageId: string) {
     makeEnrichCommentList(),
   );
 }
+
+/** A selector of one post's comments, enriched. */
+export function makeSelectPostCommentList(postId: string) {
+  return createSelector(
+    [
+      (state: WithCommentListSlices) => selectCommentListByPostId(state).get(postId),
+      selectUsers,
+      currentUserIdSelector,
+    ],
+    makeEnrichCommentList(),
+  );
+}

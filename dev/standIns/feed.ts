@@ -1,0 +1,326 @@
+import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
+import { refusal, result, type Answer, type Call, type Json, type JsonRecord, type ResourcePath, type SampleData } from '../standIn';
+import sample from '../samples/feed.json';
+
+// The class feed of the sample data: its posts as single aggregates and a comment thread, the likes of
+// posts and comments, the comment lists of post details, new and deleted comments and the users one may
+// mention. Everything written lives in memory for the server's life.
+
+interface FeedSample {
+  likes: Record<string, string[]>;
+  comments: SampleComment[];
+}
+
+interface SampleComment {
+  id: string;
+  post: string;
+  author: string;
+  parent: string | null;
+  timestamp: string;
+  content: string;
+}
+
+interface StoredComment {
+  id: string;
+  post: string;
+  author: string;
+  parent: string | null;
+  timestamp: string;
+  content: string;
+  attachments: Json[] | null;
+  likes: Set<string>;
+}
+
+interface StoredPost {
+  id: string;
+  author: string;
+  cohortPath: string;
+  timestamp: string;
+  content: string;
+  likes: Set<string>;
+}
+
+/** The text as it is shown inside HTML: nothing typed becomes markup. */
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+
+function parseJson(value: string | undefined): Json | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return JSON.parse(value) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+function count(field: string | undefined, fallback: number, most: number): number {
+  const value = Number(field);
+  return Number.isInteger(value) && value >= 0 ? Math.min(value, most) : fallback;
+}
+
+export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
+  const extra = sample as FeedSample;
+  const users = new Map(data.users.map((user) => [user.userId, user]));
+  const classCourse = new Map(data.classes.map((cohort) => [text(cohort.path), text(cohort.course)]));
+  const courseName = new Map(data.courses.map((course) => [text(course.path), text(course.name) || text(course.title)]));
+  const posts = new Map<string, StoredPost>(
+    data.posts.map((post) => [
+      text(post.id),
+      {
+        id: text(post.id),
+        author: text(post.author),
+        cohortPath: text(post.class),
+        timestamp: text(post.timestamp),
+        content: text(post.content),
+        likes: new Set(extra.likes[text(post.id)] ?? []),
+      },
+    ]),
+  );
+  const comments = new Map<string, StoredComment>(
+    extra.comments.map((comment) => [
+      comment.id,
+      { ...comment, content: escapeHtml(comment.content), attachments: [], likes: new Set<string>() },
+    ]),
+  );
+  let created = 0;
+
+  const userRecord = (userId: string): JsonRecord => {
+    const user = users.get(userId);
+    return {
+      id: userId,
+      userId,
+      profileName: user?.profileName ?? '',
+      fullName: text(user?.fullName),
+      'avatar@3x': text(user?.standardAvatar),
+    };
+  };
+  const profileName = (userId: string): string => users.get(userId)?.profileName ?? '';
+  const isMember = (userId: string, cohortPath: string) =>
+    data.enrolments.some((e) => e.user === userId && e.class === cohortPath && e.status === 'active');
+
+  const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.post === postId);
+  const repliesOf = (commentId: string) => [...comments.values()].filter((c) => c.parent === commentId);
+
+  function postRecord(post: StoredPost): JsonRecord {
+    const coursePath = classCourse.get(post.cohortPath) ?? '';
+    return {
+      id: post.id,
+      postedBy: post.author,
+      postedAt: post.timestamp,
+      cohortPath: post.cohortPath,
+      coursePath,
+      source: { title: courseName.get(coursePath) ?? '', path: coursePath },
+      display: { type: 'text', data: { content: post.content } },
+      likedBy: [...post.likes].map(profileName),
+      likes: post.likes.size,
+      commentsCount: commentsOf(post.id).length,
+    };
+  }
+
+  function feedComment(comment: StoredComment): JsonRecord {
+    return {
+      id: comment.id,
+      content: comment.content,
+      ...(comment.attachments === null ? {} : { attachments: comment.attachments }),
+      author: userRecord(comment.author),
+      authorId: comment.author,
+      parentComment: comment.parent,
+      document: comment.post,
+      documentType: 'collection',
+      timestamp: comment.timestamp,
+      depth: comment.parent === null ? 0 : 1,
+      voting: { votesUp: [...comment.likes].map(userRecord) },
+    };
+  }
+
+  function listComment(comment: StoredComment): JsonRecord {
+    const children = repliesOf(comment.id).sort((a, b) => a.timestamp.localeCompare(b.timestamp));
+    return {
+      ...feedComment(comment),
+      likes: [...comment.likes],
+      voting: { votesUp: [] },
+      numTreeChildren: children.length,
+      children: children.map(listComment),
+    };
+  }
+
+  // Newest first: one aggregate per post, and one per comment thread, dated by its last comment.
+  function aggregatesOf(cohortPath: string): { id: string; time: string; record: JsonRecord }[] {
+    const aggregates: { id: string; time: string; record: JsonRecord }[] = [];
+    for (const post of posts.values()) {
+      if (post.cohortPath !== cohortPath) continue;
+      const item = {
+        id: `item-${post.id}`,
+        actor: profileName(post.author),
+        verb: { past_tense: 'posted', context_connector: 'in' },
+        timestamp: post.timestamp,
+        object: { id: post.id, type: 'post' },
+        context: { id: post.id, type: 'post' },
+      };
+      aggregates.push({ id: `agg-${post.id}`, time: post.timestamp, record: { id: `agg-${post.id}`, type: 'single', items: [item] } });
+      for (const root of commentsOf(post.id).filter((c) => c.parent === null)) {
+        const chain = [root, ...repliesOf(root.id)].filter((c) => c.content !== '' || c.attachments !== null);
+        if (chain.length === 0) continue;
+        const items = chain.map((c) => ({
+          id: `item-${c.id}`,
+          actor: profileName(c.author),
+          verb: { past_tense: c.parent === null ? 'commented' : 'replied' },
+          timestamp: c.timestamp,
+          object: { id: c.id, type: 'comment' },
+          context: { id: post.id, type: 'post' },
+        }));
+        const last = chain[chain.length - 1].timestamp;
+        aggregates.push({ id: `agg-${root.id}`, time: last, record: { id: `agg-${root.id}`, type: 'comment-thread', items } });
+      }
+    }
+    return aggregates.sort((a, b) => b.time.localeCompare(a.time));
+  }
+
+  function feedContent(call: Call, userId: string): Answer {
+    const cohortPath = call.fields.cohortPath ?? '';
+    if (call.fields.type !== 'cohort' || !isMember(userId, cohortPath)) {
+      return result({ feed: { id: `feed-${userId}`, type: 'user', currentUser: profileName(userId) }, feedItems: [], documents: [], cohorts: [], comments: [], posts: [], users: [] });
+    }
+    const all = aggregatesOf(cohortPath);
+    const from = call.fields.fromItem ? all.findIndex((a) => a.id === call.fields.fromItem) + 1 : 0;
+    const page = (from > 0 || !call.fields.fromItem ? all.slice(from) : []).slice(0, count(call.fields.items, 10, 50));
+    const postIds = new Set<string>();
+    const commentIds = new Set<string>();
+    for (const { record } of page) {
+      for (const item of record.items as JsonRecord[]) {
+        postIds.add(text((item.context as JsonRecord).id));
+        if ((item.object as JsonRecord).type === 'comment') commentIds.add(text((item.object as JsonRecord).id));
+      }
+    }
+    const shownPosts = [...postIds].map((id) => posts.get(id)).filter((p): p is StoredPost => p !== undefined);
+    const shownComments = [...commentIds].map((id) => comments.get(id)).filter((c): c is StoredComment => c !== undefined);
+    const people = new Set<string>([
+      userId,
+      ...shownPosts.flatMap((p) => [p.author, ...p.likes]),
+      ...shownComments.flatMap((c) => [c.author, ...c.likes]),
+    ]);
+    return result({
+      feed: { id: `feed-${cohortPath}`, type: 'cohort', currentUser: profileName(userId) },
+      feedItems: page.map((a) => a.record),
+      documents: [],
+      cohorts: [],
+      comments: shownComments.map(feedComment),
+      posts: shownPosts.map(postRecord),
+      users: [...people].filter((id) => users.has(id)).map(userRecord),
+    });
+  }
+
+  // Comments on anything but a post (a course page's) are left to the other areas.
+  function listComments(call: Call, userId: string): Answer | null {
+    if (call.fields.resourceName !== 'collection') return null;
+    const post = posts.get(call.fields.document ?? '');
+    if (post === undefined) return refusal(404, 'No such post');
+    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    const roots = commentsOf(post.id)
+      .filter((c) => c.parent === null)
+      .sort((a, b) => b.timestamp.localeCompare(a.timestamp));
+    const offset = count(call.fields.offset, 0, Number.MAX_SAFE_INTEGER);
+    const limit = count(call.fields.limit, 5, 50);
+    const page = roots.slice(offset, offset + limit);
+    return result({
+      comments: page.map(listComment),
+      users: [],
+      hasMoreResults: offset + limit < roots.length,
+    });
+  }
+
+  function createComment(call: Call, userId: string): Answer | null {
+    const fields = parseJson(call.fields.creationData);
+    if (fields === undefined || fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+      return refusal(400, 'The comment is missing');
+    }
+    if (fields.resourceName !== 'collection') return null;
+    const post = posts.get(text(fields.document));
+    if (post === undefined) return refusal(404, 'No such post');
+    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    const parent = text(fields.parentComment);
+    if (parent !== '' && comments.get(parent)?.post !== post.id) return refusal(404, 'No such comment');
+    const attachments = Array.isArray(fields.attachments) ? fields.attachments : [];
+    const content = text(fields.content);
+    if (content.trim() === '' && attachments.length === 0) return refusal(400, 'The comment is empty');
+    created += 1;
+    const comment: StoredComment = {
+      id: `comment-new-${created}`,
+      post: post.id,
+      author: userId,
+      parent: parent === '' ? null : parent,
+      timestamp: new Date().toISOString(),
+      content: escapeHtml(content),
+      attachments,
+      likes: new Set(),
+    };
+    comments.set(comment.id, comment);
+    return result([{ ...feedComment(comment), likes: [], cohort: post.cohortPath }]);
+  }
+
+  function deleteComment(id: string, userId: string): Answer | null {
+    const comment = comments.get(id);
+    if (comment === undefined) return null;
+    if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
+    // With replies left it stays as an empty comment, so the thread keeps its shape.
+    if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
+    else comments.delete(id);
+    return result(true);
+  }
+
+  function suggestUser(call: Call, userId: string): Answer {
+    const wanted = (call.fields.query ?? '').trim().toLowerCase();
+    const classes = (call.fields.cohortPaths ?? '').split(',').filter((path) => path !== '');
+    const found = data.users.filter(
+      (user) =>
+        user.userId !== userId &&
+        classes.some((path) => isMember(user.userId, path)) &&
+        (user.profileName.toLowerCase().includes(wanted) || text(user.fullName).toLowerCase().includes(wanted)),
+    );
+    return result({ results: found.map((user) => userRecord(user.userId)) });
+  }
+
+  function like(path: ResourcePath, userId: string): Answer | null {
+    const id = path.id ?? '';
+    if (path.word === 'collection') {
+      const post = posts.get(id);
+      if (post === undefined) return refusal(404, 'No such post');
+      if (path.method === 'like') post.likes.add(userId);
+      else post.likes.delete(userId);
+      return result(true);
+    }
+    const comment = comments.get(id);
+    if (comment === undefined) return null;
+    if (path.method === 'likeComment') comment.likes.add(userId);
+    else comment.likes.delete(userId);
+    return result({ success: true, votesUp: [...comment.likes].map(userRecord), iLike: comment.likes.has(userId) });
+  }
+
+  return {
+    resource(call, path, userId) {
+      const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
+      switch (key) {
+        case 'feed lookup content':
+          return feedContent(call, userId);
+        case 'comment lookup listComments':
+          return listComments(call, userId);
+        case 'comment create commentToJSON':
+          return createComment(call, userId);
+        case 'search lookup suggestUser':
+          return suggestUser(call, userId);
+        case 'collection update like':
+        case 'collection update unlike':
+        case 'comment update likeComment':
+        case 'comment update unlikeComment':
+          return like(path, userId);
+        default:
+          if (path.word === 'comment' && path.operation === 'delete' && path.method !== null) {
+            return deleteComment(path.method, userId);
+          }
+          return null;
+      }
+    },
+  };
+};

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot, openAppPerTest } from './browser';
+
+const app = openAppPerTest();
+
+// The sample data's first learner, of the class whose feed holds the sample posts.
+const LEARNER = { name: 'ada', password: 'botany-2027' };
+
+describe('the class feed', () => {
+  it('shows the posts, likes one, opens its details and puts a new comment first', async () => {
+    const { page, origin } = app;
+    await page.goto(`${origin}/apps/`);
+    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
+    await page.getByTestId('input-password').fill(LEARNER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-COURSE_PROGRESS_SCREEN').waitFor({ state: 'visible' });
+
+    await page.getByText('Class Activity', { exact: true }).click();
+    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
+    const card = feed.getByTestId('post-card-post-marram-photo');
+    await card.waitFor({ state: 'visible' });
+    await feed.getByTestId('post-card-post-welcome').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'feed-class-activity');
+
+    const like = card.getByTestId('post-like-button');
+    expect(await like.textContent()).toBe('Like');
+    await like.click();
+    await expect.poll(() => like.textContent()).toBe('Liked');
+    await keepScreenshot(page, 'feed-liked');
+
+    await card.getByTestId('post-body').click();
+    const details = page.getByTestId('screen-POST_DETAILS_SCREEN');
+    await details.getByTestId('comment-item-comment-marram-1').waitFor({ state: 'visible' });
+    expect(await details.getByTestId('post-details-card').getByTestId('post-like-button').textContent()).toBe('Liked');
+
+    const box = details.getByPlaceholder('Write a comment');
+    await box.click();
+    await box.fill('Roots <deep> & wide');
+    await page.getByTestId('comment-accessory-post').click();
+    const first = details.getByTestId(/^comment-item-/).first();
+    await expect.poll(() => first.getAttribute('data-testid')).toMatch(/^comment-item-comment-new-/);
+    expect(await first.getByTestId('comment-content').textContent()).toBe('Roots <deep> & wide');
+    expect(await first.getByTestId('comment-author').textContent()).toBe('Ada Marsh');
+    await keepScreenshot(page, 'feed-post-details-commented');
+
+    // The like line lists who liked the post; the close icon comes back.
+    await details.getByTestId('post-details-card').getByTestId('post-likers').click();
+    const likers = page.getByTestId('screen-LIKERS_SCREEN');
+    await likers.getByText('People who liked this').waitFor({ state: 'visible' });
+    await expect.poll(() => likers.getByTestId('liker-name').allTextContents()).toEqual(['Tomas Reyes', 'Ada Marsh']);
+    await keepScreenshot(page, 'feed-likers');
+    await likers.getByTestId('likers-close').click();
+    await details.getByTestId('post-details-card').waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,256 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import type { List } from 'immutable';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommentBody, FeedItemCommentReply, isDeletedComment, type AccessoryRef } from '../../components/FeedItemComment';
+import type { FeedItemCommentReplyProps } from '../../components/FeedItemComment';
+import type { NewComment } from '../../components/FeedItemComment/replyForm';
+import { LikeStatus } from '../../components/FeedCards';
+import { Icon } from '../../components/Icon';
+import { DEFAULT_AVATAR } from '../../components/images/defaultAvatar';
+import { displayDurationFromNow } from '../../resources/helpers/phone';
+import { EMPTY_LIST } from '../../store/empties';
+import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { AppColors } from '../../theme/AppColors';
+
+export type LikeCommentHandler = (
+  documentId: string,
+  commentId: string,
+  objectWord: 'Comment',
+  sourcePath: string,
+  coursePath: string,
+  institutionName: string,
+  documentType: 'collection',
+) => void;
+
+export type UnlikeCommentHandler = (documentId: string, commentId: string, documentType: 'collection') => void;
+
+export interface CommentItemProps
+  extends Pick<FeedItemCommentReplyProps, 'onActionUpload' | 'onSetSegmentDetails' | 'onTrackUserAction'> {
+  index: number;
+  infocus: boolean;
+  comment: PersistentRecord;
+  currentUser: string;
+  accessoryRef?: AccessoryRef | null;
+  coursePath: string;
+  sourcePath: string;
+  institutionName: string;
+  highlightTarget?: string;
+  highlightComment?: boolean;
+  displayMessage?: string;
+  onActionExpand?: (index: number) => void;
+  onActionShowOptions?: (comment: PersistentRecord) => void;
+  onActionLikeComment: LikeCommentHandler;
+  onActionUnlikeComment: UnlikeCommentHandler;
+  onActionReplyComment: (comment: NewComment) => Promise<unknown>;
+  onActionDownload: (url: string) => void;
+  onActionOpenLink: (url: string) => void;
+}
+
+export const HIGHLIGHT_GROUND = '#d8dee1';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The notification's message with each part between angle brackets drawn bold, brackets left out. */
+export function NotificationCopywriting({ message }: { message: string }) {
+  const parts = message.split(/<(.*?)>/);
+  return (
+    <View testID="comment-notification-line" style={styles.notification}>
+      <Icon name="bell-outline" size={18} color={AppColors.text} />
+      <Text testID="comment-notification-text" numberOfLines={3} style={styles.notificationText}>
+        {parts.map((part, i) =>
+          i % 2 === 1 ? (
+            <Text key={i} style={styles.bold}>
+              {part}
+            </Text>
+          ) : (
+            part
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+/** One comment row of post details; replies follow their comment and are told apart by their indent. */
+export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
+  const { comment, index, infocus, currentUser } = props;
+  const [isReply, setIsReply] = useState(false);
+  const [isPosting, setIsPosting] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const id = keyText(comment.get('id')) ?? '';
+  const author = comment.get('author');
+  const content = text(comment.get('content'));
+  const attachments = comment.get('attachments') as List<unknown> | undefined;
+  const deleted = isDeletedComment(content, attachments);
+  const own = text(fieldOf(author, 'profileName')) === currentUser;
+  const highlighted = props.highlightComment === true && id !== '' && id === props.highlightTarget;
+  const documentId = text(comment.get('documentId')) || text(comment.get('document'));
+  const avatar = text(fieldOf(author, 'avatar@3x'));
+  const iLiked = comment.get('iLiked') === true;
+  const reply = text(comment.get('parentComment')) !== '';
+
+  const toggleLike = () => {
+    const p = latest.current;
+    if (iLiked) p.onActionUnlikeComment(documentId, id, 'collection');
+    else p.onActionLikeComment(documentId, id, 'Comment', p.sourcePath, p.coursePath, p.institutionName, 'collection');
+  };
+
+  const postReply = (newComment: NewComment): Promise<unknown> => {
+    setIsPosting(true);
+    return latest.current.onActionReplyComment(newComment).then((created) => {
+      // The box shows its reply first; it goes on the next turn.
+      setTimeout(() => {
+        if (alive.current) setIsPosting(false);
+      }, 0);
+      return created;
+    });
+  };
+
+  const expand = () => {
+    setIsReply(false);
+    latest.current.onActionExpand?.(index);
+  };
+
+  return (
+    <Pressable
+      testID={`comment-item-${id}`}
+      onPress={expand}
+      disabled={infocus}
+      style={[styles.row, highlighted ? styles.highlighted : null]}
+    >
+      {highlighted ? <NotificationCopywriting message={text(props.displayMessage)} /> : null}
+      <View style={styles.main}>
+        <Image
+          testID="comment-avatar"
+          source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR}
+          style={[styles.avatar, reply ? styles.replyIndent : null]}
+        />
+        <View style={styles.column}>
+          <View style={styles.bubble}>
+            <View style={styles.heading}>
+              <Text testID="comment-author" numberOfLines={1} style={styles.name}>
+                {text(fieldOf(author, 'fullName'))}
+              </Text>
+              <Text numberOfLines={1} style={styles.time}>
+                {displayDurationFromNow(comment.get('timestamp') as Parameters<typeof displayDurationFromNow>[0])}
+              </Text>
+            </View>
+            <CommentBody
+              content={content}
+              attachments={attachments ?? null}
+              inactive={false}
+              onActionDownload={props.onActionDownload}
+              onActionOpenLink={props.onActionOpenLink}
+            />
+          </View>
+          {deleted ? null : (
+            <View testID="comment-like-line" style={styles.likeLine}>
+              <View style={styles.likeSummary}>
+                <LikeStatus
+                  currentUser={currentUser}
+                  votesUp={(comment.get('votesUp') as List<unknown> | undefined) ?? (EMPTY_LIST as List<unknown>)}
+                  style={styles.likeStatus}
+                />
+              </View>
+              <Text testID="comment-like-toggle" style={styles.action} onPress={toggleLike}>
+                {iLiked ? 'Liked' : 'Like'}
+              </Text>
+            </View>
+          )}
+          {!deleted && infocus ? (
+            <View testID="comment-actions" style={styles.actions}>
+              <Text testID="comment-reply" style={styles.action} onPress={() => setIsReply((open) => !open)}>
+                Reply
+              </Text>
+              {own ? (
+                <>
+                  <Text style={styles.separator}>|</Text>
+                  <Pressable
+                    testID="comment-options"
+                    accessibilityRole="button"
+                    onPress={() => latest.current.onActionShowOptions?.(comment)}
+                  >
+                    <Icon name="ellipsis-horizontal-outline" size={20} color={AppColors.grey} />
+                  </Pressable>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          {!deleted && ((isReply && infocus) || isPosting) ? (
+            <View testID="comment-reply-box" style={styles.replyBox}>
+              <FeedItemCommentReply
+                autoFocus
+                hideAfterPost
+                placeholder="Reply..."
+                resourceName="collection"
+                document={documentId}
+                parentComment={id}
+                commentTo="Comment"
+                coursePath={props.coursePath}
+                institutionName={props.institutionName}
+                accessoryRef={props.accessoryRef}
+                onActionAddComment={postReply}
+                onActionUpload={props.onActionUpload}
+                onActionDownload={props.onActionDownload}
+                onActionOpenLink={props.onActionOpenLink}
+                onSetSegmentDetails={props.onSetSegmentDetails}
+                onTrackUserAction={props.onTrackUserAction}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingVertical: 6 },
+  highlighted: { backgroundColor: HIGHLIGHT_GROUND, borderRadius: 8 },
+  notification: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: HIGHLIGHT_GROUND,
+    paddingVertical: 6,
+  },
+  notificationText: { flex: 1, marginLeft: 6, color: AppColors.text, fontSize: 14, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  main: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lightgrey },
+  replyIndent: { marginLeft: 20 },
+  column: { flex: 1, marginLeft: 10 },
+  bubble: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.greyborder,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  name: {
+    maxWidth: 130,
+    marginRight: 6,
+    color: AppColors.text,
+    fontFamily: 'OpenSans-SemiBold',
+    fontWeight: '600',
+    fontSize: 14,
+  },
+  time: { flexShrink: 1, color: AppColors.grey, fontSize: 12 },
+  likeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 4 },
+  likeSummary: { flex: 1 },
+  likeStatus: { fontSize: 12, fontWeight: '600', lineHeight: 17 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 4 },
+  action: { color: AppColors.grey, fontWeight: '600', fontSize: 12 },
+  separator: { color: AppColors.grey, marginHorizontal: 8 },
+  replyBox: { marginTop: 6 },
+});

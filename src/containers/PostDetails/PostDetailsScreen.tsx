@@ -1,0 +1,164 @@
+import type { List } from 'immutable';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+import type { FormProps } from '../../components/Form';
+import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import { ThemedHeader } from '../../components/Header';
+import { BackButton } from '../../components/HeaderButtons';
+import { getMimeType } from '../../files/files';
+import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
+import { urlOpener } from '../../platform/urlOpener';
+import * as T from '../../resources/routeTypes';
+import type { NewComment } from '../../store/Comments/commentResource';
+import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { AppColors } from '../../theme/AppColors';
+import { RightButton } from '../MyCourseCourseProgress/RightButton';
+import type { connector } from './connector';
+import type { LikeCommentHandler, UnlikeCommentHandler } from './CommentItem';
+import { PostDetailsView, postFileUrl } from './PostDetailsView';
+
+export type PostDetailsScreenProps = ConnectedProps<typeof connector> & ScreenProps & FormProps;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// The likers screen of the stack post details is in.
+const LIKERS_BY_SCREEN: Readonly<Record<string, string>> = Object.freeze({
+  [T.NOTIFICATION_POST_DETAILS_SCREEN]: T.NOTIFICATION_LIKERS_SCREEN,
+  [T.ALL_NOTIFICATION_POST_DETAILS_SCREEN]: T.ALL_NOTIFICATION_LIKERS_SCREEN,
+  [T.POST_DETAILS_SCREEN]: T.LIKERS_SCREEN,
+  [T.MY_POST_DETAILS_SCREEN]: T.MY_LIKERS_SCREEN,
+});
+
+/** The likers screen to open: the notification tab's for a push message, else the current stack's. */
+export function likersScreenFor(isFromPushNotification: boolean, locationType: string | null): string | null {
+  if (isFromPushNotification) return T.NOTIFICATION_LIKERS_SCREEN;
+  return (locationType !== null ? LIKERS_BY_SCREEN[locationType] : undefined) ?? null;
+}
+
+// The reply form hands an immutable record; the server actions take plain fields.
+function plainComment(comment: ReplyComment): NewComment {
+  return {
+    content: text(comment.get('content')),
+    resourceName: text(comment.get('resourceName')),
+    document: text(comment.get('document')),
+    parentComment: text(comment.get('parentComment')),
+    attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
+  };
+}
+
+/** Post details: one post, its comments, and what the learner does with them. */
+export function PostDetailsScreen(props: PostDetailsScreenProps) {
+  // Handlers outlive the render that made them; they read the latest props.
+  const latest = useRef(props);
+  latest.current = props;
+  const params = props.navigation.state.params ?? {};
+  const param = (name: string) => text(params[name]);
+
+  const handlers = useRef({
+    onActionToggleLikePost: (postId: string) => {
+      const p = latest.current;
+      const q = p.navigation.state.params ?? {};
+      p.toggleLikePostForApp(postId, 'Post', text(q.sourcePath), text(q.coursePath), text(q.institutionName));
+    },
+    onActionLikeComment: ((documentId, commentId, objectWord, sourcePath, coursePath, institutionName, documentType) =>
+      latest.current.likeComment(
+        documentId,
+        commentId,
+        objectWord,
+        sourcePath,
+        coursePath,
+        institutionName,
+        documentType,
+      )) as LikeCommentHandler,
+    onActionUnlikeComment: ((documentId, commentId, documentType) =>
+      latest.current.unlikeComment(documentId, commentId, documentType)) as UnlikeCommentHandler,
+    onActionAddComment: (comment: ReplyComment) => latest.current.replyToPost(plainComment(comment)),
+    onActionReplyComment: (comment: ReplyComment) => latest.current.replyToComment(plainComment(comment)),
+    onActionDeleteComment: (comment: PersistentRecord) => latest.current.deleteComment(comment, 'collection'),
+    onActionViewLikers: (likedBy: List<unknown>) => {
+      const p = latest.current;
+      const type = likersScreenFor(
+        p.navigation.state.params?.isFromPushNotification === true,
+        p.locationType,
+      );
+      if (type === null) return;
+      p.changeScreen(type, { likedBy: likedBy.toArray(), coursePath: text(fieldOf(p.post, 'coursePath')) });
+    },
+    onActionLoadMoreComment: () => {
+      const p = latest.current;
+      if (p.post === undefined || p.metaCommentList.get('loading') === true || !p.hasMoreResults) return;
+      p.fetchCommentList(
+        { document: p.postId, resourceName: 'collection', cohort: keyText(p.post.get('cohortPath')), offset: p.size },
+        'load',
+      );
+    },
+    onActionSuggestUser: (typed: string) => {
+      const p = latest.current;
+      p.getUserSuggestion({
+        types: 'user',
+        query: typed.trim(),
+        institutionPaths: '',
+        coursePaths: text(fieldOf(p.post, 'coursePath')),
+        cohortPaths: text(fieldOf(p.post, 'cohortPath')),
+      });
+    },
+    onActionClearSuggestions: () => latest.current.clearSuggestions(),
+    onActionUpload: (file: Parameters<PostDetailsScreenProps['uploadFile']>[0]) => latest.current.uploadFile(file),
+    onActionDownload: (url: string) => latest.current.downloadFile(url),
+    // Always our own opener: functions do not survive the route's query.
+    onActionOpenLink: (url: string) => {
+      urlOpener.openURL(url).catch(() => undefined);
+    },
+    onActionToggleTabs: (visibility: 'hidden' | 'shown') => latest.current.setBottomTabVisible(visibility),
+    onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
+      latest.current.setSegmentDetails(eventName, details),
+    onTrackUserAction: () => latest.current.trackUserAction(),
+  }).current;
+
+  const coursePath = param('coursePath');
+  return (
+    <View style={styles.screen}>
+      <ThemedHeader
+        scene={{
+          route: { key: props.navigation.state.key, routeName: 'PostDetails' },
+          options: {
+            headerTintColor: AppColors.postDetailsNavBarText,
+            headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },
+            headerLeft: <BackButton navigation={props.navigation} />,
+            headerRight: coursePath !== '' ? <RightButton coursePath={coursePath} /> : null,
+          },
+        }}
+      />
+      <PostDetailsView
+      postId={props.postId}
+      post={props.post}
+      author={props.author}
+      users={props.users}
+      currentUser={props.currentUser}
+      comments={props.comments}
+      actionName={param('actionName')}
+      formatActionType={params.formatActionType === true}
+      timestamp={params.timestamp}
+      coursePath={param('coursePath')}
+      sourcePath={param('sourcePath')}
+      institutionName={param('institutionName')}
+      fileurl={postFileUrl(props.post, props.preview, getMimeType)}
+      scrollToComment={params.scrollToComment === true}
+      highlightTarget={param('highlightTarget')}
+      highlightComment={params.highlightComment === true}
+      displayMessage={param('displayMessage')}
+      metaCommentList={props.metaCommentList}
+      metaFileManagement={props.metaFileManagement}
+      metaUploadFileManagement={props.metaUploadFileManagement}
+      downloadProgress={props.downloadProgress}
+      uploadProgress={props.uploadProgress}
+      userSuggestions={props.userSuggestions}
+      themeColor={props.themeColor}
+      {...handlers}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { FormSlices } from '../../components/Form/connectForm';
+import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
+import { alerts } from '../../platform/alert';
+import { sharePostForApp, type PostActionState } from '../../store/Posts/actions';
+import { AppColors } from '../../theme/AppColors';
+import { SHARE_FORM, sharePostRecord, type ShareParams } from './sharePost';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const selectReflection = (state: FormSlices): string => text(state.form?.[SHARE_FORM]?.values.reflection);
+
+function paramsOf(navigation: ScreenNavigation): ShareParams {
+  const params = (navigation.state.params ?? {}) as Record<string, unknown>;
+  return { cohortPath: text(params.cohortPath), blockId: text(params.blockId), pagePath: text(params.pagePath) };
+}
+
+/**
+ * The share screen's "Post": creates the share post and goes back once it is stored. A refusal keeps
+ * the screen and its text, and says why.
+ */
+export function RightButton({ navigation }: { navigation: ScreenNavigation }) {
+  const reflection = useSelector(selectReflection);
+  const dispatch = useDispatch<ThunkDispatch<PostActionState, unknown, UnknownAction>>();
+  const [posting, setPosting] = useState(false);
+  const inactive = posting || reflection.trim() === '';
+
+  const onPress = async () => {
+    if (inactive) return;
+    setPosting(true);
+    try {
+      await dispatch(sharePostForApp(sharePostRecord(paramsOf(navigation), reflection)));
+    } catch (failure) {
+      setPosting(false);
+      alerts.alert('Post Failed', text(failure), [{ text: 'OK' }]);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <Pressable
+      testID="share-post-button"
+      accessibilityRole="button"
+      aria-disabled={inactive}
+      disabled={inactive}
+      style={styles.area}
+      onPress={() => void onPress()}
+    >
+      <Text style={[styles.label, inactive ? styles.inactive : null]}>Post</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 80, height: 45, alignItems: 'center', justifyContent: 'center' },
+  label: { color: AppColors.white, fontFamily: 'OpenSans-SemiBold', fontWeight: '600', fontSize: 16 },
+  inactive: { opacity: 0.5 },
+});

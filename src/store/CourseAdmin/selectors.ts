@@ -1,0 +1,27 @@
+import { Map as ImmutableMap } from 'immutable';
+import { createSelector } from 'reselect';
+import { selectAdminCoursePath } from './pageReads';
+import type { CourseAdminUIState } from './reducer';
+
+// Reads of the course administration slice; it is mounted only by the admin pages' loaders, so every
+// read has a default while it is absent.
+
+export interface WithCourseAdminUI {
+  CourseAdminUI?: CourseAdminUIState;
+}
+
+export type CourseAdminReadState = WithCourseAdminUI & Parameters<typeof selectAdminCoursePath>[0];
+
+const EMPTY_COURSE_ADMIN_UI: CourseAdminUIState = ImmutableMap();
+
+export const selectCourseAdminUI = (state: WithCourseAdminUI): CourseAdminUIState =>
+  state.CourseAdminUI ?? EMPTY_COURSE_ADMIN_UI;
+
+export function makeSelectCourseCanAccessEmails(coursePath: string) {
+  return createSelector([selectCourseAdminUI], (slice) => slice.getIn(['accessEmails', coursePath]) === true);
+}
+
+export const selectCurrentCourseCanAccessEmails = createSelector(
+  [selectCourseAdminUI, selectAdminCoursePath],
+  (slice, coursePath) => coursePath !== null && slice.getIn(['accessEmails', coursePath]) === true,
+);

@@ -1,0 +1,91 @@
+import type { List, Map as ImmutableMap } from 'immutable';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import {
+  saveCertification,
+  selectAccredibleDesigns,
+  selectAvailableCertificationTypes,
+  selectCertificationData,
+  selectCertificationIsSaving,
+  updateCertificationCode,
+  updateCertificationData,
+  updateCertificationType,
+} from '../../../store/CourseAdmin/certification';
+import { selectAdminAction } from '../../../store/CourseAdmin/pageReads';
+import { AdminButton } from './Button';
+import { useAdminDispatch, useAdminSelector } from './hooks';
+import { adminStyles } from './styles';
+
+const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
+
+function Designs() {
+  const designs = useAdminSelector(selectAccredibleDesigns) as ImmutableMap<string, List<ImmutableMap<string, unknown>>> | null;
+  if (designs === null) return null;
+  const all = [...(designs.get('certificates')?.toArray() ?? []), ...(designs.get('badges')?.toArray() ?? [])];
+  return (
+    <View testID="certification-designs">
+      {all.map((design) => (
+        <Text key={String(design.get('id'))} testID="certification-design">
+          {String(design.get('name') ?? '')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** "/certification/:action/": what the course awards, its code and fields, and the designs on "appearance". */
+export function CertificationPage() {
+  const action = useAdminSelector(selectAdminAction);
+  const certification = useAdminSelector(selectCertificationData);
+  const available = useAdminSelector(selectAvailableCertificationTypes);
+  const isSaving = useAdminSelector(selectCertificationIsSaving);
+  const dispatch = useAdminDispatch();
+  const data = certification.get('data') as ImmutableMap<string, unknown>;
+  const errors = certification.get('errors') as ImmutableMap<string, unknown>;
+  const errorOf = (field: string) => {
+    const error = errors.get(field);
+    return typeof error === 'string' ? (
+      <Text style={adminStyles.error} testID={`certification-error-${field}`}>
+        {error}
+      </Text>
+    ) : null;
+  };
+  return (
+    <View style={adminStyles.page} testID="certification-page">
+      <View style={adminStyles.row}>
+        {available.map((type) => (
+          <Pressable
+            accessibilityState={{ selected: certification.get('type') === type }}
+            key={type}
+            onPress={() => dispatch(updateCertificationType(type))}
+            style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
+            testID={`certification-type-${type}`}
+          >
+            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>{type}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        onChangeText={(code) => dispatch(updateCertificationCode(code))}
+        placeholder="Certification code"
+        style={adminStyles.input}
+        testID="certification-code"
+        value={String(certification.get('code') ?? '')}
+      />
+      {DATA_FIELDS.map((field) => (
+        <View key={field}>
+          <TextInput
+            onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
+            placeholder={field}
+            style={adminStyles.input}
+            testID={`certification-${field}`}
+            value={String(data.get(field) ?? '')}
+          />
+          {errorOf(field)}
+        </View>
+      ))}
+      {errorOf('_error')}
+      <AdminButton disabled={isSaving} label={isSaving ? 'Saving…' : 'Save'} onPress={() => dispatch(saveCertification())} testID="certification-save" />
+      {action === 'appearance' ? <Designs /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import { COURSE_NAVIGATION_DATA_SET } from '../../../store/actionTypes';
+import * as types from '../../../store/CourseAdmin/actionTypes';
+import { CertificationPage } from './CertificationPage';
+import { CourseAdminPage } from './CourseAdminPage';
+
+afterEach(cleanup);
+
+const classes = {
+  'bio-1': { path: 'bio-1', title: 'Spring', coursePath: ADMIN_COURSE, enrolmentSettings: { enrolmentType: 'open' } },
+  'bio-2': { path: 'bio-2', title: 'Summer', coursePath: ADMIN_COURSE, enrolmentSettings: { enrolmentType: 'invite-only' } },
+};
+
+describe('the course admin page', () => {
+  it('opens the starter dialog while the video was not shown, and closes it', () => {
+    const store = makeCourseAdminStore({ query: { action: 'starter' } });
+    store.dispatch({ type: types.USER_RETRIEVE_HAS_SHOWN_SETUP_WIZARD_VIDEO_SUCCESS, hasShown: false });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getAllByTestId(/^course-admin-tab-/)).toHaveLength(5);
+    fireEvent.click(screen.getByTestId('starter-setup-dialog-close'));
+    expect(screen.queryByTestId('starter-setup-dialog')).toBeNull();
+    expect(store.actions.at(-1)).toEqual({ type: types.STARTER_PAGE_CLOSE_MODAL });
+  });
+
+  it('lists the classes of the table, moves the address, and enables the dialog submit only when valid', () => {
+    const store = makeCourseAdminStore({ query: { action: 'general' }, cohorts: classes, course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' } });
+    store.dispatch({ type: types.FETCH_COURSE_CLASSES_SUCCESS, cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }], total: 2, nextPage: { after: 2 }, lastRequest: null });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getAllByTestId('classes-row-title').map((row) => row.textContent)).toEqual(['Spring', 'Summer']);
+    expect(screen.getByTestId('classes-row-default').textContent).toBe('Default class');
+    fireEvent.click(screen.getByTestId('classes-next'));
+    expect(store.actions.at(-1)).toMatchObject({ query: { cursor: '{"after":2}', action: 'general' } });
+    act(() => {
+      store.dispatch({ type: types.SHOW_CREATE_NEW_CLASS_MODAL, cohort: { title: 'Autumn' } });
+      store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE, enrolmentType: 'requires-access-code' });
+    });
+    expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+    act(() => {
+      store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { accessCode: 'K1' } });
+    });
+    expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).not.toBe('true');
+    act(() => {
+      store.dispatch({ type: types.CREATE_CLASS_MODAL_ACCESS_CODE_VALIDATION_FAILED, error: 'Code taken' });
+    });
+    expect(screen.getByTestId('class-dialog-error-accessCode').textContent).toBe('Code taken');
+    expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('shows whether e-mail addresses may be seen on the exports tab', () => {
+    const store = makeCourseAdminStore({ query: { action: 'exports' } });
+    store.dispatch({ type: types.FETCH_COURSE_ADMIN_DATA_SUCCESS, coursePath: ADMIN_COURSE, canAccessEmails: true });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getByTestId('exports-emails').textContent).toBe('Learner e-mail addresses are included');
+  });
+});
+
+describe('the certification page', () => {
+  it('offers the allowed types and shows the errors of a refused save', async () => {
+    const store = makeCourseAdminStore();
+    store.dispatch({ type: COURSE_NAVIGATION_DATA_SET, coursePath: ADMIN_COURSE, certification: { type: 'certificate_of_completion', code: '', data: { price: '0' } } });
+    store.dispatch({ type: types.FETCH_CERTIFICATION_SETUP_DATA_SUCCESS, coursePath: ADMIN_COURSE, certificationTypes: ['certificate_of_completion'] });
+    renderWithStore(<CertificationPage />, store);
+    expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual(['no_certificate', 'certificate_of_completion']);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('certification-save'));
+    });
+    expect(screen.getByTestId('certification-error-price').textContent).toBe('Please enter a price');
+  });
+});

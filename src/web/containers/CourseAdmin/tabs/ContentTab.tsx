@@ -1,0 +1,51 @@
+import { List } from 'immutable';
+import { Text, View } from 'react-native';
+import {
+  CONTENT_EDITOR_MODE,
+  contentEditorAddPagesClicked,
+  contentEditorDiagramClicked,
+  contentEditorOverviewDismissed,
+  contentEditorSkipGuideClicked,
+  contentEditorWalkthroughClicked,
+} from '../../../../store/CourseAdmin/contentEditor';
+import { selectAdminCoursePath, selectAdminQueryObject } from '../../../../store/CourseAdmin/pageReads';
+import type { PersistentRecord } from '../../../../store/recordFields';
+import { AdminButton } from '../Button';
+import { useAdminDispatch, useAdminSelector } from '../hooks';
+import { adminStyles } from '../styles';
+
+const selectCourseModuleNames = (state: { Modules?: { get(key: string): unknown } } & Parameters<typeof selectAdminCoursePath>[0]) => {
+  const coursePath = selectAdminCoursePath(state);
+  const modules = coursePath === null ? undefined : state.Modules?.get(coursePath);
+  return List.isList(modules) ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? '')) : List<string>();
+};
+
+export function ContentTab() {
+  const query = useAdminSelector(selectAdminQueryObject);
+  const moduleNames = useAdminSelector(selectCourseModuleNames);
+  const dispatch = useAdminDispatch();
+  const mode = typeof query.mode === 'string' ? query.mode : null;
+  return (
+    <View testID="course-admin-content">
+      <Text testID="content-mode">{mode ?? 'Loading…'}</Text>
+      <View style={adminStyles.row}>
+        <AdminButton label="Course overview" onPress={() => dispatch(contentEditorDiagramClicked())} testID="content-guide-diagram" />
+        <AdminButton label="Walk me through" onPress={() => dispatch(contentEditorWalkthroughClicked())} testID="content-guide-walkthrough" />
+        <AdminButton label="Skip the guide" onPress={() => dispatch(contentEditorSkipGuideClicked())} testID="content-guide-skip" />
+      </View>
+      {mode === CONTENT_EDITOR_MODE.OVERVIEW ? (
+        <AdminButton label="Close the overview" onPress={() => dispatch(contentEditorOverviewDismissed())} testID="content-overview-dismiss" />
+      ) : null}
+      {mode === CONTENT_EDITOR_MODE.MODULES ? (
+        <View testID="content-modules">
+          {moduleNames.map((name, index) => (
+            <Text key={`${index}-${name}`} testID="content-module-name">
+              {name}
+            </Text>
+          ))}
+          <AdminButton label="Add pages" onPress={() => dispatch(contentEditorAddPagesClicked())} testID="content-add-pages" />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import {
+  removeLandingPageTeamMember,
+  saveLandingPageData,
+  selectCurrentCourseLandingPageData,
+  selectCurrentCourseLandingPageDataIsSaving,
+  selectCurrentCourseLandingPageTeamMembers,
+  toggleLandingPageHideCost,
+  updateLandingPageBlurb,
+  updateLandingPageCpdHours,
+  updateLandingPageFurtherInformation,
+  updateLandingPageIntroduction,
+  updateLandingPageOutcomesSummary,
+} from '../../../../store/CourseAdmin/landingPage';
+import { AdminButton } from '../Button';
+import { useAdminSelector } from '../hooks';
+import { adminStyles } from '../styles';
+import { useDispatch } from 'react-redux';
+
+const TEXT_FIELDS = [
+  ['blurb', 'Blurb', updateLandingPageBlurb],
+  ['summary', 'Outcomes summary', updateLandingPageOutcomesSummary],
+  ['introduction', 'Introduction', updateLandingPageIntroduction],
+  ['furtherInformation', 'Further information', updateLandingPageFurtherInformation],
+  ['CpdHours', 'CPD hours', updateLandingPageCpdHours],
+] as const;
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+export function LandingPageTab() {
+  const data = useAdminSelector(selectCurrentCourseLandingPageData);
+  const members = useAdminSelector(selectCurrentCourseLandingPageTeamMembers);
+  const isSaving = useAdminSelector(selectCurrentCourseLandingPageDataIsSaving);
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const [message, setMessage] = useState<string | null>(null);
+  const run = (action: unknown, done?: string) => {
+    setMessage(null);
+    Promise.resolve(dispatch(action)).then(
+      () => done && setMessage(done),
+      (failure: unknown) => setMessage(messageOf(failure)),
+    );
+  };
+  return (
+    <View testID="course-admin-landing-page">
+      {TEXT_FIELDS.map(([field, label, update]) => (
+        <View key={field} style={adminStyles.row}>
+          <Text>{label}</Text>
+          <TextInput
+            onChangeText={(value) => dispatch(update(value))}
+            style={adminStyles.input}
+            testID={`landing-${field}`}
+            value={String(data.get(field) ?? '')}
+          />
+        </View>
+      ))}
+      <View style={adminStyles.row}>
+        <Text testID="landing-hide-cost">{data.get('hideCost') === true ? 'Cost hidden' : 'Cost shown'}</Text>
+        <AdminButton label="Toggle" onPress={() => dispatch(toggleLandingPageHideCost())} testID="landing-hide-cost-toggle" />
+      </View>
+      {members.map((member) => {
+        const profileName = String(member?.get('profileName') ?? '');
+        return (
+          <View key={profileName} style={adminStyles.row} testID="landing-team-member">
+            <Text>{String(member?.get('fullName') ?? profileName)}</Text>
+            <AdminButton label="Remove" onPress={() => run(removeLandingPageTeamMember(profileName))} testID={`landing-remove-${profileName}`} />
+          </View>
+        );
+      })}
+      <AdminButton disabled={isSaving} label={isSaving ? 'Saving…' : 'Save'} onPress={() => run(saveLandingPageData(), 'Saved')} testID="landing-save" />
+      {message !== null ? <Text testID="landing-message">{message}</Text> : null}
+    </View>
+  );
+}

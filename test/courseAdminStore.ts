@@ -1,0 +1,61 @@
+import { fromJS } from 'immutable';
+import type { UnknownAction } from 'redux';
+import { ROUTE_COURSE_ADMIN } from '../src/resources/routeTypes';
+import { Auth, initialAuthState } from '../src/store/Auth/reducer';
+import { Cohorts } from '../src/store/Cohorts/reducer';
+import { CourseAdminUI } from '../src/store/CourseAdmin/reducer';
+import { CourseCategoriesSettings } from '../src/store/CourseAdmin/categoriesSettings';
+import { Courses } from '../src/store/Courses/reducer';
+import { Users } from '../src/store/Users/reducer';
+import { CourseAdminCourseClasses } from '../src/web/containers/CourseAdmin/CourseClasses/reducer';
+import { StarterPageUI } from '../src/web/containers/StarterPage/reducer';
+import { makeRecordingStore } from './recordingStore';
+
+// A browser-shaped store for the course administration pages: the page's course in `Auth`, the shared
+// slices the pages read, their own slices, and a `location` that follows every admin route action as
+// the browser router would (a new query record per navigation).
+
+export const ADMIN_COURSE = 'acme/courses/bio';
+
+export interface AdminLocation {
+  type: string;
+  params: Record<string, unknown>;
+  query: Record<string, unknown>;
+}
+
+export function adminLocation(query: Record<string, unknown>, type = ROUTE_COURSE_ADMIN, params = {}): AdminLocation {
+  return { type, params, query: { course: ADMIN_COURSE, ...query } };
+}
+
+function location(state: AdminLocation = adminLocation({ action: 'general' }), action: UnknownAction): AdminLocation {
+  if (action.type === 'TEST_SET_LOCATION') return action.location as AdminLocation;
+  if (action.type.startsWith('ROUTE_')) {
+    return {
+      type: action.type,
+      params: (action.params as Record<string, unknown> | undefined) ?? {},
+      query: { ...((action.query as Record<string, unknown> | undefined) ?? {}) },
+    };
+  }
+  return state;
+}
+
+export function makeCourseAdminStore({
+  query = { action: 'general' } as Record<string, unknown>,
+  course = { path: ADMIN_COURSE, name: 'Biology', url: 'https://nerolia.test/bio/' } as Record<string, unknown>,
+  cohorts = {} as Record<string, unknown>,
+} = {}) {
+  return makeRecordingStore(
+    { Auth, Courses, Cohorts, Users, CourseAdminUI, CourseClasses: CourseAdminCourseClasses, StarterPageUI, CourseCategoriesSettings, location },
+    {
+      Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', 'u-1'),
+      Courses: fromJS({ [ADMIN_COURSE]: course }) as never,
+      Cohorts: fromJS(cohorts) as never,
+      location: adminLocation(query),
+    },
+  );
+}
+
+export const moveTo = (query: Record<string, unknown>): UnknownAction => ({
+  type: 'TEST_SET_LOCATION',
+  location: adminLocation(query),
+});
