@@ -96,6 +96,28 @@ describe('the courses view', () => {
   });
 });
 
+describe('the invite view', () => {
+  it('reads the course list with its classes and sends the typed addresses', async () => {
+    server.reply((request) =>
+      request.path.includes('/invite/')
+        ? { json: { result: { autoEnrolledStudents: [{ email: 'a@x', user: {} }] } } }
+        : { json: { result: { courses: [{ path: 'bio', classes: [] }], total: 1 } } },
+    );
+    draw({ action: 'invite' });
+    await screen.findByTestId('institution-admin-invite-course-bio');
+    expect(pageReads()[0].query.includedClassesData).toBe('true');
+    fireEvent.change(screen.getByTestId('institution-admin-invite-addresses'), {
+      target: { value: 'a@x\r\nb@x\na@x' },
+    });
+    fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
+    await waitFor(() =>
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('50%'),
+    );
+    const invite = server.requests.find((request) => request.path.includes('/invite/'));
+    expect(JSON.parse(invite?.form.emailAddressList ?? '')).toEqual(['a@x', 'b@x']);
+  });
+});
+
 describe('the student data view', () => {
   const enter = {
     type: ROUTE_INSTITUTION_ADMIN,

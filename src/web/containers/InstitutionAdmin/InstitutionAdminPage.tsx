@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { alerts } from '../../../platform/alert';
@@ -148,6 +148,12 @@ function InviteView({ institution }: { institution: string }) {
   const completion = useSelector(selectCurrentProcessingCompletion);
   const [addresses, setAddresses] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const page = useSelector(selectPageNumber);
+  const size = useSelector(selectPageSize);
+  // Opening the view marks the course list loading; its courses come with their classes.
+  useEffect(() => {
+    void dispatch(fetchInstitutionPaginatedCourses(institution, page, size, true));
+  }, [dispatch, institution, page, size]);
   const send = () => {
     setError(null);
     dispatch(
