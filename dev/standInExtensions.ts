@@ -4,6 +4,7 @@ import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
+import { institutionAdminStandIn } from './standIns/institutionAdmin';
 import { reviewStandIn } from './standIns/review';
 import { courseAdminStandIn } from './standIns/courseAdmin';
 import { discoveryStandIn } from './standIns/discovery';
@@ -31,6 +32,7 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   createFeedStandIn,
   paymentsStandIn,
   marketingStandIn,
+  institutionAdminStandIn,
   reviewStandIn,
   courseAdminStandIn,
   discoveryStandIn,

@@ -48,6 +48,11 @@ import { Portal } from './Portal/reducer';
 import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 // The checkout state of the payment pages.
 import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
+// Institution administration.
+import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
+import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './InstitutionUsage/reducer';
+import { LTI } from './LTI/reducer';
+import { PortalAdmin } from './PortalAdmin/reducer';
 // The profile pages' view state.
 import { ProfilePage } from '../web/containers/Profile/profilePage';
 // The class analytics dashboard.
@@ -207,6 +212,13 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   // The checkout state.
   MOLPayResponse,
   PaymentTransaction,
+  // Institution administration.
+  InstitutionAdminUI,
+  InstitutionExtras,
+  InstitutionReport,
+  InstitutionUsage,
+  LTI,
+  PortalAdmin,
   // The profile pages' view state.
   ProfilePage,
   // The class analytics dashboard.

@@ -9,6 +9,7 @@ import { PageFrame } from './page/PageFrame';
 import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
+import './containers/InstitutionAdmin/register';
 import './containers/CourseAdmin/register';
 import './containers/Profile/register';
 import './containers/Tarragon/register';
