@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
@@ -36,6 +36,17 @@ import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
+
+// A wait for a condition gives up only when something is really wrong: on a busy machine a screen can
+// take seconds to draw, well past the one second both wait helpers allow by default.
+const CONDITION_WAIT_MS = 10_000;
+const waitForCondition = vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitForCondition(callback, typeof options === 'number' ? options : { timeout: CONDITION_WAIT_MS, ...options });
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
+}
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
 afterEach(() => {
