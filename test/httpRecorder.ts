@@ -30,7 +30,22 @@ const QUIET_TURNS = 5;
 
 const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Taken before any test can put in fake timers: the wait needs real turns of the event loop.
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+let installed: HttpRecorder | undefined;
+
+/**
+ * Waits until the requests of the recorder installed last have landed, then forgets it. The shared
+ * test setup calls it after each test, so that no answer lands (and logs) once the test is over and
+ * no request goes out to the real origins after the recorder is taken away.
+ */
+export async function settleRecordedRequestsForTests(): Promise<void> {
+  const recorder = installed;
+  installed = undefined;
+  await recorder?.settled();
+}
 
 /**
  * Requests to `NR_ORIGIN` (and to each of `alsoRouted`) go to `target` instead; any other URL is sent
@@ -96,5 +111,6 @@ export function installHttpRecorder(
     }
   }
 
-  return { calls, settled };
+  installed = { calls, settled };
+  return installed;
 }

@@ -33,6 +33,7 @@ import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
+import { settleRecordedRequestsForTests } from './httpRecorder';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
@@ -49,7 +50,9 @@ if (typeof document !== 'undefined') {
 }
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
-afterEach(() => {
+afterEach(async () => {
+  // A test's requests land while it still owns the services they use.
+  await settleRecordedRequestsForTests();
   setHttpServiceForTests(undefined);
   setKeyboardForTests(undefined);
   setDocumentPickerForTests(undefined);
