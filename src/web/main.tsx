@@ -6,9 +6,12 @@ import { Provider } from 'react-redux';
 import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
+import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
 import './containers/CourseAdmin/register';
+import './containers/Profile/register';
+import './containers/Tarragon/register';
 
 const PAGE_APP = 'NeroliaPage';
 
