@@ -9,6 +9,7 @@ import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { drawPhone, type DrawnPhone } from './drawnPhone';
 import { FakeKeyboard } from './fakes/keyboard';
 import { FakeKeychain } from './fakes/keychain';
+import { recordedRequestsSettled } from './httpRecorder';
 import { signInHarnessForFile, settle, type SignInHarness } from './signInHarness';
 
 // The sign-in and account screens drawn in the phone's own navigators over the phone store, with the
@@ -69,6 +70,8 @@ export function authScreensForFile(): AuthScreens {
         await settle();
       });
     }
+    // However slow the machine, the answers to what the rounds sent have landed and been drawn.
+    await act(() => recordedRequestsSettled());
   };
   return {
     harness,

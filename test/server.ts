@@ -131,6 +131,10 @@ export async function startTestServer(): Promise<TestServer> {
     })();
   });
 
+  // The server never drops an idle kept-alive connection itself: on a busy machine the client's own
+  // idle timer can run late, and a request sent as the server closes the socket would get no answer.
+  // Closing the server ends every connection.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
@@ -148,6 +152,36 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections();
       });
     },
+  };
+}
+
+export interface HeldAnswers {
+  /** An answer handler that holds each request until it is released. */
+  hold: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+  /** Answers every held request with `answer`; those asked after it get the same answer at once. */
+  release(answer: ScriptedAnswer): void;
+  /** Answers the requests held so far with `answer`; later ones are held again. */
+  answerHeld(answer: ScriptedAnswer): void;
+}
+
+/**
+ * Answers kept back until the test lets them go. Every held request is kept, so that none is left
+ * hanging when the test ends and all can be answered before its server closes.
+ */
+export function heldAnswers(): HeldAnswers {
+  const waiting: ((answer: ScriptedAnswer) => void)[] = [];
+  let given: ScriptedAnswer | undefined;
+  const answerHeld = (answer: ScriptedAnswer) => {
+    for (const answerNow of waiting.splice(0)) answerNow(answer);
+  };
+  return {
+    hold: () =>
+      given !== undefined ? given : new Promise<ScriptedAnswer>((resolve) => waiting.push(resolve)),
+    release(answer) {
+      given = answer;
+      answerHeld(answer);
+    },
+    answerHeld,
   };
 }
 

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
@@ -34,9 +34,21 @@ import { setInstantMotionForTests } from '../src/platform/motion';
 import { setSafeAreaInsetsForTests } from '../src/platform/safeArea';
 import { setWindowSizeForTests } from '../src/platform/windowSize';
 import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
+import { settleRecordedRequestsForTests } from './httpRecorder';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
+
+// A wait for a condition gives up only when something is really wrong: on a busy machine a screen can
+// take seconds to draw, well past the one second both wait helpers allow by default.
+const CONDITION_WAIT_MS = 10_000;
+const waitForCondition = vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitForCondition(callback, typeof options === 'number' ? options : { timeout: CONDITION_WAIT_MS, ...options });
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
+}
 
 // Debug lines go nowhere in tests: a late one written while a file's worker closes fails the run.
 // Tests that read the log put their own fake in place.
@@ -44,7 +56,9 @@ const quietDebugLog: DebugLog = { write: () => undefined };
 setDebugLogForTests(quietDebugLog);
 
 // Every test starts from the services of this machine, signed out, with no banner host connected.
-afterEach(() => {
+afterEach(async () => {
+  // A test's requests land while it still owns the services they use.
+  await settleRecordedRequestsForTests();
   setDebugLogForTests(quietDebugLog);
   setHttpServiceForTests(undefined);
   setKeyboardForTests(undefined);

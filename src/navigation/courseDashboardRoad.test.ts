@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAlerts } from '../../test/fakes/alerts';
-import { installHttpRecorder } from '../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { TEST_USER_ID } from '../../test/navigationStore';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import {
@@ -34,24 +34,29 @@ const COURSE_LOOKUP = `GET /json/course/lookup/resources/`;
 
 /** Requests by "METHOD /path"; a gated one waits until its gate is opened. */
 let routes: Record<string, ScriptedAnswer> = {};
-let gates: Record<string, { opened: Promise<void>; open: () => void }> = {};
+let gates: Record<string, { opened: Promise<void>; open: () => void; isOpen: boolean }> = {};
+let recorder: HttpRecorder;
 
 function gate(key: string) {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  gates[key] = { opened, open };
+  let release = () => {};
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  const entry = {
+    opened,
+    isOpen: false,
+    open: () => {
+      entry.isOpen = true;
+      release();
+    },
+  };
+  gates[key] = entry;
 }
 
 const keyOf = (request: RecordedRequest) => `${request.method} ${request.path}`;
 const sent = () => server.requests.map(keyOf);
 
-beforeAll(async () => {
+// Each test has its own server, and ends only once the road it set off has run out.
+beforeEach(async () => {
   server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
   gates = {};
   routes = {
     [MEMBERSHIP]: ok([{ coursePath: COURSE_PATH, activeCohortPath: COHORT_PATH }]),
@@ -64,11 +69,17 @@ beforeEach(() => {
     await gates[key]?.opened;
     return routes[key] ?? { json: { result: null } };
   });
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
   alerts = new FakeAlerts();
   setAlertsForTests(alerts);
   analytics = createInMemoryAnalytics();
   setAnalyticsForTests(analytics);
+});
+
+afterEach(async () => {
+  for (const entry of Object.values(gates)) entry.open();
+  await recorder.settled();
+  await server.close();
 });
 
 function ok(result: unknown): ScriptedAnswer {
@@ -79,8 +90,9 @@ async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));
 }
 
-/** Lets every answer already on its way land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Lets every answer not held at a closed gate land, and whatever they set off run. */
+const settle = () =>
+  recorder.settled((call) => gates[`${call.init.method} ${new URL(call.url).pathname}`]?.isOpen === false);
 
 function signedInStore(
   courses: Record<string, unknown>[] = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import { startTestServer, type TestServer } from '../../test/server';
 import { NR_ORIGIN } from '../resources/constants';
@@ -12,20 +12,25 @@ import {
 } from './coursePages';
 
 let server: TestServer;
+let recorder: HttpRecorder;
 
 // A server per case, so that requests still on their way from one case cannot reach the next.
 beforeEach(async () => {
   server = await startTestServer();
   server.reply({ json: { result: null } });
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await recorder.settled();
+  await server.close();
+});
 
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Lets every answer land, and whatever they set off run. */
+const settle = () => recorder.settled();
 const COURSE = 'acme/courses/bio';
 const PAGES = ['intro', 'second', 'third'].map((name, index) => ({
   id: `p${index}`,

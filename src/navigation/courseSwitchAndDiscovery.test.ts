@@ -1,8 +1,8 @@
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore } from '../../test/routedStore';
-import { startTestServer, type TestServer } from '../../test/server';
+import { startTestServer, type ScriptedAnswer, type TestServer } from '../../test/server';
 import { COURSE_DISCOVERY_SCREEN } from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 import { onChangeCourse } from '../store/MyCourses/actions';
@@ -10,15 +10,21 @@ import { constructCourseData } from '../store/MyCourses/courseCardData';
 import type { PersistentRecord } from '../store/recordFields';
 
 let server: TestServer;
+let recorder: HttpRecorder;
 
 beforeEach(async () => {
   server = await startTestServer();
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
 });
 
-afterEach(() => server.close());
+// Ends only once the work a case set off has run out, so that none of it lands in the next case.
+afterEach(async () => {
+  await recorder.settled();
+  await server.close();
+});
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Lets every answer land, and whatever they set off run. */
+const settle = () => recorder.settled();
 
 describe('entering course discovery', () => {
   it('empties and loads the three lists and the featured institutions, and loads nothing on a re-show', async () => {
@@ -34,6 +40,7 @@ describe('entering course discovery', () => {
       '/json/search/lookup/byCourse/',
     ]);
 
+    await settle();
     server.requests.length = 0;
     const before = store.reduced.length;
     store.dispatch({ type: COURSE_DISCOVERY_SCREEN, meta: { direction: 'replace' } });
@@ -52,8 +59,16 @@ describe('switching course', () => {
     ['loads', { status: 200, json: { result: { name: 'acme', themeData: { 'brand-color': '#f00' } } } }],
     ['fails to load', { status: 500, json: { message: 'down' } }],
   ])('waits for the portal of an institution with one, whether it %s', async (_name, answer) => {
-    let release = () => {};
-    server.reply(() => new Promise((resolve) => (release = () => resolve(answer))));
+    // Every request waits until the release; the ones after it are answered at once.
+    let released = false;
+    const waiting: (() => void)[] = [];
+    const release = () => {
+      released = true;
+      for (const answerNow of waiting.splice(0)) answerNow();
+    };
+    server.reply((): ScriptedAnswer | Promise<ScriptedAnswer> =>
+      released ? answer : new Promise((resolve) => waiting.push(() => resolve(answer))),
+    );
     const store = makeRoutedStore({ signedIn: true });
     store.dispatch({ type: types.SET_INSTITUTIONS, institutions: [{ path: 'acme', hasPortal: true }] });
     const switching = store.dispatch(onChangeCourse(row));

@@ -22,9 +22,13 @@ beforeEach(async () => {
   server.reply((request) => routes[`${request.method} ${request.path}`] ?? { json: { result: null } });
   recorder = installHttpRecorder(server.origin, [HELP_ORIGIN]);
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await recorder.settled();
+  await server.close();
+});
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Lets every answer land, and whatever they set off run. */
+const settle = () => recorder.settled();
 
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 2));

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NR_ORIGIN } from '../../resources/constants';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { Text } from 'react-native';
 import { FeedItemCommentView } from '../FeedItemComment';
@@ -16,6 +17,7 @@ import {
 
 const KEY = '0123456789abcdef0123456789abcdef';
 let server: TestServer;
+let recorder: HttpRecorder;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -29,6 +31,7 @@ afterEach(() => {
 
 function drawComment(content: string) {
   setLinkPreviewServiceForTests({ origin: server.origin, key: KEY });
+  recorder = installHttpRecorder(server.origin);
   return render(
     <FeedItemCommentView
       avatar=""
@@ -51,7 +54,8 @@ function Previewed({ content }: { content: string }) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Every preview asked for has been answered and drawn. */
+const settle = () => act(() => recorder.settled());
 
 describe('asking the link-preview service', () => {
   it('sends url, key and iframe in that order and nothing else', async () => {

@@ -8,11 +8,12 @@ import { NR_ORIGIN, VIDEO_PLAYER_ORIGIN } from '../../resources/constants';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeHardwareBack } from '../../../test/fakes/hardwareBack';
 import { makeFakeVideoPlayers, type FakeVideoPlayers } from '../../../test/fakes/videoPlayers';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { fetchVimeoHlsUrl, VideoPlayer } from '.';
 
 let server: TestServer;
+let recorder: HttpRecorder;
 let players: FakeVideoPlayers;
 let alerts: FakeAlerts;
 
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  installHttpRecorder(server.origin, [VIDEO_PLAYER_ORIGIN]);
+  recorder = installHttpRecorder(server.origin, [VIDEO_PLAYER_ORIGIN]);
   players = makeFakeVideoPlayers();
   setVideoPlayersForTests(players);
   alerts = new FakeAlerts();
@@ -115,9 +116,8 @@ describe('VideoPlayer', () => {
     view.rerender(<VideoPlayer url="https://vimeo.com/2" />);
     await waitFor(() => expect(players.native!.source.uri).toBe('https://new/2.m3u8'));
     release();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // The stale answer has landed and been read.
+    await act(() => recorder.settled());
     expect(players.native!.source.uri).toBe('https://new/2.m3u8');
     view.rerender(<VideoPlayer url="https://example.org/clip.mp4" />);
     expect(players.native!.source.uri).toBe('https://example.org/clip.mp4');

@@ -9,8 +9,8 @@ import { fetchFeedData } from '../../store/Feeds/actions';
 import * as T from '../../resources/routeTypes';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { buildFeedAnswer } from '../../../test/feedFixtures';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
+import { heldAnswers, startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { configureStore } from '../../app/configureStore';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { setAlertsForTests } from '../../platform/alert';
@@ -26,14 +26,20 @@ import { ActivityFeedView, type ActivityFeedViewProps } from './ActivityFeedView
 const FEED_PATH = '/json/feed/lookup/content/';
 
 let server: TestServer;
+let recorder: HttpRecorder;
 let phone: DrawnPhone | undefined;
 
 beforeEach(async () => {
   server = await startTestServer();
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
 });
 
+/** Every answer on its way has landed and been drawn, with whatever it set off. */
+const answersLanded = () => act(() => recorder.settled());
+
 afterEach(async () => {
+  // Answers still on their way would land, and log, after the test.
+  await answersLanded();
   cleanup();
   setCardRenderCallbackForTests(null);
   phone?.stop();
@@ -49,7 +55,7 @@ function feedPage(count: number, likedBy: string[] = []): ScriptedAnswer {
 
 const feedRequests = () => server.requests.filter((request) => request.path === FEED_PATH);
 
-type FeedAnswer = ScriptedAnswer | (() => Promise<ScriptedAnswer>);
+type FeedAnswer = ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /** Opens the class tab; feed loads take the answers in order, the last one answering every later load. */
 async function openFeed(...answers: FeedAnswer[]) {
@@ -100,8 +106,8 @@ describe('the activity feed', () => {
   });
 
   it('shows the large spinner while the first load runs', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => {};
-    const view = await openFeed(() => new Promise<ScriptedAnswer>((resolve) => (release = resolve)));
+    const { hold, release } = heldAnswers();
+    const view = await openFeed(hold);
     await vi.waitFor(() => expect(view.getByTestId('feed-loading')).toBeTruthy());
     expect(view.getByTestId('feed-loading')).toBeTruthy();
     release(feedPage(0));
@@ -111,6 +117,8 @@ describe('the activity feed', () => {
   it('a failed refresh hides the stored rows behind the reload row, whose tap loads the first page', async () => {
     const view = await openFeed(feedPage(4), feedPage(4), { status: 500, json: {} }, feedPage(2));
     await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    // The second opening load's answer must not land after the refresh's failure.
+    await answersLanded();
     await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
     await act(async () => {
       await phone!.store.dispatch(fetchFeedData('refresh'));
@@ -201,6 +209,7 @@ async function reachEnd(view: View) {
 /** Both first-page loads of the opening (entry action and screen) have been answered. */
 async function opened() {
   await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+  await answersLanded();
   await vi.waitFor(() => expect(makeMetaSelectorByIdentifier('feed')(phone!.store.getState()).get('loading')).toBe(false));
 }
 
@@ -228,9 +237,8 @@ describe('loading more at the end of the list', () => {
   });
 
   it('asks for nothing while a load more runs, and shows the small spinner meanwhile', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => {};
-    const held = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
-    const view = await openFeed(feedPage(10), feedPage(10), held);
+    const { hold, release } = heldAnswers();
+    const view = await openFeed(feedPage(10), feedPage(10), hold);
     await opened();
     await vi.waitFor(() => expect(view.getByTestId('activity-feed-list')).toBeTruthy());
     await reachEnd(view);

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
+import { heldAnswers, startTestServer, type HeldAnswers, type TestServer } from '../../../test/server';
 import {
   card,
   fieldsOf,
@@ -25,6 +25,8 @@ import { setAnalyticsForTests } from '../../platform/analytics';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
 
 let server: TestServer;
+let recorder: HttpRecorder;
+let held: HeldAnswers;
 let phone: DrawnPhone | undefined;
 let analytics: FakeAnalytics;
 
@@ -33,14 +35,21 @@ const serve = (catalogue: Catalogue) => serveCatalogue(server, catalogue);
 
 beforeEach(async () => {
   server = await startTestServer();
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
+  held = heldAnswers();
   setDrawerMoveDurationForTests(0);
   setWindowSizeForTests({ width: 400, height: 700 });
   analytics = new FakeAnalytics();
   setAnalyticsForTests(analytics);
 });
 
+/** Every answer on its way has landed and been drawn, with whatever it set off. */
+const answersLanded = () => act(() => recorder.settled());
+
 afterEach(async () => {
+  // Requests still on their way would be answered, and log, after the test.
+  held.release({ status: 503, json: {} });
+  await answersLanded();
   cleanup();
   phone?.stop();
   phone = undefined;
@@ -59,6 +68,7 @@ async function openDiscovery(catalogue: Catalogue) {
     store.dispatch({ type: T.COURSE_DISCOVERY_SCREEN } as UnknownAction);
   });
   await waitFor(() => expect(screen.queryByTestId('discovery-loading')).toBeNull());
+  await answersLanded();
   return store;
 }
 
@@ -112,6 +122,8 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     fireEvent.click(await screen.findByTestId('institution-card-i2'));
     await waitFor(() => expect(searchFieldsOf('free').at(-1)?.institutionPaths).toEqual(['i2']));
     await screen.findByTestId('selected-institution');
+    // All three searches under the institution are in before counting the ones after its removal.
+    await answersLanded();
     expect(screen.queryByText('Featured Institutions')).toBeNull();
     const logo = within(screen.getByTestId('selected-institution')).getByTestId('institution-logo-i2');
     expect(logo.outerHTML).toContain(`${NR_ORIGIN}/logos/i2.png`);
@@ -152,7 +164,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     const reference = os === 'ios' ? 'ios-paid' : 'paid';
     await screen.findByTestId(`course-list-${reference}`);
     // The first page said there may be more; the next one is held back so that the footer shows.
-    server.reply(() => new Promise<ScriptedAnswer>(() => undefined));
+    server.reply(held.hold);
     await act(async () => scrollToEnd(screen.getByTestId(`course-list-${reference}`)));
     await waitFor(() => expect(searchFieldsOf('paid')).toHaveLength(2), { timeout: 5000 });
     expect(searchFieldsOf('paid')[1]).toMatchObject({ feeTypes: [reference], start: 6, page: 1 });
@@ -164,7 +176,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
 
   it('shows no footer on a row of one card while its next page loads', async () => {
     await openDiscovery({ featured: [], free: [card('c1')], paid: [] });
-    server.reply(() => new Promise<ScriptedAnswer>(() => undefined));
+    server.reply(held.hold);
     await act(async () => scrollToEnd(screen.getByTestId('course-list-free')));
     await waitFor(() => expect(searchFieldsOf('free')).toHaveLength(2), { timeout: 5000 });
     expect(screen.queryByTestId('course-list-footer-free')).toBeNull();
@@ -202,11 +214,12 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
 describe('opening a course from discovery', () => {
   it('covers the screen with the small spinner while membership refreshes; a failed refresh ends it and the tap goes on', async () => {
     const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
-    let fail: (answer: ScriptedAnswer) => void = () => undefined;
-    server.reply(() => new Promise<ScriptedAnswer>((resolve) => (fail = resolve)));
+    server.reply(held.hold);
     fireEvent.click(await screen.findByTestId('course-card-f1'));
     await waitFor(() => expect(screen.getByTestId('course-discovery-screen').querySelector('[data-testid="spinner"]')).not.toBeNull());
-    await act(async () => fail({ status: 500, json: {} }));
+    // The refresh must be held at the server before it can be failed.
+    await waitFor(() => expect(server.requests.map((request) => request.path).join()).toContain('getCourseMembershipData'));
+    await act(async () => held.answerHeld({ status: 500, json: {} }));
     await waitFor(() => expect(selectType(store.getState())).toBe(T.COURSE_LANDING_SCREEN));
     expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(false);
   });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { card, fieldsOf, listOf, searchesOf, serveCatalogue } from '../../../test/discoveryServer';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
 import { startTestServer, type TestServer } from '../../../test/server';
 import type { PhoneStore } from '../../app/configureStore';
 import { setDrawerMoveDurationForTests } from '../../navigation/drawing/drawerMotion';
@@ -18,13 +18,14 @@ import { makeCourseFilterSelector } from '../../store/CoursesList/selectors';
 import { selectType } from '../../store/Location/selectors';
 
 let server: TestServer;
+let recorder: HttpRecorder;
 let phone: DrawnPhone | undefined;
 let analytics: FakeAnalytics;
 let store: PhoneStore;
 
 beforeEach(async () => {
   server = await startTestServer();
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
   serveCatalogue(server, { featured: [card('f1')], free: [card('c1')], paid: [] });
   setDrawerMoveDurationForTests(0);
   setWindowSizeForTests({ width: 400, height: 700 });
@@ -32,7 +33,12 @@ beforeEach(async () => {
   setAnalyticsForTests(analytics);
 });
 
+/** Every search on its way has been answered and drawn, with whatever it set off. */
+const answersLanded = () => act(() => recorder.settled());
+
 afterEach(async () => {
+  // Searches still on their way would be answered, and log, after the test.
+  await answersLanded();
   cleanup();
   phone?.stop();
   phone = undefined;
@@ -60,6 +66,8 @@ async function openFilter(stored: readonly string[] = []) {
       store.dispatch(setFilters(stored.map((value) => ({ key: value, value }))));
     });
   }
+  // The searches of the opening (and of the stored filter) are all in before a test counts its own.
+  await answersLanded();
   await act(async () => {
     fireEvent.click(screen.getByTestId('filter-button'));
   });
@@ -96,6 +104,7 @@ describe.each(systems)('the category filter on %s', (os) => {
     ]);
     expect(selectType(store.getState())).toBe(T.COURSE_DISCOVERY_SCREEN);
     await waitFor(() => expect(screen.getByTestId('filter-button').textContent).toBe('Filter (2)'));
+    await answersLanded();
     const free = searchesOf(server).slice(before).filter((request) => listOf(request) === 'free');
     expect(free.length).toBeGreaterThan(0);
     expect(fieldsOf(free.at(-1)!).categories).toEqual(['Law', 'Education']);
@@ -124,6 +133,7 @@ describe.each(systems)('the category filter on %s', (os) => {
     expect(storedValues()).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('filter-button').textContent).toBe('Filter '));
     await waitFor(() => expect(searchesOf(server).length).toBeGreaterThan(before));
+    await answersLanded();
     expect(searchesOf(server).slice(before).every((request) => !('categories' in fieldsOf(request)))).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import * as types from '../../store/actionTypes';
 import { UPDATE_NETWORK_EFFECTIVE_TYPE } from '../../store/NetworkInfo/actionTypes';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { buildFeedAnswer, fixtureUser } from '../../../test/feedFixtures';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
 import { TEST_USER_ID } from '../../../test/navigationStore';
 import { startTestServer, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../test/server';
 
@@ -14,11 +14,12 @@ const LIST_PATH = '/json/comment/lookup/listComments/';
 const ME = { id: TEST_USER_ID, userId: TEST_USER_ID, profileName: 'me', fullName: 'Me Myself' };
 
 let server: TestServer;
+let recorder: HttpRecorder;
 let phone: DrawnPhone | undefined;
 
 beforeEach(async () => {
   server = await startTestServer();
-  installHttpRecorder(server.origin);
+  recorder = installHttpRecorder(server.origin);
 });
 
 afterEach(async () => {
@@ -222,7 +223,8 @@ describe('post details', () => {
       await vi.waitFor(() => expect(rowIds(view)).toEqual(['comment-item-c3']));
       expect(server.requests.at(-1)?.path).toBe('/json/comment/delete/c1/');
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Whatever the choice set off has been sent and answered.
+      await act(() => recorder.settled());
       expect(server.requests.some((r) => r.path.startsWith('/json/comment/delete/'))).toBe(false);
       expect(rowIds(view)).toEqual(['comment-item-c1', 'comment-item-c3']);
     }
@@ -279,7 +281,8 @@ describe('the pages of comments', () => {
     await act(async () => answers[1](listAnswer([row('cf', 'cai', null)], false)));
     await vi.waitFor(() => expect(rowIds(view)).toHaveLength(7));
     await act(async () => scrollToEnd(list));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Held list pages are not waited for: a third one would show in the count below.
+    await act(() => recorder.settled((call) => new URL(call.url).pathname === LIST_PATH));
     expect(answers).toHaveLength(2);
     const requests = listRequests().map((r) => [r.query.offset, r.query.document, r.query.cohort]);
     expect(requests).toEqual([

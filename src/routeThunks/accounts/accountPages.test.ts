@@ -26,7 +26,8 @@ async function settle(): Promise<void> {
 
 /** Waits for the condition when it is expected, else gives the page a moment to do something wrong. */
 async function until(condition: () => boolean, expected: boolean): Promise<void> {
-  const giveUp = Date.now() + (expected ? 5000 : 100);
+  // An expected condition is waited for as long as the test may run: a busy machine can take seconds.
+  const giveUp = expected ? Infinity : Date.now() + 100;
   while (!condition() && Date.now() < giveUp) await new Promise((go) => setTimeout(go, 2));
 }
 

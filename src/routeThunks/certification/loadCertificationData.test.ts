@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ADMIN_COURSE, adminLocation } from '../../../test/courseAdminStore';
+import { recordedRequestsSettled } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import type { TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
@@ -33,9 +34,8 @@ function bagOn(type: string, action: string, query: Record<string, unknown> = {}
   return { store, bag, mounted };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 100; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+/** Every request sent has been answered, and whatever the answers set off is done. */
+const settle = () => recordedRequestsSettled();
 
 describe('loadAssessmentData', () => {
   it.each([

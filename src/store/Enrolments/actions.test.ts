@@ -79,7 +79,8 @@ function landing(iosProductId: unknown = TIERED) {
 
 /** Until every join has finished its purchase and creation. */
 async function settled(): Promise<void> {
-  for (let i = 0; i < 200 && isEnrolling(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  // However many turns the answers take on a busy machine; the test's time limit ends a join that never does.
+  while (isEnrolling()) await new Promise((resolve) => setImmediate(resolve));
   await new Promise((resolve) => setImmediate(resolve));
 }
 

@@ -28,9 +28,9 @@ afterEach(() => {
 const hrefs = (testID: string) =>
   screen.queryAllByTestId(testID).map((link) => [link.textContent, link.getAttribute('href')]);
 
+/** Waits as long as the test may run: on a busy machine the answers can take seconds. */
 async function until(condition: () => boolean): Promise<void> {
-  const giveUp = Date.now() + 5000;
-  while (!condition() && Date.now() < giveUp) await act(() => new Promise((go) => setTimeout(go, 2)));
+  while (!condition()) await act(() => new Promise((go) => setTimeout(go, 2)));
 }
 
 describe('the page bodies', () => {

@@ -40,8 +40,9 @@ const methodsOf = (request: RecordedRequest | undefined) =>
   JSON.parse((request?.method === 'GET' ? request.query : request?.form)?.methodsJSON ?? '[]') as unknown[];
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
+// No count of turns: on a busy machine an answer can take any number of them (the test's time limit ends a wait that never comes).
 async function until(check: () => boolean) {
-  for (let i = 0; i < 500 && !check(); i += 1) await tick();
+  while (!check()) await tick();
 }
 
 const openClass = {
