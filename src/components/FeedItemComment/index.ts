@@ -12,3 +12,5 @@ export {
   isDeletedComment,
   LINK_TEAL,
 } from './commentParts';
+export { CommentLikeLine, CommentReplyControls, commentAvatarSource, useCommentReply } from './commentRow';
+export type { CommentLikeLineProps, CommentReplyControlsProps, CommentReplyState } from './commentRow';
