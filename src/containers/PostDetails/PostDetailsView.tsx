@@ -7,13 +7,13 @@ import { FeedItemPost } from '../../components/FeedCards';
 import { FeedItemCommentReply, type AccessoryRef } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
-import { ProgressRing } from '../../components/ProgressRing';
+import { TransferRing } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { CommentItem, type LikeCommentHandler, type UnlikeCommentHandler } from './CommentItem';
-import { RING_BACKGROUND, RING_COLOR, styles } from './styles';
+import { styles } from './styles';
 
 type Meta = { get(key: string): unknown };
 
@@ -62,17 +62,6 @@ export interface PostDetailsViewProps {
 
 export const SCROLL_DELAY_MS = 500;
 const NO_FEED = ImmutableMap<string, unknown>();
-
-function TransferRing({ progress, testID }: { progress: number; testID: string }) {
-  return (
-    <View testID={testID} style={styles.overlay}>
-      <View style={styles.overlayShade} />
-      <ProgressRing size={100} width={10} fill={progress} tintColor={RING_COLOR} backgroundColor={RING_BACKGROUND}>
-        <Text style={styles.ringText}>{`${Math.round(progress)}%`}</Text>
-      </ProgressRing>
-    </View>
-  );
-}
 
 const OPTIONS = [
   'Close',
