@@ -14,3 +14,5 @@ export {
 } from './commentParts';
 export { CommentLikeLine, CommentReplyControls, commentAvatarSource, useCommentReply } from './commentRow';
 export type { CommentLikeLineProps, CommentReplyControlsProps, CommentReplyState } from './commentRow';
+export { DELETE_COMMENT_OPTION, useCommentListControls, useComposerHandle } from './commentList';
+export type { CommentListActions } from './commentList';

@@ -1,10 +1,15 @@
 import { List, Map as ImmutableMap } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, SafeAreaView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActionSheetMenu } from '../../components/ActionSheetMenu';
-import { CommentAccessory, type CommentAccessoryHandle } from '../../components/CommentAccessory';
+import { CommentAccessory } from '../../components/CommentAccessory';
 import { FeedItemPost } from '../../components/FeedCards';
-import { FeedItemCommentReply, type AccessoryRef } from '../../components/FeedItemComment';
+import {
+  FeedItemCommentReply,
+  useCommentListControls,
+  useComposerHandle,
+  type AccessoryRef,
+} from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
 import { TransferRing } from '../../components/ProgressRing';
@@ -71,22 +76,14 @@ const OPTIONS = [
 /** One post with its comments, the comment box of the post and the composer. */
 export function PostDetailsView(props: PostDetailsViewProps) {
   const { post, comments, metaCommentList } = props;
-  const [expandIndex, setExpandIndex] = useState<number | null>(null);
-  const [inFocusForMoreComment, setInFocusState] = useState<PersistentRecord | null>(null);
-  const inFocus = useRef<PersistentRecord | null>(null);
-  const setInFocus = useCallback((comment: PersistentRecord | null) => {
-    inFocus.current = comment;
-    setInFocusState(comment);
-  }, []);
   const [mounted, setMounted] = useState(false);
-  const [composer, setComposer] = useState<CommentAccessoryHandle | null>(null);
-  const accessoryRef = useMemo<{ current: CommentAccessoryHandle | null }>(() => ({ current: null }), []);
-  accessoryRef.current = composer;
-  const onRef = useCallback((handle: CommentAccessoryHandle | null) => setComposer(handle), []);
+  const { accessoryRef, onRef } = useComposerHandle();
   const list = useRef<FlatList<PersistentRecord> | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const { expandIndex, optionsFor, expand, showOptions, replyComment, closeOptions } =
+    useCommentListControls(latest);
 
   useEffect(() => {
     // The post's comment box registers with the composer, so it waits for the composer to exist.
@@ -109,17 +106,6 @@ export function PostDetailsView(props: PostDetailsViewProps) {
 
   const handlers = useRef({
     onActionToggleLikePost: () => latest.current.onActionToggleLikePost(latest.current.postId),
-    onActionExpand: (index: number) => setExpandIndex(index),
-    onActionShowOptions: (comment: PersistentRecord) => setInFocus(comment),
-    onActionReplyComment: (comment: NewComment) => {
-      setExpandIndex(null);
-      return latest.current.onActionReplyComment(comment);
-    },
-    onOptionPressed: (index: number) => {
-      const comment = inFocus.current;
-      setInFocus(null);
-      if (index === 1 && comment !== null) latest.current.onActionDeleteComment(comment);
-    },
   }).current;
 
   const loading = metaCommentList.get('loading') === true;
@@ -209,11 +195,11 @@ export function PostDetailsView(props: PostDetailsViewProps) {
             highlightTarget={props.highlightTarget}
             highlightComment={props.highlightComment}
             displayMessage={props.displayMessage}
-            onActionExpand={handlers.onActionExpand}
-            onActionShowOptions={handlers.onActionShowOptions}
+            onActionExpand={expand}
+            onActionShowOptions={showOptions}
             onActionLikeComment={props.onActionLikeComment}
             onActionUnlikeComment={props.onActionUnlikeComment}
-            onActionReplyComment={handlers.onActionReplyComment}
+            onActionReplyComment={replyComment}
             onActionDownload={props.onActionDownload}
             onActionOpenLink={props.onActionOpenLink}
             onActionUpload={props.onActionUpload}
@@ -245,8 +231,8 @@ export function PostDetailsView(props: PostDetailsViewProps) {
       <ActionSheetMenu
         options={OPTIONS}
         enableCancelButton
-        showActionSheet={inFocusForMoreComment !== null}
-        onPress={handlers.onOptionPressed}
+        showActionSheet={optionsFor !== null}
+        onPress={closeOptions}
       />
       <CommentAccessory
         inSafeAreaView
