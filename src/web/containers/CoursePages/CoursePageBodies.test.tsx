@@ -19,7 +19,7 @@ const loadWebBuild = async () => {
     ...(await import('./CoursePageBodies')),
     ...(await import('../../../routeThunks/course/otherPageLoads')),
     ...(await import('../../../routeThunks/institution/portalPages')),
-    ...(await import('../../../../test/coursePageStore')),
+    ...(await import('../../../../test/webPageStore')),
     ...(await import('../../../platform/browserPage')),
     ...(await import('../../../../test/httpRecorder')),
   };
@@ -84,10 +84,13 @@ describe('the course page body', () => {
       'page/multi/read': [{ result: { back: { title: 'Welcome' }, next: { title: 'Week 1' } } }],
       getOrCreate: { azureFaceMatchStatus: 'not_done' },
     });
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', {
-      userId: 'u1',
-      coursePath: COURSE,
-      cohortPath: 'courses/bio/spring',
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', {
+      page,
+      context: {
+        userId: 'u1',
+        coursePath: COURSE,
+        cohortPath: 'courses/bio/spring',
+      },
     });
     await store.start();
     await web.until(() => store.of('SHOW_FACE_CHECK_MODAL').length === 1, 'the face check');
@@ -116,7 +119,7 @@ describe('the course page body', () => {
         openCohorts: [{ path: 'courses/bio/autumn', coursePath: COURSE, title: 'Autumn' }],
       },
     });
-    const store = web.makeCoursePageStore('/courses/bio/?cl=1', { coursePath: COURSE });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', { page, context: { coursePath: COURSE } });
     await store.start();
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)).toHaveLength(1);
     renderWithStore(<web.CoursePageBody />, store.record.store);
@@ -145,7 +148,7 @@ describe('the portal page body', () => {
       }),
     });
     answer({ 'institute/lookup/resources': {} });
-    const store = web.makeCoursePageStore('/acme/');
+    const store = web.makeWebPageStore('/acme/', { page });
     await store.start();
     renderWithStore(<web.PortalBody />, store.record.store);
     expect(screen.getByTestId('portal-institution-name').textContent).toBe('Acme College');
