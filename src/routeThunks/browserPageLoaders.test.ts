@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserPage } from '../../test/fakes/browserPage';
+import { describe, expect, it } from 'vitest';
+import type { FakeBrowserPage } from '../../test/fakes/browserPage';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../test/server';
-import { testServerForFile } from '../../test/serverForFile';
-import { NR_ORIGIN } from '../resources/constants';
+import { webBuildForFile } from '../../test/webBuild';
 import { ROUTE_BLOCKPAGE_CONTENT, ROUTE_INSTITUTION_HOMEPAGE } from '../resources/routeTypes';
 import type { RouteBag } from '../routes/types';
 import * as types from '../store/actionTypes';
 import { CURRENT_SSO_USER_DETAILS, SIGNUP_USER_REQUIRED, SSO_USER_CONTEXT } from '../store/Auth/actionTypes';
 
-// The loaders run as the browser build does: its location selectors read the router's `location`.
-const loadWebBuild = async () => {
-  vi.resetModules();
-  vi.doMock('../resources/constants', async (original) => ({
-    ...(await original<typeof import('../resources/constants')>()),
-    PLATFORM: 'web',
-  }));
-  return {
+let server: TestServer;
+let page: FakeBrowserPage;
+const web = webBuildForFile(
+  async () => ({
     ...(await import('./institution/portalPages')),
     ...(await import('./course/landingPage')),
     ...(await import('./course/otherPageLoads')),
@@ -23,37 +18,16 @@ const loadWebBuild = async () => {
     ...(await import('./trailingSlash/redirectToPathWithTrailingSlash')),
     ...(await import('../auth/singleSignOn')),
     ...(await import('../auth/sessionThunks')),
-    ...(await import('../../test/webPageStore')),
-    ...(await import('../platform/browserPage')),
-    ...(await import('../../test/httpRecorder')),
-  };
-};
-let web: Awaited<ReturnType<typeof loadWebBuild>>;
-// A fresh module graph takes long to load on a busy machine.
-beforeAll(async () => {
-  web = await loadWebBuild();
-}, 120_000);
-afterAll(() => {
-  vi.doUnmock('../resources/constants');
-  vi.resetModules();
-});
-
-let server: TestServer;
-testServerForFile((started) => {
-  server = started;
-});
-
-let page: FakeBrowserPage;
-beforeEach(() => {
-  web.installHttpRecorder(server.origin);
-  page = new FakeBrowserPage(`${NR_ORIGIN}/`);
-  web.setBrowserPageForTests(page);
-  web.resetPortalDataForTests();
-});
-afterEach(() => {
-  web.setBrowserPageForTests(undefined);
-  web.setOtherPageLoadsForTests(undefined);
-});
+  }),
+  {
+    server: (started) => {
+      server = started;
+    },
+    page: (made) => {
+      page = made;
+    },
+  },
+);
 
 const answers =
   (byMethod: Record<string, ScriptedAnswer>) =>
