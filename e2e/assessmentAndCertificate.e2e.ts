@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -7,13 +7,8 @@ const app = openAppPerTest();
 const LEARNER = { name: 'ada', password: 'botany-2027' };
 
 async function signIn() {
-  const { page, origin } = app;
-  await page.goto(`${origin}/apps/`);
-  await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-  await page.getByTestId('input-password').fill(LEARNER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-COURSE_PROGRESS_SCREEN').waitFor({ state: 'visible' });
-  return page;
+  await signInToDashboard(app, LEARNER);
+  return app.page;
 }
 
 describe('assessment reports and the certificate', () => {

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import chromium from '@sparticuz/chromium';
-import { chromium as playwright, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium as playwright, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
 
 // One Chromium per test file and a fresh phone-sized page per test; a failing test leaves a
@@ -72,4 +72,18 @@ export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): App
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await mkdir(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${fileNameOf(name)}.png`) });
+}
+
+/** Signs the learner in from the login screen, and hands back the course dashboard once it shows. */
+export async function signInToDashboard(
+  { page, origin }: AppPage,
+  learner: { name: string; password: string },
+): Promise<Locator> {
+  await page.goto(`${origin}/apps/`);
+  await page.getByTestId('input-nameOrEmail').fill(learner.name);
+  await page.getByTestId('input-password').fill(learner.password);
+  await page.getByTestId('login-submit').click();
+  const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+  await dashboard.waitFor({ state: 'visible' });
+  return dashboard;
 }

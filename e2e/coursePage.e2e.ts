@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -8,12 +8,8 @@ const app = openAppPerTest();
 const LEARNER = { name: 'ada', password: 'botany-2027' };
 const BLOCK_PAGE = 'screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN';
 
-async function signInToDashboard(page: Page, origin: string) {
-  await page.goto(`${origin}/apps/`);
-  await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-  await page.getByTestId('input-password').fill(LEARNER.password);
-  await page.getByTestId('login-submit').click();
-  const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+async function dashboardWithSyllabus() {
+  const dashboard = await signInToDashboard(app, LEARNER);
   await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
   return dashboard;
 }
@@ -32,8 +28,8 @@ async function frameHeight(page: Page): Promise<number> {
 
 describe('a course page', () => {
   it('opens from the syllabus, shows the page signed in at its height, takes a like and a comment, and moves Next and Back', async () => {
-    const { page, origin } = app;
-    const dashboard = await signInToDashboard(page, origin);
+    const { page } = app;
+    const dashboard = await dashboardWithSyllabus();
     await dashboard.getByText('The zones of a dune').click();
 
     const screen = page.getByTestId(BLOCK_PAGE);
@@ -77,8 +73,8 @@ describe('a course page', () => {
   });
 
   it('refuses a "blob:" link, goes back to the dashboard, and a dashboard box opens its page in a full-page web view', async () => {
-    const { page, origin } = app;
-    const dashboard = await signInToDashboard(page, origin);
+    const { page } = app;
+    const dashboard = await dashboardWithSyllabus();
     await dashboard.getByText('The zones of a dune').click();
     const frame = await pageFrame(page, 'The zones of a dune');
     await frame.locator('#blob-link').click();

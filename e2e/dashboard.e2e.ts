@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -8,13 +8,8 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 
 describe('the course dashboard', () => {
   it('shows the title, the progress, the boxes and the syllabus with a locked module', async () => {
-    const { page, origin } = app;
-    await page.goto(`${origin}/apps/`);
-    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-    await page.getByTestId('input-password').fill(LEARNER.password);
-    await page.getByTestId('login-submit').click();
-    const screen = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
-    await screen.waitFor({ state: 'visible' });
+    const { page } = app;
+    const screen = await signInToDashboard(app, LEARNER);
     await screen.getByTestId('syllabus').waitFor({ state: 'visible' });
     await keepScreenshot(page, 'dashboard');
 

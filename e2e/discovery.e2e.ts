@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -9,12 +9,8 @@ const COURSE = { path: 'northfield-university/early-years-education', name: 'Ear
 
 describe('finding and joining a course', () => {
   it('searches from the drawer, opens the landing page, joins and lands on the course dashboard', async () => {
-    const { page, origin } = app;
-    await page.goto(`${origin}/apps/`);
-    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-    await page.getByTestId('input-password').fill(LEARNER.password);
-    await page.getByTestId('login-submit').click();
-    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    const { page } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
     await dashboard.getByTestId('course-title').waitFor({ state: 'visible' });
     expect(await dashboard.getByTestId('course-title').textContent()).toBe('Coastal Plants');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest({ fakeCamera: true });
 
@@ -19,13 +19,9 @@ function watchStatuses() {
 
 describe('the facial identity check', () => {
   it('asks on the dashboard, records the face with the camera, sends it and leaves the dashboard free', async () => {
-    const { page, origin } = app;
+    const { page } = app;
     await page.addInitScript(watchStatuses);
-    await page.goto(`${origin}/apps/`);
-    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-    await page.getByTestId('input-password').fill(LEARNER.password);
-    await page.getByTestId('login-submit').click();
-    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    const dashboard = await signInToDashboard(app, LEARNER);
     await dashboard.getByTestId('course-title').waitFor({ state: 'visible' });
     expect(await dashboard.getByTestId('course-title').textContent()).toBe('Exam Skills');
 

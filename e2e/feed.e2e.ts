@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -8,12 +8,8 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 
 describe('the class feed', () => {
   it('shows the posts, likes one, opens its details and puts a new comment first', async () => {
-    const { page, origin } = app;
-    await page.goto(`${origin}/apps/`);
-    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
-    await page.getByTestId('input-password').fill(LEARNER.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('screen-COURSE_PROGRESS_SCREEN').waitFor({ state: 'visible' });
+    const { page } = app;
+    await signInToDashboard(app, LEARNER);
 
     await page.getByText('Class Activity', { exact: true }).click();
     const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');

@@ -2,10 +2,9 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import sample from '../sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from '../standIn';
+import { startStandIn, type StandIn } from '../standIn';
+import { SAMPLE_DATA as data, tokenOf as tokenFor } from './testStandIn';
 
-const data = sample as unknown as SampleData;
 const COURSE = 'harbour-college/coastal-plants';
 
 let standIn: StandIn;
@@ -24,14 +23,7 @@ afterAll(async () => {
   await rm(parent, { recursive: true, force: true });
 });
 
-async function tokenOf(user: string, password: string): Promise<string> {
-  const answer = await fetch(`${standIn.origin}/json/auth/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user, password, tokenType: 'token' }),
-  });
-  return ((await answer.json()) as { auth_token: string }).auth_token;
-}
+const tokenOf = (user: string, password: string) => tokenFor(standIn.origin, user, password);
 
 const call = (path: string, token: string, method = 'GET', fields: Record<string, string> = {}) =>
   fetch(`${standIn.origin}${path}${method === 'GET' ? `?${new URLSearchParams(fields)}` : ''}`, {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import { ResourceApi } from '../../src/resources/ResourceApi';
@@ -7,33 +7,19 @@ import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/C
 import { deleteComment } from '../../src/store/Comments/feedCommentActions';
 import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
 import { pagesByPath } from '../../src/store/Pages/selectors';
-import sample from '../sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from '../standIn';
+import { standInForFile, tokenOf as tokenFor } from './testStandIn';
 
 // The block page's calls answered by the stand-in, read back through the app's own actions, and the
 // pages the block page's frame opens.
 
-const data = sample as unknown as SampleData;
 const COURSE = 'harbour-college/coastal-plants';
 const DUNES = `${COURSE}/pages/page-dune-zones`;
 const MARRAM = `${COURSE}/pages/page-marram`;
 const SAMPHIRE = `${COURSE}/pages/page-samphire`;
 
-let standIn: StandIn;
+const standIn = standInForFile();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ data, port: 0 });
-});
-afterAll(() => standIn.close());
-
-async function tokenOf(user: string, password: string): Promise<string> {
-  const answer = await fetch(`${standIn.origin}/json/auth/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user, password, tokenType: 'token' }),
-  });
-  return ((await answer.json()) as { auth_token: string }).auth_token;
-}
+const tokenOf = (user: string, password: string) => tokenFor(standIn.origin, user, password);
 
 async function signInAs(user: string, password: string): Promise<void> {
   ResourceApi.resetHeaders();

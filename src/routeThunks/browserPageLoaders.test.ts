@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserPage } from '../../test/fakes/browserPage';
+import { describe, expect, it } from 'vitest';
+import type { FakeBrowserPage } from '../../test/fakes/browserPage';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../test/server';
-import { testServerForFile } from '../../test/serverForFile';
-import { NR_ORIGIN } from '../resources/constants';
+import { webBuildForFile } from '../../test/webBuild';
 import { ROUTE_BLOCKPAGE_CONTENT, ROUTE_INSTITUTION_HOMEPAGE } from '../resources/routeTypes';
 import type { RouteBag } from '../routes/types';
 import * as types from '../store/actionTypes';
 import { CURRENT_SSO_USER_DETAILS, SIGNUP_USER_REQUIRED, SSO_USER_CONTEXT } from '../store/Auth/actionTypes';
 
-// The loaders run as the browser build does: its location selectors read the router's `location`.
-const loadWebBuild = async () => {
-  vi.resetModules();
-  vi.doMock('../resources/constants', async (original) => ({
-    ...(await original<typeof import('../resources/constants')>()),
-    PLATFORM: 'web',
-  }));
-  return {
+let server: TestServer;
+let page: FakeBrowserPage;
+const web = webBuildForFile(
+  async () => ({
     ...(await import('./institution/portalPages')),
     ...(await import('./course/landingPage')),
     ...(await import('./course/otherPageLoads')),
@@ -23,37 +18,16 @@ const loadWebBuild = async () => {
     ...(await import('./trailingSlash/redirectToPathWithTrailingSlash')),
     ...(await import('../auth/singleSignOn')),
     ...(await import('../auth/sessionThunks')),
-    ...(await import('../../test/coursePageStore')),
-    ...(await import('../platform/browserPage')),
-    ...(await import('../../test/httpRecorder')),
-  };
-};
-let web: Awaited<ReturnType<typeof loadWebBuild>>;
-// A fresh module graph takes long to load on a busy machine.
-beforeAll(async () => {
-  web = await loadWebBuild();
-}, 120_000);
-afterAll(() => {
-  vi.doUnmock('../resources/constants');
-  vi.resetModules();
-});
-
-let server: TestServer;
-testServerForFile((started) => {
-  server = started;
-});
-
-let page: FakeBrowserPage;
-beforeEach(() => {
-  web.installHttpRecorder(server.origin);
-  page = new FakeBrowserPage(`${NR_ORIGIN}/`);
-  web.setBrowserPageForTests(page);
-  web.resetPortalDataForTests();
-});
-afterEach(() => {
-  web.setBrowserPageForTests(undefined);
-  web.setOtherPageLoadsForTests(undefined);
-});
+  }),
+  {
+    server: (started) => {
+      server = started;
+    },
+    page: (made) => {
+      page = made;
+    },
+  },
+);
 
 const answers =
   (byMethod: Record<string, ScriptedAnswer>) =>
@@ -62,7 +36,7 @@ const answers =
     return found?.[1] ?? { json: { result: null } };
   };
 
-function bagOf(store: ReturnType<typeof web.makeCoursePageStore>, action: RouteBag['action']): RouteBag {
+function bagOf(store: ReturnType<typeof web.makeWebPageStore>, action: RouteBag['action']): RouteBag {
   return { action, dispatch: store.dispatch, getState: store.getState, addReducer: store.record.addReducer };
 }
 
@@ -86,7 +60,7 @@ describe('onEnterPortalPage', () => {
         'institute/lookup/resources': { json: { result: { acme: { path: 'acme', name: 'Acme' } } } },
       }),
     );
-    const store = web.makeCoursePageStore('/acme/');
+    const store = web.makeWebPageStore('/acme/', { page });
     await store.start();
     expect(store.getState().location).toMatchObject({ type: ROUTE_INSTITUTION_HOMEPAGE });
     expect(store.of('SET_INSTITUTION_ENROLMENT', types.SET_INSTITUTION_DATA)).toEqual([
@@ -105,13 +79,13 @@ describe('onEnterPortalPage', () => {
   });
 
   it('loads nothing on a page without portal data, and rejects after storing when the institution read fails', async () => {
-    const bare = web.makeCoursePageStore('/');
+    const bare = web.makeWebPageStore('/', { page });
     await web.onEnterPortalPage(bare);
-    expect(bare.reduced).toEqual([]);
+    expect(bare.actions).toEqual([]);
     setPortalData({ institution: { name: 'acme' } });
     web.resetPortalDataForTests();
     server.reply({ status: 500, json: {} });
-    const store = web.makeCoursePageStore('/acme/');
+    const store = web.makeWebPageStore('/acme/', { page });
     await store.start();
     await expect(web.onEnterPortalPage(store)).rejects.toBeTruthy();
     expect(store.of('SET_INSTITUTION_ENROLMENT', types.SET_INSTITUTION_DATA).length).toBeGreaterThanOrEqual(
@@ -120,7 +94,7 @@ describe('onEnterPortalPage', () => {
   });
 
   it('the qualification page registers the landing slices and resolves without waiting', async () => {
-    const store = web.makeCoursePageStore('/');
+    const store = web.makeWebPageStore('/', { page });
     await expect(web.onEnterQualificationLandingPage(bagOf(store, { type: 'X' }))).resolves.toBeUndefined();
     expect([store.getState().CoursePromoData, store.getState().EnrolmentModal].every(Boolean)).toBe(true);
   });
@@ -128,7 +102,10 @@ describe('onEnterPortalPage', () => {
 
 describe('loadCourseLandingPageData', () => {
   it('loads nothing for a visitor with a class', async () => {
-    const store = web.makeCoursePageStore('/', { coursePath: 'courses/bio', cohortPath: 'courses/bio/k' });
+    const store = web.makeWebPageStore('/', {
+      page,
+      context: { coursePath: 'courses/bio', cohortPath: 'courses/bio/k' },
+    });
     await web.loadCourseLandingPageData(bagOf(store, { type: 'X' }));
     expect([server.requests, store.getState().CoursePromoData]).toEqual([[], undefined]);
   });
@@ -147,7 +124,7 @@ describe('loadCourseLandingPageData', () => {
         },
       }),
     );
-    const store = web.makeCoursePageStore('/', { coursePath: 'courses/bio' });
+    const store = web.makeWebPageStore('/', { page, context: { coursePath: 'courses/bio' } });
     await web.loadCourseLandingPageData(bagOf(store, { type: 'X' }));
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)[0]).toMatchObject({ cohortList: [] });
     expect(store.of('METRICS_EVENT_MANUAL')).toEqual([
@@ -164,7 +141,7 @@ describe('loadCourseLandingPageData', () => {
 
   it('rejects a failed read and records no view', async () => {
     server.reply({ status: 404, json: { message: 'No course' } });
-    const store = web.makeCoursePageStore('/', { coursePath: 'courses/bio' });
+    const store = web.makeWebPageStore('/', { page, context: { coursePath: 'courses/bio' } });
     await expect(web.loadCourseLandingPageData(bagOf(store, { type: 'X' }))).rejects.toMatchObject({
       message: 'Not Found: No course',
     });
@@ -174,7 +151,7 @@ describe('loadCourseLandingPageData', () => {
 
 describe('redirectToPathWithTrailingSlash', () => {
   it('sends a path without its slash to the path with it, dropping the query', async () => {
-    const store = web.makeCoursePageStore('/some/path?x=1');
+    const store = web.makeWebPageStore('/some/path?x=1', { page });
     void store.start();
     // The page with the slash is one the client loads afresh.
     await web.until(() => page.assigned.length === 1, 'the redirect');
@@ -184,9 +161,9 @@ describe('redirectToPathWithTrailingSlash', () => {
   it.each([['/evil.example'], ['\\evil.example']])(
     'goes nowhere for the path %s, which names another host',
     async (path) => {
-      const store = web.makeCoursePageStore('/');
+      const store = web.makeWebPageStore('/', { page });
       await web.redirectToPathWithTrailingSlash(bagOf(store, { type: 'MISSING_SLASH', params: { path } }));
-      expect(store.reduced).toEqual([]);
+      expect(store.actions).toEqual([]);
     },
   );
 });
@@ -212,7 +189,7 @@ describe('loadData', () => {
         'page/multi/read': { json: { result: [{ result: {} }] } },
       }),
     );
-    const store = web.makeCoursePageStore('/', { userId: 'u1', coursePath: 'courses/bio' });
+    const store = web.makeWebPageStore('/', { page, context: { userId: 'u1', coursePath: 'courses/bio' } });
     // The route runs the loader.
     await store.dispatch({ ...blockPage, location: { kind: 'load' } } as never);
     await web.until(() => store.of(types.FETCH_PORTAL_SUCCESS).length === 1, 'the portal');
@@ -223,7 +200,7 @@ describe('loadData', () => {
 
   it('skips the portal when a load fails', async () => {
     server.reply(answers({ 'course/lookup/resources': { status: 500, json: {} } }));
-    const store = web.makeCoursePageStore('/', { coursePath: 'courses/bio' });
+    const store = web.makeWebPageStore('/', { page, context: { coursePath: 'courses/bio' } });
     await web.loadData(bagOf(store, { type: ROUTE_BLOCKPAGE_CONTENT }));
     expect(server.requests.some((request) => request.path.includes('/portal/'))).toBe(false);
   });
@@ -233,10 +210,10 @@ describe('the single sign-on page', () => {
   it('reads the cookies and opens on the sign-up tab when no account has the address', async () => {
     page.cookies = 'sso_details="Ada Lovelace\\054ada@example.com"; sso_user_image=pic.png';
     server.reply({ json: { result: [] } });
-    const store = web.makeCoursePageStore('/');
+    const store = web.makeWebPageStore('/', { page });
     await web.onLoadSSOPage(store);
     await web.until(() => store.of(SIGNUP_USER_REQUIRED).length === 1, 'the account check');
-    expect(store.reduced).toEqual([
+    expect(store.actions).toEqual([
       {
         type: CURRENT_SSO_USER_DETAILS,
         currentUserSSODetails: { fullName: 'Ada Lovelace', emailAddress: 'ada@example.com' },
@@ -256,7 +233,7 @@ describe('the single sign-on page', () => {
     expect(web.readSSOUserDetails()).toEqual({ fullName: 'A', emailAddress: ' B' });
     page.cookies = 'sso_details=Ann\\054ann@x.org; sso_context=Moodle';
     server.reply({ json: { result: [{ userId: 'u1' }] } });
-    const store = web.makeCoursePageStore('/');
+    const store = web.makeWebPageStore('/', { page });
     await store.dispatch(web.signUpRequired() as never);
     expect(store.of(SIGNUP_USER_REQUIRED)).toEqual([
       { type: SIGNUP_USER_REQUIRED, signUpUserRequired: false, tabIndex: 1 },
@@ -271,17 +248,17 @@ describe('the single sign-on page', () => {
 
 describe('fetchCurrentUserFrontChatData', () => {
   it('asks nothing without a user and reads the chat identity for one', async () => {
-    const signedOut = web.makeCoursePageStore('/');
+    const signedOut = web.makeWebPageStore('/', { page });
     await expect(
       signedOut.dispatch(web.fetchCurrentUserFrontChatData('courses/bio') as never),
     ).resolves.toEqual({ success: false });
     expect(server.requests).toEqual([]);
     server.reply({ json: { result: { success: true, email: 'e', userHash: 'h' } } });
-    const signedIn = web.makeCoursePageStore('/', { userId: 'u1' });
+    const signedIn = web.makeWebPageStore('/', { page, context: { userId: 'u1' } });
     await expect(
       signedIn.dispatch(web.fetchCurrentUserFrontChatData('courses/bio') as never),
     ).resolves.toEqual({ success: true, email: 'e', userHash: 'h' });
     expect(server.requests[0].path).toBe('/json/user/read/getFrontChatDataForCourseAdmin/u1/');
-    expect(signedIn.reduced).toEqual([]);
+    expect(signedIn.actions).toEqual([]);
   });
 });

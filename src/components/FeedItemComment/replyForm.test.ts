@@ -1,4 +1,4 @@
-import { List } from 'immutable';
+import { List, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import {
   HIDE_REPLY_FORM,
@@ -11,6 +11,7 @@ import {
   SUBMITTING_REPLY,
   buildCommentAttachment,
   buildNewComment,
+  plainNewComment,
   replyFormTransition,
   type ReplyForm,
   type ReplyFormEvent,
@@ -132,4 +133,23 @@ describe('the records a comment is created from', () => {
       ]);
     },
   );
+
+  it('hands the server actions the plain fields, attachments as plain objects', () => {
+    const attachments = List([buildCommentAttachment(upload)]);
+    const comment = buildNewComment({ content: 'Hi', resourceName: 'page', document: 'd1', attachments });
+    expect(plainNewComment(comment)).toEqual({
+      content: 'Hi',
+      resourceName: 'page',
+      document: 'd1',
+      parentComment: '',
+      attachments: [attachments.get(0)?.toJS()],
+    });
+    expect(plainNewComment(ImmutableMap<string, unknown>([['content', 3]]))).toEqual({
+      content: '',
+      resourceName: '',
+      document: '',
+      parentComment: '',
+      attachments: [],
+    });
+  });
 });

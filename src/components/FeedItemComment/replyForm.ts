@@ -1,4 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
+import type { NewComment as PlainNewComment } from '../../store/Comments/commentResource';
 import type { UploadedFile } from '../../store/Transfers/upload';
 import type { AttachmentInfo } from '../CommentAccessory';
 
@@ -104,4 +105,17 @@ export function buildNewComment({
     ['parentComment', parentComment ?? ''],
     ['attachments', attachments],
   ]);
+}
+
+const fieldText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The form's comment as the plain fields the server actions take. */
+export function plainNewComment(comment: NewComment): PlainNewComment {
+  return {
+    content: fieldText(comment.get('content')),
+    resourceName: fieldText(comment.get('resourceName')),
+    document: fieldText(comment.get('document')),
+    parentComment: fieldText(comment.get('parentComment')),
+    attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
+  };
 }

@@ -1,7 +1,7 @@
 import type { List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import type { ConnectedProps } from 'react-redux';
-import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import { plainNewComment, type NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
 import type { FormProps } from '../../components/Form/connectForm';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { FEED_TAB } from '../../navigation/tabs';
@@ -12,6 +12,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import * as T from '../../resources/routeTypes';
 import { FEED_PAGE_SIZE } from '../../store/Feeds/actions';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { mentionQuery } from '../../store/Users/suggestions';
 import { pageColor } from '../courseScreen';
 import type { connector } from './connector';
 import { ActivityFeedView } from './ActivityFeedView';
@@ -41,13 +42,7 @@ export function createActivityFeedHandlers(latest: { readonly current: ActivityF
     },
     onActionSuggestUser: (typed: string) => {
       const p = latest.current;
-      p.getUserSuggestion({
-        types: 'user',
-        query: typed.trim(),
-        institutionPaths: '',
-        coursePaths: p.coursePath,
-        cohortPaths: p.cohortPath,
-      });
+      p.getUserSuggestion(mentionQuery(typed, p.coursePath, p.cohortPath));
     },
     onActionOpenLink: (url: string) => {
       urlOpener.openURL(url).catch(() => undefined);
@@ -109,15 +104,7 @@ export function createActivityFeedHandlers(latest: { readonly current: ActivityF
     onActionLikeComment: (...args: Parameters<ActivityFeedContainerProps['likeComment']>) =>
       latest.current.likeComment(...args),
     onActionUnlikeComment: (commentId: string) => latest.current.unlikeComment(commentId),
-    // The reply form hands an immutable map; the server action takes the plain fields.
-    onActionAddComment: (comment: ReplyComment) =>
-      latest.current.addComment({
-        content: text(comment.get('content')),
-        resourceName: text(comment.get('resourceName')),
-        document: text(comment.get('document')),
-        parentComment: text(comment.get('parentComment')),
-        attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
-      }),
+    onActionAddComment: (comment: ReplyComment) => latest.current.addComment(plainNewComment(comment)),
     onActionClearSuggestions: () => latest.current.clearSuggestions(),
     onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
       latest.current.setSegmentDetails(eventName, details),

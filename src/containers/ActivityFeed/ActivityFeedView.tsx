@@ -7,7 +7,7 @@ import type { ViewDetails } from '../../components/FeedCards/CommentThreadFeedIt
 import type { PostCallbacks } from '../../components/FeedCards/FeedItemPost';
 import type { AccessoryRef } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
-import { ProgressRing } from '../../components/ProgressRing';
+import { TransferRing } from '../../components/ProgressRing';
 import { ReloadView } from '../../components/ReloadView';
 import { MY_ACTIVITY_FEED_SCREEN } from '../../resources/routeTypes';
 import { phoneSystem } from '../../platform/system';
@@ -16,7 +16,7 @@ import { fieldOf, keyText, type PersistentRecord } from '../../store/recordField
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { useRatingPrompt, type RatingInputs } from './ratingPrompt';
-import { RING_BACKGROUND, RING_COLOR, styles } from './styles';
+import { styles } from './styles';
 
 type Meta = { get(key: string): unknown };
 type Records = ImmutableMap<string, unknown>;
@@ -84,17 +84,6 @@ function locationType(location: ActivityFeedViewProps['location']): unknown {
 function actedIn(aggregate: PersistentRecord, profileName: string): boolean {
   const items = aggregate.get('items') as List<unknown> | undefined;
   return items?.some((item) => fieldOf(item, 'actor') === profileName) ?? false;
-}
-
-function TransferRing({ progress, testID }: { progress: number; testID: string }) {
-  return (
-    <View testID={testID} style={styles.overlay}>
-      <View style={styles.overlayShade} />
-      <ProgressRing size={100} width={10} fill={progress} tintColor={RING_COLOR} backgroundColor={RING_BACKGROUND}>
-        <Text style={styles.ringText}>{`${Math.round(progress)}%`}</Text>
-      </ProgressRing>
-    </View>
-  );
 }
 
 /** The class feed as cards, or what stands in for it: the reload row, the spinner or the empty text. */

@@ -1,16 +1,17 @@
 import { List } from 'immutable';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LikeStatus } from '../../components/FeedCards/LikeStatus';
 import {
   CommentBody,
+  CommentLikeLine,
+  CommentReplyControls,
+  commentAvatarSource,
   FeedItemCommentReply,
   isDeletedComment,
+  useCommentReply,
   type AccessoryRef,
 } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
-import { Icon } from '../../components/Icon';
-import { DEFAULT_AVATAR } from '../../components/images/defaultAvatar';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -58,17 +59,13 @@ function listOrNull(value: unknown): List<unknown> | null {
 /** One comment of a page: author, time, content, preview, attachment, likes, and Reply when in focus. */
 export function PageCommentItem(props: PageCommentItemProps) {
   const { comment, infocus, index } = props;
-  const [isReply, setIsReply] = useState(false);
-  const [isPosting, setIsPosting] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply(async (newComment) => {
+    const created = await latest.current.onActionReplyComment(newComment);
+    latest.current.onActionReloadPostDetails();
+    return created;
+  });
 
   const commentId = keyText(comment.get('id')) ?? '';
   const document = keyText(comment.get('documentId')) ?? keyText(comment.get('document')) ?? '';
@@ -97,23 +94,12 @@ export function PageCommentItem(props: PageCommentItemProps) {
       );
   };
 
-  // The form stays open while its reply is on the way, and after a failure, so nothing typed is lost.
-  const reply = async (newComment: NewComment): Promise<unknown> => {
-    setIsPosting(true);
-    const created = await latest.current.onActionReplyComment(newComment);
-    latest.current.onActionReloadPostDetails();
-    setTimeout(() => {
-      if (alive.current) setIsPosting(false);
-    }, 0);
-    return created;
-  };
-
   return (
     <Pressable
       testID={`page-comment-${commentId}`}
       disabled={infocus}
       onPress={() => {
-        setIsReply(false);
+        closeReply();
         props.onActionExpand(index);
       }}
       style={styles.item}
@@ -121,7 +107,7 @@ export function PageCommentItem(props: PageCommentItemProps) {
       <View style={styles.row}>
         <Image
           testID="page-comment-avatar"
-          source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR}
+          source={commentAvatarSource(avatar)}
           style={[styles.avatar, isReplyToComment ? styles.replyAvatar : null]}
         />
         <View style={styles.column}>
@@ -143,34 +129,27 @@ export function PageCommentItem(props: PageCommentItemProps) {
             />
           </View>
           {deleted ? null : (
-            <View testID="page-comment-like-row" style={styles.actions}>
-              <LikeStatus
-                currentUser={props.currentUser}
-                votesUp={listOrNull(comment.get('votesUp')) ?? List()}
-              />
-              <Text testID="page-comment-like" style={styles.action} onPress={onToggleLike}>
-                {liked ? 'Liked' : 'Like'}
-              </Text>
-            </View>
+            <CommentLikeLine
+              testID="page-comment-like-row"
+              toggleTestID="page-comment-like"
+              currentUser={props.currentUser}
+              votesUp={listOrNull(comment.get('votesUp')) ?? List()}
+              liked={liked}
+              onToggleLike={onToggleLike}
+              style={styles.actions}
+              actionStyle={styles.action}
+            />
           )}
           {infocus && !deleted ? (
-            <View testID="page-comment-reply-row" style={styles.actions}>
-              <Text testID="page-comment-reply" style={styles.action} onPress={() => setIsReply((on) => !on)}>
-                Reply
-              </Text>
-              {own ? (
-                <>
-                  <Text style={styles.separator}>|</Text>
-                  <Pressable
-                    testID="page-comment-options"
-                    accessibilityRole="button"
-                    onPress={() => props.onActionShowOptions(comment)}
-                  >
-                    <Icon name="ellipsis-horizontal-outline" size={20} color={AppColors.grey} />
-                  </Pressable>
-                </>
-              ) : null}
-            </View>
+            <CommentReplyControls
+              testIDs={{ row: 'page-comment-reply-row', reply: 'page-comment-reply', options: 'page-comment-options' }}
+              own={own}
+              onReply={toggleReply}
+              onShowOptions={() => props.onActionShowOptions(comment)}
+              style={styles.actions}
+              actionStyle={styles.action}
+              separatorStyle={styles.separator}
+            />
           ) : null}
           {(isReply && infocus) || isPosting ? (
             <FeedItemCommentReply
@@ -185,7 +164,7 @@ export function PageCommentItem(props: PageCommentItemProps) {
               coursePath={props.coursePath}
               institutionName={props.institutionName}
               commentTo="Comment"
-              onActionAddComment={reply}
+              onActionAddComment={postReply}
               onActionUpload={props.onActionUpload}
               onActionDownload={props.onActionDownload}
               onActionOpenLink={props.onActionOpenLink}

@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -10,8 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActionSheetMenu, type ActionSheetOption } from '../../components/ActionSheetMenu';
-import { CommentAccessory, type CommentAccessoryHandle } from '../../components/CommentAccessory';
-import { FeedItemCommentReply, type AccessoryRef } from '../../components/FeedItemComment';
+import { CommentAccessory } from '../../components/CommentAccessory';
+import {
+  FeedItemCommentReply,
+  useCommentListControls,
+  useComposerHandle,
+  type AccessoryRef,
+} from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
 import { ProgressRing } from '../../components/ProgressRing';
@@ -74,18 +79,15 @@ function reachedEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScr
 /** Everything under the block page's title in one scrolling list: page, likes, comments, Back/Next. */
 export function PageCommentList(props: PageCommentListProps) {
   const list = useRef<ScrollView>(null);
-  const [expandIndex, setExpandIndex] = useState<number | null>(null);
-  const [inFocusForMoreComment, setInFocusForMoreComment] = useState<PersistentRecord | null>(null);
   const [drawnBefore, setDrawnBefore] = useState(false);
   const currentPosition = useRef(0);
   const latest = useRef(props);
   latest.current = props;
 
-  const [composer, setComposer] = useState<CommentAccessoryHandle | null>(null);
+  const { expandIndex, optionsFor, expand, showOptions, replyComment, closeOptions } =
+    useCommentListControls(latest);
   // One handle for the list's life, so rows are not redrawn when the composer mounts.
-  const accessoryRef = useMemo<{ current: CommentAccessoryHandle | null }>(() => ({ current: null }), []);
-  accessoryRef.current = composer;
-  const onRef = useCallback((handle: CommentAccessoryHandle | null) => setComposer(handle), []);
+  const { accessoryRef, onRef } = useComposerHandle();
 
   // The comment input waits for the list's second drawing.
   useEffect(() => setDrawnBefore(true), []);
@@ -101,17 +103,6 @@ export function PageCommentList(props: PageCommentListProps) {
     const { nativeEvent } = event;
     if (!latest.current.scrollToTop) currentPosition.current = nativeEvent.contentOffset.y;
     if (reachedEnd(nativeEvent)) latest.current.onActionLoadMoreComment();
-  };
-
-  const onActionReplyComment = (comment: NewComment) => {
-    setExpandIndex(null);
-    return latest.current.onActionReplyComment(comment);
-  };
-
-  const closeOptions = (index?: number) => {
-    const chosen = inFocusForMoreComment;
-    setInFocusForMoreComment(null);
-    if (index === 1 && chosen !== null) latest.current.onActionDeleteComment(chosen);
   };
 
   const { commentList, loading } = props;
@@ -160,11 +151,11 @@ export function PageCommentList(props: PageCommentListProps) {
               institutionName={props.institutionName}
               accessoryRef={accessoryRef as AccessoryRef}
               nativeID={NATIVE_ID}
-              onActionExpand={setExpandIndex}
-              onActionShowOptions={setInFocusForMoreComment}
+              onActionExpand={expand}
+              onActionShowOptions={showOptions}
               onActionLikeComment={props.onActionLikeComment}
               onActionUnlikeComment={props.onActionUnlikeComment}
-              onActionReplyComment={onActionReplyComment}
+              onActionReplyComment={replyComment}
               onActionDownload={props.onActionDownload}
               onActionReloadPostDetails={props.onActionReloadPageDetails}
               onActionOpenLink={props.onActionOpenLink}
@@ -204,7 +195,7 @@ export function PageCommentList(props: PageCommentListProps) {
       ) : null}
       <ActionSheetMenu
         options={OPTIONS}
-        showActionSheet={inFocusForMoreComment !== null}
+        showActionSheet={optionsFor !== null}
         onPress={closeOptions}
         onClose={() => closeOptions()}
       />

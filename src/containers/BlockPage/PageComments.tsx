@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type { PhoneState } from '../../app/rootReducer';
 import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
-import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import { plainNewComment, type NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
 import { downloadFile } from '../../files/downloadFile';
 import { setBottomTabVisible } from '../../navigation/actions';
 import { debugLog } from '../../platform/debugLog';
@@ -20,7 +20,6 @@ import {
   makeSelectPageCommentList,
   makeSelectSize,
 } from '../../store/Comments/commentListSelectors';
-import type { NewComment } from '../../store/Comments/commentResource';
 import { deleteComment } from '../../store/Comments/feedCommentActions';
 import { selectCurrentCohortPath } from '../../store/CourseMembership/selectors';
 import { selectCurrentCoursePath } from '../../store/Courses/selectors';
@@ -32,7 +31,12 @@ import { fieldOf, keyText, type PersistentRecord } from '../../store/recordField
 import { uploadFile, type FileToUpload } from '../../store/Transfers/upload';
 import { selectUploadProgress } from '../../store/Transfers/uploadSelectors';
 import { currentUserProfileNameSelector } from '../../store/Users/selectors';
-import { clearSuggestions, getUserSuggestion, userSuggestionsSelector } from '../../store/Users/suggestions';
+import {
+  clearSuggestions,
+  getUserSuggestion,
+  mentionQuery,
+  userSuggestionsSelector,
+} from '../../store/Users/suggestions';
 import { useBlockPageDispatch } from './connector';
 import { PageCommentList } from './PageCommentList';
 import { PageLikeSection } from './PageLikeSection';
@@ -43,17 +47,6 @@ const selectUploadMeta = makeMetaSelectorByIdentifier('uploadFileManagement');
 const NO_COMMENTS = (): List<PersistentRecord> => EMPTY_LIST as List<PersistentRecord>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The reply form hands an immutable map; the server actions take the plain fields. */
-function plainComment(comment: ReplyComment): NewComment {
-  return {
-    content: text(comment.get('content')),
-    resourceName: text(comment.get('resourceName')),
-    document: text(comment.get('document')),
-    parentComment: text(comment.get('parentComment')),
-    attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
-  };
-}
 
 export interface PageCommentsProps {
   page: PageRecord;
@@ -107,8 +100,8 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
       if (loading || !hasMore) return;
       void dispatch(fetchCommentList({ ...listFields(), offset: size }, 'load'));
     },
-    onActionAddComment: (comment: ReplyComment) => dispatch(replyToPost(plainComment(comment))),
-    onActionReplyComment: (comment: ReplyComment) => dispatch(replyToComment(plainComment(comment))),
+    onActionAddComment: (comment: ReplyComment) => dispatch(replyToPost(plainNewComment(comment))),
+    onActionReplyComment: (comment: ReplyComment) => dispatch(replyToComment(plainNewComment(comment))),
     onActionLikeComment: (
       documentId: string,
       commentId: string,
@@ -130,15 +123,7 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
         .finally(handlers.onActionReloadPageDetails);
     },
     onActionSuggestUser: (typed: string) =>
-      void dispatch(
-        getUserSuggestion({
-          types: 'user',
-          query: typed.trim(),
-          institutionPaths: '',
-          coursePaths: latest.current.coursePath,
-          cohortPaths: latest.current.cohortPath,
-        }),
-      ),
+      void dispatch(getUserSuggestion(mentionQuery(typed, latest.current.coursePath, latest.current.cohortPath))),
     onActionClearSuggestions: () => void dispatch(clearSuggestions()),
     onActionUpload: (file: FileToUpload) => dispatch(uploadFile(file)),
     onActionDownload: (url: string) => void dispatch(downloadFile(url)),

@@ -1,12 +1,19 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import type { List } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommentBody, FeedItemCommentReply, isDeletedComment, type AccessoryRef } from '../../components/FeedItemComment';
+import {
+  CommentBody,
+  CommentLikeLine,
+  CommentReplyControls,
+  commentAvatarSource,
+  FeedItemCommentReply,
+  isDeletedComment,
+  useCommentReply,
+  type AccessoryRef,
+} from '../../components/FeedItemComment';
 import type { FeedItemCommentReplyProps } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
-import { LikeStatus } from '../../components/FeedCards';
 import { Icon } from '../../components/Icon';
-import { DEFAULT_AVATAR } from '../../components/images/defaultAvatar';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { EMPTY_LIST } from '../../store/empties';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
@@ -74,17 +81,11 @@ export function NotificationCopywriting({ message }: { message: string }) {
 /** One comment row of post details; replies follow their comment and are told apart by their indent. */
 export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const { comment, index, infocus, currentUser } = props;
-  const [isReply, setIsReply] = useState(false);
-  const [isPosting, setIsPosting] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment) =>
+    latest.current.onActionReplyComment(newComment),
+  );
 
   const id = keyText(comment.get('id')) ?? '';
   const author = comment.get('author');
@@ -104,19 +105,8 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
     else p.onActionLikeComment(documentId, id, 'Comment', p.sourcePath, p.coursePath, p.institutionName, 'collection');
   };
 
-  const postReply = (newComment: NewComment): Promise<unknown> => {
-    setIsPosting(true);
-    return latest.current.onActionReplyComment(newComment).then((created) => {
-      // The box shows its reply first; it goes on the next turn.
-      setTimeout(() => {
-        if (alive.current) setIsPosting(false);
-      }, 0);
-      return created;
-    });
-  };
-
   const expand = () => {
-    setIsReply(false);
+    closeReply();
     latest.current.onActionExpand?.(index);
   };
 
@@ -131,7 +121,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
       <View style={styles.main}>
         <Image
           testID="comment-avatar"
-          source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR}
+          source={commentAvatarSource(avatar)}
           style={[styles.avatar, reply ? styles.replyIndent : null]}
         />
         <View style={styles.column}>
@@ -153,37 +143,29 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
             />
           </View>
           {deleted ? null : (
-            <View testID="comment-like-line" style={styles.likeLine}>
-              <View style={styles.likeSummary}>
-                <LikeStatus
-                  currentUser={currentUser}
-                  votesUp={(comment.get('votesUp') as List<unknown> | undefined) ?? (EMPTY_LIST as List<unknown>)}
-                  style={styles.likeStatus}
-                />
-              </View>
-              <Text testID="comment-like-toggle" style={styles.action} onPress={toggleLike}>
-                {iLiked ? 'Liked' : 'Like'}
-              </Text>
-            </View>
+            <CommentLikeLine
+              testID="comment-like-line"
+              toggleTestID="comment-like-toggle"
+              currentUser={currentUser}
+              votesUp={(comment.get('votesUp') as List<unknown> | undefined) ?? (EMPTY_LIST as List<unknown>)}
+              liked={iLiked}
+              onToggleLike={toggleLike}
+              style={styles.likeLine}
+              actionStyle={styles.action}
+              summaryStyle={styles.likeSummary}
+              likeStatusStyle={styles.likeStatus}
+            />
           )}
           {!deleted && infocus ? (
-            <View testID="comment-actions" style={styles.actions}>
-              <Text testID="comment-reply" style={styles.action} onPress={() => setIsReply((open) => !open)}>
-                Reply
-              </Text>
-              {own ? (
-                <>
-                  <Text style={styles.separator}>|</Text>
-                  <Pressable
-                    testID="comment-options"
-                    accessibilityRole="button"
-                    onPress={() => latest.current.onActionShowOptions?.(comment)}
-                  >
-                    <Icon name="ellipsis-horizontal-outline" size={20} color={AppColors.grey} />
-                  </Pressable>
-                </>
-              ) : null}
-            </View>
+            <CommentReplyControls
+              testIDs={{ row: 'comment-actions', reply: 'comment-reply', options: 'comment-options' }}
+              own={own}
+              onReply={toggleReply}
+              onShowOptions={() => latest.current.onActionShowOptions?.(comment)}
+              style={styles.actions}
+              actionStyle={styles.action}
+              separatorStyle={styles.separator}
+            />
           ) : null}
           {!deleted && ((isReply && infocus) || isPosting) ? (
             <View testID="comment-reply-box" style={styles.replyBox}>

@@ -3,15 +3,15 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 import type { FormProps } from '../../components/Form';
-import type { NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
+import { plainNewComment, type NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
 import { ThemedHeader } from '../../components/Header';
 import { BackButton } from '../../components/HeaderButtons';
 import { getMimeType } from '../../files/files';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { urlOpener } from '../../platform/urlOpener';
 import * as T from '../../resources/routeTypes';
-import type { NewComment } from '../../store/Comments/commentResource';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { mentionQuery } from '../../store/Users/suggestions';
 import { AppColors } from '../../theme/AppColors';
 import { RightButton } from '../MyCourseCourseProgress/RightButton';
 import type { connector } from './connector';
@@ -34,17 +34,6 @@ const LIKERS_BY_SCREEN: Readonly<Record<string, string>> = Object.freeze({
 export function likersScreenFor(isFromPushNotification: boolean, locationType: string | null): string | null {
   if (isFromPushNotification) return T.NOTIFICATION_LIKERS_SCREEN;
   return (locationType !== null ? LIKERS_BY_SCREEN[locationType] : undefined) ?? null;
-}
-
-// The reply form hands an immutable record; the server actions take plain fields.
-function plainComment(comment: ReplyComment): NewComment {
-  return {
-    content: text(comment.get('content')),
-    resourceName: text(comment.get('resourceName')),
-    document: text(comment.get('document')),
-    parentComment: text(comment.get('parentComment')),
-    attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
-  };
 }
 
 /** Post details: one post, its comments, and what the learner does with them. */
@@ -73,8 +62,8 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       )) as LikeCommentHandler,
     onActionUnlikeComment: ((documentId, commentId, documentType) =>
       latest.current.unlikeComment(documentId, commentId, documentType)) as UnlikeCommentHandler,
-    onActionAddComment: (comment: ReplyComment) => latest.current.replyToPost(plainComment(comment)),
-    onActionReplyComment: (comment: ReplyComment) => latest.current.replyToComment(plainComment(comment)),
+    onActionAddComment: (comment: ReplyComment) => latest.current.replyToPost(plainNewComment(comment)),
+    onActionReplyComment: (comment: ReplyComment) => latest.current.replyToComment(plainNewComment(comment)),
     onActionDeleteComment: (comment: PersistentRecord) => latest.current.deleteComment(comment, 'collection'),
     onActionViewLikers: (likedBy: List<unknown>) => {
       const p = latest.current;
@@ -95,13 +84,7 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
     },
     onActionSuggestUser: (typed: string) => {
       const p = latest.current;
-      p.getUserSuggestion({
-        types: 'user',
-        query: typed.trim(),
-        institutionPaths: '',
-        coursePaths: text(fieldOf(p.post, 'coursePath')),
-        cohortPaths: text(fieldOf(p.post, 'cohortPath')),
-      });
+      p.getUserSuggestion(mentionQuery(typed, text(fieldOf(p.post, 'coursePath')), text(fieldOf(p.post, 'cohortPath'))));
     },
     onActionClearSuggestions: () => latest.current.clearSuggestions(),
     onActionUpload: (file: Parameters<PostDetailsScreenProps['uploadFile']>[0]) => latest.current.uploadFile(file),

@@ -1,19 +1,24 @@
 import { List, Map as ImmutableMap } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, SafeAreaView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActionSheetMenu } from '../../components/ActionSheetMenu';
-import { CommentAccessory, type CommentAccessoryHandle } from '../../components/CommentAccessory';
+import { CommentAccessory } from '../../components/CommentAccessory';
 import { FeedItemPost } from '../../components/FeedCards';
-import { FeedItemCommentReply, type AccessoryRef } from '../../components/FeedItemComment';
+import {
+  FeedItemCommentReply,
+  useCommentListControls,
+  useComposerHandle,
+  type AccessoryRef,
+} from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
-import { ProgressRing } from '../../components/ProgressRing';
+import { TransferRing } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { CommentItem, type LikeCommentHandler, type UnlikeCommentHandler } from './CommentItem';
-import { RING_BACKGROUND, RING_COLOR, styles } from './styles';
+import { styles } from './styles';
 
 type Meta = { get(key: string): unknown };
 
@@ -63,17 +68,6 @@ export interface PostDetailsViewProps {
 export const SCROLL_DELAY_MS = 500;
 const NO_FEED = ImmutableMap<string, unknown>();
 
-function TransferRing({ progress, testID }: { progress: number; testID: string }) {
-  return (
-    <View testID={testID} style={styles.overlay}>
-      <View style={styles.overlayShade} />
-      <ProgressRing size={100} width={10} fill={progress} tintColor={RING_COLOR} backgroundColor={RING_BACKGROUND}>
-        <Text style={styles.ringText}>{`${Math.round(progress)}%`}</Text>
-      </ProgressRing>
-    </View>
-  );
-}
-
 const OPTIONS = [
   'Close',
   { icon: <Icon name="trash" size={18} color={AppColors.grey} />, text: 'Delete comment' },
@@ -82,22 +76,14 @@ const OPTIONS = [
 /** One post with its comments, the comment box of the post and the composer. */
 export function PostDetailsView(props: PostDetailsViewProps) {
   const { post, comments, metaCommentList } = props;
-  const [expandIndex, setExpandIndex] = useState<number | null>(null);
-  const [inFocusForMoreComment, setInFocusState] = useState<PersistentRecord | null>(null);
-  const inFocus = useRef<PersistentRecord | null>(null);
-  const setInFocus = useCallback((comment: PersistentRecord | null) => {
-    inFocus.current = comment;
-    setInFocusState(comment);
-  }, []);
   const [mounted, setMounted] = useState(false);
-  const [composer, setComposer] = useState<CommentAccessoryHandle | null>(null);
-  const accessoryRef = useMemo<{ current: CommentAccessoryHandle | null }>(() => ({ current: null }), []);
-  accessoryRef.current = composer;
-  const onRef = useCallback((handle: CommentAccessoryHandle | null) => setComposer(handle), []);
+  const { accessoryRef, onRef } = useComposerHandle();
   const list = useRef<FlatList<PersistentRecord> | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const { expandIndex, optionsFor, expand, showOptions, replyComment, closeOptions } =
+    useCommentListControls(latest);
 
   useEffect(() => {
     // The post's comment box registers with the composer, so it waits for the composer to exist.
@@ -120,17 +106,6 @@ export function PostDetailsView(props: PostDetailsViewProps) {
 
   const handlers = useRef({
     onActionToggleLikePost: () => latest.current.onActionToggleLikePost(latest.current.postId),
-    onActionExpand: (index: number) => setExpandIndex(index),
-    onActionShowOptions: (comment: PersistentRecord) => setInFocus(comment),
-    onActionReplyComment: (comment: NewComment) => {
-      setExpandIndex(null);
-      return latest.current.onActionReplyComment(comment);
-    },
-    onOptionPressed: (index: number) => {
-      const comment = inFocus.current;
-      setInFocus(null);
-      if (index === 1 && comment !== null) latest.current.onActionDeleteComment(comment);
-    },
   }).current;
 
   const loading = metaCommentList.get('loading') === true;
@@ -220,11 +195,11 @@ export function PostDetailsView(props: PostDetailsViewProps) {
             highlightTarget={props.highlightTarget}
             highlightComment={props.highlightComment}
             displayMessage={props.displayMessage}
-            onActionExpand={handlers.onActionExpand}
-            onActionShowOptions={handlers.onActionShowOptions}
+            onActionExpand={expand}
+            onActionShowOptions={showOptions}
             onActionLikeComment={props.onActionLikeComment}
             onActionUnlikeComment={props.onActionUnlikeComment}
-            onActionReplyComment={handlers.onActionReplyComment}
+            onActionReplyComment={replyComment}
             onActionDownload={props.onActionDownload}
             onActionOpenLink={props.onActionOpenLink}
             onActionUpload={props.onActionUpload}
@@ -256,8 +231,8 @@ export function PostDetailsView(props: PostDetailsViewProps) {
       <ActionSheetMenu
         options={OPTIONS}
         enableCancelButton
-        showActionSheet={inFocusForMoreComment !== null}
-        onPress={handlers.onOptionPressed}
+        showActionSheet={optionsFor !== null}
+        onPress={closeOptions}
       />
       <CommentAccessory
         inSafeAreaView

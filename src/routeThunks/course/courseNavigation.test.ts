@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
-import type { PageContext } from '../../../test/coursePageStore';
+import type { PageContext } from '../../../test/webPageStore';
 import { NR_ORIGIN } from '../../resources/constants';
 import { ROUTE_COURSE_PAGE } from '../../resources/routeTypes';
 import type { RouteBag } from '../../routes/types';
@@ -18,7 +18,7 @@ const loadWebBuild = async () => {
   return {
     ...(await import('./courseNavigation')),
     ...(await import('./otherPageLoads')),
-    ...(await import('../../../test/coursePageStore')),
+    ...(await import('../../../test/webPageStore')),
     ...(await import('../../platform/browserPage')),
     ...(await import('../../../test/httpRecorder')),
   };
@@ -121,7 +121,7 @@ afterEach(async () => {
 describe('the course page of a learner with a class', () => {
   it('registers the course slices and reads the navigation, chat, page launch and links', async () => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', LEARNER);
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', { page, context: LEARNER });
     await store.start();
     const state = store.getState();
     for (const slice of [
@@ -165,7 +165,7 @@ describe('the course page of a learner with a class', () => {
 
   it('reads the navigation once over two route changes in the course', async () => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', LEARNER);
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', { page, context: LEARNER });
     await store.start();
     // Opening module sets stays on the page: the client shows it without a page load.
     await store.dispatch(moduleSetRoute('Week 1'));
@@ -182,7 +182,7 @@ describe('the course page of a learner with a class', () => {
       navigation: { status: 500, json: {} },
       chat: { json: { result: { success: false, email: 'a', userHash: 'h' } } },
     });
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', LEARNER);
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', { page, context: LEARNER });
     await store.start();
     await web.until(() => store.of(types.COURSE_NAVIGATION_LOAD_FAIL).length === 1, 'the failure');
     answerCoursePages();
@@ -194,9 +194,12 @@ describe('the course page of a learner with a class', () => {
 
   it('without a class reads no navigation, no chat data and starts nothing', async () => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', {
-      userId: 'u1',
-      coursePath: COURSE,
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', {
+      page,
+      context: {
+        userId: 'u1',
+        coursePath: COURSE,
+      },
     });
     await store.start();
     await web.until(() => calls('savePageLaunch').length === 1, 'the page launch');
@@ -208,11 +211,7 @@ describe('the course page of a learner with a class', () => {
 });
 
 describe('onEnterCoursesSubPath', () => {
-  function bagFor(
-    store: ReturnType<typeof web.makeCoursePageStore>,
-    subPath: string,
-    kind = 'push',
-  ): RouteBag {
+  function bagFor(store: ReturnType<typeof web.makeWebPageStore>, subPath: string, kind = 'push'): RouteBag {
     return {
       action: { type: ROUTE_COURSE_PAGE, params: { courseCode: 'bio', subPath }, location: { kind } },
       dispatch: store.dispatch,
@@ -229,7 +228,7 @@ describe('onEnterCoursesSubPath', () => {
     ['cohorts//groups', []],
   ])('on the sub-path %s loads the groups listing: %j', async (subPath, expected) => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/', LEARNER);
+    const store = web.makeWebPageStore('/', { page, context: LEARNER });
     await web.onEnterCoursesSubPath(bagFor(store, subPath));
     expect(otherLoads.groups).toEqual(expected);
     // Its page launch lands within this test.
@@ -238,7 +237,7 @@ describe('onEnterCoursesSubPath', () => {
 
   it('at the course’s own address starts the navigation and landing loads only', async () => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/', { userId: 'u1', coursePath: COURSE });
+    const store = web.makeWebPageStore('/', { page, context: { userId: 'u1', coursePath: COURSE } });
     await web.onEnterCoursesSubPath(bagFor(store, ''));
     expect(calls('getCourseLandingPageData')).toHaveLength(1);
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)).toHaveLength(1);
@@ -254,7 +253,7 @@ describe('onEnterCoursesSubPath', () => {
     ['push', 'week-1', 1],
   ])('a %s navigation to the sub-path "%s" records %i page launches', async (kind, subPath, launches) => {
     answerCoursePages();
-    const store = web.makeCoursePageStore('/', LEARNER);
+    const store = web.makeWebPageStore('/', { page, context: LEARNER });
     web.xApiSavePageLaunch(bagFor(store, subPath, kind));
     if (launches > 0) await web.until(() => calls('savePageLaunch').length === launches, 'the page launch');
     else await new Promise((resolve) => setTimeout(resolve, 30));

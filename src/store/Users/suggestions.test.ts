@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { testServerForFile } from '../../../test/serverForFile';
 import { type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { makeSocialStore } from '../../../test/socialStore';
-import { clearSuggestions, getUserSuggestion, userSuggestionsSelector } from './suggestions';
+import { clearSuggestions, getUserSuggestion, mentionQuery, userSuggestionsSelector } from './suggestions';
 
 let server: TestServer;
 
@@ -34,6 +34,11 @@ function heldByQuery(answers: Record<string, ScriptedAnswer>) {
 const FIELDS = { types: 'user', institutionPaths: '', coursePaths: 'courses/bio', cohortPaths: 'bio-1' };
 
 describe('suggestions', () => {
+  it('asks for users by what was typed, trimmed, within the course and class', () => {
+    expect(mentionQuery('  b ', 'courses/bio', 'bio-1')).toEqual({ ...FIELDS, query: 'b' });
+    expect(mentionQuery('b', '', null)).toEqual({ ...FIELDS, coursePaths: '', cohortPaths: null, query: 'b' });
+  });
+
   it('asks with the fields as given and offers the results; a failure keeps the list', async () => {
     const store = makeSocialStore();
     server.reply(answer('bo', 'bea'), { status: 500, json: { message: 'Down' } });

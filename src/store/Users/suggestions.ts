@@ -15,6 +15,15 @@ type SuggestionThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownActio
 
 let latestQuestion = 0;
 
+/** The question for users to mention from what the learner typed, within the course and class. */
+export function mentionQuery(
+  typed: string,
+  coursePaths: RequestFields[string],
+  cohortPaths: RequestFields[string],
+): RequestFields {
+  return { types: 'user', query: typed.trim(), institutionPaths: '', coursePaths, cohortPaths };
+}
+
 /** Asks the server for users to mention; a failed lookup leaves the list as it was. */
 export function getUserSuggestion(fields: RequestFields): SuggestionThunk {
   return async (dispatch) => {

@@ -1,50 +1,23 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeBrowserPage } from '../../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
-import { testServerForFile } from '../../../../test/serverForFile';
-import { NR_ORIGIN } from '../../../resources/constants';
+import { webBuildForFile } from '../../../../test/webBuild';
 import * as types from '../../../store/actionTypes';
 
-// The bodies run as the browser build does: its location selectors read the router's `location`.
-const loadWebBuild = async () => {
-  vi.resetModules();
-  vi.doMock('../../../resources/constants', async (original) => ({
-    ...(await original<typeof import('../../../resources/constants')>()),
-    PLATFORM: 'web',
-  }));
-  return {
-    ...(await import('./CoursePageBodies')),
-    ...(await import('../../../routeThunks/course/otherPageLoads')),
-    ...(await import('../../../routeThunks/institution/portalPages')),
-    ...(await import('../../../../test/coursePageStore')),
-    ...(await import('../../../platform/browserPage')),
-    ...(await import('../../../../test/httpRecorder')),
-  };
-};
-let web: Awaited<ReturnType<typeof loadWebBuild>>;
-// A fresh module graph takes long to load on a busy machine.
-beforeAll(async () => {
-  web = await loadWebBuild();
-}, 120_000);
-afterAll(() => {
-  vi.doUnmock('../../../resources/constants');
-  vi.resetModules();
-});
-
 let server: TestServer;
-testServerForFile((started) => {
-  server = started;
-});
-
 let page: FakeBrowserPage;
+const web = webBuildForFile(async () => ({ ...(await import('./CoursePageBodies')) }), {
+  server: (started) => {
+    server = started;
+  },
+  page: (made) => {
+    page = made;
+  },
+});
 beforeEach(() => {
-  web.installHttpRecorder(server.origin);
-  page = new FakeBrowserPage(`${NR_ORIGIN}/`);
-  web.setBrowserPageForTests(page);
-  web.resetPortalDataForTests();
   web.setOtherPageLoadsForTests({
     loadLearnersEmailConsentData: async () => undefined,
     getEnabledWidgetIntegrationProviders: async () => undefined,
@@ -52,8 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  web.setBrowserPageForTests(undefined);
-  web.setOtherPageLoadsForTests(undefined);
 });
 
 const COURSE = 'courses/bio';
@@ -84,10 +55,13 @@ describe('the course page body', () => {
       'page/multi/read': [{ result: { back: { title: 'Welcome' }, next: { title: 'Week 1' } } }],
       getOrCreate: { azureFaceMatchStatus: 'not_done' },
     });
-    const store = web.makeCoursePageStore('/courses/bio/homepage/?cl=1', {
-      userId: 'u1',
-      coursePath: COURSE,
-      cohortPath: 'courses/bio/spring',
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', {
+      page,
+      context: {
+        userId: 'u1',
+        coursePath: COURSE,
+        cohortPath: 'courses/bio/spring',
+      },
     });
     await store.start();
     await web.until(() => store.of('SHOW_FACE_CHECK_MODAL').length === 1, 'the face check');
@@ -116,7 +90,7 @@ describe('the course page body', () => {
         openCohorts: [{ path: 'courses/bio/autumn', coursePath: COURSE, title: 'Autumn' }],
       },
     });
-    const store = web.makeCoursePageStore('/courses/bio/?cl=1', { coursePath: COURSE });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', { page, context: { coursePath: COURSE } });
     await store.start();
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)).toHaveLength(1);
     renderWithStore(<web.CoursePageBody />, store.record.store);
@@ -145,7 +119,7 @@ describe('the portal page body', () => {
       }),
     });
     answer({ 'institute/lookup/resources': {} });
-    const store = web.makeCoursePageStore('/acme/');
+    const store = web.makeWebPageStore('/acme/', { page });
     await store.start();
     renderWithStore(<web.PortalBody />, store.record.store);
     expect(screen.getByTestId('portal-institution-name').textContent).toBe('Acme College');

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll } from 'vitest';
+import sample from '../sampleData.json';
+import { startStandIn, type SampleData, type StandIn, type StandInOptions } from '../standIn';
+
+// What the stand-in answer tests share: the server on a free port for the file, and a sign-in.
+
+export const SAMPLE_DATA = sample as unknown as SampleData;
+
+/** The stand-in over the sample data for the whole file; filled once it listens. */
+export function standInForFile(options: Omit<StandInOptions, 'data'> = {}): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startStandIn({ data: SAMPLE_DATA, port: 0, ...options }));
+  });
+  afterAll(() => standIn.close());
+  return standIn;
+}
+
+/** Signs the user in at the stand-in and hands back the session token. */
+export async function tokenOf(origin: string, user: string, password: string): Promise<string> {
+  const answer = await fetch(`${origin}/json/auth/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user, password, tokenType: 'token' }),
+  });
+  return ((await answer.json()) as { auth_token: string }).auth_token;
+}
