@@ -26,6 +26,10 @@ import { ActivityFeed } from '../containers/ActivityFeed';
 import { PostDetails } from '../containers/PostDetails';
 import { ViewLikers } from '../containers/ViewLikers';
 import { ShareDetail } from '../containers/ShareDetail';
+import { UnreadNotifications } from '../containers/Notifications';
+import { ReadNotifications } from '../containers/ReadNotifications';
+import { AllUnreadNotifications } from '../containers/AllNotifications';
+import { AllReadNotifications } from '../containers/AllReadNotifications';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -77,6 +81,11 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   PostDetails,
   Likers: ViewLikers,
   ShareDetail,
+  // The notification centre.
+  UnreadNotifications,
+  ReadNotifications,
+  AllUnreadNotifications,
+  AllReadNotifications,
 };
 
 function entry(name: ScreenName): ScreenEntry {
