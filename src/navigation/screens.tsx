@@ -30,6 +30,7 @@ import { UnreadNotifications } from '../containers/Notifications';
 import { ReadNotifications } from '../containers/ReadNotifications';
 import { AllUnreadNotifications } from '../containers/AllNotifications';
 import { AllReadNotifications } from '../containers/AllReadNotifications';
+import { NotificationFeedThread } from '../containers/NotificationFeedThread';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -86,6 +87,7 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   ReadNotifications,
   AllUnreadNotifications,
   AllReadNotifications,
+  NotificationFeedThread,
 };
 
 function entry(name: ScreenName): ScreenEntry {
