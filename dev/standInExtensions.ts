@@ -5,6 +5,7 @@ import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
 import { reviewStandIn } from './standIns/review';
 import { courseAdminStandIn } from './standIns/courseAdmin';
+import { notificationsStandIn } from './standIns/notifications';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -25,4 +26,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   marketingStandIn,
   reviewStandIn,
   courseAdminStandIn,
+  notificationsStandIn,
 ];
