@@ -134,7 +134,8 @@ const SESSION_COOKIE = 'sessionid';
 const CSRF_COOKIE = 'csrftoken';
 const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 export const PAGE_LEAVE_PATH = '/api/save-metric/pageLeave/';
-const COURSE_IN_QUERY_PAGES = /^\/(courses\/admin|cohorts\/admin|certification\/[^/]+|assessment(\/[^/]+){1,3}|progress)\/$/;
+const COURSE_IN_QUERY_PAGES =
+  /^\/(courses\/admin|cohorts\/admin|certification\/[^/]+|assessment(\/[^/]+){1,3}|progress)\/$/;
 export const PHONE_APP_PREFIX = '/apps/';
 export const WEB_SCRIPT_PREFIX = '/static/web/';
 
@@ -217,8 +218,9 @@ class SampleAnswers {
 
   private allCourses(): JsonRecord[] {
     const known = new Set(this.data.courses.map((course) => course.path));
+    // A course of the catalogue is online unless its record says otherwise, as the server's records do.
     const found = (this.data.catalogue ?? [])
-      .map((entry) => entry.course)
+      .map((entry): JsonRecord => ({ isOffline: false, ...entry.course }))
       .filter((course) => !known.has(course.path));
     return [...this.data.courses, ...found];
   }
@@ -315,7 +317,10 @@ class SampleAnswers {
       courses: byKey(courses, 'path'),
       qualificationEnrolments: {},
       institutions: byKey(
-        this.data.institutions.filter((institution) => institutionIds.has(institution.id)),
+        // Courses name their institution by path, as the app keys them; older sample records by id.
+        this.data.institutions.filter(
+          (institution) => institutionIds.has(institution.id) || institutionIds.has(institution.path),
+        ),
         'id',
       ),
     };
@@ -342,8 +347,9 @@ class SampleAnswers {
 
   // The course dashboard's loads.
 
+  // A course joined from the catalogue has a dashboard too, an empty one unless its record has more.
   private course(coursePath: string | null): JsonRecord | undefined {
-    return this.data.courses.find((candidate) => candidate.path === coursePath);
+    return this.allCourses().find((candidate) => candidate.path === coursePath);
   }
 
   private dashboardOf(coursePath: string | null): JsonRecord {
@@ -386,7 +392,12 @@ class SampleAnswers {
       byId[String(page.id)] = page;
     }
     return {
-      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? null,
+      // A course without a dashboard record is one just joined: nothing done yet.
+      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? {
+        percentageCompleted: 0,
+        numComments: 0,
+        courseKarma: 0,
+      },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules: this.moduleList(coursePath),
@@ -424,9 +435,9 @@ class SampleAnswers {
 
   /** The course's dashboard links, and its certification. */
   navigationData(userId: string, classPath: string): Json | null {
-    const cohort = this.data.classes.find((candidate) => candidate.path === classPath);
+    const cohort = this.allClasses().find((candidate) => candidate.path === classPath);
     if (!cohort || !this.enrolledIn(userId, 'class', classPath)) return null;
-    const course = this.data.courses.find((candidate) => candidate.path === cohort.course);
+    const course = this.course(String(cohort.course));
     if (!course) return null;
     return {
       navigation: {
@@ -706,6 +717,11 @@ export function createStandInHandler({
   }
 
   function resourceCall(call: Call, path: ResourcePath, userId: string): Answer | null {
+    // An area module answers the calls of its own records first; null leaves a call to the core.
+    for (const extension of extensions) {
+      const answer = extension.resource?.(call, path, userId) ?? null;
+      if (answer !== null) return answer;
+    }
     const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
     switch (key) {
       case 'firebase lookup listInstanceKeyMappings':
@@ -822,10 +838,6 @@ export function createStandInHandler({
       case 'course read getCohortScheduling':
         return result(answers.cohortScheduling(path.id));
       default:
-        for (const extension of extensions) {
-          const answer = extension.resource?.(call, path, userId) ?? null;
-          if (answer !== null) return answer;
-        }
         return null;
     }
   }
@@ -1024,7 +1036,10 @@ export function createStandInHandler({
       if (path.startsWith(WEB_SCRIPT_PREFIX)) {
         return serveFile(response, path.slice(WEB_SCRIPT_PREFIX.length - 1), method, webFolder);
       }
-      if (path === LOGIN_PATH) return login(response, method, fields, cookies);
+      // A signed-in visitor's login page is the browser client's, which sends them on.
+      if (path === LOGIN_PATH && !(method === 'GET' && cookieUser !== null)) {
+        return login(response, method, fields, cookies);
+      }
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
         return webPage(response, method, path, cookieUser, cookies, fields.course);
       }
@@ -1102,13 +1117,14 @@ export function createStandInHandler({
     // The course administration pages name their course in the query rather than the path.
     const onCourse =
       coursePath !== '' &&
-      (path.toLowerCase().startsWith(`/${coursePath}/`) ||
+      (coursePathOfPage(path) === coursePath ||
         (COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath));
     const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
     const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
-    const context: Record<string, Json> = onCourse
-      ? { currentCourse: coursePath, currentCohort: cohort }
-      : {};
+    const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
+    const context: Record<string, Json> =
+      fromArea.find((found) => found !== null) ??
+      (onCourse ? { currentCourse: coursePath, currentCohort: cohort } : {});
     sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
   }
 
@@ -1138,6 +1154,12 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
+
+/** The course a page address names: "/<institution>/courses/<code>/…" is course "<institution>/<code>". */
+export function coursePathOfPage(path: string): string | null {
+  const match = /^\/([^/]+)\/courses\/([^/]+)\//.exec(path.toLowerCase());
+  return match === null ? null : `${match[1]}/${match[2]}`;
+}
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -1,11 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Answer, Call, ResourcePath, SampleData } from './standIn';
+import type { Answer, Call, Json, ResourcePath, SampleData } from './standIn';
+import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
 import { marketingStandIn } from './standIns/marketing';
+import { institutionAdminStandIn } from './standIns/institutionAdmin';
 import { reviewStandIn } from './standIns/review';
 import { courseAdminStandIn } from './standIns/courseAdmin';
 import { notificationsStandIn } from './standIns/notifications';
+import { discoveryStandIn } from './standIns/discovery';
+import { pagesStandIn } from './standIns/pages';
+import { profileStandIn } from './standIns/profile';
+import { tarragonStandIn } from './standIns/tarragon';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -15,16 +21,24 @@ export interface StandInExtension {
   resource?(call: Call, path: ResourcePath, userId: string): Answer | null;
   /** Any request, before the core looks at it; true once answered. Read the body only when answering. */
   http?(request: IncomingMessage, response: ServerResponse, url: URL): boolean | Promise<boolean>;
+  /** The page globals of a browser page at this path, for its visitor; null leaves it to the others. */
+  pageContext?(path: string, userId: string | null): Record<string, Json> | null;
 }
 
 export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
 
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.
+  coursePagesStandIn,
   createFeedStandIn,
   paymentsStandIn,
   marketingStandIn,
+  institutionAdminStandIn,
   reviewStandIn,
   courseAdminStandIn,
   notificationsStandIn,
+  discoveryStandIn,
+  pagesStandIn,
+  profileStandIn,
+  tarragonStandIn,
 ];

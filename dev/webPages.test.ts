@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from './sampleData.json';
-import { loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
+import { coursePathOfPage, loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
 
 const data = sample as unknown as SampleData;
 const learner = data.users[0];
-const COURSE_PAGE = '/harbour-college/coastal-plants/';
+const COURSE_PAGE = '/harbour-college/courses/coastal-plants/';
 
 let standIn: StandIn;
 let parent: string;
@@ -68,6 +68,26 @@ describe('the two clients', () => {
     expect(html).not.toContain('currentCourse');
     const csrf = cookieOf(page, 'csrftoken');
     expect(csrf).toMatch(/^csrftoken=[0-9a-f]{32}; Path=\/; SameSite=Lax$/);
+  });
+});
+
+describe('the course a page address names', () => {
+  it.each([
+    ['/harbour-college/courses/coastal-plants/', 'harbour-college/coastal-plants'],
+    ['/Harbour-College/courses/Coastal-Plants/week-1/', 'harbour-college/coastal-plants'],
+    // An institution's own page, not a course page.
+    ['/harbour-college/coastal-plants/', null],
+    ['/courses/create/', null],
+    ['/harbour-college/courses/', null],
+    ['/', null],
+  ])('%s names %j', (path, coursePath) => {
+    expect(coursePathOfPage(path)).toBe(coursePath);
+  });
+
+  it('gives no course to an institution page of the same words', async () => {
+    const { session } = await signIn();
+    const html = await (await get('/harbour-college/coastal-plants/', session)).text();
+    expect(html).not.toContain('currentCourse');
   });
 });
 

@@ -24,14 +24,25 @@ function fileNameOf(name: string): string {
     .toLowerCase();
 }
 
-export function openAppPerTest(): AppPage {
+export interface BrowserOptions {
+  /** Chromium's own moving test picture as the camera, allowed without asking. */
+  fakeCamera?: boolean;
+}
+
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
 
   beforeAll(async () => {
     // The package's own launch arguments crash this Chromium; Playwright's defaults run it.
-    browser = await playwright.launch({ executablePath: await chromium.executablePath(), headless: true });
+    browser = await playwright.launch({
+      executablePath: await chromium.executablePath(),
+      headless: true,
+      args: fakeCamera ? FAKE_CAMERA_ARGS : [],
+    });
   });
 
   afterAll(async () => {
@@ -40,6 +51,7 @@ export function openAppPerTest(): AppPage {
 
   beforeEach(async () => {
     context = await browser.newContext(PHONE);
+    if (fakeCamera) await context.grantPermissions(['camera', 'microphone'], { origin: app.origin });
     app.page = await context.newPage();
     app.page.on('pageerror', (failure) => console.error(`Page error: ${failure.message}`));
   });

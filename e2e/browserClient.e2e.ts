@@ -1,7 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve } from '../dev/serve';
+import type { StandIn } from '../dev/standIn';
 import { keepScreenshot, openAppPerTest } from './browser';
+import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
 
 const app = openAppPerTest();
+
+const LEARNER = { name: 'ada', password: 'botany-2027' };
+// The sample course's page, in the platform's own address form.
+const COURSE_PAGE = '/harbour-college/courses/coastal-plants/';
+
+async function signInToCoursePage(origin: string) {
+  const { page } = app;
+  await page.goto(`${origin}/accounts/login/?redirectTo=${COURSE_PAGE}`);
+  await page.getByLabel('Name or email').fill(LEARNER.name);
+  await page.getByLabel('Password').fill(LEARNER.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-ada');
+  await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_COURSE_PAGE');
+  return page;
+}
 
 describe('the browser client', () => {
   it('shows the signed-out home page at "/"', async () => {
@@ -16,17 +34,43 @@ describe('the browser client', () => {
   });
 
   it('signs in through the login form and reaches a course page naming its course and class', async () => {
-    const { page, origin } = app;
-    await page.goto(`${origin}/accounts/login/?redirectTo=/harbour-college/coastal-plants/`);
-    await page.getByLabel('Name or email').fill('ada');
-    await page.getByLabel('Password').fill('botany-2027');
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-ada');
-    expect(new URL(page.url()).pathname).toBe('/harbour-college/coastal-plants/');
+    const page = await signInToCoursePage(app.origin);
+    expect(new URL(page.url()).pathname).toBe(COURSE_PAGE);
     expect(await page.getByTestId('page-course').textContent()).toBe('harbour-college/coastal-plants');
     expect(await page.getByTestId('page-class').textContent()).toBe(
       'harbour-college/coastal-plants/spring-2027',
     );
     await keepScreenshot(page, 'browser-client-course-page');
+  });
+
+  describe('with a stand-in of its own, whose received metrics the test reads', () => {
+    // A beacon sent as the page goes is out of reach of the browser's tools once the page is gone; the
+    // server's record of it is not.
+    let standIn: StandIn;
+    beforeAll(async () => {
+      standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
+    });
+    afterAll(async () => {
+      await standIn?.close();
+    });
+
+    it('leaving a course page sends one metric whose csrfmiddlewaretoken is the cookie', async () => {
+      const page = await signInToCoursePage(standIn.origin);
+      const csrf = (await page.context().cookies()).find((cookie) => cookie.name === 'csrftoken')?.value;
+      expect(csrf).toMatch(/^[0-9a-f]{32}$/);
+      expect(standIn.pageLeaveMetrics).toEqual([]);
+
+      await page.goto(`${standIn.origin}/`);
+      await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
+      await expect.poll(() => standIn.pageLeaveMetrics.length).toBe(1);
+      const [metric] = standIn.pageLeaveMetrics;
+      expect(metric.csrfmiddlewaretoken).toBe(csrf);
+      expect(metric.path).toMatch(/^harbour-college\/courses\/coastal-plants\/?\?cl=1$/);
+      expect(JSON.parse(metric.data)).toMatchObject({ hostname: new URL(standIn.origin).host });
+      // The home page names no course: its own visit sends nothing, however long it stays.
+      await page.reload();
+      await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
+      expect(standIn.pageLeaveMetrics).toHaveLength(1);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { setKeyValueStorageForTests } from '../src/platform/keyValueStorage';
 import { setNotificationRef } from '../src/platform/banner';
 import { setCookieJarForTests } from '../src/platform/cookieJar';
 import { setCrashReportsForTests } from '../src/platform/crashReports';
+import { setDebugLogForTests, type DebugLog } from '../src/platform/debugLog';
 import { setDeviceInfoForTests } from '../src/platform/deviceInfo';
 import { setFacebookLoginForTests } from '../src/platform/facebookLogin';
 import { setHttpServiceForTests } from '../src/platform/http';
@@ -37,8 +38,14 @@ import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
 import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
 
+// Debug lines go nowhere in tests: a late one written while a file's worker closes fails the run.
+// Tests that read the log put their own fake in place.
+const quietDebugLog: DebugLog = { write: () => undefined };
+setDebugLogForTests(quietDebugLog);
+
 // Every test starts from the services of this machine, signed out, with no banner host connected.
 afterEach(() => {
+  setDebugLogForTests(quietDebugLog);
   setHttpServiceForTests(undefined);
   setKeyboardForTests(undefined);
   setDocumentPickerForTests(undefined);

@@ -212,9 +212,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     });
   }
 
-  function listComments(call: Call, userId: string): Answer {
+  // Comments on anything but a post (a course page's) are left to the other areas.
+  function listComments(call: Call, userId: string): Answer | null {
+    if (call.fields.resourceName !== 'collection') return null;
     const post = posts.get(call.fields.document ?? '');
-    if (post === undefined || call.fields.resourceName !== 'collection') return refusal(404, 'No such post');
+    if (post === undefined) return refusal(404, 'No such post');
     if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
     const roots = commentsOf(post.id)
       .filter((c) => c.parent === null)
@@ -229,13 +231,14 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     });
   }
 
-  function createComment(call: Call, userId: string): Answer {
+  function createComment(call: Call, userId: string): Answer | null {
     const fields = parseJson(call.fields.creationData);
     if (fields === undefined || fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
       return refusal(400, 'The comment is missing');
     }
+    if (fields.resourceName !== 'collection') return null;
     const post = posts.get(text(fields.document));
-    if (post === undefined || fields.resourceName !== 'collection') return refusal(404, 'No such post');
+    if (post === undefined) return refusal(404, 'No such post');
     if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
     const parent = text(fields.parentComment);
     if (parent !== '' && comments.get(parent)?.post !== post.id) return refusal(404, 'No such comment');
@@ -257,9 +260,9 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     return result([{ ...feedComment(comment), likes: [], cohort: post.cohortPath }]);
   }
 
-  function deleteComment(id: string, userId: string): Answer {
+  function deleteComment(id: string, userId: string): Answer | null {
     const comment = comments.get(id);
-    if (comment === undefined) return refusal(404, 'No such comment');
+    if (comment === undefined) return null;
     if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
     // With replies left it stays as an empty comment, so the thread keeps its shape.
     if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
@@ -289,7 +292,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       return result(true);
     }
     const comment = comments.get(id);
-    if (comment === undefined) return refusal(404, 'No such comment');
+    if (comment === undefined) return null;
     if (path.method === 'likeComment') comment.likes.add(userId);
     else comment.likes.delete(userId);
     return result({ success: true, votesUp: [...comment.likes].map(userRecord), iLike: comment.likes.has(userId) });

@@ -5,7 +5,10 @@ import {
   INITIAL_STATE as FEATURED_INITIAL_STATE,
   type TarragonFeaturedInstitutions,
 } from './featuredInstitutionsState';
-import { INITIAL_STATE as SAAS_INITIAL_STATE, type TarragonSaasSubscriptions } from './saasSubscriptionsState';
+import {
+  INITIAL_STATE as SAAS_INITIAL_STATE,
+  type TarragonSaasSubscriptions,
+} from './saasSubscriptionsState';
 
 // Route fields, paging and sub-slice reads shared by every console page.
 
@@ -15,7 +18,11 @@ export const INSTITUTION_DETAILS_TAB_USAGE = 'usage';
 export const INSTITUTION_DETAILS_TAB_MEMBERS = 'members';
 export const INSTITUTION_DETAILS_TAB_PAID_SERVICES = 'paid services';
 
-export type TarragonSubSlice = Readonly<Record<string, unknown>>;
+// Persistent maps for users, e-mail templates and institutions; an empty record before injection.
+export type TarragonSubSlice = object;
+
+/** Where the console's access check stands. */
+export type TarragonAccess = 'checking' | 'allowed' | 'refused';
 
 /** The console's root slice; each page area owns one key. */
 export interface TarragonState {
@@ -24,6 +31,7 @@ export interface TarragonState {
   readonly institutions?: TarragonSubSlice;
   readonly saasSubscriptions?: TarragonSaasSubscriptions;
   readonly featuredInstitutions?: TarragonFeaturedInstitutions;
+  readonly access?: TarragonAccess;
 }
 
 export interface TarragonSlices extends LocationSlices {
@@ -31,7 +39,8 @@ export interface TarragonSlices extends LocationSlices {
 }
 
 // Pages render before their loader has injected the slice, so every read falls back to a stable empty.
-export const getTarragonUsers = (state: TarragonSlices): TarragonSubSlice => state.Tarragon?.users ?? EMPTY_OBJECT;
+export const getTarragonUsers = (state: TarragonSlices): TarragonSubSlice =>
+  state.Tarragon?.users ?? EMPTY_OBJECT;
 export const getTarragonEmailTemplates = (state: TarragonSlices): TarragonSubSlice =>
   state.Tarragon?.emailTemplates ?? EMPTY_OBJECT;
 export const getTarragonInstitutions = (state: TarragonSlices): TarragonSubSlice =>
@@ -55,7 +64,9 @@ function positiveIntOr(value: unknown, fallback: number): number {
 
 export const selectPageNumber = createSelector([selectQueryObject], (query) => positiveIntOr(query.page, 1));
 
-export const selectPageSize = createSelector([selectQueryObject], (query) => positiveIntOr(query.pageSize, 10));
+export const selectPageSize = createSelector([selectQueryObject], (query) =>
+  positiveIntOr(query.pageSize, 10),
+);
 
 export const selectSearch = createSelector([selectQueryObject], (query) => textOf(query.search) ?? '');
 

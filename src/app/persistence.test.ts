@@ -1,4 +1,4 @@
-import { is, List, Map as ImmutableMap } from 'immutable';
+import { is, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../../test/fakes/appState';
@@ -228,6 +228,52 @@ describe('a restart', () => {
     }
     // A running tab timing stays: it is sent when the learner leaves.
     expect(restored.Courses.getIn(['c-1', 'name'])).toBe('Course one');
+  });
+});
+
+describe('the assessment designs', () => {
+  const ORDER = ['d7', 'd12', 'd3', 'd10', 'd1', 'd9', 'd5', 'd11', 'd2', 'd8'];
+  const loadDesigns: UnknownAction = {
+    type: types.ASSESSMENT_STATUS_FETCH_SUCCESS,
+    cohortMemberships: ORDER.map((id) => ({ _id: id, coursePath: 'c-1', description: id })),
+  };
+  const ids = (state: PhoneState) => state.AssessmentReportCohortMemberships.keySeq().toArray();
+
+  it('come back after a restart in the order the server sent them', async () => {
+    const { store, handle } = await start();
+    store.dispatch(loadDesigns);
+    expect(ids(store.getState())).toEqual(ORDER);
+    await handle.flush();
+    running.splice(0).forEach((running) => running.stop());
+
+    const after = (await start()).store.getState();
+    expect(ids(after)).toEqual(ORDER);
+    // Still ordered: a later load keeps its own order too.
+    expect(OrderedMap.isOrderedMap(after.AssessmentReportCohortMemberships)).toBe(true);
+    expect(crash.calls.filter((call) => call.operation === 'captureException')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a tagged map',
+      encodePersistent(
+        ImmutableMap({ d2: ImmutableMap({ _id: 'd2', isSaving: true }), d1: ImmutableMap({ _id: 'd1' }) }),
+      ),
+    ],
+    ['plain JSON', { d2: { _id: 'd2', isSaving: true }, d1: { _id: 'd1' } }],
+  ])('saved by an earlier build as %s are still read', async (_case, saved) => {
+    storage.entries.set(
+      PERSIST_STORAGE_KEY,
+      JSON.stringify({ AssessmentReportCohortMemberships: JSON.stringify(saved) }),
+    );
+    const { store } = await start();
+    const designs = store.getState().AssessmentReportCohortMemberships;
+    expect(OrderedMap.isOrderedMap(designs)).toBe(true);
+    expect(designs.keySeq().sort().toArray()).toEqual(['d1', 'd2']);
+    expect(designs.getIn(['d2', 'isSaving'])).toBe(false);
+    expect(crash.calls.filter((call) => call.operation === 'captureException')).toEqual([]);
+    store.dispatch(loadDesigns);
+    expect(ids(store.getState())).toEqual(ORDER);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fromJS, isKeyed, Map as ImmutableMap } from 'immutable';
+import { fromJS, isKeyed, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { Store, UnknownAction } from 'redux';
 import { createPersistoid, createTransform, REHYDRATE, type Transform } from 'redux-persist';
 import type { ThunkDispatch } from 'redux-thunk';
@@ -200,6 +200,10 @@ function restoreSlice(text: unknown, initial: unknown): { value: unknown } | { f
   // A slice written as plain JSON (a record for a map, an array for a list) is taken as that structure.
   if ((expected === 'map' && kind === 'record') || (expected === 'list' && kind === 'array')) {
     return { value: fromJS(value) };
+  }
+  // A slice that an earlier build kept unordered is read as the ordered map it is now.
+  if (expected === 'ordered map' && (kind === 'map' || kind === 'record')) {
+    return { value: OrderedMap(fromJS(value) as ImmutableMap<unknown, unknown>) };
   }
   return { fault: 'wrong type' };
 }

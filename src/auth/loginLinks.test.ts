@@ -1,3 +1,4 @@
+import { Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { NR_ORIGIN } from '../resources/constants';
 import { initialAuthState } from '../store/Auth/reducer';
@@ -124,6 +125,49 @@ describe('selectPostLoginRedirectAction', () => {
       type: 'ROUTE_HOMEPAGE',
       query: { mode: 'signup' },
     });
+  });
+
+  it.each([
+    ['the main origin', NR_ORIGIN],
+    ['an unknown request context', null],
+  ])('goes to the page of a path of this site on %s', (_label, origin) => {
+    const state = {
+      ...page({
+        type: 'ROUTE_ACCOUNTS_LOGIN',
+        query: { redirectTo: '/inst/courses/abc/?cl=1', mode: 'signup' },
+      }),
+      url: ImmutableMap<string, unknown>({ origin }),
+    };
+    expect(selectPostLoginRedirectAction(state)).toEqual({
+      type: 'ROUTE_COURSE_PAGE',
+      params: { institutionPrefix: 'inst', courseCode: 'abc' },
+      query: { cl: '1', mode: 'signup' },
+      hash: '',
+      state: { institutionPrefix: 'inst' },
+    });
+  });
+
+  it.each([
+    ['another host without scheme', '//elsewhere.example/courses/abc/'],
+    ['the main host without scheme', `//${new URL(NR_ORIGIN).host}/courses/abc/`],
+    ['another host behind backslashes', '\\\\elsewhere.example/courses/abc/'],
+    ['another host behind a slash and a backslash', '/\\elsewhere.example/courses/abc/'],
+    ['another host behind a tab', '/\t/elsewhere.example/courses/abc/'],
+    ['a path relative to the login page', 'courses/abc/'],
+  ])('goes home for a redirectTo naming %s', (_label, redirectTo) => {
+    const state = {
+      ...page({ type: 'ROUTE_ACCOUNTS_LOGIN', query: { redirectTo } }),
+      url: ImmutableMap<string, unknown>({ origin: NR_ORIGIN }),
+    };
+    expect(selectPostLoginRedirectAction(state)).toEqual({ type: 'ROUTE_HOMEPAGE', query: {} });
+  });
+
+  it('reads a path against the page origin, so a path on an unlisted host leads nowhere of ours', () => {
+    const state = {
+      ...page({ type: 'ROUTE_ACCOUNTS_LOGIN', query: { redirectTo: '/inst/courses/abc/' } }),
+      url: ImmutableMap<string, unknown>({ origin: 'https://unlisted.example' }),
+    };
+    expect(selectPostLoginRedirectAction(state)).toEqual({ type: 'ROUTE_HOMEPAGE', query: {} });
   });
 
   it('goes home without redirectTo', () => {

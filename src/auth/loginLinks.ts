@@ -2,6 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import { createSelector } from 'reselect';
 import { selectCurrentLocation } from '../navigation/selectors';
+import { NR_ORIGIN } from '../resources/constants';
 import { ROUTE_ACCOUNTS_LOGIN, ROUTE_ACCOUNTS_SIGNUP, ROUTE_HOMEPAGE } from '../resources/routeTypes';
 import { getActionForUrl } from '../routes/translate';
 import { NOT_FOUND } from '../routes/routesMap';
@@ -9,6 +10,8 @@ import type { RouteQuery, WebRouteAction } from '../routes/types';
 import { LoginMode } from '../store/Auth/loginMode';
 import { currentUserIdSelector } from '../store/Auth/selectors';
 import type { WithAuth } from '../store/Auth/selectors';
+import { selectCurrentOrigin as selectPageOrigin } from '../store/Location/urlOriginSelectors';
+import type { UrlSlices } from '../store/Location/urlOriginSelectors';
 
 // The browser's links to its login page, which remember where the visitor came from, and the place
 // a visitor is sent back to once signed in. They read the browser router's `location` slice itself.
@@ -97,16 +100,30 @@ export const selectForceDisplayLoginSignup = createSelector([selectBrowserLocati
   return force === '1' || force === 'true';
 });
 
+// A path of this site: one "/" not followed by another "/" or a backslash, which would name a host.
+const OWN_PATH = /^\/(?![/\\])/;
+
+/**
+ * The route action of a `redirectTo`: an absolute address as it stands, a path of this site against
+ * the page's own origin, anything else (a host without scheme, a path relative to the login page) none.
+ */
+function redirectTargetOf(redirectTo: unknown, pageOrigin: string | null): WebRouteAction | null {
+  if (typeof redirectTo !== 'string') return null;
+  const absolute = getActionForUrl(redirectTo);
+  if (absolute !== null || !OWN_PATH.test(redirectTo)) return absolute;
+  return getActionForUrl(redirectTo, pageOrigin ?? NR_ORIGIN);
+}
+
 /**
  * Where a visitor goes once signed in: the platform page of the query's `redirectTo`, else the home
  * page, with the query's other fields. A `redirectTo` outside the platform's origins is no page of
  * it, so a link can never send a visitor elsewhere.
  */
 export const selectPostLoginRedirectAction = createSelector(
-  [selectBrowserLocationQuery],
-  (query): WebRouteAction => {
+  [selectBrowserLocationQuery, (state: WithBrowserLocation & UrlSlices) => selectPageOrigin(state)],
+  (query, pageOrigin): WebRouteAction => {
     const { force: _force, redirectTo, ...rest } = query;
-    const target = typeof redirectTo === 'string' ? getActionForUrl(redirectTo) : null;
+    const target = redirectTargetOf(redirectTo, pageOrigin);
     const action: WebRouteAction =
       target !== null && target.type !== NOT_FOUND ? target : { type: ROUTE_HOMEPAGE };
     return { ...action, query: { ...action.query, ...rest } };

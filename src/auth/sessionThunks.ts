@@ -122,3 +122,22 @@ export const hideLoginError = endSignInSpinner;
 
 /** Ends the sign-in spinner once the post-login sequence is through. */
 export const stopLoadingLogin = endSignInSpinner;
+
+// The course administrator's support chat.
+
+export interface FrontChatData {
+  readonly success: boolean;
+  readonly email?: unknown;
+  readonly userHash?: unknown;
+}
+
+/** The support chat's identity for the course; without a signed-in user, `success` false and no request. */
+export function fetchCurrentUserFrontChatData(coursePath: string): SignedInThunk<FrontChatData> {
+  return async (_dispatch, getState) => {
+    const userId = currentUserIdSelector(getState());
+    if (userId == null) return { success: false };
+    return ResourceApi.read<FrontChatData>(USER_RESOURCE, String(userId), 'getFrontChatDataForCourseAdmin', {
+      coursePath,
+    });
+  };
+}

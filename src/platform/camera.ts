@@ -14,10 +14,16 @@ export interface RecordedVideo {
 }
 
 export interface CameraService {
+  /** Starts the front camera's live picture, without sound; null when there is no camera to show. */
+  startPreview(): Promise<MediaStream | null>;
+  /** Ends the live picture and lets the camera go. */
+  stopPreview(): void;
   /** Resolves with the video once the recording has ended; `onBegan` is called as it starts. */
   record(options: RecordOptions, onBegan: () => void): Promise<RecordedVideo>;
+  /** Freezes the live picture; the preview view follows through `onPreviewPaused`. */
   pausePreview(): void;
   resumePreview(): void;
+  onPreviewPaused(listener: (paused: boolean) => void): () => void;
 }
 
 const HEIGHTS: Readonly<Record<string, number>> = { '480p': 480, '720p': 720 };
@@ -31,16 +37,38 @@ interface RecordingPage {
 
 export function createPageCamera(page: RecordingPage): CameraService {
   let preview: MediaStream | null = null;
+  const listeners = new Set<(paused: boolean) => void>();
+  const tell = (paused: boolean) => {
+    for (const listener of [...listeners]) listener(paused);
+  };
+  const live = (stream: MediaStream | null) =>
+    stream !== null && stream.getTracks().some((track) => track.readyState !== 'ended');
+  const open = (height: number, withSound: boolean) => {
+    const devices = page.navigator.mediaDevices;
+    if (devices === undefined) return Promise.reject(new Error('No camera to record with'));
+    return devices.getUserMedia({ video: { facingMode: 'user', height }, audio: withSound });
+  };
+  const stopTracks = (stream: MediaStream) => {
+    for (const track of stream.getTracks()) track.stop();
+  };
   return {
+    async startPreview() {
+      if (live(preview)) return preview;
+      if (page.navigator.mediaDevices === undefined) return null;
+      preview = await open(HEIGHTS['480p'], false);
+      return preview;
+    },
+    stopPreview() {
+      if (preview !== null) stopTracks(preview);
+      preview = null;
+    },
     async record(options, onBegan) {
-      const devices = page.navigator.mediaDevices;
-      if (devices === undefined || page.MediaRecorder === undefined)
+      if (page.navigator.mediaDevices === undefined || page.MediaRecorder === undefined)
         throw new Error('No camera to record with');
-      const stream = await devices.getUserMedia({
-        video: { facingMode: 'user', height: HEIGHTS[options.quality] ?? 480 },
-        audio: !options.mute,
-      });
-      preview = stream;
+      // The picture on screen is the one recorded; without a preview the recording has its own camera.
+      const shown = live(preview) && options.mute;
+      const stream =
+        shown && preview !== null ? preview : await open(HEIGHTS[options.quality] ?? 480, !options.mute);
       const recorder = new page.MediaRecorder(stream);
       const chunks: Blob[] = [];
       return new Promise<RecordedVideo>((resolve, reject) => {
@@ -48,7 +76,7 @@ export function createPageCamera(page: RecordingPage): CameraService {
         recorder.onerror = () => reject(new Error('The recording failed'));
         recorder.onstart = onBegan;
         recorder.onstop = () => {
-          for (const track of stream.getTracks()) track.stop();
+          if (!shown) stopTracks(stream);
           resolve({ uri: page.URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType })) });
         };
         recorder.start();
@@ -57,19 +85,22 @@ export function createPageCamera(page: RecordingPage): CameraService {
         }, options.maxDurationSeconds * 1000);
       });
     },
-    pausePreview() {
-      for (const track of preview?.getVideoTracks() ?? []) track.enabled = false;
-    },
-    resumePreview() {
-      for (const track of preview?.getVideoTracks() ?? []) track.enabled = true;
+    pausePreview: () => tell(true),
+    resumePreview: () => tell(false),
+    onPreviewPaused(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }
 
 const noCamera: CameraService = {
+  startPreview: () => Promise.resolve(null),
+  stopPreview: () => undefined,
   record: () => Promise.reject(new Error('No camera to record with')),
   pausePreview: () => undefined,
   resumePreview: () => undefined,
+  onPreviewPaused: () => () => undefined,
 };
 
 let replacement: CameraService | undefined;
@@ -81,13 +112,19 @@ function current(): CameraService {
 
 let pageCamera: CameraService | undefined;
 
+// One camera per page: the preview, the recording and the pauses all speak to the same one.
+function pageCameraOf(): CameraService {
+  pageCamera ??= current();
+  return pageCamera;
+}
+
 export const camera: CameraService = {
-  record: (options, onBegan) => {
-    pageCamera = current();
-    return pageCamera.record(options, onBegan);
-  },
-  pausePreview: () => (pageCamera ?? current()).pausePreview(),
-  resumePreview: () => (pageCamera ?? current()).resumePreview(),
+  startPreview: () => pageCameraOf().startPreview(),
+  stopPreview: () => pageCameraOf().stopPreview(),
+  record: (options, onBegan) => pageCameraOf().record(options, onBegan),
+  pausePreview: () => pageCameraOf().pausePreview(),
+  resumePreview: () => pageCameraOf().resumePreview(),
+  onPreviewPaused: (listener) => pageCameraOf().onPreviewPaused(listener),
 };
 
 /** Puts a fake in place; `undefined` goes back to this machine's. */

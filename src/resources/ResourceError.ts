@@ -10,12 +10,15 @@ export class ResourceError extends Error {
    * failures apart by it rather than by the text; absent when the answer had none.
    */
   readonly error?: unknown;
+  /** The `reason` field of the server's answer, as it came; absent when the answer had none. */
+  readonly reason?: unknown;
 
-  constructor(message: string, status?: number, error?: unknown) {
+  constructor(message: string, status?: number, error?: unknown, reason?: unknown) {
     super(message);
     this.name = 'ResourceError';
     if (status !== undefined) this.status = status;
     if (error !== undefined && error !== null) this.error = error;
+    if (reason !== undefined && reason !== null) this.reason = reason;
   }
 }
 

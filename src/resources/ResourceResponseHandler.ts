@@ -63,7 +63,12 @@ export class ResourceResponseHandler {
     const message = [body.message, body.reason, body.error].find(isPresent);
     const text =
       message === undefined ? 'Request failed' : this.resourceHelper.errorMessageFormatter(message);
-    throw new ResourceError(`${response.statusText || 'Error'}: ${text}`, response.status, body.error);
+    throw new ResourceError(
+      `${response.statusText || 'Error'}: ${text}`,
+      response.status,
+      body.error,
+      body.reason,
+    );
   }
 
   /** Also handed to the sign-in requests as their failure step, so it must not rely on `this`. */

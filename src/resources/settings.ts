@@ -63,6 +63,9 @@ export const settings = Object.freeze({
   /** The store identifiers the rating prompt hands to the store. */
   appStoreId: setting('NR_APP_STORE_ID', ''),
   androidPackageName: setting('NR_ANDROID_PACKAGE_NAME', ''),
+  /** The staff console's entry for the platform's component catalogue; no entry without an address. */
+  componentCatalogueLabel: setting('NR_COMPONENT_CATALOGUE_LABEL', 'Component catalogue'),
+  componentCatalogueUrl: setting('NR_COMPONENT_CATALOGUE_URL', ''),
 });
 
 /**

@@ -14,6 +14,7 @@ import type { WebRouteAction } from './types';
 
 // Every area module, and the two facades the table calls directly, record the names they are run by.
 const calls = vi.hoisted(() => [] as string[]);
+const refuseConsole = vi.hoisted(() => ({ value: false }));
 const exporting = vi.hoisted(
   () => (area: string, names: string[]) =>
     Object.fromEntries(
@@ -21,7 +22,11 @@ const exporting = vi.hoisted(
         name,
         name === 'loadUserEmailPermissions'
           ? (cursor: unknown) => async () => calls.push(`${area}/${name}(${String(cursor)})`)
-          : async () => calls.push(`${area}/${name}`),
+          : async () => {
+              calls.push(`${area}/${name}`);
+              // The console's access check lets the user in unless a test refuses.
+              return name === 'loadTarragon' ? !refuseConsole.value : undefined;
+            },
       ]),
     ),
 );
@@ -378,6 +383,21 @@ describe('the platform route table', () => {
       }
       await custom.loader?.(recordingBag(action).bag);
       expect(calls.sort()).toEqual([...onCustom].sort());
+    },
+  );
+
+  it.each(['ROUTE_TARRAGON_USER_LIST', 'ROUTE_TARRAGON_SAAS', 'ROUTE_TARRAGON_INSTITUTION_INFO'])(
+    '%s runs no console loader when the access check refuses',
+    async (type) => {
+      refuseConsole.value = true;
+      try {
+        const route = makeRouteForOrigin(multiDomainRoutesMap[type], NR_ORIGIN);
+        await route.loader?.(recordingBag({ type, query: LOADING_QUERY }).bag);
+        expect(calls).toEqual(['tarragon/loadTarragon']);
+      } finally {
+        refuseConsole.value = false;
+        calls.length = 0;
+      }
     },
   );
 

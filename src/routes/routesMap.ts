@@ -211,7 +211,11 @@ function prefixRule(first: DomainType, paths: PrefixPaths, hooks: PrefixHooks = 
 // Loaders.
 
 const loadTarragon = areaThunk('tarragon', 'loadTarragon');
-const tarragon = (name: string): RouteThunk => together(loadTarragon, areaThunk('tarragon', name));
+// A console page loads its data only once the access check has let the user in.
+const tarragon = (name: string): RouteThunk => {
+  const loader = areaThunk('tarragon', name);
+  return async (bag) => ((await loadTarragon(bag)) === true ? loader(bag) : undefined);
+};
 const loadCourseNavigationData = areaThunk('course', 'loadCourseNavigationData');
 const onEnterPortalPage = areaThunk('institution', 'onEnterPortalPage');
 

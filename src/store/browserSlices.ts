@@ -42,10 +42,28 @@ import { Optimizely } from '../web/optimizely';
 import { WindowSize } from '../web/windowSize';
 import { Userpilot } from '../web/userpilot';
 import { TopBar } from '../web/chrome/topBar';
+// The portal pages.
+import { Portal } from './Portal/reducer';
 // The plan catalogue of the subscription pages.
 import { SubscriptionPlans } from './SubscriptionPlans/reducer';
 // The checkout state of the payment pages.
 import { MOLPayResponse, PaymentTransaction } from './Payments/reducer';
+// Institution administration.
+import { InstitutionAdminUI } from './InstitutionAdminUI/reducer';
+import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './InstitutionUsage/reducer';
+import { LTI } from './LTI/reducer';
+import { PortalAdmin } from './PortalAdmin/reducer';
+// The profile pages' view state.
+import { ProfilePage } from '../web/containers/Profile/profilePage';
+// The class analytics dashboard.
+import {
+  AnalyticsDetails,
+  changeMode,
+  CommentMode,
+  PageMode,
+  StudentMode,
+  StudentProgressMode,
+} from '../web/containers/ClassAnalytics/slices';
 
 // The static slice table of the browser store: every key it mounts before page loaders inject their
 // own, in the order their reducers run. `location` is the browser router's reducer, handed to
@@ -187,11 +205,29 @@ export const browserSliceReducers: Readonly<Partial<Record<BrowserTableSliceKey,
   WindowSize,
   Userpilot,
   TopBar,
+  // The portal pages.
+  Portal,
   // The plan catalogue.
   SubscriptionPlans,
   // The checkout state.
   MOLPayResponse,
   PaymentTransaction,
+  // Institution administration.
+  InstitutionAdminUI,
+  InstitutionExtras,
+  InstitutionReport,
+  InstitutionUsage,
+  LTI,
+  PortalAdmin,
+  // The profile pages' view state.
+  ProfilePage,
+  // The class analytics dashboard.
+  AnalyticsDetails,
+  changeMode,
+  CommentMode,
+  PageMode,
+  StudentMode,
+  StudentProgressMode,
 };
 
 /** Static keys that the browser root does not mount yet, in slice order. */

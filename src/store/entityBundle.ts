@@ -185,13 +185,17 @@ export function keyByField(field: string): RecordKeyOf {
   return (record) => keyText(record.get(field));
 }
 
-function eachRecord<K extends string>(
-  map: ImmutableMap<K, PersistentRecord>,
+// Generic over the kind of map, so that an ordered slice stays ordered.
+function eachRecord<
+  K extends string,
+  M extends ImmutableMap<K, PersistentRecord> = ImmutableMap<K, PersistentRecord>,
+>(
+  map: M,
   records: unknown,
   keyOf: RecordKeyOf,
   // Null leaves the key as it was.
   store: (previous: PersistentRecord | undefined, incoming: PersistentRecord) => PersistentRecord | null,
-): ImmutableMap<K, PersistentRecord> {
+): M {
   const list = recordsOf(records);
   if (list.length === 0) return map;
   return map.withMutations((draft) => {
@@ -211,11 +215,10 @@ function eachRecord<K extends string>(
 }
 
 /** Replace: each record takes its key's place whole; fields only the old record had are gone. */
-export function replaceRecords<K extends string>(
-  map: ImmutableMap<K, PersistentRecord>,
-  records: unknown,
-  keyOf: RecordKeyOf,
-): ImmutableMap<K, PersistentRecord> {
+export function replaceRecords<
+  K extends string,
+  M extends ImmutableMap<K, PersistentRecord> = ImmutableMap<K, PersistentRecord>,
+>(map: M, records: unknown, keyOf: RecordKeyOf): M {
   return eachRecord(map, records, keyOf, (_previous, incoming) => incoming);
 }
 

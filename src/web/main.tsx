@@ -6,9 +6,13 @@ import { Provider } from 'react-redux';
 import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
 import { PageFrame } from './page/PageFrame';
+import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
+import './containers/InstitutionAdmin/register';
 import './containers/CourseAdmin/register';
+import './containers/Profile/register';
+import './containers/Tarragon/register';
 
 const PAGE_APP = 'NeroliaPage';
 

@@ -4,6 +4,7 @@ import { fromJS, Map as ImmutableMap } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixturePost, usersByProfileName } from '../../../test/feedFixtures';
 import type { PersistentRecord } from '../../store/recordFields';
+import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { FeedItemPostBody, NO_PREVIEW_TEXT, UNSUPPORTED_URL_TEXT } from './FeedItemPostBody';
 import { SingleFeedItem, previewAddressOf, type SingleFeedItemProps } from './SingleFeedItem';
 
@@ -53,6 +54,17 @@ describe('the post card', () => {
   it.each(['comment', 'reply', 'page'])('draws nothing for a %s item', (type) => {
     drawSingle({ feedItem: item(type) });
     expect(screen.queryByTestId('post-card-p1')).toBeNull();
+  });
+
+  it('draws the post of an author missing from the users with the default picture and no name', () => {
+    const props = drawSingle({ users: usersByProfileName(['ana']) });
+    const header = screen.getByTestId('post-header');
+    expect(header.textContent).toContain(' posted to Page of p1');
+    expect(header.textContent).not.toContain('Name ben');
+    expect(header.querySelector('img')?.getAttribute('src')).toBe(DEFAULT_AVATAR.uri);
+    expect(screen.getByText('text of p1')).toBeTruthy();
+    fireEvent.click(header);
+    expect((props.onActionViewDetails as ReturnType<typeof vi.fn>).mock.calls[0][3].get('id')).toBe('p1');
   });
 
   it('draws the header, the like line, the count and the reply box, with the taps', () => {

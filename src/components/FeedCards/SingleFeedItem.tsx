@@ -43,7 +43,8 @@ function resolve(props: SingleFeedItemProps) {
   const id = keyText(fieldOf(object, 'id')) ?? '';
   const post = props.posts.get(id);
   const actor = props.users.get(text(props.feedItem.get('actor'))) as PersistentRecord | undefined;
-  if (post === undefined || actor === undefined) return null;
+  // An author missing from the users still gets the card: the card draws the default picture and no name.
+  if (post === undefined) return null;
   return { id, post, actor, preview: props.previewUrls.get(id) };
 }
 

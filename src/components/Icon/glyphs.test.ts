@@ -22,4 +22,24 @@ describe('glyph addresses', () => {
     );
     expect(decoded(DEFAULT_AVATAR.uri)).toContain('<svg');
   });
+
+  it.each([
+    'calendar',
+    'clock-o',
+    'tag',
+    'people',
+    'graduation-cap',
+    'check-square',
+    'comments',
+    'user',
+    'certificate',
+  ])('the label glyph "%s" of the course cards and landing page is drawn, not the plain dot', (name) => {
+    expect(decoded(glyphUri(name, '#000'))).not.toContain('<circle cx="12" cy="12" r="4" fill="#000"/>');
+  });
+
+  it("an empty colour, as a theme without one gives, draws in the icons' grey", () => {
+    const svg = decoded(glyphUri('calendar', ''));
+    expect(svg).toContain('stroke="#616265"');
+    expect(svg).not.toContain('""');
+  });
 });

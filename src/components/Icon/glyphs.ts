@@ -1,3 +1,5 @@
+import { AppColors } from '../../theme/AppColors';
+
 // The app's own glyphs, drawn on a 24 by 24 grid. Each is the inside of an SVG picture, with `C` where
 // the colour goes; a name the table does not know draws a plain dot, so a screen never shows a hole.
 
@@ -102,7 +104,9 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   check: stroke('M5 12l5 5 9-10'),
   spinner: stroke('M12 3a9 9 0 1 1-9 9'),
   // Post details, its comment rows and the likers.
-  'close-outline': '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="1.5"/>' + stroke('M9 9l6 6M15 9l-6 6'),
+  'close-outline':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="1.5"/>' +
+    stroke('M9 9l6 6M15 9l-6 6'),
   'bell-outline': stroke('M6 17V11a6 6 0 0 1 12 0v6l2 2H4z') + stroke('M10 21h4'),
   'ellipsis-horizontal-outline':
     '<circle cx="5" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="12" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="19" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/>',
@@ -113,13 +117,35 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   'checkbox-outline':
     '<rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
     stroke('M8 12l3 3 5-6'),
+  // The course card's and course landing page's labels.
+  calendar:
+    '<rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M3 10h18M8 3v4M16 3v4'),
+  'clock-o':
+    '<circle cx="12" cy="12" r="9" fill="none" stroke="C" stroke-width="2"/>' + stroke('M12 7v5l3 3'),
+  tag: stroke('M3 3h8l10 10-8 8L3 11z') + '<circle cx="7.5" cy="7.5" r="1.5" fill="C"/>',
+  people:
+    '<circle cx="9" cy="8" r="3.5" fill="C"/><circle cx="17" cy="9" r="2.5" fill="C"/>' +
+    '<path d="M2 20c0-4 3-6.5 7-6.5s7 2.5 7 6.5z" fill="C"/><path d="M17 13c3 0 5 2 5 5.5h-4.5c0-2-.7-3.8-2-5z" fill="C"/>',
+  'graduation-cap':
+    '<path d="M12 4L1 9l11 5 9-4.1V16h2V9z" fill="C"/>' + stroke('M6 12v4c0 1.7 2.7 3 6 3s6-1.3 6-3v-4'),
+  'check-square':
+    '<rect x="3" y="3" width="18" height="18" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M7 12l4 4 6-8'),
+  comments: stroke('M3 4h13v9H8l-5 4zM19 8h2v10l-3-3h-7v-2'),
+  // The block page: its header's menu, and the options of a page comment.
+  'dots-horizontal':
+    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  'trash-2': stroke('M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14M10 10v7M14 10v7'),
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';
 
 /** The picture of a glyph in a colour, as an address an image can show. */
 export function glyphUri(name: string, color: string): string {
-  const body = (GLYPHS[name] ?? DOT).replaceAll('"C"', `"${color}"`);
+  // An empty colour (a theme without one) keeps the icons' own grey rather than drawing nothing.
+  const shown = color === '' ? AppColors.grey : color;
+  const body = (GLYPHS[name] ?? DOT).replaceAll('"C"', `"${shown}"`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
   // Base64, not a text form: the web image component encodes text SVG addresses once more itself.
   return `data:image/svg+xml;base64,${btoa(svg)}`;

@@ -80,6 +80,32 @@ describe('Syllabus', () => {
     expect(screen.queryByText('Available 01/02/2027')).toBeNull();
   });
 
+  it('draws the tooltip just above the tapped row, centred over it and pointing at it', async () => {
+    draw();
+    const header = within(screen.getByTestId('syllabus-module-0-2')).getByTestId('module-header');
+    // Where the row is on the screen now, the list scrolled or not.
+    const row = header.parentElement!;
+    row.getBoundingClientRect = () => ({ left: 16, top: 420, width: 360, height: 48 }) as DOMRect;
+    fireEvent.click(header);
+    const room = screen.getByTestId('tooltip-anchor');
+    // Not drawn anywhere until the row has been measured.
+    expect(getComputedStyle(room).display).toBe('none');
+    await vi.waitFor(() => expect(getComputedStyle(room).display).not.toBe('none'));
+    const place = getComputedStyle(room);
+    expect([place.position, place.left, place.top, place.width, place.height]).toEqual([
+      'absolute',
+      '16px',
+      '0px',
+      '360px',
+      '420px',
+    ]);
+    // The bubble, then its arrow, at the foot of the room above the row, centred across it.
+    expect([place.justifyContent, place.alignItems]).toEqual(['flex-end', 'center']);
+    const parts = [...room.children].map((part) => part.getAttribute('data-testid'));
+    expect(parts).toEqual(['tooltip', 'tooltip-arrow']);
+    expect(screen.getByTestId('tooltip').textContent).toBe('Available 01/02/2027');
+  });
+
   it('keeps a locked first module closed', () => {
     draw([{ title: 'Core', modules: [module('Week 1', false, ['p1'], null)] }]);
     expect(chapterTitles()).toEqual([]);

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeFakeWebView, type FakeWebView } from '../../../test/fakes/webView';
-import { renderWithStore } from '../../../test/renderWithStore';
-import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
+import { COHORT, COURSE, drawBlockPage, openBlockPage, PAGES } from '../../../test/blockPageStore';
+import type { RoutedStore } from '../../../test/routedStore';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { setAlertsForTests } from '../../platform/alert';
 import { setFileDownloadForTests } from '../../platform/fileDownload';
@@ -17,27 +17,8 @@ import { setWindowSizeForTests } from '../../platform/windowSize';
 import { NR_ORIGIN } from '../../resources/constants';
 import * as screens from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
-import { SET_SUBDOMAIN_COOKIE } from '../../store/Auth/actionTypes';
 import { BlockPage } from './BlockPageContainer';
 
-const COURSE = 'acme/courses/bio';
-const COHORT = 'acme/courses/bio/cohorts/Spring';
-const PAGES = [
-  {
-    id: 'P1',
-    path: `${COURSE}/pages/intro`,
-    coursePath: COURSE,
-    title: 'Introduction',
-    pageUrl: `${NR_ORIGIN}/${COURSE}/pages/intro`,
-  },
-  {
-    id: 'P2',
-    path: `${COURSE}/pages/second`,
-    coursePath: COURSE,
-    title: 'Second',
-    pageUrl: `${NR_ORIGIN}/${COURSE}/pages/second`,
-  },
-];
 const WINDOW = { width: 400, height: 800 };
 
 let server: TestServer;
@@ -85,42 +66,13 @@ afterEach(() => {
   setPhoneOSForTests(undefined);
 });
 
-function openPage(os: PhoneOS = 'ios'): RoutedStore {
-  setPhoneOSForTests(os);
-  const store = makeRoutedStore({ signedIn: true });
-  store.dispatch({
-    type: types.UPDATE_COURSES,
-    courses: [{ path: COURSE, name: 'Biology', institution: 'acme' }],
-  });
-  store.dispatch({
-    type: types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS,
-    data: [{ coursePath: COURSE, activeCohortPath: COHORT }],
-  });
-  store.dispatch({ type: types.PAGE_SET_MANY, pages: PAGES });
-  store.dispatch({ type: screens.COURSE_PROGRESS_SCREEN, query: { course: { coursePath: COURSE } } });
-  store.dispatch({
-    type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN,
-    query: { pagePath: PAGES[0].path, coursePath: COURSE, type: screens.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN },
-  });
-  return store;
-}
+const openPage = openBlockPage;
 
 const navigation = {
   state: { params: { onActionCloseWeb: () => void (closed += 1) } },
 } as never;
 
-// The entry action's answers (like state and links, the cookie) update the page record: wait for them.
-const ENTRY_ANSWERS = [types.PAGE_UPDATE_MANY, SET_SUBDOMAIN_COOKIE];
-
-async function draw(store: RoutedStore) {
-  const drawn = renderWithStore(<BlockPage navigation={navigation} />, store);
-  await act(async () => {
-    const answered = () =>
-      ENTRY_ANSWERS.every((type) => store.reduced.some((action) => action.type === type));
-    while (!answered()) await new Promise((resolve) => setTimeout(resolve, 2));
-  });
-  return drawn;
-}
+const draw = (store: RoutedStore) => drawBlockPage(<BlockPage navigation={navigation} />, store);
 
 const height = () => screen.getByTestId('fake-web-view').style.height;
 const post = (message: unknown, origin = NR_ORIGIN) =>

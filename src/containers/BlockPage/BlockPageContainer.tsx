@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActionSheetMenu, type ActionSheetOption } from '../../components/ActionSheetMenu';
 import { BackButton } from '../../components/HeaderButtons';
 import { Icon } from '../../components/Icon';
@@ -17,7 +17,7 @@ import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../.
 import { windowSize } from '../../platform/windowSize';
 import { getActionForUrl } from '../../routes/translate';
 import { updateShowActionSheet } from '../../store/ActionSheet/actions';
-import { textOf } from '../../store/recordFields';
+import { keyText, textOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { BlockPageTitle } from './BlockPageTitle';
 import { BlockPageWebView } from './BlockPageWebView';
@@ -33,9 +33,8 @@ import {
   parsePageMessage,
   type PageCommand,
 } from './pageMessages';
-import { PageLikeSection } from './PageLikeSection';
+import { PageComments } from './PageComments';
 import { RightButton } from './RightButton';
-import { TraversalLinksBar } from './TraversalLinksBar';
 
 export const BLOB_NOT_SUPPORTED = 'This feature is not supported';
 const DOWNLOADED_TYPES = new Set([...VIDEO_TYPES, ...AUDIO_TYPES, ...DOCUMENT_TYPES, ...IMAGE_TYPES]);
@@ -174,21 +173,25 @@ export function BlockPage({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen}>
       {data.page !== null && data.uri !== null && data.cookie !== null ? (
-        <PageScroller flags={flags}>
-          <BlockPageWebView
-            uri={data.uri}
-            cookie={data.cookie}
-            themeColor={data.themeColor}
-            webViewHeight={webViewHeight}
-            downloading={data.downloading}
-            downloadProgress={data.downloadProgress}
-            onMessage={onMessage}
-            handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          />
-          <PageLikeSection page={data.page} />
-          <TraversalLinksBar />
-        </PageScroller>
+        <PageComments
+          key={keyText(data.page.get('id')) ?? ''}
+          page={data.page}
+          scrollToTop={flags.scrollToTop}
+          scrollToPrevPosition={flags.scrollToPrevPosition}
+          header={
+            <BlockPageWebView
+              uri={data.uri}
+              cookie={data.cookie}
+              themeColor={data.themeColor}
+              webViewHeight={webViewHeight}
+              downloading={data.downloading}
+              downloadProgress={data.downloadProgress}
+              onMessage={onMessage}
+              handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
+              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            />
+          }
+        />
       ) : null}
       <ActionSheetMenu
         options={SHEET_OPTIONS}
@@ -197,32 +200,6 @@ export function BlockPage({ navigation }: ScreenProps) {
         onClose={() => closeSheet()}
       />
     </View>
-  );
-}
-
-/** The scrolling list under the page: to the top while a dialog of the page is open, then back. */
-function PageScroller({ flags, children }: { flags: ScrollFlags; children: React.ReactNode }) {
-  const list = useRef<ScrollView>(null);
-  const position = useRef(0);
-  const remembering = useRef(!flags.scrollToTop);
-  useEffect(() => {
-    remembering.current = !flags.scrollToTop;
-    if (flags.scrollToTop) list.current?.scrollTo({ y: 0, animated: true });
-  }, [flags.scrollToTop]);
-  useEffect(() => {
-    if (flags.scrollToPrevPosition) list.current?.scrollTo({ y: position.current, animated: true });
-  }, [flags.scrollToPrevPosition]);
-  return (
-    <ScrollView
-      ref={list}
-      testID="block-page-list"
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        if (remembering.current) position.current = event.nativeEvent.contentOffset.y;
-      }}
-    >
-      {children}
-    </ScrollView>
   );
 }
 

@@ -32,7 +32,8 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
           cookie={props.cookie}
           hideToolBar
           scrollEnabled={false}
-          style={{ flex: 0, height: props.webViewHeight }}
+          // Sized by its height alone: a browser reads a bare flex of 0 as a basis of 0, which collapses it.
+          style={{ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: props.webViewHeight }}
           onMessage={props.onMessage}
           handleWebViewNavigationStateChange={props.handleWebViewNavigationStateChange}
           onShouldStartLoadWithRequest={props.onShouldStartLoadWithRequest}

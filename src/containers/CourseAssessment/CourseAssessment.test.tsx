@@ -105,6 +105,14 @@ describe('the course assessment screen', () => {
     expect(statusRequests()).toHaveLength(1);
   });
 
+  it('more than eight designs keep the answer’s order as cards', async () => {
+    const names = ['Lab', 'Essay', 'Quiz', 'Poster', 'Exam', 'Journal', 'Talk', 'Model', 'Report', 'Review'];
+    server.reply(statusAnswer(names.map((name, index) => design(`d${(index * 7) % 10}`, name))));
+    await openScreen();
+    await entryLoad();
+    expect(cardTexts()).toEqual(names.map((name) => `${name}View criteria`));
+  });
+
   it('another course’s designs give no cards, and a course without designs an empty list', async () => {
     server.reply(statusAnswer([design('x1', 'Chemistry test', 'acme/courses/chem')]));
     await openScreen();

@@ -10,7 +10,8 @@ export interface CourseCardProps {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The price, start and learner labels of a card. */
 export function courseCardLabels(course: PersistentRecord): LabelPropType[] {
@@ -48,12 +49,22 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
       onPress={() => onPress(course)}
     >
       {image !== '' ? (
-        <Image source={{ uri: image }} resizeMode="cover" style={{ width, height: coverHeight }} />
+        <Image
+          testID="course-cover"
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={[styles.cover, { width, height: coverHeight }]}
+        />
       ) : (
-        <View style={{ width, height: coverHeight }} />
+        // No picture: a tinted cover, darker than the screen behind, so the card does not read as blank.
+        <View testID="course-cover" style={[styles.cover, { width, height: coverHeight }]} />
       )}
       <View style={styles.creatorRow}>
-        {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        {avatar !== '' ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar} />
+        )}
         <Text numberOfLines={1} style={styles.creatorName}>
           {textOf(creator?.get?.('fullName'))}
         </Text>
@@ -71,8 +82,17 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden' },
+  cover: { backgroundColor: AppColors.greyborder },
   creatorRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -30, paddingHorizontal: 10 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: AppColors.greyborder },
+  // A white ring sets the creator's picture off the cover it overlaps.
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.greyborder,
+  },
   creatorName: { marginLeft: 8, flexShrink: 1, fontSize: 12, color: AppColors.grey },
   body: { padding: 10 },
   name: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },

@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { svgImageUri } from '../../components/images/svgImage';
 
 // A hand holding a phone that shows a person, on a light grey disc.
 const ARTWORK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 154 154">
@@ -11,7 +12,7 @@ const ARTWORK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 154 154">
 <path d="M52 98h14c4 0 6 3 6 6s-2 6-6 6H52z" fill="#E8B892"/>
 </svg>`;
 
-const SOURCE = { uri: `data:image/svg+xml;utf8,${encodeURIComponent(ARTWORK)}`, width: 154, height: 154 };
+const SOURCE = { uri: svgImageUri(ARTWORK), width: 154, height: 154 };
 
 export function FaceCheckIllustration() {
   return <Image testID="face-check-illustration" source={SOURCE} style={{ width: 154, height: 154 }} />;

@@ -17,6 +17,7 @@ let requested: number;
 let recordings: { began: () => void; end: (video: RecordedVideo) => void; fail: (e: Error) => void }[];
 let paused: number;
 let resumed: number;
+let previews: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,6 +31,11 @@ beforeEach(() => {
   recordings = [];
   paused = 0;
   resumed = 0;
+  previews = 0;
+  Object.defineProperty(HTMLMediaElement.prototype, 'play', {
+    configurable: true,
+    value: async () => undefined,
+  });
   setCameraPermissionForTests({
     check: async () => checks.shift() ?? 'granted',
     request: async () => {
@@ -39,9 +45,15 @@ beforeEach(() => {
     openSettings: () => Promise.reject(new Error('no settings')),
   });
   setCameraForTests({
+    startPreview: async () => {
+      previews += 1;
+      return { id: 'front' } as unknown as MediaStream;
+    },
+    stopPreview: () => undefined,
     record: (_options, onBegan) => new Promise((end, fail) => recordings.push({ began: onBegan, end, fail })),
     pausePreview: () => void (paused += 1),
     resumePreview: () => void (resumed += 1),
+    onPreviewPaused: () => () => undefined,
   });
 });
 
@@ -145,6 +157,9 @@ describe('the face record screen', () => {
     expect(screen.getByText('Uploading...')).toBeTruthy();
     expect(screen.queryByTestId('face-record-close')).toBeNull();
     rerender({ isUploading: false });
+    // The flag is down before the upload's promise settles: still uploading, no "Recording..." again.
+    expect(statusShown()).toBe('face-record-status-uploading');
+    expect(screen.queryByText('Recording...')).toBeNull();
     await act(async () => finishUpload());
     expect(screen.getByText('Facial ID check completed')).toBeTruthy();
     fireEvent.click(screen.getByText('OK'));
@@ -194,4 +209,19 @@ describe('the face record screen', () => {
     fireEvent.click(screen.getByTestId('face-record-close'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[CameraPermissionStatus, number]>([
+    ['granted', 1],
+    ['blocked', 0],
+    ['unavailable', 0],
+  ])(
+    'with "%s" the live front-camera picture is opened %i times behind the frame',
+    async (status, opened) => {
+      checks = [status];
+      renderScreen();
+      await flush();
+      expect(previews).toBe(opened);
+      expect(screen.queryAllByTestId('camera-preview-video')).toHaveLength(opened);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { alerts } from '../../platform/alert';
 import { appState } from '../../platform/appState';
 import { camera, type RecordedVideo } from '../../platform/camera';
+import { CameraPreview } from '../../platform/cameraPreview';
 import { cameraPermission, type CameraPermissionStatus } from '../../platform/cameraPermission';
 import { AppColors } from '../../theme/AppColors';
 import { FaceCheckSuccessIcon, FaceFrameIcon, RecordButtonIcon } from './drawings';
@@ -49,7 +50,9 @@ export function faceRecordStatus(
   uploadError: string | null,
   cameraState: FaceRecordCameraState,
 ): FaceRecordStatus {
-  if (isUploading) return 'uploading';
+  // A video handed over stays "uploading" until its upload has settled: the loading flag may clear a
+  // moment before, and "in progress" would flash "Recording..." again.
+  if (isUploading || (handedOver && !uploadEnded)) return 'uploading';
   if (handedOver && uploadEnded && uploadError !== null) return 'failed';
   if (handedOver && uploadEnded && cameraState.hasCompletedRecording) return 'completed';
   if (cameraState.hasStartedRecording) return 'in progress';
@@ -174,7 +177,7 @@ export function FaceRecordScreen({
 
   return (
     <View testID="face-record-screen" style={[styles.root, !granted && styles.noCamera]}>
-      {granted ? <View testID="face-record-camera" style={StyleSheet.absoluteFill} /> : null}
+      {granted ? <CameraPreview testID="face-record-camera" style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.top}>
         {closable ? (
           <Pressable

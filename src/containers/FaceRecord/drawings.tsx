@@ -1,7 +1,8 @@
 import { Image } from 'react-native';
+import { svgImageUri } from '../../components/images/svgImage';
 
 function drawing(svg: string, width: number, height: number, testID: string) {
-  const source = { uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`, width, height };
+  const source = { uri: svgImageUri(svg), width, height };
   return function Drawing() {
     return <Image testID={testID} source={source} style={{ width, height }} />;
   };

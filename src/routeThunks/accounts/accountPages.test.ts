@@ -39,6 +39,18 @@ describe('the login page', () => {
   it.each([
     ['a platform page', `redirectTo=${partners}&ref=mail`, signedIn, ['/partners/?country=AU&ref=mail']],
     ['a foreign host', `redirectTo=${foreign}&ref=mail&force=0`, signedIn, ['/?ref=mail']],
+    [
+      'a path of this site',
+      `redirectTo=${encodeURIComponent('/partners/?country=AU')}&ref=mail`,
+      signedIn,
+      ['/partners/?country=AU&ref=mail'],
+    ],
+    [
+      'a path naming another host',
+      `redirectTo=${encodeURIComponent('//elsewhere.example/partners/')}`,
+      signedIn,
+      ['/'],
+    ],
     ['no target', 'ref=mail', signedIn, ['/?ref=mail']],
     ['force "1"', `redirectTo=${partners}&force=1`, signedIn, []],
     ['force "true"', `redirectTo=${partners}&force=true`, signedIn, []],

@@ -18,5 +18,14 @@ export function loadProgressPageData({ action, dispatch }: RouteBag): void {
   (dispatch as ProgressDispatch)(loadProgressPageDataForUser(student)).catch(() => undefined);
 }
 
+// The course navigation, the course pages and the landing page.
+export {
+  loadCourseNavigationData,
+  loadCurrentCourse,
+  loadCurrentCourseNavigationData,
+  onEnterCoursesSubPath,
+  xApiSavePageLaunch,
+} from './courseNavigation';
+export { loadCourseLandingPageData } from './landingPage';
 // Course administration.
 export { loadCourseAdminData } from './loadCourseAdminData';

@@ -1,3 +1,3 @@
 // Route loader of the block page content shown inside other pages.
-// Exported under the names the platform route table uses; none is provided yet.
-export {};
+// Exported under the names the platform route table uses.
+export { loadData } from './loadData';

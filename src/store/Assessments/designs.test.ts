@@ -95,6 +95,42 @@ describe('AssessmentReportCohortMemberships', () => {
     expect(reduce(loaded, { type })).toBe(loaded);
   });
 
+  // Twelve designs in an order that is neither by id nor by sort key; a hashed map of more than
+  // eight entries would give them back in another order.
+  const SERVER_ORDER = ['d7', 'd12', 'd3', 'd10', 'd1', 'd9', 'd5', 'd11', 'd2', 'd8', 'd4', 'd6'];
+
+  it.each([
+    types.ASSESSMENT_STATUS_FETCH_SUCCESS,
+    types.ASSESSMENT_STATUS_REFRESH_SUCCESS,
+    types.ASSESSMENT_REPORT_COHORT_MEMBERSHIPS_RETRIEVE_MANY,
+  ])('%s keeps the designs in the order the server sent them', (type) => {
+    const next = reduce(
+      initialDesignsState,
+      status(
+        type,
+        SERVER_ORDER.map((id) => design(id)),
+      ),
+    );
+    expect(next.keySeq().toArray()).toEqual(SERVER_ORDER);
+    // An edit or a save leaves each design in its place; a design added later comes last.
+    const edited = run(
+      [
+        {
+          type: types.ASSESSMENT_REPORT_COHORT_MEMBERSHIP_UPDATE,
+          cohortMembershipId: 'd3',
+          changes: { weight: 2 },
+        },
+        { type: types.ASSESSMENT_REPORT_COHORT_MEMBERSHIP_FINISH_SAVE, cohortMembershipId: 'd3' },
+        {
+          type: types.ASSESSMENT_REPORT_COHORT_MEMBERSHIPS_RETRIEVE_MANY,
+          cohortMemberships: [design('d13')],
+        },
+      ],
+      next,
+    );
+    expect(edited.keySeq().toArray()).toEqual([...SERVER_ORDER, 'd13']);
+  });
+
   describe('creating, saving and deleting', () => {
     it('START_CREATE stores the design saving; FINISH_CREATE takes the server copy with the earlier backup', () => {
       const started = reduce(loaded, {

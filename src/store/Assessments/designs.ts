@@ -1,16 +1,14 @@
-import { is, List, Map as ImmutableMap } from 'immutable';
+import { is, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { idSource } from '../../platform/idSource';
 import * as types from '../actionTypes';
 import { LOGOUT_SUCCESS } from '../Auth/actionTypes';
 import { keyByField, replaceRecords } from '../entityBundle';
 import {
-  EMPTY_RECORD_MAP,
   fieldOf,
   keyText,
   type PersistentRecord,
   recordList,
-  type RecordMap,
   recordOrEmpty,
   recordsOf,
   toPersistentRecord,
@@ -20,11 +18,12 @@ import { listIn, removeEntries, updateEntry } from './listEdits';
 // The assessment designs attached to classes (`AssessmentReportCohortMembership` records), by `_id`.
 // Each design keeps `backup`, the design as last received or saved, which discarding edits returns to;
 // `isDirty` (edited since) and `isSaving` (a create, save or delete running). Designs belong to the
-// signed-in learner's view of their classes, so sign-out empties the slice.
+// signed-in learner's view of their classes, so sign-out empties the slice. The map keeps the order the
+// server sent them in (a hashed map loses it beyond eight entries), which the screens list them in.
 
-export type DesignsState = RecordMap;
+export type DesignsState = OrderedMap<string, PersistentRecord>;
 
-export const initialDesignsState: DesignsState = EMPTY_RECORD_MAP;
+export const initialDesignsState: DesignsState = OrderedMap();
 
 const byDesignId = keyByField('_id');
 

@@ -16,7 +16,7 @@ import { currentCohortEnrolmentsByStudentSelector, type WithEnrolments } from '.
 import { EMPTY_RECORD_MAP, fieldOf, keyText, type PersistentRecord, type RecordMap } from '../recordFields';
 import { currentStudentSelector } from '../Users/selectors';
 import type { AssessmentState } from './assessment';
-import type { DesignsState } from './designs';
+import { initialDesignsState, type DesignsState } from './designs';
 import type { EvaluationsState } from './evaluations';
 import {
   ASSESSMENT_CRITERION_TYPE_BANDS,
@@ -125,7 +125,7 @@ function bySortKey(designs: List<PersistentRecord>): List<PersistentRecord> {
 // Slice readers and indexes.
 
 export const assessmentReportCohortMembershipsStateSelector = (state: AssessmentSlices): DesignsState =>
-  state.AssessmentReportCohortMemberships ?? EMPTY_RECORD_MAP;
+  state.AssessmentReportCohortMemberships ?? initialDesignsState;
 
 export const assessmentEvaluationsSelector = (state: AssessmentSlices): EvaluationsState =>
   state.AssessmentEvaluations ?? EMPTY_RECORD_MAP;

@@ -255,3 +255,24 @@ describe('qualification forms', () => {
     expect(store.actions.map((a) => a.type)).toEqual(dispatched);
   });
 });
+
+describe('failed landing page saves', () => {
+  it.each<[string, () => ReturnType<typeof savePortalLandingPage>, string[]]>([
+    ['the portal landing page', () => savePortalLandingPage('acme', {}, [], []), []],
+    [
+      'the qualification landing pages',
+      () => savePortalQualificationLandingPage('acme', [], [], {}),
+      [types.START_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE, types.FAIL_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE],
+    ],
+    [
+      "a qualification's landing page",
+      () => saveQualificationLandingPage('acme', { mongo_id: 'q7' }),
+      [types.START_SAVE_QUALIFICATION, types.FAIL_SAVE_QUALIFICATION],
+    ],
+  ])('%s rejects with the failure text and ends its saving', async (_name, save, expected) => {
+    server.reply(down);
+    const store = makeStore();
+    await expect(store.dispatch(save())).rejects.toThrow('Internal Server Error: down');
+    expect(store.actions.map((action) => action.type)).toEqual(expected);
+  });
+});

@@ -8,7 +8,8 @@ import { entriesOf, fieldOf, isRecordLike, keyText } from '../recordFields';
 import { QUALIFICATION, type PortalThunk } from './actions';
 
 // The portal editor's landing pages, selling points and qualifications. Reads settle whether or not the
-// server answered; saves nobody waits for drop their failure; the qualification forms hear the outcome
+// server answered; the landing page saves return their promise, rejecting with the failure text (those
+// that mark a save in progress end it by a failure action); the qualification forms hear the outcome
 // through their callbacks.
 
 type Plain = Record<string, unknown>;
@@ -39,6 +40,11 @@ function sectionsWithTeamNames(sections: unknown): unknown {
   return Array.isArray(plain) ? plain.map(withTeamAsProfileNames) : plain;
 }
 
+/** A failed save rejects with its failure text, for the editor to show. */
+function rejectWithText(failure: unknown): never {
+  throw new Error(failureText(failure));
+}
+
 function qualificationIdOf(qualification: unknown): string | null {
   const id = keyText(fieldOf(qualification, 'mongo_id'));
   return id === '' ? null : id;
@@ -49,16 +55,14 @@ export function savePortalLandingPage(
   media: unknown,
   navBarLinks: unknown,
   pageSections: unknown,
-): PortalThunk<void> {
-  return (dispatch) => {
-    ResourceApi.update(PORTAL, portalName, 'setLandingPage', {
+): PortalThunk {
+  return async (dispatch) => {
+    const result = await ResourceApi.update(PORTAL, portalName, 'setLandingPage', {
       media: plainOf(media) as object,
       navBarLinks: plainOf(navBarLinks) as object,
       pageSections: sectionsWithTeamNames(pageSections) as object,
-    }).then(
-      (result) => dispatch({ type: types.FINISH_SAVE_PORTAL_LANDING_PAGE, portalName, result }),
-      () => undefined,
-    );
+    }).catch(rejectWithText);
+    dispatch({ type: types.FINISH_SAVE_PORTAL_LANDING_PAGE, portalName, result });
   };
 }
 
@@ -79,18 +83,23 @@ export function savePortalQualificationLandingPage(
   qualificationNavBarLinks: unknown,
   qualificationPageSections: unknown,
   qualificationTemplates: unknown,
-): PortalThunk<void> {
-  return (dispatch) => {
+): PortalThunk {
+  return async (dispatch) => {
     const fields = { qualificationNavBarLinks, qualificationPageSections, qualificationTemplates };
     dispatch({ type: types.START_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE, portalName, ...fields });
-    ResourceApi.update(PORTAL, portalName, 'setQualificationLandingPage', {
-      qualificationNavBarLinks: plainOf(qualificationNavBarLinks) as object,
-      qualificationPageSections: plainOf(qualificationPageSections) as object,
-      qualificationTemplates: plainOf(qualificationTemplates) as object,
-    }).then(
-      (result) => dispatch({ type: types.FINISH_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE, portalName, result }),
-      () => undefined,
-    );
+    let result: unknown;
+    try {
+      result = await ResourceApi.update(PORTAL, portalName, 'setQualificationLandingPage', {
+        qualificationNavBarLinks: plainOf(qualificationNavBarLinks) as object,
+        qualificationPageSections: plainOf(qualificationPageSections) as object,
+        qualificationTemplates: plainOf(qualificationTemplates) as object,
+      });
+    } catch (failure) {
+      const error = failureText(failure);
+      dispatch({ type: types.FAIL_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE, portalName, error });
+      throw new Error(error);
+    }
+    dispatch({ type: types.FINISH_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE, portalName, result });
   };
 }
 
@@ -122,8 +131,8 @@ export const QUALIFICATION_LANDING_FIELDS = Object.freeze([
   'richTextBlockPageSection',
 ] as const);
 
-export function saveQualificationLandingPage(portalName: string, qualification: unknown): PortalThunk<void> {
-  return (dispatch) => {
+export function saveQualificationLandingPage(portalName: string, qualification: unknown): PortalThunk {
+  return async (dispatch) => {
     const id = qualificationIdOf(qualification);
     // A qualification not yet created has no landing page to save.
     if (id === null) return;
@@ -133,10 +142,15 @@ export function saveQualificationLandingPage(portalName: string, qualification: 
       fields[name] = name === 'teamPageSection' && value != null ? withTeamAsProfileNames(value) : value;
     }
     dispatch({ type: types.START_SAVE_QUALIFICATION, portalName, qualification });
-    ResourceApi.update(QUALIFICATION, id, 'setLandingPage', fields as RequestFields).then(
-      (saved) => dispatch({ type: types.FINISH_SAVE_QUALIFICATION, portalName, qualification: saved }),
-      () => undefined,
-    );
+    let saved: unknown;
+    try {
+      saved = await ResourceApi.update(QUALIFICATION, id, 'setLandingPage', fields as RequestFields);
+    } catch (failure) {
+      const error = failureText(failure);
+      dispatch({ type: types.FAIL_SAVE_QUALIFICATION, portalName, qualification, error });
+      throw new Error(error);
+    }
+    dispatch({ type: types.FINISH_SAVE_QUALIFICATION, portalName, qualification: saved });
   };
 }
 

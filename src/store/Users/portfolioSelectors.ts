@@ -76,18 +76,25 @@ export const selectCurrentPortfolioCourseFilter = createSelector(
   (query): unknown => givenField(query.get('courseSelected')) ?? EMPTY_LIST,
 );
 
+/** The portfolio query of the viewed user's id, from the address's query; null without the id. */
+export function portfolioQueryOf(
+  query: ReturnType<typeof selectQuery>,
+  userId: unknown,
+  viewer: ReturnType<typeof currentUserSelector>,
+): PortfolioQuery | null {
+  if (userId === null || userId === undefined) return null;
+  const profileUserId = keyText(userId);
+  const viewerId = viewer === null ? null : keyText(viewer.get('id'));
+  return Object.freeze({
+    userId,
+    filterBy: givenField(query.get('courseSelected')) ?? DEFAULT_COURSE_SELECTED,
+    sortBy: sortByOf(query),
+    limit: limitOf(query),
+    isAuthor: viewerId !== null && viewerId === profileUserId,
+  });
+}
+
 export const selectCurrentPortfolioQuery = createSelector(
   [selectQuery, selectCurrentProfileUserId, currentUserSelector],
-  (query, userId, user): PortfolioQuery | null => {
-    if (userId === null) return null;
-    const profileUserId = keyText(userId);
-    const viewerId = user === null ? null : keyText(user.get('id'));
-    return Object.freeze({
-      userId,
-      filterBy: givenField(query.get('courseSelected')) ?? DEFAULT_COURSE_SELECTED,
-      sortBy: sortByOf(query),
-      limit: limitOf(query),
-      isAuthor: viewerId !== null && viewerId === profileUserId,
-    });
-  },
+  portfolioQueryOf,
 );

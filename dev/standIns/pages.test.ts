@@ -1,0 +1,262 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHttpRecorder } from '../../test/httpRecorder';
+import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
+import { ResourceApi } from '../../src/resources/ResourceApi';
+import { COMMENT } from '../../src/resources/resourceWords';
+import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/Comments/commentListActions';
+import { deleteComment } from '../../src/store/Comments/feedCommentActions';
+import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
+import { pagesByPath } from '../../src/store/Pages/selectors';
+import sample from '../sampleData.json';
+import { startStandIn, type SampleData, type StandIn } from '../standIn';
+
+// The block page's calls answered by the stand-in, read back through the app's own actions, and the
+// pages the block page's frame opens.
+
+const data = sample as unknown as SampleData;
+const COURSE = 'harbour-college/coastal-plants';
+const DUNES = `${COURSE}/pages/page-dune-zones`;
+const MARRAM = `${COURSE}/pages/page-marram`;
+const SAMPHIRE = `${COURSE}/pages/page-samphire`;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ data, port: 0 });
+});
+afterAll(() => standIn.close());
+
+async function tokenOf(user: string, password: string): Promise<string> {
+  const answer = await fetch(`${standIn.origin}/json/auth/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user, password, tokenType: 'token' }),
+  });
+  return ((await answer.json()) as { auth_token: string }).auth_token;
+}
+
+async function signInAs(user: string, password: string): Promise<void> {
+  ResourceApi.resetHeaders();
+  ResourceApi.loadTokenIntoHeaders(await tokenOf(user, password));
+}
+
+beforeEach(async () => {
+  installHttpRecorder(standIn.origin);
+  await signInAs('ada', 'botany-2027');
+});
+afterEach(() => ResourceApi.resetHeaders());
+
+function storeWithPage(pagePath: string): Promise<RoutedStore> {
+  const store = makeRoutedStore({ signedIn: true });
+  return store.dispatch(fetchPage(pagePath)).then((loaded) => {
+    expect(loaded).toBe(true);
+    return store;
+  });
+}
+
+const pageOf = (store: RoutedStore, path: string) => pagesByPath(store.getState())?.get(path);
+const linksOf = (store: RoutedStore, path: string) =>
+  (pageOf(store, path)?.toJS() as { traversalLinks?: unknown } | undefined)?.traversalLinks;
+
+describe('pages on the stand-in', () => {
+  it('reads a page with its own address, and its Back/Next links in syllabus order with the neighbours', async () => {
+    const store = await storeWithPage(MARRAM);
+    expect(pageOf(store, MARRAM)?.toJS()).toMatchObject({
+      id: 'page-marram',
+      path: MARRAM,
+      coursePath: COURSE,
+      title: 'Marram grass',
+      pageUrl: `${standIn.origin}/${MARRAM}/`,
+    });
+    await store.dispatch(getPageExtraInfo(MARRAM));
+    expect(linksOf(store, MARRAM)).toMatchObject({
+      back: { path: DUNES },
+      next: { path: SAMPHIRE },
+    });
+    await vi.waitFor(() => {
+      expect(pageOf(store, DUNES)?.get('title')).toBe('The zones of a dune');
+      expect(pageOf(store, SAMPHIRE)?.get('title')).toBe('Samphire and glasswort');
+    });
+    const first = await storeWithPage(DUNES);
+    await first.dispatch(getPageExtraInfo(DUNES));
+    expect(linksOf(first, DUNES)).toMatchObject({ back: null, next: { path: MARRAM } });
+  });
+
+  it("counts likes per learner: one learner liking or unliking leaves the other's flag as it was", async () => {
+    const store = await storeWithPage(MARRAM);
+    // Another learner already likes this page.
+    expect(pageOf(store, MARRAM)?.get('numFavourites')).toBe(1);
+    expect(pageOf(store, MARRAM)?.get('isFavourited')).toBe(false);
+    await store.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
+    expect(pageOf(store, MARRAM)?.toJS()).toMatchObject({ numFavourites: 2, isFavourited: true });
+
+    await signInAs('tomas', 'teaching-2027');
+    const other = await storeWithPage(MARRAM);
+    expect(pageOf(other, MARRAM)?.toJS()).toMatchObject({ numFavourites: 2, isFavourited: true });
+    await other.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
+    expect(pageOf(other, MARRAM)?.toJS()).toMatchObject({ numFavourites: 1, isFavourited: false });
+
+    await signInAs('ada', 'botany-2027');
+    const again = await storeWithPage(MARRAM);
+    expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 1, isFavourited: true });
+    await again.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
+    expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 0, isFavourited: false });
+  });
+});
+
+describe('page comments on the stand-in', () => {
+  const listOf = (store: RoutedStore) =>
+    (store.getState().CommentList.get('byPageId').get('page-dune-zones')?.toJS() ?? []) as {
+      id: string;
+      content: string;
+      parentComment: string | null;
+    }[];
+  const load = async (store: RoutedStore) => {
+    await store.dispatch(
+      fetchCommentList({
+        document: 'page-dune-zones',
+        resourceName: 'page',
+        cohort: `${COURSE}/spring-2027`,
+      }),
+    );
+    return listOf(store);
+  };
+
+  it('lists threads with their replies, takes a comment and a reply, and shows typed markup as text', async () => {
+    const store = makeRoutedStore({ signedIn: true });
+    expect((await load(store)).map((entry) => [entry.id, entry.parentComment])).toEqual([
+      ['dune-comment-1', null],
+      ['dune-comment-2', 'dune-comment-1'],
+    ]);
+    const comment = await store.dispatch(
+      replyToPost({
+        content: 'Is <b>sea rocket</b> edible?',
+        resourceName: 'page',
+        document: 'page-dune-zones',
+        parentComment: '',
+        attachments: [],
+      }),
+    );
+    expect(comment).toMatchObject({ document: 'page-dune-zones', documentType: 'page', depth: 0 });
+    await store.dispatch(
+      replyToComment({
+        content: 'Yes, young leaves.',
+        resourceName: 'page',
+        document: 'page-dune-zones',
+        parentComment: String(comment.id),
+        attachments: [],
+      }),
+    );
+    const listed = await load(store);
+    expect(listed[0]).toMatchObject({
+      id: comment.id,
+      content: '<p>Is &#60;b&#62;sea rocket&#60;/b&#62; edible?</p>',
+    });
+    expect(listed[1]).toMatchObject({ parentComment: comment.id, content: '<p>Yes, young leaves.</p>' });
+    expect(listed.slice(2).map((entry) => entry.id)).toEqual(['dune-comment-1', 'dune-comment-2']);
+  });
+
+  it('pages through threads five at a time', async () => {
+    const store = makeRoutedStore({ signedIn: true });
+    for (let n = 0; n < 5; n += 1) {
+      await store.dispatch(
+        replyToPost({
+          content: `Note ${n}`,
+          resourceName: 'page',
+          document: 'page-samphire',
+          parentComment: '',
+          attachments: [],
+        }),
+      );
+    }
+    const fields = { document: 'page-samphire', resourceName: 'page', cohort: null };
+    await store.dispatch(fetchCommentList({ ...fields, limit: 3 }));
+    expect(store.getState().CommentList.get('hasMoreResults')).toBe(true);
+    await store.dispatch(fetchCommentList({ ...fields, limit: 3 }, 'load'));
+    expect(store.getState().CommentList.get('hasMoreResults')).toBe(false);
+    expect(store.getState().CommentList.get('byPageId').get('page-samphire')?.size).toBe(5);
+  });
+
+  it("deletes only the learner's own comment; one with replies stays as an empty placeholder", async () => {
+    const store = makeRoutedStore({ signedIn: true });
+    await expect(ResourceApi.delete(COMMENT, 'dune-comment-2')).rejects.toBeTruthy();
+    const mine = await store.dispatch(
+      replyToPost({
+        content: 'Mine',
+        resourceName: 'page',
+        document: 'page-dune-zones',
+        parentComment: '',
+        attachments: [],
+      }),
+    );
+    const reply = await store.dispatch(
+      replyToComment({
+        content: 'Also mine',
+        resourceName: 'page',
+        document: 'page-dune-zones',
+        parentComment: String(mine.id),
+        attachments: [],
+      }),
+    );
+    await store.dispatch(deleteComment(mine, 'page'));
+    let listed = await load(store);
+    expect(listed.find((entry) => entry.id === mine.id)?.content).toBe('');
+    expect(listed.some((entry) => entry.id === 'dune-comment-2')).toBe(true);
+    await store.dispatch(deleteComment(reply, 'page'));
+    listed = await load(store);
+    expect(listed.some((entry) => entry.id === reply.id)).toBe(false);
+  });
+});
+
+describe('the pages the block page opens', () => {
+  const page = async (path: string) => {
+    const answer = await fetch(standIn.origin + path);
+    return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.text() };
+  };
+
+  it('renders a page: its title, text and picture, a dialog, links to the next page, a PDF and a "blob:" address', async () => {
+    const { status, body } = await page('/rendering/page/view-content/page-dune-zones/?cohortpath=x&path=y');
+    expect(status).toBe(200);
+    expect(body).toContain('<h1 id="page-title">The zones of a dune</h1>');
+    expect(body).toContain(`href="${standIn.origin}/${MARRAM}/"`);
+    expect(body).toContain('href="/files/pages/page-dune-zones/field-notes.pdf"');
+    expect(body).toContain(`href="blob:${standIn.origin}/sketch"`);
+    for (const action of ['contentHeightChange', 'modalOpened', 'modalClosed', 'externalLaunch']) {
+      expect(body).toContain(`action: '${action}'`);
+    }
+    // Everything the page loads or links to stays on the stand-in.
+    for (const [, address] of body.matchAll(/(?:src|href)="([^"]*)"/g)) {
+      expect(address).toMatch(new RegExp(`^(/|data:|blob:${standIn.origin}|${standIn.origin}/)`));
+    }
+    expect((await page('/rendering/page/view-content/no-such-page/')).status).toBe(404);
+  });
+
+  it("answers a page's own address, a stand-in address and the PDF with plain files, never the app", async () => {
+    const own = await page(`/${MARRAM}/`);
+    expect(own.body).toContain('<h1 style="font-size:22px">Marram grass</h1>');
+    expect(own.body).not.toContain('id="root"');
+    expect((await page('/rendering/stand-in/live-session/')).body).toContain('Live session');
+    const pdf = await page('/files/pages/page-marram/field-notes.pdf');
+    expect([pdf.status, pdf.type]).toEqual([200, 'application/pdf']);
+  });
+
+  it("hands out the syllabus's pages with their addresses, and a dashboard link from the root as a whole address", async () => {
+    const token = await tokenOf('ada', 'botany-2027');
+    const read = async (path: string) =>
+      (await (await fetch(standIn.origin + path, { headers: { 'x-auth-token': token } })).json()) as {
+        result: Record<string, unknown>;
+      };
+    const progress = await read(`/json/course/read/getProgressPageData/${COURSE}/`);
+    expect((progress.result.pages as Record<string, unknown>)['page-marram']).toMatchObject({
+      pageUrl: `${standIn.origin}/${MARRAM}/`,
+    });
+    const navigation = await read(`/json/course/read/getNavigationData/${COURSE}/spring-2027/`);
+    const links = (
+      navigation.result.navigation as Record<string, { links: { name: string; url: string | null }[] }>
+    )[COURSE].links;
+    expect(links.find((link) => link.name === 'Field guide')?.url).toBe(
+      `${standIn.origin}/rendering/stand-in/field-guide/`,
+    );
+    expect(links.find((link) => link.name === 'Glossary')?.url).toBeNull();
+  });
+});

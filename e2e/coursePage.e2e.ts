@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot, openAppPerTest } from './browser';
+
+const app = openAppPerTest();
+
+// The sample data's first learner.
+const LEARNER = { name: 'ada', password: 'botany-2027' };
+const BLOCK_PAGE = 'screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN';
+
+async function signInToDashboard(page: Page, origin: string) {
+  await page.goto(`${origin}/apps/`);
+  await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
+  await page.getByTestId('input-password').fill(LEARNER.password);
+  await page.getByTestId('login-submit').click();
+  const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+  await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+  return dashboard;
+}
+
+/** The course page's frame once it shows the page titled `title`. */
+async function pageFrame(page: Page, title: string) {
+  const frame = page.getByTestId(BLOCK_PAGE).frameLocator('iframe');
+  await frame.locator('#page-title', { hasText: title }).waitFor({ state: 'visible' });
+  return frame;
+}
+
+async function frameHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId(BLOCK_PAGE).locator('iframe').boundingBox();
+  return Math.round(box?.height ?? 0);
+}
+
+describe('a course page', () => {
+  it('opens from the syllabus, shows the page signed in at its height, takes a like and a comment, and moves Next and Back', async () => {
+    const { page, origin } = app;
+    const dashboard = await signInToDashboard(page, origin);
+    await dashboard.getByText('The zones of a dune').click();
+
+    const screen = page.getByTestId(BLOCK_PAGE);
+    await screen.getByTestId('header').getByText('The zones of a dune').waitFor({ state: 'visible' });
+    const frame = await pageFrame(page, 'The zones of a dune');
+    // The app posted the learner's session into the page.
+    await frame.locator('body[data-session="received"]').waitFor({ state: 'attached' });
+    // The frame takes the height the page reports, not the window's.
+    const reported = await frame
+      .locator('#content')
+      .evaluate((node) => Math.ceil(node.getBoundingClientRect().height));
+    await expect.poll(() => frameHeight(page)).toBe(reported);
+    expect(reported).not.toBe(page.viewportSize()?.height);
+    await keepScreenshot(page, 'course-page');
+
+    await screen.getByText('Tomas Reyes').first().scrollIntoViewIfNeeded();
+    await screen.getByText('Look out for the line where the sand turns grey', { exact: false }).waitFor();
+    await screen.getByTestId('page-like-button').click();
+    await screen.getByText('You like this').waitFor({ state: 'visible' });
+    // The like changed the page record: the frame went back to a window's height and took the page's again.
+    await expect.poll(() => frameHeight(page)).toBe(reported);
+
+    const input = screen.getByPlaceholder('Write a comment');
+    await input.click();
+    await input.fill('The grey dunes are my favourite.');
+    await page.getByTestId('comment-accessory-post').click();
+    await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
+    await expect.poll(() => input.inputValue()).toBe('');
+    await keepScreenshot(page, 'course-page-liked-and-commented');
+
+    await screen.getByTestId('traversal-next').scrollIntoViewIfNeeded();
+    await screen.getByTestId('traversal-next').click();
+    await screen.getByTestId('header').getByText('Marram grass').waitFor({ state: 'visible' });
+    await pageFrame(page, 'Marram grass');
+    await keepScreenshot(page, 'course-page-next');
+    await screen.getByTestId('traversal-back').scrollIntoViewIfNeeded();
+    await screen.getByTestId('traversal-back').click();
+    await pageFrame(page, 'The zones of a dune');
+    // The comment made before is still there on the page it was made on.
+    await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
+  });
+
+  it('refuses a "blob:" link, goes back to the dashboard, and a dashboard box opens its page in a full-page web view', async () => {
+    const { page, origin } = app;
+    const dashboard = await signInToDashboard(page, origin);
+    await dashboard.getByText('The zones of a dune').click();
+    const frame = await pageFrame(page, 'The zones of a dune');
+    await frame.locator('#blob-link').click();
+    await page.getByTestId('alert-title').filter({ hasText: 'This feature is not supported' }).waitFor();
+    await keepScreenshot(page, 'course-page-blob-refused');
+    await page.getByTestId('alert-button-0').click();
+    // The page stays where it was.
+    await pageFrame(page, 'The zones of a dune');
+
+    await page.getByTestId(BLOCK_PAGE).getByTestId('back-button').click();
+    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+
+    const box = dashboard.getByTestId('box-Field guide');
+    if (!(await box.isVisible())) await dashboard.getByTestId('box-switch').click();
+    await box.click();
+    const web = page.getByTestId('screen-COURSE_TAB_FULL_WEBVIEW_SCREEN');
+    await web
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Field guide' })
+      .waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'dashboard-box-full-page-web-view');
+  });
+});

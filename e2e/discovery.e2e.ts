@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot, openAppPerTest } from './browser';
+
+const app = openAppPerTest();
+
+// The sample data's first learner, and a free course of the catalogue she has not joined.
+const LEARNER = { name: 'ada', password: 'botany-2027' };
+const COURSE = { path: 'northfield-university/early-years-education', name: 'Early Years Education' };
+
+describe('finding and joining a course', () => {
+  it('searches from the drawer, opens the landing page, joins and lands on the course dashboard', async () => {
+    const { page, origin } = app;
+    await page.goto(`${origin}/apps/`);
+    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
+    await page.getByTestId('input-password').fill(LEARNER.password);
+    await page.getByTestId('login-submit').click();
+    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    await dashboard.getByTestId('course-title').waitFor({ state: 'visible' });
+    expect(await dashboard.getByTestId('course-title').textContent()).toBe('Coastal Plants');
+
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-join-course').click();
+    const discovery = page.getByTestId('course-discovery-screen');
+    await discovery.getByTestId('section-featured').waitFor({ state: 'visible' });
+    await discovery.getByTestId('featured-institutions').getByLabel('Northfield University').waitFor();
+    await keepScreenshot(page, 'discovery');
+
+    await discovery.getByTestId('search-input').fill('early years');
+    await discovery.getByTestId('search-input').press('Enter');
+    const card = discovery.getByTestId(`course-card-${COURSE.path}`);
+    await card.waitFor({ state: 'visible' });
+    // Only the course searched for is left.
+    await expect.poll(() => discovery.locator('[data-testid^="course-card-"]').count()).toBe(1);
+    expect(await discovery.getByTestId('section-free').isVisible()).toBe(true);
+    await keepScreenshot(page, 'discovery-search');
+
+    await card.click();
+    const landing = page.getByTestId('course-landing-screen');
+    await landing.waitFor({ state: 'visible' });
+    await landing.getByText('Start any time').waitFor({ state: 'visible' });
+    await landing.getByText('Free', { exact: true }).waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'course-landing');
+
+    await landing.locator('[data-testid^="join-course-"]').first().click();
+    await expect.poll(() => dashboard.getByTestId('course-title').textContent()).toBe(COURSE.name);
+    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+    await dashboard.getByText('0%').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('course-landing-screen').isVisible()).toBe(false);
+    await keepScreenshot(page, 'joined-course-dashboard');
+
+    // The drawer now lists the joined course beside the first.
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-menu').getByText(COURSE.name).first().waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'drawer-after-joining');
+  });
+});

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot, openAppPerTest } from './browser';
+
+const app = openAppPerTest({ fakeCamera: true });
+
+// The sample learner of the one course that asks for the facial identity check.
+const LEARNER = { name: 'lena', password: 'exam-2027' };
+
+/** Records, from before the page's own code runs, the statuses of the record screen in the order shown. */
+function watchStatuses() {
+  const seen: string[] = [];
+  (window as unknown as { __statuses: string[] }).__statuses = seen;
+  new MutationObserver(() => {
+    const panel = document.querySelector('[data-testid^="face-record-status-"]');
+    const shown = panel ? `${panel.getAttribute('data-testid')}: ${panel.textContent}` : null;
+    if (shown && seen[seen.length - 1] !== shown) seen.push(shown);
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+describe('the facial identity check', () => {
+  it('asks on the dashboard, records the face with the camera, sends it and leaves the dashboard free', async () => {
+    const { page, origin } = app;
+    await page.addInitScript(watchStatuses);
+    await page.goto(`${origin}/apps/`);
+    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
+    await page.getByTestId('input-password').fill(LEARNER.password);
+    await page.getByTestId('login-submit').click();
+    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    await dashboard.getByTestId('course-title').waitFor({ state: 'visible' });
+    expect(await dashboard.getByTestId('course-title').textContent()).toBe('Exam Skills');
+
+    await page.getByText('Facial ID check required').waitFor({ state: 'visible' });
+    await page.getByTestId('face-check-illustration').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'face-check-prompt');
+    await page.getByText('Allow camera access', { exact: true }).click();
+
+    const record = page.getByTestId('face-record-screen');
+    await record.getByText('Facial ID check awaiting...').waitFor({ state: 'visible' });
+    // The live picture of the front camera fills the screen behind the frame.
+    const video = record.getByTestId('camera-preview-video');
+    await expect
+      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).videoWidth))
+      .toBeGreaterThan(0);
+    expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
+    await keepScreenshot(page, 'face-record-awaiting');
+
+    await record.getByTestId('face-record-button').click();
+    await record.getByText('Recording...').waitFor({ state: 'visible' });
+    // No way out while recording.
+    expect(await record.getByTestId('face-record-close').count()).toBe(0);
+    await keepScreenshot(page, 'face-record-recording');
+
+    // The camera stops by itself after five seconds; the video goes to the server, however quickly.
+    await record.getByText('Facial ID check completed').waitFor({ state: 'visible', timeout: 15_000 });
+    const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+    expect(statuses).toEqual([
+      'face-record-status-awaiting: Facial ID check awaiting...Press the red button to start recording',
+      'face-record-status-in-progress: Facial ID check in progress●Recording...',
+      'face-record-status-uploading: Facial ID check in progressUploading...',
+      'face-record-status-completed: Facial ID check completedOK',
+    ]);
+    // The picture froze when the recording ended.
+    expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
+    await keepScreenshot(page, 'face-record-completed');
+
+    await record.getByTestId('face-record-ok').click();
+    await record.waitFor({ state: 'detached' });
+    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+    expect(await page.getByText('Facial ID check required').count()).toBe(0);
+    await keepScreenshot(page, 'face-check-done-dashboard');
+
+    // The server has the video now: the app opened again asks no more.
+    const checked = page.waitForResponse((answer) =>
+      answer.url().includes('/json/identitySession/execute/getOrCreate/'),
+    );
+    await page.reload();
+    expect(
+      ((await (await checked).json()) as { result: { azureFaceMatchStatus: string } }).result,
+    ).toMatchObject({
+      azureFaceMatchStatus: 'pending',
+    });
+    await dashboard.getByTestId('course-title').waitFor({ state: 'visible' });
+    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+    expect(await page.getByText('Facial ID check required').count()).toBe(0);
+  });
+});

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { createPageCamera, type RecordOptions } from './camera';
+
+// The page camera over a fake page: streams, tracks and a recorder that ends when told.
+
+class FakeTrack {
+  readyState: 'live' | 'ended' = 'live';
+  enabled = true;
+  stop() {
+    this.readyState = 'ended';
+  }
+}
+
+class FakeStream {
+  readonly tracks = [new FakeTrack()];
+  getTracks() {
+    return this.tracks;
+  }
+  getVideoTracks() {
+    return this.tracks;
+  }
+}
+
+class FakeRecorder {
+  static last: FakeRecorder | null = null;
+  state: 'inactive' | 'recording' = 'inactive';
+  mimeType = 'video/webm';
+  ondataavailable: ((event: { data: Blob }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onstart: (() => void) | null = null;
+  onstop: (() => void) | null = null;
+  constructor(readonly stream: FakeStream) {
+    FakeRecorder.last = this;
+  }
+  start() {
+    this.state = 'recording';
+    this.onstart?.();
+  }
+  stop() {
+    this.state = 'inactive';
+    this.ondataavailable?.({ data: new Blob(['frames']) });
+    this.onstop?.();
+  }
+}
+
+function fakePage() {
+  const asked: MediaStreamConstraints[] = [];
+  const timers: (() => void)[] = [];
+  const page = {
+    navigator: {
+      mediaDevices: {
+        getUserMedia: async (constraints: MediaStreamConstraints) => {
+          asked.push(constraints);
+          return new FakeStream() as unknown as MediaStream;
+        },
+      },
+    },
+    MediaRecorder: FakeRecorder as unknown as typeof MediaRecorder,
+    URL: { createObjectURL: () => 'blob:http://127.0.0.1/video' },
+    setTimeout: (run: () => void) => timers.push(run),
+  };
+  return { page, asked, timers };
+}
+
+const OPTIONS: RecordOptions = {
+  maxDurationSeconds: 5,
+  quality: '480p',
+  orientation: 'portrait',
+  mute: true,
+};
+
+describe('the page camera', () => {
+  it('shows the front camera without sound, and records that same picture', async () => {
+    const { page, asked, timers } = fakePage();
+    const camera = createPageCamera(page);
+    const preview = (await camera.startPreview()) as unknown as FakeStream;
+    expect(asked).toEqual([{ video: { facingMode: 'user', height: 480 }, audio: false }]);
+    // A second start while it runs keeps the one camera.
+    expect(await camera.startPreview()).toBe(preview);
+
+    let began = 0;
+    const video = camera.record(OPTIONS, () => void (began += 1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(FakeRecorder.last?.stream).toBe(preview);
+    expect(began).toBe(1);
+    timers.forEach((run) => run());
+    expect(await video).toEqual({ uri: 'blob:http://127.0.0.1/video' });
+    // The picture stays on screen after the recording; it goes with the preview.
+    expect(preview.tracks[0].readyState).toBe('live');
+    expect(asked).toHaveLength(1);
+    camera.stopPreview();
+    expect(preview.tracks[0].readyState).toBe('ended');
+  });
+
+  it('records with a camera of its own when no picture is shown, and lets it go at the end', async () => {
+    const { page, asked, timers } = fakePage();
+    const camera = createPageCamera(page);
+    const video = camera.record(OPTIONS, () => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    const stream = FakeRecorder.last?.stream as FakeStream;
+    timers.forEach((run) => run());
+    await video;
+    expect(asked).toEqual([{ video: { facingMode: 'user', height: 480 }, audio: false }]);
+    expect(stream.tracks[0].readyState).toBe('ended');
+  });
+
+  it('tells the preview views of each pause and resume until they stop listening', () => {
+    const { page } = fakePage();
+    const camera = createPageCamera(page);
+    const heard: boolean[] = [];
+    const stop = camera.onPreviewPaused((paused) => heard.push(paused));
+    camera.pausePreview();
+    camera.resumePreview();
+    stop();
+    camera.pausePreview();
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('shows nothing on a page without a camera', async () => {
+    const camera = createPageCamera({ ...fakePage().page, navigator: {} });
+    expect(await camera.startPreview()).toBeNull();
+    await expect(camera.record(OPTIONS, () => undefined)).rejects.toThrow('No camera to record with');
+  });
+});

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCameraForTests, type CameraService } from './camera';
+import { CameraPreview } from './cameraPreview';
+
+// The live picture over a fake camera: what it shows, its pauses, and the camera let go.
+
+let stopped: number;
+let pausedListeners: Set<(paused: boolean) => void>;
+let startPreview: () => Promise<MediaStream | null>;
+const STREAM = { id: 'front' } as unknown as MediaStream;
+
+beforeEach(() => {
+  // jsdom draws no media; the element's own calls are looked at per test.
+  Object.defineProperty(HTMLMediaElement.prototype, 'play', {
+    configurable: true,
+    value: async () => undefined,
+  });
+  stopped = 0;
+  pausedListeners = new Set();
+  startPreview = async () => STREAM;
+  const fake: CameraService = {
+    startPreview: () => startPreview(),
+    stopPreview: () => void (stopped += 1),
+    record: () => Promise.reject(new Error('not here')),
+    pausePreview: () => pausedListeners.forEach((listener) => listener(true)),
+    resumePreview: () => pausedListeners.forEach((listener) => listener(false)),
+    onPreviewPaused: (listener) => {
+      pausedListeners.add(listener);
+      return () => void pausedListeners.delete(listener);
+    },
+  };
+  setCameraForTests(fake);
+});
+
+afterEach(() => {
+  cleanup();
+  setCameraForTests(undefined);
+});
+
+const flush = () => act(async () => undefined);
+
+function videoElement() {
+  const video = screen.getByTestId('camera-preview-video') as HTMLVideoElement & { srcObject: unknown };
+  const calls: string[] = [];
+  video.play = async () => void calls.push('play');
+  video.pause = () => void calls.push('pause');
+  return { video, calls };
+}
+
+describe('the camera preview', () => {
+  it('shows the camera picture, muted and inline, in a mirrored video', async () => {
+    render(<CameraPreview testID="preview" />);
+    await flush();
+    const { video } = videoElement();
+    expect(video.srcObject).toBe(STREAM);
+    expect(video.muted).toBe(true);
+    expect(video.autoplay).toBe(true);
+    expect(video.style.transform).toBe('scaleX(-1)');
+  });
+
+  it('freezes while the camera is paused and goes on when resumed', async () => {
+    render(<CameraPreview />);
+    await flush();
+    const { calls } = videoElement();
+    const { camera } = await import('./camera');
+    camera.pausePreview();
+    camera.resumePreview();
+    expect(calls).toEqual(['pause', 'play']);
+  });
+
+  it('lets the camera go when it leaves the screen, and stops listening', async () => {
+    const view = render(<CameraPreview />);
+    await flush();
+    view.unmount();
+    expect(stopped).toBe(1);
+    expect(pausedListeners.size).toBe(0);
+  });
+
+  it.each([
+    ['no camera', async () => null],
+    ['a refused camera', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('shows the plain box with %s', async (_name, start) => {
+    startPreview = start as () => Promise<MediaStream | null>;
+    render(<CameraPreview testID="preview" />);
+    await flush();
+    expect(screen.getByTestId('preview')).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview-video')).toBeNull();
+  });
+});

@@ -1,0 +1,169 @@
+import { List, Map as ImmutableMap } from 'immutable';
+import { useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
+import type { RouteState } from '../../../routes/types';
+import { currentCohortPathSelector } from '../../../store/Auth/selectors';
+import { cohortsSelector } from '../../../store/Cohorts/selectors';
+import {
+  selectCurrentCohortAdminLinks,
+  selectCurrentCourseAdminLinks,
+  selectCurrentCourseNavigationLinks,
+  selectIsCurrentCourseLoadingNavData,
+} from '../../../store/CourseNavigationInfo/selectors';
+import { currentCourseSelector, selectCurrentCoursePath } from '../../../store/Courses/selectors';
+import { selectShowFaceCheckModal } from '../../../store/IdentitySession/selectors';
+import { selectCurrentInstitutionPath } from '../../../store/Institutions/selectors';
+import { selectPayloadObject } from '../../../store/Location/selectors';
+import { selectCurrentPagePath } from '../../../store/Pages/selectors';
+import { getCourseCost } from '../../../store/Portal/courseCost';
+import { portalSelector } from '../../../store/Portal/selectors';
+import { fieldOf, keyText } from '../../../store/recordFields';
+import {
+  CourseLandingView,
+  CourseNavigationView,
+  PortalView,
+  type NavigationLinkItem,
+} from './CoursePageViews';
+import { CohortGroupsListing } from '../accountAndGroupBodies';
+
+// The page bodies of the course pages (the navigation inside a course, the landing page outside one)
+// and of the portal pages, over what their loaders stored.
+
+type AnyState = never;
+const read =
+  <T,>(selector: (state: AnyState) => T) =>
+  (state: RouteState): T =>
+    selector(state as AnyState);
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+const selectNavigationItems = createSelector(
+  [read(selectCurrentCourseNavigationLinks)],
+  (links): NavigationLinkItem[] =>
+    links
+      .map((link) => ({
+        key: String(link.get('index')),
+        name: String(link.get('name') ?? ''),
+        inUse: link.get('inUse') === true,
+        separator: link.get('type') === 'separator',
+      }))
+      .toArray(),
+);
+
+const selectTraversal = createSelector(
+  [
+    (state: RouteState) => (state as { BlockPageUI?: ImmutableMap<string, unknown> }).BlockPageUI,
+    read(selectCurrentPagePath),
+  ],
+  (pageUI, pagePath): { back: string | null; next: string | null } => {
+    const links = pagePath === null ? undefined : pageUI?.getIn(['traversalLinks', pagePath]);
+    const side = (name: string): string | null => {
+      const link = fieldOf(links, name);
+      return textOf(fieldOf(link, 'title')) ?? textOf(fieldOf(link, 'name')) ?? textOf(fieldOf(link, 'path'));
+    };
+    return { back: side('back'), next: side('next') };
+  },
+);
+
+export function CourseNavigationBody() {
+  const links = useSelector(selectNavigationItems);
+  const loading = useSelector(read(selectIsCurrentCourseLoadingNavData));
+  const courseAdminLinks = useSelector(read(selectCurrentCourseAdminLinks));
+  const cohortAdminLinks = useSelector(read(selectCurrentCohortAdminLinks));
+  const traversal = useSelector(selectTraversal);
+  const faceCheckRequired = useSelector(read(selectShowFaceCheckModal));
+  return (
+    <CourseNavigationView
+      loading={loading}
+      links={links}
+      courseAdminLinks={courseAdminLinks}
+      cohortAdminLinks={cohortAdminLinks}
+      back={traversal.back}
+      next={traversal.next}
+      faceCheckRequired={faceCheckRequired}
+    />
+  );
+}
+
+const selectOpenClasses = createSelector(
+  [read(cohortsSelector), read(selectCurrentCoursePath)],
+  (cohorts, coursePath) => {
+    if (coursePath === null || cohorts === undefined) return [];
+    return cohorts
+      .valueSeq()
+      .filter((cohort) => cohort.get('coursePath') === coursePath || cohort.get('course') === coursePath)
+      .map((cohort) => {
+        const path = String(cohort.get('path') ?? '');
+        return { path, title: textOf(cohort.get('title')) ?? textOf(cohort.get('name')) ?? path };
+      })
+      .toArray();
+  },
+);
+
+const selectLanding = createSelector([read(currentCourseSelector)], (course) => {
+  if (course === null) return { name: null, enrolmentPrice: null, certificationPrice: null };
+  const cost = getCourseCost({ portalCourse: course });
+  return { name: textOf(course.get('name')), ...cost };
+});
+
+export function CourseLandingBody() {
+  const landing = useSelector(selectLanding);
+  const openClasses = useSelector(selectOpenClasses);
+  return <CourseLandingView {...landing} openClasses={openClasses} />;
+}
+
+// A class's groups page: "cohorts/<class code>/groups", in any case.
+const GROUPS_SUB_PATH = /^cohorts\/.+\/groups$/i;
+
+const selectIsGroupsPage = createSelector([read(selectPayloadObject)], (params): boolean => {
+  const subPath = params.subPath;
+  return typeof subPath === 'string' && GROUPS_SUB_PATH.test(subPath);
+});
+
+/**
+ * Inside a course (a class is named) the navigation, with the class's groups on its groups page; at a
+ * course's address without a class, its landing page.
+ */
+export function CoursePageBody() {
+  const cohortPath = useSelector(read(currentCohortPathSelector));
+  const groupsPage = useSelector(selectIsGroupsPage);
+  if (cohortPath === '') return <CourseLandingBody />;
+  return (
+    <>
+      <CourseNavigationBody />
+      {groupsPage ? <CohortGroupsListing /> : null}
+    </>
+  );
+}
+
+const selectPortalView = createSelector(
+  [
+    read(portalSelector),
+    read(selectCurrentInstitutionPath),
+    (state: RouteState) =>
+      (state as { InstitutionEnrolments?: Readonly<Record<string, unknown>> }).InstitutionEnrolments,
+  ],
+  (portal, institutionPath, enrolments) => {
+    const record = institutionPath === null ? undefined : portal.get(institutionPath);
+    const sections = fieldOf(record, 'pageSections');
+    const enrolment = institutionPath === null ? undefined : enrolments?.[institutionPath];
+    return {
+      institutionName: textOf(fieldOf(record, 'institutionName')) ?? textOf(fieldOf(record, 'name')),
+      sections: List.isList(sections)
+        ? (sections as List<unknown>).map((section) => keyText(fieldOf(section, 'name')) ?? '').toArray()
+        : [],
+      enrolment:
+        enrolment === undefined
+          ? null
+          : {
+              isEnrolled: fieldOf(enrolment, 'isEnrolled') === true,
+              portalViewAccess: textOf(fieldOf(enrolment, 'portalViewAccess')),
+            },
+    };
+  },
+);
+
+export function PortalBody() {
+  const view = useSelector(selectPortalView);
+  return <PortalView {...view} />;
+}

@@ -1,0 +1,142 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Plain drawings of what the course and portal page loaders bring: no controls of their own.
+
+export interface NavigationLinkItem {
+  readonly key: string;
+  readonly name: string;
+  readonly inUse: boolean;
+  readonly separator: boolean;
+}
+
+export interface MenuItem {
+  readonly name: string;
+  readonly action: string;
+}
+
+export interface CourseNavigationViewProps {
+  readonly loading: boolean;
+  readonly links: readonly NavigationLinkItem[];
+  readonly courseAdminLinks: readonly MenuItem[] | null;
+  readonly cohortAdminLinks: readonly MenuItem[] | null;
+  readonly back: string | null;
+  readonly next: string | null;
+  readonly faceCheckRequired: boolean;
+}
+
+function Menu({ testID, title, items }: { testID: string; title: string; items: readonly MenuItem[] }) {
+  return (
+    <View testID={testID} style={styles.section}>
+      <Text style={styles.heading}>{title}</Text>
+      {items.map((item) => (
+        <Text key={item.action} testID={`${testID}-${item.action}`}>
+          {item.name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function CourseNavigationView(props: CourseNavigationViewProps) {
+  return (
+    <View testID="course-navigation" style={styles.section}>
+      {props.faceCheckRequired ? (
+        <Text testID="face-check-required" style={styles.notice}>
+          Facial ID check required
+        </Text>
+      ) : null}
+      {props.loading ? <Text testID="course-navigation-loading">Loading the course…</Text> : null}
+      {props.links.map((link) =>
+        link.separator ? (
+          <View key={link.key} style={styles.separator} />
+        ) : (
+          <Text
+            key={link.key}
+            testID={link.inUse ? 'course-navigation-link-in-use' : 'course-navigation-link'}
+            style={link.inUse ? styles.inUse : undefined}
+          >
+            {link.name}
+          </Text>
+        ),
+      )}
+      {props.courseAdminLinks ? (
+        <Menu testID="course-admin-menu" title="Course administration" items={props.courseAdminLinks} />
+      ) : null}
+      {props.cohortAdminLinks ? (
+        <Menu testID="cohort-admin-menu" title="Class administration" items={props.cohortAdminLinks} />
+      ) : null}
+      {props.back !== null || props.next !== null ? (
+        <View testID="page-traversal" style={styles.row}>
+          {props.back !== null ? <Text testID="page-back">Back: {props.back}</Text> : null}
+          {props.next !== null ? <Text testID="page-next">Next: {props.next}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface CourseLandingViewProps {
+  readonly name: string | null;
+  readonly enrolmentPrice: string | null;
+  readonly certificationPrice: string | null;
+  readonly openClasses: readonly { readonly path: string; readonly title: string }[];
+}
+
+export function CourseLandingView(props: CourseLandingViewProps) {
+  return (
+    <View testID="course-landing" style={styles.section}>
+      <Text testID="course-landing-name" style={styles.heading}>
+        {props.name ?? ''}
+      </Text>
+      {props.enrolmentPrice !== null ? (
+        <Text testID="course-landing-price">{props.enrolmentPrice}</Text>
+      ) : null}
+      {props.certificationPrice !== null ? (
+        <Text testID="course-landing-certification-price">{props.certificationPrice}</Text>
+      ) : null}
+      <View testID="course-landing-classes">
+        {props.openClasses.map((cohort) => (
+          <Text key={cohort.path} testID="course-landing-class">
+            {cohort.title}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface PortalViewProps {
+  readonly institutionName: string | null;
+  readonly sections: readonly string[];
+  readonly enrolment: { readonly isEnrolled: boolean; readonly portalViewAccess: string | null } | null;
+}
+
+export function PortalView(props: PortalViewProps) {
+  return (
+    <View testID="portal-page" style={styles.section}>
+      <Text testID="portal-institution-name" style={styles.heading}>
+        {props.institutionName ?? ''}
+      </Text>
+      {props.sections.map((name, index) => (
+        <Text key={`${name}-${index}`} testID="portal-section">
+          {name}
+        </Text>
+      ))}
+      {props.enrolment !== null ? (
+        <Text testID="portal-enrolment">
+          {props.enrolment.isEnrolled ? 'Enrolled' : 'Not enrolled'}
+          {props.enrolment.portalViewAccess !== null ? ` · ${props.enrolment.portalViewAccess}` : ''}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 4, paddingVertical: 8 },
+  heading: { fontSize: 18, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 12 },
+  inUse: { fontWeight: '700' },
+  separator: { height: 1, backgroundColor: '#ccc', marginVertical: 4 },
+  notice: { color: '#b00020' },
+});

@@ -1,0 +1,221 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { browserPage } from '../../../platform/browserPage';
+import {
+  createExport,
+  deleteExport,
+  exportDownloaded,
+  selectExportsByDate,
+} from '../../../store/Exports/institutionExports';
+import { updateInstitutionStudentDataRoute } from '../../../store/StudentData/actions';
+import {
+  PAGE_SIZE_OPTIONS,
+  SORT_OPTIONS,
+  selectCohortOptions,
+  selectCourseOptions,
+  selectDataIsLoading,
+  selectEnrolments,
+  selectNextPage,
+  selectPageNumber,
+  selectPageSize,
+  selectPrevousPage,
+  selectSearch,
+  selectSort,
+  selectTotalEnrolments,
+  selectTotalPages,
+  type Option,
+} from '../../../store/StudentData/selectors';
+import { type AdminDispatch, Control, messageOf, styles } from './parts';
+
+/** An export's file is followed only when it is an http(s) address or a path of this page's origin. */
+export function safeDownloadUrl(url: unknown, pageUrl: string): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  try {
+    const page = new URL(pageUrl);
+    if (url.startsWith('/') && !url.startsWith('//')) return new URL(url, page.origin).href;
+    const target = new URL(url);
+    return target.protocol === 'https:' || target.protocol === 'http:' ? target.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function Picker({
+  name,
+  options,
+  chosen,
+  onPick,
+}: {
+  name: string;
+  options: Option[];
+  chosen: unknown;
+  onPick: (value: string) => void;
+}) {
+  return (
+    <View testID={`student-data-${name}-options`} style={styles.row}>
+      {options.map((option) => {
+        const value = option.get('value') ?? '';
+        return (
+          <Control
+            key={value}
+            testID={`student-data-${name}-${value}`}
+            label={`${option.get('label') ?? ''}${chosen === value ? ' ✓' : ''}`}
+            onPress={() => onPick(value)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Exports() {
+  const dispatch = useDispatch<AdminDispatch>();
+  const exports = useSelector(selectExportsByDate);
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const run = (work: Promise<unknown>) => {
+    setError(null);
+    work.catch((failure: unknown) => setError(messageOf(failure)));
+  };
+  return (
+    <View testID="student-data-exports">
+      <Text style={styles.heading}>Exports</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID="student-data-export-name"
+          value={name}
+          onChangeText={setName}
+          placeholder="Export name"
+        />
+        <Control
+          testID="student-data-export-create"
+          label="Export"
+          onPress={() => run(dispatch(createExport(name, false, false)))}
+        />
+      </View>
+      {error === null ? null : <Text testID="student-data-export-error">{error}</Text>}
+      {exports.map((summary) => {
+        const id = String(summary.get('id'));
+        const url = safeDownloadUrl(
+          summary.get('url') ?? summary.get('downloadUrl'),
+          browserPage.currentUrl(),
+        );
+        return (
+          <View key={id} testID={`student-data-export-${id}`} style={styles.row}>
+            <Text>{String(summary.get('name') ?? summary.get('exportName') ?? id)}</Text>
+            <Text testID={`student-data-export-${id}-state`}>{String(summary.get('state') ?? '')}</Text>
+            {summary.get('state') === 'complete' && url !== null ? (
+              <Control
+                testID={`student-data-export-${id}-download`}
+                label="Download"
+                onPress={() => {
+                  dispatch(exportDownloaded(id));
+                  browserPage.assign(url);
+                }}
+              />
+            ) : null}
+            <Control
+              testID={`student-data-export-${id}-delete`}
+              label="Delete"
+              onPress={() => run(dispatch(deleteExport(id)))}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function StudentDataView() {
+  const dispatch = useDispatch<AdminDispatch>();
+  const route = (changes: Record<string, unknown>) => dispatch(updateInstitutionStudentDataRoute(changes));
+  const courses = useSelector(selectCourseOptions);
+  const cohorts = useSelector(selectCohortOptions);
+  const rows = useSelector(selectEnrolments);
+  const total = useSelector(selectTotalEnrolments);
+  const loading = useSelector(selectDataIsLoading);
+  const page = useSelector(selectPageNumber);
+  const pages = useSelector(selectTotalPages);
+  const pageSize = useSelector(selectPageSize);
+  const sort = useSelector(selectSort);
+  const search = useSelector(selectSearch);
+  const next = useSelector(selectNextPage);
+  const previous = useSelector(selectPrevousPage);
+  const [typed, setTyped] = useState(search ?? '');
+  // A new filter, sort or size starts from the first page.
+  const restart = { cursor: null, page: null };
+  return (
+    <View testID="institution-admin-student-data">
+      <Picker
+        name="course"
+        options={courses.toArray()}
+        chosen={null}
+        onPick={(value) => route({ ...restart, coursePath: value, cohortPath: null })}
+      />
+      <Picker
+        name="cohort"
+        options={cohorts.toArray()}
+        chosen={null}
+        onPick={(value) => route({ ...restart, cohortPath: value })}
+      />
+      <View style={styles.row}>
+        {SORT_OPTIONS.map((option) => (
+          <Control
+            key={option}
+            testID={`student-data-sort-${option}`}
+            label={`${option}${sort === option ? ' ✓' : ''}`}
+            onPress={() => route({ ...restart, sort: option })}
+          />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <TextInput
+          testID="student-data-search"
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="Search learners"
+        />
+        <Control
+          testID="student-data-search-go"
+          label="Search"
+          onPress={() => route({ ...restart, search: typed })}
+        />
+      </View>
+      <Text testID="student-data-total">{loading ? 'Loading…' : `${total} learners`}</Text>
+      {rows.map((row, index) => (
+        <Text key={String(row.get('id') ?? index)} testID="student-data-row">
+          {String(row.get('fullName') ?? row.get('name') ?? row.get('profileName') ?? '')}
+        </Text>
+      ))}
+      <View style={styles.row}>
+        {previous === null ? null : (
+          <Control
+            testID="student-data-previous"
+            label="Previous"
+            onPress={() => route({ cursor: previous, page: page - 1 })}
+          />
+        )}
+        <Text testID="student-data-page">{`Page ${page} of ${pages}`}</Text>
+        {next === null ? null : (
+          <Control
+            testID="student-data-next"
+            label="Next"
+            onPress={() => route({ cursor: next, page: page + 1 })}
+          />
+        )}
+      </View>
+      <View style={styles.row}>
+        {PAGE_SIZE_OPTIONS.map((size) => (
+          <Control
+            key={size}
+            testID={`student-data-size-${size}`}
+            label={`${size}${pageSize === size ? ' ✓' : ''}`}
+            onPress={() => route({ ...restart, pageSize: size })}
+          />
+        ))}
+      </View>
+      <Exports />
+    </View>
+  );
+}

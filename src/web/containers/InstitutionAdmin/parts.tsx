@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+
+// Small shared pieces of the institution administration views.
+
+export type AdminDispatch = ThunkDispatch<never, unknown, UnknownAction>;
+
+export const messageOf = (failure: unknown): string =>
+  failure instanceof Error && failure.message !== ''
+    ? failure.message
+    : 'Something went wrong, please try again.';
+
+export const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  heading: { fontSize: 18, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  control: { paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: '#ccd', borderRadius: 4 },
+  error: { color: '#b00020' },
+});
+
+export function Control({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.control}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}

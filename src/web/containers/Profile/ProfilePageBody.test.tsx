@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
+import { testServerForFile } from '../../../../test/serverForFile';
+import { makeWebPageStore } from '../../../../test/webPageStore';
+import { setBrowserPageForTests } from '../../../platform/browserPage';
+import { ProfilePageBody } from './ProfilePageBody';
+
+let server: TestServer;
+testServerForFile((started) => (server = started));
+afterEach(() => {
+  cleanup();
+  setBrowserPageForTests(undefined);
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  const giveUp = Date.now() + 5000;
+  while (!condition() && Date.now() < giveUp) await act(() => new Promise((go) => setTimeout(go, 5)));
+  if (!condition()) throw new Error('It never happened');
+}
+
+const user = { id: 'u1', userId: 'u1', profileName: 'ada', fullName: 'Ada Marsh' };
+const profile = {
+  profileName: 'ada',
+  profileSummary: 'Botanist',
+  profileHeaderColor: 'red; background: url(x)',
+  profileVideo: 'javascript:alert(1)',
+};
+
+function answer(courses: (request: RecordedRequest) => ScriptedAnswer) {
+  server.reply((request) => {
+    if (request.path === '/json/user/multi/read/ada/') {
+      return { json: { result: [{ result: user }, { result: profile }, { result: false }] } };
+    }
+    if (request.path === '/json/course/lookup/getCoursesForUser/') return courses(request);
+    return { status: 404, json: { message: 'unknown' } };
+  });
+}
+
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((one) => one.textContent);
+
+describe('the profile page body', () => {
+  it('shows the profile and, once it is there, its created and enrolled courses', async () => {
+    answer(() => ({
+      json: {
+        result: [
+          { path: 'a', name: 'Mine', creator: { profileName: 'ada' } },
+          { path: 'b', name: 'Theirs', creator: { profileName: 'bo' } },
+        ],
+      },
+    }));
+    const store = makeWebPageStore('/u/ada/');
+    await store.arrive();
+    renderWithStore(<ProfilePageBody />, store.record.store);
+    await until(() => texts('profile-enrolled-course').length === 1);
+    expect(texts('profile-name')).toEqual(['Ada Marsh']);
+    expect(texts('profile-summary')).toEqual(['Botanist']);
+    expect(texts('profile-created-course')).toEqual(['Mine']);
+    expect(texts('profile-enrolled-course')).toEqual(['Theirs']);
+    // Neither the colour nor the video address of the record may reach a style or a script.
+    expect(screen.getByTestId('profile-video').getAttribute('href')).toBe('#');
+    expect(screen.getByTestId('profile-header').getAttribute('style') ?? '').not.toContain('url(');
+  });
+
+  it('asks for the courses once, even when the load fails', async () => {
+    answer(() => ({ status: 500, json: { message: 'down' } }));
+    const store = makeWebPageStore('/u/ada/about/');
+    await store.arrive();
+    renderWithStore(<ProfilePageBody />, store.record.store);
+    await until(() => server.requests.some((request) => request.path.includes('getCoursesForUser')));
+    for (let n = 0; n < 10; n += 1) await act(() => new Promise((go) => setTimeout(go, 5)));
+    expect(server.requests.filter((request) => request.path.includes('getCoursesForUser'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,258 @@
+import { List, Map as ImmutableMap } from 'immutable';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RouteDispatch, RouteState } from '../../../routes/types';
+import type { GalleriesState } from '../../../store/Galleries/reducer';
+import type { PostsState } from '../../../store/Posts/reducer';
+import { fieldOf } from '../../../store/recordFields';
+import {
+  PROFILE_PAGE_ABOUT,
+  PROFILE_PAGE_CREDENTIALS,
+  PROFILE_PAGE_DEFAULT,
+  PROFILE_PAGE_PORTFOLIO,
+} from '../../../store/Users/profilePage';
+import { PageLink, safeHref } from '../../page/PageLink';
+import {
+  retrieveUserBadgesByProfileName,
+  retrieveUserCertificatesByProfileName,
+  retrieveUserCoursesByProfileName,
+} from './actions';
+import { selectPageLocation } from './profileLocation';
+import {
+  selectCurrentlyViewProfileDetails,
+  selectCurrentlyViewProfileEntry,
+  selectCurrentlyViewProfileSchoolsByStartYear,
+  selectCurrentlyViewProfileWorksByStartDate,
+  selectCurrentProfileUserProfileName,
+  type ProfileSlices,
+} from './selectors';
+
+// Plain views of a user's profile pages: what the profile loads brought, as text and links.
+
+type Slices = ProfileSlices & { Galleries?: GalleriesState; Posts?: PostsState };
+
+const text = (record: unknown, field: string): string | null => {
+  const value = fieldOf(record, field);
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+};
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+function Items({
+  records,
+  testID,
+  label,
+}: {
+  records: unknown;
+  testID: string;
+  label: (record: unknown) => string;
+}) {
+  const list = List.isList(records) ? (records as List<unknown>).toArray() : [];
+  return (
+    <View>
+      {list.map((record, index) => (
+        <Text key={text(record, 'id') ?? text(record, 'path') ?? index} testID={testID}>
+          {label(record)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Section({ title, children, testID }: { title: string; children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.heading}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Asks for a list once the profile itself is there; a load that has started or failed is not repeated here. */
+function useListLoad(
+  wanted: boolean,
+  field: string,
+  load: (profileName: string) => Parameters<RouteDispatch>[0],
+): void {
+  const dispatch = useDispatch<RouteDispatch>();
+  const profileName = useSelector((state: RouteState) =>
+    selectCurrentProfileUserProfileName(state as Slices),
+  );
+  const entry = useSelector((state: RouteState) => selectCurrentlyViewProfileEntry(state as Slices));
+  const profileLoaded = entry?.get('status') === 'SUCCESS_RETRIEVING_PROFILE_DETAILS';
+  const asked = entry?.get(field) !== undefined;
+  useEffect(() => {
+    if (wanted && profileName !== null && profileLoaded && !asked) void dispatch(load(profileName));
+  }, [wanted, profileName, profileLoaded, asked, dispatch, load]);
+}
+
+function Credentials({ entry }: { entry: ImmutableMap<string, unknown> | undefined }) {
+  useListLoad(true, 'badgesStatus', retrieveUserBadgesByProfileName);
+  useListLoad(true, 'certificatesStatus', retrieveUserCertificatesByProfileName);
+  return (
+    <>
+      <Section title="Badges" testID="profile-badges">
+        <Items
+          records={entry?.get('badges')}
+          testID="profile-badge"
+          label={(badge) => [text(badge, 'name'), text(badge, 'issuedBy')].filter(Boolean).join(' · ')}
+        />
+      </Section>
+      <Section title="Certificates" testID="profile-certificates">
+        <Items
+          records={entry?.get('certificates')}
+          testID="profile-certificate"
+          label={(certificate) => text(certificate, 'name') ?? text(certificate, 'id') ?? 'Certificate'}
+        />
+      </Section>
+    </>
+  );
+}
+
+function CourseList({ courses, testID }: { courses: unknown; testID: string }) {
+  const list = List.isList(courses) ? (courses as List<unknown>).toArray() : [];
+  return (
+    <View>
+      {list.map((course, index) => {
+        const path = text(course, 'path');
+        return (
+          <PageLink
+            key={path ?? index}
+            testID={testID}
+            href={safeHref(text(course, 'url'), path ? `/${path}/` : '/')}
+          >
+            {text(course, 'name') ?? path ?? 'Course'}
+          </PageLink>
+        );
+      })}
+    </View>
+  );
+}
+
+function About({ entry }: { entry: ImmutableMap<string, unknown> | undefined }) {
+  useListLoad(true, 'coursesStatus', retrieveUserCoursesByProfileName);
+  const courses = entry?.get('courses');
+  return (
+    <>
+      <Section title="Courses created" testID="profile-created-courses">
+        <CourseList courses={fieldOf(courses, 'created')} testID="profile-created-course" />
+      </Section>
+      <Section title="Courses enrolled" testID="profile-enrolled-courses">
+        <CourseList courses={fieldOf(courses, 'enrolled')} testID="profile-enrolled-course" />
+      </Section>
+    </>
+  );
+}
+
+function Portfolio({ profileName }: { profileName: string }) {
+  const portfolio = useSelector((state: RouteState) =>
+    (state as Slices).Galleries?.get('byPortfolioId').get(profileName),
+  );
+  const byId = useSelector((state: RouteState) => (state as Slices).Posts?.get('byId'));
+  const ids = portfolio?.get('posts');
+  const posts = List.isList(ids) ? (ids as List<unknown>).toArray().map((id) => byId?.get(String(id))) : [];
+  return (
+    <Section title="Portfolio" testID="profile-portfolio">
+      <Text testID="profile-portfolio-counter">
+        {portfolio === undefined
+          ? 'Loading posts…'
+          : `${text(portfolio, 'show') ?? '0'} shown · ${text(portfolio, 'hide') ?? '0'} hidden`}
+      </Text>
+      {posts.map((post, index) => (
+        <View key={text(post, 'id') ?? index} style={styles.post} testID="profile-portfolio-post">
+          <Text style={styles.postTitle}>{text(post, 'title') ?? 'Post'}</Text>
+          {text(post, 'content') === null ? null : <Text>{text(post, 'content')}</Text>}
+        </View>
+      ))}
+    </Section>
+  );
+}
+
+export function ProfilePageBody() {
+  const profileName = useSelector((state: RouteState) =>
+    selectCurrentProfileUserProfileName(state as Slices),
+  );
+  const subPage = useSelector((state: RouteState) => {
+    const page = selectPageLocation(state as Slices)?.params?.page;
+    return typeof page === 'string' && page !== '' ? page : PROFILE_PAGE_DEFAULT;
+  });
+  const details = useSelector((state: RouteState) => selectCurrentlyViewProfileDetails(state as Slices));
+  const entry = useSelector((state: RouteState) => selectCurrentlyViewProfileEntry(state as Slices));
+  const schools = useSelector((state: RouteState) =>
+    selectCurrentlyViewProfileSchoolsByStartYear(state as Slices),
+  );
+  const works = useSelector((state: RouteState) =>
+    selectCurrentlyViewProfileWorksByStartDate(state as Slices),
+  );
+  if (profileName === null) return null;
+  const colour = text(details, 'profileHeaderColor');
+  const video = text(details, 'profileVideo');
+  const status = entry?.get('status');
+  return (
+    <View testID="profile-page" style={styles.page}>
+      <View
+        testID="profile-header"
+        style={[
+          styles.header,
+          colour !== null && HEX_COLOUR.test(colour) ? { backgroundColor: colour } : null,
+        ]}
+      >
+        <Text testID="profile-name" style={styles.name}>
+          {text(details, 'fullName') ?? profileName}
+        </Text>
+        {colour === null ? null : (
+          <Text testID="profile-header-colour" style={styles.onHeader}>
+            {colour}
+          </Text>
+        )}
+      </View>
+      {status === 'ERROR_RETRIEVING_PROFILE_DETAILS' ? (
+        <Text testID="profile-error">This profile could not be loaded. {text(entry, 'err') ?? ''}</Text>
+      ) : null}
+      {text(details, 'profileSummary') === null ? null : (
+        <Text testID="profile-summary">{text(details, 'profileSummary')}</Text>
+      )}
+      {video === null ? null : (
+        <PageLink testID="profile-video" href={safeHref(video, '#')}>
+          {video}
+        </PageLink>
+      )}
+      <Section title="Education" testID="profile-schools">
+        <Items
+          records={schools}
+          testID="profile-school"
+          label={(school) =>
+            [text(school, 'school'), text(school, 'degree'), text(school, 'startYear')]
+              .filter(Boolean)
+              .join(' · ')
+          }
+        />
+      </Section>
+      <Section title="Work" testID="profile-works">
+        <Items
+          records={works}
+          testID="profile-work"
+          label={(work) =>
+            [text(work, 'company'), text(work, 'title'), text(work, 'startYear')].filter(Boolean).join(' · ')
+          }
+        />
+      </Section>
+      {subPage === PROFILE_PAGE_CREDENTIALS ? <Credentials entry={entry} /> : null}
+      {subPage === PROFILE_PAGE_ABOUT ? <About entry={entry} /> : null}
+      {subPage === PROFILE_PAGE_PORTFOLIO ? <Portfolio profileName={profileName} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: 6 },
+  header: { backgroundColor: '#34353a', padding: 16, borderRadius: 4, gap: 4 },
+  name: { color: '#ffffff', fontSize: 22, fontWeight: '600' },
+  onHeader: { color: '#ffffff' },
+  section: { marginTop: 12, gap: 4 },
+  heading: { fontSize: 17, fontWeight: '600' },
+  post: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#dddddd' },
+  postTitle: { fontWeight: '600' },
+});

@@ -1,0 +1,295 @@
+import { useState } from 'react';
+import { Switch, Text, View } from 'react-native';
+import {
+  ROUTE_TARRAGON_INSTITUTION_INFO,
+  ROUTE_TARRAGON_INSTITUTION_LIST,
+} from '../../../resources/routeTypes';
+import {
+  addOrUpdateInstitutionMember,
+  routeInstitutionTab,
+  selectActiveUserChartData,
+  selectAnnualActiveUsers,
+  selectBillingPeriod,
+  selectBillingPeriodOptions,
+  selectInstitutionCourses,
+  selectInstitutionId,
+  selectInstitutionMembers,
+  selectInstitutionMembersLoading,
+  selectInstitutionRole,
+  selectInstitutions,
+  selectInstitutionsLoading,
+  selectInstitutionsTotal,
+  selectInstitutionUsageLoading,
+  selectIsAccredibleEnabled,
+  selectNextPage,
+  selectPageNumber,
+  selectPageSize,
+  selectPortalInstitution,
+  selectPreviousPage,
+  selectSearch,
+  selectTabName,
+  updateAccredibleEnabled,
+  updateIsLowCostEnabled,
+} from '../../../Tarragon/institutions';
+import { plain } from '../../../Tarragon/consoleState';
+import {
+  INSTITUTION_DETAILS_TAB_COURSES,
+  INSTITUTION_DETAILS_TAB_MARKETING,
+  INSTITUTION_DETAILS_TAB_MEMBERS,
+  INSTITUTION_DETAILS_TAB_PAID_SERVICES,
+  INSTITUTION_DETAILS_TAB_USAGE,
+} from '../../../Tarragon/selectors';
+import {
+  Button,
+  ConsoleFrame,
+  Field,
+  Pager,
+  Row,
+  styles,
+  useConsoleDispatch,
+  useConsoleSelector,
+  useQueryChange,
+} from './ConsoleFrame';
+
+// The console's institution list and one institution's tabs.
+
+export function InstitutionListPage() {
+  const dispatch = useConsoleDispatch();
+  const search = useConsoleSelector(selectSearch);
+  const rows = useConsoleSelector(selectInstitutions);
+  const total = useConsoleSelector(selectInstitutionsTotal);
+  const loading = useConsoleSelector(selectInstitutionsLoading);
+  const page = useConsoleSelector(selectPageNumber);
+  const pageSize = useConsoleSelector(selectPageSize);
+  const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_LIST);
+  const [text, setText] = useState(search);
+  return (
+    <ConsoleFrame title="Institutions">
+      <Row>
+        <Field
+          testID="tarragon-institutions-search"
+          value={text}
+          onChangeText={setText}
+          placeholder="Search institutions"
+        />
+        <Button
+          label="Search"
+          testID="tarragon-institutions-search-submit"
+          onPress={() => change({ search: text, page: '1' })}
+        />
+      </Row>
+      <Text testID="tarragon-institutions-total">{loading ? 'Loading…' : `${total} institutions`}</Text>
+      {rows.map((row) => (
+        <Row key={String(row.path)} testID={`tarragon-institution-row-${String(row.path)}`}>
+          <Button
+            label={String(row.name ?? row.path)}
+            testID={`tarragon-institution-open-${String(row.path)}`}
+            onPress={() =>
+              dispatch({ type: ROUTE_TARRAGON_INSTITUTION_INFO, params: { institutionId: row.path } })
+            }
+          />
+          <Text>{row.isOnline ? 'Online' : 'Offline'}</Text>
+          <Text>{row.privacy ?? ''}</Text>
+        </Row>
+      ))}
+      <Pager
+        testID="tarragon-institutions-pager"
+        page={page}
+        hasNext={page * pageSize < total}
+        onPage={(next) => change({ page: String(next) })}
+      />
+    </ConsoleFrame>
+  );
+}
+
+const TABS = [
+  INSTITUTION_DETAILS_TAB_COURSES,
+  INSTITUTION_DETAILS_TAB_USAGE,
+  INSTITUTION_DETAILS_TAB_MEMBERS,
+  INSTITUTION_DETAILS_TAB_MARKETING,
+  INSTITUTION_DETAILS_TAB_PAID_SERVICES,
+];
+
+function Courses() {
+  const courses = useConsoleSelector(selectInstitutionCourses);
+  const list =
+    (plain(courses.get('courses')) as readonly Readonly<Record<string, unknown>>[] | undefined) ?? [];
+  return (
+    <View testID="tarragon-institution-courses">
+      {courses.get('loading') === true ? <Text>Loading…</Text> : null}
+      {list.map((course) => (
+        <Text key={String(course.path)} testID={`tarragon-institution-course-${String(course.path)}`}>
+          {String(course.name ?? course.path)}
+        </Text>
+      ))}
+      <Text>{`${String(courses.get('total') ?? 0)} courses`}</Text>
+    </View>
+  );
+}
+
+function Usage({ institutionId }: { institutionId: string | null }) {
+  const loading = useConsoleSelector(selectInstitutionUsageLoading);
+  const options = useConsoleSelector(selectBillingPeriodOptions);
+  const period = useConsoleSelector(selectBillingPeriod);
+  const chart = useConsoleSelector(selectActiveUserChartData);
+  const annual = useConsoleSelector(selectAnnualActiveUsers);
+  const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_INFO, {
+    institutionId,
+    tabName: INSTITUTION_DETAILS_TAB_USAGE,
+  });
+  return (
+    <View testID="tarragon-institution-usage">
+      <Row>
+        {options
+          .filter((option) => option.value !== '')
+          .map((option) => (
+            <Button
+              key={option.value}
+              label={option.label}
+              testID={`tarragon-billing-period-${option.value}`}
+              selected={option.value === period}
+              onPress={() => change({ billingPeriod: option.value })}
+            />
+          ))}
+      </Row>
+      {loading ? <Text>Loading…</Text> : null}
+      <Text testID="tarragon-annual-active-users">{`Annual active users: ${annual}`}</Text>
+      {chart.map((entry) => (
+        <Text key={entry.month} testID={`tarragon-usage-month-${entry.month}`}>
+          {`${entry.month}: ${entry.total ?? ''}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const ROLES = ['', 'admin', 'educator', 'learner'];
+
+function Members({ institutionId }: { institutionId: string | null }) {
+  const dispatch = useConsoleDispatch();
+  const loading = useConsoleSelector(selectInstitutionMembersLoading);
+  const members = useConsoleSelector(selectInstitutionMembers);
+  const role = useConsoleSelector(selectInstitutionRole);
+  const next = useConsoleSelector(selectNextPage);
+  const previous = useConsoleSelector(selectPreviousPage);
+  const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_INFO, {
+    institutionId,
+    tabName: INSTITUTION_DETAILS_TAB_MEMBERS,
+  });
+  const [who, setWho] = useState('');
+  const [newRole, setNewRole] = useState('learner');
+  const [message, setMessage] = useState<string | null>(null);
+  const save = () => {
+    setMessage(null);
+    dispatch(addOrUpdateInstitutionMember(who.trim(), newRole)).then(
+      () => setMessage('Member saved.'),
+      (failure: unknown) => setMessage(failure instanceof Error ? failure.message : String(failure)),
+    );
+  };
+  return (
+    <View testID="tarragon-institution-members">
+      <Row>
+        {ROLES.map((choice) => (
+          <Button
+            key={choice}
+            label={choice === '' ? 'All roles' : choice}
+            testID={`tarragon-members-role-${choice === '' ? 'all' : choice}`}
+            selected={choice === role}
+            onPress={() => change({ role: choice === '' ? undefined : choice, cursor: undefined })}
+          />
+        ))}
+      </Row>
+      {loading ? <Text>Loading…</Text> : null}
+      {members.map((member, index) => (
+        <Text key={String(member.id ?? index)} testID={`tarragon-member-${String(member.id ?? index)}`}>
+          {`${String(member.name ?? member.profileName ?? member.id ?? '')} ${String(member.role ?? '')}`}
+        </Text>
+      ))}
+      <Row>
+        <Button
+          label="Previous"
+          testID="tarragon-members-previous"
+          disabled={previous === null}
+          onPress={() => change({ cursor: previous ?? undefined })}
+        />
+        <Button
+          label="Next"
+          testID="tarragon-members-next"
+          disabled={next === null}
+          onPress={() => change({ cursor: next ?? undefined })}
+        />
+      </Row>
+      <Row testID="tarragon-member-form">
+        <Field
+          testID="tarragon-member-who"
+          value={who}
+          onChangeText={setWho}
+          placeholder="Profile name or e-mail"
+        />
+        <Field testID="tarragon-member-role" value={newRole} onChangeText={setNewRole} placeholder="Role" />
+        <Button
+          label="Add or update member"
+          testID="tarragon-member-save"
+          disabled={who.trim() === ''}
+          onPress={save}
+        />
+      </Row>
+      {message !== null ? <Text testID="tarragon-member-message">{message}</Text> : null}
+    </View>
+  );
+}
+
+function Switches() {
+  const dispatch = useConsoleDispatch();
+  const institution = useConsoleSelector(selectPortalInstitution);
+  const accredible = useConsoleSelector(selectIsAccredibleEnabled);
+  const lowCost = useConsoleSelector((state) => {
+    const path = selectInstitutionId(state);
+    return path === null ? false : state.Portals?.getIn(['byPath', path, 'lowCost']) === true;
+  });
+  return (
+    <Row testID="tarragon-institution-switches">
+      <Text>Accredible</Text>
+      <Switch
+        testID="tarragon-switch-accredible"
+        value={accredible === true}
+        disabled={accredible === null}
+        onValueChange={(enable) => void dispatch(updateAccredibleEnabled(enable))}
+      />
+      <Text>Low cost</Text>
+      <Switch
+        testID="tarragon-switch-low-cost"
+        value={lowCost}
+        disabled={institution === null}
+        onValueChange={(enabled) => void dispatch(updateIsLowCostEnabled(enabled))}
+      />
+    </Row>
+  );
+}
+
+export function InstitutionDetailsPage() {
+  const dispatch = useConsoleDispatch();
+  const institutionId = useConsoleSelector(selectInstitutionId);
+  const institution = useConsoleSelector(selectPortalInstitution);
+  const tab = useConsoleSelector(selectTabName);
+  return (
+    <ConsoleFrame title={String(institution?.name ?? institutionId ?? 'Institution')}>
+      <Row>
+        {TABS.map((name) => (
+          <Button
+            key={name}
+            label={name}
+            testID={`tarragon-institution-tab-${name.replace(' ', '-')}`}
+            selected={name === tab}
+            onPress={() => dispatch(routeInstitutionTab(name))}
+          />
+        ))}
+      </Row>
+      <Switches />
+      {tab === INSTITUTION_DETAILS_TAB_COURSES ? <Courses /> : null}
+      {tab === INSTITUTION_DETAILS_TAB_USAGE ? <Usage institutionId={institutionId} /> : null}
+      {tab === INSTITUTION_DETAILS_TAB_MEMBERS ? <Members institutionId={institutionId} /> : null}
+      {institution === null ? <Text style={styles.error}>Institution not loaded.</Text> : null}
+    </ConsoleFrame>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { ROUTE_TARRAGON_FEATURED_INSTITUTIONS } from '../../../resources/routeTypes';
+import {
+  selectEmailTemplate,
+  selectEmailTemplates,
+  selectEmailTemplateType,
+  TARRAGON_EMAIL_TEMPLATE_TYPE_HTML,
+  TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT,
+} from '../../../Tarragon/emailTemplates';
+import {
+  makeSelectError,
+  makeSelectIsLoading,
+  makeSelectPartnersForRegion,
+  saveFeaturedInstitutions,
+  selectIsSaving,
+} from '../../../Tarragon/featuredInstitutions';
+import type { FeaturedInstitution } from '../../../Tarragon/featuredInstitutionsState';
+import { TABS, type RegionValue } from '../../../Tarragon/regions';
+import { selectTabName } from '../../../Tarragon/selectors';
+import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
+
+// The featured institutions and e-mail template pages, and the console pages that show only their name.
+
+function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const [item] = next.splice(from, 1);
+  next.splice(to, 0, item);
+  return next;
+}
+
+function RegionList({ region }: { region: RegionValue }) {
+  const dispatch = useConsoleDispatch();
+  const partners = useConsoleSelector(makeSelectPartnersForRegion(region));
+  const loading = useConsoleSelector(makeSelectIsLoading(region));
+  const error = useConsoleSelector(makeSelectError(region));
+  const saving = useConsoleSelector(selectIsSaving);
+  const [order, setOrder] = useState<readonly FeaturedInstitution[]>(partners);
+  const [message, setMessage] = useState<string | null>(null);
+  // A new list from the server replaces the order being edited.
+  useEffect(() => setOrder(partners), [partners]);
+  const save = () => {
+    setMessage(null);
+    dispatch(
+      saveFeaturedInstitutions(
+        region,
+        order.map((entry) => String(entry.path)),
+      ),
+    ).then(
+      () => setMessage('Saved.'),
+      (failure: unknown) => setMessage(failure instanceof Error ? failure.message : String(failure)),
+    );
+  };
+  return (
+    <View testID={`tarragon-featured-${region}`}>
+      {loading ? <Text>Loading…</Text> : null}
+      {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+      {order.map((entry, index) => (
+        <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
+          <Text>{`${index + 1}. ${String(entry.name ?? '')} (${String(entry.path ?? '')})`}</Text>
+          <Button
+            label="Up"
+            testID={`tarragon-featured-up-${String(entry.path)}`}
+            disabled={index === 0}
+            onPress={() => setOrder(moved(order, index, index - 1))}
+          />
+          <Button
+            label="Down"
+            testID={`tarragon-featured-down-${String(entry.path)}`}
+            disabled={index === order.length - 1}
+            onPress={() => setOrder(moved(order, index, index + 1))}
+          />
+        </Row>
+      ))}
+      <Button
+        label={saving ? 'Saving…' : 'Save order'}
+        testID="tarragon-featured-save"
+        disabled={saving || loading}
+        onPress={save}
+      />
+      {message !== null ? <Text testID="tarragon-featured-message">{message}</Text> : null}
+    </View>
+  );
+}
+
+export function FeaturedInstitutionsPage() {
+  const dispatch = useConsoleDispatch();
+  const tab = useConsoleSelector(selectTabName);
+  const region = TABS.find((value) => value === tab);
+  return (
+    <ConsoleFrame title="Featured institutions">
+      <Row>
+        {TABS.map((value) => (
+          <Button
+            key={value}
+            label={value}
+            testID={`tarragon-featured-tab-${value}`}
+            selected={value === region}
+            onPress={() =>
+              dispatch({ type: ROUTE_TARRAGON_FEATURED_INSTITUTIONS, params: { tabName: value } })
+            }
+          />
+        ))}
+      </Row>
+      {region === undefined ? null : <RegionList key={region} region={region} />}
+    </ConsoleFrame>
+  );
+}
+
+export function EmailTemplatesPage() {
+  const dispatch = useConsoleDispatch();
+  const view = useConsoleSelector(selectEmailTemplates);
+  const names = view.templates.map((template) =>
+    typeof template === 'string' ? template : String((template as { name?: unknown } | null)?.name ?? ''),
+  );
+  return (
+    <ConsoleFrame title="Email Templates">
+      <Row testID="tarragon-email-templates">
+        {names.length === 0 ? <Text>No templates loaded.</Text> : null}
+        {names.map((name) => (
+          <Button
+            key={name}
+            label={name}
+            testID={`tarragon-email-template-${name}`}
+            selected={name === view.currentTemplateName}
+            onPress={() => dispatch(selectEmailTemplate(name))}
+          />
+        ))}
+      </Row>
+      <Row>
+        <Button
+          label="HTML"
+          testID="tarragon-email-type-html"
+          selected={view.currentTemplateType === TARRAGON_EMAIL_TEMPLATE_TYPE_HTML}
+          onPress={() => dispatch(selectEmailTemplateType(TARRAGON_EMAIL_TEMPLATE_TYPE_HTML))}
+        />
+        <Button
+          label="Plain text"
+          testID="tarragon-email-type-text"
+          selected={view.currentTemplateType === TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT}
+          onPress={() => dispatch(selectEmailTemplateType(TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT))}
+        />
+      </Row>
+      {view.error !== null ? <Text style={styles.error}>{view.error}</Text> : null}
+    </ConsoleFrame>
+  );
+}
+
+/** A console page that no load fills: the frame and the page's name. */
+export function namedPage(title: string) {
+  function NamedConsolePage() {
+    return <ConsoleFrame title={title} />;
+  }
+  return NamedConsolePage;
+}

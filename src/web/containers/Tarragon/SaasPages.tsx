@@ -1,0 +1,140 @@
+import { Text, View } from 'react-native';
+import { ROUTE_TARRAGON_SAAS, ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO } from '../../../resources/routeTypes';
+import {
+  makeSelectHasNextPage,
+  makeSelectHasPreviousPage,
+  makeSelectSubscriptionStats,
+  makeSelectUserSubscriptionPlanRows,
+  navigateToNextPage,
+  navigateToPreviousPage,
+  routeSubscriptionDetailsTab,
+  SAAS_STATUS_FILTERS,
+  selectSaasPlanType,
+  selectSaasSubscriptionDetailsTabName,
+  selectSaasSubscriptionStatus,
+  selectUserSubscriptionPlanCourses,
+  selectUserSubscriptionPlanCoursesIsLoading,
+  selectUserSubscriptionPlanDetails,
+  updateStatusFilter,
+} from '../../../Tarragon/saasSubscriptions';
+import { SAAS_PLAN_TYPES } from '../../../Tarragon/saasSubscriptionsState';
+import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
+
+// The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
+
+const nameOf = (user: Readonly<Record<string, unknown>> | undefined) =>
+  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId ?? '');
+
+export function SaasListPage() {
+  const dispatch = useConsoleDispatch();
+  const planType = useConsoleSelector(selectSaasPlanType);
+  const status = useConsoleSelector(selectSaasSubscriptionStatus);
+  const stats = useConsoleSelector(makeSelectSubscriptionStats(planType));
+  const rows = useConsoleSelector(makeSelectUserSubscriptionPlanRows(planType));
+  const hasNext = useConsoleSelector(makeSelectHasNextPage(planType));
+  const hasPrevious = useConsoleSelector(makeSelectHasPreviousPage(planType));
+  return (
+    <ConsoleFrame title="SaaS Subscriptions">
+      <Row>
+        {SAAS_PLAN_TYPES.map((type) => (
+          <Button
+            key={type}
+            label={type}
+            testID={`tarragon-saas-tab-${type}`}
+            selected={type === planType}
+            onPress={() =>
+              dispatch({ type: ROUTE_TARRAGON_SAAS, params: { tabName: type }, query: { status: 'active' } })
+            }
+          />
+        ))}
+      </Row>
+      {/* The statistics are shown as the server sends them. */}
+      <Text testID="tarragon-saas-stats">
+        {stats === null ? 'Loading statistics…' : JSON.stringify(stats)}
+      </Text>
+      <Row>
+        {SAAS_STATUS_FILTERS.map((choice) => (
+          <Button
+            key={choice}
+            label={choice}
+            testID={`tarragon-saas-status-${choice}`}
+            selected={choice === status}
+            onPress={() => dispatch(updateStatusFilter(choice))}
+          />
+        ))}
+      </Row>
+      {rows.map((row) => (
+        <Row key={String(row.id)} testID={`tarragon-saas-row-${String(row.id)}`}>
+          <Button
+            label={nameOf(row.user) || String(row.userId)}
+            testID={`tarragon-saas-open-${String(row.id)}`}
+            onPress={() =>
+              dispatch({ type: ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO, params: { subscriptionId: row.id } })
+            }
+          />
+          <Text>{String(row.status ?? '')}</Text>
+          <Text>{`Next payment ${row.nextPaymentDate ?? '-'}`}</Text>
+          <Text>{`Expires ${row.expiryDate ?? '-'}`}</Text>
+        </Row>
+      ))}
+      <Row>
+        <Button
+          label="Previous"
+          testID="tarragon-saas-previous"
+          disabled={!hasPrevious}
+          onPress={() => dispatch(navigateToPreviousPage(planType))}
+        />
+        <Button
+          label="Next"
+          testID="tarragon-saas-next"
+          disabled={!hasNext}
+          onPress={() => dispatch(navigateToNextPage(planType))}
+        />
+      </Row>
+    </ConsoleFrame>
+  );
+}
+
+export function SaasSubscriptionPage() {
+  const dispatch = useConsoleDispatch();
+  const details = useConsoleSelector(selectUserSubscriptionPlanDetails);
+  const tab = useConsoleSelector(selectSaasSubscriptionDetailsTabName);
+  const courses = useConsoleSelector(selectUserSubscriptionPlanCourses);
+  const coursesLoading = useConsoleSelector(selectUserSubscriptionPlanCoursesIsLoading);
+  const catalogue = details?.subscriptionPlan as Readonly<Record<string, unknown>> | undefined;
+  return (
+    <ConsoleFrame title="SaaS subscription">
+      {details === null ? (
+        <Text>Loading…</Text>
+      ) : (
+        <View testID="tarragon-saas-details">
+          <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
+          <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? details.planId ?? '')}`}</Text>
+          <Text>{`Status: ${String(details.status ?? '')} · expires ${details.expiryDate ?? '-'}`}</Text>
+        </View>
+      )}
+      <Row>
+        {['usage', 'courses'].map((name) => (
+          <Button
+            key={name}
+            label={name}
+            testID={`tarragon-saas-details-tab-${name}`}
+            selected={name === tab}
+            onPress={() => dispatch(routeSubscriptionDetailsTab(name))}
+          />
+        ))}
+      </Row>
+      {tab === 'courses' ? (
+        <View testID="tarragon-saas-courses">
+          {coursesLoading ? <Text>Loading…</Text> : null}
+          {!coursesLoading && courses.length === 0 ? <Text>No courses.</Text> : null}
+          {courses.map((course) => (
+            <Text key={String(course.path)} testID={`tarragon-saas-course-${String(course.path)}`}>
+              {String(course.name ?? course.path)}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </ConsoleFrame>
+  );
+}

@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import type { TestServer } from '../../../../test/server';
+import { testServerForFile } from '../../../../test/serverForFile';
+import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
+import * as types from '../../../store/actionTypes';
+import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
+import { FeaturedInstitutionsPage } from './OtherPages';
+import { SaasListPage } from './SaasPages';
+import { UserDetailsPage } from './UserPages';
+import { REFUSAL_TEXT } from './ConsoleFrame';
+import type { ReactElement } from 'react';
+
+let server: TestServer;
+testServerForFile((started) => (server = started));
+afterEach(cleanup);
+
+const STAFF = { staff1: { userId: 'staff1', id: 'staff1', isStaff: true } };
+const SUPER = { staff1: { userId: 'staff1', id: 'staff1', isSuperUser: true } };
+
+function draw(
+  page: ReactElement,
+  at: ConsoleLocation,
+  options: { users?: Readonly<Record<string, Readonly<Record<string, unknown>>>>; allowed?: boolean } = {},
+) {
+  const store = makeConsoleStore({ at, users: options.users ?? STAFF });
+  store.dispatch({
+    type:
+      options.allowed === false ? types.TARRAGON_ACCESS_CHECK_REFUSED : types.TARRAGON_ACCESS_CHECK_ALLOWED,
+  });
+  renderWithStore(page, store);
+  return store;
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const lastAction = (store: ReturnType<typeof makeConsoleStore>) => store.actions.at(-1);
+
+describe('the console frame', () => {
+  it('shows only the refusal to someone the check refused', () => {
+    draw(<SaasListPage />, { type: 'ROUTE_TARRAGON_SAAS' }, { allowed: false });
+    expect(text('tarragon-refused')).toBe(REFUSAL_TEXT);
+    expect(screen.queryByTestId('tarragon-frame')).toBeNull();
+  });
+
+  it.each([
+    ['staff', STAFF, ['Email Templates']],
+    ['a superuser', SUPER, ['Email Templates', 'Subscriptions']],
+  ])('shows %s the platform entries %j and moves on a menu choice', (_who, users, entries) => {
+    const store = draw(<SaasListPage />, { type: 'ROUTE_TARRAGON_SAAS' }, { users });
+    const menu = screen.getByTestId('tarragon-menu-platform-truth');
+    expect(
+      [...menu.querySelectorAll('[data-testid^="tarragon-menu-item-"]')].map((node) => node.textContent),
+    ).toEqual(entries);
+    fireEvent.click(screen.getByTestId('tarragon-menu-item-Users'));
+    expect(lastAction(store)).toEqual({ type: 'ROUTE_TARRAGON_USER_LIST', params: {} });
+  });
+});
+
+describe('the institution pages', () => {
+  it('lists the rows, searches and pages through the address', () => {
+    const store = draw(<InstitutionListPage />, {
+      type: 'ROUTE_TARRAGON_INSTITUTION_LIST',
+      query: { pageSize: '1' },
+    });
+    act(() => {
+      store.dispatch({ type: types.TARRAGON_SEARCH_INSTITUTIONS_START, requestId: 1, filters: {} });
+      store.dispatch({
+        type: types.TARRAGON_SEARCH_INSTITUTIONS_SUCCESS,
+        requestId: 1,
+        institutions: [{ path: 'acme', name: 'Acme' }],
+        portals: [],
+        total: 3,
+      });
+    });
+    expect(text('tarragon-institution-row-acme')).toContain('Acme');
+    fireEvent.change(screen.getByTestId('tarragon-institutions-search'), { target: { value: 'ac' } });
+    fireEvent.click(screen.getByTestId('tarragon-institutions-search-submit'));
+    expect(lastAction(store)).toMatchObject({ query: { search: 'ac', page: '1', pageSize: '1' } });
+    fireEvent.click(screen.getByTestId('tarragon-institutions-pager-next'));
+    expect(lastAction(store)).toMatchObject({
+      type: 'ROUTE_TARRAGON_INSTITUTION_LIST',
+      query: { page: '2' },
+    });
+  });
+
+  it('chooses a usage period and follows the members cursor', () => {
+    const at = {
+      type: 'ROUTE_TARRAGON_INSTITUTION_INFO',
+      params: { institutionId: 'acme', tabName: 'usage' },
+    };
+    const store = draw(<InstitutionDetailsPage />, at);
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_USAGE_START,
+        institution: 'acme',
+        requestId: 1,
+      });
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_USAGE_SUCCESS,
+        institution: 'acme',
+        requestId: 1,
+        usage: { createdOn: '2019-03-10', activeUsers: [{ month: '2019-03', total: 4 }] },
+      });
+    });
+    expect(text('tarragon-annual-active-users')).toBe('Annual active users: 4');
+    expect(screen.getByTestId('tarragon-usage-month-2020-02')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('tarragon-billing-period-2020-03-01'));
+    expect(lastAction(store)).toMatchObject({
+      params: { tabName: 'usage' },
+      query: { billingPeriod: '2020-03-01' },
+    });
+    act(() => {
+      store.go({ ...at, params: { institutionId: 'acme', tabName: 'members' } });
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_MEMBERS_START,
+        institution: 'acme',
+        requestId: 1,
+      });
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_MEMBERS_SUCCESS,
+        institution: 'acme',
+        requestId: 1,
+        results: { memberships: [{ id: 'm1', name: 'Mo', role: 'admin' }], nextPage: { after: 'm1' } },
+      });
+    });
+    expect(text('tarragon-member-m1')).toBe('Mo admin');
+    fireEvent.click(screen.getByTestId('tarragon-members-next'));
+    expect(lastAction(store)).toMatchObject({ query: { cursor: '{"after":"m1"}' } });
+    fireEvent.click(screen.getByTestId('tarragon-members-role-educator'));
+    expect((lastAction(store) as unknown as { query: Record<string, unknown> }).query).toEqual({
+      role: 'educator',
+    });
+  });
+});
+
+describe('the user details page', () => {
+  it('cancels a plan only after a confirmation and checks the expiry form', async () => {
+    const at = { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7' } };
+    const store = draw(<UserDetailsPage />, at, {
+      users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS,
+        userId: 'u7',
+        subscriptionPlans: [{ id: 'p1', userId: 'u7', type: 'personal', status: 'active' }],
+      });
+    });
+    fireEvent.change(screen.getByTestId('tarragon-user-plan-expiry-p1'), { target: { value: '3/4/2027' } });
+    fireEvent.click(screen.getByTestId('tarragon-user-plan-expiry-save-p1'));
+    expect(text('tarragon-user-plans-message')).toBe('Enter the new expiry date as YYYY-MM-DD.');
+    fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1'));
+    expect(server.requests).toHaveLength(0);
+    server.reply({ status: 400, json: { message: 'Already cancelled' } });
+    fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1-confirm'));
+    await waitFor(() => expect(text('tarragon-user-plans-message')).toBe('Bad Request: Already cancelled'));
+    expect(server.requests[0].path).toBe('/json/tarragon/execute/cancelUserSubscriptionPlan/');
+  });
+});
+
+describe('the SaaS list and featured institutions', () => {
+  it('shows the statistics as received and filters by status from the first page', () => {
+    const store = draw(<SaasListPage />, {
+      type: 'ROUTE_TARRAGON_SAAS',
+      params: { tabName: 'educator' },
+      query: { status: 'active', cursor: '"x"' },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_SUCCESS,
+        planType: 'educator',
+        stats: { active: 2 },
+      });
+    });
+    expect(text('tarragon-saas-stats')).toBe('{"active":2}');
+    fireEvent.click(screen.getByTestId('tarragon-saas-status-expired'));
+    expect(lastAction(store)).toMatchObject({ query: { status: 'expired', cursor: null } });
+  });
+
+  it('reorders a region and saves the new order', async () => {
+    const store = draw(<FeaturedInstitutionsPage />, {
+      type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
+      params: { tabName: 'singapore' },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS,
+        requestId: 0,
+        region: 'singapore',
+        institutions: [
+          { name: 'One', path: 'one' },
+          { name: 'Two', path: 'two' },
+        ],
+      });
+    });
+    fireEvent.click(screen.getByTestId('tarragon-featured-down-one'));
+    server.reply({
+      json: {
+        result: {
+          institutions: [
+            { name: 'Two', path: 'two' },
+            { name: 'One', path: 'one' },
+          ],
+        },
+      },
+    });
+    fireEvent.click(screen.getByTestId('tarragon-featured-save'));
+    await waitFor(() => expect(text('tarragon-featured-message')).toBe('Saved.'), { timeout: 3000 });
+    expect(server.requests[0].form).toEqual({ region: 'Singapore', institutionPaths: '["two","one"]' });
+  });
+});

@@ -1,0 +1,296 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
+import { selectTabName } from '../../../Tarragon/selectors';
+import {
+  cancelUserSubscriptionPlan,
+  offboardNeroliaStaffMember,
+  routeUserTab,
+  selectUser,
+  selectUserCoursesError,
+  selectUserCoursesLoaded,
+  selectUserCoursesTableData,
+  selectUserInstitutionsError,
+  selectUserInstitutionsLoaded,
+  selectUserInstitutionsTableData,
+  selectUsers,
+  selectUsersInstitution,
+  selectUsersLoading,
+  selectUsersPageNumber,
+  selectUsersPageSize,
+  selectUsersSearch,
+  selectUsersSortBy,
+  selectUsersTotal,
+  selectUserSubscriptions,
+  selectUserSubscriptionsLoaded,
+  updateUserSubscriptionPlanExpiryDate,
+} from '../../../Tarragon/users';
+import {
+  Button,
+  ConsoleFrame,
+  Field,
+  Pager,
+  Row,
+  styles,
+  useConsoleDispatch,
+  useConsoleSelector,
+  useQueryChange,
+} from './ConsoleFrame';
+
+// The console's user list and one user's plans, courses, institutions and off-boarding.
+
+const SORTS = [
+  ['name_asc', 'Name'],
+  ['name_desc', 'Name (descending)'],
+] as const;
+
+const reasonOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+export function UserListPage() {
+  const dispatch = useConsoleDispatch();
+  const search = useConsoleSelector(selectUsersSearch);
+  const institution = useConsoleSelector(selectUsersInstitution);
+  const sortBy = useConsoleSelector(selectUsersSortBy);
+  const users = useConsoleSelector(selectUsers);
+  const total = useConsoleSelector(selectUsersTotal);
+  const loading = useConsoleSelector(selectUsersLoading);
+  const page = useConsoleSelector(selectUsersPageNumber);
+  const pageSize = useConsoleSelector(selectUsersPageSize);
+  const change = useQueryChange(ROUTE_TARRAGON_USER_LIST);
+  const [text, setText] = useState(search);
+  const [path, setPath] = useState(institution);
+  return (
+    <ConsoleFrame title="Users">
+      <Row>
+        <Field
+          testID="tarragon-users-search"
+          value={text}
+          onChangeText={setText}
+          placeholder="Search users"
+        />
+        <Field
+          testID="tarragon-users-institution"
+          value={path}
+          onChangeText={setPath}
+          placeholder="Institution path"
+        />
+        <Button
+          label="Search"
+          testID="tarragon-users-search-submit"
+          onPress={() =>
+            change({ search: text, institution: path.trim() === '' ? undefined : path.trim(), page: '1' })
+          }
+        />
+      </Row>
+      <Row>
+        {SORTS.map(([value, label]) => (
+          <Button
+            key={value}
+            label={label}
+            testID={`tarragon-users-sort-${value}`}
+            selected={value === sortBy}
+            onPress={() => change({ sortBy: value })}
+          />
+        ))}
+      </Row>
+      <Text testID="tarragon-users-total">{loading ? 'Loading…' : `${total} users`}</Text>
+      {users.map((user) => (
+        <Row key={String(user.id)} testID={`tarragon-user-row-${String(user.id)}`}>
+          <Button
+            label={String(user.fullName ?? user.name ?? user.profileName ?? user.id)}
+            testID={`tarragon-user-open-${String(user.id)}`}
+            onPress={() => dispatch({ type: ROUTE_TARRAGON_USER_INFO, params: { userId: user.id } })}
+          />
+          <Text>{String(user.email ?? '')}</Text>
+        </Row>
+      ))}
+      <Pager
+        testID="tarragon-users-pager"
+        page={page}
+        hasNext={page * pageSize < total}
+        onPage={(next) => change({ page: String(next) })}
+      />
+    </ConsoleFrame>
+  );
+}
+
+/** A control that asks once more before it acts. */
+function Confirmed({ label, testID, onConfirm }: { label: string; testID: string; onConfirm: () => void }) {
+  const [asking, setAsking] = useState(false);
+  if (!asking) return <Button label={label} testID={testID} onPress={() => setAsking(true)} />;
+  return (
+    <Row>
+      <Text>{`${label}: are you sure?`}</Text>
+      <Button
+        label="Yes"
+        testID={`${testID}-confirm`}
+        onPress={() => {
+          setAsking(false);
+          onConfirm();
+        }}
+      />
+      <Button label="No" testID={`${testID}-dismiss`} onPress={() => setAsking(false)} />
+    </Row>
+  );
+}
+
+function PlanRow({
+  plan,
+  onMessage,
+}: {
+  plan: Readonly<Record<string, unknown>>;
+  onMessage: (text: string) => void;
+}) {
+  const dispatch = useConsoleDispatch();
+  const id = String(plan.id);
+  const [expiry, setExpiry] = useState('');
+  const changeExpiry = () => {
+    // The form sends the day as "YYYY-MM-DD"; anything else is not sent.
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(expiry.trim())) {
+      onMessage('Enter the new expiry date as YYYY-MM-DD.');
+      return;
+    }
+    dispatch(updateUserSubscriptionPlanExpiryDate(id, expiry.trim())).then(
+      () => onMessage('Expiry date changed.'),
+      (failure: unknown) => onMessage(reasonOf(failure)),
+    );
+  };
+  return (
+    <View testID={`tarragon-user-plan-${id}`}>
+      <Text>{`${String(plan.type ?? '')} ${String(plan.status ?? '')} expires ${String(plan.expiryDate ?? '-')}`}</Text>
+      <Row>
+        <Field
+          testID={`tarragon-user-plan-expiry-${id}`}
+          value={expiry}
+          onChangeText={setExpiry}
+          placeholder="YYYY-MM-DD"
+        />
+        <Button
+          label="Change expiry"
+          testID={`tarragon-user-plan-expiry-save-${id}`}
+          onPress={changeExpiry}
+        />
+        <Confirmed
+          label="Cancel plan"
+          testID={`tarragon-user-plan-cancel-${id}`}
+          onConfirm={() =>
+            dispatch(cancelUserSubscriptionPlan(id)).then(
+              () => onMessage('Plan cancelled.'),
+              (failure: unknown) => onMessage(reasonOf(failure)),
+            )
+          }
+        />
+      </Row>
+    </View>
+  );
+}
+
+function Plans() {
+  const loaded = useConsoleSelector(selectUserSubscriptionsLoaded);
+  const plans = useConsoleSelector(selectUserSubscriptions);
+  const [message, setMessage] = useState<string | null>(null);
+  return (
+    <View testID="tarragon-user-plans">
+      {!loaded ? <Text>Loading…</Text> : null}
+      {loaded && plans.length === 0 ? <Text>No plans.</Text> : null}
+      {plans.map((plan) => (
+        <PlanRow key={String(plan.id)} plan={plan} onMessage={setMessage} />
+      ))}
+      {message !== null ? <Text testID="tarragon-user-plans-message">{message}</Text> : null}
+    </View>
+  );
+}
+
+function Courses() {
+  const loaded = useConsoleSelector(selectUserCoursesLoaded);
+  const error = useConsoleSelector(selectUserCoursesError);
+  const rows = useConsoleSelector(selectUserCoursesTableData);
+  return (
+    <View testID="tarragon-user-courses">
+      {!loaded ? <Text>Loading…</Text> : null}
+      {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
+      {rows.map((row) => (
+        <Text key={row.path} testID={`tarragon-user-course-${row.path}`}>
+          {`${row.name} ${row.status} admin: ${row.isAdmin}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Institutions() {
+  const loaded = useConsoleSelector(selectUserInstitutionsLoaded);
+  const error = useConsoleSelector(selectUserInstitutionsError);
+  const rows = useConsoleSelector(selectUserInstitutionsTableData);
+  return (
+    <View testID="tarragon-user-institutions">
+      {!loaded ? <Text>Loading…</Text> : null}
+      {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
+      {rows.map((row) => (
+        <Text key={row.path} testID={`tarragon-user-institution-${row.path}`}>
+          {`${row.name} (${row.roles})`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Offboard({ userId }: { userId: string }) {
+  const dispatch = useConsoleDispatch();
+  const [message, setMessage] = useState<string | null>(null);
+  return (
+    <View testID="tarragon-user-offboard">
+      <Confirmed
+        label="Off-board staff member"
+        testID="tarragon-user-offboard-button"
+        onConfirm={() =>
+          dispatch(offboardNeroliaStaffMember(userId)).then(
+            () => setMessage('Staff member off-boarded.'),
+            (failure: unknown) => setMessage(reasonOf(failure)),
+          )
+        }
+      />
+      {message !== null ? <Text testID="tarragon-user-offboard-message">{message}</Text> : null}
+    </View>
+  );
+}
+
+const TABS = [
+  ['subscriptions', 'Plans'],
+  ['courses', 'Courses'],
+  ['institutions', 'Institutions'],
+] as const;
+
+export function UserDetailsPage() {
+  const dispatch = useConsoleDispatch();
+  const user = useConsoleSelector(selectUser);
+  const tab = useConsoleSelector(selectTabName);
+  const shown = tab === 'courses' || tab === 'institutions' ? tab : 'subscriptions';
+  return (
+    <ConsoleFrame
+      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId)}
+    >
+      <Row>
+        {TABS.map(([name, label]) => (
+          <Button
+            key={name}
+            label={label}
+            testID={`tarragon-user-tab-${name}`}
+            selected={name === shown}
+            onPress={() => dispatch(routeUserTab(name))}
+          />
+        ))}
+      </Row>
+      {user === null ? (
+        <Text>Loading…</Text>
+      ) : (
+        <>
+          {shown === 'subscriptions' ? <Plans /> : null}
+          {shown === 'courses' ? <Courses /> : null}
+          {shown === 'institutions' ? <Institutions /> : null}
+          {user.isStaff === true ? <Offboard userId={String(user.id)} /> : null}
+        </>
+      )}
+    </ConsoleFrame>
+  );
+}
