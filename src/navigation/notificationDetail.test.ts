@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../test/fakes/alerts';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import type { RecordedRequest, TestServer } from '../../test/server';
+import { untilQuiet } from '../../test/quietServer';
 import { testServerForFile } from '../../test/serverForFile';
 import { setAlertsForTests } from '../platform/alert';
 import * as screens from '../resources/routeTypes';
@@ -42,7 +43,10 @@ beforeEach(() => {
   alerts = new FakeAlerts();
   setAlertsForTests(alerts);
 });
-afterEach(() => setAlertsForTests(undefined));
+afterEach(async () => {
+  await untilQuiet(server);
+  setAlertsForTests(undefined);
+});
 
 /** A signed-in phone store on the given notification list, enrolled in the course, holding post p1. */
 function storeOn(listScreen: string): RoutedStore {

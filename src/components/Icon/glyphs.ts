@@ -111,9 +111,7 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   'ellipsis-horizontal-outline':
     '<circle cx="5" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="12" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="19" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/>',
   trash: stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6'),
-  // The notification centre's header button and sheet.
-  'dots-horizontal':
-    '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
+  // The notification centre's sheet (its header button draws the block page's "dots-horizontal").
   'checkbox-outline':
     '<rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
     stroke('M8 12l3 3 5-6'),

@@ -8,6 +8,7 @@ import { notificationAnswer, NOTIFIED_COURSE } from '../../../test/notificationA
 import { renderWithStore } from '../../../test/renderWithStore';
 import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
 import type { RecordedRequest, TestServer } from '../../../test/server';
+import { untilQuiet } from '../../../test/quietServer';
 import { testServerForFile } from '../../../test/serverForFile';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { ScreenEvents, type ScreenNavigation } from '../../navigation/drawing/screenNavigation';
@@ -52,9 +53,10 @@ beforeEach(() => {
   });
   setAlertsForTests(new FakeAlerts());
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
   vi.useRealTimers();
+  await untilQuiet(server);
+  cleanup();
   setPhoneOSForTests(undefined);
   setAlertsForTests(undefined);
 });

@@ -6,6 +6,7 @@ import { FakePushMessaging } from '../../../test/fakes/pushMessaging';
 import { notificationAnswer, NOTIFIED_COURSE } from '../../../test/notificationAnswers';
 import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
 import type { RecordedRequest, TestServer } from '../../../test/server';
+import { untilQuiet } from '../../../test/quietServer';
 import { testServerForFile } from '../../../test/serverForFile';
 import { setAlertsForTests } from '../../platform/alert';
 import { setNotificationRef, type BannerRequest } from '../../platform/banner';
@@ -54,9 +55,10 @@ beforeEach(() => {
   setNotificationRef((request) => banners.push(request));
   resetPushNotificationListenerForTests();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
   vi.useRealTimers();
+  await untilQuiet(server);
+  cleanup();
   setPushMessagingForTests(undefined);
   setAlertsForTests(undefined);
   setNotificationRef(null);
