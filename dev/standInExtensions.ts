@@ -7,6 +7,7 @@ import { marketingStandIn } from './standIns/marketing';
 import { institutionAdminStandIn } from './standIns/institutionAdmin';
 import { reviewStandIn } from './standIns/review';
 import { courseAdminStandIn } from './standIns/courseAdmin';
+import { notificationsStandIn } from './standIns/notifications';
 import { discoveryStandIn } from './standIns/discovery';
 import { pagesStandIn } from './standIns/pages';
 import { profileStandIn } from './standIns/profile';
@@ -35,6 +36,7 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   institutionAdminStandIn,
   reviewStandIn,
   courseAdminStandIn,
+  notificationsStandIn,
   discoveryStandIn,
   pagesStandIn,
   profileStandIn,

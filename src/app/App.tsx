@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { emptyLoginSession } from '../auth/session';
 import { startAppleSignInCredentialRevokedListener } from '../auth/appleCredentialWatch';
+import { startPushNotificationListener } from '../store/PushNotification/listener';
 import { refreshToken } from '../auth/renewal';
 import { resetTrackingUser } from '../auth/tracking';
 import { LoadingPlaceholder } from '../components/LoadingPlaceholder';
@@ -99,6 +100,7 @@ export class App extends Component<AppProps, AppComponentState> {
     this.appStateListener = new AppStateListener();
     this.appStateListener.getAppState(this.trackAppState);
     void dispatch(startAppleSignInCredentialRevokedListener()).catch(() => undefined);
+    void dispatch(startPushNotificationListener()).catch(() => undefined);
   }
 
   /** Resumes the session of a signed-in user, or empties it. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
+import { resetPushNotificationListenerForTests } from '../store/PushNotification/listener';
 import { setAppStateForTests } from '../platform/appState';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { setKeyValueStorageForTests } from '../platform/keyValueStorage';
@@ -124,6 +125,20 @@ describe('start-up', () => {
     expect(await screen.findByTestId('screen-LOGIN_SCREEN')).toBeTruthy();
     expect(h.analytics.operations()).toContain('reset');
     expectSessionEmptied();
+  });
+
+  it('listens for push messages from start-up, in every state of the app', async () => {
+    resetPushNotificationListenerForTests();
+    await boot();
+    expect(h.push.operations()).toEqual(
+      expect.arrayContaining([
+        'getInitialNotification',
+        'onMessage',
+        'setBackgroundMessageHandler',
+        'onNotificationOpenedApp',
+      ]),
+    );
+    expect(h.push.messageListenerCounts()).toEqual({ foreground: 1, background: 1, opened: 1 });
   });
 
   it('still opens the first screen, with the session emptied, when a listener cannot be registered', async () => {

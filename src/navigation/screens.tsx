@@ -26,6 +26,11 @@ import { ActivityFeed } from '../containers/ActivityFeed';
 import { PostDetails } from '../containers/PostDetails';
 import { ViewLikers } from '../containers/ViewLikers';
 import { ShareDetail } from '../containers/ShareDetail';
+import { UnreadNotifications } from '../containers/Notifications';
+import { ReadNotifications } from '../containers/ReadNotifications';
+import { AllUnreadNotifications } from '../containers/AllNotifications';
+import { AllReadNotifications } from '../containers/AllReadNotifications';
+import { NotificationFeedThread } from '../containers/NotificationFeedThread';
 
 // The screen containers by name. A container no one has built yet is the stand-in view; the screen's
 // own work replaces its entry with the connected container.
@@ -77,6 +82,12 @@ const BUILT: Partial<Record<ScreenName, ScreenComponent>> = {
   PostDetails,
   Likers: ViewLikers,
   ShareDetail,
+  // The notification centre.
+  UnreadNotifications,
+  ReadNotifications,
+  AllUnreadNotifications,
+  AllReadNotifications,
+  NotificationFeedThread,
 };
 
 function entry(name: ScreenName): ScreenEntry {

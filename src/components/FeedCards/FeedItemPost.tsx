@@ -77,7 +77,8 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
   const { post, actor, timestamp, onActionViewDetails } = props;
   const likedBy = (fieldOf(post, 'likedBy') as List<unknown> | undefined) ?? (EMPTY_LIST as List<unknown>);
   const currentUser = props.currentUser ?? text(props.feed.get('currentUser'));
-  const actionName = props.formatActionType ? actionWords(props.actionName) : props.actionName;
+  // An action given as words still stands apart from the bold names around it.
+  const actionName = props.formatActionType ? actionWords(props.actionName) : ` ${props.actionName.trim()} `;
   const liked = likedBy.includes(currentUser);
   const details = (scroll: boolean) =>
     onActionViewDetails?.('post', props.actionName, fieldOf(actor, 'id'), post, timestamp, scroll);

@@ -111,6 +111,10 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   'ellipsis-horizontal-outline':
     '<circle cx="5" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="12" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/><circle cx="19" cy="12" r="1.6" fill="none" stroke="C" stroke-width="1.5"/>',
   trash: stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6'),
+  // The notification centre's sheet (its header button draws the block page's "dots-horizontal").
+  'checkbox-outline':
+    '<rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/>' +
+    stroke('M8 12l3 3 5-6'),
   // The course card's and course landing page's labels.
   calendar:
     '<rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="C" stroke-width="2"/>' +

@@ -37,8 +37,10 @@ export const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: 'OpenSans-Regular',
   },
+  // The weight too, for where the named face is not installed.
   bold: {
     fontFamily: 'OpenSans-Bold',
+    fontWeight: '700',
   },
   time: {
     marginTop: 5,
@@ -47,6 +49,7 @@ export const styles = StyleSheet.create({
   },
   courseName: {
     fontFamily: 'OpenSans-Bold',
+    fontWeight: '700',
   },
   loading: {
     padding: 25,

@@ -97,6 +97,13 @@ describe('post details', () => {
     expect(view.queryByText('Be the first to comment')).toBeNull();
   });
 
+  it('keeps the action words of a notification apart from the bold names', async () => {
+    const query = { ...FROM_NOTIFICATION, actionName: 'posted to' };
+    const view = await openDetails(T.NOTIFICATION_POST_DETAILS_SCREEN, query, () => ({ status: 404, json: {} }));
+    const header = within(view.getByTestId('post-card-p0')).getByTestId('post-header');
+    expect(header.textContent).toContain('Name ben posted to ');
+  });
+
   it('draws its header with "Back", which goes back, and the course dashboard button', async () => {
     const view = await openDetails(T.POST_DETAILS_SCREEN, FROM_FEED, () => listAnswer([]));
     const header = view.getByTestId('header-PostDetails');

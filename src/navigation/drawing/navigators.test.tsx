@@ -181,7 +181,7 @@ describe('the bottom tabs', () => {
 
 describe('the screens', () => {
   it('draws the loading screen as the loading layer and unbuilt screens as stand-ins that load nothing', async () => {
-    draw();
+    draw({ ReadNotifications: screenNotAvailable('ReadNotifications') });
     await signIn();
     await send({ type: T.UNREAD_NOTIFICATION_SCREEN });
     const from = seen().length;
@@ -245,7 +245,7 @@ describe('the drawer', () => {
   });
 
   it('its menu opens drawer-stack screens over it and its close control closes it', async () => {
-    draw();
+    draw({ AllUnreadNotifications: screenNotAvailable('AllUnreadNotifications') });
     await signIn();
     await press(within(screenRoot(T.COURSE_PROGRESS_SCREEN)).getByTestId('menu-button'));
     await press(within(screen.getByTestId('drawer')).getByTestId('drawer-all-notifications'));

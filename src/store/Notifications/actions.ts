@@ -77,7 +77,7 @@ export function requestNotifications(
 }
 
 /** The success payload: the cursor and every entity group as a list, classes under `cohortList`. */
-function successFields(answer: unknown): Record<string, unknown> {
+export function successFields(answer: unknown): Record<string, unknown> {
   return {
     cursor: fieldOf(answer, 'cursor'),
     notificationEvents: fieldOf(answer, 'notificationEvents'),

@@ -1,0 +1,1 @@
+export { PushNotificationDetail, type PushNotificationDetailProps } from './PushNotificationDetail';
