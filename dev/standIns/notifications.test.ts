@@ -57,8 +57,8 @@ describe('the notification stand-in', () => {
     const unread = await list(false, { coursePaths: [COURSE] });
     expect(subscriptionIds(unread)).toEqual(['subscription-ada-comments', 'subscription-ada-likes']);
     expect(unread.cursor).toEqual({
-      earliest: '2027-01-12T16:05:00Z',
-      latest: '2027-01-12T16:10:00Z',
+      earliest: '2026-12-29T16:05:00Z',
+      latest: '2026-12-29T16:10:00Z',
       hasMore: false,
     });
     expect((unread.posts as Rec[]).map((post) => [post.id, post.postedBy])).toEqual([
@@ -73,13 +73,13 @@ describe('the notification stand-in', () => {
   });
 
   it('pages by the cursor: nothing older than the oldest', async () => {
-    const older = await list(false, { before: '2027-01-12T16:06:00Z' });
+    const older = await list(false, { before: '2026-12-29T16:06:00Z' });
     expect(subscriptionIds(older)).toEqual(['subscription-ada-likes']);
-    expect(subscriptionIds(await list(false, { before: '2027-01-12T16:05:00Z' }))).toEqual([]);
+    expect(subscriptionIds(await list(false, { before: '2026-12-29T16:05:00Z' }))).toEqual([]);
   });
 
   it('marks one and all read, per sign-in: a new session starts from the sample again', async () => {
-    await markNotificationReadCall('subscription-ada-likes', 'channel-marram-likes', '2027-01-12T16:05:00Z');
+    await markNotificationReadCall('subscription-ada-likes', 'channel-marram-likes', '2026-12-29T16:05:00Z');
     expect(subscriptionIds(await list(false))).toEqual(['subscription-ada-comments']);
     await markAllNotificationsReadCall();
     expect(subscriptionIds(await list(false))).toEqual([]);
