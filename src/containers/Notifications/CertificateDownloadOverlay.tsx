@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { ProgressRing } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
-import { RING_BACKGROUND, RING_COLOR } from '../ActivityFeed/styles';
+import { RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
 import { styles } from './styles';
 
 export interface CertificateDownload {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
-import { RING_COLOR } from '../ActivityFeed/styles';
+import { RING_COLOR } from '../../components/ProgressRing/TransferRing';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
