@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { makeWebPageStore } from '../../test/webPageStore';
 import { setBrowserPageForTests } from '../../src/platform/browserPage';
-import { fetchHttpService, setHttpServiceForTests } from '../../src/platform/http';
-import { NR_ORIGIN } from '../../src/resources/constants';
 import { ResourceApi } from '../../src/resources/ResourceApi';
 import {
   FETCH_HOME_PAGE_DATA_SUCCESS,
@@ -14,29 +12,14 @@ import {
   loadMoreResults,
 } from '../../src/web/containers/CoursesPage/actions';
 import { ActionTypes } from '../../src/web/containers/CoursesPage/actionTypes';
-import sample from '../sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from '../standIn';
+import { readPagesFrom, standInForFile } from './testStandIn';
 
 // The browser pages' public reads of a signed-out visitor, and the account settings of a signed-in one,
 // answered by the stand-in.
 
-const data = sample as unknown as SampleData;
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ data, port: 0 });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile();
 // The site's pages carry the forgery cookie that the page shell set.
-beforeEach(() => {
-  setHttpServiceForTests({
-    request: (url, init) =>
-      fetchHttpService.request(url.replace(NR_ORIGIN, standIn.origin), {
-        ...init,
-        headers: { ...init.headers, cookie: 'csrftoken=page-token' },
-      }),
-  });
-});
+readPagesFrom(standIn);
 afterEach(() => {
   cancelPendingSearchForTests();
   ResourceApi.resetHeaders();

@@ -1,7 +1,7 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
 import type { Answer, Json, JsonRecord, SampleData } from '../standIn';
-import { cookiesOf, refusal, result } from '../standIn';
+import { refusal, result } from '../standIn';
+import { pageReadHandler } from './pageReads';
 import samples from '../samples/marketing.json';
 
 // The public catalogue pages of the browser client: the home page, the partners listing and the
@@ -109,19 +109,7 @@ export function createMarketingStandIn(data: SampleData): StandInExtension {
   }
 
   return {
-    http(request: IncomingMessage, response: ServerResponse, url: URL): boolean {
-      const fromPage = (cookiesOf(request.headers.cookie).csrftoken ?? '') !== '';
-      if (request.method !== 'GET' || request.headers['x-auth-token'] !== undefined || !fromPage)
-        return false;
-      const answer = publicAnswer(url.pathname, url.searchParams);
-      if (answer === null) return false;
-      response.writeHead(answer.status, {
-        'content-type': 'application/json; charset=utf-8',
-        'cache-control': 'no-store',
-      });
-      response.end(JSON.stringify(answer.body));
-      return true;
-    },
+    http: pageReadHandler(publicAnswer),
     resource(call, path, userId) {
       if (path.word !== 'institution_userinfo') return null;
       if (path.operation === 'lookup' && path.method === 'getPaginatedUserEmailPermissions') {

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { makeWebPageStore } from '../../test/webPageStore';
 import { setBrowserPageForTests } from '../../src/platform/browserPage';
-import { fetchHttpService, setHttpServiceForTests } from '../../src/platform/http';
-import { NR_ORIGIN } from '../../src/resources/constants';
+import { fetchHttpService } from '../../src/platform/http';
 import { PORTFOLIO_QUERY_COMPLETE } from '../../src/store/Galleries/actionTypes';
 import {
   retrieveUserBadgesByProfileName,
@@ -10,27 +9,12 @@ import {
   retrieveUserCoursesByProfileName,
 } from '../../src/web/containers/Profile/actions';
 import { getStampsForResources } from '../../src/web/containers/Profile/stamps';
-import sample from '../sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from '../standIn';
+import { readPagesFrom, standInForFile } from './testStandIn';
 
 // The profile pages of the sample learner as a signed-out visitor's page reads them from the stand-in.
 
-const data = sample as unknown as SampleData;
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ data, port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  setHttpServiceForTests({
-    request: (url, init) =>
-      fetchHttpService.request(url.replace(NR_ORIGIN, standIn.origin), {
-        ...init,
-        headers: { ...init.headers, cookie: 'csrftoken=page-token' },
-      }),
-  });
-});
+const standIn = standInForFile();
+readPagesFrom(standIn);
 afterEach(() => setBrowserPageForTests(undefined));
 
 type Plain = { toJS(): Record<string, unknown> };

@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import sample from '../sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from '../standIn';
+import { describe, expect, it } from 'vitest';
+import { standInForFile, tokenOf } from './testStandIn';
 
-const data = sample as unknown as SampleData;
+const standIn = standInForFile();
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ data, port: 0 });
-});
-
-afterAll(() => standIn.close());
-
-async function signIn(user: string, password: string): Promise<string> {
-  const answer = await fetch(`${standIn.origin}/json/auth/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user, password, tokenType: 'token' }),
-  });
-  return ((await answer.json()) as { auth_token: string }).auth_token;
-}
+const signIn = (user: string, password: string): Promise<string> => tokenOf(standIn.origin, user, password);
 
 type Page = { subscriptionPlans: { id: string }[]; users: { userId: string }[]; nextPage: unknown };
 

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { fetchHttpService, setHttpServiceForTests } from '../../src/platform/http';
+import { NR_ORIGIN } from '../../src/resources/constants';
 import sample from '../sampleData.json';
 import { startStandIn, type SampleData, type StandIn, type StandInOptions } from '../standIn';
 
@@ -24,4 +26,17 @@ export async function tokenOf(origin: string, user: string, password: string): P
     body: new URLSearchParams({ user, password, tokenType: 'token' }),
   });
   return ((await answer.json()) as { auth_token: string }).auth_token;
+}
+
+/** Before each test, sends the app's requests to the stand-in with the forgery cookie the page shell set. */
+export function readPagesFrom(standIn: StandIn): void {
+  beforeEach(() => {
+    setHttpServiceForTests({
+      request: (url, init) =>
+        fetchHttpService.request(url.replace(NR_ORIGIN, standIn.origin), {
+          ...init,
+          headers: { ...init.headers, cookie: 'csrftoken=page-token' },
+        }),
+    });
+  });
 }

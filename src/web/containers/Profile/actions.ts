@@ -227,28 +227,43 @@ type ExperienceKind = typeof EDUCATION | typeof WORK;
 
 const REQUEST_FAILED = 'Error: Request failed';
 
-function saveExperience(
+type ReportStatus = (value: string, err?: unknown) => void;
+
+// One experience edit: a request that fails sets `failed` with its reason; an answer goes to `settle`.
+function editExperience(
   kind: ExperienceKind,
   profileName: string,
+  failed: string,
   send: () => Promise<unknown>,
+  settle: (answer: unknown, status: ReportStatus, dispatch: RouteDispatch) => void,
 ): ProfileThunk<void> {
   return async (dispatch) => {
-    const status = (value: string, err?: unknown) =>
+    const status: ReportStatus = (value, err) =>
       dispatch({ type: kind.statusType, profileName, status: value, err: err ?? null });
     let answer: unknown;
     try {
       answer = await send();
     } catch (failure) {
-      status(kind.saveFailed, failureText(failure));
+      status(failed, failureText(failure));
       return;
     }
+    settle(answer, status, dispatch);
+  };
+}
+
+function saveExperience(
+  kind: ExperienceKind,
+  profileName: string,
+  send: () => Promise<unknown>,
+): ProfileThunk<void> {
+  return editExperience(kind, profileName, kind.saveFailed, send, (answer, status, dispatch) => {
     if (fieldOf(answer, 'success')) {
       dispatch({ type: kind.merge, profileName, experience: fieldOf(answer, 'experience') });
       status(kind.saved);
     } else {
       status(kind.saveFailed, fieldOf(answer, 'error'));
     }
-  };
+  });
 }
 
 // A removal counts only when the server says so and sends the list that remains: any other answer
@@ -258,16 +273,7 @@ function removeExperience(
   profileName: string,
   send: () => Promise<unknown>,
 ): ProfileThunk<void> {
-  return async (dispatch) => {
-    const status = (value: string, err?: unknown) =>
-      dispatch({ type: kind.statusType, profileName, status: value, err: err ?? null });
-    let answer: unknown;
-    try {
-      answer = await send();
-    } catch (failure) {
-      status(kind.removeFailed, failureText(failure));
-      return;
-    }
+  return editExperience(kind, profileName, kind.removeFailed, send, (answer, status, dispatch) => {
     const remaining = fieldOf(answer, kind.listField);
     if (remaining === undefined || remaining === null || fieldOf(answer, 'success') === false) {
       const error = fieldOf(answer, 'error');
@@ -276,7 +282,7 @@ function removeExperience(
     }
     dispatch({ type: kind.replace, profileName, [kind.listField]: remaining });
     status(kind.saved);
-  };
+  });
 }
 
 export function addSchoolExperience(profileName: string, profileId: string, experience: object) {
