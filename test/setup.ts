@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { stopAppleRevocationWatchForTests } from '../src/auth/appleCredentialWatch';
 import { setAlertsForTests } from '../src/platform/alert';
 import { setAnalyticsForTests } from '../src/platform/analytics';
@@ -49,6 +49,13 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
 }
+
+// The list drawing library defers some updates by short timers; a file's last ones must run while
+// its page still exists, so a file drawn in a page waits a moment before the page is torn down.
+const realSetTimeout = globalThis.setTimeout;
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((resolve) => realSetTimeout(resolve, 100));
+});
 
 // Debug lines go nowhere in tests: a late one written while a file's worker closes fails the run.
 // Tests that read the log put their own fake in place.
