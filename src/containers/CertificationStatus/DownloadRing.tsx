@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { ProgressRing } from '../../components/ProgressRing';
-import { RING_BACKGROUND, RING_COLOR, styles } from './styles';
+import { RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
+import { styles } from './styles';
 
 /** The certificate download's progress over the whole screen. */
 export function DownloadRing({ progress }: { progress: number }) {

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
+import { RING_COLOR } from '../../components/ProgressRing/TransferRing';
 
 export const TEAL = 'rgba(17, 198, 174, 1)';
 export const TEAL_BORDER = 'rgba(17, 198, 174, 0.3)';
-export const RING_COLOR = '#48BC79';
-export const RING_BACKGROUND = '#F0F0F0';
 
 export const styles = StyleSheet.create({
   page: { flex: 1 },
