@@ -39,6 +39,11 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The value when it is a text; the fallback (empty by default) for anything else. */
+export function textOr(value: unknown, fallback = ''): string {
+  return textOf(value) ?? fallback;
+}
+
 /** The first element of a list or persistent list; undefined for anything else or an empty list. */
 export function firstOf(value: unknown): unknown {
   if (List.isList(value)) return value.first();

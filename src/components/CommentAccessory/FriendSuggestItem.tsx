@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PersistentRecord } from '../../store/recordFields';
-import { fieldOf } from '../../store/recordFields';
+import { fieldOf, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 
 export interface FriendSuggestItemProps {
@@ -9,15 +9,13 @@ export interface FriendSuggestItemProps {
   onActionFriendSelect: (user: PersistentRecord) => void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One user offered for a mention. */
 export const FriendSuggestItem = memo(function FriendSuggestItem({
   user,
   onActionFriendSelect,
 }: FriendSuggestItemProps) {
-  const avatar = text(fieldOf(user, 'avatar@3x'));
-  const profileName = text(fieldOf(user, 'profileName'));
+  const avatar = textOr(fieldOf(user, 'avatar@3x'));
+  const profileName = textOr(fieldOf(user, 'profileName'));
   return (
     <Pressable
       testID={`friend-suggestion-${profileName}`}
@@ -31,7 +29,7 @@ export const FriendSuggestItem = memo(function FriendSuggestItem({
         <View style={styles.avatar} />
       )}
       <Text numberOfLines={1} style={styles.fullName}>
-        {text(fieldOf(user, 'fullName'))}
+        {textOr(fieldOf(user, 'fullName'))}
       </Text>
       <Text numberOfLines={1} style={styles.profileName}>
         {profileName}

@@ -3,7 +3,7 @@ import type { List, Map as ImmutableMap } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { removeBrTagFromHtml } from '../../resources/helpers/phone';
 import type { FormGrouping, GroupingIndex } from '../../store/Feeds/formGrouping';
-import { fieldOf, type PersistentRecord } from '../../store/recordFields';
+import { fieldOf, type PersistentRecord, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import type { AccessoryRef } from '../FeedItemComment';
 import { HtmlView } from '../HtmlView';
@@ -32,7 +32,6 @@ export interface CommentThreadFeedItemProps extends CommentCallbacks {
   onActionViewDetails?: ViewDetails;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = <T,>(grouping: FormGrouping, key: string) => grouping.get(key) as List<T>;
 
 interface CardState {
@@ -64,19 +63,19 @@ function ThreadHeader({
   usersById: ImmutableMap<string, unknown>;
 }) {
   if (type === 'post') {
-    const poster = usersById.get(text(fieldOf(context, 'postedBy')));
-    const avatar = text(fieldOf(poster, 'avatar@3x'));
+    const poster = usersById.get(textOr(fieldOf(context, 'postedBy')));
+    const avatar = textOr(fieldOf(poster, 'avatar@3x'));
     return (
       <View style={styles.header}>
         {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
         <View style={styles.headerText}>
           <Text numberOfLines={1} style={styles.line}>
-            <Text style={styles.bold}>{text(fieldOf(poster, 'fullName'))}</Text>
+            <Text style={styles.bold}>{textOr(fieldOf(poster, 'fullName'))}</Text>
             {' posted to '}
-            <Text style={styles.bold}>{text(fieldOf(fieldOf(context, 'source'), 'title'))}</Text>
+            <Text style={styles.bold}>{textOr(fieldOf(fieldOf(context, 'source'), 'title'))}</Text>
           </Text>
           <Text numberOfLines={1} style={styles.line}>
-            {text(fieldOf(context, 'notes'))}
+            {textOr(fieldOf(context, 'notes'))}
           </Text>
         </View>
         <PostThumbnail post={context} />
@@ -84,15 +83,15 @@ function ThreadHeader({
     );
   }
   if (type === 'page') {
-    const thumbnail = text(fieldOf(context, 'thumbnail'));
+    const thumbnail = textOr(fieldOf(context, 'thumbnail'));
     return (
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text numberOfLines={1} style={[styles.line, styles.bold]}>
-            {text(fieldOf(context, 'groupTitle')) || text(fieldOf(context, 'title'))}
+            {textOr(fieldOf(context, 'groupTitle')) || textOr(fieldOf(context, 'title'))}
           </Text>
           <Text numberOfLines={1} style={styles.line}>
-            {text(fieldOf(context, 'blockTextSummary'))}
+            {textOr(fieldOf(context, 'blockTextSummary'))}
           </Text>
         </View>
         {thumbnail !== '' ? (
@@ -121,23 +120,23 @@ function PostThumbnail({ post }: { post: PersistentRecord | undefined }) {
     case 'html':
       return (
         <View style={[styles.thumb, styles.htmlThumb]}>
-          <HtmlView html={removeBrTagFromHtml(text(fieldOf(data, 'content')))} tagsStyles={THUMB_HTML} />
+          <HtmlView html={removeBrTagFromHtml(textOr(fieldOf(data, 'content')))} tagsStyles={THUMB_HTML} />
         </View>
       );
     case 'image':
-      return picture(text(fieldOf(data, 'url')));
+      return picture(textOr(fieldOf(data, 'url')));
     case 'url': {
-      const thumbnail = text(fieldOf(data, 'thumbnail_url'));
+      const thumbnail = textOr(fieldOf(data, 'thumbnail_url'));
       return thumbnail !== '' ? picture(thumbnail) : <GlyphBox name="link" />;
     }
     case 'files': {
-      const thumb = text((fieldOf(data, 'thumb') as List<unknown> | undefined)?.first());
+      const thumb = textOr((fieldOf(data, 'thumb') as List<unknown> | undefined)?.first());
       if (thumb !== '') return picture(thumb);
       const file = (fieldOf(data, 'files') as List<unknown> | undefined)?.first();
-      return <GlyphBox name="file" label={text(fieldOf(file, 'extension')).toUpperCase()} />;
+      return <GlyphBox name="file" label={textOr(fieldOf(file, 'extension')).toUpperCase()} />;
     }
     case 'page':
-      return picture(text(fieldOf(data, 'thumbnail')));
+      return picture(textOr(fieldOf(data, 'thumbnail')));
     default:
       return null;
   }
@@ -159,7 +158,7 @@ export const CommentThreadFeedItem = memo(function CommentThreadFeedItem(props: 
   const allComments = listOf<PersistentRecord>(grouping, 'allComments');
   const allFeedItems = listOf<PersistentRecord>(grouping, 'allFeedItems');
   const newest = allFeedItems.get(allComments.size - 1);
-  const lastFeedItemType = text(fieldOf(fieldOf(newest, 'context'), 'type'));
+  const lastFeedItemType = textOr(fieldOf(fieldOf(newest, 'context'), 'type'));
   const context = grouping.get('viewDetailsContext') as PersistentRecord | undefined;
   const votesUp = listOf<List<unknown>>(likesFrom, 'votesUp');
   const iLiked = listOf<unknown>(likesFrom, 'iLikedComment');
@@ -188,9 +187,9 @@ export const CommentThreadFeedItem = memo(function CommentThreadFeedItem(props: 
     });
   }, []);
 
-  const currentUser = text(props.feed.get('currentUser'));
+  const currentUser = textOr(props.feed.get('currentUser'));
   return (
-    <CardProfiler id={`thread-${text(fieldOf(grouping.get('lastComment'), 'id'))}`}>
+    <CardProfiler id={`thread-${textOr(fieldOf(grouping.get('lastComment'), 'id'))}`}>
       <View testID="comment-thread-card" style={styles.card}>
         <Pressable testID="thread-header" style={styles.dimmed} onPress={() => viewDetails(false)}>
           <ThreadHeader context={context} type={lastFeedItemType} usersById={props.usersById} />
@@ -198,17 +197,17 @@ export const CommentThreadFeedItem = memo(function CommentThreadFeedItem(props: 
         {indices.toArray().map((entry, position) => {
           const rowContext = contexts.get(position);
           const sourcePath =
-            text(fieldOf(fieldOf(rowContext, 'source'), 'path')) || text(fieldOf(rowContext, 'path'));
+            textOr(fieldOf(fieldOf(rowContext, 'source'), 'path')) || textOr(fieldOf(rowContext, 'path'));
           const comment = comments.get(position);
           return (
             <FeedItemComment
-              key={text(fieldOf(comment, 'id')) || String(position)}
+              key={textOr(fieldOf(comment, 'id')) || String(position)}
               index={position}
               inactive={entry.inactive}
               currentUser={currentUser}
               users={props.users}
               author={
-                props.users.get(text(fieldOf(allFeedItems.get(entry.index), 'actor'))) as
+                props.users.get(textOr(fieldOf(allFeedItems.get(entry.index), 'actor'))) as
                   | PersistentRecord
                   | undefined
               }

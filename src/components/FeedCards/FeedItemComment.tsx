@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EMPTY_LIST } from '../../store/empties';
-import { fieldOf, type PersistentRecord } from '../../store/recordFields';
+import { fieldOf, type PersistentRecord, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import {
   FeedItemCommentReply,
@@ -42,12 +42,10 @@ export interface FeedItemCommentProps extends CommentCallbacks {
   onNavigateToComment: () => void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One comment of a thread card: tap to expand a collapsed one, or to open the details. */
 export const FeedItemComment = memo(function FeedItemComment(props: FeedItemCommentProps) {
   const { index, inactive, renderItemComment: comment, author, onExpand, onNavigateToComment } = props;
-  const content = text(fieldOf(comment, 'content'));
+  const content = textOr(fieldOf(comment, 'content'));
   const attachments = fieldOf(comment, 'attachments') as List<unknown> | undefined;
   const onPress = inactive ? () => onExpand(index) : onNavigateToComment;
   return (
@@ -55,12 +53,12 @@ export const FeedItemComment = memo(function FeedItemComment(props: FeedItemComm
       <Pressable onPress={onPress}>
         <FeedItemCommentView
           inactive={inactive}
-          commentId={text(fieldOf(comment, 'id'))}
+          commentId={textOr(fieldOf(comment, 'id'))}
           timestamp={fieldOf(comment, 'timestamp')}
           content={content}
           attachments={attachments}
-          avatar={text(fieldOf(author, 'avatar@3x'))}
-          name={text(fieldOf(author, 'fullName'))}
+          avatar={textOr(fieldOf(author, 'avatar@3x'))}
+          name={textOr(fieldOf(author, 'fullName'))}
           lastFeedItemType={props.lastFeedItemType}
           sourcePath={props.sourcePath}
           coursePath={props.coursePath}
@@ -83,9 +81,9 @@ export const FeedItemComment = memo(function FeedItemComment(props: FeedItemComm
       {!inactive && !isDeletedComment(content, attachments) ? (
         <View style={styles.reply}>
           <FeedItemCommentReply
-            resourceName={text(fieldOf(comment, 'documentType'))}
-            document={text(fieldOf(comment, 'document'))}
-            parentComment={text(fieldOf(comment, 'id'))}
+            resourceName={textOr(fieldOf(comment, 'documentType'))}
+            document={textOr(fieldOf(comment, 'document'))}
+            parentComment={textOr(fieldOf(comment, 'id'))}
             commentTo="Comment"
             coursePath={props.coursePath}
             institutionName={props.institutionName}

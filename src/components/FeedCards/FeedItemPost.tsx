@@ -3,7 +3,7 @@ import type { List, Map as ImmutableMap } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { EMPTY_LIST } from '../../store/empties';
-import { fieldOf, type PersistentRecord } from '../../store/recordFields';
+import { fieldOf, type PersistentRecord, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { FeedItemCommentReply, type AccessoryRef, type FeedItemCommentReplyProps } from '../FeedItemComment';
 import { Icon } from '../Icon';
@@ -59,7 +59,6 @@ export interface FeedItemPostProps extends PostCallbacks {
   accessoryRef?: AccessoryRef | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const noop = () => {};
 
 /** "commentedOn" and "commented_on" read as "commented on". */
@@ -76,22 +75,22 @@ function actionWords(actionName: string): string {
 export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps) {
   const { post, actor, timestamp, onActionViewDetails } = props;
   const likedBy = (fieldOf(post, 'likedBy') as List<unknown> | undefined) ?? (EMPTY_LIST as List<unknown>);
-  const currentUser = props.currentUser ?? text(props.feed.get('currentUser'));
+  const currentUser = props.currentUser ?? textOr(props.feed.get('currentUser'));
   // An action given as words still stands apart from the bold names around it.
   const actionName = props.formatActionType ? actionWords(props.actionName) : ` ${props.actionName.trim()} `;
   const liked = likedBy.includes(currentUser);
   const details = (scroll: boolean) =>
     onActionViewDetails?.('post', props.actionName, fieldOf(actor, 'id'), post, timestamp, scroll);
-  const notes = text(fieldOf(post, 'notes'));
-  const avatar = text(fieldOf(actor, 'avatar@3x'));
+  const notes = textOr(fieldOf(post, 'notes'));
+  const avatar = textOr(fieldOf(actor, 'avatar@3x'));
   return (
     <View testID={`post-card-${props.postId}`} style={styles.card}>
       <Pressable testID="post-header" style={styles.header} onPress={() => details(false)}>
         <Image source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR} style={styles.avatar} />
         <Text numberOfLines={3} style={styles.headerText}>
-          <Text style={styles.bold}>{text(fieldOf(actor, 'fullName'))}</Text>
+          <Text style={styles.bold}>{textOr(fieldOf(actor, 'fullName'))}</Text>
           {actionName}
-          <Text style={styles.bold}>{text(fieldOf(fieldOf(post, 'source'), 'title'))}</Text>
+          <Text style={styles.bold}>{textOr(fieldOf(fieldOf(post, 'source'), 'title'))}</Text>
         </Text>
         <Text
           style={styles.time}
@@ -138,7 +137,7 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
           <View onStartShouldSetResponder={() => true}>
             <FeedItemCommentReply
               resourceName="collection"
-              document={text(fieldOf(post, 'id'))}
+              document={textOr(fieldOf(post, 'id'))}
               commentTo="Post"
               coursePath={props.coursePath}
               institutionName={props.institutionName}

@@ -6,7 +6,7 @@ import { decodeHtmlEntity, extractRootDomain, sizeFormat } from '../../resources
 import { settings } from '../../resources/settings';
 import { HtmlWebView } from '../../platform/htmlWebView';
 import { webAddress } from '../../platform/urlOpener';
-import { fieldOf, type PersistentRecord } from '../../store/recordFields';
+import { fieldOf, type PersistentRecord, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { DownloadLine } from '../FeedItemComment';
 import { HtmlView, type HtmlElement } from '../HtmlView';
@@ -26,7 +26,6 @@ export interface FeedItemPostBodyProps {
 export const NO_PREVIEW_TEXT = 'Sorry, there is no preview available for this type of file.';
 export const UNSUPPORTED_URL_TEXT = 'Url type will be supported at later sprint [Except Video]';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const firstOf = (value: unknown): unknown => (value as List<unknown> | undefined)?.first?.();
 
 /** An SVG picture from an address; this machine draws it as an image. */
@@ -73,16 +72,16 @@ function FilesBody({
   onActionDownload?: (url: string) => void;
 }) {
   const file = firstOf(fieldOf(data, 'files'));
-  const url = text(fieldOf(file, 'url'));
+  const url = textOr(fieldOf(file, 'url'));
   const mimeType = getMimeType(url);
   const kind = mimeType?.split('/')[0] ?? null;
-  let thumbnail = text(firstOf(fieldOf(data, 'thumb')));
+  let thumbnail = textOr(firstOf(fieldOf(data, 'thumb')));
   let genericGlyph = false;
   if (thumbnail === '') {
     if (kind === 'image') thumbnail = url;
     else genericGlyph = true;
   }
-  const extension = text(fieldOf(file, 'extension'));
+  const extension = textOr(fieldOf(file, 'extension'));
   const thumbPicture = () =>
     mimeType?.split('/')[1] === 'svg+xml' ? (
       <SvgImage uri={thumbnail} height={200} />
@@ -108,7 +107,7 @@ function FilesBody({
     const line = (
       <DownloadLine
         label="Download file:"
-        name={`${text(fieldOf(file, 'filename'))} (${sizeFormat(Number(fieldOf(file, 'size') ?? 0))})`}
+        name={`${textOr(fieldOf(file, 'filename'))} (${sizeFormat(Number(fieldOf(file, 'size') ?? 0))})`}
         onPress={onActionDownload ? () => onActionDownload(fileurl) : undefined}
       />
     );
@@ -170,12 +169,12 @@ function LinkBody({
   showThumbnail: boolean;
   onActionOpenLink?: (url: string) => void;
 }) {
-  const type = text(fieldOf(data, 'type'));
-  const url = text(fieldOf(data, 'url'));
-  const thumbnail = text(fieldOf(data, 'thumbnail_url'));
+  const type = textOr(fieldOf(data, 'type'));
+  const url = textOr(fieldOf(data, 'url'));
+  const thumbnail = textOr(fieldOf(data, 'thumbnail_url'));
   if (type !== 'video' && type !== 'link' && type !== 'rich')
     return <Bordered>{<Text style={styles.body}>{UNSUPPORTED_URL_TEXT}</Text>}</Bordered>;
-  const description = decodeHtmlEntity(text(fieldOf(data, 'description')));
+  const description = decodeHtmlEntity(textOr(fieldOf(data, 'description')));
   let media: ReactNode = null;
   if (thumbnail !== '') {
     if (type !== 'video') {
@@ -198,7 +197,7 @@ function LinkBody({
   return (
     <Bordered testID={`link-${type}`}>
       {media}
-      <Text style={styles.body}>{decodeHtmlEntity(text(fieldOf(data, 'title')))}</Text>
+      <Text style={styles.body}>{decodeHtmlEntity(textOr(fieldOf(data, 'title')))}</Text>
       {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
       <Text
         testID="post-link"
@@ -241,7 +240,7 @@ export const FeedItemPostBody = memo(function FeedItemPostBody({
       return (
         <Bordered testID="post-html">
           <HtmlView
-            html={text(fieldOf(data, 'content'))}
+            html={textOr(fieldOf(data, 'content'))}
             tagsStyles={htmlStyles}
             renderers={HTML_RENDERERS}
             onLinkPress={onActionOpenLink}
@@ -251,19 +250,19 @@ export const FeedItemPostBody = memo(function FeedItemPostBody({
     case 'text':
       return (
         <Bordered testID="post-text">
-          <Text style={styles.body}>{text(fieldOf(data, 'content'))}</Text>
+          <Text style={styles.body}>{textOr(fieldOf(data, 'content'))}</Text>
         </Bordered>
       );
     case 'image':
-      return <PictureBox>{pictureOf(text(fieldOf(data, 'url')), 230)}</PictureBox>;
+      return <PictureBox>{pictureOf(textOr(fieldOf(data, 'url')), 230)}</PictureBox>;
     case 'files':
       return <FilesBody data={data} fileurl={fileurl} onActionDownload={onActionDownload} />;
     case 'page':
       return (
         <Bordered testID="post-page">
           <View style={styles.pageRow}>
-            <Image source={{ uri: text(fieldOf(data, 'thumbnail')) }} style={styles.pageThumb} />
-            <Text style={[styles.body, styles.pageTitle]}>{text(fieldOf(data, 'title'))}</Text>
+            <Image source={{ uri: textOr(fieldOf(data, 'thumbnail')) }} style={styles.pageThumb} />
+            <Text style={[styles.body, styles.pageTitle]}>{textOr(fieldOf(data, 'title'))}</Text>
           </View>
         </Bordered>
       );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Map as ImmutableMap } from 'immutable';
 import { getMimeType } from '../../files/files';
-import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
+import { fieldOf, keyText, type PersistentRecord, textOr } from '../../store/recordFields';
 import type { AccessoryRef } from '../FeedItemComment';
 import { CardProfiler } from './CardProfiler';
 import { FeedItemPost, type PostCallbacks } from './FeedItemPost';
@@ -19,8 +19,6 @@ export interface SingleFeedItemProps extends PostCallbacks {
   accessoryRef?: AccessoryRef | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The post's preview address: the CDN copy of a video file, '' otherwise. */
 export function previewAddressOf(
   post: PersistentRecord,
@@ -32,9 +30,9 @@ export function previewAddressOf(
   const first = (
     fieldOf(fieldOf(display, 'data'), 'files') as { first?: () => unknown } | undefined
   )?.first?.();
-  const mimeType = getMimeType(text(fieldOf(first, 'url')));
+  const mimeType = getMimeType(textOr(fieldOf(first, 'url')));
   if (mimeType?.split('/')[0] !== 'video' || previewUrls.isEmpty()) return '';
-  return text(fieldOf(previewUrls.get(objectId), 'cdnURL'));
+  return textOr(fieldOf(previewUrls.get(objectId), 'cdnURL'));
 }
 
 function resolve(props: SingleFeedItemProps) {
@@ -42,7 +40,7 @@ function resolve(props: SingleFeedItemProps) {
   if (fieldOf(object, 'type') !== 'post') return null;
   const id = keyText(fieldOf(object, 'id')) ?? '';
   const post = props.posts.get(id);
-  const actor = props.users.get(text(props.feedItem.get('actor'))) as PersistentRecord | undefined;
+  const actor = props.users.get(textOr(props.feedItem.get('actor'))) as PersistentRecord | undefined;
   // An author missing from the users still gets the card: the card draws the default picture and no name.
   if (post === undefined) return null;
   return { id, post, actor, preview: props.previewUrls.get(id) };
@@ -61,14 +59,14 @@ function SingleFeedItemCard(props: SingleFeedItemProps) {
         post={post}
         users={props.users}
         actor={actor}
-        actionName={` ${text(fieldOf(verb, 'past_tense'))} ${text(fieldOf(verb, 'context_connector'))} `}
+        actionName={` ${textOr(fieldOf(verb, 'past_tense'))} ${textOr(fieldOf(verb, 'context_connector'))} `}
         timestamp={props.feedItem.get('timestamp')}
         fileurl={previewAddressOf(post, props.previewUrls, id)}
         showCommentSection
         showThumbnail
-        postId={text(fieldOf(post, 'id'))}
+        postId={textOr(fieldOf(post, 'id'))}
         coursePath={props.coursePath}
-        sourcePath={text(fieldOf(fieldOf(post, 'source'), 'path'))}
+        sourcePath={textOr(fieldOf(fieldOf(post, 'source'), 'path'))}
         institutionName={props.institutionName}
         accessoryRef={props.accessoryRef}
         onActionViewDetails={props.onActionViewDetails}
@@ -112,7 +110,7 @@ function sameLikerNames(
 ): boolean {
   const likedBy = fieldOf(post, 'likedBy') as { toArray?: () => unknown[] } | undefined;
   return (likedBy?.toArray?.() ?? []).every(
-    (name) => before.users.get(text(name)) === after.users.get(text(name)),
+    (name) => before.users.get(textOr(name)) === after.users.get(textOr(name)),
   );
 }
 

@@ -1,9 +1,7 @@
 import type { List, Map as ImmutableMap } from 'immutable';
-import { fieldOf } from '../../store/recordFields';
+import { fieldOf, textOr } from '../../store/recordFields';
 
 // The one-line like summary: the viewer first ("You ..."), then up to two names and a count.
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface LikeStatusInput {
   currentUser: string;
@@ -19,7 +17,7 @@ export function likeStatusText({ currentUser, likedBy, votesUp, users }: LikeSta
   const likers = (byRecord ? votesUp : likedBy)?.toArray() ?? [];
   const n = likers.length;
   const nameOf = (liker: unknown): string =>
-    byRecord ? text(fieldOf(liker, 'fullName')) : text(fieldOf(users?.get(text(liker)), 'fullName'));
+    byRecord ? textOr(fieldOf(liker, 'fullName')) : textOr(fieldOf(users?.get(textOr(liker)), 'fullName'));
   const isViewer = (liker: unknown): boolean =>
     byRecord
       ? fieldOf(liker, 'profileName') === currentUser || fieldOf(liker, 'id') === currentUser

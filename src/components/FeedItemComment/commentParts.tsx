@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { List } from 'immutable';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { removeBrTagFromHtml } from '../../resources/helpers/phone';
-import { fieldOf } from '../../store/recordFields';
+import { fieldOf, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { HtmlView, type HtmlTagStyles } from '../HtmlView';
 import { ImageLightbox } from '../ImageLightbox';
@@ -27,8 +27,6 @@ export const commentHtmlStyles: HtmlTagStyles = Object.freeze(
 export function isDeletedComment(content: string, attachments: List<unknown> | null | undefined): boolean {
   return content === '' && (attachments == null || attachments.isEmpty());
 }
-
-const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
 export interface CommentContentProps {
   content: string;

@@ -2,6 +2,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { NewComment as PlainNewComment } from '../../store/Comments/commentResource';
 import type { UploadedFile } from '../../store/Transfers/upload';
 import type { AttachmentInfo } from '../CommentAccessory';
+import { textOr } from '../../store/recordFields';
 
 // The reply form's states, events, transitions and the records it creates comments from.
 
@@ -107,15 +108,13 @@ export function buildNewComment({
   ]);
 }
 
-const fieldText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The form's comment as the plain fields the server actions take. */
 export function plainNewComment(comment: NewComment): PlainNewComment {
   return {
-    content: fieldText(comment.get('content')),
-    resourceName: fieldText(comment.get('resourceName')),
-    document: fieldText(comment.get('document')),
-    parentComment: fieldText(comment.get('parentComment')),
+    content: textOr(comment.get('content')),
+    resourceName: textOr(comment.get('resourceName')),
+    document: textOr(comment.get('document')),
+    parentComment: textOr(comment.get('parentComment')),
     attachments: (comment.get('attachments') as List<unknown> | undefined)?.toJS() ?? [],
   };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fieldOf, keyText } from '../../store/recordFields';
+import { fieldOf, keyText, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { Collapsible } from '../Collapsible';
 import { Icon } from '../Icon';
@@ -45,7 +45,6 @@ function makeFlags(sets: readonly SyllabusSet[]): Flags {
   };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function Syllabus({ modules, pages, summaries, themeColor, onActionOpenPage }: SyllabusProps) {
@@ -86,7 +85,7 @@ export function Syllabus({ modules, pages, summaries, themeColor, onActionOpenPa
               onPress={() => flipSet(i)}
             >
               <Text numberOfLines={1} style={styles.setTitle}>
-                {text(set.title)}
+                {textOr(set.title)}
               </Text>
               <Icon name={closed ? 'caret-down' : 'caret-up'} size={12} color={AppColors.white} />
             </Pressable>
@@ -149,7 +148,7 @@ export function Module({
           onPress={() => (locked ? setTooltip(true) : onActionToggle())}
         >
           <Text numberOfLines={1} style={styles.moduleTitle}>
-            {text(module.title)}
+            {textOr(module.title)}
           </Text>
           {locked ? <Icon testID="module-lock" name="lock" size={16} color={AppColors.lockButton} /> : null}
         </Pressable>
@@ -199,19 +198,19 @@ export function chapterProgress(page: unknown, summary: unknown) {
 export function Chapter({ page, summary, onActionOpenPage }: ChapterProps) {
   const progress = chapterProgress(page, summary);
   const shown = progress.counted && fieldOf(page, 'isProgressContributor') === true;
-  const thumbnail = text(fieldOf(page, 'thumbnail'));
+  const thumbnail = textOr(fieldOf(page, 'thumbnail'));
   return (
     <Pressable
       testID="chapter"
       accessibilityRole="button"
       style={styles.chapter}
-      onPress={() => onActionOpenPage(text(fieldOf(page, 'path')))}
+      onPress={() => onActionOpenPage(textOr(fieldOf(page, 'path')))}
     >
       <View style={styles.thumbnail}>
         {thumbnail === '' ? null : <Image source={{ uri: thumbnail }} style={styles.thumbnailImage} />}
       </View>
       <Text style={styles.chapterTitle} numberOfLines={2}>
-        {text(fieldOf(page, 'title'))}
+        {textOr(fieldOf(page, 'title'))}
       </Text>
       {shown ? (
         <View style={styles.status}>
