@@ -33,7 +33,7 @@ import { selectNetworkIsOffline } from '../store/NetworkInfo/selectors';
 import { fetchUnreadBadge } from '../store/Notifications/actions';
 import { getPageExtraInfo } from '../store/Pages/actions';
 import { selectCurrentPage } from '../store/Pages/selectors';
-import { fetchPortal } from '../store/Portals/actions';
+import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { fieldOf, keyText } from '../store/recordFields';
 import { textOrNull } from '../store/selectorReads';
 import { currentUserSelector } from '../store/Users/selectors';
@@ -59,14 +59,6 @@ const logFailure = (failure: unknown): void => debugLog.write('err', failure);
 function institutionName(state: PhoneState, institutionPath: string | null): string {
   if (institutionPath === null) return '';
   return textOrNull(makeSelectInstitution(institutionPath)(state).get('name')) ?? '';
-}
-
-/** The portal of a course's institution, for the course header's theme; nothing for an unknown course. */
-function fetchPortalOfCourse(dispatch: PhoneDispatch, state: PhoneState, coursePath: unknown): void {
-  const path = keyText(coursePath);
-  const institution =
-    path === null ? null : textOrNull(coursesSelector(state)?.get(path)?.get('institution'));
-  if (institution !== null && institution !== '') void dispatch(fetchPortal(institution));
 }
 
 /** What the server said of the enrolment answers: accepted, refused (with its status), or no answer. */
@@ -224,7 +216,7 @@ export const courseTabFullWebviewThunk: EntryWork = (dispatch, getState, action)
 export const courseAssessmentThunk: EntryWork = (dispatch, getState, action) => {
   const query = readQuery(action);
   const run = phone(dispatch);
-  fetchPortalOfCourse(run, phoneState(getState), query?.coursePath);
+  run(fetchPortalOfStoredCourse(query?.coursePath));
   const coursePath = keyText(query?.coursePath);
   const cohortPath = keyText(query?.cohortPath);
   // Without a course and class there is no assessment to ask for.
