@@ -7,6 +7,7 @@ import * as types from '../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../store/Location/selectors';
 import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../store/recordFields';
 import {
+  asRecord,
   consoleLookup,
   failureText,
   plain,
@@ -240,12 +241,6 @@ export function makeSelectUserSubscriptionPlanCoursesHasLoaded(id: string) {
 }
 
 // Operations on the console resource.
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : {};
-}
 
 export function fetchSubscriptionStats(planType: SaasPlanType): ConsoleThunk<Promise<void>> {
   return async (dispatch) => {
