@@ -10,6 +10,7 @@ import type { PersistentRecord } from '../store/recordFields';
 import { recordsOf, fieldOf, keyText } from '../store/recordFields';
 import { SEARCH_INSTITUTIONS_UPDATE } from '../store/Searches/actionTypes';
 import {
+  asRecord,
   byName,
   consoleExecute,
   consoleLookup,
@@ -152,12 +153,6 @@ export function TarragonInstitutions(
     default:
       return state;
   }
-}
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : {};
 }
 
 // Selectors.

@@ -1,12 +1,13 @@
-import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
 import { redirect } from 'redux-first-router';
 import { createSelector } from 'reselect';
+import { tableDate } from '../resources/helpers/tableDate';
 import { ROUTE_TARRAGON_SAAS, ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO } from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../store/Location/selectors';
 import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../store/recordFields';
 import {
+  asRecord,
   consoleLookup,
   failureText,
   plain,
@@ -152,11 +153,9 @@ export const makeSelectHasPreviousPage = perPlanType((saas, planType) =>
   Boolean(saas[planType].subscriptions.previousPage),
 );
 
-/** Two-digit day, short month, four-digit year; null for a missing or unreadable date. */
-export function displayDate(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD MMM YYYY') : null;
+/** The table date of a text; the server sends these dates as text only. */
+function displayDate(value: unknown): string | null {
+  return typeof value === 'string' ? tableDate(value) : null;
 }
 
 export type SaasPlanRow = Readonly<Record<string, unknown>> & {
@@ -240,12 +239,6 @@ export function makeSelectUserSubscriptionPlanCoursesHasLoaded(id: string) {
 }
 
 // Operations on the console resource.
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : {};
-}
 
 export function fetchSubscriptionStats(planType: SaasPlanType): ConsoleThunk<Promise<void>> {
   return async (dispatch) => {

@@ -6,6 +6,7 @@ import * as types from '../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../store/Location/selectors';
 import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../store/recordFields';
 import {
+  asRecord,
   byName,
   consoleExecute,
   consoleLookup,
@@ -273,12 +274,6 @@ export const selectUserInstitutionsTableData = createSelector(
 );
 
 // Operations on the console resource.
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : {};
-}
 
 export function searchUsers(filters: UserFilters): ConsoleThunk<Promise<void>> {
   return async (dispatch, getState) => {

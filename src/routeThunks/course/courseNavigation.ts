@@ -33,6 +33,7 @@ import { initialiseCourseNavigationForUserpilot } from '../../web/userpilot';
 import { loadTraversalLinkData } from '../pageView/loadTraversalLinkData';
 import { loadCourseLandingPageData } from './landingPage';
 import { otherPageLoads } from './otherPageLoads';
+import { addReducerOf } from '../addReducerOf';
 
 // The loaders of the pages inside a course: the course's navigation (read once per page load unless the
 // read failed), the page launch record, and the page's own loads.
@@ -43,10 +44,6 @@ type GetState = () => RouteState;
 // The thunks here read slices of several families; the browser root holds them all.
 const run = <T>(dispatch: Dispatch, thunk: unknown): T => dispatch(thunk as never) as T;
 const stateOf = (getState: GetState) => getState() as NavigationState;
-
-function addReducerOf(bag: Partial<RouteBag>): ((name: string, reducer: Reducer) => void) | undefined {
-  return bag.addReducer ?? bag.options?.extra?.addReducer;
-}
 
 const ignore = (): undefined => undefined;
 

@@ -10,6 +10,7 @@ import { fetchModules } from '../../store/Courses/actions';
 import { fetchCourseClasses } from '../../web/containers/CourseAdmin/CourseClasses/actions';
 import { CourseAdminCourseClasses } from '../../web/containers/CourseAdmin/CourseClasses/reducer';
 import { StarterPageUI } from '../../web/containers/StarterPage/reducer';
+import { addReducerOf } from '../addReducerOf';
 
 // The course administration page's loader: its four slices on every run (a mounted one keeps its
 // state), then the load of the tab the address names.
@@ -22,7 +23,7 @@ const COURSE_ADMIN_SLICES: readonly [string, Reducer][] = [
 ];
 
 export function mountSlices(bag: RouteBag, slices: readonly [string, Reducer][]): void {
-  const addReducer = bag.addReducer ?? bag.options?.extra?.addReducer;
+  const addReducer = addReducerOf(bag);
   for (const [name, reducer] of slices) addReducer?.(name, reducer);
 }
 

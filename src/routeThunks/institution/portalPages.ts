@@ -8,6 +8,7 @@ import { setPortalInstitutionData } from '../../store/Portal/actions';
 import { SET_INSTITUTION_ENROLMENT } from '../../store/Portal/actionTypes';
 import { isPlainRecord } from '../../store/plainRecord';
 import { dataLoader } from '../../web/pageData';
+import { addReducerOf } from '../addReducerOf';
 
 // The loaders of an institution's portal pages: the page's portal data, the visitor's enrolment in the
 // institution, the institution's record and its portal.
@@ -69,7 +70,7 @@ export function onEnterPortalPage({
 
 /** The qualification page shares the course landing page's slices; its portal load is not waited for. */
 export function onEnterQualificationLandingPage(bag: RouteBag): Promise<void> {
-  const addReducer = bag.addReducer ?? bag.options?.extra?.addReducer;
+  const addReducer = addReducerOf(bag);
   addReducer?.('CoursePromoData', CoursePromoData as Reducer);
   addReducer?.('EnrolmentModal', EnrolmentModal as Reducer);
   onEnterPortalPage(bag).catch(() => undefined);

@@ -1,4 +1,3 @@
-import type { Reducer } from 'redux';
 import { isGroupPageFromPath } from '../../routes/pagePaths';
 import type { RouteBag } from '../../routes/types';
 import { currentCourseSelectorPlain } from '../../store/Courses/selectors';
@@ -9,6 +8,7 @@ import { loadCurrentUserFromAuth } from '../../store/Users/actions';
 import { loadCurrentCourse } from '../course/courseNavigation';
 import { otherPageLoads } from '../course/otherPageLoads';
 import { loadTraversalLinkData } from './loadTraversalLinkData';
+import { addReducerOf } from '../addReducerOf';
 
 // Block page content shown inside another page: the course, the signed-in user, the Back/Next links
 // and, on a class's groups page, its groups; once all have loaded, the course's portal and the identity
@@ -34,8 +34,6 @@ export async function loadData(bag: RouteBag): Promise<void> {
   const institution = course?.institution;
   if (typeof institution !== 'string' || institution === '') return;
   await dispatch(fetchPortal(institution) as never);
-  const addReducer = (bag.addReducer ?? bag.options?.extra?.addReducer) as
-    | ((name: string, reducer: Reducer) => void)
-    | undefined;
+  const addReducer = addReducerOf(bag);
   (dispatch(initializeIdentitySession(addReducer) as never) as Promise<void>).catch(() => undefined);
 }

@@ -17,6 +17,7 @@ import {
   type ProfileSlices,
 } from '../../web/containers/Profile/selectors';
 import { registerStamps } from '../../web/containers/Profile/stamps';
+import { addReducerOf } from '../addReducerOf';
 
 // The profile route's loader: on a first arrival at a portfolio it puts the default filters into the
 // address; a move between portfolio addresses reloads only the posts when their query changed; any
@@ -52,7 +53,7 @@ export function getCurrentProfileUser(dispatch: RouteDispatch, getState: GetStat
 
 export function getCurrentProfilePageData(bag: RouteBag): unknown {
   const { action, dispatch, getState } = bag;
-  const addReducer = bag.addReducer ?? bag.options?.extra?.addReducer;
+  const addReducer = addReducerOf(bag);
   registerProfiles(addReducer);
   registerStamps(addReducer);
   const query = action.query ?? {};

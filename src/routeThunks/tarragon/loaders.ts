@@ -51,6 +51,7 @@ import {
   selectUsersLastRequest,
   selectUsersSortBy,
 } from '../../Tarragon/users';
+import { addReducerOf } from '../addReducerOf';
 
 // The staff console's access check and page loaders. The route table runs a page's loader only once
 // the check has let the user in, so no console request goes out for anyone else.
@@ -66,7 +67,7 @@ const userState = (bag: RouteBag) => bag.getState() as UsersSlices & WithAuth;
 
 /** Registers the console slice; registering again keeps its state. */
 function injectTarragon(bag: RouteBag): void {
-  const addReducer = bag.addReducer ?? bag.options?.extra?.addReducer;
+  const addReducer = addReducerOf(bag);
   addReducer?.(TARRAGON_SLICE_KEY, Tarragon as Reducer);
 }
 
