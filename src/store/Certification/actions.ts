@@ -9,7 +9,7 @@ import { ROUTE_PAYMENT_DETAILS_PAGE } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
-import { fieldOf, firstOf, isRecordLike, keyText } from '../recordFields';
+import { fieldOf, firstOf, isRecordLike, keyText, textOf } from '../recordFields';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import { selectRequestId, type WithCertification } from './selectors';
 
@@ -34,10 +34,6 @@ export type CertificationThunk<Result = Promise<void>> = ThunkAction<
 
 type Fields = Readonly<Record<string, unknown>>;
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
 export function setCertificationData(certificationData: unknown, coursePath: string): CertificationThunk {
   return async (dispatch) => {
     dispatch({ type: types.SET_CERTIFICATION_DATA, coursePath, certificationData });
@@ -46,8 +42,8 @@ export function setCertificationData(certificationData: unknown, coursePath: str
 
 function lookupPathway(type: unknown, coursePath: unknown): Promise<unknown> {
   return ResourceApi.lookup(CERTIFICATION_PATHWAY, 'getCertificationPathway', {
-    type: textOr(type, ''),
-    coursePath: textOr(coursePath, ''),
+    type: textOf(type) ?? '',
+    coursePath: textOf(coursePath) ?? '',
   });
 }
 
@@ -97,7 +93,7 @@ export function purchaseCertification(certification: Fields, course: Fields): Ce
             {
               type: 'certificate',
               id: fieldOf(pathway, 'id'),
-              description: `Certification for ${textOr(fieldOf(pathway, 'courseName'), '')}`,
+              description: `Certification for ${textOf(fieldOf(pathway, 'courseName')) ?? ''}`,
               price: price === undefined || price === null || price === '' ? 0 : price,
               data: pathway,
             },
@@ -159,7 +155,7 @@ export function generateCertificate(
     try {
       const answer = await ResourceApi.lookup(CERTIFICATE, 'generateCertificate', {
         classPath: currentCohortPathSelector(state),
-        issueeProfileName: textOr(currentUserSelector(state)?.get('profileName'), ''),
+        issueeProfileName: textOf(currentUserSelector(state)?.get('profileName')) ?? '',
         certificateInfo: certificateInfo as RequestFields[string],
       });
       const html = fieldOf(answer, 'htmlContent');

@@ -6,7 +6,7 @@ import { COURSE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { retrieveInstitutions } from '../Institutions/actions';
 import type { WithInstitutions } from '../Institutions/selectors';
-import { fieldOf } from '../recordFields';
+import { fieldOf, textOf } from '../recordFields';
 import type { CourseLandingState } from './reducer';
 import { makeCourseLandingPageSelectorByCoursePath } from './selectors';
 
@@ -41,19 +41,17 @@ export function toggleFaq(coursePath: string, index: number): UnknownAction {
   return { type: types.TOGGLE_FAQ, coursePath, index };
 }
 
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The landing screen's entry: the page, then the two events, the second once the institution is known. */
 export function onEnterCourseLandingScreen(query: Readonly<Record<string, unknown>> | undefined): CourseLandingThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const coursePath = textOr(fieldOf(query?.courseOutcomeObjective, 'path'));
+    const coursePath = textOf(fieldOf(query?.courseOutcomeObjective, 'path')) ?? '';
     if (coursePath === '') return;
     await dispatch(getCourseLandingPageData(coursePath));
     const course = makeCourseLandingPageSelectorByCoursePath(coursePath)(getState()).get('course');
-    const institutionPath = textOr(fieldOf(course, 'institution'));
+    const institutionPath = textOf(fieldOf(course, 'institution')) ?? '';
     dispatch(
       setSegmentDetails('FindOutMoreAboutCourse-Clicked', {
-        'interaction.coursePath': textOr(fieldOf(course, 'path')),
+        'interaction.coursePath': textOf(fieldOf(course, 'path')) ?? '',
         'interaction.institutionPath': institutionPath,
       }),
     );
@@ -68,8 +66,8 @@ export function onEnterCourseLandingScreen(query: Readonly<Record<string, unknow
     const institution = getState().Institutions?.get(institutionPath);
     dispatch(
       setSegmentDetails('PageCourseLanding-Viewed', {
-        'interaction.courseName': textOr(fieldOf(course, 'name')),
-        'interaction.institutionName': textOr(fieldOf(institution, 'name')),
+        'interaction.courseName': textOf(fieldOf(course, 'name')) ?? '',
+        'interaction.institutionName': textOf(fieldOf(institution, 'name')) ?? '',
         'interaction.institutionPath': institutionPath,
       }),
     );
