@@ -32,7 +32,7 @@ import { appReviewSelector, inAppRatingInteractionSelector } from '../../store/I
 import { selectLastLoginDate } from '../../store/Auth/selectors';
 import { selectLocation } from '../../store/Location/selectors';
 import type { ImmutableMetaRecord } from '../../store/Metas/reducer';
-import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { fileManagementMetaSelector, makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { selectNetworkIsOffline } from '../../store/NetworkInfo/selectors';
 import { pagesByIdSelector } from '../../store/Pages/selectors';
 import { selectPostsById } from '../../store/Posts/selectors';
@@ -49,7 +49,6 @@ import { EMPTY_MAP } from '../../store/empties';
 import { selectThemeColor } from '../courseScreen';
 
 const metaFeedSelector = makeMetaSelectorByIdentifier('feed');
-const metaFileSelector = makeMetaSelectorByIdentifier('fileManagement');
 const metaUploadSelector = makeMetaSelectorByIdentifier('uploadFileManagement');
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -73,7 +72,7 @@ export const mapStateToProps = (state: PhoneState) => {
     userSuggestions: userSuggestionsSelector(state),
     institutionName: text(fieldOf(selectCurrentInstitution(state), 'name')),
     metaFeed: metaFeedSelector(state) as ImmutableMetaRecord,
-    metaFileManagement: metaFileSelector(state) as ImmutableMetaRecord,
+    metaFileManagement: fileManagementMetaSelector(state) as ImmutableMetaRecord,
     metaUploadFileManagement: metaUploadSelector(state) as ImmutableMetaRecord,
     downloadProgress: selectDownloadProgress(state),
     uploadProgress: selectUploadProgress(state),

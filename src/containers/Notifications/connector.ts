@@ -6,6 +6,7 @@ import {
 } from '../../store/ActionSheet/selectors';
 import { selectCurrentCoursePath } from '../../store/Courses/selectors';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import type { MetaIdentifier } from '../../store/Metas/reducer';
 import {
   selectReadCursor,
   selectReadLoadingStatus,
@@ -20,40 +21,49 @@ import { selectCertificateDownloadProgress } from '../../store/Transfers/certifi
 // What the four notification lists read of the store. The tab's screens work on the current course;
 // the drawer's read no course and keep their sheet flag apart.
 
-const unreadStatus = makeMetaSelectorByIdentifier('unreadNotification');
-const readStatus = makeMetaSelectorByIdentifier('readNotification');
 const certificateStatus = makeMetaSelectorByIdentifier('certificateFileManagement');
 
-const shared = (state: PhoneState) => ({
-  certificateDownloading: certificateStatus(state).get('loading') === true,
-  certificateProgress: selectCertificateDownloadProgress(state),
-});
+type Select<T> = (state: PhoneState) => T;
 
-const unreadList = (state: PhoneState) => {
-  const status = unreadStatus(state);
-  return {
-    notifications: selectUnreadNotifications(state),
-    cursor: selectUnreadCursor(state),
-    refreshing: selectUnreadRefreshingStatus(state),
-    loading: selectUnreadLoadingStatus(state),
-    statusLoading: status.get('loading') === true,
-    statusError: Boolean(status.get('error')),
-    ...shared(state),
+/** One list's props: its entries and paging from the Notifications slice, its first-page status from its meta. */
+function listSelector<N, C>(
+  metaIdentifier: MetaIdentifier,
+  selectNotifications: Select<N>,
+  selectCursor: Select<C>,
+  selectRefreshing: Select<boolean>,
+  selectLoading: Select<boolean>,
+) {
+  const selectStatus = makeMetaSelectorByIdentifier(metaIdentifier);
+  return (state: PhoneState) => {
+    const status = selectStatus(state);
+    return {
+      notifications: selectNotifications(state),
+      cursor: selectCursor(state),
+      refreshing: selectRefreshing(state),
+      loading: selectLoading(state),
+      statusLoading: status.get('loading') === true,
+      statusError: Boolean(status.get('error')),
+      certificateDownloading: certificateStatus(state).get('loading') === true,
+      certificateProgress: selectCertificateDownloadProgress(state),
+    };
   };
-};
+}
 
-const readList = (state: PhoneState) => {
-  const status = readStatus(state);
-  return {
-    notifications: selectReadNotifications(state),
-    cursor: selectReadCursor(state),
-    refreshing: selectReadRefreshingStatus(state),
-    loading: selectReadLoadingStatus(state),
-    statusLoading: status.get('loading') === true,
-    statusError: Boolean(status.get('error')),
-    ...shared(state),
-  };
-};
+const unreadList = listSelector(
+  'unreadNotification',
+  selectUnreadNotifications,
+  selectUnreadCursor,
+  selectUnreadRefreshingStatus,
+  selectUnreadLoadingStatus,
+);
+
+const readList = listSelector(
+  'readNotification',
+  selectReadNotifications,
+  selectReadCursor,
+  selectReadRefreshingStatus,
+  selectReadLoadingStatus,
+);
 
 export const tabUnreadConnector = connect((state: PhoneState) => ({
   ...unreadList(state),

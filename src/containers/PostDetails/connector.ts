@@ -24,7 +24,7 @@ import {
 import { unlikeComment } from '../../store/Comments/commentListActions';
 import { selectType } from '../../store/Location/selectors';
 import type { ImmutableMetaRecord } from '../../store/Metas/reducer';
-import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { fileManagementMetaSelector, makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { toggleLikePostForApp } from '../../store/Posts/actions';
 import { selectPostsById } from '../../store/Posts/selectors';
 import { selectPreviewUrls } from '../../store/PreviewUrl/selectors';
@@ -42,7 +42,6 @@ import type { RequestFields } from '../../resources/ResourceApi';
 import { selectThemeColor } from '../courseScreen';
 
 const metaCommentListSelector = makeMetaSelectorByIdentifier('commentList');
-const metaFileSelector = makeMetaSelectorByIdentifier('fileManagement');
 const metaUploadSelector = makeMetaSelectorByIdentifier('uploadFileManagement');
 
 /** The post the screen shows: the `id` of the query's post record, else its `contextId`. */
@@ -79,7 +78,7 @@ export const makeMapStateToProps = () => {
       size: makeSelectSize(state),
       hasMoreResults: makeSelectHasMoreResults(state),
       metaCommentList: metaCommentListSelector(state) as ImmutableMetaRecord,
-      metaFileManagement: metaFileSelector(state) as ImmutableMetaRecord,
+      metaFileManagement: fileManagementMetaSelector(state) as ImmutableMetaRecord,
       metaUploadFileManagement: metaUploadSelector(state) as ImmutableMetaRecord,
       downloadProgress: selectDownloadProgress(state),
       uploadProgress: selectUploadProgress(state),

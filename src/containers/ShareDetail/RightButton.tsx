@@ -8,15 +8,20 @@ import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation
 import { alerts } from '../../platform/alert';
 import { sharePostForApp, type PostActionState } from '../../store/Posts/actions';
 import { AppColors } from '../../theme/AppColors';
+import { textParam } from '../courseScreen';
 import { SHARE_FORM, sharePostRecord, type ShareParams } from './sharePost';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export const selectReflection = (state: FormSlices): string => text(state.form?.[SHARE_FORM]?.values.reflection);
+export const selectReflection = (state: FormSlices): string =>
+  text(state.form?.[SHARE_FORM]?.values.reflection);
 
 function paramsOf(navigation: ScreenNavigation): ShareParams {
-  const params = (navigation.state.params ?? {}) as Record<string, unknown>;
-  return { cohortPath: text(params.cohortPath), blockId: text(params.blockId), pagePath: text(params.pagePath) };
+  return {
+    cohortPath: textParam(navigation, 'cohortPath'),
+    blockId: textParam(navigation, 'blockId'),
+    pagePath: textParam(navigation, 'pagePath'),
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
-import type { PersistentRecord } from '../../store/recordFields';
+import { valueList, type PersistentRecord } from '../../store/recordFields';
 import type { connector } from './connector';
 import type { Liker } from './LikerList';
 import { ViewLikersView } from './ViewLikersView';
@@ -9,8 +9,9 @@ import { ViewLikersView } from './ViewLikersView';
 export type ViewLikersScreenProps = ConnectedProps<typeof connector> & ScreenProps;
 
 function namesOf(value: unknown): string[] {
-  const items: unknown[] = List.isList(value) ? (value as List<unknown>).toArray() : Array.isArray(value) ? value : [];
-  return items.filter((name): name is string => typeof name === 'string');
+  return valueList(value)
+    .toArray()
+    .filter((name): name is string => typeof name === 'string');
 }
 
 /**
