@@ -10,7 +10,7 @@ import {
 // The page's route query, read where the browser router keeps it. Page code runs only in the browser,
 // so it reads the browser's slice whatever client the shared selectors were built for.
 
-const selectPageLocation = makeSelectLocationState('web');
+export const selectPageLocation = makeSelectLocationState('web');
 
 export const selectPageQuery = createSelector(
   [selectPageLocation],

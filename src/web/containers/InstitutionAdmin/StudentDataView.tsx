@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { browserPage } from '../../../platform/browserPage';
+import { safeHref } from '../../page/PageLink';
 import {
   createExport,
   deleteExport,
@@ -30,12 +31,10 @@ import { type AdminDispatch, Control, messageOf, styles } from './parts';
 
 /** An export's file is followed only when it is an http(s) address or a path of this page's origin. */
 export function safeDownloadUrl(url: unknown, pageUrl: string): string | null {
-  if (typeof url !== 'string' || url === '') return null;
+  const href = safeHref(url, '');
+  if (href === '') return null;
   try {
-    const page = new URL(pageUrl);
-    if (url.startsWith('/') && !url.startsWith('//')) return new URL(url, page.origin).href;
-    const target = new URL(url);
-    return target.protocol === 'https:' || target.protocol === 'http:' ? target.href : null;
+    return new URL(href, pageUrl).href;
   } catch {
     return null;
   }

@@ -7,7 +7,8 @@ import { portfolioQueryOf, type PortfolioQuery } from '../../../store/Users/port
 import type { UsersState } from '../../../store/Users/reducer';
 import { currentUserSelector, firstUserNamed, type UsersSlices } from '../../../store/Users/selectors';
 import * as types from './actionTypes';
-import { selectCurrentProfileUserProfileName, selectPageLocation } from './profileLocation';
+import { selectPageQuery } from '../../pageQuery';
+import { selectCurrentProfileUserProfileName } from './profileLocation';
 import { initialProfilesState, type ProfileEntry, type ProfilesState } from './profiles';
 
 // What the profile pages read: the profile shown (from the browser router's own location, whatever
@@ -30,9 +31,7 @@ export const selectCurrentlyViewProfile = createSelector(
   (users, profileName) => firstUserNamed(users, profileName),
 );
 
-const selectPageQueryMap = createSelector([selectPageLocation], (location) =>
-  ImmutableMap<string, unknown>(location?.query ?? {}),
-);
+const selectPageQueryMap = createSelector([selectPageQuery], (query) => ImmutableMap<string, unknown>(query));
 
 export const selectCurrentPortfolioQuery = createSelector(
   [selectPageQueryMap, selectCurrentlyViewProfile, currentUserSelector],
