@@ -36,16 +36,16 @@ const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0)
 
 let installed: HttpRecorder | undefined;
 
-/**
- * Waits until the requests of the recorder installed last have landed, then forgets it. The shared
- * test setup calls it after each test, so that no answer lands (and logs) once the test is over and
- * no request goes out to the real origins after the recorder is taken away.
- */
 /** Waits until the requests of the recorder installed last have landed (see `HttpRecorder.settled`). */
 export async function recordedRequestsSettled(): Promise<void> {
   await installed?.settled();
 }
 
+/**
+ * Waits until the requests of the recorder installed last have landed, then forgets it. The shared
+ * test setup calls it after each test, so that no answer lands (and logs) once the test is over and
+ * no request goes out to the real origins after the recorder is taken away.
+ */
 export async function settleRecordedRequestsForTests(): Promise<void> {
   const recorder = installed;
   installed = undefined;

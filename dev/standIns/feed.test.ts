@@ -5,7 +5,7 @@ import { installHttpRecorder } from '../../test/httpRecorder';
 import { ResourceApi } from '../../src/resources/ResourceApi';
 import { COLLECTED_ITEM, COMMENT, FEED, SEARCH } from '../../src/resources/resourceWords';
 import { createComment } from '../../src/store/Comments/commentResource';
-import { escapeHtml } from './feed';
+import { escapeHtml } from '../../src/resources/helpers/html';
 
 // The feed's calls as the app sends them, answered by the stand-in from memory.
 

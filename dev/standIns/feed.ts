@@ -1,5 +1,6 @@
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
 import { refusal, result, type Answer, type Call, type Json, type JsonRecord, type ResourcePath, type SampleData } from '../standIn';
+import { escapeHtml } from '../../src/resources/helpers/html';
 import sample from '../samples/feed.json';
 
 // The class feed of the sample data: its posts as single aggregates and a comment thread, the likes of
@@ -39,10 +40,6 @@ interface StoredPost {
   content: string;
   likes: Set<string>;
 }
-
-/** The text as it is shown inside HTML: nothing typed becomes markup. */
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 

@@ -1,11 +1,8 @@
-import type { Answer, Call, Json, JsonRecord, ResourcePath, SampleData } from '../standIn';
+import { refusal, result, type Answer, type Call, type JsonRecord, type ResourcePath, type SampleData } from '../standIn';
 import type { StandInExtensionFactory } from '../standInExtensions';
 
 // The app-review record kept on each user: the last granted store rating, per app version. A user
-// reads and writes only their own record. (Only types come from the core, which loads this module.)
-
-const result = (value: Json): Answer => ({ status: 200, body: { result: value } });
-const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
+// reads and writes only their own record.
 
 function decoded(field: string | undefined): unknown {
   if (field === undefined) return undefined;
