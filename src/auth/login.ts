@@ -15,8 +15,9 @@ import { currentUserIdSelector } from '../store/Auth/selectors';
 import { navigateToInitialTab } from '../store/MyCourses/actions';
 import { registerPushNotificationToken } from '../store/PushNotification/actions';
 import { fieldOf, keyText } from '../store/recordFields';
+import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
 import { startAppleSignInCredentialRevokedListener } from './appleCredentialWatch';
-import { emptyLoginSession, getLegacyToken, sessionEndingCount } from './session';
+import { emptyLoginSession, getLegacyToken } from './session';
 import type { SignedInDispatch, SignedInThunk } from './sessionState';
 import { getCourseMembershipData, stopLoadingLogin } from './sessionThunks';
 import { setToken } from './tokenStore';
@@ -112,11 +113,11 @@ export function navigateToAppTabs(): SignedInThunk {
  */
 export function completeLogin(): SignedInThunk {
   return (dispatch, getState) => {
-    const endings = sessionEndingCount();
+    const session = takeSessionGuard(dispatch);
     void dispatch(getLegacyToken());
     void dispatch(getCourseMembershipData())
       .then(async () => {
-        if (sessionEndingCount() !== endings || currentUserIdSelector(getState()) == null) {
+        if (!session.isCurrent() || currentUserIdSelector(getState()) == null) {
           dispatch(stopLoadingLogin());
           return;
         }
@@ -179,20 +180,19 @@ export function loginApp(user: string, password: string): SignedInThunk {
 }
 
 /**
- * The failure of a Facebook, Apple or Microsoft sign-in begun when `endings` emptyings had begun: the
- * alert, the kind's failure type, and an emptied session (unless a failed cookie exchange emptied it
- * already).
+ * The failure of a Facebook, Apple or Microsoft sign-in begun in `session`: the alert, the kind's
+ * failure type, and an emptied session (unless a failed cookie exchange emptied it already).
  */
 async function failPlatformSignIn(
   dispatch: SignedInDispatch,
   kind: PlatformKind,
   failure: unknown,
-  endings: number,
+  session: SessionGuard<SignedInDispatch>,
 ) {
   const text = messageOf(failure) || kind.defaultText;
   showOkAlert(LOGIN_FAILED, text);
   dispatch({ type: kind.failureType, error: text });
-  if (sessionEndingCount() === endings) await dispatch(emptyLoginSession());
+  if (session.isCurrent()) await dispatch(emptyLoginSession());
 }
 
 /**
@@ -256,12 +256,12 @@ async function authenticateFacebookUser(
 /** Signs in with the access token of the platform's Facebook login. */
 export function facebookLogin(accessToken: string): SignedInThunk {
   return async (dispatch) => {
-    const endings = sessionEndingCount();
+    const session = takeSessionGuard(dispatch);
     try {
       const graphId = await lookUpGraphId(accessToken);
       await authenticateFacebookUser(dispatch, graphId, accessToken);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, FACEBOOK, failure, endings);
+      await failPlatformSignIn(dispatch, FACEBOOK, failure, session);
     }
   };
 }
@@ -299,13 +299,13 @@ async function postPlatformCredential(
 /** Signs in with the whole answer of the platform's Sign in with Apple. */
 export function appleLogin(response: AppleSignInResponse): SignedInThunk {
   return async (dispatch) => {
-    const endings = sessionEndingCount();
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.APPLE_LOGIN_START });
     try {
       const token = await postPlatformCredential('/oauth/apple/', { ...response }, APPLE_USER_AGENT);
       await finishPlatformSignIn(dispatch, APPLE, token, { appleUserId: response.user });
     } catch (failure) {
-      await failPlatformSignIn(dispatch, APPLE, failure, endings);
+      await failPlatformSignIn(dispatch, APPLE, failure, session);
     }
   };
 }
@@ -313,7 +313,7 @@ export function appleLogin(response: AppleSignInResponse): SignedInThunk {
 /** Signs in with the access token of the Microsoft sign-in screen. */
 export function microsoftLogin({ access_token }: { access_token: string }): SignedInThunk {
   return async (dispatch) => {
-    const endings = sessionEndingCount();
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.MICROSOFT_LOGIN_START });
     try {
       const token = await postPlatformCredential(
@@ -323,7 +323,7 @@ export function microsoftLogin({ access_token }: { access_token: string }): Sign
       );
       await finishPlatformSignIn(dispatch, MICROSOFT, token);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, MICROSOFT, failure, endings);
+      await failPlatformSignIn(dispatch, MICROSOFT, failure, session);
     }
   };
 }

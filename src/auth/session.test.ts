@@ -19,6 +19,7 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { ResourceError } from '../resources/ResourceError';
 import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import { initialAuthState, type AuthState } from '../store/Auth/reducer';
+import { sessionGeneration } from '../store/sessionGuard';
 import {
   COOKIE_EXCHANGE_REFUSED,
   CookieExchangeError,
@@ -26,7 +27,6 @@ import {
   getCustomDomainCookie,
   getLegacyToken,
   NO_SESSION_COOKIE,
-  sessionEndingCount,
   sessionExchangeTarget,
   UNKNOWN_ORIGIN,
 } from './session';
@@ -406,13 +406,13 @@ describe('emptyLoginSession', () => {
     expect(crash.recorder.reports.map((entry) => entry.message)).toEqual([report]);
   });
 
-  it('counts each emptying as it begins, before the jar and the token are cleared', async () => {
-    const before = sessionEndingCount();
+  it('ends the session generation as it begins, before the jar and the token are cleared', async () => {
+    const before = sessionGeneration();
     const release = jar.hold('clearAll');
     const done = store.dispatch(emptyLoginSession());
-    expect(sessionEndingCount()).toBe(before + 1);
+    expect(sessionGeneration()).toBe(before + 1);
     release();
     await done;
-    expect(sessionEndingCount()).toBe(before + 1);
+    expect(sessionGeneration()).toBe(before + 1);
   });
 });

@@ -13,6 +13,7 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { ResourceError } from '../resources/ResourceError';
 import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import type { WithAuth } from '../store/Auth/selectors';
+import { advanceSessionGeneration } from '../store/sessionGuard';
 import { getToken, removeToken } from './tokenStore';
 
 // The login session on the device: trading the auth token for the session cookies that the platform's
@@ -170,16 +171,6 @@ async function clearStoredSession(dispatch: SessionDispatch): Promise<true> {
   return true;
 }
 
-let endings = 0;
-
-/**
- * How many times the session has begun to be emptied during this run. A step that waited for an answer
- * compares it with the count it started with, to tell that the session it worked for has ended.
- */
-export function sessionEndingCount(): number {
-  return endings;
-}
-
 /**
  * Ends the session on the device. The headers and the cookie texts go at once, before this returns, so
  * nothing sent afterwards carries the token; the jar and the stored token follow, then `LOGOUT_SUCCESS`.
@@ -188,7 +179,7 @@ export function sessionEndingCount(): number {
  */
 export function emptyLoginSession(): SessionThunk<true> {
   return (dispatch) => {
-    endings += 1;
+    advanceSessionGeneration();
     ResourceApi.resetHeaders();
     dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
     logOutOfFacebook();
