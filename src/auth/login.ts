@@ -78,10 +78,18 @@ function statusOf(failure: unknown): number | undefined {
   return failure instanceof ResourceError ? failure.status : undefined;
 }
 
-/** Stores the token, then puts it into the headers; anything but a non-empty text fails the store. */
-export async function keepToken(token: unknown): Promise<void> {
+/**
+ * Stores the token, then puts it into the headers; anything but a non-empty text fails the store. With
+ * the guard of the work that got the token, a sign-out begun during the write keeps it out of the
+ * headers (the sign-out's own removal follows the write).
+ */
+export async function keepToken(
+  token: unknown,
+  session?: Pick<SessionGuard<unknown>, 'isCurrent'>,
+): Promise<void> {
   const text = typeof token === 'string' ? token : '';
   await setToken(text);
+  if (session !== undefined && !session.isCurrent()) return;
   ResourceApi.loadTokenIntoHeaders(text);
 }
 
