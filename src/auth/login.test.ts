@@ -15,6 +15,7 @@ import {
   FETCH_ENROLLED_CLASS_DATA_SUCCESS,
   UPDATE_FCM_TOKEN,
 } from '../store/actionTypes';
+import { makeMetaSelectorByIdentifier } from '../store/Metas/selectors';
 import { fieldOf } from '../store/recordFields';
 import { CHANGE_COURSE, COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
 import {
@@ -201,6 +202,39 @@ describe('loginApp', () => {
     expect(h.banners).toEqual([]);
     await expectSignedOut();
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no user', { auth_token: 'tok-1' }],
+    ['a null user', { auth_token: 'tok-1', user: null }],
+    ['a user without an id', { auth_token: 'tok-1', user: { profileName: 'ann' } }],
+    ['a user with an empty id', { auth_token: 'tok-1', user: { userId: '' } }],
+    ['a user that is a text', { auth_token: 'tok-1', user: 'u1' }],
+  ])(
+    'a token with %s is a failed sign-in: nothing kept or loaded, the form shows its failure',
+    async (_case, json) => {
+      h.answerWith({ 'POST /json/auth/': { json } });
+      const store = h.makeStore();
+      await store.dispatch(loginApp('ann', 'secret-pass'));
+      expect(h.types()).toEqual([
+        types.LOGIN_START,
+        types.SET_LEGACY_TOKEN,
+        types.LOGIN_FAILURE,
+        types.LOGOUT_SUCCESS,
+      ]);
+      expect(h.dispatched(types.LOGIN_FAILURE)).toEqual([
+        { type: types.LOGIN_FAILURE, error: 'Invalid email address or password.' },
+      ]);
+      expect(headersOf(types.LOGIN_FAILURE)).not.toHaveProperty('X-AUTH-TOKEN');
+      expect(h.secure.operations()).not.toContain('setItem');
+      expect(makeMetaSelectorByIdentifier('login')(store.getState()).toJS()).toMatchObject({
+        loading: false,
+        error: true,
+      });
+      await expectSignedOut();
+      await settle();
+      expect(h.requestsTo('/json/auth/')).toHaveLength(1);
+    },
+  );
 
   it('a failure without a text of its own fails with the default text', async () => {
     h.jar.fail('clearAll', new Error(''));
