@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LoggedCall } from '../../test/fakes/serviceFake';
-import { installHttpRecorder } from '../../test/httpRecorder';
-import { unusedOrigin } from '../../test/server';
+import { installHttpRecorder, recordedRequestsSettled } from '../../test/httpRecorder';
+import { heldAnswers, type ScriptedAnswer, unusedOrigin } from '../../test/server';
 import { ANN, EDUCATOR_PLAN, MAIN_COOKIE, settle, signInHarnessForFile } from '../../test/signInHarness';
 import { APP_TAB_SET_PARAMS } from '../navigation/actionTypes';
 import { NO_COURSE_SCREEN } from '../navigation/routeNames';
 import { setPhoneOSForTests } from '../platform/system';
+import { NR_ORIGIN } from '../resources/constants';
+import { ResourceApi } from '../resources/ResourceApi';
 import * as types from '../store/Auth/actionTypes';
 import { initialAuthState } from '../store/Auth/reducer';
 import {
@@ -13,6 +15,7 @@ import {
   FETCH_ENROLLED_CLASS_DATA_SUCCESS,
   UPDATE_FCM_TOKEN,
 } from '../store/actionTypes';
+import { makeMetaSelectorByIdentifier } from '../store/Metas/selectors';
 import { fieldOf } from '../store/recordFields';
 import { CHANGE_COURSE, COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
 import {
@@ -23,6 +26,7 @@ import {
   microsoftLogin,
   navigateToAppTabs,
 } from './login';
+import { logoutApp } from './logout';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 const h = signInHarnessForFile();
@@ -199,6 +203,39 @@ describe('loginApp', () => {
     await expectSignedOut();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no user', { auth_token: 'tok-1' }],
+    ['a null user', { auth_token: 'tok-1', user: null }],
+    ['a user without an id', { auth_token: 'tok-1', user: { profileName: 'ann' } }],
+    ['a user with an empty id', { auth_token: 'tok-1', user: { userId: '' } }],
+    ['a user that is a text', { auth_token: 'tok-1', user: 'u1' }],
+  ])(
+    'a token with %s is a failed sign-in: nothing kept or loaded, the form shows its failure',
+    async (_case, json) => {
+      h.answerWith({ 'POST /json/auth/': { json } });
+      const store = h.makeStore();
+      await store.dispatch(loginApp('ann', 'secret-pass'));
+      expect(h.types()).toEqual([
+        types.LOGIN_START,
+        types.SET_LEGACY_TOKEN,
+        types.LOGIN_FAILURE,
+        types.LOGOUT_SUCCESS,
+      ]);
+      expect(h.dispatched(types.LOGIN_FAILURE)).toEqual([
+        { type: types.LOGIN_FAILURE, error: 'Invalid email address or password.' },
+      ]);
+      expect(headersOf(types.LOGIN_FAILURE)).not.toHaveProperty('X-AUTH-TOKEN');
+      expect(h.secure.operations()).not.toContain('setItem');
+      expect(makeMetaSelectorByIdentifier('login')(store.getState()).toJS()).toMatchObject({
+        loading: false,
+        error: true,
+      });
+      await expectSignedOut();
+      await settle();
+      expect(h.requestsTo('/json/auth/')).toHaveLength(1);
+    },
+  );
+
   it('a failure without a text of its own fails with the default text', async () => {
     h.jar.fail('clearAll', new Error(''));
     await h.makeStore().dispatch(loginApp('ann', 'secret-pass'));
@@ -234,6 +271,63 @@ describe('loginApp', () => {
     expect(h.types()).not.toContain('PUSHNOTIFICATION_START');
     expect(h.analytics.argsOf('identify')).toEqual([]);
   });
+});
+
+describe('the cookie exchange after a sign-in', () => {
+  const BEN = { userId: 'u2', id: 'u2', profileName: 'ben', fullName: 'Ben Ng' };
+  const BEN_COOKIE = 'sessionid=ben-1; Path=/; HttpOnly; Secure';
+
+  /** Ann signs in and her exchange is kept waiting; the learner then signs out and Ben signs in. */
+  async function annLeavesAndBenSignsIn(annExchange: () => Promise<ScriptedAnswer> | ScriptedAnswer) {
+    h.answerWith({
+      'POST /json/auth/': (request) => {
+        if (request.form.tokenType !== 'legacy') {
+          return request.form.user === 'ben'
+            ? { json: { auth_token: 'tok-ben', user: BEN } }
+            : { json: { auth_token: 'tok-1', user: ANN } };
+        }
+        if (request.form.auth_token === 'tok-1') return annExchange();
+        return { json: { user_id: 'u2' }, headers: { 'set-cookie': BEN_COOKIE } };
+      },
+      'GET /json/user/read/getCourseMembershipData/u2/': {
+        json: { result: { users: { u2: BEN }, courses: {}, qualificationEnrolments: {}, institutions: {} } },
+      },
+    });
+    const store = h.makeStore();
+    await store.dispatch(loginApp('ann', 'secret-pass'));
+    await postLoginDone();
+    await store.dispatch(logoutApp());
+    await store.dispatch(loginApp('ben', 'other-pass'));
+    await vi.waitFor(() => expect(store.getState().Auth.get('legacyToken')).toBe(BEN_COOKIE));
+    return store;
+  }
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a cookie', { json: { user_id: 'u1' }, headers: { 'set-cookie': MAIN_COOKIE } }],
+    ['a failure', { status: 500, json: { message: 'down' } }],
+    ['a success without a cookie', { json: { user_id: 'u1' } }],
+  ])(
+    'answered with %s after a sign-out and a new sign-in, leaves the new session as it is',
+    async (_case, answer) => {
+      const held = heldAnswers();
+      const store = await annLeavesAndBenSignsIn(held.hold);
+
+      held.release(answer);
+      await recordedRequestsSettled();
+      await settle();
+      // Ann's sign-out emptied the cookie texts, then Ben's exchange brought his; Ann's brings nothing.
+      expect(h.dispatched(types.SET_LEGACY_TOKEN).map((action) => action.legacyToken)).toEqual([
+        null,
+        BEN_COOKIE,
+      ]);
+      expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1);
+      expect(store.getState().Auth.get('currentUser')).toBe('u2');
+      expect(store.getState().Auth.get('legacyToken')).toBe(BEN_COOKIE);
+      expect(h.jar.texts.get(NR_ORIGIN)).toEqual([BEN_COOKIE]);
+      expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-ben');
+      expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-ben' });
+    },
+  );
 });
 
 describe('navigateToAppTabs', () => {

@@ -73,15 +73,29 @@ function messageOf(failure: unknown): string {
   return typeof failure === 'string' ? failure : '';
 }
 
+/** The id under `field` of a record, when it names somebody; null otherwise. */
+function idIn(record: unknown, field: string): string | null {
+  const id = keyText(fieldOf(record, field));
+  return id === null || id === '' ? null : id;
+}
+
 /** The HTTP status of a failure that came with an answer (a body that is not JSON, for one). */
 function statusOf(failure: unknown): number | undefined {
   return failure instanceof ResourceError ? failure.status : undefined;
 }
 
-/** Stores the token, then puts it into the headers; anything but a non-empty text fails the store. */
-export async function keepToken(token: unknown): Promise<void> {
+/**
+ * Stores the token, then puts it into the headers; anything but a non-empty text fails the store. With
+ * the guard of the work that got the token, a sign-out begun during the write keeps it out of the
+ * headers (the sign-out's own removal follows the write).
+ */
+export async function keepToken(
+  token: unknown,
+  session?: Pick<SessionGuard<unknown>, 'isCurrent'>,
+): Promise<void> {
   const text = typeof token === 'string' ? token : '';
   await setToken(text);
+  if (session !== undefined && !session.isCurrent()) return;
   ResourceApi.loadTokenIntoHeaders(text);
 }
 
@@ -132,6 +146,17 @@ export function completeLogin(): SignedInThunk {
   };
 }
 
+/**
+ * Keeps the token of a password sign-in's answer. A refusal brings no token and fails as the token
+ * store does; a token whose answer names no user signs nobody in, so it is refused before it is kept.
+ */
+async function keepSignInToken(body: unknown): Promise<void> {
+  const token = fieldOf(body, 'auth_token');
+  const hasToken = typeof token === 'string' && token !== '';
+  if (hasToken && idIn(fieldOf(body, 'user'), 'userId') === null) throw new Error(INVALID_CREDENTIALS);
+  await keepToken(token);
+}
+
 function failPasswordSignIn(dispatch: SignedInDispatch, failure: unknown, status: number | undefined) {
   const emptied = dispatch(emptyLoginSession());
   const text = messageOf(failure);
@@ -164,7 +189,7 @@ export function loginApp(user: string, password: string): SignedInThunk {
         password,
         tokenType: 'token',
       });
-      if (answer.status < 500) await keepToken(fieldOf(answer.body, 'auth_token'));
+      if (answer.status < 500) await keepSignInToken(answer.body);
     } catch (failure) {
       await failPasswordSignIn(dispatch, failure, statusOf(failure));
       return;
@@ -208,8 +233,8 @@ async function finishPlatformSignIn(
 ): Promise<void> {
   await keepToken(token);
   const exchange = await dispatch(getLegacyToken());
-  const userId = keyText(fieldOf(exchange, 'user_id'));
-  if (userId === null || userId === '') throw new Error('');
+  const userId = idIn(exchange, 'user_id');
+  if (userId === null) throw new Error('');
   dispatch({ type: kind.successType, userId, ...extra });
   signedInNow(dispatch);
   await dispatch(completeLogin());
@@ -232,8 +257,8 @@ async function lookUpGraphId(accessToken: string): Promise<string> {
     return requestFailure(failure);
   }
   if (!response.ok) throw new Error(FACEBOOK_REFUSED);
-  const id = keyText(fieldOf(await ResourceApi.handler.readJson(response), 'id'));
-  if (id === null || id === '') throw new Error(FACEBOOK_REFUSED);
+  const id = idIn(await ResourceApi.handler.readJson(response), 'id');
+  if (id === null) throw new Error(FACEBOOK_REFUSED);
   return id;
 }
 

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../test/httpRecorder';
-import { unusedOrigin } from '../../test/server';
+import { heldAnswers, type ScriptedAnswer, unusedOrigin } from '../../test/server';
 import { settle, signInHarnessForFile } from '../../test/signInHarness';
 import { ResourceApi } from '../resources/ResourceApi';
 import { LOGIN_SCREEN } from '../resources/routeTypes';
 import * as types from '../store/Auth/actionTypes';
 import { initialAuthState, type PointInTime } from '../store/Auth/reducer';
+import { loginApp } from './login';
+import { logoutApp } from './logout';
 import { isSameCalendarDay, refreshToken } from './renewal';
+import { emptyLoginSession } from './session';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 const h = signInHarnessForFile();
@@ -188,5 +191,101 @@ describe('refreshToken', () => {
     h.answerWith({ [`POST ${RENEW}`]: { json: { auth_token: 'tok-3' } } });
     await store.dispatch(refreshToken());
     expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual(['tok-1', 'tok-2']);
+  });
+});
+
+describe('refreshToken and a sign-out', () => {
+  /** Nothing of the renewal reached the device after the sign-out: the learner left nothing behind. */
+  function expectNothingKept() {
+    expect(h.secure.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(h.secure.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
+    expect(ResourceApi.headers).toEqual(ResourceApi.defaultHeader);
+    expect(h.types()).not.toContain(types.TOKEN_REFRESHED);
+    expect(h.dispatched(types.SET_LEGACY_TOKEN)).toEqual([
+      { type: types.SET_LEGACY_TOKEN, legacyToken: null },
+    ]);
+    expect(h.requestsTo('/json/auth/')).toEqual([]);
+    expect(h.jar.texts.size).toBe(0);
+    expect(h.steps((call) => call.service === 'crashReports' || call.service === 'analytics')).toEqual([
+      'analytics reset',
+    ]);
+    expect(h.alerts.shown).toEqual([]);
+  }
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a new token', { json: { auth_token: 'tok-2' } }],
+    ['a refusal', { status: 403, json: { message: 'Token expired' } }],
+  ])('%s that lands after the learner signed out keeps nothing and asks nothing', async (_case, answer) => {
+    const held = heldAnswers();
+    h.answerWith({ [`POST ${RENEW}`]: held.hold });
+    const store = signedInRefreshedAt(null);
+    const renewing = store.dispatch(refreshToken());
+    await vi.waitFor(() => expect(renewals()).toHaveLength(1));
+    await store.dispatch(logoutApp());
+
+    held.release(answer);
+    await renewing;
+    await settle();
+    expectNothingKept();
+    expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1);
+  });
+
+  it('a stored token read after the learner signed out is neither loaded nor renewed', async () => {
+    const store = signedInRefreshedAt(null);
+    const release = h.secure.hold('getItem');
+    const renewing = store.dispatch(refreshToken());
+    const emptied = store.dispatch(emptyLoginSession());
+    release();
+    await Promise.all([renewing, emptied]);
+    await settle();
+    expect(renewals()).toEqual([]);
+    expect(ResourceApi.headers).toEqual(ResourceApi.defaultHeader);
+    expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1);
+  });
+
+  it('a new token stored while the learner signs out stays out of the headers', async () => {
+    const store = signedInRefreshedAt(null);
+    const release = h.secure.hold('setItem');
+    const renewing = store.dispatch(refreshToken());
+    await vi.waitFor(() => expect(h.secure.operations()).toContain('setItem'));
+    const emptied = store.dispatch(emptyLoginSession());
+    release();
+    await Promise.all([renewing, emptied]);
+    await settle();
+    expect(ResourceApi.headers).toEqual(ResourceApi.defaultHeader);
+    expect(h.types()).not.toContain(types.TOKEN_REFRESHED);
+    expect(h.requestsTo('/json/auth/')).toEqual([]);
+  });
+});
+
+describe('refreshToken after a refusal', () => {
+  it('renews nothing more and stacks no second alert while "Session expired" is up; after OK a new sign-in renews again', async () => {
+    h.answerWith({ [`POST ${RENEW}`]: { status: 403, json: { message: 'Token expired' } } });
+    const store = signedInRefreshedAt(null);
+    await store.dispatch(refreshToken());
+    // The app comes back to the foreground, and the connection returns, while the alert is up.
+    await store.dispatch(refreshToken());
+    await store.dispatch(refreshToken());
+    expect(renewals()).toHaveLength(1);
+    expect(h.alerts.texts()).toEqual([
+      { title: 'Session expired', message: 'Press OK to login again', buttons: ['OK'] },
+    ]);
+
+    h.alerts.press(0, 'OK');
+    await vi.waitFor(() => expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1));
+    h.answerWith({});
+    await store.dispatch(loginApp('ann', 'secret-pass'));
+    await vi.waitFor(() => expect(store.getState().Auth.get('legacyToken')).not.toBeNull());
+
+    // The next day the new session's token is renewed as usual.
+    h.clock.advance(24 * 60 * 60 * 1000);
+    await store.dispatch(refreshToken());
+    expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual(['tok-1', 'tok-1']);
+    expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-2');
+    expect(h.dispatched(types.TOKEN_REFRESHED).at(-1)).toEqual({
+      type: types.TOKEN_REFRESHED,
+      lastTokenRefreshedDate: '2026-03-11T09:00:00.000Z',
+    });
+    expect(h.alerts.shown).toHaveLength(1);
   });
 });

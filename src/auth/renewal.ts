@@ -6,6 +6,7 @@ import { TOKEN_REFRESHED } from '../store/Auth/actionTypes';
 import { selectLastTokenRefreshedDate } from '../store/Auth/selectors';
 import type { PointInTime } from '../store/Auth/reducer';
 import { fieldOf } from '../store/recordFields';
+import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
 import { keepToken } from './login';
 import { navigateToAuthStack } from './logout';
 import { emptyLoginSession, getLegacyToken } from './session';
@@ -37,7 +38,15 @@ export function isSameCalendarDay(when: PointInTime | null | undefined, now: Dat
   );
 }
 
-function askToSignInAgain(dispatch: SignedInDispatch): void {
+type RenewalSession = SessionGuard<SignedInDispatch>;
+
+// The session whose renewal was refused, while it lasts: its alert is up (it cannot be dismissed), and
+// until OK has emptied it there is nothing to renew and no second alert to stack.
+let refusedSession: RenewalSession | null = null;
+
+function askToSignInAgain(dispatch: SignedInDispatch, session: RenewalSession): void {
+  refusedSession = session;
+  // Not through the guard: the emptying ends the session before the login screen is asked for.
   const signInAgain = () => {
     void dispatch(emptyLoginSession());
     void dispatch(navigateToAuthStack());
@@ -60,32 +69,36 @@ async function renew(): Promise<{ status: number; token: unknown }> {
 
 function renewToken(): SignedInThunk {
   return async (dispatch, getState) => {
+    // Whatever lands after a sign-out belongs to the learner who left: nothing of it is kept.
+    const session = takeSessionGuard(dispatch);
     const lastRefreshed = selectLastTokenRefreshedDate(getState());
     const now = clock.now();
     const stored = await getToken();
+    if (!session.isCurrent()) return;
     if (stored === null) {
-      await dispatch(emptyLoginSession());
+      await session.dispatch(emptyLoginSession());
       return;
     }
     ResourceApi.loadTokenIntoHeaders(stored);
     if (isSameCalendarDay(lastRefreshed, now)) {
-      await dispatch(startTrackingUser());
+      await session.dispatch(startTrackingUser());
       return;
     }
     try {
       const answer = await renew();
+      if (!session.isCurrent()) return;
       if (answer.status === 403) {
-        askToSignInAgain(dispatch);
+        askToSignInAgain(dispatch, session);
         return;
       }
-      await keepToken(answer.token);
+      await keepToken(answer.token, session);
     } catch {
       // Silent: the stored token and the headers stay as they were, and the next run tries again.
       return;
     }
-    void dispatch(getLegacyToken());
-    dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
-    await dispatch(startTrackingUser());
+    void session.dispatch(getLegacyToken());
+    session.dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
+    await session.dispatch(startTrackingUser());
   };
 }
 
@@ -95,12 +108,13 @@ let running: Promise<void> | null = null;
 
 /**
  * Renews the auth token, at most once per calendar day. A refused renewal (status 403) asks the learner
- * to sign in again; every other failure is silent. A run asked for while another is under way shares
- * that run's outcome.
+ * to sign in again, and nothing is renewed until that session has ended; every other failure is silent.
+ * A run asked for while another is under way shares that run's outcome.
  */
 export function refreshToken(): SignedInThunk {
   return (dispatch) => {
     if (running !== null) return running;
+    if (refusedSession?.isCurrent() === true) return Promise.resolve();
     const run = dispatch(renewToken()).finally(() => {
       running = null;
     });

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCookieJar } from '../../test/fakes/cookieJar';
 import { FakeCrashReports } from '../../test/fakes/crashReports';
 import { FakeFacebookLogin } from '../../test/fakes/facebookLogin';
@@ -8,7 +8,13 @@ import { FakeSecureStore } from '../../test/fakes/secureStore';
 import type { CallLog, LoggedCall } from '../../test/fakes/serviceFake';
 import { makeSessionStore, type SessionStore } from '../../test/fakes/sessionStore';
 import { installHttpRecorder, type HttpRecorder } from '../../test/httpRecorder';
-import { startTestServer, unusedOrigin, type ScriptedAnswer, type TestServer } from '../../test/server';
+import {
+  heldAnswers,
+  startTestServer,
+  unusedOrigin,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../test/server';
 import { setCookieJarForTests } from '../platform/cookieJar';
 import { setCrashReportsForTests } from '../platform/crashReports';
 import { machineFacebookLogin, setFacebookLoginForTests } from '../platform/facebookLogin';
@@ -27,9 +33,11 @@ import {
   getCustomDomainCookie,
   getLegacyToken,
   NO_SESSION_COOKIE,
+  SESSION_ENDED,
   sessionExchangeTarget,
   UNKNOWN_ORIGIN,
 } from './session';
+import { sessionCookieWrites } from './sessionCookies';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 const SCHOOL_HOST = 'learn.example-school.edu';
@@ -203,6 +211,32 @@ describe('getLegacyToken', () => {
     expectSessionEmptied();
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['its cookie', answerWithCookie(MAIN_COOKIE)],
+    ['a refusal', { status: 500, body: '<html>down</html>' }],
+    ['a success without a cookie', { json: { user_id: 7 } }],
+  ])(
+    'an answer that lands after the session was emptied (%s) keeps nothing and ends no session',
+    async (_, answer) => {
+      const held = heldAnswers();
+      server.reply(held.hold);
+      const exchanging = store.dispatch(getLegacyToken());
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await store.dispatch(emptyLoginSession());
+
+      held.release(answer);
+      await expect(exchanging).resolves.toBeUndefined();
+      await settle();
+      await sessionCookieWrites();
+      expect(dispatched(SET_LEGACY_TOKEN)).toEqual([{ type: SET_LEGACY_TOKEN, legacyToken: null }]);
+      expect(jar.texts.size).toBe(0);
+      expect(jar.operations()).not.toContain('setFromResponse');
+      expect(secure.entries.size).toBe(0);
+      expect(dispatched(LOGOUT_SUCCESS)).toHaveLength(1);
+      expect(store.getState().Auth).toBe(initialAuthState);
+    },
+  );
+
   it('a jar that cannot be cleared: nothing is sent and the session ends all the same', async () => {
     jar.fail('clearAll', new Error('jar locked'));
     await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
@@ -272,6 +306,23 @@ describe('getCustomDomainCookie', () => {
     expect(dispatched(SET_SUBDOMAIN_COOKIE)).toHaveLength(0);
     expect(store.getState().Auth).toBe(signedIn);
     expect(jar.operations()).toEqual([]);
+  });
+
+  it('an answer that lands after the session was emptied rejects and keeps its cookie nowhere', async () => {
+    const held = heldAnswers();
+    server.reply(held.hold);
+    const exchanging = store.dispatch(getCustomDomainCookie(SCHOOL_ORIGIN, INSTITUTIONS));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await store.dispatch(emptyLoginSession());
+
+    held.release({ json: { ok: true }, headers: { 'set-cookie': SCHOOL_COOKIE } });
+    await expect(exchanging).rejects.toThrow(new ResourceError(SESSION_ENDED));
+    await sessionCookieWrites();
+    expect(dispatched(SET_SUBDOMAIN_COOKIE)).toEqual([]);
+    expect(jar.operations()).not.toContain('setFromResponse');
+    expect(jar.texts.size).toBe(0);
+    expect(secure.entries.size).toBe(0);
+    expect(store.getState().Auth).toBe(initialAuthState);
   });
 
   it('no answer rejects with the network failure text and leaves the session', async () => {

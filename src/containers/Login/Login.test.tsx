@@ -82,6 +82,21 @@ describe('the login screen', () => {
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
+  it('a sign-in answer with a token but no user shows the same error line and stays out', async () => {
+    h.answerWith({ 'POST /json/auth/': { json: { auth_token: 'tok-1' } } });
+    await openLogin();
+    const first = screen.getByTestId('login-screen');
+    await submit('ann', 'secret');
+    await s.until(
+      () => screen.queryByTestId('login-error') !== null && screen.queryByTestId('login-screen') !== first,
+      'a new login screen with the error line',
+    );
+    expect(screen.getByTestId('login-error').textContent).toBe(LOGIN_ERROR_TEXT);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(inSignedInArea()).toBe(false);
+    expect(h.secure.operations()).not.toContain('setItem');
+  });
+
   it('fills the remembered entry after opening without showing any message', async () => {
     s.keychain().entry = { username: 'ann@example.com', password: 'pw' };
     await openLogin();
