@@ -3,8 +3,7 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { failureText, ResourceError } from '../resources/ResourceError';
 import { LOGOUT_FAILURE, LOGOUT_START, SET_LOGIN_DATE } from '../store/Auth/actionTypes';
 import { clearFCMTokenFromServer } from '../store/PushNotification/actions';
-import { advanceSessionGeneration } from '../store/sessionGuard';
-import { emptyLoginSession } from './session';
+import { beginSignOut, emptyLoginSession } from './session';
 import type { SignedInThunk } from './sessionState';
 import { resetTrackingUser } from './tracking';
 
@@ -38,8 +37,8 @@ async function endServerSession(): Promise<void> {
  */
 export function logoutApp(): SignedInThunk {
   return async (dispatch) => {
-    // Answers still on their way belong to the session that is ending.
-    advanceSessionGeneration();
+    // Answers still on their way, and new push tokens, belong to the session that is ending.
+    beginSignOut();
     dispatch({ type: LOGOUT_START });
     const failures: unknown[] = [];
     await dispatch(clearFCMTokenFromServer()).catch((failure: unknown) => failures.push(failure));

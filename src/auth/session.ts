@@ -13,6 +13,7 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { ResourceError } from '../resources/ResourceError';
 import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import type { WithAuth } from '../store/Auth/selectors';
+import { stopPushTokenWatch } from '../store/PushNotification/actions';
 import { advanceSessionGeneration, type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
 import { getToken, removeToken } from './tokenStore';
 
@@ -186,6 +187,15 @@ async function clearStoredSession(dispatch: SessionDispatch): Promise<true> {
 }
 
 /**
+ * What every sign-out does as it begins: answers still on their way belong to the session that is
+ * ending, and a new push token is no longer registered for its learner.
+ */
+export function beginSignOut(): void {
+  advanceSessionGeneration();
+  stopPushTokenWatch();
+}
+
+/**
  * Ends the session on the device. The headers and the cookie texts go at once, before this returns, so
  * nothing sent afterwards carries the token; the jar and the stored token follow, then `LOGOUT_SUCCESS`.
  * It always ends signed out: a jar or a secure store that refuses to clear is reported to the crash
@@ -193,7 +203,7 @@ async function clearStoredSession(dispatch: SessionDispatch): Promise<true> {
  */
 export function emptyLoginSession(): SessionThunk<true> {
   return (dispatch) => {
-    advanceSessionGeneration();
+    beginSignOut();
     ResourceApi.resetHeaders();
     dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
     logOutOfFacebook();

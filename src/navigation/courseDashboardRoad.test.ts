@@ -15,6 +15,7 @@ import { COURSE_POST_ENROLMENT_SCREEN, COURSE_PROGRESS_SCREEN } from '../resourc
 import * as types from '../store/actionTypes';
 import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../store/Auth/actionTypes';
 import { navigateToInitialTab } from '../store/MyCourses/actions';
+import { advanceSessionGeneration } from '../store/sessionGuard';
 
 // The road into a course: the dashboard's entry action in a real phone store against a real server.
 
@@ -265,6 +266,43 @@ describe('the course dashboard road', () => {
       expect(sent()).not.toContain(PROGRESS);
     });
   });
+});
+
+describe('a sign-out on the road', () => {
+  it('while the progress loads ends the road: no module or progress read, no event', async () => {
+    gate(PROGRESS);
+    const store = signedInStore();
+    openDashboard(store);
+    await until(() => sent().includes(PROGRESS));
+    advanceSessionGeneration();
+    gates[PROGRESS].open();
+    await settle();
+    expect(server.requests.filter((request) => request.path.includes('/multi/'))).toEqual([]);
+    expect(typesOf(store)).not.toContain(types.START_FETCH_MODULE_PROGRESS_FOR_COURSE);
+    expect(typesOf(store)).not.toContain(types.PROGRESS_PAGE_SUCCESS);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['accepted', ok(true)],
+    ['refused by a failing server', { status: 503, json: { message: 'Try later' } }],
+  ])(
+    'while the enrolment answers are checked, answers %s: nothing is shown or loaded',
+    async (_name, answer) => {
+      routes[VALIDATION] = answer;
+      gate(VALIDATION);
+      const store = signedInStore();
+      openDashboard(store);
+      await until(() => sent().includes(VALIDATION));
+      const asked = sent().length;
+      advanceSessionGeneration();
+      gates[VALIDATION].open();
+      await settle();
+      expect(sent().slice(asked)).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+      expect(typesOf(store)).not.toContain(types.ENROLMENT_VALIDATION_SUCCESS);
+    },
+  );
 });
 
 describe('the face check on the road', () => {

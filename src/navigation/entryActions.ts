@@ -36,6 +36,7 @@ import { selectCurrentPage } from '../store/Pages/selectors';
 import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { fieldOf, keyText } from '../store/recordFields';
 import { textOrNull } from '../store/selectorReads';
+import { takeSessionGuard } from '../store/sessionGuard';
 import { currentUserSelector } from '../store/Users/selectors';
 import { readQuery } from './routeAction';
 import type { EntryWork, RouteEntryDispatch, RouteEntryState } from './routesMap';
@@ -138,21 +139,25 @@ function answerRefusal(
 
 /**
  * The course dashboard's road: the membership, then the check of the enrolment answers, then the course's
- * data. Only the membership, the check and the progress load are waited for.
+ * data. Only the membership, the check and the progress load are waited for. A sign-out that begins on
+ * the way ends the road: nothing more is asked for or shown for the learner who left.
  */
 export function enterCourseProgress(): PhoneThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const course = currentCourseSelector(getState());
     const coursePath = textOrNull(course?.get('path'));
     if (course === null || coursePath === null) return;
+    const session = takeSessionGuard(dispatch);
     await dispatch(fetchCourseMembership(coursePath));
+    if (!session.isCurrent()) return;
     const cohortPath = selectCurrentCohortPath(getState()) ?? '';
     void dispatch(checkEnrolmentConsentPermission(coursePath));
     // The face check decides by itself whether to prompt; the road does not wait for it.
     dispatch(checkFacialIdentity()).catch(() => undefined);
-    const validation = await validateAnswers(dispatch, cohortPath);
-    if (validation.outcome === 'accepted') loadCourse(dispatch, getState, coursePath, cohortPath);
-    else if (validation.outcome === 'refused') answerRefusal(dispatch, coursePath, validation);
+    const validation = await validateAnswers(session.dispatch, cohortPath);
+    if (!session.isCurrent()) return;
+    if (validation.outcome === 'accepted') loadCourse(session.dispatch, getState, coursePath, cohortPath);
+    else if (validation.outcome === 'refused') answerRefusal(session.dispatch, coursePath, validation);
   };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../../test/fakes/browserPage';
+import { answerAfterSignOut } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { slice } from '../../../test/selectorState';
 import { testServerForFile } from '../../../test/serverForFile';
@@ -238,6 +239,22 @@ describe('the other actions', () => {
     await store.dispatch(getCertificateSummary({ coursePath: BIO }));
     expect(typesOf(store)).toEqual([types.SAVE_CERTIFICATE_LINK]);
     expect(store.getState().CertificationPathways.has('pw1')).toBe(true);
+  });
+
+  it('getCertificateSummary stores no pathway that lands after a sign-out began', async () => {
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      () =>
+        store.dispatch(
+          getCertificateSummary({ certification: { type: 'nerolia_certificate' }, coursePath: BIO }),
+        ),
+      ok({ id: 'pw1', userId: 'u1', coursePath: BIO }),
+    );
+    expect(outcome.settled.status).toBe('fulfilled');
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(store.getState().CertificationPathways.has('pw1')).toBe(false);
   });
 
   it('getCertifiedButtonClicked records the event with the page address', () => {

@@ -10,6 +10,7 @@ import * as types from '../actionTypes';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { fieldOf, firstOf, isRecordLike, keyText, textOf } from '../recordFields';
+import { takeSessionGuard } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import { selectRequestId, type WithCertification } from './selectors';
 
@@ -47,15 +48,19 @@ function lookupPathway(type: unknown, coursePath: unknown): Promise<unknown> {
   });
 }
 
-/** The learner's pathway of the course; a failed lookup keeps the one stored and says nothing. */
+/**
+ * The learner's pathway of the course; a failed lookup keeps the one stored and says nothing. An answer
+ * that lands after a sign-out began is not stored.
+ */
 export function getCertificateSummary(course: Fields): CertificationThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     try {
       const certificationPathway = await lookupPathway(
         fieldOf(course.certification, 'type'),
         course.coursePath,
       );
-      dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
+      session.dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
     } catch {
       // Silent: the dashboard keeps the pathway it has.
     }

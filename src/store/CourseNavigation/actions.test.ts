@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
+import { answerAfterSignOut, lateAnswerKinds } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import {
   startTestServer,
   unusedOrigin,
   type Answer,
   type RecordedRequest,
+  type ScriptedAnswer,
   type TestServer,
 } from '../../../test/server';
 import * as types from '../actionTypes';
 import { Metas } from '../Metas/reducer';
 import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
-import { getAssessmentStatus, getCourseNavigationData } from './actions';
+import { getAssessmentStatus, getCourseNavigationData, type NavigationThunk } from './actions';
 import { CourseNavigation } from './reducer';
 
 let server: TestServer;
@@ -220,5 +222,37 @@ describe('getAssessmentStatus', () => {
       cohortMemberships: [{ _id: 'd1' }],
       navigationItem: { name: 'Assessment Reports' },
     });
+  });
+});
+
+describe('answers that land after a sign-out began', () => {
+  const loads: [string, () => NavigationThunk, ScriptedAnswer][] = [
+    [
+      'getCourseNavigationData',
+      () => getCourseNavigationData(COURSE, CLASS),
+      navigationAnswer({ type: 'nerolia_certificate' }),
+    ],
+    [
+      'getAssessmentStatus (fetch)',
+      () => getAssessmentStatus(COURSE, CLASS, 'fetch'),
+      statusAnswer([{ _id: 'd1' }]),
+    ],
+    [
+      'getAssessmentStatus (refresh)',
+      () => getAssessmentStatus(COURSE, CLASS, 'refresh'),
+      statusAnswer([{ _id: 'd1' }]),
+    ],
+  ];
+  const cases = loads.flatMap(([name, thunk, success]) =>
+    lateAnswerKinds(success).map(([kind, answer]) => [name, kind, thunk, answer] as const),
+  );
+
+  it.each(cases)('%s stores nothing of %s and asks for nothing more', async (_name, _kind, thunk, answer) => {
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(server, store.actions, () => store.dispatch(thunk()), answer);
+    expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(outcome.requests).toBe(1);
+    expect(entryOf(store)).toBeUndefined();
   });
 });

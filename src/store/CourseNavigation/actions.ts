@@ -6,10 +6,12 @@ import { COHORT, COURSE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { NO_CERTIFICATE } from '../Certification/certificationTypes';
 import { fieldOf, firstOf, isRecordLike } from '../recordFields';
+import { takeSessionGuard } from '../sessionGuard';
 import { ASSESSMENT_REPORTS_LINK, certificateStatusLink } from './links';
 
 // Loads of a course's dashboard links and of its class's assessment status. Neither is waited on for
-// a result: each reports its outcome to the store and always settles.
+// a result: each reports its outcome to the store and always settles. What lands after a sign-out
+// began, answer or failure, is not stored.
 
 export type NavigationThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 
@@ -40,6 +42,7 @@ function certifies(certification: unknown): boolean {
  */
 export function getCourseNavigationData(coursePath: string, cohortPath: string): NavigationThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     try {
       const answer = await ResourceApi.read(COURSE, cohortPath, 'getNavigationData');
       const entry = navigationOf(answer, coursePath);
@@ -47,10 +50,15 @@ export function getCourseNavigationData(coursePath: string, cohortPath: string):
       const links = fieldOf(entry, 'links');
       const navigationData: unknown[] = Array.isArray(links) ? [...(links as unknown[])] : [];
       if (certifies(fieldOf(answer, 'certification'))) navigationData.push(certificateStatusLink(coursePath));
-      dispatch({ type: types.LOAD_COURSE_NAVIGATION_SUCCESS, coursePath, cohortPath, navigationData });
-      await dispatch(getAssessmentStatus(coursePath, cohortPath, 'fetch'));
+      session.dispatch({
+        type: types.LOAD_COURSE_NAVIGATION_SUCCESS,
+        coursePath,
+        cohortPath,
+        navigationData,
+      });
+      await session.dispatch(getAssessmentStatus(coursePath, cohortPath, 'fetch'));
     } catch {
-      dispatch({ type: types.LOAD_COURSE_NAVIGATION_FAILED, coursePath, cohortPath });
+      session.dispatch({ type: types.LOAD_COURSE_NAVIGATION_FAILED, coursePath, cohortPath });
     }
   };
 }
@@ -72,11 +80,12 @@ export function getAssessmentStatus(
   mode: AssessmentStatusMode = 'fetch',
 ): NavigationThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_TYPES[mode] });
     try {
       const answer = await ResourceApi.read(COHORT, cohortPath, 'getAssessmentStatus');
       const cohortMemberships = fieldOf(answer, 'assessmentReportCohortMemberships');
-      dispatch({
+      session.dispatch({
         type: SUCCESS_TYPES[mode],
         coursePath,
         cohortPath,
@@ -85,7 +94,7 @@ export function getAssessmentStatus(
         navigationItem: firstOf(cohortMemberships) === undefined ? null : ASSESSMENT_REPORTS_LINK,
       });
     } catch (failure) {
-      dispatch({ type: types.ASSESSMENT_STATUS_FETCH_FAILED, error: failureText(failure) });
+      session.dispatch({ type: types.ASSESSMENT_STATUS_FETCH_FAILED, error: failureText(failure) });
     }
   };
 }

@@ -2,6 +2,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../../test/httpRecorder';
+import { answerAfterSignOut, lateAnswerKinds } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { testServerForFile } from '../../../test/serverForFile';
 import { unusedOrigin, type ScriptedAnswer, type TestServer } from '../../../test/server';
@@ -479,6 +480,37 @@ describe('loads', () => {
     await store.dispatch(loadCurrentCourseModuleDisplayData);
     expect(server.requests).toEqual([]);
     expect(store.actions).toEqual([]);
+  });
+});
+
+describe('answers that land after a sign-out began', () => {
+  const reads: [string, () => CourseThunk, ScriptedAnswer][] = [
+    [
+      'fetchModuleDisplayData',
+      () => fetchModuleDisplayData(BIO, 'bio-2026'),
+      multi({ moduleList: [{ id: 'ann-1', pages: [] }] }, { startDate: '2026-01-05' }),
+    ],
+    [
+      'fetchProgressPageData',
+      () => fetchProgressPageData('ann'),
+      multi({ moduleList: [{ id: 'ann-1' }] }, {}),
+    ],
+    ['retrieveCourses', () => retrieveCourses(BIO), ok({ [BIO]: { path: BIO, name: 'Biology' } })],
+    [
+      'getEnrolledClassDataByCoursePath',
+      () => getEnrolledClassDataByCoursePath(BIO),
+      ok({ cohorts: { 'bio-2026': { path: 'bio-2026' } }, course: { path: BIO }, enrolments: [] }),
+    ],
+  ];
+  const cases = reads.flatMap(([name, thunk, success]) =>
+    lateAnswerKinds(success).map(([kind, answer]) => [name, kind, thunk, answer] as const),
+  );
+
+  it.each(cases)('%s stores nothing of %s, and completes', async (_name, _kind, thunk, answer) => {
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(server, store.actions, () => store.dispatch(thunk()), answer);
+    expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+    expect(outcome.afterSignOut).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { ProgressPageState } from '../CourseProgress/progressPage';
 import { progressPageDataHasLoaded, type WithProgressPage } from '../CourseProgress/progressPageSelectors';
 import { selectQueryObject, type LocationSlices } from '../Location/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
+import { takeSessionGuard } from '../sessionGuard';
 import type { CoursesState } from './reducer';
 import { selectCurrentCoursePath } from './selectors';
 
@@ -50,10 +51,12 @@ function currentCoursePath(state: CourseActionState): string {
 
 /**
  * The learner's module progress of a course and its class's schedule. A failure ends the loading flag
- * and then fails the action with the request's failure.
+ * and then fails the action with the request's failure. An answer or failure that lands after a
+ * sign-out began stores nothing and the action completes quietly: it belongs to nobody now.
  */
 export function fetchModuleDisplayData(coursePath: string, cohortPath: string): CourseThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.START_FETCH_MODULE_PROGRESS_FOR_COURSE, coursePath });
     let results: unknown[];
     try {
@@ -62,14 +65,15 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      dispatch({
+      if (!session.isCurrent()) return;
+      session.dispatch({
         type: types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED,
         coursePath,
         error: failureText(failure),
       });
       throw failure;
     }
-    dispatch({
+    session.dispatch({
       type: types.SET_MODULE_PROGRESS_FOR_COURSE,
       moduleProgress: fieldOf(results[0], 'moduleList'),
       coursePath,
@@ -81,10 +85,12 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
 
 /**
  * The progress page of one learner (by profile name) in the current course and class. Without a
- * current course there is nothing to load. A failure ends the loading flag, then fails the action.
+ * current course there is nothing to load. A failure ends the loading flag, then fails the action; as
+ * with `fetchModuleDisplayData`, what lands after a sign-out began is dropped and completes quietly.
  */
 export function fetchProgressPageData(profileName: string): CourseThunk {
   return async (dispatch, getState) => {
+    const session = takeSessionGuard(dispatch);
     const state = getState();
     const coursePath = currentCoursePath(state);
     if (coursePath === '') return;
@@ -98,7 +104,8 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      dispatch({
+      if (!session.isCurrent()) return;
+      session.dispatch({
         type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
         forUser,
         coursePath,
@@ -106,7 +113,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
       });
       throw failure;
     }
-    dispatch({
+    session.dispatch({
       type: types.SET_PROGRESS_PAGE_DATA,
       forUser,
       coursePath,
@@ -116,24 +123,38 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
   };
 }
 
-/** Course records by path: a list of paths goes as its JSON text, one path as it is. */
+/**
+ * Course records by path: a list of paths goes as its JSON text, one path as it is. Fails with the
+ * request's failure, unless a sign-out began meanwhile: then nothing is stored and it completes.
+ */
 export function retrieveCourses(coursePaths: readonly string[] | string): CourseThunk {
   return async (dispatch) => {
-    const answer = await ResourceApi.lookup(COURSE, 'resources', {
-      initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
-      ignoreMissing: true,
-    });
-    dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
+    const session = takeSessionGuard(dispatch);
+    let answer: unknown;
+    try {
+      answer = await ResourceApi.lookup(COURSE, 'resources', {
+        initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
+        ignoreMissing: true,
+      });
+    } catch (failure) {
+      if (!session.isCurrent()) return;
+      throw failure;
+    }
+    session.dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
   };
 }
 
-/** The learner's classes, enrolments and the course itself. Never fails: a failure is reported. */
+/**
+ * The learner's classes, enrolments and the course itself. Never fails: a failure is reported, unless
+ * a sign-out began meanwhile (then neither the answer nor the failure is stored).
+ */
 export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_START });
     try {
       const answer = await ResourceApi.read(COURSE, coursePath, 'getEnrolledClassDataForUser');
-      dispatch({
+      session.dispatch({
         type: types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
         cohortList: recordsOf(fieldOf(answer, 'cohorts')),
         course: fieldOf(answer, 'course'),
@@ -142,7 +163,7 @@ export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThun
         creator: fieldOf(answer, 'creator'),
       });
     } catch (failure) {
-      dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
+      session.dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
     }
   };
 }

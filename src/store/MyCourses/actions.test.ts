@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { installHttpRecorder } from '../../../test/httpRecorder';
+import { answerAfterSignOut, lateAnswerKinds } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { NO_COURSE_SCREEN } from '../../navigation/routeNames';
@@ -415,4 +416,20 @@ describe('getProgressPageData', () => {
       true,
     );
   });
+
+  it.each(lateAnswerKinds(ok({ courseCompletionSummary: { completed: 3 }, modules: { m1: { id: 'm1' } } })))(
+    'stores nothing of %s that lands after a sign-out began',
+    async (_kind, answer) => {
+      const store = makeStore();
+      const outcome = await answerAfterSignOut(
+        server,
+        store.actions,
+        () => store.dispatch(getProgressPageData('acme/courses/biology', 'bio-1')),
+        answer,
+      );
+      expect(outcome.settled.status).toBe('fulfilled');
+      expect(outcome.afterSignOut).toEqual([]);
+      expect(store.getState().CourseProgress.has('byCoursePath')).toBe(false);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { getEnrolledClassDataByCoursePath } from '../Courses/actions';
 import { makeSelectInstitutionByCoursePath, type InstitutionRecord } from '../Institutions/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
 import { listIncludes, textOrNull } from '../selectorReads';
+import { takeSessionGuard } from '../sessionGuard';
 import { currentUserProfileNameSelector } from '../Users/selectors';
 import { fetchPortal } from '../Portals/actions';
 import { isCourseRow, type CourseCardData } from './courseCardData';
@@ -177,13 +178,17 @@ export function navigateToInitialTab(): MyCoursesThunk {
   };
 }
 
-/** Loads a course's progress data for the dashboard; settles successfully also after a failure. */
+/**
+ * Loads a course's progress data for the dashboard; settles successfully also after a failure. What
+ * lands after a sign-out began, answer or failure, is not stored.
+ */
 export function getProgressPageData(coursePath: string, cohortPath: string): MyCoursesThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.PROGRESS_PAGE_START, coursePath, cohortPath });
     try {
       const answer = await ResourceApi.read(COURSE, coursePath, 'getProgressPageData');
-      dispatch({
+      session.dispatch({
         type: types.PROGRESS_PAGE_SUCCESS,
         coursePath,
         cohortPath,
@@ -193,7 +198,12 @@ export function getProgressPageData(coursePath: string, cohortPath: string): MyC
         pages: recordsOf(fieldOf(answer, 'pages')),
       });
     } catch (failure) {
-      dispatch({ type: types.PROGRESS_PAGE_FAILED, coursePath, cohortPath, error: failureText(failure) });
+      session.dispatch({
+        type: types.PROGRESS_PAGE_FAILED,
+        coursePath,
+        cohortPath,
+        error: failureText(failure),
+      });
     }
   };
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle, signInHarnessForFile } from '../../../test/signInHarness';
+import { heldAnswers } from '../../../test/server';
+import { settle, signInHarnessForFile, type SignInStore } from '../../../test/signInHarness';
+import { logoutApp } from '../../auth/logout';
+import { beginSignOut, emptyLoginSession } from '../../auth/session';
 import { UPDATE_FCM_TOKEN } from '../actionTypes';
 import {
   clearFCMTokenFromServer,
@@ -141,4 +144,68 @@ describe('registerPushNotificationToken', () => {
     await store.dispatch(registerPushNotificationToken());
     expect(h.push.listenerCount()).toBe(1);
   });
+});
+
+describe('at sign-out', () => {
+  const signOuts: [string, (store: SignInStore) => Promise<unknown>][] = [
+    ['logoutApp', (store) => store.dispatch(logoutApp())],
+    ['emptyLoginSession', (store) => store.dispatch(emptyLoginSession())],
+  ];
+
+  it.each(signOuts)(
+    '%s ends the token watch: a later token goes to nobody, and the next sign-in watches again',
+    async (_name, signOut) => {
+      const store = h.signedIn();
+      await store.dispatch(registerPushNotificationToken());
+      expect(h.push.listenerCount()).toBe(1);
+      await signOut(store);
+      expect(h.push.listenerCount()).toBe(0);
+
+      const sentBefore = h.server.requests.length;
+      h.push.refreshToken('push-token-2');
+      await settle();
+      expect(h.server.requests.slice(sentBefore)).toEqual([]);
+      expect(h.dispatched(UPDATE_FCM_TOKEN).map((action) => action.token)).not.toContain('push-token-2');
+
+      const next = h.signedIn();
+      await next.dispatch(registerPushNotificationToken());
+      expect(h.push.listenerCount()).toBe(1);
+      h.push.refreshToken('push-token-3');
+      await vi.waitFor(() => expect(next.getState().PushNotification.get('token')).toBe('push-token-3'));
+    },
+  );
+
+  it('a registration whose permission is still asked for when sign-out begins registers and watches nothing', async () => {
+    const release = h.push.hold('requestPermission');
+    const store = h.signedIn();
+    const registering = store.dispatch(registerPushNotificationToken());
+    beginSignOut();
+    release();
+    await expect(registering).resolves.toBeUndefined();
+    expect(h.push.operations()).toEqual(['requestPermission']);
+    expect(h.server.requests).toEqual([]);
+    expect(h.push.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ['an answer', { json: { result: [] } }],
+    ['a failure', { status: 500, json: { message: 'down' } }],
+  ])(
+    'a registration whose lookup gets %s after sign-out began sends nothing more and stores no token',
+    async (_kind, answer) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const held = heldAnswers();
+      h.answerWith({ [`GET ${LOOKUP}`]: held.hold });
+      const store = h.signedIn();
+      const registering = store.dispatch(registerPushNotificationToken());
+      await vi.waitFor(() => expect(h.requestsTo(LOOKUP)).toHaveLength(1));
+      beginSignOut();
+      held.release(answer);
+      await expect(registering).resolves.toBeUndefined();
+      expect(h.server.requests).toHaveLength(1);
+      expect(h.dispatched(UPDATE_FCM_TOKEN)).toEqual([]);
+      expect(h.push.listenerCount()).toBe(0);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -5,10 +5,12 @@ import { allowsPushMessages, pushMessaging } from '../../platform/pushMessaging'
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { PUSHNOTIFICATION_START, UPDATE_FCM_TOKEN } from '../actionTypes';
+import { takeSessionGuard } from '../sessionGuard';
 
 // The device's push registration on the server: after every sign-in the device's push token is
-// registered for the signed-in learner, again whenever the system hands out a new token, and blanked at
-// sign-out. The push token addresses this device; it goes to the server and nowhere else (no log line).
+// registered for the signed-in learner, again whenever the system hands out a new token while that
+// session lasts, and blanked at sign-out. The push token addresses this device; it goes to the server
+// and nowhere else (no log line).
 
 type PushThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 type PushDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
@@ -24,18 +26,27 @@ function holdsRegistration(mappings: unknown): boolean {
 
 /**
  * Registers `token` for `deviceId`: a learner with registrations (or a forced call) updates the device's
- * entry, a learner without any creates one. Rejects with the request's failure text.
+ * entry, a learner without any creates one. Rejects with the request's failure text. Once a sign-out has
+ * begun it goes no further and stores no token: the learner it was for has left, and a failure then
+ * completes quietly.
  */
 export function updateFCMTokenToServer(deviceId: string, token: string, forced = false): PushThunk {
   return async (dispatch) => {
-    const mappings = await ResourceApi.lookup(FIREBASE, 'listInstanceKeyMappings');
-    const record = { deviceId, instanceToken: token };
-    if (forced || holdsRegistration(mappings)) {
-      await ResourceApi.execute(FIREBASE, 'addOrUpdateInstanceToken', record);
-    } else {
-      await ResourceApi.create(FIREBASE, record);
+    const session = takeSessionGuard(dispatch);
+    try {
+      const mappings = await ResourceApi.lookup(FIREBASE, 'listInstanceKeyMappings');
+      if (!session.isCurrent()) return;
+      const record = { deviceId, instanceToken: token };
+      if (forced || holdsRegistration(mappings)) {
+        await ResourceApi.execute(FIREBASE, 'addOrUpdateInstanceToken', record);
+      } else {
+        await ResourceApi.create(FIREBASE, record);
+      }
+    } catch (failure) {
+      if (!session.isCurrent()) return;
+      throw failure;
     }
-    dispatch({ type: UPDATE_FCM_TOKEN, token });
+    session.dispatch({ type: UPDATE_FCM_TOKEN, token });
   };
 }
 
@@ -43,8 +54,8 @@ function noteFailure(failure: unknown): void {
   console.warn(`Push registration failed: ${failureText(failure)}`);
 }
 
-// Token refreshes are watched once per run of the app, for the device and store of the latest
-// registration: a second sign-in must not register every new token twice.
+// Token refreshes are watched once per session, for the device and store of the latest registration:
+// a second registration must not register every new token twice, and a sign-out ends the watch.
 let tokenWatch: { dispatch: PushDispatch; deviceId: string } | null = null;
 let stopTokenWatch: (() => void) | null = null;
 
@@ -61,16 +72,19 @@ function watchTokenRefresh(dispatch: PushDispatch, deviceId: string): void {
 /**
  * Registers the device for push messages, when the learner allows them and the device has a token.
  * Resolves once the registration has settled; a refused permission, a missing token or a failed
- * registration end it quietly, and the device gets no messages until the next sign-in or token.
+ * registration end it quietly, and the device gets no messages until the next sign-in or token. A
+ * sign-out that begins meanwhile ends it too: the device is not registered, nor its token watched, for
+ * a learner who has left.
  */
 export function registerPushNotificationToken(): PushThunk {
   return async (dispatch) => {
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: PUSHNOTIFICATION_START });
     try {
       const status = await pushMessaging.requestPermission();
-      if (!allowsPushMessages(status)) return;
+      if (!allowsPushMessages(status) || !session.isCurrent()) return;
       const token = await pushMessaging.getToken();
-      if (token === null || token === '') return;
+      if (token === null || token === '' || !session.isCurrent()) return;
       const deviceId = deviceInfo.getUniqueId();
       const registration = dispatch(updateFCMTokenToServer(deviceId, token));
       watchTokenRefresh(dispatch, deviceId);
@@ -86,9 +100,15 @@ export function clearFCMTokenFromServer(): PushThunk {
   return (dispatch) => dispatch(updateFCMTokenToServer(deviceInfo.getUniqueId(), '', true));
 }
 
-/** Ends the token watch, so that the next registration starts one again. */
-export function stopPushTokenWatchForTests(): void {
+/**
+ * Ends the token watch, so that the next registration starts one again. Every sign-out does so as it
+ * begins: a token handed out afterwards must not be registered for the learner who is leaving.
+ */
+export function stopPushTokenWatch(): void {
   stopTokenWatch?.();
   stopTokenWatch = null;
   tokenWatch = null;
 }
+
+/** The same, for tests that must not leave a watch to the next. */
+export const stopPushTokenWatchForTests = stopPushTokenWatch;
