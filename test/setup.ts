@@ -37,7 +37,7 @@ import { setVideoPlayersForTests } from '../src/platform/videoPlayers';
 import { settleRecordedRequestsForTests } from './httpRecorder';
 import { ResourceApi } from '../src/resources/ResourceApi';
 import { cancelCourseProgressRefreshForTests } from '../src/store/Courses/actions';
-import { stopPushTokenWatchForTests } from '../src/store/PushNotification/actions';
+import { stopPushTokenWatch } from '../src/store/PushNotification/actions';
 
 // A wait for a condition gives up only when something is really wrong: on a busy machine a screen can
 // take seconds to draw, well past the one second both wait helpers allow by default.
@@ -103,6 +103,6 @@ afterEach(async () => {
   ResourceApi.resetHeaders();
   // Watches that live as long as the app end with each test.
   stopAppleRevocationWatchForTests();
-  stopPushTokenWatchForTests();
+  stopPushTokenWatch();
   cancelCourseProgressRefreshForTests();
 });

@@ -15,6 +15,7 @@ import {
   isLoggedIn,
   stopLoadingLogin,
 } from './sessionThunks';
+import { beginSignOut } from './session';
 
 const h = signInHarnessForFile();
 
@@ -177,6 +178,41 @@ describe('commonGetEnrolledClassData', () => {
       vi.doUnmock('../resources/constants');
       vi.resetModules();
     }
+  });
+});
+
+describe('the membership loads after a sign-out', () => {
+  const membership = {
+    users: { u1: ANN },
+    courses: { 'c-1': course },
+    qualificationEnrolments: {},
+    institutions: {},
+  };
+  const enrolled = { enrolments: [], users2: { u1: ANN }, classes: [], courses: { 'c-1': course } };
+
+  // The sign-out begins while the request is on its way.
+  function lateAnswer(json: unknown) {
+    return () => {
+      beginSignOut();
+      return json === null ? { status: 500, json: { message: 'down' } } : { json: { result: json } };
+    };
+  }
+
+  it.each([
+    ['getCourseMembershipData', MEMBERSHIP, membership, getCourseMembershipData],
+    ['getCourseMembershipData, failed', MEMBERSHIP, null, getCourseMembershipData],
+    ['commonGetEnrolledClassData', ENROLLED, enrolled, commonGetEnrolledClassData],
+    ['commonGetEnrolledClassData, failed', ENROLLED, null, commonGetEnrolledClassData],
+  ])('%s stores nothing of an answer that lands afterwards', async (_label, path, json, load) => {
+    h.answerWith({ [`GET ${path}`]: lateAnswer(json) });
+    const store = h.signedIn();
+    await expect(store.dispatch(load())).resolves.toBeUndefined();
+    expect(h.types()).toEqual([
+      path === MEMBERSHIP
+        ? types.START_FETCH_SIMPLE_ENROLLED_CLASS_DATA
+        : types.START_FETCH_ENROLLED_CLASS_DATA,
+    ]);
+    expect(store.getState().Users.has('u1')).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from '../store/Auth/actionTypes';
 import { currentUserIdSelector, type WithAuth } from '../store/Auth/selectors';
 import { fieldOf, recordsOf } from '../store/recordFields';
+import { takeSessionGuard } from '../store/sessionGuard';
 import type { SignedInThunk } from './sessionState';
 
 // Small actions around the signed-in user: the two loads of their course data and the end of the
@@ -49,12 +50,13 @@ function membershipLists(answer: unknown): MembershipLists {
 /**
  * The light load of the signed-in user's courses. It never fails: a failed load ends the
  * enrolled-courses status with its failure and resolves with nothing, as does a call with nobody signed
- * in (which sends nothing).
+ * in (which sends nothing). What lands after a sign-out began is not stored, and resolves with nothing.
  */
 export function getCourseMembershipData(): SignedInThunk<unknown> {
   return async (dispatch, getState) => {
     const userId = currentUserIdSelector(getState());
     if (userId == null) return undefined;
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_FETCH_SIMPLE_ENROLLED_CLASS_DATA });
     let answer: unknown;
     let lists: MembershipLists;
@@ -62,9 +64,10 @@ export function getCourseMembershipData(): SignedInThunk<unknown> {
       answer = await ResourceApi.read(USER_RESOURCE, userId, 'getCourseMembershipData');
       lists = membershipLists(answer);
     } catch (failure) {
-      dispatch({ type: FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED, error: failureText(failure) });
+      session.dispatch({ type: FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED, error: failureText(failure) });
       return undefined;
     }
+    if (!session.isCurrent()) return undefined;
     dispatch({ type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA, ...lists });
     return answer;
   };
@@ -72,7 +75,8 @@ export function getCourseMembershipData(): SignedInThunk<unknown> {
 
 /**
  * The full load of the signed-in user's enrolled classes. Rejects with the request's failure text; with
- * nobody signed in it resolves with nothing and sends nothing.
+ * nobody signed in it resolves with nothing and sends nothing. What lands after a sign-out began, answer
+ * or failure, is not stored and resolves with nothing.
  */
 export function commonGetEnrolledClassData(): SignedInThunk<unknown> {
   return async (dispatch, getState) => {
@@ -81,8 +85,16 @@ export function commonGetEnrolledClassData(): SignedInThunk<unknown> {
     // The enrolments as they were before this load, so that the ones it adds can be told apart.
     const enrolmentsBefore = state.Enrolments;
     if (userId == null) return undefined;
+    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_FETCH_ENROLLED_CLASS_DATA });
-    const answer = await ResourceApi.read(USER_RESOURCE, userId, 'getEnrolledClassData');
+    let answer: unknown;
+    try {
+      answer = await ResourceApi.read(USER_RESOURCE, userId, 'getEnrolledClassData');
+    } catch (failure) {
+      if (!session.isCurrent()) return undefined;
+      throw failure;
+    }
+    if (!session.isCurrent()) return undefined;
     const list = (name: string) => recordsOf(fieldOf(answer, name));
     dispatch({
       type: UPDATE_ENROLLED_CLASS_DATA,

@@ -7,7 +7,7 @@ import { UPDATE_FCM_TOKEN } from '../actionTypes';
 import {
   clearFCMTokenFromServer,
   registerPushNotificationToken,
-  stopPushTokenWatchForTests,
+  stopPushTokenWatch,
   updateFCMTokenToServer,
 } from './actions';
 
@@ -139,7 +139,7 @@ describe('registerPushNotificationToken', () => {
       'push-token-2',
     ]);
 
-    stopPushTokenWatchForTests();
+    stopPushTokenWatch();
     expect(h.push.listenerCount()).toBe(0);
     await store.dispatch(registerPushNotificationToken());
     expect(h.push.listenerCount()).toBe(1);

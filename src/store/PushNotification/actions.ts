@@ -109,6 +109,3 @@ export function stopPushTokenWatch(): void {
   stopTokenWatch = null;
   tokenWatch = null;
 }
-
-/** The same, for tests that must not leave a watch to the next. */
-export const stopPushTokenWatchForTests = stopPushTokenWatch;
