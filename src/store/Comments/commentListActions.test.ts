@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
 import { testServerForFile } from '../../../test/serverForFile';
-import { type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { heldAnswers, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { makeSocialStore, VIEWER, type SocialStore } from '../../../test/socialStore';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import * as types from '../actionTypes';
@@ -133,6 +133,24 @@ describe('fetchCommentList', () => {
     await first;
     expect(postIds(store, 'pA')).toEqual(['a1', 'a2', 'a3', 'a4', 'a5']);
     expect(paging(store)).toEqual({ size: 2, hasMoreResults: true, isFetching: false, isLoading: false });
+  });
+
+  it('drops a further page whose list a newer first load replaced, so no thread shows twice', async () => {
+    const further = heldAnswers();
+    server.reply(
+      listAnswer(threads('t1', 't2', 't3', 't4', 't5')),
+      further.hold,
+      listAnswer(threads('t1', 't2', 't3', 't4', 't5')),
+    );
+    const store = makeSocialStore();
+    await store.dispatch(fetchCommentList(POST));
+    const load = store.dispatch(fetchCommentList(POST, 'load'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await store.dispatch(fetchCommentList(POST));
+    further.release(listAnswer(threads('t6', 't7', 't8', 't9', 't10'), false));
+    await load;
+    expect(postIds(store)).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    expect(paging(store)).toEqual({ size: 5, hasMoreResults: true, isFetching: false, isLoading: false });
   });
 });
 
