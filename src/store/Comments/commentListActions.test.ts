@@ -6,6 +6,7 @@ import { makeSocialStore, VIEWER, type SocialStore } from '../../../test/socialS
 import { setAnalyticsForTests } from '../../platform/analytics';
 import * as types from '../actionTypes';
 import { hasCommentedSelector, hasLikedSelector } from '../Interaction/selectors';
+import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
 import type { NewComment } from './commentResource';
 import {
   fetchCommentList,
@@ -56,6 +57,9 @@ const postIds = (store: SocialStore, postId = 'p1') =>
     .get(postId)
     ?.map((entry) => entry.get('id'))
     .toArray();
+
+const selectCommentListMeta = makeMetaSelectorByIdentifier('commentList');
+const commentListStatus = (store: SocialStore) => selectCommentListMeta(store.getState()).toJS();
 
 const paging = (store: SocialStore) => ({
   size: makeSelectSize(store.getState()),
@@ -135,6 +139,31 @@ describe('fetchCommentList', () => {
     expect(paging(store)).toEqual({ size: 2, hasMoreResults: true, isFetching: false, isLoading: false });
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['answer', listAnswer([], false)],
+    ['failure', { status: 500, json: { message: 'Down' } }],
+  ])(
+    'keeps the "commentList" status running for the latest post when an earlier one’s %s lands late',
+    async (_kind, lateAnswer) => {
+      const earlier = heldAnswers();
+      const latest = heldAnswers();
+      server.reply((request) => (request.query.document === 'pA' ? earlier.hold() : latest.hold()));
+      const store = makeSocialStore();
+      const first = store.dispatch(fetchCommentList({ ...POST, document: 'pA' }));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      const second = store.dispatch(fetchCommentList({ ...POST, document: 'pB' }));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+      earlier.release(lateAnswer);
+      await first;
+      expect(commentListStatus(store)).toEqual({ loading: true, error: false });
+      expect(paging(store)).toMatchObject({ isFetching: true, hasMoreResults: true });
+      latest.release(listAnswer(threads('b1'), false));
+      await second;
+      expect(commentListStatus(store)).toEqual({ loading: false, error: false });
+      expect(postIds(store, 'pB')).toEqual(['b1']);
+    },
+  );
+
   it('drops a further page whose list a newer first load replaced, so no thread shows twice', async () => {
     const further = heldAnswers();
     server.reply(
@@ -151,6 +180,7 @@ describe('fetchCommentList', () => {
     await load;
     expect(postIds(store)).toEqual(['t1', 't2', 't3', 't4', 't5']);
     expect(paging(store)).toEqual({ size: 5, hasMoreResults: true, isFetching: false, isLoading: false });
+    expect(commentListStatus(store)).toEqual({ loading: false, error: false });
   });
 });
 
