@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../test/server';
+import { heldAnswers, type ScriptedAnswer, type TestServer } from '../../test/server';
 import { testServerForFile } from '../../test/serverForFile';
 import { held, makeConsoleStore } from '../../test/tarragonStore';
 import * as types from '../store/actionTypes';
@@ -8,6 +8,7 @@ import {
   fetchUserSubscriptionPlanData,
   fetchUserSubscriptionPlans,
   makeSelectHasNextPage,
+  makeSelectSubscriptionsFailure,
   makeSelectUserSubscriptionPlanRows,
   navigateToNextPage,
   selectSaasPlanType,
@@ -94,6 +95,55 @@ describe('the SaaS list', () => {
       params: { tabName: 'personal' },
       query: { status: 'active', cursor: '{"after":"p1"}' },
     });
+  });
+
+  it('after a failed read for a new status shows none of the earlier status’s rows, but the failure', async () => {
+    server.reply(
+      { json: { result: { subscriptionPlans: [plan('p1')], users: [], nextPage: { after: 'p1' } } } },
+      { status: 500, json: { message: 'Down' } },
+      { json: { result: { subscriptionPlans: [plan('p2')], users: [], nextPage: null } } },
+    );
+    const store = makeConsoleStore({ at: LIST('personal', { status: 'active' }) });
+    await store.dispatch(fetchUserSubscriptionPlans('personal'));
+    store.go(LIST('personal', { status: 'expired' }));
+    await store.dispatch(fetchUserSubscriptionPlans('personal'));
+    expect(makeSelectUserSubscriptionPlanRows('personal')(store.getState())).toEqual([]);
+    expect(makeSelectHasNextPage('personal')(store.getState())).toBe(false);
+    expect(makeSelectSubscriptionsFailure('personal')(store.getState())).toBe('Internal Server Error: Down');
+    // Another plan type keeps its own page.
+    expect(makeSelectSubscriptionsFailure('educator')(store.getState())).toBeNull();
+    await store.dispatch(fetchUserSubscriptionPlans('personal'));
+    expect(makeSelectUserSubscriptionPlanRows('personal')(store.getState()).map((row) => row.id)).toEqual(['p2']);
+    expect(makeSelectSubscriptionsFailure('personal')(store.getState())).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, string[], string | null]>([
+    [
+      'an earlier status’s late failure leaves the newer rows',
+      { status: 500, json: { message: 'Down' } },
+      { json: { result: { subscriptionPlans: [plan('new')], users: [] } } },
+      ['new'],
+      null,
+    ],
+    [
+      'an earlier status’s late rows leave the newer failure',
+      { json: { result: { subscriptionPlans: [plan('old')], users: [] } } },
+      { status: 503, json: { message: 'Busy' } },
+      [],
+      'Service Unavailable: Busy',
+    ],
+  ])('%s', async (_name, earlierAnswer, newerAnswer, ids, failure) => {
+    const earlier = heldAnswers();
+    server.reply((request) => (request.query.status === 'active' ? earlier.hold() : newerAnswer));
+    const store = makeConsoleStore({ at: LIST('portal', { status: 'active' }) });
+    const first = store.dispatch(fetchUserSubscriptionPlans('portal'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    store.go(LIST('portal', { status: 'expired' }));
+    await store.dispatch(fetchUserSubscriptionPlans('portal'));
+    earlier.release(earlierAnswer);
+    await first;
+    expect(makeSelectUserSubscriptionPlanRows('portal')(store.getState()).map((row) => row.id)).toEqual(ids);
+    expect(makeSelectSubscriptionsFailure('portal')(store.getState())).toBe(failure);
   });
 
   it('starts a new status from the first page', () => {

@@ -6,6 +6,7 @@ import { ROUTE_TARRAGON_SAAS, ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO } from '../r
 import * as types from '../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../store/Location/selectors';
 import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../store/recordFields';
+import { isLatestRequest, nextRequestId } from '../store/requestIds';
 import {
   asRecord,
   consoleLookup,
@@ -16,10 +17,12 @@ import {
   type ConsoleThunk,
 } from './consoleState';
 import {
+  EMPTY_SUBSCRIPTION_PAGE,
   INITIAL_STATE,
   SAAS_PLAN_TYPES,
   type SaasPlanCourses,
   type SaasPlanType,
+  type SaasSubscriptionPage,
   type TarragonSaasSubscriptions,
 } from './saasSubscriptionsState';
 import { getTarragonSaasSubscriptions, selectCursor } from './selectors';
@@ -40,9 +43,13 @@ export const SAAS_STATUS_FILTERS = Object.freeze([
 
 export const SAAS_PAGE_SIZE = 10;
 
-/** The sub-slice, with the identifier of the last list request per plan type. */
+/**
+ * The sub-slice, with the identifier of the last list request per plan type and the failure text of
+ * that request when it failed.
+ */
 export type TarragonSaasState = TarragonSaasSubscriptions & {
   readonly requestIds?: Readonly<Partial<Record<SaasPlanType, number>>>;
+  readonly failures?: Readonly<Partial<Record<SaasPlanType, string>>>;
 };
 
 function isPlanType(value: unknown): value is SaasPlanType {
@@ -54,6 +61,25 @@ function pathsOf(courses: unknown): readonly string[] {
     const path = keyText(fieldOf(course, 'path'));
     return path === null ? [] : [path];
   });
+}
+
+function withFailure(state: TarragonSaasState, planType: SaasPlanType, text: string | null): TarragonSaasState {
+  if (text === null && state.failures?.[planType] === undefined) return state;
+  const { [planType]: _dropped, ...others } = state.failures ?? {};
+  return { ...state, failures: text === null ? others : { ...others, [planType]: text } };
+}
+
+function withPage(
+  state: TarragonSaasState,
+  planType: SaasPlanType,
+  subscriptions: SaasSubscriptionPage,
+): TarragonSaasState {
+  return { ...state, [planType]: { ...state[planType], subscriptions } };
+}
+
+/** Only the last request of a plan type changes its page: the page is the one its address asks for. */
+function isLatestList(state: TarragonSaasState, planType: SaasPlanType, action: ConsoleAction): boolean {
+  return isLatestRequest(state.requestIds?.[planType], action.requestId);
 }
 
 function withCourses(state: TarragonSaasState, id: unknown, entry: SaasPlanCourses): TarragonSaasState {
@@ -75,27 +101,34 @@ export function TarragonSaasSubscriptionsReducer(
       };
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_START:
       if (!isPlanType(action.planType)) return state;
-      return { ...state, requestIds: { ...state.requestIds, [action.planType]: action.requestId as number } };
-    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS: {
-      if (!isPlanType(action.planType)) return state;
-      // Only the answer to the last request of this plan type changes its page.
-      const current = state.requestIds?.[action.planType] ?? 0;
-      if (action.requestId !== undefined && action.requestId !== current) return state;
-      return {
-        ...state,
-        [action.planType]: {
-          ...state[action.planType],
-          subscriptions: {
-            ids: recordsOf(action.subscriptionPlans).flatMap((plan) => {
-              const id = keyText(fieldOf(plan, 'id'));
-              return id === null ? [] : [id];
-            }),
-            nextPage: action.nextPage ?? null,
-            previousPage: action.previousPage ?? null,
-          },
-        },
-      };
-    }
+      return withFailure(
+        { ...state, requestIds: { ...state.requestIds, [action.planType]: action.requestId as number } },
+        action.planType,
+        null,
+      );
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
+      if (!isPlanType(action.planType) || !isLatestList(state, action.planType, action)) return state;
+      return withFailure(
+        withPage(state, action.planType, {
+          ids: recordsOf(action.subscriptionPlans).flatMap((plan) => {
+            const id = keyText(fieldOf(plan, 'id'));
+            return id === null ? [] : [id];
+          }),
+          nextPage: action.nextPage ?? null,
+          previousPage: action.previousPage ?? null,
+        }),
+        action.planType,
+        null,
+      );
+    // The page held is that of an earlier status or cursor: shown under the one asked for, it would
+    // pass for its answer, and its pointers would page through the wrong list.
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_FAILURE:
+      if (!isPlanType(action.planType) || !isLatestList(state, action.planType, action)) return state;
+      return withFailure(
+        withPage(state, action.planType, EMPTY_SUBSCRIPTION_PAGE),
+        action.planType,
+        typeof action.error === 'string' ? action.error : 'Error',
+      );
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_START:
       return withCourses(state, action.userSubscriptionPlanId, { loading: true, coursePaths: [] });
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_SUCCESS:
@@ -151,6 +184,10 @@ export const makeSelectHasNextPage = perPlanType((saas, planType) =>
 );
 export const makeSelectHasPreviousPage = perPlanType((saas, planType) =>
   Boolean(saas[planType].subscriptions.previousPage),
+);
+/** The failure text of the plan type's last list request; null unless it failed. */
+export const makeSelectSubscriptionsFailure = perPlanType(
+  (saas, planType): string | null => saas.failures?.[planType] ?? null,
 );
 
 /** The table date of a text; the server sends these dates as text only. */
@@ -247,11 +284,14 @@ export function fetchSubscriptionStats(planType: SaasPlanType): ConsoleThunk<Pro
   };
 }
 
-/** One page of a plan type's list, by the status and cursor of the address; a failure changes nothing. */
+/**
+ * One page of a plan type's list, by the status and cursor of the address; a failure empties the list
+ * and leaves its text for the page. The promise never rejects.
+ */
 export function fetchUserSubscriptionPlans(planType: SaasPlanType): ConsoleThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const requestId = (selectSaas(state).requestIds?.[planType] ?? 0) + 1;
+    const requestId = nextRequestId();
     const request = {
       planType,
       status: selectSaasSubscriptionStatus(state),
@@ -270,8 +310,13 @@ export function fetchUserSubscriptionPlans(planType: SaasPlanType): ConsoleThunk
         previousPage: answer.previousPage ?? null,
         nextPage: answer.nextPage ?? null,
       });
-    } catch {
-      // the list stays as it was
+    } catch (reason) {
+      dispatch({
+        type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_FAILURE,
+        planType,
+        requestId,
+        error: failureText(reason),
+      });
     }
   };
 }

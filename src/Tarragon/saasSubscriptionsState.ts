@@ -24,9 +24,16 @@ export type TarragonSaasSubscriptions = {
   readonly courses: Readonly<Record<string, SaasPlanCourses>>;
 };
 
+/** No plans and no page either side. */
+export const EMPTY_SUBSCRIPTION_PAGE: SaasSubscriptionPage = Object.freeze({
+  ids: Object.freeze([]),
+  nextPage: null,
+  previousPage: null,
+});
+
 const EMPTY_PLAN_TYPE: SaasPlanTypeState = Object.freeze({
   stats: null,
-  subscriptions: Object.freeze({ ids: Object.freeze([]), nextPage: null, previousPage: null }),
+  subscriptions: EMPTY_SUBSCRIPTION_PAGE,
 });
 
 export const INITIAL_STATE: TarragonSaasSubscriptions = Object.freeze({

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
+import { TEST_USER_ID } from '../../../test/navigationStore';
 import { installHttpRecorder, type HttpRecorder } from '../../../test/httpRecorder';
 import { heldAnswers, startTestServer, type HeldAnswers, type TestServer } from '../../../test/server';
 import {
@@ -222,5 +223,27 @@ describe('opening a course from discovery', () => {
     await act(async () => held.answerHeld({ status: 500, json: {} }));
     await waitFor(() => expect(selectType(store.getState())).toBe(T.COURSE_LANDING_SCREEN));
     expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(false);
+  });
+
+  it('opens a course the refresh has just enrolled the learner in as enrolled, not its landing screen', async () => {
+    const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
+    server.reply((request) =>
+      request.path.includes('getCourseMembershipData')
+        ? {
+            json: {
+              result: {
+                users: { [TEST_USER_ID]: { userId: TEST_USER_ID, profileName: 'ann' } },
+                courses: { f1: { path: 'f1', name: 'Course f1', institution: 'acme', isOffline: false } },
+                qualificationEnrolments: {},
+                institutions: { acme: { path: 'acme', name: 'Acme College', portalViewAccess: 'access' } },
+              },
+            },
+          }
+        : { status: 404, json: { message: 'none' } },
+    );
+    fireEvent.click(await screen.findByTestId('course-card-f1'));
+    await waitFor(() => expect(selectType(store.getState())).toBe(T.COURSE_PROGRESS_SCREEN));
+    expect(server.requests.map((request) => request.path).join()).toContain('getEnrolledClassDataForUser');
+    expect(phone?.seen.map((action) => action.type)).not.toContain(T.COURSE_LANDING_SCREEN);
   });
 });

@@ -22,7 +22,16 @@ afterEach(() => {
 
 type Call = [string, ...unknown[]];
 
-function recordingOperations(calls: Call[]): CourseDiscoveryOperations {
+/** The enrolled course paths the store holds, and those the membership refresh stores, if it changes them. */
+interface Enrolled {
+  paths: readonly unknown[];
+  readonly afterRefresh?: readonly unknown[];
+}
+
+function recordingOperations(
+  calls: Call[],
+  enrolled: Enrolled = { paths: ['enrolled-a', 'enrolled-b'] },
+): CourseDiscoveryOperations {
   const record =
     (name: string, result?: unknown) =>
     (...args: unknown[]) => {
@@ -37,7 +46,13 @@ function recordingOperations(calls: Call[]): CourseDiscoveryOperations {
     resetCourseFilter: record('resetCourseFilter'),
     setQueryText: record('setQueryText', Promise.resolve()),
     fetchFeaturedInstitution: record('fetchFeaturedInstitution'),
-    getCourseMembershipData: record('getCourseMembershipData', Promise.resolve()),
+    getCourseMembershipData: () => {
+      calls.push(['getCourseMembershipData']);
+      return Promise.resolve().then(() => {
+        if (enrolled.afterRefresh !== undefined) enrolled.paths = enrolled.afterRefresh;
+      });
+    },
+    readEnrolledCoursePaths: () => enrolled.paths,
     goToCourse: record('goToCourse'),
     closeDrawer: record('closeDrawer'),
     screenChange: record('screenChange'),
@@ -49,7 +64,7 @@ function recordingOperations(calls: Call[]): CourseDiscoveryOperations {
 const record = (value: Record<string, unknown>) => fromJS(value) as PersistentRecord;
 const done = { requested: true, loading: false, error: false, hasMore: false };
 
-function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> = {}) {
+function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> = {}, enrolled?: Enrolled) {
   const calls: Call[] = [];
   const data: CourseDiscoveryData = {
     isIos: false,
@@ -64,13 +79,12 @@ function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> =
     categoryCount: 0,
     filterSizeParam: undefined,
     locationType: 'COURSE_DISCOVERY_SCREEN',
-    enrolledCoursePaths: ['enrolled-a', 'enrolled-b'],
     mostRecentlyVisitedCoursePath: 'enrolled-a',
     ...more,
   };
   const view = render(
     <Provider store={configureStore()}>
-      <CourseDiscoveryContainer {...data} operations={recordingOperations(calls)} />
+      <CourseDiscoveryContainer {...data} operations={recordingOperations(calls, enrolled)} />
     </Provider>,
   );
   return { calls, view, data };
@@ -91,6 +105,24 @@ describe('opening a course', () => {
   ])('$name', async ({ path, expected }) => {
     const { calls } = drawWith(record({ path, name: path }));
     await tap(path);
+    expect(calls[0]).toEqual(['getCourseMembershipData']);
+    expect(withoutRefresh(calls)).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'a course the refresh has just enrolled the learner in opens as enrolled',
+      enrolled: { paths: [], afterRefresh: ['c1'] },
+      expected: [['goToCourse', 'c1']],
+    },
+    {
+      name: 'a course the refresh no longer lists opens its landing screen',
+      enrolled: { paths: ['c1'], afterRefresh: [] },
+      expected: [['screenChange', 'COURSE_LANDING_SCREEN', { courseOutcomeObjective: { path: 'c1', name: 'C1' } }]],
+    },
+  ])('$name', async ({ enrolled, expected }) => {
+    const { calls } = drawWith(record({ path: 'c1', name: 'C1' }), {}, enrolled);
+    await tap('c1');
     expect(calls[0]).toEqual(['getCourseMembershipData']);
     expect(withoutRefresh(calls)).toEqual(expected);
   });

@@ -12,7 +12,6 @@ export type CourseDiscoveryData = Omit<CourseDiscoveryViewProps, `onAction${stri
   categoryCount: number;
   filterSizeParam: unknown;
   locationType: string | null;
-  enrolledCoursePaths: readonly unknown[];
   mostRecentlyVisitedCoursePath: string | null;
 };
 
@@ -25,6 +24,8 @@ export interface CourseDiscoveryOperations {
   setQueryText(text: string): Promise<void>;
   fetchFeaturedInstitution(): void;
   getCourseMembershipData(): Promise<unknown>;
+  /** The enrolled course paths as the store holds them at the call. */
+  readEnrolledCoursePaths(): readonly unknown[];
   goToCourse(coursePath: string): void;
   closeDrawer(): void;
   screenChange(type: string, query: Readonly<Record<string, unknown>>): void;
@@ -69,12 +70,13 @@ export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
     [ops],
   );
 
-  const { enrolledCoursePaths, mostRecentlyVisitedCoursePath, isIos } = props;
+  const { mostRecentlyVisitedCoursePath, isIos } = props;
   const onActionCourseSelect = useCallback(
     async (course: PersistentRecord) => {
       await ops.getCourseMembershipData();
+      // The refresh may just have enrolled or removed this course: the paths drawn before it are stale.
       const path = course.get('path');
-      if (typeof path === 'string' && enrolledCoursePaths.includes(path)) {
+      if (typeof path === 'string' && ops.readEnrolledCoursePaths().includes(path)) {
         if (path !== mostRecentlyVisitedCoursePath) ops.goToCourse(path);
         else ops.closeDrawer();
         return;
@@ -93,7 +95,7 @@ export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
       }
       ops.screenChange(COURSE_LANDING_SCREEN, { courseOutcomeObjective: card });
     },
-    [enrolledCoursePaths, isIos, mostRecentlyVisitedCoursePath, ops],
+    [isIos, mostRecentlyVisitedCoursePath, ops],
   );
 
   const onActionInstitutionSelect = useCallback(

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
 import type { PhoneDispatch } from '../../app/configureStore';
 import type { PhoneState } from '../../app/rootReducer';
@@ -47,6 +47,7 @@ type State = PhoneState;
 /** The discovery screen bound to the phone store. */
 export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
   const dispatch = useDispatch<PhoneDispatch>();
+  const store = useStore<State>();
   const categoryCount = useSelector((state: State) => selectCategories(state).size);
   const listsByKey = useSelector((state: State) => selectLists(state));
   const statusesByKey = useSelector((state: State) => selectStatuses(state));
@@ -55,7 +56,6 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
   const autocomplete = useSelector((state: State) => featuredInstitutionsForAutocompleteSelector(state));
   const selected = useSelector((state: State) => makeFeaturedInstitutionsFilterSelector(state));
   const queryText = useSelector((state: State) => coursesQueryTextSelector(state));
-  const enrolled = useSelector((state: State) => selectEnrolledCoursePathList(state));
   const mostRecent = useSelector((state: State) => selectMostRecentlyVisitedCoursePath(state));
   const enrolledMeta = useSelector((state: State) => selectEnrolledMeta(state));
   const locationType = useSelector((state: State) => selectType(state));
@@ -70,6 +70,8 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
       setQueryText: (text) => dispatch(setQueryText(text)),
       fetchFeaturedInstitution: () => dispatch(fetchFeaturedInstitution()),
       getCourseMembershipData: () => Promise.resolve(dispatch(getCourseMembershipData())),
+      readEnrolledCoursePaths: () =>
+        (selectEnrolledCoursePathList(store.getState()).get('coursePathList') as { toArray(): unknown[] }).toArray(),
       goToCourse: (coursePath) => void dispatch(goToCourse(coursePath)),
       closeDrawer: () => dispatch(closeDrawer()),
       screenChange: (type, query) => dispatch({ type, query }),
@@ -79,7 +81,7 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
         dispatch(trackUserAction());
       },
     }),
-    [dispatch],
+    [dispatch, store],
   );
 
   const lists = useMemo(
@@ -108,10 +110,6 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
         .map((option) => ({ key: String(option.key), value: String(option.value) })),
     [autocomplete],
   );
-  const enrolledPaths = useMemo(
-    () => (enrolled.get('coursePathList') as { toArray(): unknown[] }).toArray(),
-    [enrolled],
-  );
 
   return (
     <CourseDiscoveryContainer
@@ -127,7 +125,6 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
       categoryCount={categoryCount}
       filterSizeParam={navigation.state.params?.filterSize}
       locationType={locationType}
-      enrolledCoursePaths={enrolledPaths}
       mostRecentlyVisitedCoursePath={mostRecent}
       operations={operations}
     />

@@ -438,4 +438,34 @@ describe('CommentList answers of earlier requests', () => {
     );
     expect(paging(late)).toEqual({ size: 0, hasMoreResults: true, isFetching: true, isLoading: false });
   });
+
+  it.each<[string, UnknownAction[]]>([
+    [
+      'a newer first load of the same post answered before it',
+      [
+        start(types.COMMENT_LIST_FETCH_START, 1),
+        answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('a'), c('b')], { requestId: 1 }),
+        start(types.COMMENT_LIST_LOAD_START, 2),
+        start(types.COMMENT_LIST_FETCH_START, 3),
+        answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('a'), c('b')], { requestId: 3 }),
+      ],
+    ],
+    [
+      'a newer further page answered before it',
+      [
+        start(types.COMMENT_LIST_FETCH_START, 1),
+        answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('a')], { requestId: 1 }),
+        start(types.COMMENT_LIST_LOAD_START, 2),
+        start(types.COMMENT_LIST_LOAD_START, 3),
+        answer(types.COMMENT_LIST_LOAD_SUCCESS, [c('b')], { requestId: 3 }),
+      ],
+    ],
+  ])('drops a late further page whole after %s', (_name, before) => {
+    const state = reduceAll(CommentList, undefined, before);
+    const late = answer(types.COMMENT_LIST_LOAD_SUCCESS, [c('b'), c('z')], {
+      requestId: 2,
+      hasMoreResults: false,
+    });
+    expect(reduceFrozen(CommentList, state, late)).toBe(state);
+  });
 });

@@ -11,6 +11,7 @@ import {
   recordOrEmpty,
   recordsOf,
 } from '../recordFields';
+import { isLatestRequest } from '../requestIds';
 
 // The threaded comments of the post or course page on screen, flattened into display order (each
 // comment, then its replies depth first, then the next comment), with the paging state of the one
@@ -27,7 +28,8 @@ export type CommentListState = MapOf<{
   isLoading: boolean;
   byPostId: CommentListsById;
   byPageId: CommentListsById;
-  // The request of the latest start of each kind; answers of earlier requests only store their list.
+  // The request of the latest start of each kind; an earlier first load's answer only stores its
+  // document's list, and an earlier further page's is dropped.
   fetchRequestId?: unknown;
   loadRequestId?: unknown;
 }>;
@@ -84,8 +86,7 @@ function withList(
  * start of its kind may change them; an answer without a request id always does.
  */
 function isLatest(state: CommentListState, action: UnknownAction, append: boolean): boolean {
-  if (action.requestId === undefined) return true;
-  return action.requestId === state.get(append ? 'loadRequestId' : 'fetchRequestId');
+  return isLatestRequest(state.get(append ? 'loadRequestId' : 'fetchRequestId'), action.requestId);
 }
 
 function startFetch(state: CommentListState, action: UnknownAction): CommentListState {
@@ -106,6 +107,10 @@ function failLoad(state: CommentListState, action: UnknownAction, append: boolea
 }
 
 function storeAnswer(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
+  const latest = isLatest(state, action, append);
+  // A further page asked for before a newer start no longer follows the stored list: appended, it
+  // would show threads twice or after the wrong ones.
+  if (append && !latest) return state;
   const { entries, topLevel } = flatten(action.comments);
   const documentId = keyText(action.documentId);
   const key = listKeyOf(action.documentType);
@@ -118,7 +123,7 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
           documentId,
           append ? storedList(state, key, documentId).concat(entries) : List(entries),
         );
-  if (!isLatest(state, action, append)) return withEntries;
+  if (!latest) return withEntries;
   return withEntries
     .set(append ? 'isLoading' : 'isFetching', false)
     .set('size', state.get('size') + topLevel)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
 import { testServerForFile } from '../../../test/serverForFile';
-import { type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { heldAnswers, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { makeSocialStore, VIEWER, type SocialStore } from '../../../test/socialStore';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import * as types from '../actionTypes';
 import { hasCommentedSelector, hasLikedSelector } from '../Interaction/selectors';
+import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
 import type { NewComment } from './commentResource';
 import {
   fetchCommentList,
@@ -56,6 +57,9 @@ const postIds = (store: SocialStore, postId = 'p1') =>
     .get(postId)
     ?.map((entry) => entry.get('id'))
     .toArray();
+
+const selectCommentListMeta = makeMetaSelectorByIdentifier('commentList');
+const commentListStatus = (store: SocialStore) => selectCommentListMeta(store.getState()).toJS();
 
 const paging = (store: SocialStore) => ({
   size: makeSelectSize(store.getState()),
@@ -133,6 +137,50 @@ describe('fetchCommentList', () => {
     await first;
     expect(postIds(store, 'pA')).toEqual(['a1', 'a2', 'a3', 'a4', 'a5']);
     expect(paging(store)).toEqual({ size: 2, hasMoreResults: true, isFetching: false, isLoading: false });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['answer', listAnswer([], false)],
+    ['failure', { status: 500, json: { message: 'Down' } }],
+  ])(
+    'keeps the "commentList" status running for the latest post when an earlier one’s %s lands late',
+    async (_kind, lateAnswer) => {
+      const earlier = heldAnswers();
+      const latest = heldAnswers();
+      server.reply((request) => (request.query.document === 'pA' ? earlier.hold() : latest.hold()));
+      const store = makeSocialStore();
+      const first = store.dispatch(fetchCommentList({ ...POST, document: 'pA' }));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      const second = store.dispatch(fetchCommentList({ ...POST, document: 'pB' }));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+      earlier.release(lateAnswer);
+      await first;
+      expect(commentListStatus(store)).toEqual({ loading: true, error: false });
+      expect(paging(store)).toMatchObject({ isFetching: true, hasMoreResults: true });
+      latest.release(listAnswer(threads('b1'), false));
+      await second;
+      expect(commentListStatus(store)).toEqual({ loading: false, error: false });
+      expect(postIds(store, 'pB')).toEqual(['b1']);
+    },
+  );
+
+  it('drops a further page whose list a newer first load replaced, so no thread shows twice', async () => {
+    const further = heldAnswers();
+    server.reply(
+      listAnswer(threads('t1', 't2', 't3', 't4', 't5')),
+      further.hold,
+      listAnswer(threads('t1', 't2', 't3', 't4', 't5')),
+    );
+    const store = makeSocialStore();
+    await store.dispatch(fetchCommentList(POST));
+    const load = store.dispatch(fetchCommentList(POST, 'load'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await store.dispatch(fetchCommentList(POST));
+    further.release(listAnswer(threads('t6', 't7', 't8', 't9', 't10'), false));
+    await load;
+    expect(postIds(store)).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    expect(paging(store)).toEqual({ size: 5, hasMoreResults: true, isFetching: false, isLoading: false });
+    expect(commentListStatus(store)).toEqual({ loading: false, error: false });
   });
 });
 

@@ -10,6 +10,7 @@ import { currentUserIdSelector } from '../Auth/selectors';
 import { setCommentInteraction } from '../Interaction/actions';
 import { sendUpVoteEvent } from '../Posts/actions';
 import { fieldOf, keyText, type PersistentRecord } from '../recordFields';
+import { nextRequestId } from '../requestIds';
 import { currentUserProfileNameSelector } from '../Users/selectors';
 import { createComment, type CreatedComment, type NewComment, type WithComments } from './commentResource';
 import type { CommentListState } from './commentList';
@@ -41,8 +42,6 @@ const STEPS: Readonly<Record<CommentListMode, readonly [string, string, string]>
   load: [types.COMMENT_LIST_LOAD_START, types.COMMENT_LIST_LOAD_SUCCESS, types.COMMENT_LIST_LOAD_FAILURE],
 });
 
-let lastRequestId = 0;
-
 /**
  * Loads the first page of a document's comments ("fetch") or the next one ("load", from the threads
  * loaded so far). Callers follow the slice; the promise only tells when the answer is in.
@@ -50,8 +49,7 @@ let lastRequestId = 0;
 export function fetchCommentList(fields: RequestFields, mode: CommentListMode = 'fetch'): CommentListThunk {
   return async (dispatch, getState) => {
     const [start, success, failure] = STEPS[mode];
-    lastRequestId += 1;
-    const requestId = lastRequestId;
+    const requestId = nextRequestId();
     const offset = mode === 'load' ? (getState().CommentList?.get('size') ?? 0) : 0;
     const request: RequestFields = { limit: COMMENT_PAGE_SIZE, offset, sorting: 'time', ...fields };
     dispatch({ type: start, requestId });

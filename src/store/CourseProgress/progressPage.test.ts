@@ -58,7 +58,7 @@ describe('ProgressPage', () => {
       [
         set('Week 1'),
         { type: types.START_FETCH_PROGRESS_PAGE_DATA },
-        { type: types.FETCH_PROGRESS_PAGE_DATA_FAILED, coursePath: 'a' },
+        { type: types.FETCH_PROGRESS_PAGE_DATA_FAILED },
       ],
       { isLoading: false, hasLoaded: true, moduleList: [{ setName: 'Week 1', pages: [{ id: 'p1' }] }] },
     ],
@@ -80,6 +80,12 @@ describe('ProgressPage', () => {
     ...set(`${forUser} in ${coursePath}`),
     forUser,
     coursePath,
+  });
+  const failFor = (forUser: string, coursePath = 'courses/a'): UnknownAction => ({
+    type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
+    forUser,
+    coursePath,
+    error: 'Internal Server Error: Down',
   });
 
   it.each<[string, UnknownAction[], Record<string, unknown>]>([
@@ -107,6 +113,26 @@ describe('ProgressPage', () => {
       'the answer for the learner asked for fills it',
       [start('ann'), start('bob'), setFor('bob')],
       { isLoading: false, hasLoaded: true, forUser: 'bob', moduleList: [{ setName: 'bob in courses/a' }] },
+    ],
+    [
+      'a late failure for the learner before leaves the load of the one asked for running',
+      [start('ann'), start('bob'), failFor('ann')],
+      { isLoading: true, hasLoaded: false, forUser: 'bob', moduleList: [] },
+    ],
+    [
+      'a late failure in the course before leaves the load in the new course running',
+      [start('ann'), setFor('ann'), start('ann', 'courses/b'), failFor('ann')],
+      { isLoading: true, hasLoaded: false, coursePath: 'courses/b', moduleList: [] },
+    ],
+    [
+      'the answer asked for after a late failure for the learner before fills it',
+      [start('ann'), start('bob'), failFor('ann'), setFor('bob')],
+      { isLoading: false, hasLoaded: true, forUser: 'bob', moduleList: [{ setName: 'bob in courses/a' }] },
+    ],
+    [
+      'the failure for the learner held ends the load and keeps the list',
+      [start('ann'), setFor('ann'), start('ann'), failFor('ann')],
+      { isLoading: false, hasLoaded: true, forUser: 'ann', moduleList: [{ setName: 'ann in courses/a' }] },
     ],
   ])('per learner: %s', (_name, actions, expected) => {
     expect(run(actions)?.toJS()).toMatchObject(expected);

@@ -6,8 +6,8 @@ import { keyText, recordOrEmpty, valueList } from '../recordFields';
 
 // The module list and class schedule of the current course's progress page; one learner in one course
 // at a time, a new load replacing the old whole. A load for another learner or course empties it first,
-// so one learner's list never shows as another's; an answer for a learner or course no longer asked
-// for is dropped. It holds a learner's progress, so sign-out empties it.
+// so one learner's list never shows as another's; an answer or failure for a learner or course no
+// longer asked for is dropped. It holds a learner's progress, so sign-out empties it.
 
 export type ProgressPageState = MapOf<{
   isLoading: boolean;
@@ -57,8 +57,9 @@ export function ProgressPage(
         .set('moduleList', valueList(action.moduleList))
         .set('cohortSchedule', recordOrEmpty(action.cohortSchedule));
     case types.FETCH_PROGRESS_PAGE_DATA_FAILED:
-      // The data loaded before stays on screen.
-      return state.set('isLoading', false);
+      // The data loaded before stays on screen; a failed read for another learner or course does not
+      // end the load of the one held.
+      return isHeld(state, action) ? state.set('isLoading', false) : state;
     case LOGOUT_SUCCESS:
       return initialProgressPageState;
     default:

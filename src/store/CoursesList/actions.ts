@@ -8,6 +8,7 @@ import { SEARCH } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { COURSE_LIST_LOADS, type CourseListType } from '../bundleActionGroups';
 import { fieldOf } from '../recordFields';
+import { nextRequestId } from '../requestIds';
 import {
   coursesListStatusOf,
   coursesQueryTextSelector,
@@ -75,8 +76,6 @@ function typesOf(list: CourseListType, mode: CourseListMode): readonly [string, 
   return [load.fetchStart, load.fetchSuccess, load.fetchFailure];
 }
 
-let lastRequestId = 0;
-
 function latestRequestId(state: WithCoursesList, list: CourseListType): unknown {
   return state.CoursesList?.getIn(['coursesList', 'requestIds', list]);
 }
@@ -118,7 +117,7 @@ export function fetchCourses(
   return (dispatch, getState) => {
     const list = listOf(request);
     const [start, success, failure] = typesOf(list, mode);
-    const requestId = mode === 'fetch' ? ++lastRequestId : latestRequestId(getState(), list);
+    const requestId = mode === 'fetch' ? nextRequestId() : latestRequestId(getState(), list);
     const tag = requestId === undefined ? {} : { requestId };
     dispatch({ type: start, ...tag });
     const institutionPaths = selectFeaturedInstitutionPaths(getState())

@@ -187,6 +187,69 @@ describe('Metas', () => {
     expect(reduceAll(Metas, undefined, actions).get('byIdentifier').toJS()).toEqual(expected);
   });
 
+  describe('with request ids', () => {
+    const step = (type: string, requestId: number): UnknownAction => ({ type, requestId });
+
+    it.each<[string, string, UnknownAction[], UnknownAction]>([
+      [
+        'an earlier first load’s answer',
+        'commentList',
+        [step('COMMENT_LIST_FETCH_START', 1), step('COMMENT_LIST_FETCH_START', 2)],
+        step('COMMENT_LIST_FETCH_SUCCESS', 1),
+      ],
+      [
+        'an earlier first load’s failure',
+        'commentList',
+        [step('COMMENT_LIST_FETCH_START', 1), step('COMMENT_LIST_FETCH_START', 2)],
+        { type: 'COMMENT_LIST_FETCH_FAILURE', requestId: 1, error: 'Error: Network error' },
+      ],
+      [
+        'the answer of a further page that a first load overtook',
+        'commentList',
+        [
+          step('COMMENT_LIST_FETCH_START', 1),
+          step('COMMENT_LIST_FETCH_SUCCESS', 1),
+          step('COMMENT_LIST_LOAD_START', 2),
+          step('COMMENT_LIST_FETCH_START', 3),
+        ],
+        step('COMMENT_LIST_LOAD_SUCCESS', 2),
+      ],
+      [
+        'an earlier search’s failure',
+        'freeCourseList',
+        [step('COURSES_FREE_FETCH_START', 4), step('COURSES_FREE_FETCH_START', 5)],
+        step('COURSES_FREE_FETCH_FAILURE', 4),
+      ],
+    ])('keep running through %s', (_name, identifier, before, late) => {
+      const state = reduceAll(Metas, undefined, before);
+      const after = reduceFrozen(Metas, state, late);
+      expect(after).toBe(state);
+      expect(statusOf(after, identifier)).toEqual(running);
+    });
+
+    it.each<[string, UnknownAction, Record<string, boolean>]>([
+      ['answer', step('COMMENT_LIST_FETCH_SUCCESS', 2), done],
+      ['failure', step('COMMENT_LIST_FETCH_FAILURE', 2), failed],
+    ])('end with the latest request’s %s, after an earlier one’s', (_kind, latest, expected) => {
+      const state = reduceAll(Metas, undefined, [
+        step('COMMENT_LIST_FETCH_START', 1),
+        step('COMMENT_LIST_FETCH_START', 2),
+        step('COMMENT_LIST_FETCH_FAILURE', 1),
+        latest,
+      ]);
+      expect(statusOf(state, 'commentList')).toEqual(expected);
+    });
+
+    it('leave the request followed alone for a start without one', () => {
+      const state = reduceAll(Metas, undefined, [
+        step('COMMENT_LIST_FETCH_START', 1),
+        { type: 'COMMENT_LIST_LOAD_START' },
+        step('COMMENT_LIST_FETCH_SUCCESS', 1),
+      ]);
+      expect(state.get('byIdentifier').toJS()).toEqual({ commentList: done });
+    });
+  });
+
   it.each([
     ['COURSES_FREE_LOAD_START'],
     ['COURSES_FREE_LOAD_SUCCESS'],

@@ -3,11 +3,13 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import * as auth from '../Auth/actionTypes';
+import { isLatestRequest } from '../requestIds';
 
 // The request status of each operation a screen waits on: whether it is running and whether its last
 // run failed, by a fixed operation identifier. Only first loads drive it (and the comment list's
 // load-more); refreshes and load-mores keep their own flags in their slices. Not saved, and not emptied
-// at sign-out: after a restart every operation reads as idle.
+// at sign-out: after a restart every operation reads as idle. A start that carries a request id makes
+// that request the one its status follows: the answer or failure of an earlier one changes nothing.
 
 export type MetaFields = { loading: boolean; error: boolean };
 
@@ -187,7 +189,11 @@ export const META_TABLE = [
 
 export type MetaIdentifier = (typeof META_TABLE)[number]['identifier'];
 
-export type MetasState = MapOf<{ byIdentifier: ImmutableMap<string, ImmutableMetaRecord> }>;
+export type MetasState = MapOf<{
+  byIdentifier: ImmutableMap<string, ImmutableMetaRecord>;
+  // The request id of the latest start of each operation whose start carried one.
+  requestIds?: ImmutableMap<string, unknown>;
+}>;
 
 export const initialMetasState: MetasState = ImmutableMap({
   byIdentifier: ImmutableMap<string, ImmutableMetaRecord>(),
@@ -209,10 +215,21 @@ const RECORD_BY_TYPE: ReadonlyMap<unknown, readonly [string, ImmutableMetaRecord
   ]),
 );
 
-export function Metas(state: MetasState = initialMetasState, action: UnknownAction): MetasState {
+function withRequestId(state: MetasState, identifier: string, requestId: unknown): MetasState {
+  if (requestId === undefined) return state;
+  const requestIds = state.get('requestIds') ?? ImmutableMap<string, unknown>();
+  return requestIds.get(identifier) === requestId
+    ? state
+    : state.set('requestIds', requestIds.set(identifier, requestId));
+}
+
+export function Metas(current: MetasState = initialMetasState, action: UnknownAction): MetasState {
   const change = RECORD_BY_TYPE.get(action.type);
-  if (change === undefined) return state;
+  if (change === undefined) return current;
   const [identifier, record] = change;
+  let state = current;
+  if (record === RUNNING) state = withRequestId(state, identifier, action.requestId);
+  else if (!isLatestRequest(state.get('requestIds')?.get(identifier), action.requestId)) return state;
   const byIdentifier = state.get('byIdentifier');
   // An equal record keeps the state, so that a run of progress steps redraws nothing.
   if (record.equals(byIdentifier.get(identifier))) return state;

@@ -4,6 +4,7 @@ import {
   makeSelectHasNextPage,
   makeSelectHasPreviousPage,
   makeSelectSubscriptionStats,
+  makeSelectSubscriptionsFailure,
   makeSelectUserSubscriptionPlanRows,
   navigateToNextPage,
   navigateToPreviousPage,
@@ -18,7 +19,7 @@ import {
   updateStatusFilter,
 } from '../../../Tarragon/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../../Tarragon/saasSubscriptionsState';
-import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
+import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
 
@@ -31,6 +32,7 @@ export function SaasListPage() {
   const status = useConsoleSelector(selectSaasSubscriptionStatus);
   const stats = useConsoleSelector(makeSelectSubscriptionStats(planType));
   const rows = useConsoleSelector(makeSelectUserSubscriptionPlanRows(planType));
+  const failure = useConsoleSelector(makeSelectSubscriptionsFailure(planType));
   const hasNext = useConsoleSelector(makeSelectHasNextPage(planType));
   const hasPrevious = useConsoleSelector(makeSelectHasPreviousPage(planType));
   return (
@@ -63,6 +65,11 @@ export function SaasListPage() {
           />
         ))}
       </Row>
+      {failure !== null ? (
+        <Text testID="tarragon-saas-failure" style={styles.error}>
+          {failure}
+        </Text>
+      ) : null}
       {rows.map((row) => (
         <Row key={String(row.id)} testID={`tarragon-saas-row-${String(row.id)}`}>
           <Button

@@ -8,6 +8,7 @@ import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarrago
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
 import { FeaturedInstitutionsPage } from './OtherPages';
+import { fetchUserSubscriptionPlans } from '../../../Tarragon/saasSubscriptions';
 import { SaasListPage } from './SaasPages';
 import { UserDetailsPage } from './UserPages';
 import { REFUSAL_TEXT } from './ConsoleFrame';
@@ -177,6 +178,22 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-saas-stats')).toBe('{"active":2}');
     fireEvent.click(screen.getByTestId('tarragon-saas-status-expired'));
     expect(lastAction(store)).toMatchObject({ query: { status: 'expired', cursor: null } });
+  });
+
+  it('shows the failure of a read for a new status in place of the earlier status’s rows', async () => {
+    server.reply(
+      { json: { result: { subscriptionPlans: [{ id: 'p1', userId: 'u1', status: 'active' }], users: [] } } },
+      { status: 500, json: { message: 'Down' } },
+    );
+    const at = (status: string) => ({ type: 'ROUTE_TARRAGON_SAAS', params: { tabName: 'educator' }, query: { status } });
+    const store = draw(<SaasListPage />, at('active'));
+    await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
+    expect(screen.getByTestId('tarragon-saas-row-p1')).toBeTruthy();
+    expect(screen.queryByTestId('tarragon-saas-failure')).toBeNull();
+    act(() => store.go(at('expired')));
+    await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
+    expect(screen.queryByTestId('tarragon-saas-row-p1')).toBeNull();
+    expect(text('tarragon-saas-failure')).toBe('Internal Server Error: Down');
   });
 
   it('reorders a region and saves the new order', async () => {
