@@ -416,6 +416,25 @@ describe('CommentList answers of earlier requests', () => {
     expect(paging(latest)).toEqual({ size: 1, hasMoreResults: true, isFetching: false, isLoading: false });
   });
 
+  it('drops an earlier first load of the document that a newer first load has loaded since', () => {
+    const fetchStart = (requestId: number): UnknownAction => ({
+      type: types.COMMENT_LIST_FETCH_START,
+      requestId,
+      documentId: 'pA',
+      documentType: 'collection',
+    });
+    const state = reduceAll(CommentList, undefined, [
+      fetchStart(1),
+      fetchStart(2),
+      answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('a'), c('b')], { documentId: 'pA', requestId: 2 }),
+      start(types.COMMENT_LIST_LOAD_START, 3),
+      answer(types.COMMENT_LIST_LOAD_SUCCESS, [c('c')], { documentId: 'pA', requestId: 3 }),
+    ]);
+    const late = answer(types.COMMENT_LIST_FETCH_SUCCESS, [c('a')], { documentId: 'pA', requestId: 1 });
+    expect(reduceFrozen(CommentList, state, late)).toBe(state);
+    expect(ids(state, 'byPostId', 'pA')).toEqual(['a', 'b', 'c']);
+  });
+
   it('ignores the failure of an earlier request', () => {
     const before = reduceAll(CommentList, undefined, [
       start(types.COMMENT_LIST_FETCH_START, 1),

@@ -32,6 +32,8 @@ export type CommentListState = MapOf<{
   // document's list, and an earlier further page's is dropped.
   fetchRequestId?: unknown;
   loadRequestId?: unknown;
+  // The document of the latest first load, when its start named one.
+  fetchDocument?: string | null;
 }>;
 
 export const initialCommentListState: CommentListState = ImmutableMap({
@@ -89,11 +91,21 @@ function isLatest(state: CommentListState, action: UnknownAction, append: boolea
   return isLatestRequest(state.get(append ? 'loadRequestId' : 'fetchRequestId'), action.requestId);
 }
 
+/** The list an action's document is kept in, as one text; null when it names no document. */
+function documentOf(action: UnknownAction): string | null {
+  const documentId = keyText(action.documentId);
+  return documentId === null ? null : `${listKeyOf(action.documentType)}/${documentId}`;
+}
+
 function startFetch(state: CommentListState, action: UnknownAction): CommentListState {
   const started = state.set('size', 0).set('isFetching', true);
   if (action.requestId === undefined) return started;
   // A load of the earlier document can no longer be answered for this one.
-  return started.set('fetchRequestId', action.requestId).set('isLoading', false).set('loadRequestId', null);
+  return started
+    .set('fetchRequestId', action.requestId)
+    .set('fetchDocument', documentOf(action))
+    .set('isLoading', false)
+    .set('loadRequestId', null);
 }
 
 function startLoad(state: CommentListState, action: UnknownAction): CommentListState {
@@ -111,6 +123,10 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
   // A further page asked for before a newer start no longer follows the stored list: appended, it
   // would show threads twice or after the wrong ones.
   if (append && !latest) return state;
+  // An earlier first load of the document a newer one is loading would replace the list that the
+  // newer one's counters (and the further pages after it) describe.
+  if (!latest && documentOf(action) !== null && documentOf(action) === state.get('fetchDocument'))
+    return state;
   const { entries, topLevel } = flatten(action.comments);
   const documentId = keyText(action.documentId);
   const key = listKeyOf(action.documentType);

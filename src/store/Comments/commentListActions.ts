@@ -52,7 +52,8 @@ export function fetchCommentList(fields: RequestFields, mode: CommentListMode = 
     const requestId = nextRequestId();
     const offset = mode === 'load' ? (getState().CommentList?.get('size') ?? 0) : 0;
     const request: RequestFields = { limit: COMMENT_PAGE_SIZE, offset, sorting: 'time', ...fields };
-    dispatch({ type: start, requestId });
+    const document = { documentId: request.document, documentType: request.resourceName };
+    dispatch({ type: start, requestId, ...document });
     let answer: unknown;
     try {
       answer = await ResourceApi.lookup(COMMENT, 'listComments', request);
@@ -63,8 +64,7 @@ export function fetchCommentList(fields: RequestFields, mode: CommentListMode = 
     dispatch({
       type: success,
       requestId,
-      documentId: request.document,
-      documentType: request.resourceName,
+      ...document,
       comments: fieldOf(answer, 'comments') ?? [],
       users: fieldOf(answer, 'users') ?? [],
       hasMoreResults: fieldOf(answer, 'hasMoreResults') === true,
