@@ -1,10 +1,22 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import sample from '../dev/sampleData.json';
 import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
 // The sample data's first learner.
 const LEARNER = { name: 'ada', password: 'botany-2027' };
+// The learner of the course that has no theme colour of its own, under a portal with a brand colour.
+const PORTAL_LEARNER = { name: 'lena', password: 'exam-2027' };
+
+const backgroundOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+/** "#RRGGBB" as the browser writes a computed colour. */
+function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 describe('the course dashboard', () => {
   it('shows the title, the progress, the boxes and the syllabus with a locked module', async () => {
@@ -31,5 +43,39 @@ describe('the course dashboard', () => {
     await page.getByTestId('tooltip').waitFor({ state: 'visible' });
     expect(await page.getByTestId('tooltip').textContent()).toMatch(/^(Available .+|Not available yet)$/);
     await keepScreenshot(page, 'dashboard-locked-module');
+  });
+
+  it('draws its header in the colour of the course’s boxes', async () => {
+    const screen = await signInToDashboard(app, LEARNER);
+    const box = screen.getByTestId('box-Course Feed');
+    await box.waitFor({ state: 'visible' });
+    const header = screen.getByTestId('header');
+    // Both follow the course's theme; read together, so that a portal landing between reads cannot part them.
+    await expect
+      .poll(async () => {
+        const [bar, boxColour] = await Promise.all([backgroundOf(header), backgroundOf(box)]);
+        return bar === boxColour ? 'same' : `header ${bar}, box ${boxColour}`;
+      })
+      .toBe('same');
+    // The menu and the course's title are still there.
+    await header.getByTestId('menu-button').waitFor({ state: 'visible' });
+    await expect.poll(() => header.getByTestId('course-title').textContent()).toBe('Coastal Plants');
+  });
+
+  it('of a course without a theme colour takes its portal’s brand colour', async () => {
+    const course = sample.courses.find((candidate) => candidate.name === 'Exam Skills');
+    expect(course && 'themeData' in course).toBe(false);
+    const portal = sample.portals.find((candidate) => candidate.name === course?.institution);
+    const brand = rgbOf(portal?.themeData['brand-color'] ?? '');
+
+    const { page } = app;
+    const screen = await signInToDashboard(app, PORTAL_LEARNER);
+    const header = screen.getByTestId('header');
+    await expect.poll(() => header.getByTestId('course-title').textContent()).toBe('Exam Skills');
+    await expect.poll(() => backgroundOf(header)).toBe(brand);
+    const box = screen.getByTestId('box-Course Feed');
+    await box.waitFor({ state: 'visible' });
+    expect(await backgroundOf(box)).toBe(brand);
+    await keepScreenshot(page, 'dashboard-portal-brand-colour');
   });
 });

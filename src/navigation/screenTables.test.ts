@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ThemedHeader } from '../components/Header';
 import { screens } from './screens';
 import {
   authStackScreens,
@@ -21,10 +22,12 @@ const white = {
   headerTintColor: '#FFFFFF',
   headerTitleStyle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'OpenSans-SemiBold' },
 };
-const whiteNoBackTitle = { ...white, headerBackTitle: null };
+// The screens inside a course are drawn under the course-themed header.
+const themed = { header: ThemedHeader };
+const blockPage = { ...white, headerBackTitle: null, ...themed };
 const noHeader = { header: null };
 const noBackTitle = { headerBackTitle: null };
-const assessment = { title: 'Assessment Reports', headerBackTitle: null };
+const assessment = { title: 'Assessment Reports', headerBackTitle: null, ...themed };
 
 describe('the screen tables', () => {
   it.each<[string, ScreenTable, unknown[][]]>([
@@ -44,7 +47,7 @@ describe('the screen tables', () => {
       notificationTabStackScreens,
       [
         ['NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN', 'WebView', white],
-        ['NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', whiteNoBackTitle],
+        ['NOTIFICATION_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', blockPage],
         ['UNREAD_NOTIFICATION_SCREEN', 'UnreadNotifications', {}],
         ['READ_NOTIFICATION_SCREEN', 'ReadNotifications', {}],
         ['NOTIFICATION_COURSE_ASSESSMENT_SCREEN', 'CourseAssessment', assessment],
@@ -59,10 +62,10 @@ describe('the screen tables', () => {
       progressTabStackScreens,
       [
         ['COURSE_TAB_FULL_WEBVIEW_SCREEN', 'WebView', white],
-        ['COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', whiteNoBackTitle],
-        ['COURSE_PROGRESS_SCREEN', 'CourseProgress', noBackTitle],
-        ['CERTIFICATION_STATUS_SCREEN', 'CertificationStatus', { title: 'Certification Status' }],
-        ['COURSE_OUTCOME_SCREEN', 'CourseOutcome', { title: 'Course Outcomes' }],
+        ['COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', blockPage],
+        ['COURSE_PROGRESS_SCREEN', 'CourseProgress', { headerBackTitle: null, ...themed }],
+        ['CERTIFICATION_STATUS_SCREEN', 'CertificationStatus', { title: 'Certification Status', ...themed }],
+        ['COURSE_OUTCOME_SCREEN', 'CourseOutcome', { title: 'Course Outcomes', ...themed }],
         ['COURSE_ASSESSMENT_SCREEN', 'CourseAssessment', assessment],
         ['COURSE_SHARE_DETAIL_SCREEN', 'ShareDetail', noBackTitle],
         ['FACE_RECORD_SCREEN', 'FaceRecord', { header: null, gesturesEnabled: false }],
@@ -73,7 +76,7 @@ describe('the screen tables', () => {
       feedTabStackScreens,
       [
         ['FEED_TAB_FULL_WEBVIEW_SCREEN', 'WebView', white],
-        ['FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', whiteNoBackTitle],
+        ['FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', blockPage],
         ['ACTIVITY_FEED_SCREEN', 'ActivityFeed', noBackTitle],
         ['POST_DETAILS_SCREEN', 'PostDetails', {}],
         ['LIKERS_SCREEN', 'Likers', noHeader],
@@ -84,7 +87,7 @@ describe('the screen tables', () => {
       myFeedTabStackScreens,
       [
         ['MY_FEED_TAB_FULL_WEBVIEW_SCREEN', 'WebView', white],
-        ['MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', whiteNoBackTitle],
+        ['MY_FEED_TAB_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', blockPage],
         ['MY_ACTIVITY_FEED_SCREEN', 'ActivityFeed', noBackTitle],
         ['MY_POST_DETAILS_SCREEN', 'PostDetails', {}],
         ['MY_LIKERS_SCREEN', 'Likers', noHeader],
@@ -109,7 +112,7 @@ describe('the screen tables', () => {
         ],
         // The type's text differs from its name.
         ['ALL_NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN', 'WebView', white],
-        ['ALL_NOTIFICATION_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', whiteNoBackTitle],
+        ['ALL_NOTIFICATION_BLOCKPAGE_WEBVIEW_SCREEN', 'BlockPage', blockPage],
         ['ALL_UNREAD_NOTIFICATION_SCREEN', 'AllUnreadNotifications', {}],
         ['ALL_READ_NOTIFICATION_SCREEN', 'AllReadNotifications', {}],
         ['ALL_NOTIFICATION_COURSE_ASSESSMENT_SCREEN', 'CourseAssessment', assessment],

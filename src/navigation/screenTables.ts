@@ -1,3 +1,4 @@
+import { ThemedHeader } from '../components/Header';
 import { AppColors } from '../theme/AppColors';
 import * as T from '../resources/routeTypes';
 import type { HeaderOptions } from './drawing/headerOptions';
@@ -64,6 +65,8 @@ export type ScreenTable = Readonly<Record<string, ScreenConfig>>;
 const NO_HEADER: HeaderOptions = Object.freeze({ header: null });
 const NO_BACK_TITLE: HeaderOptions = Object.freeze({ headerBackTitle: null });
 const NONE: HeaderOptions = Object.freeze({});
+// The screens inside a course: their header takes the course's theme colour.
+const COURSE_THEMED: HeaderOptions = Object.freeze({ header: ThemedHeader });
 
 const whiteHeader: HeaderOptions = Object.freeze({
   headerTintColor: AppColors.white,
@@ -78,8 +81,15 @@ const titled = (title: string, more: HeaderOptions = NONE): HeaderOptions => ({ 
 
 // Configurations that several stacks share.
 export const fullPageWebviewScreen = config('WebView', whiteHeader);
-export const blockPageWebviewScreen = config('BlockPage', { ...whiteHeader, ...NO_BACK_TITLE });
-export const courseAssessmentScreen = config('CourseAssessment', titled('Assessment Reports', NO_BACK_TITLE));
+export const blockPageWebviewScreen = config('BlockPage', {
+  ...whiteHeader,
+  ...NO_BACK_TITLE,
+  ...COURSE_THEMED,
+});
+export const courseAssessmentScreen = config(
+  'CourseAssessment',
+  titled('Assessment Reports', { ...NO_BACK_TITLE, ...COURSE_THEMED }),
+);
 export const postDetailsScreen = config('PostDetails');
 export const likersScreen = config('Likers', NO_HEADER);
 export const notificationFeedThreadScreen = config('NotificationFeedThread');
@@ -121,9 +131,12 @@ export const allNotificationScreens: ScreenTable = Object.freeze({
 export const progressTabStackScreens: ScreenTable = Object.freeze({
   [T.COURSE_TAB_FULL_WEBVIEW_SCREEN]: fullPageWebviewScreen,
   [T.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN]: blockPageWebviewScreen,
-  [T.COURSE_PROGRESS_SCREEN]: config('CourseProgress', NO_BACK_TITLE),
-  [T.CERTIFICATION_STATUS_SCREEN]: config('CertificationStatus', titled('Certification Status')),
-  [T.COURSE_OUTCOME_SCREEN]: config('CourseOutcome', titled('Course Outcomes')),
+  [T.COURSE_PROGRESS_SCREEN]: config('CourseProgress', { ...NO_BACK_TITLE, ...COURSE_THEMED }),
+  [T.CERTIFICATION_STATUS_SCREEN]: config(
+    'CertificationStatus',
+    titled('Certification Status', COURSE_THEMED),
+  ),
+  [T.COURSE_OUTCOME_SCREEN]: config('CourseOutcome', titled('Course Outcomes', COURSE_THEMED)),
   [T.COURSE_ASSESSMENT_SCREEN]: courseAssessmentScreen,
   [T.COURSE_SHARE_DETAIL_SCREEN]: config('ShareDetail', NO_BACK_TITLE),
   [T.FACE_RECORD_SCREEN]: config('FaceRecord', { header: null, gesturesEnabled: false }),

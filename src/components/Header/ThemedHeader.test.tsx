@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { fromJS } from 'immutable';
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { Text } from 'react-native';
-import { COURSE_PROGRESS_SCREEN, MY_COURSES_SCREEN } from '../../resources/routeTypes';
+import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
+import { COURSE_OUTCOME_SCREEN, COURSE_PROGRESS_SCREEN, MY_COURSES_SCREEN } from '../../resources/routeTypes';
 import { Courses } from '../../store/Courses/reducer';
 import { FETCH_PORTAL_SUCCESS } from '../../store/actionTypes';
 import type { LocationState } from '../../store/Location/selectors';
@@ -56,5 +57,42 @@ describe('ThemedHeader', () => {
   it('outside a course keeps the background the screen gives', () => {
     renderWithStore(<ThemedHeader scene={scene} />, storeAt({ type: MY_COURSES_SCREEN }));
     expect(barStyle().backgroundColor).toBe('rgb(0, 43, 62)');
+  });
+
+  describe('as a stack header', () => {
+    const navigation: ScreenNavigation = {
+      state: { key: 'k2', routeName: COURSE_OUTCOME_SCREEN },
+      goBack: () => undefined,
+      setParams: () => undefined,
+      addListener: () => ({ remove: () => undefined }),
+    };
+    const options = {
+      title: 'Course Outcomes',
+      headerStyle: { backgroundColor: '#002B3E', borderBottomWidth: 3 },
+      headerTintColor: '#FFFFFF',
+    };
+    const stackBar = () => getComputedStyle(screen.getByTestId('header'));
+
+    it('inside a course draws the stack’s header in the theme colour, with its title and back control', () => {
+      const onPress = vi.fn();
+      const store = storeAt({ type: COURSE_OUTCOME_SCREEN, query: { coursePath: PATH } });
+      renderWithStore(
+        <ThemedHeader options={options} navigation={navigation} back={{ title: null, onPress }} />,
+        store,
+      );
+      expect(stackBar().backgroundColor).toBe('rgb(9, 73, 103)');
+      expect(stackBar().borderBottomWidth).toBe('3px');
+      expect(screen.getByTestId('header-title').textContent).toBe('Course Outcomes');
+      fireEvent.click(screen.getByTestId('header-back'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('outside a course keeps the background the screen gives', () => {
+      renderWithStore(
+        <ThemedHeader options={options} navigation={navigation} />,
+        storeAt({ type: MY_COURSES_SCREEN }),
+      );
+      expect(stackBar().backgroundColor).toBe('rgb(0, 43, 62)');
+    });
   });
 });

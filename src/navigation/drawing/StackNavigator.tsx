@@ -113,6 +113,8 @@ function StackScreen({ stack, route, visible, below }: StackScreenProps) {
 
   const Screen = componentFor(stack, route.routeName);
   const options = optionsFor(stack, route.routeName, Screen, navigation);
+  // A screen may name the header it is drawn under; it gets what the standard one would.
+  const ShownHeader = options.header ?? Header;
 
   let back: { title: string | null; onPress: () => void } | undefined;
   if (below !== null) {
@@ -160,7 +162,7 @@ function StackScreen({ stack, route, visible, below }: StackScreenProps) {
       style={[styles.screen, !visible && styles.hidden]}
       aria-hidden={!visible}
     >
-      {options.header === null ? null : <Header options={options} navigation={navigation} back={back} />}
+      {options.header === null ? null : <ShownHeader options={options} navigation={navigation} back={back} />}
       <View style={styles.body} {...swipeHandlers}>
         <Screen navigation={navigation} />
       </View>

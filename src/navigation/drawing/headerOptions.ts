@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { phoneSystem } from '../../platform/system';
 import { AppColors } from '../../theme/AppColors';
+import type { HeaderProps } from './Header';
 import type { ScreenNavigation } from './screenNavigation';
 
 // Header options of stack screens, merged in three layers: the stack's defaults, the screen table's
@@ -10,10 +11,13 @@ import type { ScreenNavigation } from './screenNavigation';
 /** A header part given as it is, or drawn from the navigation object of the screen that shows it. */
 export type HeaderPart = ReactNode | ((navigation: ScreenNavigation) => ReactNode);
 
+/** A header drawn in place of the stack's standard one, handed what the standard one would get. */
+export type HeaderComponent = ComponentType<HeaderProps>;
+
 export interface HeaderOptions {
   title?: string;
-  /** null: the stack draws no header for the screen. */
-  header?: null;
+  /** null: the stack draws no header for the screen; a component: drawn instead of the standard header. */
+  header?: HeaderComponent | null;
   /** null: the screen pushed on top of this one shows a back button without this screen's title. */
   headerBackTitle?: string | null;
   headerStyle?: ViewStyle;
