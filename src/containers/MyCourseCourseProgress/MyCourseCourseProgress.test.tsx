@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
-import { startTestServer, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../test/server';
 import { makeNavigationStore, TEST_USER_ID, type NavigationTestStore } from '../../../test/navigationStore';
 import { makeRoutedStore } from '../../../test/routedStore';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -354,7 +359,9 @@ describe('the dashboard after a failed first membership read', () => {
       }
       if (request.path.includes('/getProgressPageData/')) {
         return {
-          json: { result: { courseCompletionSummary: { percentageCompleted: 30 }, pageCompletionSummaries: {} } },
+          json: {
+            result: { courseCompletionSummary: { percentageCompleted: 30 }, pageCompletionSummaries: {} },
+          },
         };
       }
       if (request.path.includes('/validateExtraData/')) return { json: { result: true } };
@@ -370,7 +377,9 @@ describe('the dashboard after a failed first membership read', () => {
     const store = makeRoutedStore({ signedIn: true });
     store.dispatch({
       type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
-      courses: [{ path: COURSE, name: 'Biology', institution: 'acme', courseHomepage: `${COURSE}/Pages/Home` }],
+      courses: [
+        { path: COURSE, name: 'Biology', institution: 'acme', courseHomepage: `${COURSE}/Pages/Home` },
+      ],
       users: [{ userId: TEST_USER_ID, id: TEST_USER_ID, profileName: 'ann' }],
       institutions: [{ path: 'acme', name: 'Acme College' }],
       qualificationEnrolments: [],
