@@ -72,9 +72,10 @@ export class App extends Component<AppProps, AppComponentState> {
       this.registerListener();
       await this.bootstrapApp(shouldResetAuth);
     } catch {
-      // Nothing is shown: the start screen finds nobody signed in.
+      // The start screen shows only once the session is empty, so that it finds nobody signed in; a
+      // session that cannot be emptied still ends the loading frame.
+      await this.store.dispatch(emptyLoginSession()).catch(() => undefined);
       this.endLoading();
-      void this.store.dispatch(emptyLoginSession()).catch(() => undefined);
       splashScreen.hide();
       return;
     }

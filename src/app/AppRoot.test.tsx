@@ -152,6 +152,38 @@ describe('start-up', () => {
     expect(screen.queryByTestId('stack-MyDrawerStack')).toBeNull();
   });
 
+  it('after a failed start keeps the loading frame until the session is empty, then opens the sign-in screen', async () => {
+    await savedBefore({ signedIn: true, renewed: TODAY });
+    h.secure.entries.set(AUTH_TOKEN_KEY, 'tok-1');
+    connection.fail('addEventListener', new Error('no connectivity service'));
+    const release = h.jar.hold('clearAll');
+    await boot();
+    // The learner still counts as signed in until the session is emptied: no start screen yet.
+    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('screen-AUTH_LOADING_SCREEN')).toBeNull();
+    expect(screen.queryByTestId('stack-MyDrawerStack')).toBeNull();
+    expect(h.types()).not.toContain('LOGOUT_SUCCESS');
+    await act(async () => {
+      release();
+      for (let i = 0; i < 20; i += 1) await settle();
+    });
+    expect(await screen.findByTestId('screen-LOGIN_SCREEN')).toBeTruthy();
+    expectSessionEmptied();
+    expect(splash.hidden).toBe(true);
+    expect(screen.queryByTestId('stack-MyDrawerStack')).toBeNull();
+  });
+
+  it('after a failed start ends the loading frame also when the session cannot be emptied', async () => {
+    await savedBefore({ signedIn: true, renewed: TODAY });
+    h.secure.entries.set(AUTH_TOKEN_KEY, 'tok-1');
+    connection.fail('addEventListener', new Error('no connectivity service'));
+    h.jar.fail('clearAll');
+    await boot();
+    expect(await screen.findByTestId('screen-LOGIN_SCREEN')).toBeTruthy();
+    expect(screen.queryByTestId('stack-MyDrawerStack')).toBeNull();
+    expect(splash.hidden).toBe(true);
+  });
+
   it('reaches the login entry in a new tab that has the saved user but no token, never the app tabs', async () => {
     await savedBefore({ signedIn: true, renewed: YESTERDAY });
     await boot();

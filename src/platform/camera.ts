@@ -37,6 +37,8 @@ interface RecordingPage {
 
 export function createPageCamera(page: RecordingPage): CameraService {
   let preview: MediaStream | null = null;
+  // Counts the stops: a camera that answers after a stop was asked for by a preview that is gone.
+  let stops = 0;
   const listeners = new Set<(paused: boolean) => void>();
   const tell = (paused: boolean) => {
     for (const listener of [...listeners]) listener(paused);
@@ -55,10 +57,18 @@ export function createPageCamera(page: RecordingPage): CameraService {
     async startPreview() {
       if (live(preview)) return preview;
       if (page.navigator.mediaDevices === undefined) return null;
-      preview = await open(HEIGHTS['480p'], false);
+      const asked = stops;
+      const stream = await open(HEIGHTS['480p'], false);
+      if (stops !== asked) {
+        // The learner left before the camera started: let it go, light and all.
+        stopTracks(stream);
+        return null;
+      }
+      preview = stream;
       return preview;
     },
     stopPreview() {
+      stops += 1;
       if (preview !== null) stopTracks(preview);
       preview = null;
     },

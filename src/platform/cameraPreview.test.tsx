@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCameraForTests, type CameraService } from './camera';
+import { createPageCamera, setCameraForTests, type CameraService } from './camera';
 import { CameraPreview } from './cameraPreview';
 
 // The live picture over a fake camera: what it shows, its pauses, and the camera let go.
@@ -87,5 +87,65 @@ describe('the camera preview', () => {
     await flush();
     expect(screen.getByTestId('preview')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview-video')).toBeNull();
+  });
+});
+
+describe('the camera preview over the page camera', () => {
+  class RecordingTrack {
+    readyState: 'live' | 'ended' = 'live';
+    stops = 0;
+    stop() {
+      this.stops += 1;
+      this.readyState = 'ended';
+    }
+  }
+
+  /** A page whose camera answers only when the test says so. */
+  function slowCameraPage() {
+    const answers: ((stream: MediaStream) => void)[] = [];
+    const tracks: RecordingTrack[] = [];
+    const page = {
+      navigator: {
+        mediaDevices: {
+          getUserMedia: () =>
+            new Promise<MediaStream>((resolve) => {
+              answers.push(resolve);
+            }),
+        },
+      },
+      URL: { createObjectURL: () => 'blob:x' },
+      setTimeout: () => undefined,
+    };
+    const answer = (index: number) => {
+      const track = new RecordingTrack();
+      tracks.push(track);
+      answers[index]({ getTracks: () => [track] } as unknown as MediaStream);
+    };
+    return { page, answers, tracks, answer };
+  }
+
+  it('lets a camera that answers after the learner left go at once', async () => {
+    const slow = slowCameraPage();
+    setCameraForTests(createPageCamera(slow.page));
+    const view = render(<CameraPreview />);
+    await flush();
+    view.unmount();
+    await act(async () => slow.answer(0));
+    expect(slow.tracks[0].stops).toBe(1);
+    expect(slow.tracks[0].readyState).toBe('ended');
+  });
+
+  it('shows a new camera on a later visit, and lets that one go on leaving', async () => {
+    const slow = slowCameraPage();
+    setCameraForTests(createPageCamera(slow.page));
+    render(<CameraPreview />).unmount();
+    const again = render(<CameraPreview />);
+    await flush();
+    await act(async () => slow.answer(0));
+    await act(async () => slow.answer(1));
+    expect(slow.tracks.map((track) => track.readyState)).toEqual(['ended', 'live']);
+    expect(screen.getByTestId('camera-preview-video')).toBeTruthy();
+    again.unmount();
+    expect(slow.tracks.map((track) => track.readyState)).toEqual(['ended', 'ended']);
   });
 });

@@ -14,7 +14,9 @@ import { heldAnswers, startTestServer, type ScriptedAnswer, type TestServer } fr
 import { configureStore } from '../../app/configureStore';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { setAlertsForTests } from '../../platform/alert';
-import { setPhoneOSForTests } from '../../platform/system';
+import { setKeyboardForTests } from '../../platform/keyboard';
+import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
+import { FakeKeyboard } from '../../../test/fakes/keyboard';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { setCardRenderCallbackForTests } from '../../components/FeedCards/CardProfiler';
 import { FEED_TAB, MY_FEED_TAB } from '../../navigation/tabs';
@@ -175,6 +177,29 @@ describe('the activity feed', () => {
     });
     const opened = phone!.seen.slice(from).find((a) => a.type === likers);
     expect(opened).toMatchObject({ query: { likedBy: ['cai', 'dee'] } });
+  });
+
+  it.each<[PhoneOS, boolean[]]>([
+    ['android', [false, true]],
+    ['ios', [true, true]],
+  ])('on %s the keyboard moves the tab bar: %j', async (os, expected) => {
+    const keyboard = new FakeKeyboard();
+    setKeyboardForTests(keyboard);
+    setPhoneOSForTests(os);
+    try {
+      await openFeed(feedPage(0));
+      const visible = () =>
+        (phone!.store.getState().Navigation as unknown as { isTabVisible?: boolean }).isTabVisible;
+      const seen: unknown[] = [];
+      act(() => keyboard.fire('keyboardDidShow'));
+      seen.push(visible());
+      act(() => keyboard.fire('keyboardDidHide'));
+      seen.push(visible());
+      expect(seen).toEqual(expected);
+    } finally {
+      setKeyboardForTests(undefined);
+      setPhoneOSForTests(undefined);
+    }
   });
 });
 

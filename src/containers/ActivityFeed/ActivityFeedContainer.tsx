@@ -6,14 +6,13 @@ import type { FormProps } from '../../components/Form/connectForm';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { FEED_TAB } from '../../navigation/tabs';
 import { crashReports } from '../../platform/crashReports';
-import { keyboard } from '../../platform/keyboard';
-import { phoneSystem } from '../../platform/system';
 import { urlOpener } from '../../platform/urlOpener';
 import * as T from '../../resources/routeTypes';
 import { FEED_PAGE_SIZE } from '../../store/Feeds/actions';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import { mentionQuery } from '../../store/Users/suggestions';
 import { pageColor } from '../courseScreen';
+import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import type { connector } from './connector';
 import { ActivityFeedView } from './ActivityFeedView';
 
@@ -131,16 +130,7 @@ export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
     if (p.currentUsername !== '') p.fetchLatestAppReviewRequest(p.currentUsername);
   }, []);
 
-  useEffect(() => {
-    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
-    if (phoneSystem.OS !== 'android') return undefined;
-    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
-    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useTabBarAwayFromKeyboard(props.setBottomTabVisible);
 
   const [handlers] = useState(() => createActivityFeedHandlers(latest));
 

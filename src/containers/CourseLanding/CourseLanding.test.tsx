@@ -183,6 +183,21 @@ describe.each(systems)('the course landing screen on %s', (os) => {
     });
   });
 
+  it.each(['javascript:alert(1)', 'mailto:staff@example.org', '/courses/b', '#top'])(
+    'opens nothing for an image link to %s',
+    async (href) => {
+      await openLanding(
+        landing({
+          coursePromoData: { introduction: `<a href="${href}"><img src="https://example.org/b.png"/></a>` },
+        }),
+      );
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('formatted-image-link'));
+      });
+      expect(selectType(store.getState())).toBe(T.COURSE_LANDING_SCREEN);
+    },
+  );
+
   it('draws an image outside a link as a lightbox', async () => {
     await openLanding(
       landing({

@@ -1,6 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { useCallback } from 'react';
 import type { FormProps } from '../../components/Form';
+import { webAddress } from '../../platform/urlOpener';
 import { COURSES_WEBVIEW_SCREEN } from '../../resources/routeTypes';
 import { fieldOf } from '../../store/recordFields';
 import { CourseLandingView } from './CourseLandingView';
@@ -48,11 +49,14 @@ export function CourseLandingContainer(props: CourseLandingContainerProps) {
     [coursePath, getCourseLandingPageData],
   );
   const onActionImageLink = useCallback(
-    (href: string) =>
+    (href: string) => {
+      // Only a web address has a page to show; a script, mail or page-relative link opens nothing.
+      if (webAddress(href) === null) return;
       screenChange(COURSES_WEBVIEW_SCREEN, {
         uri: href,
         navBarBackgroundColor: landingColours(courseInfo).theme,
-      }),
+      });
+    },
     [courseInfo, screenChange],
   );
 

@@ -73,7 +73,18 @@ describe('top labels', () => {
       certification: { price: 30 },
       expected: { subtext: 'Free to learn', subtext2: 'AUD 30 to certify' },
     },
-  ])('costs $expected.subtext', ({ cohort, certification, expected }) => {
+    // A paid class whose price is not known reads as its discovery card does.
+    {
+      cohort: { paidCohort: true, currency: 'AUD' },
+      certification: undefined,
+      expected: { subtext: 'Paid', subtext2: null },
+    },
+    {
+      cohort: { paidCohort: true, studentPrice: '', iosProductId: 'x.courseUnknown' },
+      certification: { price: 30 },
+      expected: { subtext: 'Paid', subtext2: null },
+    },
+  ])('costs $expected.subtext for the class $cohort', ({ cohort, certification, expected }) => {
     const course = certification ? { certification: { data: certification } } : {};
     expect(costTexts(info({ cohort, course }))).toEqual(expected);
   });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Map as ImmutableMap } from 'immutable';
 import type { LabelPropType } from '../../components/Label';
 import { numberFormat } from '../../resources/helpers/general';
-import { cohortPrice } from '../../store/CoursesList/priceTiers';
+import { cohortPrice, unknownPriceText } from '../../store/CoursesList/priceTiers';
 import { landingThemeColour } from '../../store/Enrolments/actions';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
@@ -54,7 +54,9 @@ export function costTexts(courseInfo: unknown): { subtext: string; subtext2: str
   const { studentPrice, currency } = cohortPrice(cohort);
   const currencyText = textOf(currency);
   if (fieldOf(cohort, 'paidCohort') === true) {
-    return { subtext: `${currencyText} ${String(studentPrice ?? '')} to enroll`, subtext2: null };
+    const subtext =
+      unknownPriceText(true, studentPrice) ?? `${currencyText} ${String(studentPrice)} to enroll`;
+    return { subtext, subtext2: null };
   }
   const certified =
     certificationPrice !== undefined && certificationPrice !== null && certificationPrice !== '';

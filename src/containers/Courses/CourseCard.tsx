@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LabelList, type LabelPropType } from '../../components/Label';
+import { unknownPriceText } from '../../store/CoursesList/priceTiers';
 import type { PersistentRecord } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 
@@ -19,8 +20,9 @@ export function courseCardLabels(course: PersistentRecord): LabelPropType[] {
   const price = course.get('studentPrice');
   const students = numberOf(course.get('students'));
   const startDate = textOf(course.get('startDate'));
+  const unpriced = unknownPriceText(Boolean(course.get('paidCohort')), price);
   let priceText = 'Free to learn';
-  if (course.get('paidCohort') && (price === undefined || price === null || price === '')) priceText = 'Paid';
+  if (unpriced !== null) priceText = unpriced;
   else if (currency !== '' && numberOf(typeof price === 'string' ? Number(price) : price) > 0)
     priceText = `${currency}${String(price)}`;
   const icon = (name: string) => ({ type: 'font-awesome', name, color: AppColors.grey, size: 12 });

@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../test/server';
 import { makeNavigationStore, TEST_USER_ID, type NavigationTestStore } from '../../../test/navigationStore';
+import { makeRoutedStore } from '../../../test/routedStore';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { setUrlOpenerForTests } from '../../platform/urlOpener';
 import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
@@ -271,7 +277,7 @@ describe('MyCourseCourseProgress', () => {
     ],
   ])(
     'replaces the whole content with the reload view when %s fails, whose tap loads again',
-    (_name, failure) => {
+    async (_name, failure) => {
       const store = makeStore();
       loadProgress(store, { percentageCompleted: 10 });
       draw(store);
@@ -280,8 +286,17 @@ describe('MyCourseCourseProgress', () => {
       });
       expect(screen.queryByText('Course Progress')).toBeNull();
       const before = store.actions.length;
-      fireEvent.click(screen.getByText('Tap to refresh'));
-      expect(store.actions.slice(before).map((action) => action.type)).toContain(types.PROGRESS_PAGE_START);
+      await act(async () => {
+        fireEvent.click(screen.getByText('Tap to refresh'));
+        await recordedRequestsSettled();
+      });
+      // The loads come again at the end of the road in, after the membership and the enrolment check.
+      const after = store.actions.slice(before).map((action) => action.type);
+      expect(after).toContain(types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS);
+      expect(after.indexOf(types.PROGRESS_PAGE_START)).toBeGreaterThan(
+        after.indexOf(types.ENROLMENT_VALIDATION_SUCCESS),
+      );
+      expect(after.indexOf(types.ENROLMENT_VALIDATION_SUCCESS)).toBeGreaterThan(-1);
     },
   );
 
@@ -320,5 +335,71 @@ describe('MyCourseCourseProgress', () => {
     expect(opened).toEqual([INSTITUTION_EMAIL_CONSENT]);
     fireEvent.click(screen.getByText('Continue to course'));
     expect(lastAction(store).type).toBe(types.CREATE_USER_CONSENT_START);
+  });
+});
+
+describe('the dashboard after a failed first membership read', () => {
+  const MEMBERSHIP = '/json/course_membership/lookup/getUserCourseMemberships/';
+  let membershipReads: number;
+
+  beforeEach(() => {
+    membershipReads = 0;
+    // The server knows the course's navigation only by its class; the first membership read fails.
+    server.reply((request: RecordedRequest): ScriptedAnswer => {
+      if (request.path === MEMBERSHIP) {
+        membershipReads += 1;
+        return membershipReads === 1
+          ? { status: 503, json: { message: 'Try later' } }
+          : { json: { result: [{ coursePath: COURSE, activeCohortPath: COHORT }] } };
+      }
+      if (request.path.includes('/getNavigationData/')) {
+        return request.path.includes(COHORT)
+          ? { json: { result: { navigation: { [COURSE]: { links: [] } } } } }
+          : { status: 404, json: { message: 'No such class' } };
+      }
+      if (request.path.includes('/getProgressPageData/')) {
+        return {
+          json: {
+            result: { courseCompletionSummary: { percentageCompleted: 30 }, pageCompletionSummaries: {} },
+          },
+        };
+      }
+      if (request.path.includes('/validateExtraData/')) return { json: { result: true } };
+      return { json: { result: null } };
+    });
+  });
+  afterEach(async () => {
+    await recordedRequestsSettled();
+    server.reply({ json: { result: null } });
+  });
+
+  it('reloads the whole road: the membership again, then the course with its class', async () => {
+    const store = makeRoutedStore({ signedIn: true });
+    store.dispatch({
+      type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+      courses: [
+        { path: COURSE, name: 'Biology', institution: 'acme', courseHomepage: `${COURSE}/Pages/Home` },
+      ],
+      users: [{ userId: TEST_USER_ID, id: TEST_USER_ID, profileName: 'ann' }],
+      institutions: [{ path: 'acme', name: 'Acme College' }],
+      qualificationEnrolments: [],
+    });
+    renderWithStore(<MyCourseCourseProgress navigation={{} as never} />, store);
+    await act(async () => {
+      store.dispatch({ type: screens.COURSE_PROGRESS_SCREEN, query: { course: { coursePath: COURSE } } });
+      await recordedRequestsSettled();
+    });
+    expect(await screen.findByText('Tap to refresh')).toBeTruthy();
+    expect(screen.queryByText('Course Progress')).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(screen.getByText('Tap to refresh'));
+      await recordedRequestsSettled();
+    });
+    expect(membershipReads).toBe(2);
+    expect(await screen.findByText('Course Progress')).toBeTruthy();
+    expect(screen.getByText('30%')).toBeTruthy();
+    expect(screen.getByTestId('box-Welcome')).toBeTruthy();
+    expect(screen.queryByText('Tap to refresh')).toBeNull();
   });
 });

@@ -22,18 +22,10 @@ export const MyCourseCourseProgress: ScreenComponent = () => {
   const actions = useCourseProgressActions();
   const [shouldCourseInfoBlockShow, setShouldCourseInfoBlockShow] = useState(false);
   const { course, coursePath } = data;
-  const cohortPath = data.cohortPath ?? '';
 
-  const onActionReloadCourseProgress = () => {
-    if (data.metaEnrolmentValidation.get('error') === true) {
-      actions.reenterCourse();
-      return;
-    }
-    actions.reloadCourseData(coursePath, cohortPath, {
-      certification: course?.get('certification'),
-      coursePath,
-    });
-  };
+  // The loads alone cannot recover a dashboard whose class never arrived (the membership read failed)
+  // or whose enrolment check went unanswered: Reload takes the whole road in again.
+  const onActionReloadCourseProgress = actions.reenterCourse;
 
   const onActionSelectCertification = () => {
     const summaries = recordsOf(data.courseProgress.get('summaries'));

@@ -8,18 +8,14 @@ import { navigateToBlockPage, navigateToCoursePageWebview } from '../../navigati
 import { enterCourseProgress } from '../../navigation/entryActions';
 import { urlOpener } from '../../platform/urlOpener';
 import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
-import { getCertificateSummary } from '../../store/Certification/actions';
 import { currentCertificationPathwaySelector } from '../../store/Certification/pathwaySelectors';
 import { selectCurrentCourseHasCertification } from '../../store/Certification/selectors';
 import { selectCurrentCohortPath } from '../../store/CourseMembership/selectors';
-import { getCourseNavigationData } from '../../store/CourseNavigation/actions';
 import {
   makeCourseNavigationLinkSelectorByCoursePath,
   makeCourseNavigationMetaSelectorByCoursePath,
 } from '../../store/CourseNavigation/selectors';
 import { makeCourseProgressPageSelectorByCoursePath } from '../../store/CourseProgress/selectors';
-import { retrieveCourses } from '../../store/Courses/actions';
-import { getProgressPageData as getProgressPageDataOf } from '../../store/MyCourses/actions';
 import { currentCourseSelector } from '../../store/Courses/selectors';
 import { createUserConsent } from '../../store/Enrolments/actions';
 import { selectIsEnrolmentConsentRequired } from '../../store/Enrolments/selectors';
@@ -82,13 +78,7 @@ export function useCourseProgressActions() {
   const dispatch = useDispatch<Dispatch>();
   return useMemo(
     () => ({
-      reloadCourseData(coursePath: string, cohortPath: string, course: Record<string, unknown>) {
-        void dispatch(getCourseNavigationData(coursePath, cohortPath));
-        void dispatch(getProgressPageDataOf(coursePath, cohortPath));
-        void dispatch(getCertificateSummary(course));
-        dispatch(retrieveCourses(coursePath)).catch(logFailure);
-      },
-      /** The whole road again, when it stopped for want of an answer to the enrolment check. */
+      /** The whole road into the course again: the membership, the enrolment check, the course's data. */
       reenterCourse() {
         void dispatch(enterCourseProgress());
       },

@@ -1,11 +1,9 @@
 import type { List } from 'immutable';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ConnectedProps } from 'react-redux';
 import type { FormProps } from '../../components/Form/connectForm';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { isInsideDrawer } from '../../navigation/predicates';
-import { keyboard } from '../../platform/keyboard';
-import { phoneSystem } from '../../platform/system';
 import * as T from '../../resources/routeTypes';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import {
@@ -14,6 +12,7 @@ import {
 } from '../ActivityFeed/ActivityFeedContainer';
 import { ActivityFeedView } from '../ActivityFeed/ActivityFeedView';
 import { pageColor } from '../courseScreen';
+import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import { threadCommentId, type connector } from './connector';
 
 export type NotificationFeedThreadProps = ConnectedProps<typeof connector> & ScreenProps & FormProps;
@@ -117,16 +116,7 @@ export function NotificationFeedThreadScreen(props: NotificationFeedThreadProps)
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
-    // Android keeps the tab bar above the keyboard unless it is hidden; iOS lets it slide under.
-    if (phoneSystem.OS === 'ios') return undefined;
-    const shown = keyboard.addListener('keyboardDidShow', () => latest.current.setBottomTabVisible('hidden'));
-    const hidden = keyboard.addListener('keyboardDidHide', () => latest.current.setBottomTabVisible('shown'));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useTabBarAwayFromKeyboard(props.setBottomTabVisible);
 
   const [handlers] = useState(() => createThreadHandlers(latest));
 

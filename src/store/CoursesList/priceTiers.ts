@@ -54,3 +54,8 @@ export function cohortPrice(cohort: unknown): CohortPrice {
   const price = tierPrice(tierOfProductId(fieldOf(cohort, 'iosProductId')));
   return price === undefined ? own : { studentPrice: price, currency: PAID_COHORT_IAP_CURRENCY };
 }
+
+/** What a paid class whose price is not known shows in place of one; null when the price is known. */
+export function unknownPriceText(paid: boolean, studentPrice: unknown): string | null {
+  return paid && (studentPrice === undefined || studentPrice === null || studentPrice === '') ? 'Paid' : null;
+}
