@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -11,6 +11,7 @@ describe('the course dashboard', () => {
     const { page } = app;
     const screen = await signInToDashboard(app, LEARNER);
     await screen.getByTestId('syllabus').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the dashboard');
     await keepScreenshot(page, 'dashboard');
 
     expect(await screen.getByTestId('course-title').textContent()).toBe('Coastal Plants');
