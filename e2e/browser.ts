@@ -1,8 +1,10 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import type { AxeResults, ImpactValue } from 'axe-core';
 import chromium from '@sparticuz/chromium';
 import { chromium as playwright, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestContext } from 'vitest';
 
 // One Chromium per test file and a fresh phone-sized page per test; a failing test leaves a
 // screenshot of its page in test-results/e2e/.
@@ -86,4 +88,34 @@ export async function signInToDashboard(
   const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
   await dashboard.waitFor({ state: 'visible' });
   return dashboard;
+}
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: object): Promise<AxeResults> };
+  }
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BLOCKING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
+
+/**
+ * Audits what the page shows with axe and fails on every critical or serious finding. Colour contrast
+ * is left out: the app's colours are the platform's own and stay as they are.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Once per document: a screen change keeps the page, a reload drops the script with it.
+  const loaded = await page.evaluate(() => window.axe != null);
+  if (!loaded) await page.addScriptTag({ content: await readFile(AXE_SCRIPT, 'utf8') });
+  const results = await page.evaluate((options) => window.axe!.run(document, options), {
+    rules: { 'color-contrast': { enabled: false } },
+    resultTypes: ['violations'],
+  });
+  const findings = results.violations
+    .filter((rule) => rule.impact != null && BLOCKING_IMPACTS.includes(rule.impact))
+    .map((rule) => {
+      const nodes = rule.nodes.map((node) => node.target.join(' ')).join(', ');
+      return `${rule.id} (${rule.impact}): ${rule.help}: ${nodes}`;
+    });
+  expect(findings, `accessibility of ${where}`).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -43,6 +43,7 @@ describe('a course page', () => {
       .evaluate((node) => Math.ceil(node.getBoundingClientRect().height));
     await expect.poll(() => frameHeight(page)).toBe(reported);
     expect(reported).not.toBe(page.viewportSize()?.height);
+    await expectAccessible(page, 'the block page');
     await keepScreenshot(page, 'course-page');
 
     await screen.getByText('Tomas Reyes').first().scrollIntoViewIfNeeded();
@@ -55,6 +56,8 @@ describe('a course page', () => {
     const input = screen.getByPlaceholder('Write a comment');
     await input.click();
     await input.fill('The grey dunes are my favourite.');
+    await page.getByTestId('comment-accessory-post').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the block page with the comment composer');
     await page.getByTestId('comment-accessory-post').click();
     await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
     await expect.poll(() => input.inputValue()).toBe('');

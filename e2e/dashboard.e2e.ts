@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -23,6 +23,7 @@ describe('the course dashboard', () => {
     const { page } = app;
     const screen = await signInToDashboard(app, LEARNER);
     await screen.getByTestId('syllabus').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the dashboard');
     await keepScreenshot(page, 'dashboard');
 
     expect(await screen.getByTestId('course-title').textContent()).toBe('Coastal Plants');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -15,10 +15,13 @@ describe('finding and joining a course', () => {
     expect(await dashboard.getByTestId('course-title').textContent()).toBe('Coastal Plants');
 
     await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the drawer');
     await page.getByTestId('drawer-join-course').click();
     const discovery = page.getByTestId('course-discovery-screen');
     await discovery.getByTestId('section-featured').waitFor({ state: 'visible' });
     await discovery.getByTestId('featured-institutions').getByLabel('Northfield University').waitFor();
+    await expectAccessible(page, 'course discovery');
     await keepScreenshot(page, 'discovery');
 
     await discovery.getByTestId('search-input').fill('early years');

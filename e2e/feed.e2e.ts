@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -16,6 +16,7 @@ describe('the class feed', () => {
     const card = feed.getByTestId('post-card-post-marram-photo');
     await card.waitFor({ state: 'visible' });
     await feed.getByTestId('post-card-post-welcome').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the class activity');
     await keepScreenshot(page, 'feed-class-activity');
 
     const like = card.getByTestId('post-like-button');

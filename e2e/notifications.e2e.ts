@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest } from './browser';
 
 const app = openAppPerTest();
 
@@ -29,6 +29,7 @@ describe('the notifications tab', () => {
         'Tomas Reyes made a comment on Coastal Plants',
         'Tomas Reyes liked your post on Coastal Plants',
       ]);
+    await expectAccessible(page, 'the unread notifications');
     await keepScreenshot(page, 'notifications-unread');
 
     await unread.getByText('liked your post').click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest } from './browser';
 
 const app = openAppPerTest();
 
@@ -27,6 +27,7 @@ describe('signing in', () => {
     const page = await signInWith('not-the-password');
     await page.getByTestId('login-error').waitFor({ state: 'visible' });
     expect(await page.getByTestId('login-error').textContent()).toBe(REFUSAL);
+    await expectAccessible(page, 'the sign-in screen');
     await keepScreenshot(page, 'sign-in-refused');
     await page.getByTestId('input-password').press('x');
     await page.getByTestId('login-error').waitFor({ state: 'detached' });

@@ -145,6 +145,18 @@ describe('the comment composer', () => {
     expect(kb.dismissals).toBe(1);
   });
 
+  it('names its glyph buttons for screen readers', () => {
+    const { focusBox } = mount();
+    showKeyboard('android');
+    focusBox();
+    expect(screen.getByRole('button', { name: 'Attach a file' })).toBe(
+      screen.getByTestId('comment-accessory-attach'),
+    );
+    expect(screen.getByRole('button', { name: 'Mention someone' })).toBe(
+      screen.getByTestId('comment-accessory-mention'),
+    );
+  });
+
   it('takes whether the newly focused box holds text', () => {
     const { focusBox, composer, target } = mount();
     showKeyboard('android');
@@ -253,6 +265,18 @@ describe('attaching a file', () => {
     expect(attached[0]?.uri).toBe(file.uri);
     expect(screen.getByText(`You have attached: ${attached[0]?.fileName}`)).toBeTruthy();
     expect(screen.getByText('Post')).toBeTruthy();
+  });
+
+  it('names the close glyph of the attachment line, which takes the file off', async () => {
+    const { attached } = await pick(() => {
+      picker.mediaAnswer = { kind: 'custom', name: 'fileManager' };
+      documents.file = { uri: 'file:///d/a.pdf', name: 'a.pdf', size: 10, type: 'application/pdf' };
+    });
+    const remove = screen.getByRole('button', { name: 'Remove attachment' });
+    expect(remove.getAttribute('data-testid')).toBe('comment-accessory-clear-attachment');
+    fireEvent.click(remove);
+    expect(attached.at(-1)).toBeNull();
+    expect(screen.queryByTestId('comment-accessory-attachment')).toBeNull();
   });
 
   it('refocuses after a cancelled photo picker but not after a cancelled file manager', async () => {

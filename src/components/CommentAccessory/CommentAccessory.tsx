@@ -309,7 +309,12 @@ export class CommentAccessory
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.attachmentText}>
               {`You have attached: ${attachmentInfo.fileName}`}
             </Text>
-            <Pressable testID="comment-accessory-clear-attachment" onPress={this.onActionClearAttachment}>
+            <Pressable
+              testID="comment-accessory-clear-attachment"
+              accessibilityRole="button"
+              accessibilityLabel="Remove attachment"
+              onPress={this.onActionClearAttachment}
+            >
               <Icon name="close" size={16} />
             </Pressable>
           </View>
@@ -317,6 +322,8 @@ export class CommentAccessory
         <View style={styles.bar}>
           <Pressable
             testID="comment-accessory-attach"
+            accessibilityRole="button"
+            accessibilityLabel="Attach a file"
             style={styles.glyph}
             onPress={() => void this.onActionDocumentPickerPressed()}
           >
@@ -324,6 +331,8 @@ export class CommentAccessory
           </Pressable>
           <Pressable
             testID="comment-accessory-mention"
+            accessibilityRole="button"
+            accessibilityLabel="Mention someone"
             style={styles.glyph}
             onPress={this.onActionToggleMention}
           >

@@ -104,7 +104,12 @@ export function CommentReplyControls(props: CommentReplyControlsProps) {
       {props.own ? (
         <>
           <Text style={props.separatorStyle}>|</Text>
-          <Pressable testID={props.testIDs.options} accessibilityRole="button" onPress={props.onShowOptions}>
+          <Pressable
+            testID={props.testIDs.options}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            onPress={props.onShowOptions}
+          >
             <Icon name="ellipsis-horizontal-outline" size={20} color={AppColors.grey} />
           </Pressable>
         </>

@@ -50,6 +50,8 @@ describe('MenuButton', () => {
     const store = storeAt({ type: MY_COURSES_SCREEN });
     renderWithStore(<MenuButton />, store);
     expect(screen.getByTestId('icon-bars')).toBeTruthy();
+    // The glyph alone says nothing to a screen reader.
+    expect(screen.getByRole('button', { name: 'Menu' })).toBe(screen.getByTestId('menu-button'));
     fireEvent.click(screen.getByTestId('menu-button'));
     expect(store.actions.map((a) => a.type)).toEqual([NAVIGATION_OPEN_DRAWER]);
   });

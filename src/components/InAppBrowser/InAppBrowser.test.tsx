@@ -103,6 +103,18 @@ describe('InAppBrowser', () => {
     }
   });
 
+  it.each<[PhoneOS, 'LOADING' | 'IDLE', string[]]>([
+    ['ios', 'LOADING', ['Back', 'Reload', 'Forward', 'Open in browser']],
+    ['android', 'LOADING', ['Back', 'Stop', 'Forward', 'Open in browser']],
+  ])('on %s while %s names each glyph of the toolbar for screen readers', (os, viewState, names) => {
+    setPhoneOSForTests(os);
+    web.viewState = viewState;
+    draw();
+    const toolbar = screen.getByTestId('browser-toolbar');
+    const buttons = [...toolbar.querySelectorAll('[role="button"]')];
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('opens the current address in the system browser after reporting it', async () => {
     const { calls } = draw();
     act(() => web.navigate({ url: 'https://www.nerolia.com/c', loading: false }));

@@ -136,19 +136,21 @@ export function InAppBrowser(props: InAppBrowserProps) {
     if (hideRefreshButton) return <View style={styles.button} />;
     if (!mounted || !handle.current) return null;
     if (phoneSystem.OS === 'ios')
-      return toolButton('refresh', 'reload', true, () => handle.current?.reload());
+      return toolButton('refresh', 'reload', 'Reload', true, () => handle.current?.reload());
     const viewState = handle.current.viewState();
     if (viewState === 'LOADING')
-      return toolButton('stop', 'close', true, () => handle.current?.stopLoading());
-    if (viewState === 'IDLE') return toolButton('refresh', 'reload', true, () => handle.current?.reload());
+      return toolButton('stop', 'close', 'Stop', true, () => handle.current?.stopLoading());
+    if (viewState === 'IDLE')
+      return toolButton('refresh', 'reload', 'Reload', true, () => handle.current?.reload());
     return null;
   })();
 
-  function toolButton(id: string, glyph: string, enabled: boolean, onPress: () => void) {
+  function toolButton(id: string, glyph: string, label: string, enabled: boolean, onPress: () => void) {
     return (
       <Pressable
         testID={`browser-${id}`}
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onPress}
@@ -190,10 +192,12 @@ export function InAppBrowser(props: InAppBrowserProps) {
       <WebView {...settings} ref={receiveHandle} />
       {hideToolbar ? null : (
         <View testID="browser-toolbar" style={styles.toolbar}>
-          {toolButton('back', 'chevron-left', backButtonEnabled, () => handle.current?.goBack())}
+          {toolButton('back', 'chevron-left', 'Back', backButtonEnabled, () => handle.current?.goBack())}
           {middle}
-          {toolButton('forward', 'chevron-right', forwardButtonEnabled, () => handle.current?.goForward())}
-          {toolButton('open', 'external-link', true, openInBrowser)}
+          {toolButton('forward', 'chevron-right', 'Forward', forwardButtonEnabled, () =>
+            handle.current?.goForward(),
+          )}
+          {toolButton('open', 'external-link', 'Open in browser', true, openInBrowser)}
         </View>
       )}
     </View>

@@ -8,6 +8,8 @@ export interface ProgressRingProps {
   fill: number;
   tintColor: string;
   backgroundColor: string;
+  /** What the ring measures, read out with its value. */
+  accessibilityLabel: string;
   children?: ReactNode;
   testID?: string;
 }
@@ -24,6 +26,7 @@ export function ProgressRing({
   fill,
   tintColor,
   backgroundColor,
+  accessibilityLabel,
   children,
   testID,
 }: ProgressRingProps) {
@@ -35,6 +38,7 @@ export function ProgressRing({
     <View
       testID={testID ?? 'progress-ring'}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={value}

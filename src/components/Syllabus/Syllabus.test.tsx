@@ -171,4 +171,11 @@ describe('chapterProgress', () => {
     const ring = screen.getByTestId('chapter-ring');
     expect(ring.getAttribute('aria-valuenow')).toBe('60');
   });
+
+  it('names the ring of a page in progress for screen readers', () => {
+    draw();
+    const ring = screen.getByRole('progressbar', { name: 'Page progress' });
+    expect(ring.getAttribute('data-testid')).toBe('chapter-ring');
+    expect(ring.getAttribute('aria-valuenow')).toBe('60');
+  });
 });

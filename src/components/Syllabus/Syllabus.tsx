@@ -235,6 +235,7 @@ export function Chapter({ page, summary, onActionOpenPage }: ChapterProps) {
               fill={progress.fill}
               tintColor={AppColors.courseProgressGreen}
               backgroundColor="#F0F0F0"
+              accessibilityLabel="Page progress"
             />
           ) : null}
           <Text style={styles.count}>{`${progress.done}/${progress.total}`}</Text>

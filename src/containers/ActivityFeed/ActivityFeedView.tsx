@@ -7,7 +7,7 @@ import type { ViewDetails } from '../../components/FeedCards/CommentThreadFeedIt
 import type { PostCallbacks } from '../../components/FeedCards/FeedItemPost';
 import type { AccessoryRef } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
-import { TransferRing } from '../../components/ProgressRing';
+import { DOWNLOAD_RING_LABEL, TransferRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
 import { ReloadView } from '../../components/ReloadView';
 import { MY_ACTIVITY_FEED_SCREEN } from '../../resources/routeTypes';
 import { phoneSystem } from '../../platform/system';
@@ -218,8 +218,20 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
         onActionClearSuggestions={props.onActionClearSuggestions}
         onActionToggleTabs={props.onActionToggleTabs}
       />
-      {downloading ? <TransferRing testID="feed-download-ring" progress={props.downloadProgress ?? 0} /> : null}
-      {uploading ? <TransferRing testID="feed-upload-ring" progress={props.uploadProgress ?? 0} /> : null}
+      {downloading ? (
+        <TransferRing
+          testID="feed-download-ring"
+          progress={props.downloadProgress ?? 0}
+          accessibilityLabel={DOWNLOAD_RING_LABEL}
+        />
+      ) : null}
+      {uploading ? (
+        <TransferRing
+          testID="feed-upload-ring"
+          progress={props.uploadProgress ?? 0}
+          accessibilityLabel={UPLOAD_RING_LABEL}
+        />
+      ) : null}
       {feedbackDialog}
     </View>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ProgressRing } from '../../components/ProgressRing';
+import { DOWNLOAD_RING_LABEL, ProgressRing } from '../../components/ProgressRing';
 import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { phoneSystem } from '../../platform/system';
@@ -47,6 +47,7 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
             fill={props.downloadProgress}
             tintColor="#48BC79"
             backgroundColor="#F0F0F0"
+            accessibilityLabel={DOWNLOAD_RING_LABEL}
           >
             <Text>{`${Math.round(props.downloadProgress)}%`}</Text>
           </ProgressRing>

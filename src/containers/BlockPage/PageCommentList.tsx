@@ -19,7 +19,7 @@ import {
 } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
-import { ProgressRing } from '../../components/ProgressRing';
+import { ProgressRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
 import { keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -188,6 +188,7 @@ export function PageCommentList(props: PageCommentListProps) {
             fill={props.uploadProgress}
             tintColor="#48BC79"
             backgroundColor="#F0F0F0"
+            accessibilityLabel={UPLOAD_RING_LABEL}
           >
             <Text style={styles.ringText}>{`${Math.round(props.uploadProgress)}%`}</Text>
           </ProgressRing>

@@ -12,6 +12,7 @@ export function RightButton() {
     <Pressable
       testID="block-page-options"
       accessibilityRole="button"
+      accessibilityLabel="More"
       style={styles.area}
       onPress={() => void dispatch(updateShowActionSheet('blockpage', true))}
     >

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { UPDATE_ACTION_SHEET } from '../../store/actionTypes';
+import { ActionSheet } from '../../store/ActionSheet/reducer';
+import { makeRecordingStore } from '../../../test/recordingStore';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { likeStatusText, PageLikeBar } from './PageLikeBar';
+import { RightButton } from './RightButton';
 import { TraversalLinksBarView } from './TraversalLinksBar';
 
 afterEach(cleanup);
@@ -83,5 +88,18 @@ describe('TraversalLinksBarView', () => {
     );
     fireEvent.click(screen.getByText('Back'));
     expect(opened).toEqual(['c/m/p1']);
+  });
+});
+
+describe('RightButton', () => {
+  it('is a button named for screen readers that opens the page’s sheet', () => {
+    const store = makeRecordingStore({ ActionSheet });
+    renderWithStore(<RightButton />, store);
+    const button = screen.getByRole('button', { name: 'More' });
+    expect(button.getAttribute('data-testid')).toBe('block-page-options');
+    fireEvent.click(button);
+    expect(store.actions).toEqual([
+      { type: UPDATE_ACTION_SHEET, actionSheetType: 'blockpage', showActionSheet: true },
+    ]);
   });
 });

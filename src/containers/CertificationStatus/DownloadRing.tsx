@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { ProgressRing } from '../../components/ProgressRing';
-import { RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
+import { DOWNLOAD_RING_LABEL, RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
 import { styles } from './styles';
 
 /** The certificate download's progress over the whole screen. */
@@ -14,6 +14,7 @@ export function DownloadRing({ progress }: { progress: number }) {
           fill={progress}
           tintColor={RING_COLOR}
           backgroundColor={RING_BACKGROUND}
+          accessibilityLabel={DOWNLOAD_RING_LABEL}
         >
           <Text style={styles.ringText}>{`${Math.round(progress)}%`}</Text>
         </ProgressRing>

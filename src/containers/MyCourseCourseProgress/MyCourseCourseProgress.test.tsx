@@ -161,6 +161,14 @@ describe('MyCourseCourseProgress', () => {
     expect(screen.getByText('2 kudos')).toBeTruthy();
   });
 
+  it('names the course ring for screen readers, with the percentage as its value', () => {
+    const store = makeStore();
+    loadProgress(store, { percentageCompleted: 40 });
+    draw(store);
+    const ring = screen.getByRole('progressbar', { name: 'Course Progress' });
+    expect(ring.getAttribute('aria-valuenow')).toBe('40');
+  });
+
   it('draws the boxes without links: no "View More", an empty space, Welcome last', () => {
     const store = makeStore();
     loadProgress(store, { percentageCompleted: 0 });

@@ -83,7 +83,14 @@ function Content(props: MyCourseCourseProgressViewProps & { progress: unknown })
           style={styles.card}
           onPress={props.onActionSelectCertification}
         >
-          <ProgressRing size={100} width={10} fill={percentage} tintColor="#48BC79" backgroundColor="#F0F0F0">
+          <ProgressRing
+            size={100}
+            width={10}
+            fill={percentage}
+            tintColor="#48BC79"
+            backgroundColor="#F0F0F0"
+            accessibilityLabel="Course Progress"
+          >
             <Text style={styles.percentage}>{`${Math.round(percentage)}%`}</Text>
           </ProgressRing>
           <View style={styles.cardTexts}>

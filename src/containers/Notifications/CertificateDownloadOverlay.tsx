@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { ProgressRing } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
-import { RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
+import { DOWNLOAD_RING_LABEL, RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
 import { styles } from './styles';
 
 export interface CertificateDownload {
@@ -21,6 +21,7 @@ export function CertificateDownloadOverlay({ download }: { download: Certificate
         fill={download.progress}
         tintColor={RING_COLOR}
         backgroundColor={RING_BACKGROUND}
+        accessibilityLabel={DOWNLOAD_RING_LABEL}
       >
         <Text style={styles.percent}>{`${Math.round(download.progress)}%`}</Text>
       </ProgressRing>

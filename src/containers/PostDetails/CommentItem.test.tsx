@@ -90,6 +90,8 @@ describe('a comment row', () => {
     if (expanded) expand();
     expect(shown('comment-options')).toBe(options);
     if (!options) return;
+    // Only a glyph shows, so the button carries its name.
+    expect(screen.getByRole('button', { name: 'More' })).toBe(screen.getByTestId('comment-options'));
     fireEvent.click(screen.getByTestId('comment-options'));
     expect(props.onActionShowOptions).toHaveBeenCalledWith(props.comment);
   });

@@ -12,7 +12,7 @@ import {
 } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
-import { TransferRing } from '../../components/ProgressRing';
+import { DOWNLOAD_RING_LABEL, TransferRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -242,8 +242,20 @@ export function PostDetailsView(props: PostDetailsViewProps) {
         onActionClearSuggestions={props.onActionClearSuggestions}
         onActionToggleTabs={props.onActionToggleTabs}
       />
-      {downloading ? <TransferRing testID="post-download-ring" progress={props.downloadProgress} /> : null}
-      {uploading ? <TransferRing testID="post-upload-ring" progress={props.uploadProgress} /> : null}
+      {downloading ? (
+        <TransferRing
+          testID="post-download-ring"
+          progress={props.downloadProgress}
+          accessibilityLabel={DOWNLOAD_RING_LABEL}
+        />
+      ) : null}
+      {uploading ? (
+        <TransferRing
+          testID="post-upload-ring"
+          progress={props.uploadProgress}
+          accessibilityLabel={UPLOAD_RING_LABEL}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -50,6 +50,7 @@ describe('the likers screen', () => {
     const from = phone!.seen.length;
     fireEvent.click(view.getByTestId('liker-item'));
     expect(phone!.seen.length).toBe(from);
+    expect(view.getByRole('button', { name: 'Close' })).toBe(view.getByTestId('likers-close'));
     await act(async () => {
       fireEvent.click(view.getByTestId('likers-close'));
     });

@@ -19,7 +19,13 @@ export function ViewLikersView({ likers, onActionBack, safeAreaColor }: ViewLike
           <Text numberOfLines={1} style={styles.title}>
             People who liked this
           </Text>
-          <Pressable testID="likers-close" accessibilityRole="button" style={styles.close} onPress={onActionBack}>
+          <Pressable
+            testID="likers-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={onActionBack}
+          >
             <Icon name="close-outline" size={20} color={AppColors.grey} />
           </Pressable>
         </View>

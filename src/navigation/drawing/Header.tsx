@@ -34,7 +34,14 @@ export function Header({ options, navigation, back }: HeaderProps) {
   if (options.headerLeft !== undefined) left = draw(options.headerLeft, navigation);
   else if (back !== undefined) {
     left = (
-      <Pressable testID="header-back" accessibilityRole="button" style={styles.back} onPress={back.onPress}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        // Without its title the chevron alone says nothing to a screen reader.
+        accessibilityLabel={back.title ?? 'Back'}
+        style={styles.back}
+        onPress={back.onPress}
+      >
         <Icon name="chevron-left" size={22} color={tint} />
         {back.title !== null ? <Text style={[styles.backTitle, { color: tint }]}>{back.title}</Text> : null}
       </Pressable>

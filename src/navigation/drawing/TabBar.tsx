@@ -63,7 +63,7 @@ export interface BottomTabBarProps {
 /** The standard bottom tab bar. */
 export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge = null }: BottomTabBarProps) {
   return (
-    <View testID="bottom-tab-bar" style={styles.bar}>
+    <View testID="bottom-tab-bar" accessibilityRole="tablist" style={styles.bar}>
       {tabs.map(({ tab, label, icon }, at) => {
         const current = at === currentIndex;
         return (

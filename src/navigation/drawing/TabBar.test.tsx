@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FEED_TAB, MY_FEED_TAB, NOTIFICATION_TAB, PROGRESS_TAB } from '../tabs';
+import { BottomTabs, type TabDescription } from './TabBar';
+
+afterEach(cleanup);
+
+const TABS: readonly TabDescription[] = [
+  { tab: NOTIFICATION_TAB, label: 'Notifications', icon: 'ic_notifications' },
+  { tab: PROGRESS_TAB, label: 'Progress', icon: 'ic_progress' },
+  { tab: FEED_TAB, label: 'Class Activity', icon: 'ic_feed' },
+  { tab: MY_FEED_TAB, label: 'My Activity', icon: 'ic_profile' },
+];
+
+describe('BottomTabs for screen readers', () => {
+  it('holds its four tabs in one tab list, the current one selected', () => {
+    const onTabPress = vi.fn();
+    render(<BottomTabs tabs={TABS} currentIndex={2} onTabPress={onTabPress} />);
+    const list = screen.getByRole('tablist');
+    expect(list.getAttribute('data-testid')).toBe('bottom-tab-bar');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Notifications',
+      'Progress',
+      'Class Activity',
+      'My Activity',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
+    fireEvent.click(within(list).getByRole('tab', { name: /My Activity/ }));
+    expect(onTabPress).toHaveBeenCalledWith(MY_FEED_TAB);
+  });
+});
