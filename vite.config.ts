@@ -65,6 +65,8 @@ export default defineConfig({
     // A production build whatever the shell or the test runner has set.
     'process.env.NODE_ENV': JSON.stringify('production'),
     __DEV__: 'false',
+    // The animation driver of react-native-web stops its frames through `global`, which pages lack.
+    global: 'globalThis',
     __NR_BUILD_SETTINGS__: JSON.stringify(buildSettings()),
   },
   build: {

@@ -27,6 +27,25 @@ describe('the staff console in the browser client', () => {
     await keepScreenshot(page, 'tarragon-saas');
   });
 
+  it('tells staff of a server failure with the banner, which closes and leaves the console drawn', async () => {
+    const { page } = app;
+    // The stand-in has no failing answer of its own; this one call of the console fails as a server would.
+    await page.route('**/json/tarragon/lookup/getSubscriptionStats/**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Down"}' }),
+    );
+    await signIn('iris', 'console-2027', 'user-iris', '/tarragon/');
+    const banner = page.getByTestId('in-app-banner');
+    await banner.getByText('Something went wrong').waitFor();
+    expect(await banner.textContent()).toContain(
+      'We are having trouble contacting the server. This may cause some delays.',
+    );
+    await page.getByTestId('tarragon-saas-row-plan-ada-personal').waitFor();
+    await keepScreenshot(page, 'tarragon-server-failure-banner');
+    await banner.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('tarragon-saas-row-plan-ada-personal').waitFor();
+    expect(await page.getByTestId('page-route-type').textContent()).toBe('ROUTE_TARRAGON_SAAS');
+  });
+
   it('shows the sample learner the refusal and no console', async () => {
     const { page } = app;
     await signIn('ada', 'botany-2027', 'user-ada', '/tarragon/saas/personal/?status=active');

@@ -3,7 +3,12 @@ import '../i18n/i18n';
 import { createContext, useCallback, useContext, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost, pageAlertQueue } from '../components/AlertHost';
-import { BannerHost, InAppNotification, type BannerHostHandle } from '../components/InAppNotification';
+import {
+  BANNER_CLOSE_INTERVAL,
+  BannerHost,
+  InAppNotification,
+  type BannerHostHandle,
+} from '../components/InAppNotification';
 import { BottomSheetHost } from '../components/BottomSheetHost';
 import type { BannerRequest, BannerShow } from '../platform/banner';
 import { withCodeUpdates } from '../platform/codeUpdateWrapper';
@@ -17,8 +22,7 @@ installCrashReporter();
 listenToCodeUpdates(machineCodeUpdates);
 installSegmentAnalytic();
 
-/** How long a banner stays on screen. */
-export const BANNER_CLOSE_INTERVAL = 5000;
+export { BANNER_CLOSE_INTERVAL };
 
 const BannerShowContext = createContext<BannerShow>(() => undefined);
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../test/fakes/browserPage';
 import { startTestServer, type TestServer } from '../../test/server';
 import { setBrowserPageForTests } from '../platform/browserPage';
@@ -147,5 +147,58 @@ describe('the /api/ path', () => {
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.reloads).toBe(1);
+  });
+});
+
+describe('the guard as the page installs it', () => {
+  // A fresh set of modules: installing the guard makes it the HTTP client for the life of the modules.
+  async function installedOnPage(page: FakeBrowserPage, server: TestServer) {
+    vi.resetModules();
+    const { NR_ORIGIN } = await import('../resources/constants');
+    const { setBrowserPageForTests: setPage } = await import('../platform/browserPage');
+    const { installRequestGuard } = await import('./ajax');
+    const { ResourceApi } = await import('../resources/ResourceApi');
+    setPage(page);
+    // What a browser does beneath the page: the main origin is the test server, and a request sent with
+    // credentials carries the page's cookies.
+    const browser: HttpService = {
+      request(url, init) {
+        const sent = url.startsWith(`${NR_ORIGIN}/`) ? server.origin + url.slice(NR_ORIGIN.length) : url;
+        const headers = { ...init.headers };
+        if (init.credentials === 'include' && page.cookies !== '') headers.Cookie = page.cookies;
+        return fetchHttpService.request(sent, { ...init, headers });
+      },
+    };
+    installRequestGuard(browser);
+    return { NR_ORIGIN, ResourceApi };
+  }
+
+  it('sends a "/json/" write with the forgery token and the cookies, and no token header', async () => {
+    own.reply({ json: { result: { saved: true } } });
+    const { NR_ORIGIN } = await import('../resources/constants');
+    const page = new FakeBrowserPage(`${NR_ORIGIN}/courses/`);
+    page.cookies = 'csrftoken=tok1; sessionid=s1';
+    const { ResourceApi } = await installedOnPage(page, own);
+    ResourceApi.loadTokenIntoHeaders('secret-token');
+    const before = own.requests.length;
+    await expect(ResourceApi.create('post', { text: 'hello' })).resolves.toEqual({ saved: true });
+    const request = own.requests[before];
+    expect({
+      method: request.method,
+      path: request.path,
+      form: request.form,
+      csrf: request.headers['x-csrftoken'],
+      cookie: request.headers.cookie,
+    }).toEqual({
+      method: 'POST',
+      path: '/json/post/create/',
+      form: { text: 'hello' },
+      csrf: 'tok1',
+      cookie: 'csrftoken=tok1; sessionid=s1',
+    });
+    expect(
+      Object.keys(request.headers).filter((name) => ['x-auth-token', 'authorization'].includes(name)),
+    ).toEqual([]);
+    expect(JSON.stringify(request.headers)).not.toContain('secret-token');
   });
 });

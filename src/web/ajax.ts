@@ -13,7 +13,8 @@ import { getCookie, parseURL, sameOrigin } from './utilities';
 const SAFE_METHODS: ReadonlySet<string> = new Set(['GET', 'HEAD', 'OPTIONS', 'TRACE']);
 
 // Headers that must not leave the page: the phone's app mark, and tokens (the session is the cookie).
-const PAGE_DROPS_HEADERS = ['user-agent', 'authorization'];
+// Names are compared in lower case.
+const PAGE_DROPS_HEADERS = ['user-agent', 'authorization', 'x-auth-token'];
 
 /** The record of "site-url-data", read once as the element's text; null without one. */
 export function readSiteUrlData(): { referrerHMAC?: string } | null {

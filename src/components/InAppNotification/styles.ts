@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 export const BANNER_HEIGHT = 80;
 /** How long the banner takes to slide in, and again to slide out. */
 export const SLIDE_DURATION = 200;
+/** How long a banner stays on screen, in both clients. */
+export const BANNER_CLOSE_INTERVAL = 5000;
 /** Size of the close icon, in points. */
 export const CLOSE_ICON_SIZE = 20;
 

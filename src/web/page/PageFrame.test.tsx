@@ -6,6 +6,9 @@ import { createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authOf } from '../../../test/selectorState';
 import { renderWithStore } from '../../../test/renderWithStore';
+import type { TestServer } from '../../../test/server';
+import { testServerForFile } from '../../../test/serverForFile';
+import { ResourceApi } from '../../resources/ResourceApi';
 import { initialLocationState, type WebLocationState } from '../router';
 import { PageFrame, registerPageBody } from './PageFrame';
 
@@ -16,6 +19,9 @@ function locationOf(type: string, pathname: string, more: Partial<WebLocationSta
 function drawn(id: string): string {
   return screen.getByTestId(id).textContent ?? '';
 }
+
+let server: TestServer;
+testServerForFile((started) => (server = started));
 
 afterEach(cleanup);
 
@@ -60,5 +66,44 @@ describe('the page frame', () => {
     first.unmount();
     renderWithStore(<PageFrame />, store('ROUTE_HOMEPAGE'));
     expect(drawn('page-body')).toBe('');
+  });
+});
+
+describe('the banner of the page frame', () => {
+  const homeStore = () =>
+    createStore(() => ({
+      location: locationOf('ROUTE_HOMEPAGE', '/'),
+      Auth: authOf(null),
+      Courses: ImmutableMap(),
+    }));
+
+  it('tells of a server failure as the phone does', async () => {
+    server.reply({ status: 503, json: { message: 'Down for maintenance' } });
+    renderWithStore(<PageFrame />, homeStore());
+    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+      'Service Unavailable: Down for maintenance',
+    );
+    await screen.findByText('Something went wrong');
+    expect(screen.getByTestId('in-app-banner').textContent).toContain(
+      'We are having trouble contacting the server. This may cause some delays.',
+    );
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/json/course/read/getCourseLandingPageData/acme/course/',
+    ]);
+  });
+
+  it('shows nothing for a refusal, and no longer hosts the banner once the frame is gone', async () => {
+    server.reply({ status: 403, json: { message: 'No' } });
+    const frame = renderWithStore(<PageFrame />, homeStore());
+    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+      'Forbidden: No',
+    );
+    expect(screen.queryByTestId('in-app-banner')).toBeNull();
+    frame.unmount();
+    server.reply({ status: 500, json: { message: 'Down' } });
+    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+      'Internal Server Error: Down',
+    );
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
