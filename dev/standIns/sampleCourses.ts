@@ -25,8 +25,11 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
 
   function navigation(course: JsonRecord, userId: string): Json {
     const coursePath = String(course.path);
-    const institution = data.institutions.find((one) => one.path === course.institution);
-    const portal = data.portals?.find((one) => one.name === course.institution);
+    // Courses name their institution by path, older sample records by id.
+    const institution = data.institutions.find(
+      (one) => one.path === course.institution || one.id === course.institution,
+    );
+    const portal = institution && data.portals?.find((one) => one.name === institution.path);
     const links = asRecord(course.dashboard).navigationLinks;
     const enrolments = data.enrolments
       .filter((enrolment) => enrolment.user === userId && enrolment.course === coursePath)
