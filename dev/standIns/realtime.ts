@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
-import { attach, type AGAction, type AGServer, type AGServerSocket } from 'socketcluster-server';
+import type AGRequest from 'ag-request';
+import { attach } from 'socketcluster-server';
+import type AGAction from 'socketcluster-server/action';
+import type AGServer from 'socketcluster-server/server';
+import type AGServerSocket from 'socketcluster-server/serversocket';
+
+type InboundAction =
+  | AGAction.AGActionTransmit
+  | AGAction.AGActionInvoke
+  | AGAction.AGActionSubscribe
+  | AGAction.AGActionPublishIn
+  | AGAction.AGActionAuthenticate;
 
 // The platform's live-event service on the stand-in's own port: a page logs its socket in with a
 // short-lived token that the stand-in hands to its session, then subscribes to its own block events
@@ -83,7 +94,8 @@ export class RealtimeStandIn {
     this.server = server;
     server.setMiddleware(server.MIDDLEWARE_HANDSHAKE, async (stream) => {
       for await (const action of stream) {
-        if (action.type !== action.HANDSHAKE_WS || fromOwnPages(action.request)) action.allow();
+        // The socket's own handshake carries the upgrade request, with the page's origin.
+        if (action.type !== action.HANDSHAKE_SC || fromOwnPages(action.request)) action.allow();
         else action.block(new Error('Live events answer the pages of this server only'));
       }
     });
@@ -125,7 +137,7 @@ export class RealtimeStandIn {
 
   private serve(socket: AGServerSocket): void {
     void (async () => {
-      for await (const request of socket.procedure('login')) {
+      for await (const request of socket.procedure('login') as AsyncIterable<AGRequest>) {
         const member = this.login(request.data);
         if (member === null) {
           request.error(new Error('The live-event token is not valid'));
@@ -136,7 +148,8 @@ export class RealtimeStandIn {
       }
     })();
     void (async () => {
-      for await (const request of socket.procedure(nameOf(['getInitialOnlineList']))) {
+      const asked = socket.procedure(nameOf(['getInitialOnlineList'])) as AsyncIterable<AGRequest>;
+      for await (const request of asked) {
         const path = typeof request.data === 'string' ? channelPath(request.data) : null;
         if (path === null || path.length !== 2 || this.members.get(socket.id)?.userId == null) {
           request.error(new Error('The online list needs a prefix and a presence path'));
@@ -163,17 +176,17 @@ export class RealtimeStandIn {
   }
 
   /** Lets through what a logged-in socket may do: its own channels, and events of the service. */
-  private check(action: AGAction): void {
+  private check(action: InboundAction): void {
     const member = this.members.get(action.socket.id);
     if (action.type === action.SUBSCRIBE || action.type === action.PUBLISH_IN) {
       const publishing = action.type === action.PUBLISH_IN;
-      if (this.mayUse(member, action.channel ?? '', publishing)) return action.allow();
+      if (this.mayUse(member, action.channel ?? '', publishing)) return action.allow(undefined);
       this.log(
         `Live events: refused ${publishing ? 'a publication on' : 'the channel'} ${action.channel ?? ''}`,
       );
       return action.block(new Error('This channel is not yours'));
     }
-    action.allow();
+    action.allow(undefined);
   }
 
   private mayUse(member: Member | undefined, channel: string, publishing: boolean): boolean {
