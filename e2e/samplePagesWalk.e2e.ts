@@ -18,7 +18,7 @@ interface Walker {
 const VISITOR_PAGES = [
   '/',
   '/courses/',
-  '/courses/seaweed-basics',
+  '/courses/seaweed-basics/',
   '/harbour-college/courses/coastal-plants/',
   '/u/ada/portfolio/',
 ];
@@ -31,7 +31,7 @@ const WALKERS: readonly Walker[] = [
     password: passwordOf('ada'),
     pages: [
       '/harbour-college/courses/coastal-plants/',
-      '/courses/seaweed-basics',
+      '/courses/seaweed-basics/',
       '/courses/seaweed-basics/kelp-forests/',
       '/u/ada/credentials/',
     ],
@@ -40,7 +40,8 @@ const WALKERS: readonly Walker[] = [
     name: 'tomas',
     password: passwordOf('tomas'),
     pages: [
-      '/courses/admin/?course=harbour-college/coastal-plants',
+      // The starter tab's set-up dialog shows once per educator; the course's own browser test sees it.
+      '/courses/admin/?course=harbour-college/coastal-plants&action=general',
       '/harbour-college/courses/coastal-plants/',
       '/institution/admin/?institution=Harbour-College&action=studentData',
       '/accounts/subscriptions/',
@@ -110,18 +111,30 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** The live-event login of a browser page: its token is asked for once the socket is open. */
+const liveLogin = (page: Page) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname === '/json/auth/',
+  );
+
 async function signInOnPage(page: Page, origin: string, walker: Walker, target: string): Promise<void> {
   await page.goto(`${origin}/accounts/login/?redirectTo=${encodeURIComponent(target)}`);
   await page.getByLabel('Name or email').fill(walker.name);
   await page.getByLabel('Password').fill(walker.password);
+  const login = liveLogin(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect.poll(() => page.getByTestId('page-user').textContent()).toBe(`user-${walker.name}`);
+  await login;
 }
 
 async function walkPages(page: Page, origin: string, paths: readonly string[]): Promise<void> {
   for (const path of paths) {
+    // Leaving a page before its socket has logged in would cut the login short.
+    const login = liveLogin(page);
     await page.goto(`${origin}${path}`);
     await page.getByTestId('page-route-type').waitFor();
+    await login;
     await settle(page);
   }
 }
