@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
+import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
 // the resource operations the app calls at start-up and sign-in, answered from a sample data file,
@@ -68,6 +69,8 @@ export interface StandIn {
   server: Server;
   /** The bodies of the page-leave metrics received, in order. */
   pageLeaveMetrics: Record<string, string>[];
+  /** The live-event service beside the HTTP server, when the stand-in answers calls. */
+  realtime: RealtimeStandIn;
   close(): Promise<void>;
 }
 
@@ -695,6 +698,10 @@ export function createStandInHandler({
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(data));
+  const realtime = new RealtimeStandIn({
+    profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
+    log,
+  });
 
   const unknown = (call: Call): Answer => {
     log(`No stand-in answer for ${call.method} ${call.path}`);
@@ -703,6 +710,12 @@ export function createStandInHandler({
 
   function signIn(call: Call): Answer {
     const { fields } = call;
+    if (fields.tokenType === 'temporary') {
+      // The live-event login's token, for the page's session; a visitor's page gets one of no one's.
+      const userId = call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
+      if (call.token !== null && userId === null) return refusal(403, 'The token is not valid');
+      return ok({ success: true, auth_token: realtime.temporaryToken(userId) });
+    }
     if (fields.tokenType === 'legacy') {
       const userId = sessions.userOf(fields.auth_token ?? null);
       if (userId === null) return refusal(403, 'The token is not valid');
@@ -1044,7 +1057,13 @@ export function createStandInHandler({
         return webPage(response, method, path, cookieUser, cookies, fields.course);
       }
     }
-    if (callsPath && cookieUser !== null && UNSAFE_METHODS.has(method)) {
+    // The live-event token is asked for with the session cookie alone; only this host's pages may.
+    const asksLiveToken =
+      method === 'POST' &&
+      path === '/json/auth/' &&
+      fields.tokenType === 'temporary' &&
+      fromOwnPages(request);
+    if (callsPath && cookieUser !== null && UNSAFE_METHODS.has(method) && !asksLiveToken) {
       // A session of cookies alone writes only with the page's own forgery token, from the header or,
       // for a beacon that cannot set one, from the form.
       const expected = cookies[CSRF_COOKIE] ?? '';
@@ -1150,7 +1169,7 @@ export function createStandInHandler({
     sendHtml(response, 200, loginForm(fields.redirectTo, null), csrfCookie(cookies), method);
   }
 
-  return Object.assign(handle, { pageLeaveMetrics });
+  return Object.assign(handle, { pageLeaveMetrics, realtime });
 }
 
 const LOGIN_PATH = '/accounts/login/';
@@ -1288,6 +1307,7 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
       response.end(JSON.stringify({ message: 'The stand-in failed to answer' }));
     });
   });
+  if (options.api !== false) handle.realtime.attach(server);
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, '127.0.0.1', () => {
@@ -1296,11 +1316,14 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
         origin: `http://127.0.0.1:${port}`,
         server,
         pageLeaveMetrics: handle.pageLeaveMetrics,
-        close: () =>
-          new Promise<void>((closed) => {
+        realtime: handle.realtime,
+        close: async () => {
+          await handle.realtime.close();
+          await new Promise<void>((closed) => {
             server.closeAllConnections();
             server.close(() => closed());
-          }),
+          });
+        },
       });
     });
   });

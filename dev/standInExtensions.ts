@@ -12,6 +12,7 @@ import { discoveryStandIn } from './standIns/discovery';
 import { pagesStandIn } from './standIns/pages';
 import { profileStandIn } from './standIns/profile';
 import { tarragonStandIn } from './standIns/tarragon';
+import { sampleCoursesStandIn } from './standIns/sampleCourses';
 
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
@@ -41,4 +42,5 @@ export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   pagesStandIn,
   profileStandIn,
   tarragonStandIn,
+  sampleCoursesStandIn,
 ];

@@ -94,6 +94,8 @@ export const coursePagesStandIn: StandInExtensionFactory = () => ({
         return (path.id ?? '').startsWith(`${COURSE_PATH}/`) ? result(traversal(path.id ?? '')) : null;
       case 'user read getKudosForCourse':
         return call.fields.coursePath === COURSE_PATH ? result([]) : null;
+      case 'course read getEnabledWidgetIntegrationProviders':
+        return ofCourse ? result([]) : null;
       case 'badge lookup getIssuedBadgesForUserCohort':
         return call.fields.cohortPath === classOf(userId) ? result([]) : null;
       default:

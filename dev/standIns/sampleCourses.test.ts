@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+// The stand-in first: the area module is loaded through it.
+import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
+import { sampleCoursesStandIn } from './sampleCourses';
+
+const standIn = standInForFile();
+
+async function read(path: string, login: [string, string]): Promise<{ status: number; body: unknown }> {
+  const token = await tokenOf(standIn.origin, ...login);
+  const answer = await fetch(`${standIn.origin}${path}`, { headers: { 'x-auth-token': token } });
+  return { status: answer.status, body: await answer.json() };
+}
+
+const ADA: [string, string] = ['ada', 'botany-2027'];
+const LENA: [string, string] = ['lena', 'exam-2027'];
+
+describe("the stand-in's answers for the sample data's courses", () => {
+  it.each([
+    [
+      "ada's kudos in her course",
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+      ADA,
+      { result: { courseKarma: 14, likesReceived: 3, numComments: 2 } },
+    ],
+    [
+      "ada's badges in her class",
+      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=harbour-college%2Fcoastal-plants%2Fspring-2027',
+      ADA,
+      {
+        result: [
+          {
+            id: 'badge-ada-dune-walker',
+            name: 'Dune walker',
+            description: 'Finished the dunes module',
+            issuedOn: '2027-03-02T09:00:00Z',
+          },
+        ],
+      },
+    ],
+    [
+      "lena's badges in a class she has none in",
+      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=kestrel-institute%2Fexam-skills%2Fself-paced',
+      LENA,
+      { result: [] },
+    ],
+    [
+      'the widget providers of a course',
+      '/json/course/read/getEnabledWidgetIntegrationProviders/harbour-college/coastal-plants/',
+      ADA,
+      { result: [] },
+    ],
+    [
+      'the support chat of a course that is not hers',
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-lena/?coursePath=harbour-college%2Fcoastal-plants',
+      LENA,
+      { result: { success: false } },
+    ],
+  ])('answers %s', async (_case, path, login, expected) => {
+    expect(await read(path, login)).toEqual({ status: 200, body: expected });
+  });
+
+  it.each([
+    [
+      "another learner's kudos",
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+    ],
+    [
+      'the navigation of a course she is not in',
+      '/json/course/read/getNavigationData/harbour-college/coastal-plants/',
+    ],
+    [
+      "another's support chat",
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+    ],
+  ])('refuses %s', async (_case, path) => {
+    expect((await read(path, LENA)).status).toBe(403);
+  });
+
+  it("gives a member the course's navigation by course path, with her enrolment and certificate", async () => {
+    const { status, body } = await read(
+      '/json/course/read/getNavigationData/harbour-college/coastal-plants/',
+      ADA,
+    );
+    expect(status).toBe(200);
+    const answer = (body as { result: Record<string, unknown> }).result;
+    const navigation = answer.navigation as Record<string, { links: { name: string }[] }>;
+    expect(navigation['harbour-college/coastal-plants'].links.length).toBeGreaterThan(0);
+    expect(answer.enrolments).toEqual([
+      {
+        id: 'enrolment-ada-spring',
+        userId: 'user-ada',
+        coursePath: 'harbour-college/coastal-plants',
+        cohortPath: 'harbour-college/coastal-plants/spring-2027',
+        role: 'learner',
+        status: 'active',
+      },
+    ]);
+    expect((answer.certificationPathway as { id: string }).id).toBe('pathway-ada');
+    expect((answer.institutions as { path: string }[]).map((one) => one.path)).toEqual(['harbour-college']);
+  });
+
+  it("gives a member her support chat identity, the same at each ask and never the other's", async () => {
+    const path =
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcoastal-plants';
+    const first = (await read(path, ADA)).body as {
+      result: { success: boolean; email: string; userHash: string };
+    };
+    expect(first.result.success).toBe(true);
+    expect(first.result.userHash).toMatch(/^[0-9a-f]{64}$/);
+    expect((await read(path, ADA)).body).toEqual(first);
+  });
+
+  it.each([
+    [
+      '/kestrel-institute/courses/exam-skills/',
+      'user-lena',
+      {
+        currentCourse: 'kestrel-institute/exam-skills',
+        currentCohort: 'kestrel-institute/exam-skills/self-paced',
+      },
+    ],
+    [
+      '/kestrel-institute/courses/exam-skills/week-1/',
+      null,
+      {
+        currentCourse: 'kestrel-institute/exam-skills',
+        currentCohort: 'kestrel-institute/exam-skills/self-paced',
+      },
+    ],
+    [
+      '/harbour-college/courses/coastal-plants/',
+      'user-ada',
+      {
+        currentCourse: 'harbour-college/coastal-plants',
+        currentCohort: 'harbour-college/coastal-plants/spring-2027',
+      },
+    ],
+    ['/kestrel-institute/courses/unknown/', 'user-lena', null],
+    ['/courses/admin/', 'user-tomas', null],
+  ])('names the course and class of the page %s for %s', (path, userId, expected) => {
+    expect(sampleCoursesStandIn(SAMPLE_DATA).pageContext?.(path, userId)).toEqual(expected);
+  });
+});

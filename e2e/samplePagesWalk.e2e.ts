@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import sample from '../dev/sampleData.json';
+import { keepScreenshot, openAppPerTest } from './browser';
+
+const app = openAppPerTest();
+
+// Every page of both clients that the sample data serves, walked as a visitor and as each sample user:
+// each request the pages make must be answered by the stand-in, and none may leave for another host.
+
+interface Walker {
+  name: string;
+  password: string;
+  /** Browser client pages; the first is reached through the sign-in form. */
+  pages: readonly string[];
+}
+
+const VISITOR_PAGES = [
+  '/',
+  '/courses/',
+  '/courses/seaweed-basics/',
+  '/harbour-college/courses/coastal-plants/',
+  '/u/ada/portfolio/',
+];
+
+const passwordOf = (name: string): string => sample.users.find((user) => user.profileName === name)!.password;
+
+const WALKERS: readonly Walker[] = [
+  {
+    name: 'ada',
+    password: passwordOf('ada'),
+    pages: [
+      '/harbour-college/courses/coastal-plants/',
+      '/courses/seaweed-basics/',
+      '/courses/seaweed-basics/kelp-forests/',
+      '/u/ada/credentials/',
+    ],
+  },
+  {
+    name: 'tomas',
+    password: passwordOf('tomas'),
+    pages: [
+      // The starter tab's set-up dialog shows once per educator; the course's own browser test sees it.
+      '/courses/admin/?course=harbour-college/coastal-plants&action=general',
+      '/harbour-college/courses/coastal-plants/',
+      '/institution/admin/?institution=Harbour-College&action=studentData',
+      '/accounts/subscriptions/',
+    ],
+  },
+  {
+    name: 'lena',
+    password: passwordOf('lena'),
+    pages: ['/kestrel-institute/courses/exam-skills/', '/accounts/subscriptions/', '/'],
+  },
+  {
+    name: 'iris',
+    password: passwordOf('iris'),
+    pages: ['/tarragon/', '/courses/'],
+  },
+];
+
+declare global {
+  interface Window {
+    noteSocket?: (url: string) => void;
+  }
+}
+
+/**
+ * What went wrong on a page: requests to other hosts and the calls the stand-in had no answer for. A
+ * socket whose host has no address fails before the browser reports it, so the page tells of each one
+ * it opens as well.
+ */
+async function watch(page: Page, origin: string): Promise<string[]> {
+  const problems: string[] = [];
+  const foreign = (url: string): boolean =>
+    /^(https?|wss?):/.test(url) && new URL(url).host !== new URL(origin).host;
+  const noteSocket = (url: string) => {
+    if (foreign(url)) problems.push(`web socket to another host: ${url}`);
+  };
+  await page.exposeFunction('noteSocket', noteSocket);
+  await page.addInitScript(() => {
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        void window.noteSocket?.(String(url));
+      }
+    };
+  });
+  page.on('request', (request) => {
+    if (foreign(request.url()))
+      problems.push(`request to another host: ${request.method()} ${request.url()}`);
+  });
+  page.on('websocket', (socket) => noteSocket(socket.url()));
+  page.on('response', (response) => {
+    if (response.status() !== 404 || foreign(response.url())) return;
+    const { pathname, search } = new URL(response.url());
+    problems.push(`404 for ${response.request().method()} ${pathname}${search}`);
+  });
+  // The live-event socket's own complaints: a refused socket, token or login.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /socket|realtime|temporary token/i.test(message.text())) {
+      problems.push(`console: ${message.text()}`);
+    }
+  });
+  return problems;
+}
+
+/** Waits until the page is drawn and has stopped asking for things. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+/** The live-event login of a browser page: its token is asked for once the socket is open. */
+const liveLogin = (page: Page) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname === '/json/auth/',
+  );
+
+async function signInOnPage(page: Page, origin: string, walker: Walker, target: string): Promise<void> {
+  await page.goto(`${origin}/accounts/login/?redirectTo=${encodeURIComponent(target)}`);
+  await page.getByLabel('Name or email').fill(walker.name);
+  await page.getByLabel('Password').fill(walker.password);
+  const login = liveLogin(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe(`user-${walker.name}`);
+  await login;
+}
+
+async function walkPages(page: Page, origin: string, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    // Leaving a page before its socket has logged in would cut the login short.
+    const login = liveLogin(page);
+    await page.goto(`${origin}${path}`);
+    await page.getByTestId('page-route-type').waitFor();
+    await login;
+    await settle(page);
+  }
+}
+
+describe('the sample pages ask only the stand-in, and it answers every call', () => {
+  it('as a visitor of the browser client', async () => {
+    const { page, origin } = app;
+    const problems = await watch(page, origin);
+    await walkPages(page, origin, VISITOR_PAGES);
+    await keepScreenshot(page, 'walk-visitor');
+    expect([...new Set(problems)]).toEqual([]);
+  });
+
+  it.each(WALKERS)('as $name in the browser client', async (walker) => {
+    const { page, origin } = app;
+    const problems = await watch(page, origin);
+    await signInOnPage(page, origin, walker, walker.pages[0]);
+    await settle(page);
+    await walkPages(page, origin, walker.pages.slice(1));
+    await keepScreenshot(page, `walk-web-${walker.name}`);
+    expect([...new Set(problems)]).toEqual([]);
+  });
+
+  it.each(WALKERS)('as $name in the phone app', async (walker) => {
+    const { page, origin } = app;
+    const problems = await watch(page, origin);
+    await page.goto(`${origin}/apps/`);
+    await page.getByTestId('input-nameOrEmail').fill(walker.name);
+    await page.getByTestId('input-password').fill(walker.password);
+    await page.getByTestId('login-submit').click();
+    await page.locator('[data-testid^="screen-"]:not([data-testid="screen-LOGIN_SCREEN"])').first().waitFor();
+    await settle(page);
+    // The tabs belong to a learner with a course; one without sees the screen for that alone.
+    const feed = page.getByText('Class Activity', { exact: true });
+    if (await feed.isVisible()) {
+      await feed.click();
+      await page.getByTestId('screen-ACTIVITY_FEED_SCREEN').waitFor();
+      await settle(page);
+    }
+    const notifications = page.getByTestId('tab-NOTIFICATION_TAB');
+    if (await notifications.isVisible()) {
+      await notifications.click();
+      await page.getByTestId('screen-UNREAD_NOTIFICATION_SCREEN').waitFor();
+      await settle(page);
+    }
+    await keepScreenshot(page, `walk-phone-${walker.name}`);
+    expect([...new Set(problems)]).toEqual([]);
+  });
+});
