@@ -1029,10 +1029,11 @@ export function createStandInHandler({
     const cookieUser = callToken === null ? sessions.userOfCookie(cookies[SESSION_COOKIE] ?? null) : null;
     const path = url.pathname;
     const callsPath = path.startsWith('/json/') || path.startsWith('/api/');
+    // The phone app is built for "/apps/", so its page names its scripts there whoever answers the calls.
+    if (path.startsWith(PHONE_APP_PREFIX)) {
+      return serveFile(response, path.slice(PHONE_APP_PREFIX.length - 1), method);
+    }
     if (webFolder !== undefined && answersCalls) {
-      if (path.startsWith(PHONE_APP_PREFIX)) {
-        return serveFile(response, path.slice(PHONE_APP_PREFIX.length - 1), method);
-      }
       if (path.startsWith(WEB_SCRIPT_PREFIX)) {
         return serveFile(response, path.slice(WEB_SCRIPT_PREFIX.length - 1), method, webFolder);
       }
