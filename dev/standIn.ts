@@ -1020,8 +1020,9 @@ export function createStandInHandler({
     if (path === null) return unknown(call);
     const verb = VERB_OF_OPERATION[path.operation];
     if (verb !== undefined && call.method !== verb) {
-      log(`Refused ${call.method} ${call.path}: a ${path.operation} is sent with ${verb}`);
-      return { ...refusal(405, `A ${path.operation} is sent with ${verb}`), headers: { allow: verb } };
+      const reason = `The ${path.operation} operation takes ${verb}`;
+      log(`Refused ${call.method} ${call.path}: ${reason}`);
+      return { ...refusal(405, reason), headers: { allow: verb } };
     }
     const account = accountCall(call, path);
     if (account !== null) return account;
