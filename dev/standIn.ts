@@ -743,13 +743,14 @@ interface MultipartForm {
 
 /** The text fields and file parts of a multipart body; null when it is not one. */
 async function multipartOf(bytes: Uint8Array, contentType: string): Promise<MultipartForm | null> {
-  let form: FormData;
+  const request = new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+  });
+  let form: Awaited<ReturnType<typeof request.formData>>;
   try {
-    form = await new Request('http://stand-in/', {
-      method: 'POST',
-      headers: { 'content-type': contentType },
-      body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
-    }).formData();
+    form = await request.formData();
   } catch {
     return null;
   }
