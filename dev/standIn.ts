@@ -741,29 +741,31 @@ interface MultipartForm {
   files: Record<string, UploadedFile>;
 }
 
+interface FormParts {
+  forEach(visit: (value: unknown, name: string) => void): void;
+}
+
 /** The text fields and file parts of a multipart body; null when it is not one. */
 async function multipartOf(bytes: Uint8Array, contentType: string): Promise<MultipartForm | null> {
-  const request = new Request('http://stand-in/', {
+  // Node parses the form; the type libraries of this build know only part of what it gives.
+  const form = (await new Request('http://stand-in/', {
     method: 'POST',
     headers: { 'content-type': contentType },
     body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
-  });
-  let form: Awaited<ReturnType<typeof request.formData>>;
-  try {
-    form = await request.formData();
-  } catch {
-    return null;
-  }
+  })
+    .formData()
+    .catch(() => null)) as unknown as FormParts | null;
+  if (form === null) return null;
   const fields: Record<string, string> = {};
-  const files: Record<string, UploadedFile> = {};
-  for (const [name, value] of form.entries()) {
+  const parts: [string, Blob & { name?: string }][] = [];
+  form.forEach((value, name) => {
     if (typeof value === 'string') fields[name] = value;
-    else
-      files[name] = {
-        fileName: value.name,
-        type: value.type,
-        bytes: new Uint8Array(await value.arrayBuffer()),
-      };
+    else if (value instanceof Blob) parts.push([name, value]);
+  });
+  const files: Record<string, UploadedFile> = {};
+  for (const [name, file] of parts) {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    files[name] = { fileName: file.name ?? '', type: file.type, bytes };
   }
   return { fields, files };
 }
