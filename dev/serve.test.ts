@@ -1,7 +1,9 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { join, relative, sep } from 'node:path';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE_APP_BASE, WEB_APP_BASE, WEB_ENTRY_FILE } from '../vite.config';
 import { DEFAULT_PORT, portOf, serve } from './serve';
 import type { StandIn } from './standIn';
 
@@ -63,5 +65,120 @@ describe('serve', () => {
     expect(await (await fetch(`${running.origin}/`)).text()).toContain('id="root"');
     const signIn = await fetch(`${running.origin}/json/auth/`, { method: 'POST', body: 'user=ada' });
     expect(signIn.status).toBe(404);
+  });
+});
+
+/** Every file under a folder, as paths relative to it with "/" between their parts. */
+async function filesUnder(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
+/** The addresses of the scripts and styles a page names. */
+function assetsNamedBy(html: string): string[] {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
+}
+
+describe('serve on the layout of a real build of both clients', () => {
+  // A small app built by Vite with the bases and entry name of the real builds, so that the page, its
+  // script, its style and a chunk loaded later sit where the real ones do.
+  let root: string;
+  let appDist: string;
+  let webDist: string;
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'serve-build-'));
+    appDist = join(root, 'dist', 'app');
+    webDist = join(root, 'dist', 'web');
+    await writeFile(
+      join(root, 'index.html'),
+      '<!doctype html><html><head><link rel="stylesheet" href="./style.css" />' +
+        '<script type="module" src="./main.js"></script></head><body><div id="root"></div></body></html>',
+    );
+    await writeFile(join(root, 'style.css'), '#root { height: 100%; }');
+    await writeFile(join(root, 'main.js'), "import('./later.js').then((later) => later.show());");
+    await writeFile(join(root, 'later.js'), "export const show = () => document.body.append('later');");
+    await writeFile(join(root, 'page.js'), "import('./later.js').then((later) => later.show());");
+    const quiet = { configFile: false as const, root, logLevel: 'silent' as const };
+    await build({ ...quiet, base: PHONE_APP_BASE, build: { outDir: appDist } });
+    await build({
+      ...quiet,
+      base: WEB_APP_BASE,
+      build: {
+        outDir: webDist,
+        rollupOptions: { input: join(root, 'page.js'), output: { entryFileNames: WEB_ENTRY_FILE } },
+      },
+    });
+  }, 60_000);
+
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  async function expectEveryFileServed(origin: string, dist: string, base: string) {
+    const files = await filesUnder(dist);
+    expect(files.some((file) => file.startsWith('assets/') && file.endsWith('.js'))).toBe(true);
+    for (const file of files) {
+      const answer = await fetch(`${origin}${base}${file}`);
+      expect([file, answer.status]).toEqual([file, 200]);
+    }
+  }
+
+  async function expectPhoneAppPage(origin: string) {
+    const page = await fetch(`${origin}${PHONE_APP_BASE}`);
+    expect(page.status).toBe(200);
+    const named = assetsNamedBy(await page.text());
+    expect(named.filter((address) => address.endsWith('.js'))).toHaveLength(1);
+    expect(named.filter((address) => address.endsWith('.css'))).toHaveLength(1);
+    for (const address of named) {
+      const asset = await fetch(`${origin}${address}`);
+      expect([address, asset.status]).toEqual([address, 200]);
+      expect(asset.headers.get('content-type')).toMatch(/^text\/(javascript|css);/);
+    }
+    await expectEveryFileServed(origin, appDist, PHONE_APP_BASE);
+  }
+
+  it('serves the phone app under /apps/ and the browser client with its scripts, with the stand-in', async () => {
+    const lines: string[] = [];
+    running = await serve({
+      appFolder: appDist,
+      webFolder: webDist,
+      port: 0,
+      log: (line) => lines.push(line),
+    });
+    expect(lines.slice(0, 2)).toEqual([
+      `The browser client: ${running.origin}/ (sign in at ${running.origin}/accounts/login/)`,
+      `The phone app: ${running.origin}/apps/`,
+    ]);
+    await expectPhoneAppPage(running.origin);
+    const shell = await (await fetch(`${running.origin}/`)).text();
+    expect(assetsNamedBy(shell)).toEqual([`${WEB_APP_BASE}${WEB_ENTRY_FILE}`]);
+    await expectEveryFileServed(running.origin, webDist, WEB_APP_BASE);
+  });
+
+  it('serves the phone app alone under /apps/ when the build calls another server', async () => {
+    const lines: string[] = [];
+    running = await serve({
+      appFolder: appDist,
+      webFolder: webDist,
+      port: 0,
+      externalOrigin: 'https://api.example.org',
+      log: (line) => lines.push(line),
+    });
+    expect(lines).toEqual([
+      `The phone app: ${running.origin}/apps/`,
+      'The app calls https://api.example.org',
+    ]);
+    await expectPhoneAppPage(running.origin);
+    // No stand-in: no resource answers, no sign-in form and no browser client's page.
+    expect((await fetch(`${running.origin}/json/auth/`, { method: 'POST', body: 'user=ada' })).status).toBe(
+      404,
+    );
+    for (const page of ['/accounts/login/', '/']) {
+      const html = await (await fetch(`${running.origin}${page}`)).text();
+      expect(html).not.toContain('<form');
+      expect(html).not.toContain(WEB_ENTRY_FILE);
+    }
+    expect((await fetch(`${running.origin}${WEB_APP_BASE}${WEB_ENTRY_FILE}`)).status).toBe(404);
   });
 });

@@ -46,8 +46,11 @@ export async function serve({
     webFolder: webFolder === undefined ? undefined : resolve(webFolder),
   });
   const learner = sampleData.users[0];
-  if (webFolder !== undefined) {
+  if (webFolder !== undefined && externalOrigin === undefined) {
     log(`The browser client: ${standIn.origin}/ (sign in at ${standIn.origin}/accounts/login/)`);
+    log(`The phone app: ${standIn.origin}/apps/`);
+  } else if (webFolder !== undefined) {
+    // The browser client's pages are written by the server they belong to, not by this one.
     log(`The phone app: ${standIn.origin}/apps/`);
   } else {
     log(`The app: ${standIn.origin}/`);

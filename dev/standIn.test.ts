@@ -1,10 +1,17 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from './sampleData.json';
-import { startStandIn, type SampleData, type StandIn } from './standIn';
+import {
+  createStandInHandler,
+  FORM_BODY_LIMIT,
+  startStandIn,
+  type SampleData,
+  type StandIn,
+} from './standIn';
 
 const data = sample as unknown as SampleData;
 const COURSE_PATH = 'harbour-college/coastal-plants';
@@ -43,6 +50,26 @@ async function signIn(user = 'ada', password = 'botany-2027'): Promise<string> {
   const answer = await post('/json/auth/', { user, password, tokenType: 'token' });
   const body = (await answer.json()) as { auth_token: string };
   return body.auth_token;
+}
+
+// The first bytes of real picture files: what marks a file as an image, whatever its name says.
+const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+
+function uploadPicture(token: string, content: Blob, fileName: string): Promise<Response> {
+  const form = new FormData();
+  form.append('image', content, fileName);
+  return fetch(`${standIn.origin}/json/user/update/updateProfilePic/user-ada/`, {
+    method: 'POST',
+    headers: { 'x-auth-token': token },
+    body: form,
+  });
+}
+
+async function adaAvatar(token: string): Promise<string | undefined> {
+  const query = new URLSearchParams({ initArgsList: '["ada"]', argName: 'profileName' });
+  const found = await get(`/json/user/lookup/resources/?${query.toString()}`, token);
+  return ((await found.json()) as { result: Record<string, string>[] }).result[0]?.['avatar@3x'];
 }
 
 /** A request with its path exactly as written, which fetch would tidy first. */
@@ -217,6 +244,116 @@ describe('resource operations', () => {
   });
 });
 
+describe('the HTTP method of each operation', () => {
+  // Reads by GET, writes by POST: a write the server takes by GET would pass a cookie session's
+  // forgery check, which only unsafe methods go through.
+  it.each([
+    ['GET', '/json/user/update/updateFullName/user-ada/?full_name=Renamed', 'POST'],
+    ['GET', `/json/enrolment/create/?course=${encodeURIComponent(COURSE_PATH)}`, 'POST'],
+    ['GET', '/json/comment/delete/comment-1/', 'POST'],
+    ['GET', '/json/identitySession/execute/skipFaceCheck/?coursePath=x', 'POST'],
+    ['GET', '/json/user/multi/update/user-ada/?methodsJSON=%5B%22updateFullName%22%5D', 'POST'],
+    ['POST', '/json/user/read/getCourseMembershipData/user-ada/', 'GET'],
+    ['POST', '/json/firebase/lookup/listInstanceKeyMappings/', 'GET'],
+    ['POST', `/json/course/multi/read/${COURSE_PATH}/`, 'GET'],
+    ['PUT', '/json/user/update/updateFullName/user-ada/', 'POST'],
+    ['DELETE', '/json/comment/delete/comment-1/', 'POST'],
+    ['PATCH', '/json/user/read/getCourseMembershipData/user-ada/', 'GET'],
+    ['HEAD', '/json/user/read/getCourseMembershipData/user-ada/', 'GET'],
+  ])('answers %s %s with 405, naming %s', async (method, path, allowed) => {
+    const token = await signIn();
+    const answer = await fetch(standIn.origin + path, {
+      method,
+      headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: method === 'GET' || method === 'HEAD' ? undefined : 'full_name=Renamed',
+    });
+    expect([answer.status, answer.headers.get('allow')]).toEqual([405, allowed]);
+    if (method !== 'HEAD') expect(((await answer.json()) as { message: string }).message).toContain(allowed);
+    const found = await get(
+      `/json/user/lookup/resources/?${new URLSearchParams({ initArgsList: '["ada"]', argName: 'profileName' })}`,
+      token,
+    );
+    expect(((await found.json()) as { result: { fullName: string }[] }).result[0].fullName).not.toBe(
+      'Renamed',
+    );
+  });
+});
+
+describe('a body over the limit', () => {
+  // The handler on a server of the test's own, so that the test sees its promise settle.
+  let origin: string;
+  const settled: Promise<void>[] = [];
+  const server = createServer((request, response) => {
+    settled.push(createStandInHandler({ data })(request, response));
+  });
+  beforeAll(() =>
+    new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done())).then(() => {
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }),
+  );
+  afterAll(
+    () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  );
+
+  /** Sends the body in pieces, and hands back the status once an answer comes. */
+  function send(path: string, size: number, declared: boolean, type: string): Promise<number> {
+    const { port } = new URL(origin);
+    return new Promise((done, fail) => {
+      const headers: Record<string, string | number> = { 'content-type': type };
+      if (declared) headers['content-length'] = size;
+      const request = httpRequest({ host: '127.0.0.1', port, path, method: 'POST', headers }, (response) => {
+        response.resume();
+        done(response.statusCode ?? 0);
+      });
+      // Once the answer has come the server may close the connection before the rest is written.
+      request.on('error', fail);
+      const piece = Buffer.alloc(64 * 1024, 'a');
+      for (let sent = 0; sent < size; sent += piece.length)
+        request.write(piece.subarray(0, Math.min(piece.length, size - sent)));
+      request.end();
+    });
+  }
+
+  it.each([
+    [
+      'a declared length',
+      true,
+      'application/x-www-form-urlencoded',
+      '/json/user/create/',
+      FORM_BODY_LIMIT + 1,
+    ],
+    [
+      'no declared length',
+      false,
+      'application/x-www-form-urlencoded',
+      '/json/user/create/',
+      FORM_BODY_LIMIT + 200_000,
+    ],
+    [
+      'a multipart upload',
+      false,
+      'multipart/form-data; boundary=x',
+      '/json/user/update/updateProfilePic/user-ada/',
+      10_500_000,
+    ],
+  ])('is answered 413 with %s, and the handler settles', async (_, declared, type, path, size) => {
+    const before = settled.length;
+    expect(await send(path, size, declared, type)).toBe(413);
+    const late = new Promise<string>((done) => setTimeout(() => done('still running'), 5000));
+    expect(await Promise.race([settled[before].then(() => 'settled'), late])).toBe('settled');
+  });
+
+  it('still answers a body at the limit', async () => {
+    expect(await send('/json/user/create/', FORM_BODY_LIMIT, true, 'application/x-www-form-urlencoded')).toBe(
+      400,
+    );
+  });
+});
+
 describe('the course dashboard', () => {
   const CLASS = 'harbour-college/coastal-plants/spring-2027';
   async function resultOf(path: string): Promise<Record<string, unknown>> {
@@ -248,6 +385,72 @@ describe('the course dashboard', () => {
     expect(result.courseCompletionSummary).toMatchObject({ percentageCompleted: 33 });
   });
 
+  describe('progress, modules and schedule of each learner', () => {
+    const moduleReads = JSON.stringify([
+      'getModuleProgressForUser',
+      { method: 'getCohortScheduling', args: { cohortPath: CLASS } },
+    ]);
+    const reads = [
+      `/json/course/read/getProgressPageData/${COURSE_PATH}/?`,
+      `/json/course/read/getModuleProgressForUser/${COURSE_PATH}/?`,
+      `/json/course/read/getCohortScheduling/${COURSE_PATH}/?cohortPath=${encodeURIComponent(CLASS)}`,
+      `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(moduleReads)}`,
+    ];
+
+    it.each(reads)('answers a learner outside the course 404 to %s', async (path) => {
+      const answer = await get(path, await signIn('lena', 'exam-2027'));
+      expect([answer.status, await answer.json()]).toEqual([404, { message: `No course ${COURSE_PATH}` }]);
+    });
+
+    interface ProgressPage {
+      courseCompletionSummary: { percentageCompleted: number };
+      pageCompletionSummaries: Record<string, { blocksCompleted: number }>;
+    }
+    interface ModuleProgress {
+      moduleList: { pages: { id: string; completed: number }[] }[];
+    }
+
+    async function progressOf(user: string, password: string) {
+      const token = await signIn(user, password);
+      const page = ((await (await get(reads[0], token)).json()) as { result: ProgressPage }).result;
+      const modules = ((await (await get(reads[1], token)).json()) as { result: ModuleProgress }).result;
+      return {
+        percentage: page.courseCompletionSummary.percentageCompleted,
+        pages: Object.fromEntries(
+          Object.entries(page.pageCompletionSummaries).map(([id, summary]) => [id, summary.blocksCompleted]),
+        ),
+        modules: Object.fromEntries(
+          modules.moduleList.flatMap((module) => module.pages.map((one) => [one.id, one.completed])),
+        ),
+      };
+    }
+
+    it('gives each learner of the class their own progress', async () => {
+      const ada = await progressOf('ada', 'botany-2027');
+      const tomas = await progressOf('tomas', 'teaching-2027');
+      expect(ada).toMatchObject({
+        percentage: 33,
+        pages: { 'page-dune-zones': 2, 'page-marram': 1 },
+        modules: { 'page-dune-zones': 2, 'page-marram': 1 },
+      });
+      expect(tomas.percentage).toBe(0);
+      expect(Object.keys(tomas.pages)).toEqual(Object.keys(ada.pages));
+      expect(new Set([...Object.values(tomas.pages), ...Object.values(tomas.modules)])).toEqual(new Set([0]));
+    });
+
+    it.each([
+      ['their own profile name', 'ada', 200],
+      ['another learner of the class', 'tomas', 403],
+    ])('answers the module progress asked for %s with %i', async (_, forUser, status) => {
+      const calls = JSON.stringify([{ method: 'getModuleProgressForUser', args: { forUser } }]);
+      const answer = await get(
+        `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(calls)}`,
+        await signIn(),
+      );
+      expect(answer.status).toBe(status);
+    });
+  });
+
   it('answers the module display reads in one multi form', async () => {
     const calls = JSON.stringify(['getModuleProgressForUser', { method: 'getCohortScheduling', args: {} }]);
     const result = (await resultOf(
@@ -266,15 +469,15 @@ describe('unknown calls and the log', () => {
     const token = await signIn();
     logged.length = 0;
     const answer = await post(
-      '/json/feed/lookup/latestPosts/?password=botany-2027',
+      '/json/feed/execute/latestPosts/?password=botany-2027',
       { note: 'botany-2027' },
       token,
     );
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({
-      message: 'No stand-in answer for POST /json/feed/lookup/latestPosts/',
+      message: 'No stand-in answer for POST /json/feed/execute/latestPosts/',
     });
-    expect(logged).toEqual(['No stand-in answer for POST /json/feed/lookup/latestPosts/']);
+    expect(logged).toEqual(['No stand-in answer for POST /json/feed/execute/latestPosts/']);
   });
 
   it('logs no password, token or cookie over a whole session', async () => {
@@ -353,15 +556,7 @@ describe('the account calls', () => {
     expect(
       (await post('/json/user/update/updateFullName/user-tomas/', { full_name: 'X' }, token)).status,
     ).toBe(403);
-    const upload = await fetch(`${standIn.origin}/json/user/update/updateProfilePic/user-ada/`, {
-      method: 'POST',
-      headers: { 'x-auth-token': token },
-      body: (() => {
-        const form = new FormData();
-        form.append('image', new Blob(['JPEG-BYTES']), 'photo.jpg');
-        return form;
-      })(),
-    });
+    const upload = await uploadPicture(token, new Blob([JPEG_START]), 'photo.jpg');
     expect(upload.status).toBe(200);
     const query = new URLSearchParams({ initArgsList: '["ada"]', argName: 'profileName' });
     const found = await get(`/json/user/lookup/resources/?${query.toString()}`, token);
@@ -376,6 +571,79 @@ describe('the account calls', () => {
     expect(
       ((await byId.json()) as { result: { profileName: string }[] }).result.map((user) => user.profileName),
     ).toEqual(['tomas']);
+  });
+});
+
+describe('sign-up refusals', () => {
+  const fields = { email: 'blank.password@example.org', password: 'pw-1', fullName: 'Blank Password' };
+
+  it.each([
+    ['an empty password', { password: '' }, 'A password is required.'],
+    ['a password of blanks', { password: '   ' }, 'A password is required.'],
+    ['no password', { password: undefined }, 'A password is required.'],
+    ['an empty e-mail address', { email: '' }, 'An email address is required.'],
+    [
+      'a taken e-mail address',
+      { email: 'ada@example.org' },
+      'A user with this email address already exists.',
+    ],
+  ])('refuses %s with 400 and its reason, and makes no user', async (_, change, message) => {
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries({ ...fields, ...change })) {
+      if (value !== undefined) sent[name] = value;
+    }
+    const answer = await post('/json/user/create/', sent);
+    expect([answer.status, await answer.json()]).toEqual([400, { message }]);
+    const signIn = await post('/json/auth/', { user: fields.email, password: '', tokenType: 'token' });
+    expect(signIn.status).toBe(401);
+  });
+});
+
+describe('the profile picture upload', () => {
+  it.each([
+    ['no file part', null, 'A picture file is needed'],
+    ['an empty file', ['', 'image/png', 'empty.png'], 'A picture file is needed'],
+    [
+      'a text file',
+      ['just text', 'text/plain', 'notes.txt'],
+      'The picture must be a JPEG, PNG, GIF or WebP image',
+    ],
+    [
+      'a text file named as a picture',
+      ['JPEG-BYTES', 'image/jpeg', 'photo.jpg'],
+      'The picture must be a JPEG, PNG, GIF or WebP image',
+    ],
+    [
+      'a PNG that calls itself a PDF',
+      [PNG_START, 'application/pdf', 'photo.pdf'],
+      'The picture must be a JPEG, PNG, GIF or WebP image',
+    ],
+    ['a picture as a text field', 'a-text-field', 'A picture file is needed'],
+  ] as const)('refuses %s with 400 and keeps the picture', async (_, part, message) => {
+    const token = await signIn();
+    const before = await adaAvatar(token);
+    const form = new FormData();
+    if (typeof part === 'string') form.append('image', part);
+    else if (part !== null) form.append('image', new Blob([part[0]], { type: part[1] }), part[2]);
+    const answer = await fetch(`${standIn.origin}/json/user/update/updateProfilePic/user-ada/`, {
+      method: 'POST',
+      headers: { 'x-auth-token': token },
+      body: form,
+    });
+    expect([answer.status, await answer.json()]).toEqual([400, { message }]);
+    expect(await adaAvatar(token)).toBe(before);
+  });
+
+  it.each([
+    ['a PNG with its type', PNG_START, 'image/png'],
+    ['a JPEG read from disk, with no type of its own', JPEG_START, ''],
+    ['a GIF', new TextEncoder().encode('GIF89a...'), 'image/gif'],
+  ])('takes %s as the new picture', async (_, bytes, type) => {
+    const token = await signIn();
+    const before = await adaAvatar(token);
+    const answer = await uploadPicture(token, new Blob([bytes], { type }), 'photo');
+    expect([answer.status, await answer.json()]).toEqual([200, { result: true }]);
+    expect(await adaAvatar(token)).not.toBe(before);
   });
 });
 

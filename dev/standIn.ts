@@ -89,6 +89,15 @@ export interface Call {
   token: string | null;
   /** The user of the page's session cookie, when the call carries one and no token. */
   cookieUser?: string | null;
+  /** The file parts of a multipart body, by part name. */
+  files?: Record<string, UploadedFile>;
+}
+
+export interface UploadedFile {
+  fileName: string;
+  /** The type the part declares; "" when it declares none. */
+  type: string;
+  bytes: Uint8Array;
 }
 
 export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
@@ -154,9 +163,14 @@ export function cookiesOf(header: string | undefined): Record<string, string> {
   return cookies;
 }
 
-/** Where a login goes next: a path of this site only, never another origin. */
+/**
+ * Where a login goes next: a path of this site only, never another origin. Browsers drop tabs and line
+ * breaks from an address and read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
+ */
 export function loginTarget(redirectTo: string | undefined): string {
   if (redirectTo === undefined || !redirectTo.startsWith('/') || /^\/[\\/]/.test(redirectTo)) return '/';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(redirectTo)) return '/';
   return redirectTo;
 }
 
@@ -187,10 +201,12 @@ class SampleAnswers {
     return this.data.users.find((user) => user.userId === userId);
   }
 
-  /** A new learner who can sign in at once; null when the e-mail address is taken. */
-  addUser(fields: Record<string, string>): SampleUser | null {
+  /** A new learner who can sign in at once; the refusal's text when the fields do not make one. */
+  addUser(fields: Record<string, string>): SampleUser | string {
     const email = (fields.email ?? '').trim();
-    if (email === '' || this.findUser(email)) return null;
+    if (email === '') return 'An email address is required.';
+    if (this.findUser(email)) return 'A user with this email address already exists.';
+    if ((fields.password ?? '').trim() === '') return 'A password is required.';
     const base =
       email
         .split('@')[0]
@@ -360,13 +376,23 @@ class SampleAnswers {
     return dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard) ? dashboard : {};
   }
 
-  private moduleList(coursePath: string | null): JsonRecord[] {
-    const list = this.dashboardOf(coursePath).moduleList;
-    return Array.isArray(list) ? (list as JsonRecord[]) : [];
+  /**
+   * The course's modules as one learner has done them. The blocks done that the sample records are
+   * those of the dashboard's `progressOf` learner; every other learner has done none yet.
+   */
+  private moduleList(userId: string, coursePath: string | null): JsonRecord[] {
+    const dashboard = this.dashboardOf(coursePath);
+    const list = Array.isArray(dashboard.moduleList) ? (dashboard.moduleList as JsonRecord[]) : [];
+    if (dashboard.progressOf === userId) return list;
+    return list.map((module) =>
+      Array.isArray(module.pages)
+        ? { ...module, pages: (module.pages as JsonRecord[]).map((page) => ({ ...page, completed: 0 })) }
+        : module,
+    );
   }
 
-  private pagesOf(coursePath: string | null): JsonRecord[] {
-    return this.moduleList(coursePath).flatMap((module) =>
+  private pagesOf(userId: string, coursePath: string | null): JsonRecord[] {
+    return this.moduleList(userId, coursePath).flatMap((module) =>
       Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : [],
     );
   }
@@ -378,9 +404,19 @@ class SampleAnswers {
       .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
   }
 
-  progressPageData(coursePath: string | null): Json | null {
-    if (this.course(coursePath) === undefined) return null;
-    const pages = this.pagesOf(coursePath);
+  /** Whether the learner may read the course's progress: only a member of one of its classes. */
+  private inCourse(userId: string, coursePath: string | null): boolean {
+    return (
+      coursePath !== null &&
+      this.course(coursePath) !== undefined &&
+      this.enrolledIn(userId, 'course', coursePath)
+    );
+  }
+
+  /** The learner's own progress page; null for a course they are not in. */
+  progressPageData(userId: string, coursePath: string | null): Json | null {
+    if (!this.inCourse(userId, coursePath)) return null;
+    const pages = this.pagesOf(userId, coursePath);
     const summaries: JsonRecord = {};
     const byId: JsonRecord = {};
     for (const page of pages) {
@@ -394,24 +430,32 @@ class SampleAnswers {
       };
       byId[String(page.id)] = page;
     }
+    const dashboard = this.dashboardOf(coursePath);
     return {
-      // A course without a dashboard record is one just joined: nothing done yet.
-      courseCompletionSummary: this.dashboardOf(coursePath).courseCompletionSummary ?? {
+      // A course without a dashboard record is one just joined: nothing done yet; so is the course of
+      // a learner other than the one the sample's figures are of.
+      courseCompletionSummary: (dashboard.progressOf === userId
+        ? dashboard.courseCompletionSummary
+        : undefined) ?? {
         percentageCompleted: 0,
         numComments: 0,
         courseKarma: 0,
       },
       pageCompletionSummaries: summaries,
       pages: byId,
-      modules: this.moduleList(coursePath),
+      modules: this.moduleList(userId, coursePath),
     };
   }
 
-  moduleProgress(coursePath: string | null): Json {
-    return { moduleList: this.moduleList(coursePath) };
+  /** The learner's own module progress; null for a course they are not in. */
+  moduleProgress(userId: string, coursePath: string | null): Json | null {
+    if (!this.inCourse(userId, coursePath)) return null;
+    return { moduleList: this.moduleList(userId, coursePath) };
   }
 
-  cohortScheduling(coursePath: string | null): Json {
+  /** The class schedule of a course the learner is in; null for any other. */
+  cohortScheduling(userId: string, coursePath: string | null): Json | null {
+    if (!this.inCourse(userId, coursePath)) return null;
     return {
       schedule: this.dashboardOf(coursePath).schedule ?? null,
       moduleStartdates: [],
@@ -578,6 +622,22 @@ export interface ResourcePath {
 const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'execute']);
 
 /**
+ * The one HTTP method of each operation, as the platform's server takes them: reads by GET, every write
+ * by POST, so that a write on a session cookie can never slip past the forgery check as a GET.
+ */
+const VERB_OF_OPERATION: Readonly<Record<string, 'GET' | 'POST'>> = {
+  read: 'GET',
+  lookup: 'GET',
+  'multi/read': 'GET',
+  create: 'POST',
+  update: 'POST',
+  delete: 'POST',
+  execute: 'POST',
+  'multi/create': 'POST',
+  'multi/update': 'POST',
+};
+
+/**
  * "/json/<word>/<operation>/<method>/<id>/": the id is everything up to the closing "/", since record
  * ids such as course paths hold "/" themselves. Multi forms carry "multi/" before the operation and
  * their calls in the form.
@@ -598,6 +658,18 @@ export function parseResourcePath(path: string): ResourcePath | null {
 
 interface MethodCall {
   method: string;
+  /** The call's arguments, as texts the way a single call's form sends them. */
+  args: Record<string, string>;
+}
+
+function argsOf(args: unknown): Record<string, string> {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return {};
+  return Object.fromEntries(
+    Object.entries(args as Record<string, unknown>).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
 }
 
 function callsOf(fields: Record<string, string>): MethodCall[] | null {
@@ -606,42 +678,124 @@ function callsOf(fields: Record<string, string>): MethodCall[] | null {
     if (!Array.isArray(calls)) return null;
     return calls.map((entry: unknown) =>
       typeof entry === 'string'
-        ? { method: entry }
-        : { method: String((entry as { method?: unknown }).method) },
+        ? { method: entry, args: {} }
+        : {
+            method: String((entry as { method?: unknown }).method),
+            args: argsOf((entry as { args?: unknown }).args),
+          },
     );
   } catch {
     return null;
   }
 }
 
-/** The raw body, up to a limit past which the request is cut off. */
-function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+// Nothing the app sends as a form comes near the first; a picture or a face video may be bigger.
+export const FORM_BODY_LIMIT = 1_000_000;
+const UPLOAD_BODY_LIMIT = 10_000_000;
+const FACE_VIDEO_LIMIT = 50_000_000;
+
+/**
+ * The raw body, or null once it is bigger than the limit. A body too big is not kept: what is left of
+ * it is read and dropped, so that the caller can answer 413 on a connection that is still whole.
+ */
+function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array | null> {
   return new Promise((done, fail) => {
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      request.resume();
+      return done(null);
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      finish();
+    };
     request.on('data', (chunk: Buffer) => {
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) request.destroy();
-      else chunks.push(chunk);
+      if (size <= limit) return void chunks.push(chunk);
+      chunks.length = 0;
+      settle(() => done(null));
     });
-    request.on('end', () => done(new Uint8Array(Buffer.concat(chunks))));
-    request.on('error', fail);
+    request.on('end', () => settle(() => done(new Uint8Array(Buffer.concat(chunks)))));
+    request.on('error', (failure) => settle(() => fail(failure)));
+    // A request cut off by its sender ends without "end".
+    request.on('close', () => settle(() => fail(new Error('The request was cut off'))));
   });
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      // Nothing the app sends comes near this; a bigger body is cut off rather than kept.
-      if (size > 1_000_000) request.destroy();
-      else chunks.push(chunk);
-    });
-    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', fail);
+/** Answers a body over the limit; the connection closes after it, the rest of the body unread. */
+function sendTooLarge(response: ServerResponse): void {
+  response.writeHead(413, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    connection: 'close',
   });
+  response.end(JSON.stringify({ message: 'The request body is too large' }));
+}
+
+const isMultipart = (request: IncomingMessage): boolean =>
+  /^multipart\/form-data\s*;/i.test(request.headers['content-type'] ?? '');
+
+interface MultipartForm {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+interface FormParts {
+  forEach(visit: (value: unknown, name: string) => void): void;
+}
+
+/** The text fields and file parts of a multipart body; null when it is not one. */
+async function multipartOf(bytes: Uint8Array, contentType: string): Promise<MultipartForm | null> {
+  // Node parses the form; the type libraries of this build know only part of what it gives.
+  const form = (await new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+  })
+    .formData()
+    .catch(() => null)) as unknown as FormParts | null;
+  if (form === null) return null;
+  const fields: Record<string, string> = {};
+  const parts: [string, Blob & { name?: string }][] = [];
+  form.forEach((value, name) => {
+    if (typeof value === 'string') fields[name] = value;
+    else if (value instanceof Blob) parts.push([name, value]);
+  });
+  const files: Record<string, UploadedFile> = {};
+  for (const [name, file] of parts) {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    files[name] = { fileName: file.name ?? '', type: file.type, bytes };
+  }
+  return { fields, files };
+}
+
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[] | string): boolean => {
+  const wanted = typeof expected === 'string' ? [...expected].map((c) => c.charCodeAt(0)) : expected;
+  return wanted.every((byte, index) => bytes[at + index] === byte);
+};
+
+/** The image type a file's first bytes show, whatever it calls itself; null for anything else. */
+export function imageTypeOf(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'image/gif';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp';
+  return null;
+}
+
+/** Why an uploaded picture is refused; null for a picture the profile can show. */
+export function pictureRefusal(file: UploadedFile | undefined): string | null {
+  if (file === undefined || file.bytes.length === 0) return 'A picture file is needed';
+  const found = imageTypeOf(file.bytes);
+  // A phone sends a file read from disk with no type of its own; one that names a type must be right.
+  const declared = file.type.toLowerCase().split(';')[0].trim().replace('image/jpg', 'image/jpeg');
+  const declaredFits = declared === '' || declared === 'application/octet-stream' || declared === found;
+  if (found === null || !declaredFits) return 'The picture must be a JPEG, PNG, GIF or WebP image';
+  return null;
 }
 
 function formOf(text: string): Record<string, string> {
@@ -773,6 +927,8 @@ export function createStandInHandler({
       case 'user update updateProfilePic': {
         const user = path.id === userId ? answers.user(userId) : undefined;
         if (!user) return refusal(403, 'Only your own picture can be changed');
+        const refused = pictureRefusal(call.files?.image);
+        if (refused !== null) return refusal(400, refused);
         const avatar = newAvatar(user);
         user.smallAvatar = avatar;
         user.standardAvatar = avatar;
@@ -842,14 +998,23 @@ export function createStandInHandler({
       // The course dashboard: membership, checks of the enrolment, navigation, progress and modules.
       case 'course_membership lookup getUserCourseMemberships':
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
+      // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const found = answers.progressPageData(path.id);
+        const found = answers.progressPageData(userId, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
-      case 'course read getModuleProgressForUser':
-        return result(answers.moduleProgress(path.id));
-      case 'course read getCohortScheduling':
-        return result(answers.cohortScheduling(path.id));
+      case 'course read getModuleProgressForUser': {
+        const forUser = call.fields.forUser;
+        if (forUser !== undefined && forUser !== answers.user(userId)?.profileName) {
+          return refusal(403, 'Only your own progress can be read');
+        }
+        const found = answers.moduleProgress(userId, path.id);
+        return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
+      }
+      case 'course read getCohortScheduling': {
+        const found = answers.cohortScheduling(userId, path.id);
+        return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
+      }
       default:
         return null;
     }
@@ -860,9 +1025,7 @@ export function createStandInHandler({
     if (call.method !== 'POST' || path.word !== 'user') return null;
     if (path.operation === 'create') {
       const user = answers.addUser(call.fields);
-      return user === null
-        ? refusal(400, 'A user with this email address already exists.')
-        : result(publicUser(user));
+      return typeof user === 'string' ? refusal(400, user) : result(publicUser(user));
     }
     if (path.operation === 'execute' && path.method === 'notifyPasswordReset') return result(true);
     return null;
@@ -871,6 +1034,12 @@ export function createStandInHandler({
   function resource(call: Call): Answer {
     const path = parseResourcePath(call.path);
     if (path === null) return unknown(call);
+    const verb = VERB_OF_OPERATION[path.operation];
+    if (verb !== undefined && call.method !== verb) {
+      const reason = `The ${path.operation} operation takes ${verb}`;
+      log(`Refused ${call.method} ${call.path}: ${reason}`);
+      return { ...refusal(405, reason), headers: { allow: verb } };
+    }
     const account = accountCall(call, path);
     if (account !== null) return account;
     const userId = call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
@@ -880,8 +1049,12 @@ export function createStandInHandler({
     if (calls === null) return refusal(400, 'The calls of a multi request are missing');
     const single = path.operation.slice('multi/'.length);
     const results: Json[] = [];
-    for (const { method } of calls) {
-      const one = resourceCall(call, { ...path, operation: single, method }, userId);
+    for (const { method, args } of calls) {
+      const one = resourceCall(
+        { ...call, fields: { ...call.fields, ...args } },
+        { ...path, operation: single, method },
+        userId,
+      );
       if (one === null) return unknown(call);
       if (one.status !== 200) return one;
       // Each call of a multi answer is wrapped as its single answer would be.
@@ -977,24 +1150,17 @@ export function createStandInHandler({
       request.resume();
       return send(refusal(403, 'Sign in to do this'));
     }
-    const bytes = await readBytes(request, 50_000_000);
-    let form: { get(name: string): unknown };
-    try {
-      form = (await new Request('http://stand-in/', {
-        method: 'POST',
-        headers: { 'content-type': request.headers['content-type'] ?? '' },
-        body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
-      }).formData()) as unknown as { get(name: string): unknown };
-    } catch {
-      return send(refusal(400, 'The body is not a multipart form'));
-    }
-    const video = form.get('faceVideo');
-    const coursePath = form.get('coursePath');
-    if (!(video instanceof Blob) || video.size === 0 || typeof coursePath !== 'string' || coursePath === '') {
+    const bytes = await readBytes(request, FACE_VIDEO_LIMIT);
+    if (bytes === null) return sendTooLarge(response);
+    const form = await multipartOf(bytes, request.headers['content-type'] ?? '');
+    if (form === null) return send(refusal(400, 'The body is not a multipart form'));
+    const video = form.files.faceVideo;
+    const coursePath = form.fields.coursePath;
+    if (video === undefined || video.bytes.length === 0 || coursePath === undefined || coursePath === '') {
       return send(refusal(400, 'A face video and a course path are needed'));
     }
     faceVideos.add(`${userId} ${coursePath}`);
-    log(`Face video of ${video.size} bytes for ${coursePath}`);
+    log(`Face video of ${video.bytes.length} bytes for ${coursePath}`);
     return send(result(true));
   }
 
@@ -1009,7 +1175,11 @@ export function createStandInHandler({
     if (answersCalls && method === 'POST' && url.pathname === '/json/identitySession/create/') {
       return faceVideo(request, response);
     }
-    const body = await readBody(request);
+    const multipart = isMultipart(request);
+    const bytes = await readBytes(request, multipart ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT);
+    if (bytes === null) return sendTooLarge(response);
+    const upload = multipart ? await multipartOf(bytes, request.headers['content-type'] ?? '') : null;
+    const body = multipart ? '' : Buffer.from(bytes).toString('utf8');
     const page = answersCalls ? microsoftCall(method, url, body) : null;
     if (page !== null) {
       response.writeHead(page.status, { 'content-type': page.type, 'cache-control': 'no-store' });
@@ -1017,7 +1187,7 @@ export function createStandInHandler({
       return;
     }
     const token = request.headers['x-auth-token'];
-    const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
+    const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : (upload?.fields ?? formOf(body));
     if (answersCalls && (method === 'GET' || method === 'HEAD')) {
       if (CERTIFICATE_FILE.test(url.pathname)) {
         response.writeHead(200, {
@@ -1042,10 +1212,11 @@ export function createStandInHandler({
     const cookieUser = callToken === null ? sessions.userOfCookie(cookies[SESSION_COOKIE] ?? null) : null;
     const path = url.pathname;
     const callsPath = path.startsWith('/json/') || path.startsWith('/api/');
+    // The phone app is built for "/apps/", so its page names its scripts there whoever answers the calls.
+    if (path.startsWith(PHONE_APP_PREFIX)) {
+      return serveFile(response, path.slice(PHONE_APP_PREFIX.length - 1), method);
+    }
     if (webFolder !== undefined && answersCalls) {
-      if (path.startsWith(PHONE_APP_PREFIX)) {
-        return serveFile(response, path.slice(PHONE_APP_PREFIX.length - 1), method);
-      }
       if (path.startsWith(WEB_SCRIPT_PREFIX)) {
         return serveFile(response, path.slice(WEB_SCRIPT_PREFIX.length - 1), method, webFolder);
       }
@@ -1089,6 +1260,7 @@ export function createStandInHandler({
         fields,
         token: callToken,
         cookieUser,
+        files: upload?.files,
       }),
     );
   }

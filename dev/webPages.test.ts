@@ -121,6 +121,15 @@ describe('the login form', () => {
     ['https://elsewhere.example/', '/'],
     ['//elsewhere.example/', '/'],
     ['/\\elsewhere.example/', '/'],
+    ['\\\\elsewhere.example/', '/'],
+    ['/\t/elsewhere.example/', '/'],
+    ['/\n/elsewhere.example/', '/'],
+    ['/\r\n/elsewhere.example/', '/'],
+    ['/\t\\elsewhere.example/', '/'],
+    ['/courses/\u0000/', '/'],
+    ['/courses/\u007f/', '/'],
+    ['/courses/a/b/', '/courses/a/b/'],
+    ['/courses/?next=//elsewhere.example/', '/courses/?next=//elsewhere.example/'],
   ])('goes on from %j to %j, never to another site', (redirectTo, target) => {
     expect(loginTarget(redirectTo)).toBe(target);
   });
@@ -147,6 +156,29 @@ describe('the cookie session', () => {
       body: new URLSearchParams({ course: 'harbour-college/coastal-plants' }),
     });
     expect(answer.status).toBe(status);
+  });
+
+  it('refuses a write sent as GET on the cookie alone, which would skip the forgery check', async () => {
+    const { session, csrf } = await signIn();
+    const rename = `/json/user/update/updateFullName/${learner.userId}/?full_name=Forged`;
+    const answer = await get(rename, `${session}; ${csrf}`);
+    expect([answer.status, answer.headers.get('allow')]).toEqual([405, 'POST']);
+    const found = await get(
+      `/json/user/lookup/resources/?${new URLSearchParams({ initArgsList: `["${learner.userId}"]` })}`,
+      session,
+    );
+    expect(((await found.json()) as { result: { fullName: string }[] }).result[0].fullName).not.toBe(
+      'Forged',
+    );
+  });
+
+  it('sends a sign-in whose redirectTo leads to another host to "/"', async () => {
+    for (const redirectTo of ['/\t/elsewhere.example/', '/\n/elsewhere.example/']) {
+      const { answer } = await signIn(redirectTo);
+      expect([answer.status, answer.headers.get('location')]).toEqual([302, '/']);
+      const form = await (await get(`/accounts/login/?redirectTo=${encodeURIComponent(redirectTo)}`)).text();
+      expect(form).toContain('name="redirectTo" value="/"');
+    }
   });
 
   it('records a page-leave metric only with the forgery token in its form', async () => {
