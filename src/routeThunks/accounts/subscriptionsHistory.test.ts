@@ -65,7 +65,8 @@ describe('the subscriptions page in the browser history', () => {
     await store.start();
     await web.until(() => planDataLoaded(store), 'the plan data');
     expect(shown(store)).toEqual(['/accounts/subscriptions/?subscriptionId=t1']);
-    store.dispatch(web.setCurrentUserSubscriptionPlan(plans[1]));
+    // The page store's root is open-ended; the thunk is typed for the slices it reads.
+    store.dispatch(web.setCurrentUserSubscriptionPlan(plans[1]) as never);
     await web.until(() => shown(store).length === 2, 'the chosen plan');
     expect(shown(store)).toEqual([
       '/accounts/subscriptions/?subscriptionId=t1',
