@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { RouteBag } from '../../routes/types';
 import { SUBSCRIPTION_PLAN_TYPE_EDUCATOR } from '../../resources/subscriptionPlans';
 import { fetchEducatorPlans } from '../../store/SubscriptionPlans/actions';
@@ -15,20 +15,33 @@ import { selectCurrentUserSubscriptionPlans } from '../../store/UserSubscription
 type AccountsDispatch = ThunkDispatch<ManageSubscriptionsSlices, unknown, UnknownAction>;
 
 /**
- * The account subscriptions page: the plan list first; then the selected plan, the data of every plan
- * and, for a holder of any educator plan, the educator catalogue. Only the plan list is waited for; the
- * reads it starts report through their own actions.
+ * What the account subscriptions page loads: the plan list first; then the selected plan, the data of
+ * every plan and, for a holder of any educator plan, the educator catalogue. Only the plan list is
+ * waited for; the reads it starts report through their own actions. A failed plan list rejects, and
+ * the page shows its text with a way to try again, which runs this once more.
  */
-export async function loadSubscriptionPlansData(bag: RouteBag): Promise<void> {
-  const dispatch = bag.dispatch as AccountsDispatch;
-  await loadCurrentUserSubscriptionPlanData(dispatch as PlansDispatch);
-  dispatch(setupCurrentSelectedSubscription());
-  const plans = selectCurrentUserSubscriptionPlans(bag.getState() as ManageSubscriptionsSlices);
-  const ids = plans
-    .keySeq()
-    .filter((id) => id !== '')
-    .toArray();
-  void dispatch(fetchUserSubscriptionPlanData(ids));
-  if (plans.some((plan) => plan.get('type') === SUBSCRIPTION_PLAN_TYPE_EDUCATOR))
-    dispatch(fetchEducatorPlans()).catch(() => undefined);
+export function loadSubscriptionsPage(): ThunkAction<
+  Promise<void>,
+  ManageSubscriptionsSlices,
+  unknown,
+  UnknownAction
+> {
+  return async (thunkDispatch, getState) => {
+    const dispatch = thunkDispatch as AccountsDispatch;
+    await loadCurrentUserSubscriptionPlanData(dispatch as PlansDispatch);
+    dispatch(setupCurrentSelectedSubscription());
+    const plans = selectCurrentUserSubscriptionPlans(getState());
+    const ids = plans
+      .keySeq()
+      .filter((id) => id !== '')
+      .toArray();
+    void dispatch(fetchUserSubscriptionPlanData(ids));
+    if (plans.some((plan) => plan.get('type') === SUBSCRIPTION_PLAN_TYPE_EDUCATOR))
+      dispatch(fetchEducatorPlans()).catch(() => undefined);
+  };
+}
+
+/** The loader of the account subscriptions page. */
+export function loadSubscriptionPlansData(bag: RouteBag): Promise<void> {
+  return (bag.dispatch as AccountsDispatch)(loadSubscriptionsPage());
 }

@@ -5,7 +5,10 @@ import { testServerForFile } from '../../../test/serverForFile';
 import { ROUTE_COURSE_ADMIN } from '../../resources/routeTypes';
 import type { RouteBag } from '../../routes/types';
 import * as types from '../../store/CourseAdmin/actionTypes';
-import { contentEditorDiagramClicked, contentEditorSkipGuideClicked } from '../../store/CourseAdmin/contentEditor';
+import {
+  contentEditorDiagramClicked,
+  contentEditorSkipGuideClicked,
+} from '../../store/CourseAdmin/contentEditor';
 import { selectStarterPageUI } from '../../web/containers/StarterPage/reducer';
 import { loadCourseAdminData } from './loadCourseAdminData';
 
@@ -34,12 +37,17 @@ describe('loadCourseAdminData', () => {
     [{ action: 'exports' }, [`/json/course/read/canAccessEmails/${ADMIN_COURSE}/`]],
     [{ action: 'landing_page' }, [`/json/course/read/getPortalCourseLandingPageSetupData/${ADMIN_COURSE}/`]],
     [{ action: 'content' }, ['/json/user/read/getContentEditorMode/u-1/']],
-    [{ action: 'content', mode: 'modules' }, [`/json/course/multi/read/${ADMIN_COURSE}/ ["getModuleSets","getModulesForEditor"]`]],
+    [
+      { action: 'content', mode: 'modules' },
+      [`/json/course/multi/read/${ADMIN_COURSE}/ ["getModuleSets","getModulesForEditor"]`],
+    ],
     [{ action: 'content', mode: 'overview' }, []],
     [{ action: 'starter' }, ['/json/user/update/getAndSetHasShownSetupWizardVideo/u-1/']],
     [
       { action: 'general' },
-      [`/json/course/multi/read/${ADMIN_COURSE}/ [{"method":"getCohortStats","args":{"cursor":null,"limit":5,"status":"all"}},"getAllValidCohorts"]`],
+      [
+        `/json/course/multi/read/${ADMIN_COURSE}/ [{"method":"getCohortStats","args":{"cursor":null,"limit":5,"status":"all"}},"getAllValidCohorts"]`,
+      ],
     ],
     [{ action: 'outcomes' }, []],
   ])('%j sends %j and mounts the four slices', async (query, sent) => {
@@ -53,12 +61,17 @@ describe('loadCourseAdminData', () => {
   it.each([
     ['the stored mode', { json: { result: 'modules' } }, 'modules'],
     ['"normal" after a failed read', { status: 500, json: {} }, 'normal'],
-  ])('content without a mode pushes %s', async (_name, answer, mode) => {
+    ['"normal" for an answer that names no mode', { json: { result: '' } }, 'normal'],
+  ])('content without a mode puts into its address, in place, %s', async (_name, answer, mode) => {
     server.reply(answer);
     const { store, run } = enter({ action: 'content' });
     await run();
     expect(server.requests[0]?.query).toEqual({ coursePath: ADMIN_COURSE });
-    expect(store.actions.at(-1)).toEqual({ type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, action: 'content', mode } });
+    expect(store.actions.at(-1)).toEqual({
+      type: ROUTE_COURSE_ADMIN,
+      query: { course: ADMIN_COURSE, action: 'content', mode },
+      meta: { location: { kind: 'redirect' } },
+    });
   });
 
   it('the starter tab keeps the server answer: false shows the video dialog until it is closed', async () => {

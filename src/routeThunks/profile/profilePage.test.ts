@@ -5,7 +5,14 @@ import { makeWebPageStore, type WebPageStore } from '../../../test/webPageStore'
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import { ROUTE_USER_PROFILE_PAGE } from '../../resources/routeTypes';
 import { PORTFOLIO_QUERY_COMPLETE } from '../../store/Galleries/actionTypes';
+import { retrieveUserCoursesByProfileName } from '../../web/containers/Profile/actions';
 import * as types from '../../web/containers/Profile/actionTypes';
+import {
+  selectCurrentlyViewProfile,
+  selectCurrentlyViewProfileCanChatWith,
+  selectCurrentlyViewProfileDetails,
+  type ProfileSlices,
+} from '../../web/containers/Profile/selectors';
 import { portfolioQueryChanged } from './profilePage';
 
 let server: TestServer;
@@ -123,6 +130,44 @@ describe('the profile page loader', () => {
     await go(store, 'credentials');
     await store.reached(PORTFOLIO_QUERY_COMPLETE);
     expect(paths()).toEqual([PROFILE_READ, PROFILE_READ, PORTFOLIO]);
+  });
+});
+
+describe('a profile whose name differs in letter case from the address', () => {
+  it('at "/u/adam/" with the user "AdaM" loads the portfolio, files created courses and offers chat', async () => {
+    const adam = { id: 'u7', userId: 'u7', profileName: 'AdaM', fullName: 'Adam Rye' };
+    server.reply((request) => {
+      if (request.path === '/json/user/multi/read/adam/')
+        return {
+          json: { result: [{ result: adam }, { result: { profileName: 'AdaM' } }, { result: true }] },
+        };
+      if (request.path === PORTFOLIO)
+        return { json: { result: { posts: [], groups: [], users: [], courses: {}, counter: {} } } };
+      if (request.path === '/json/course/lookup/getCoursesForUser/') {
+        const creators = ['AdaM', 'eve', 'adam'];
+        return {
+          json: { result: creators.map((name, at) => ({ path: `c${at}`, creator: { profileName: name } })) },
+        };
+      }
+      return { status: 404, json: { message: 'unknown' } };
+    });
+    const store = makeWebPageStore('/u/adam/portfolio/?courseSelected&visibilityFilter=show');
+    const state = () => store.getState() as unknown as ProfileSlices;
+    await store.arrive();
+    await store.reached(PORTFOLIO_QUERY_COMPLETE);
+    expect(server.requests.find((request) => request.path === PORTFOLIO)?.query.userId).toBe('u7');
+    expect(selectCurrentlyViewProfile(state())?.get('fullName')).toBe('Adam Rye');
+    expect(selectCurrentlyViewProfileCanChatWith(state())).toBe(true);
+    await store.dispatch(retrieveUserCoursesByProfileName('adam'));
+    const filed = selectCurrentlyViewProfileDetails(state()).get('courses') as {
+      toJS(): Record<string, { path: string }[]>;
+    };
+    expect(filed.toJS().created.map((course) => course.path)).toEqual(['c0', 'c2']);
+    expect(filed.toJS().enrolled.map((course) => course.path)).toEqual(['c1']);
+    // A link built from the user's record names the profile as the user wrote it.
+    await store.dispatch({ type: ROUTE_USER_PROFILE_PAGE, params: { profileName: 'AdaM', page: 'about' } });
+    expect(selectCurrentlyViewProfile(state())?.get('fullName')).toBe('Adam Rye');
+    expect(selectCurrentlyViewProfileCanChatWith(state())).toBe(true);
   });
 });
 

@@ -11,14 +11,22 @@ import { selectAdminCoursePath, selectAdminQueryObject, type AdminPageState } fr
 // The content tab's guide (a mode the server keeps per user and course, mirrored in the address) and
 // the starter tab's set-up video, which the server marks as shown when it is first asked.
 
-export const CONTENT_EDITOR_MODE = Object.freeze({ OVERVIEW: 'overview', MODULES: 'modules', NORMAL: 'normal' } as const);
+export const CONTENT_EDITOR_MODE = Object.freeze({
+  OVERVIEW: 'overview',
+  MODULES: 'modules',
+  NORMAL: 'normal',
+} as const);
 
 type EditorState = AdminPageState & WithAuth;
 type EditorThunk<Result = Promise<void>> = CourseAdminThunk<Result, EditorState>;
 
 const userIdOf = (state: EditorState) => currentUserIdSelector(state) as string | null;
 
-/** Reads the stored mode and puts it into the address; a failed read shows the ordinary editor. */
+/**
+ * Reads the stored mode and puts it into the address in place of the entry without one, so that Back
+ * leaves the page. A failed read, or an answer that names no mode, shows the ordinary editor: the tab
+ * asks again whenever its address lacks a mode.
+ */
 export function fetchContentEditorMode(): EditorThunk {
   return async (dispatch, getState) => {
     const state = getState();
@@ -30,7 +38,9 @@ export function fetchContentEditorMode(): EditorThunk {
     } catch {
       mode = CONTENT_EDITOR_MODE.NORMAL;
     }
-    dispatch({ type: ROUTE_COURSE_ADMIN, query: { ...selectAdminQueryObject(getState()), mode } });
+    if (typeof mode !== 'string' || mode === '') mode = CONTENT_EDITOR_MODE.NORMAL;
+    const query = { ...selectAdminQueryObject(getState()), mode };
+    dispatch(redirect({ type: ROUTE_COURSE_ADMIN, query }) as UnknownAction);
   };
 }
 
@@ -67,7 +77,11 @@ export const contentEditorAddPagesClicked = () =>
 export const retrieveHasShownUserSetupWizardVideo: EditorThunk = async (dispatch, getState) => {
   let hasShown: unknown;
   try {
-    hasShown = await ResourceApi.update(USER_RESOURCE, userIdOf(getState()), 'getAndSetHasShownSetupWizardVideo');
+    hasShown = await ResourceApi.update(
+      USER_RESOURCE,
+      userIdOf(getState()),
+      'getAndSetHasShownSetupWizardVideo',
+    );
   } catch {
     return;
   }

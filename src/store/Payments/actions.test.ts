@@ -77,11 +77,14 @@ describe('paying through the gateway', () => {
     expect(store.getState().PaymentTransaction.get('paymentMethod')).toBe('paypal');
   });
 
-  it('reports a gateway that cannot be made ready without starting the payment', async () => {
+  it('reports a gateway that cannot be made ready and ends processing without paying', async () => {
     const fake = new FakePaymentGateway().failNext('prepare', 'Script blocked');
     const store = checkout({ paymentProcessor: 'stripe' }, fake);
     await store.dispatch(submitPayment());
-    expect(store.actions).toEqual([{ type: types.SET_PAYMENT_ERROR, error: 'Script blocked' }]);
+    expect(store.actions).toEqual([
+      { type: types.SUBMIT_PAYMENT_START },
+      { type: types.SUBMIT_PAYMENT_FAILURE, error: 'Script blocked', paymentData: null },
+    ]);
     expect(fake.operations()).toEqual(['prepare']);
     expect(store.getState().PaymentTransaction.get('isProcessing')).toBe(false);
   });
@@ -89,8 +92,32 @@ describe('paying through the gateway', () => {
   it('says that this build takes no payments', async () => {
     const store = checkout({ paymentProcessor: 'stripe' });
     await store.dispatch(submitPayment());
-    expect(store.actions).toEqual([{ type: types.SET_PAYMENT_ERROR, error: PAYMENTS_NOT_AVAILABLE }]);
+    expect(store.actions).toEqual([
+      { type: types.SUBMIT_PAYMENT_START },
+      { type: types.SUBMIT_PAYMENT_FAILURE, error: PAYMENTS_NOT_AVAILABLE, paymentData: null },
+    ]);
+    expect(store.getState().PaymentTransaction.get('isProcessing')).toBe(false);
   });
+
+  it.each([
+    ['card', { paymentProcessor: 'stripe' }, 'pay'],
+    ['MOLPay', { currency: 'MYR', itemType: 'certificate' }, 'startMolpay'],
+  ] as const)(
+    'starts one %s payment for two quick presses, processing from the first',
+    async (_name, transaction, paying) => {
+      const fake = new FakePaymentGateway().answerNext('startMolpay', { molpayOptions: { amount: 10 } });
+      const release = fake.hold('prepare');
+      const store = checkout(transaction, fake);
+      const first = store.dispatch(submitPayment());
+      expect(store.getState().PaymentTransaction.get('isProcessing')).toBe(true);
+      const second = store.dispatch(submitPayment());
+      release();
+      await Promise.all([first, second]);
+      expect(fake.operations().filter((operation) => operation === 'prepare')).toHaveLength(1);
+      expect(fake.requests(paying)).toHaveLength(1);
+      expect(typesOf(store.actions).filter((type) => type === types.SUBMIT_PAYMENT_START)).toHaveLength(1);
+    },
+  );
 
   it('sends nothing while a payment is under way', async () => {
     const fake = new FakePaymentGateway();
@@ -117,6 +144,7 @@ describe('MOLPay payments', () => {
     const store = checkout(myr, fake);
     await store.dispatch(submitPayment());
     expect(typesOf(store.actions)).toEqual([
+      types.SUBMIT_PAYMENT_START,
       types.SET_MOLPAY_PAYMENT_TRANSACTION,
       types.SET_MOLPAY_RESPONSE,
       types.SET_PAYMENT_TRANSACTION,
@@ -131,14 +159,18 @@ describe('MOLPay payments', () => {
     [
       'a start that fails',
       new FakePaymentGateway().failNext('startMolpay', 'MOLPay is down'),
-      [{ type: types.SET_PAYMENT_ERROR, error: 'MOLPay is down' }],
+      'MOLPay is down',
     ],
     [
       'a start without options',
       new FakePaymentGateway().answerNext('startMolpay', {}),
-      [{ type: types.SET_PAYMENT_ERROR, error: 'The payment could not be made, please try again.' }],
+      'The payment could not be made, please try again.',
     ],
-  ])('reports %s without processing', async (_name, fake, expected) => {
+  ])('reports %s and ends processing', async (_name, fake, error) => {
+    const expected = [
+      { type: types.SUBMIT_PAYMENT_START },
+      { type: types.SUBMIT_PAYMENT_FAILURE, error, paymentData: null },
+    ];
     const store = checkout(myr, fake);
     await store.dispatch(submitPayment());
     expect(store.actions).toEqual(expected);

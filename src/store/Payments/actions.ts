@@ -11,8 +11,10 @@ import { selectPaymentTransactionState } from './selectors';
 import type { PaymentSlices } from './selectors';
 
 // Paying, replacing a stored payment method and MOLPay payments, through the gateway service with the
-// credentials the page holds. A payment that cannot begin is reported by SET_PAYMENT_ERROR; one that
-// began and failed ends processing with its FAILURE action. A paid transaction goes to the thank-you page.
+// credentials the page holds. A payment is processing from the press of Pay, before the gateway is made
+// ready, so that a second press starts nothing; any failure after that ends processing with
+// SUBMIT_PAYMENT_FAILURE. A method update that cannot begin is reported by SET_PAYMENT_ERROR. A paid
+// transaction goes to the thank-you page.
 
 type PaymentThunk = ThunkAction<Promise<void>, PaymentSlices, unknown, UnknownAction>;
 
@@ -63,16 +65,26 @@ export function choosePaymentMethod(paymentMethod: string): UnknownAction {
   return { type: types.PAYMENT_METHOD_SELECTED, paymentMethod };
 }
 
+/** A payment under way that failed before the gateway had any payment data. */
+const paymentFailed = (error: string): UnknownAction => ({
+  type: types.SUBMIT_PAYMENT_FAILURE,
+  error,
+  paymentData: null,
+});
+
+const notBegun = (error: string): UnknownAction => ({ type: types.SET_PAYMENT_ERROR, error });
+
 /** Gets the gateway ready; false (and the error shown) when it cannot be. */
 async function prepared(
   dispatch: (action: UnknownAction) => unknown,
   request: PaymentRequest,
+  failed: (error: string) => UnknownAction,
 ): Promise<boolean> {
   try {
     await paymentGateway.prepare(request);
     return true;
   } catch (failure) {
-    dispatch({ type: types.SET_PAYMENT_ERROR, error: failureOf(failure).error });
+    dispatch(failed(failureOf(failure).error));
     return false;
   }
 }
@@ -80,16 +92,16 @@ async function prepared(
 function startMolpayPayment(): PaymentThunk {
   return async (dispatch, getState) => {
     const request = requestOf(getState());
-    if (!(await prepared(dispatch, request))) return;
+    if (!(await prepared(dispatch, request, paymentFailed))) return;
     let started: PaymentAnswer;
     try {
       started = await paymentGateway.startMolpay(request);
     } catch (failure) {
-      dispatch({ type: types.SET_PAYMENT_ERROR, error: failureOf(failure).error });
+      dispatch(paymentFailed(failureOf(failure).error));
       return;
     }
     if (started.molpayOptions == null) {
-      dispatch({ type: types.SET_PAYMENT_ERROR, error: FAILED });
+      dispatch(paymentFailed(FAILED));
       return;
     }
     if (typeof started.braintreeClientToken === 'string')
@@ -130,13 +142,13 @@ export function submitPayment(): PaymentThunk {
   return async (dispatch, getState) => {
     const slice = selectPaymentTransactionState(getState());
     if (slice.get('isProcessing') === true) return;
+    dispatch({ type: types.SUBMIT_PAYMENT_START });
     if (slice.get('paymentMethod') === MOLPAY) {
       await dispatch(startMolpayPayment());
       return;
     }
     const request = requestOf(getState());
-    if (!(await prepared(dispatch, request))) return;
-    dispatch({ type: types.SUBMIT_PAYMENT_START });
+    if (!(await prepared(dispatch, request, paymentFailed))) return;
     let answer: PaymentAnswer;
     try {
       answer = await paymentGateway.pay(request);
@@ -156,7 +168,7 @@ export function updatePaymentMethod(): PaymentThunk {
     if (slice.get('isProcessing') === true) return;
     const subscriptionId = textOrNull(slice.get('subscriptionId'));
     const request = requestOf(getState(), { gateway: BRAINTREE, subscriptionId });
-    if (!(await prepared(dispatch, request))) return;
+    if (!(await prepared(dispatch, request, notBegun))) return;
     dispatch({ type: types.UPDATE_PAYMENT_METHOD_START });
     let answer: PaymentAnswer;
     try {

@@ -121,6 +121,31 @@ describe('a payment under way', () => {
     expect(selectPaymentTransactionId({ PaymentTransaction: second })).toBe('t4');
   });
 
+  it('takes the options of the MOLPay payment that Pay began, and not those of an earlier failed one', () => {
+    const idle = loaded({ currency: 'MYR' });
+    const options = (state: ReturnType<typeof loaded>) =>
+      (state.get('molpayOptions') as { toJS(): unknown } | null)?.toJS();
+    const pressed = reduceFrozen(PaymentTransaction, idle, { type: types.SUBMIT_PAYMENT_START });
+    const first = reduceFrozen(PaymentTransaction, pressed, {
+      type: types.SET_MOLPAY_PAYMENT_TRANSACTION,
+      paymentTransaction: { id: 't3' },
+      molpayOptions: { amount: 1 },
+    });
+    expect(options(first)).toEqual({ amount: 1 });
+    const refused = reduceFrozen(PaymentTransaction, first, {
+      type: types.SUBMIT_PAYMENT_FAILURE,
+      error: 'Rejected',
+    });
+    const again = reduceFrozen(PaymentTransaction, refused, { type: types.SUBMIT_PAYMENT_START });
+    const second = reduceFrozen(PaymentTransaction, again, {
+      type: types.SET_MOLPAY_PAYMENT_TRANSACTION,
+      paymentTransaction: { id: 't3' },
+      molpayOptions: { amount: 2 },
+    });
+    expect(second.get('isProcessing')).toBe(true);
+    expect(options(second)).toEqual({ amount: 2 });
+  });
+
   it('stores the MOLPay response in its own slice', () => {
     const state = reduceFrozen(MOLPayResponse, undefined, {
       type: types.SET_MOLPAY_RESPONSE,

@@ -65,8 +65,10 @@ function enterCheckout(state: PaymentTransactionState, action: Fields): PaymentT
 
 function startMolpay(state: PaymentTransactionState, action: Fields): PaymentTransactionState {
   const next = state.set('paymentTransaction', toPersistent(action.paymentTransaction ?? null));
-  // A second start while one runs keeps the first payment's options.
-  if (next.get('isProcessing') === true || action.molpayOptions == null) return next;
+  // A second start while one runs keeps the first payment's options; the press of Pay that began this
+  // payment left none.
+  const running = next.get('isProcessing') === true && next.get('molpayOptions') != null;
+  if (running || action.molpayOptions == null) return next;
   return next.merge({ isProcessing: true, molpayOptions: toPersistent(action.molpayOptions) });
 }
 
@@ -101,6 +103,8 @@ export function PaymentTransaction(
     case types.SET_MOLPAY_PAYMENT_TRANSACTION:
       return startMolpay(state, action);
     case types.SUBMIT_PAYMENT_START:
+      // A new payment: the MOLPay options of an earlier, failed one are not its own.
+      return state.merge({ isProcessing: true, molpayOptions: null });
     case types.UPDATE_PAYMENT_METHOD_START:
       return state.set('isProcessing', true);
     case types.SUBMIT_PAYMENT_FAILURE:

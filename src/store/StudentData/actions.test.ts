@@ -13,7 +13,7 @@ import { InstitutionAdminUI } from '../InstitutionAdminUI/reducer';
 import { Institutions } from '../Institutions/reducer';
 import type { LocationState } from '../Location/selectors';
 import { Users } from '../Users/reducer';
-import { loadInstitutionStudentData } from './actions';
+import { loadInstitutionStudentData, updateInstitutionStudentDataRoute } from './actions';
 import {
   selectCourseOptions,
   selectDataIsLoading,
@@ -103,6 +103,12 @@ describe('loading the student data view', () => {
       sortBy: 'fullname',
     });
     expect(selectEnrolments(store.getState()).toJS()).toEqual([{ name: 'Ann' }]);
+    // Each correction takes the place of the address it corrects, so that Back leaves the view.
+    const kinds = store.actions
+      .filter((action) => action.type === ROUTE_INSTITUTION_ADMIN)
+      .map((action) => (action.meta as { location?: { kind?: string } } | undefined)?.location?.kind);
+    // The entry, then each of the two corrections as made and as the router passes it on.
+    expect(kinds).toEqual([undefined, 'redirect', 'redirect', 'redirect', 'redirect']);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
@@ -227,5 +233,14 @@ describe('student data selectors', () => {
         .toArray(),
     ).toEqual(['All courses', 'alpha', 'Alpha', 'beta']);
     expect(selectCourseOptions(store.getState()).first()?.get('subText')).toBe('All courses under Acme');
+  });
+});
+
+describe("the view's own filter changes", () => {
+  it('are steps of their own in the history, with empty fields left out', () => {
+    const store = makeStore();
+    store.dispatch(routeTo({ coursePath: 'bio', cohortPath: 'all' }));
+    store.dispatch(updateInstitutionStudentDataRoute({ coursePath: 'art', cohortPath: '' }));
+    expect(store.actions.at(-1)).toEqual(routeTo({ coursePath: 'art' }));
   });
 });

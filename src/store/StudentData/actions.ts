@@ -1,5 +1,6 @@
 import { Map as ImmutableMap, type OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
+import { redirect } from 'redux-first-router';
 import type { ThunkAction } from 'redux-thunk';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
@@ -58,9 +59,13 @@ export function studentDataViewed(): StudentDataThunk<void> {
 
 const institutionId = (state: StudentDataState): string => selectCurrentInstitutionPath(state) ?? '';
 
-/** Changes the view's query: the fields given set over the current ones, empty fields left out. */
+/**
+ * Changes the view's query: the fields given set over the current ones, empty fields left out. The
+ * view correcting its own address replaces the history entry (`redirect`), so that Back leaves it.
+ */
 export function updateInstitutionStudentDataRoute(
   changes: Readonly<Record<string, unknown>>,
+  how: { readonly redirect?: boolean } = {},
 ): StudentDataThunk<void> {
   return (dispatch, getState) => {
     const query: Record<string, unknown> = {};
@@ -68,7 +73,8 @@ export function updateInstitutionStudentDataRoute(
       if (value !== null && value !== undefined && value !== '' && value !== 0 && value !== false)
         query[name] = value;
     }
-    dispatch({ type: ROUTE_INSTITUTION_ADMIN, query });
+    const action = { type: ROUTE_INSTITUTION_ADMIN, query };
+    dispatch(how.redirect === true ? (redirect(action) as UnknownAction) : action);
   };
 }
 
@@ -170,7 +176,7 @@ export function loadInstitutionStudentData(): StudentDataThunk {
     const cohort = String(context.request.get('cohortPath') ?? '');
     const correct = (error: string, changes?: Record<string, unknown>) => {
       dispatch(failure(context, error));
-      if (changes !== undefined) dispatch(updateInstitutionStudentDataRoute(changes));
+      if (changes !== undefined) dispatch(updateInstitutionStudentDataRoute(changes, { redirect: true }));
     };
     if (course === 'all') {
       if (cohort === 'all') await dispatch(fetchStudentStatsPage(context));

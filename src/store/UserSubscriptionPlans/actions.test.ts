@@ -8,7 +8,10 @@ import { Auth, initialAuthState } from '../Auth/reducer';
 import { fetchUserSubscriptionPlans, loadCurrentUserSubscriptionPlanData, PlanLoadError } from './actions';
 import type { PlansDispatch } from './actions';
 import { UserSubscriptionPlans } from './reducer';
-import { selectCurrentUserEducatorSubscription } from './selectors';
+import {
+  selectCurrentUserEducatorSubscription,
+  selectCurrentUserSubscriptionPlansLoadError,
+} from './selectors';
 import { makeRecordingStore } from '../../../test/recordingStore';
 
 let server: TestServer;
@@ -48,24 +51,30 @@ describe('the plan load', () => {
       ['GET', PATH, {}],
     ]);
     expect(actions).toEqual([
-      { type: types.FETCH_USER_SUBSCRIPTION_PLANS_START },
+      { type: types.FETCH_USER_SUBSCRIPTION_PLANS_START, userId: 'u1' },
       { type: types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS, subscriptionPlans: [educator], userId: 'u1' },
     ]);
     expect(selectCurrentUserEducatorSubscription(store.getState())?.get('id')).toBe('e1');
   });
 
-  it('fails without a message on a failed answer, and asks again next time', async () => {
+  it('fails without a message on a failed answer, keeps its text for the page, and asks again next time', async () => {
     server.reply({ status: 500, json: { message: 'down' } }, { json: { result: [] } });
-    const { dispatch, actions } = makeStore();
+    const { store, dispatch, actions } = makeStore();
     const failure = await dispatch(fetchUserSubscriptionPlans()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PlanLoadError);
     expect((failure as Error).message).toBe('');
     expect(actions).toEqual([
-      { type: types.FETCH_USER_SUBSCRIPTION_PLANS_START },
-      { type: types.FETCH_USER_SUBSCRIPTION_PLANS_FAILURE },
+      { type: types.FETCH_USER_SUBSCRIPTION_PLANS_START, userId: 'u1' },
+      {
+        type: types.FETCH_USER_SUBSCRIPTION_PLANS_FAILURE,
+        userId: 'u1',
+        error: 'Internal Server Error: down',
+      },
     ]);
+    expect(selectCurrentUserSubscriptionPlansLoadError(store.getState())).toBe('Internal Server Error: down');
     await dispatch(fetchUserSubscriptionPlans());
     expect(server.requests).toHaveLength(2);
+    expect(selectCurrentUserSubscriptionPlansLoadError(store.getState())).toBeNull();
   });
 
   it('stores a late answer under the user who asked', async () => {

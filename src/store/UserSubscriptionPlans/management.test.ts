@@ -68,6 +68,12 @@ const route = (query: Record<string, unknown>): UnknownAction => ({
   query,
 });
 
+/** The page completing its own address replaces the history entry instead of adding one. */
+const completed = (query: Record<string, unknown>): UnknownAction => ({
+  ...route(query),
+  meta: { location: { kind: 'redirect' } },
+});
+
 describe('choosing the plan the page shows', () => {
   const selected = (plan: object) => ({
     type: types.SET_CURRENT_SELECTED_USER_SUBSCRIPTION,
@@ -84,14 +90,15 @@ describe('choosing the plan the page shows', () => {
       [
         { type: types.SETUP_CURRENT_SELECTED_PLAN },
         selected(teach),
-        route({ subscriptionId: 't1', view: 'V' }),
+        completed({ subscriptionId: 't1', view: 'V' }),
       ],
     ],
+    // The address already names the plan: nothing to complete.
     [
       'a known id',
       { subscriptionId: 'p1' },
       [teach, personal],
-      [{ type: types.SETUP_CURRENT_SELECTED_PLAN }, selected(personal), route({ subscriptionId: 'p1' })],
+      [{ type: types.SETUP_CURRENT_SELECTED_PLAN }, selected(personal)],
     ],
     [
       'no id',
@@ -100,8 +107,8 @@ describe('choosing the plan the page shows', () => {
       [
         { type: types.SETUP_CURRENT_SELECTED_PLAN },
         selected(teach),
-        route({ view: 'V', subscriptionId: 't1' }),
-        route({ view: 'V', subscriptionId: 't1' }),
+        completed({ view: 'V', subscriptionId: 't1' }),
+        completed({ view: 'V', subscriptionId: 't1' }),
       ],
     ],
   ])('with %s in the query', (_name, query, plans, expected) => {

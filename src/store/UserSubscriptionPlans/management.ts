@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { redirect } from 'redux-first-router';
 import type { ThunkAction } from 'redux-thunk';
 import { PRICING_PAGE_URL, STRIPE_PORTAL_ORIGIN } from '../../resources/constants';
 import { failureText } from '../../resources/ResourceError';
@@ -39,15 +40,40 @@ type PlainRecord = Readonly<Record<string, unknown>>;
 
 export type ManageSubscriptionView = string;
 
+/** How a change of the page's address is made. */
+export interface AddressChange {
+  /**
+   * Replace the current history entry instead of adding one: for the page completing its own address,
+   * so that Back still leaves the page.
+   */
+  readonly redirect?: boolean;
+}
+
+function sameQuery(a: PlainRecord, b: PlainRecord): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => {
+    const [x, y] = [a[key], b[key]];
+    return x === y || (x != null && y != null && String(x) === String(y));
+  });
+}
+
 /** Merges the given fields over the page's query; the tab and selected plan live in the address. */
-export function updateQueryParams(fields: PlainRecord): Thunk<void> {
+export function updateQueryParams(fields: PlainRecord, how: AddressChange = {}): Thunk<void> {
   return (dispatch, getState) => {
     const state = getState();
-    dispatch({
+    const current = selectQuery(state).toJS() as PlainRecord;
+    const action = {
       type: ROUTE_ACCOUNTS_SUBSCRIPTIONS,
       params: selectPayload(state).toJS(),
-      query: { ...(selectQuery(state).toJS() as PlainRecord), ...fields },
-    });
+      query: { ...current, ...fields },
+    };
+    if (how.redirect !== true) {
+      dispatch(action);
+      return;
+    }
+    // A redirect runs the page's loader again, which completes the address again: only a real change
+    // is made, or the two would never stop.
+    if (!sameQuery(current, action.query)) dispatch(redirect(action) as UnknownAction);
   };
 }
 
@@ -55,14 +81,18 @@ export function setManageSubscriptionView(view: ManageSubscriptionView): Thunk<v
   return (dispatch) => dispatch(updateQueryParams({ view }));
 }
 
-export function setCurrentUserSubscriptionPlan(userSubscriptionPlan: PlainRecord): Thunk<void> {
+export function setCurrentUserSubscriptionPlan(
+  userSubscriptionPlan: PlainRecord,
+  how: AddressChange = {},
+): Thunk<void> {
   return (dispatch, getState) => {
     const userId = currentUserIdSelector(getState());
     dispatch({ type: types.SET_CURRENT_SELECTED_USER_SUBSCRIPTION, userSubscriptionPlan, userId });
-    dispatch(updateQueryParams({ subscriptionId: userSubscriptionPlan.id }));
+    dispatch(updateQueryParams({ subscriptionId: userSubscriptionPlan.id }, how));
   };
 }
 
+/** Picks the plan the page shows and puts it into the page's address, in place of the entry. */
 export function setupCurrentSelectedSubscription(): Thunk<void> {
   return (dispatch, getState) => {
     dispatch({ type: types.SETUP_CURRENT_SELECTED_PLAN });
@@ -71,8 +101,9 @@ export function setupCurrentSelectedSubscription(): Thunk<void> {
     const query = selectQueryObject(state);
     if (plans.length === 0) return;
     const chosen = plans.find((plan) => plan.id === query.subscriptionId) ?? plans[0];
-    dispatch(setCurrentUserSubscriptionPlan(chosen));
-    if (query.subscriptionId === undefined) dispatch(updateQueryParams({ subscriptionId: chosen.id }));
+    dispatch(setCurrentUserSubscriptionPlan(chosen, { redirect: true }));
+    if (query.subscriptionId === undefined)
+      dispatch(updateQueryParams({ subscriptionId: chosen.id }, { redirect: true }));
   };
 }
 

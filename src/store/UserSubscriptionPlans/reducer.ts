@@ -34,7 +34,14 @@ function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans
     const id = keyText(fieldOf(plan, 'id'));
     if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
   }
-  return setInEntry(next, userId, ['hasLoaded'], true);
+  return clearLoadError(setInEntry(next, userId, ['hasLoaded'], true), userId);
+}
+
+/** Forgets the failure of an earlier plan-list load: a new one is under way or has arrived. */
+function clearLoadError(state: UserSubscriptionPlansState, userId: unknown): UserSubscriptionPlansState {
+  const user = keyText(userId);
+  if (user === null || !state.hasIn(['byUser', user, 'loadError'])) return state;
+  return state.deleteIn(['byUser', user, 'loadError']);
 }
 
 /** A changed plan stored under its own owner, whoever made the change. */
@@ -105,6 +112,10 @@ export function UserSubscriptionPlans(
 ): UserSubscriptionPlansState {
   const action = incoming as PlanAction;
   switch (action.type) {
+    case types.FETCH_USER_SUBSCRIPTION_PLANS_START:
+      return clearLoadError(state, action.userId);
+    case types.FETCH_USER_SUBSCRIPTION_PLANS_FAILURE:
+      return setInEntry(state, action.userId, ['loadError'], action.error);
     case types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS:
     case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
       return storePlanList(state, action.userId, action.subscriptionPlans);

@@ -83,6 +83,15 @@ export const selectCurrentUserSubscriptionPlansHasLoaded = createSelector(
   (entry) => entry.get('hasLoaded') === true,
 );
 
+/** The text of the current user's last failed plan-list load, while no later load is under way. */
+export const selectCurrentUserSubscriptionPlansLoadError = createSelector(
+  [selectCurrentUserEntry],
+  (entry) => {
+    const error = entry.get('loadError');
+    return typeof error === 'string' ? error : null;
+  },
+);
+
 export const selectCurrentUserSubscriptionPlanDataHasLoaded = createSelector(
   [selectCurrentUserEntry],
   (entry) => entry.get('subscriptionDataLoaded') === true,

@@ -77,10 +77,17 @@ export const usersByProfileNameSelector = createSelector([usersSelector], (users
   }),
 );
 
-/** The first user, in the slice's order, of that profile name. */
+/**
+ * The first user, in the slice's order, of that profile name. Profile names match without regard to
+ * case: the address gives them lower-cased while the user's record keeps the case they chose.
+ */
 export function firstUserNamed(users: UsersState | undefined, profileName: unknown): UserRecord | undefined {
   if (typeof profileName !== 'string') return undefined;
-  return users?.find((user) => user.get('profileName') === profileName);
+  const wanted = profileName.toLowerCase();
+  return users?.find((user) => {
+    const name = user.get('profileName');
+    return typeof name === 'string' && name.toLowerCase() === wanted;
+  });
 }
 
 /**

@@ -1,25 +1,61 @@
 import type { Map as ImmutableMap } from 'immutable';
+import { useState } from 'react';
+import { createSelector } from 'reselect';
 import { Text, View } from 'react-native';
 import { selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
-import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../../store/CourseAdmin/roles';
+import {
+  addStaffCohortRole,
+  removeStaffCohort,
+  removeStaffCohortRole,
+} from '../../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
 import { AdminButton } from './Button';
-import { useAdminDispatch, useAdminSelector } from './hooks';
+import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
 const FACILITATOR = 'facilitator';
+const ROLE_REFUSED = 'The role could not be changed, please try again.';
+const REMOVAL_REFUSED = 'The staff member could not be removed from the class, please try again.';
 
-const selectCourseRoles = (state: { CohortRoles?: RecordMap } & Parameters<typeof selectAdminQueryObject>[0]) => {
-  const course = selectAdminQueryObject(state).course;
-  return state.CohortRoles?.filter((record) => record.get('course') === course).toList();
-};
+type RolesState = { CohortRoles?: RecordMap } & Parameters<typeof selectAdminQueryObject>[0];
+
+// Memoised, so that the page draws again only when the roles or the course change.
+const selectCourseRoles = createSelector(
+  [(state: RolesState) => state.CohortRoles, (state: RolesState) => selectAdminQueryObject(state).course],
+  (roles, course) => roles?.filter((record) => record.get('course') === course).toList(),
+);
 
 /** "/assessment/assess/…": the course's staff memberships, with their roles. */
 export function AssessmentPage() {
   const roles = useAdminSelector(selectCourseRoles);
   const dispatch = useAdminDispatch();
+  // The server's refusal of the last change, until the next one.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const request = useAdminRequest();
+  const toggleFacilitator = (id: string, hasFacilitator: boolean) => {
+    setRefusal(null);
+    // The role calls reject without a message of their own.
+    request((hasFacilitator ? removeStaffCohortRole : addStaffCohortRole)(id, FACILITATOR)).catch(() =>
+      setRefusal(ROLE_REFUSED),
+    );
+  };
+  const removeFromClass = (id: string) => {
+    setRefusal(null);
+    dispatch(
+      removeStaffCohort(
+        id,
+        () => undefined,
+        (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
+      ),
+    );
+  };
   return (
     <View style={adminStyles.page} testID="assessment-page">
+      {refusal !== null ? (
+        <Text style={adminStyles.error} testID="staff-role-error">
+          {refusal}
+        </Text>
+      ) : null}
       {roles?.map((record: ImmutableMap<string, unknown>) => {
         const id = String(record.get('id'));
         const names = (record.get('roles') as { toArray?: () => unknown[] } | undefined)?.toArray?.() ?? [];
@@ -29,10 +65,14 @@ export function AssessmentPage() {
             <Text>{`${String(record.get('user'))} · ${String(record.get('cohort'))} · ${names.join(', ')}`}</Text>
             <AdminButton
               label={hasFacilitator ? 'Remove facilitator' : 'Make facilitator'}
-              onPress={() => dispatch((hasFacilitator ? removeStaffCohortRole : addStaffCohortRole)(id, FACILITATOR))}
+              onPress={() => toggleFacilitator(id, hasFacilitator)}
               testID={`staff-role-toggle-${id}`}
             />
-            <AdminButton label="Remove from class" onPress={() => dispatch(removeStaffCohort(id, () => undefined, () => undefined))} testID={`staff-role-remove-${id}`} />
+            <AdminButton
+              label="Remove from class"
+              onPress={() => removeFromClass(id)}
+              testID={`staff-role-remove-${id}`}
+            />
           </View>
         );
       }) ?? null}

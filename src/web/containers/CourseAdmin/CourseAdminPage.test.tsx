@@ -1,18 +1,35 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
+import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { COURSE_NAVIGATION_DATA_SET } from '../../../store/actionTypes';
+import type { TestServer } from '../../../../test/server';
+import { testServerForFile } from '../../../../test/serverForFile';
+import { COURSE_NAVIGATION_DATA_SET, UPDATE_COHORT_ROLES } from '../../../store/actionTypes';
 import * as types from '../../../store/CourseAdmin/actionTypes';
+import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
+import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
 import { CourseAdminPage } from './CourseAdminPage';
 
+let server: TestServer;
+testServerForFile((started) => (server = started));
 afterEach(cleanup);
 
 const classes = {
-  'bio-1': { path: 'bio-1', title: 'Spring', coursePath: ADMIN_COURSE, enrolmentSettings: { enrolmentType: 'open' } },
-  'bio-2': { path: 'bio-2', title: 'Summer', coursePath: ADMIN_COURSE, enrolmentSettings: { enrolmentType: 'invite-only' } },
+  'bio-1': {
+    path: 'bio-1',
+    title: 'Spring',
+    coursePath: ADMIN_COURSE,
+    enrolmentSettings: { enrolmentType: 'open' },
+  },
+  'bio-2': {
+    path: 'bio-2',
+    title: 'Summer',
+    coursePath: ADMIN_COURSE,
+    enrolmentSettings: { enrolmentType: 'invite-only' },
+  },
 };
 
 describe('the course admin page', () => {
@@ -27,16 +44,32 @@ describe('the course admin page', () => {
   });
 
   it('lists the classes of the table, moves the address, and enables the dialog submit only when valid', () => {
-    const store = makeCourseAdminStore({ query: { action: 'general' }, cohorts: classes, course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' } });
-    store.dispatch({ type: types.FETCH_COURSE_CLASSES_SUCCESS, cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }], total: 2, nextPage: { after: 2 }, lastRequest: null });
+    const store = makeCourseAdminStore({
+      query: { action: 'general' },
+      cohorts: classes,
+      course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' },
+    });
+    store.dispatch({
+      type: types.FETCH_COURSE_CLASSES_SUCCESS,
+      cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }],
+      total: 2,
+      nextPage: { after: 2 },
+      lastRequest: null,
+    });
     renderWithStore(<CourseAdminPage />, store);
-    expect(screen.getAllByTestId('classes-row-title').map((row) => row.textContent)).toEqual(['Spring', 'Summer']);
+    expect(screen.getAllByTestId('classes-row-title').map((row) => row.textContent)).toEqual([
+      'Spring',
+      'Summer',
+    ]);
     expect(screen.getByTestId('classes-row-default').textContent).toBe('Default class');
     fireEvent.click(screen.getByTestId('classes-next'));
     expect(store.actions.at(-1)).toMatchObject({ query: { cursor: '{"after":2}', action: 'general' } });
     act(() => {
       store.dispatch({ type: types.SHOW_CREATE_NEW_CLASS_MODAL, cohort: { title: 'Autumn' } });
-      store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE, enrolmentType: 'requires-access-code' });
+      store.dispatch({
+        type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE,
+        enrolmentType: 'requires-access-code',
+      });
     });
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
     act(() => {
@@ -52,7 +85,11 @@ describe('the course admin page', () => {
 
   it('shows whether e-mail addresses may be seen on the exports tab', () => {
     const store = makeCourseAdminStore({ query: { action: 'exports' } });
-    store.dispatch({ type: types.FETCH_COURSE_ADMIN_DATA_SUCCESS, coursePath: ADMIN_COURSE, canAccessEmails: true });
+    store.dispatch({
+      type: types.FETCH_COURSE_ADMIN_DATA_SUCCESS,
+      coursePath: ADMIN_COURSE,
+      canAccessEmails: true,
+    });
     renderWithStore(<CourseAdminPage />, store);
     expect(screen.getByTestId('exports-emails').textContent).toBe('Learner e-mail addresses are included');
   });
@@ -61,13 +98,83 @@ describe('the course admin page', () => {
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
-    store.dispatch({ type: COURSE_NAVIGATION_DATA_SET, coursePath: ADMIN_COURSE, certification: { type: 'certificate_of_completion', code: '', data: { price: '0' } } });
-    store.dispatch({ type: types.FETCH_CERTIFICATION_SETUP_DATA_SUCCESS, coursePath: ADMIN_COURSE, certificationTypes: ['certificate_of_completion'] });
+    store.dispatch({
+      type: COURSE_NAVIGATION_DATA_SET,
+      coursePath: ADMIN_COURSE,
+      certification: { type: 'certificate_of_completion', code: '', data: { price: '0' } },
+    });
+    store.dispatch({
+      type: types.FETCH_CERTIFICATION_SETUP_DATA_SUCCESS,
+      coursePath: ADMIN_COURSE,
+      certificationTypes: ['certificate_of_completion'],
+    });
     renderWithStore(<CertificationPage />, store);
-    expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual(['no_certificate', 'certificate_of_completion']);
+    expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
+      'no_certificate',
+      'certificate_of_completion',
+    ]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
     expect(screen.getByTestId('certification-error-price').textContent).toBe('Please enter a price');
+  });
+});
+
+describe('refusals of course administration changes', () => {
+  const refused = { status: 403, json: { message: 'Not a course admin' } };
+
+  it('shows a refused "Make default" and keeps the default class', async () => {
+    server.reply(refused);
+    const store = makeCourseAdminStore({
+      query: { action: 'general' },
+      cohorts: classes,
+      course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' },
+    });
+    store.dispatch({
+      type: types.FETCH_COURSE_CLASSES_SUCCESS,
+      cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }],
+      total: 2,
+      nextPage: null,
+      lastRequest: null,
+    });
+    renderWithStore(<CourseAdminPage />, store);
+    fireEvent.click(screen.getByTestId('classes-make-default-bio-2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('classes-default-error').textContent).toBe('Forbidden: Not a course admin'),
+    );
+    expect(server.requests[0]?.path).toBe(`/json/course/update/setDefaultCohortPath/${ADMIN_COURSE}/`);
+    expect(screen.getByTestId('classes-row-default').textContent).toBe('Default class');
+    expect(store.actions.map((action) => action.type)).not.toContain(types.SET_COURSE_DEFAULT_COHORT);
+  });
+
+  function drawAssessmentPage() {
+    const store = makeRecordingStore({
+      CohortRoles,
+      location: (state = { type: 'ROUTE_COURSE_ASSESSMENT', params: {}, query: { course: ADMIN_COURSE } }) =>
+        state,
+    });
+    store.dispatch({
+      type: UPDATE_COHORT_ROLES,
+      roles: [{ id: 'r1', user: 'ann', cohort: 'bio-1', course: ADMIN_COURSE, roles: ['staff'] }],
+    });
+    renderWithStore(<AssessmentPage />, store);
+    return store;
+  }
+
+  it.each([
+    [
+      'the role toggle',
+      'staff-role-toggle-r1',
+      '/json/role/update/addRoles/r1/',
+      'The role could not be changed, please try again.',
+    ],
+    ['"Remove from class"', 'staff-role-remove-r1', '/json/role/delete/r1/', 'Forbidden: Not a course admin'],
+  ])('shows a refusal of %s and keeps the membership', async (_name, control, path, shown) => {
+    server.reply(refused);
+    drawAssessmentPage();
+    fireEvent.click(screen.getByTestId(control));
+    await waitFor(() => expect(screen.getByTestId('staff-role-error').textContent).toBe(shown));
+    expect(server.requests[0]?.path).toBe(path);
+    expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
   });
 });

@@ -19,3 +19,9 @@ export function useAdminDispatch(): (action: unknown) => void {
     [dispatch],
   );
 }
+
+/** Dispatches an asynchronous action and hands back its promise, so that the page can show a refusal. */
+export function useAdminRequest(): (action: unknown) => Promise<unknown> {
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  return useCallback((action: unknown) => Promise.resolve(dispatch(action)), [dispatch]);
+}

@@ -65,6 +65,19 @@ describe('the checkout page', () => {
     await waitFor(() => expect(store.actions.at(-1)?.type).toBe('ROUTE_PAYMENT_THANKYOU_PAGE'));
   });
 
+  it('holds the pay control from the first press, before the gateway is ready, and pays once', async () => {
+    const fake = new FakePaymentGateway();
+    const release = fake.hold('prepare');
+    setPaymentGatewayForTests(fake);
+    const store = draw(<CheckoutContainer />, [loaded]);
+    fireEvent.click(screen.getByTestId('payment-pay'));
+    expect(screen.getByTestId('payment-pay').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('payment-pay'));
+    release();
+    await waitFor(() => expect(store.actions.at(-1)?.type).toBe('ROUTE_PAYMENT_THANKYOU_PAGE'));
+    expect(fake.operations()).toEqual(['prepare', 'pay']);
+  });
+
   it.each([
     [
       'a failed load',

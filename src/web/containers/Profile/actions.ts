@@ -6,6 +6,7 @@ import { COURSE, USER_RESOURCE } from '../../../resources/resourceWords';
 import type { RouteDispatch, RouteState } from '../../../routes/types';
 import { fieldOf, recordsOf } from '../../../store/recordFields';
 import * as types from './actionTypes';
+import { profileKey } from './profileKey';
 import './profiles';
 import {
   selectHasStartedLoadingBadges,
@@ -125,7 +126,9 @@ function loadList(load: ListLoad, profileName: string): ProfileThunk<void> {
 /** Courses by whether the profile's user created them; every list keeps the answer's order. */
 export function splitCoursesByCreator(profileName: string, answer: unknown) {
   const all = recordsOf(answer);
-  const isCreated = (course: unknown) => fieldOf(fieldOf(course, 'creator'), 'profileName') === profileName;
+  const viewed = profileKey(profileName);
+  const isCreated = (course: unknown) =>
+    viewed !== null && profileKey(fieldOf(fieldOf(course, 'creator'), 'profileName')) === viewed;
   return {
     all,
     created: all.filter(isCreated),

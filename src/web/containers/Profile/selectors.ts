@@ -8,6 +8,7 @@ import type { UsersState } from '../../../store/Users/reducer';
 import { currentUserSelector, firstUserNamed, type UsersSlices } from '../../../store/Users/selectors';
 import * as types from './actionTypes';
 import { selectPageQuery } from '../../pageQuery';
+import { profileKey } from './profileKey';
 import { selectCurrentProfileUserProfileName } from './profileLocation';
 import { initialProfilesState, type ProfileEntry, type ProfilesState } from './profiles';
 
@@ -131,5 +132,8 @@ export const selectCurrentlyViewProfileWorksByStartDate = createSelector(
 
 export const selectCurrentlyViewProfileCanChatWith = createSelector(
   [selectProfiles, selectCurrentProfileUserProfileName],
-  (profiles, profileName) => profileName !== null && profiles.get('canChatWith').get(profileName) === true,
+  (profiles, profileName) => {
+    const key = profileKey(profileName);
+    return key !== null && profiles.get('canChatWith').get(key) === true;
+  },
 );

@@ -14,6 +14,7 @@ import { Auth, initialAuthState } from '../../../store/Auth/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
 import { SubscriptionPlans } from '../../../store/SubscriptionPlans/reducer';
 import { UserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/reducer';
+import { loadSubscriptionsPage } from '../../../routeThunks/accounts/loadSubscriptionPlansData';
 import { SubscriptionsContainer } from './SubscriptionsContainer';
 
 let server: TestServer;
@@ -189,5 +190,43 @@ describe('the account subscriptions page', () => {
     fireEvent.click(screen.getByTestId('subscription-add-admin-acme'));
     await waitFor(() => expect(text('subscriptions-message')).toBe('Internal Server Error: down'));
     expect(server.requests[0].path).toBe('/json/institute/multi/update/acme/');
+  });
+});
+
+describe('a plan list that could not be read', () => {
+  it('shows the failure and a way to try again, which reads the list once more', async () => {
+    const location = { type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS', params: {}, query: {} } as LocationState;
+    const store = makeRecordingStore(
+      {
+        Auth,
+        UserSubscriptionPlans,
+        SubscriptionPlans,
+        rfrLocation: (state: LocationState = location) => state,
+      },
+      { Auth: initialAuthState.set('currentUser', 'u1') },
+    );
+    server.reply(
+      { status: 503, json: { message: 'busy' } },
+      { json: { result: [personal] } },
+      { json: { result: [{ result: { id: 'p1' } }] } },
+    );
+    renderWithStore(<SubscriptionsContainer />, store);
+    expect(screen.getByTestId('subscriptions-loading')).toBeTruthy();
+    await store.dispatch(loadSubscriptionsPage()).catch(() => undefined);
+    await waitFor(() =>
+      expect(text('subscriptions-load-failed')).toBe(
+        'Your subscriptions could not be loaded: Service Unavailable: busyTry again',
+      ),
+    );
+    expect(screen.queryByTestId('subscriptions-loading')).toBeNull();
+    fireEvent.click(screen.getByTestId('subscriptions-retry'));
+    // The list arrived: the page neither waits nor fails any longer, and the plan is chosen.
+    await waitFor(() => expect(screen.getByTestId('subscription-selected')).toBeTruthy());
+    expect(screen.queryByTestId('subscriptions-load-failed')).toBeNull();
+    expect(screen.queryByTestId('subscriptions-loading')).toBeNull();
+    expect(server.requests.map((request) => request.path).slice(0, 2)).toEqual([
+      '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/',
+      '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/',
+    ]);
   });
 });

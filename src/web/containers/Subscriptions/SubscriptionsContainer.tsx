@@ -26,6 +26,7 @@ import {
 } from '../../../store/UserSubscriptionPlans/management';
 import type { OperationOutcome } from '../../../store/UserSubscriptionPlans/management';
 import { selectCurrentUserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/selectors';
+import { loadSubscriptionsPage } from '../../../routeThunks/accounts/loadSubscriptionPlansData';
 import { selectSubscriptionsPage } from './connector';
 import type { SubscriptionsPageState } from './connector';
 import { SubscriptionsView } from './SubscriptionsView';
@@ -92,6 +93,8 @@ export function SubscriptionsContainer() {
       {...page}
       message={message}
       onActionSelectView={(view) => dispatch(setManageSubscriptionView(view))}
+      // A failed read is shown from the slice, with this control again.
+      onActionRetry={() => void dispatch(loadSubscriptionsPage()).catch(() => undefined)}
       onActionSelectPlan={onActionSelectPlan}
       onActionRow={onActionRow}
       onActionInvite={(userId) => {

@@ -47,11 +47,14 @@ export interface SelectedPlanView {
 export interface SubscriptionsViewProps {
   view: string;
   loaded: boolean;
+  /** Why the plan list could not be read; null while it loads or once it has. */
+  loadError: string | null;
   rows: readonly SubscriptionRowView[];
   selected: SelectedPlanView | null;
   /** The outcome of the last operation that failed, shown until the next one. */
   message: string | null;
   onActionSelectView: (view: string) => void;
+  onActionRetry: () => void;
   onActionSelectPlan: (userSubscriptionPlanId: string) => void;
   onActionRow: (userSubscriptionPlanId: string, action: RowAction) => void;
   onActionInvite: (userId: string) => void;
@@ -223,7 +226,22 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           {props.message}
         </Text>
       ) : null}
-      {!props.loaded ? <Text testID="subscriptions-loading">Loading your subscriptions…</Text> : null}
+      {!props.loaded && props.loadError !== null ? (
+        <View testID="subscriptions-load-failed" style={styles.actions}>
+          <Text style={styles.error}>Your subscriptions could not be loaded: {props.loadError}</Text>
+          <Pressable
+            testID="subscriptions-retry"
+            accessibilityRole="button"
+            onPress={props.onActionRetry}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {!props.loaded && props.loadError === null ? (
+        <Text testID="subscriptions-loading">Loading your subscriptions…</Text>
+      ) : null}
       {props.loaded && props.rows.length === 0 ? (
         <Text testID="subscriptions-empty">You have no subscriptions.</Text>
       ) : null}

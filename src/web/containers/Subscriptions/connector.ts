@@ -8,6 +8,7 @@ import {
   selectCumulativeUsagesById,
   selectCurrentSelectedUserSubscription,
   selectCurrentUserSubscriptionPlansHasLoaded,
+  selectCurrentUserSubscriptionPlansLoadError,
   selectDailyUsagesById,
   selectEducatorSeatsById,
   selectExistingOwnersAndAdmins,
@@ -100,10 +101,11 @@ export const selectSubscriptionsPage = createSelector(
   [
     selectManageSubscriptionsView,
     selectCurrentUserSubscriptionPlansHasLoaded,
+    selectCurrentUserSubscriptionPlansLoadError,
     selectSubscriptionRows,
     selectSelectedPlanView,
   ],
-  (view, loaded, rows, selected) => ({ view, loaded, rows, selected }),
+  (view, loaded, loadError, rows, selected) => ({ view, loaded, loadError, rows, selected }),
 );
 
 export type SubscriptionsPageState = ManageSubscriptionsSlices;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import * as types from '../../../../store/CourseAdmin/actionTypes';
 import { selectAdminCourse } from '../../../../store/CourseAdmin/pageReads';
@@ -12,7 +13,10 @@ import {
   updateCohort,
   updateCohortEnrolmentType,
 } from '../CourseClasses/dialogActions';
-import { selectCreateEditModalFormIsValid, selectCreateOrEditClassModalBasicState } from '../CourseClasses/dialogSelectors';
+import {
+  selectCreateEditModalFormIsValid,
+  selectCreateOrEditClassModalBasicState,
+} from '../CourseClasses/dialogSelectors';
 import {
   selectCohorts,
   selectCourseAdminCourseClassesUI,
@@ -23,12 +27,24 @@ import {
   selectTotalResults,
 } from '../CourseClasses/selectors';
 import { AdminButton } from '../Button';
-import { useAdminDispatch, useAdminSelector } from '../hooks';
+import { useAdminDispatch, useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 
 const ENROLMENT_TYPES = ['open', 'requires-access-code', 'invite-only'] as const;
 
-function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+const DEFAULT_REFUSED = 'The default class could not be changed, please try again.';
+
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityState={{ selected }}
@@ -42,12 +58,15 @@ function Choice({ label, selected, onPress, testID }: { label: string; selected:
 }
 
 function ClassDialog() {
-  const { show, mode, cohort, errors, isExternalPaymentEnabled } = useAdminSelector(selectCreateOrEditClassModalBasicState);
+  const { show, mode, cohort, errors, isExternalPaymentEnabled } = useAdminSelector(
+    selectCreateOrEditClassModalBasicState,
+  );
   const isValid = useAdminSelector(selectCreateEditModalFormIsValid);
   const saving = useAdminSelector(selectCourseAdminCourseClassesUI).createOrEditClassModal.saving;
   const dispatch = useAdminDispatch();
   if (!show || cohort === null) return null;
-  const hide = () => dispatch({ type: mode === 'create' ? types.HIDE_CREATE_NEW_CLASS_MODAL : types.HIDE_EDIT_CLASS_MODAL });
+  const hide = () =>
+    dispatch({ type: mode === 'create' ? types.HIDE_CREATE_NEW_CLASS_MODAL : types.HIDE_EDIT_CLASS_MODAL });
   const fieldError = (key: string) =>
     errors[key] ? (
       <Text style={adminStyles.error} testID={`class-dialog-error-${key}`}>
@@ -57,29 +76,69 @@ function ClassDialog() {
   return (
     <View style={adminStyles.dialog} testID="class-dialog">
       <Text style={adminStyles.heading}>{mode === 'create' ? 'Create a class' : 'Edit class'}</Text>
-      <TextInput onChangeText={(title) => dispatch(updateCohort({ title }))} placeholder="Class name" style={adminStyles.input} testID="class-dialog-title" value={cohort.title} />
+      <TextInput
+        onChangeText={(title) => dispatch(updateCohort({ title }))}
+        placeholder="Class name"
+        style={adminStyles.input}
+        testID="class-dialog-title"
+        value={cohort.title}
+      />
       {fieldError('title')}
       <View style={adminStyles.row}>
         {ENROLMENT_TYPES.map((type) => (
-          <Choice key={type} label={type} onPress={() => dispatch(updateCohortEnrolmentType(type))} selected={cohort.enrolmentType === type} testID={`class-dialog-enrolment-${type}`} />
+          <Choice
+            key={type}
+            label={type}
+            onPress={() => dispatch(updateCohortEnrolmentType(type))}
+            selected={cohort.enrolmentType === type}
+            testID={`class-dialog-enrolment-${type}`}
+          />
         ))}
       </View>
       {cohort.enrolmentType === 'open' ? (
         <View style={adminStyles.row}>
-          <Choice label="Paid" onPress={() => dispatch(updateCohort({ paidCohort: !cohort.paidCohort }))} selected={cohort.paidCohort} testID="class-dialog-paid" />
+          <Choice
+            label="Paid"
+            onPress={() => dispatch(updateCohort({ paidCohort: !cohort.paidCohort }))}
+            selected={cohort.paidCohort}
+            testID="class-dialog-paid"
+          />
           {cohort.paidCohort ? (
-            <TextInput onChangeText={(studentPrice) => dispatch(updateCohort({ studentPrice }))} placeholder="Price" style={adminStyles.input} testID="class-dialog-price" value={cohort.studentPrice} />
+            <TextInput
+              onChangeText={(studentPrice) => dispatch(updateCohort({ studentPrice }))}
+              placeholder="Price"
+              style={adminStyles.input}
+              testID="class-dialog-price"
+              value={cohort.studentPrice}
+            />
           ) : null}
           {cohort.paidCohort && isExternalPaymentEnabled ? (
-            <Choice label="Also outside payment" onPress={() => dispatch(updateCohort({ acceptsExternalPayment: !cohort.acceptsExternalPayment }))} selected={cohort.acceptsExternalPayment === true} testID="class-dialog-external-payment" />
+            <Choice
+              label="Also outside payment"
+              onPress={() =>
+                dispatch(updateCohort({ acceptsExternalPayment: !cohort.acceptsExternalPayment }))
+              }
+              selected={cohort.acceptsExternalPayment === true}
+              testID="class-dialog-external-payment"
+            />
           ) : null}
         </View>
       ) : null}
       {fieldError('studentPrice')}
       {cohort.enrolmentType === 'requires-access-code' ? (
         <View style={adminStyles.row}>
-          <TextInput onChangeText={(accessCode) => dispatch(updateCohort({ accessCode }))} placeholder="Access code" style={adminStyles.input} testID="class-dialog-access-code" value={cohort.accessCode} />
-          <AdminButton label="Suggest" onPress={() => dispatch(suggestAccessCode())} testID="class-dialog-suggest-code" />
+          <TextInput
+            onChangeText={(accessCode) => dispatch(updateCohort({ accessCode }))}
+            placeholder="Access code"
+            style={adminStyles.input}
+            testID="class-dialog-access-code"
+            value={cohort.accessCode}
+          />
+          <AdminButton
+            label="Suggest"
+            onPress={() => dispatch(suggestAccessCode())}
+            testID="class-dialog-suggest-code"
+          />
         </View>
       ) : null}
       {fieldError('accessCode')}
@@ -115,20 +174,50 @@ export function GeneralTab() {
   const defaultCohort = useAdminSelector(selectAdminCourse)?.get('defaultCohort');
   const dispatch = useAdminDispatch();
   const { loading, error } = table.createOrEditClassModal;
+  // The server's refusal of the last "Make default", until the next try.
+  const [defaultRefusal, setDefaultRefusal] = useState<string | null>(null);
+  const request = useAdminRequest();
+  const makeDefault = (path: string) => {
+    setDefaultRefusal(null);
+    request(updateDefaultCohort(path)).catch((failure: unknown) =>
+      setDefaultRefusal(typeof failure === 'string' && failure !== '' ? failure : DEFAULT_REFUSED),
+    );
+  };
   return (
     <View testID="course-admin-general">
       <View style={adminStyles.row}>
         {COHORT_STATUS_FILTERS.map((status) => (
-          <Choice key={status} label={status} onPress={() => dispatch(updateCourseAdminRoute({ filter: status, cursor: null }))} selected={filter === status} testID={`classes-filter-${status}`} />
+          <Choice
+            key={status}
+            label={status}
+            onPress={() => dispatch(updateCourseAdminRoute({ filter: status, cursor: null }))}
+            selected={filter === status}
+            testID={`classes-filter-${status}`}
+          />
         ))}
       </View>
       <View style={adminStyles.row}>
         {PAGE_SIZE_OPTIONS.map((size) => (
-          <Choice key={size} label={String(size)} onPress={() => dispatch(updateCourseAdminRoute({ pageSize: size, cursor: null }))} selected={limit === size} testID={`classes-page-size-${size}`} />
+          <Choice
+            key={size}
+            label={String(size)}
+            onPress={() => dispatch(updateCourseAdminRoute({ pageSize: size, cursor: null }))}
+            selected={limit === size}
+            testID={`classes-page-size-${size}`}
+          />
         ))}
       </View>
       <Text testID="classes-total">{`${total} classes`}</Text>
-      {table.courseClassesTable.error ? <Text style={adminStyles.error} testID="classes-error">{table.courseClassesTable.error}</Text> : null}
+      {table.courseClassesTable.error ? (
+        <Text style={adminStyles.error} testID="classes-error">
+          {table.courseClassesTable.error}
+        </Text>
+      ) : null}
+      {defaultRefusal !== null ? (
+        <Text style={adminStyles.error} testID="classes-default-error">
+          {defaultRefusal}
+        </Text>
+      ) : null}
       {rows.map((row, index) =>
         row === null ? (
           <View key={`missing-${index}`} testID="classes-row-missing" />
@@ -140,19 +229,45 @@ export function GeneralTab() {
             {row.path === defaultCohort ? (
               <Text testID="classes-row-default">Default class</Text>
             ) : (
-              <AdminButton label="Make default" onPress={() => dispatch(updateDefaultCohort(String(row.path)))} testID={`classes-make-default-${String(row.path)}`} />
+              <AdminButton
+                label="Make default"
+                onPress={() => makeDefault(String(row.path))}
+                testID={`classes-make-default-${String(row.path)}`}
+              />
             )}
-            <AdminButton label="Edit" onPress={() => dispatch(editClassClicked(String(row.path)))} testID={`classes-edit-${String(row.path)}`} />
+            <AdminButton
+              label="Edit"
+              onPress={() => dispatch(editClassClicked(String(row.path)))}
+              testID={`classes-edit-${String(row.path)}`}
+            />
           </View>
         ),
       )}
       <View style={adminStyles.row}>
-        <AdminButton disabled={previous === null} label="Previous" onPress={() => dispatch(updateCourseAdminRoute({ cursor: previous }))} testID="classes-previous" />
-        <AdminButton disabled={next === null} label="Next" onPress={() => dispatch(updateCourseAdminRoute({ cursor: next }))} testID="classes-next" />
-        <AdminButton label="Create a class" onPress={() => dispatch(createNewClassClicked())} testID="classes-create" />
+        <AdminButton
+          disabled={previous === null}
+          label="Previous"
+          onPress={() => dispatch(updateCourseAdminRoute({ cursor: previous }))}
+          testID="classes-previous"
+        />
+        <AdminButton
+          disabled={next === null}
+          label="Next"
+          onPress={() => dispatch(updateCourseAdminRoute({ cursor: next }))}
+          testID="classes-next"
+        />
+        <AdminButton
+          label="Create a class"
+          onPress={() => dispatch(createNewClassClicked())}
+          testID="classes-create"
+        />
       </View>
       {loading ? <Text testID="class-dialog-loading">Loading…</Text> : null}
-      {error ? <Text style={adminStyles.error} testID="class-dialog-read-error">{error}</Text> : null}
+      {error ? (
+        <Text style={adminStyles.error} testID="class-dialog-read-error">
+          {error}
+        </Text>
+      ) : null}
       <ClassDialog />
     </View>
   );
