@@ -19,7 +19,7 @@ describe('the public catalogue pages', () => {
       'Northfield University',
     ]);
     expect(await page.getByRole('link', { name: 'Coastal Plants' }).getAttribute('href')).toBe(
-      '/harbour-college/coastal-plants/',
+      '/harbour-college/courses/coastal-plants/',
     );
     await keepScreenshot(page, 'marketing-home-page');
   });

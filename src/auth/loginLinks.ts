@@ -2,6 +2,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import { createSelector } from 'reselect';
 import { selectCurrentLocation } from '../navigation/selectors';
+import { isSitePath } from '../platform/urlParser';
 import { NR_ORIGIN } from '../resources/constants';
 import { ROUTE_ACCOUNTS_LOGIN, ROUTE_ACCOUNTS_SIGNUP, ROUTE_HOMEPAGE } from '../resources/routeTypes';
 import { getActionForUrl } from '../routes/translate';
@@ -100,9 +101,6 @@ export const selectForceDisplayLoginSignup = createSelector([selectBrowserLocati
   return force === '1' || force === 'true';
 });
 
-// A path of this site: one "/" not followed by another "/" or a backslash, which would name a host.
-const OWN_PATH = /^\/(?![/\\])/;
-
 /**
  * The route action of a `redirectTo`: an absolute address as it stands, a path of this site against
  * the page's own origin, anything else (a host without scheme, a path relative to the login page) none.
@@ -110,7 +108,7 @@ const OWN_PATH = /^\/(?![/\\])/;
 function redirectTargetOf(redirectTo: unknown, pageOrigin: string | null): WebRouteAction | null {
   if (typeof redirectTo !== 'string') return null;
   const absolute = getActionForUrl(redirectTo);
-  if (absolute !== null || !OWN_PATH.test(redirectTo)) return absolute;
+  if (absolute !== null || !isSitePath(redirectTo)) return absolute;
   return getActionForUrl(redirectTo, pageOrigin ?? NR_ORIGIN);
 }
 

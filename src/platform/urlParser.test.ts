@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrl } from './urlParser';
+import { isSitePath, parseUrl } from './urlParser';
 
 describe('parseUrl', () => {
   it('splits an absolute address into origin, lower-case host name, path, query and fragment', () => {
@@ -46,5 +46,25 @@ describe('parseUrl', () => {
 
   it('gives null when the current page is no address either', () => {
     expect(parseUrl('/x/', 'not an address')).toBeNull();
+  });
+});
+
+describe('isSitePath', () => {
+  it.each([
+    ['/', true],
+    ['/courses/abc/', true],
+    ['/a\\b', true],
+    ['//evil.test', false],
+    ['/\\evil.test', false],
+    ['/\t/evil.test', false],
+    ['/\n/evil.test', false],
+    ['/\r/evil.test', false],
+    ['/courses/\u0000', false],
+    ['/courses/\u007f', false],
+    ['courses/abc/', false],
+    ['https://evil.test/', false],
+    ['', false],
+  ])('%j is a path of this site: %s', (text, expected) => {
+    expect(isSitePath(text)).toBe(expected);
   });
 });

@@ -33,3 +33,21 @@ export function parseUrl(text: string, base?: string | null): ParsedUrl | null {
     fragment: url.hash,
   };
 }
+
+/** Control characters: browsers drop tabs and line breaks from an address before reading it. */
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the text is a path of the site it is read on: one "/" followed by neither "/" nor "\" (a
+ * browser reads "\" as "/", and "//host" names another host) and no control character (dropped by the
+ * browser, so "/\t/host" is "//host").
+ */
+export function isSitePath(text: string): boolean {
+  return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\' && !hasControlCharacter(text);
+}

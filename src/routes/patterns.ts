@@ -36,17 +36,33 @@ function compilePattern(pattern: string): CompiledPattern {
 }
 
 /**
+ * Whether a one-segment parameter holds a "/" once decoded ("a%2Fb"): read back, it would be two
+ * segments, so the path is not the page the pattern names.
+ */
+function hasSlashInOneSegment(keys: readonly Key[], params: RawParams): boolean {
+  return keys.some((key) => {
+    if (key.modifier === '*' || key.modifier === '+') return false;
+    const value = params[String(key.name)];
+    return typeof value === 'string' && value.includes('/');
+  });
+}
+
+/**
  * The parameters of a path that the pattern matches, lower-cased, repeated ones joined at "/"; null
- * when it does not match, also when a value cannot be percent-decoded.
+ * when it does not match, also when a value cannot be percent-decoded or a one-segment value holds
+ * a decoded "/".
  */
 export function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  let keys: readonly Key[];
   let result: ReturnType<MatchFunction<RawParams>>;
   try {
-    result = compilePattern(pattern).match(path);
+    const compiledPattern = compilePattern(pattern);
+    keys = compiledPattern.keys;
+    result = compiledPattern.match(path);
   } catch {
     return null;
   }
-  if (result === false) return null;
+  if (result === false || hasSlashInOneSegment(keys, result.params)) return null;
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(result.params)) {
     const converted = fromPath(value);

@@ -168,6 +168,20 @@ describe('getActionForUrl on the main origin', () => {
     ['/404/', { type: 'NOT_FOUND', params: {}, state: {} }],
     ['//', { type: 'NOT_FOUND', params: {}, state: {} }],
     ['/courses/%E0%A4%A/', { type: 'NOT_FOUND', params: {}, state: {} }],
+    // A decoded "/" cannot stand inside a course code or a profile name: no course or profile page.
+    [
+      '/courses/a%2Fb/x/',
+      { type: 'ROUTE_OTHER_PAGE', params: { prefix: 'courses', subPath: 'a/b/x' }, state: {} },
+    ],
+    [
+      '/courses/a%2fb/',
+      { type: 'ROUTE_OTHER_PAGE', params: { prefix: 'courses', subPath: 'a/b' }, state: {} },
+    ],
+    ['/u/a%2Fb/', { type: 'ROUTE_OTHER_PAGE', params: { prefix: 'u', subPath: 'a/b' }, state: {} }],
+    [
+      '/courses/a%20b/x%2Fy/',
+      { type: 'ROUTE_COURSE_PAGE', params: { courseCode: 'a b', subPath: 'x/y' }, state: {} },
+    ],
   ])('%s', (path, expected) => {
     expect(actionOf(`${M}${path}`)).toEqual({ ...expected, query: {}, hash: '' });
   });

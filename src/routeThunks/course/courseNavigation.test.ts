@@ -235,6 +235,34 @@ describe('onEnterCoursesSubPath', () => {
     await web.until(() => calls('savePageLaunch').length === 1, 'the page launch');
   });
 
+  it.each([
+    [
+      'fails later',
+      (release: Promise<void>) => async () => {
+        await release;
+        throw new Error('groups broke');
+      },
+    ],
+    [
+      'throws at once',
+      () => () => {
+        throw new Error('groups broke');
+      },
+    ],
+  ])('settles after every load when the groups listing %s, failing with its failure', async (_name, make) => {
+    answerCoursePages();
+    let letGo: () => void = () => undefined;
+    const release = new Promise<void>((resolve) => (letGo = resolve));
+    web.setOtherPageLoadsForTests({ loadCohortGroupsListingPageData: make(release) });
+    const store = web.makeWebPageStore('/', { page, context: LEARNER });
+    const entered = web.onEnterCoursesSubPath(bagFor(store, 'cohorts/abc/groups'));
+    entered.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    letGo();
+    await expect(entered).rejects.toThrow('groups broke');
+    await web.until(() => calls('savePageLaunch').length === 1, 'the page launch');
+  });
+
   it('at the course’s own address starts the navigation and landing loads only', async () => {
     answerCoursePages();
     const store = web.makeWebPageStore('/', { page, context: { userId: 'u1', coursePath: COURSE } });

@@ -146,17 +146,33 @@ function subPathText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A course page: the navigation, then the page's own loads or, at the course's address, its landing page. */
-export function onEnterCoursesSubPath(bag: RouteBag): Promise<unknown> {
-  const started: unknown[] = [loadCourseNavigationData(bag)];
+/** Starts a load; one that throws at once has failed like one whose promise rejects. */
+function start(load: (bag: RouteBag) => unknown, bag: RouteBag): Promise<unknown> {
+  try {
+    return Promise.resolve(load(bag));
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+}
+
+/**
+ * A course page: the navigation, then the page's own loads or, at the course's address, its landing
+ * page. Settles once every load it started has settled, failing with the first failure if one failed.
+ */
+export async function onEnterCoursesSubPath(bag: RouteBag): Promise<unknown[]> {
+  const loads: ((bag: RouteBag) => unknown)[] = [loadCourseNavigationData];
   const subPath = subPathText(bag.action.params?.subPath);
   if (subPath !== '') {
-    started.push(xApiSavePageLaunch(bag), loadTraversalLinkData(bag));
-    if (GROUPS_SUB_PATH.test(subPath)) started.push(otherPageLoads().loadCohortGroupsListingPageData(bag));
+    loads.push(xApiSavePageLaunch, loadTraversalLinkData);
+    if (GROUPS_SUB_PATH.test(subPath))
+      loads.push((groupsBag) => otherPageLoads().loadCohortGroupsListingPageData(groupsBag));
   } else {
-    started.push(loadCourseLandingPageData(bag));
+    loads.push(loadCourseLandingPageData);
   }
-  return Promise.all(started);
+  const outcomes = await Promise.allSettled(loads.map((load) => start(load, bag)));
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return outcomes.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : undefined));
 }
 
 /** The current course's record. */

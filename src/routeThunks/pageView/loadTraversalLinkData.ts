@@ -16,10 +16,15 @@ export function loadTraversalLinkData({ dispatch, getState }: RouteBag): Promise
   const cohortPath = currentCohortPathSelector(state);
   const pagePath = selectCurrentPagePath(state);
   if (pagePath !== null) {
-    ResourceApi.read(PAGE, pagePath, [{ method: 'getTraversalLinks', args: { cohortPath } }]).then(
-      ([links]) => dispatch(setPageTraversalLinks(pagePath, links) as UnknownAction),
-      () => undefined,
-    );
+    ResourceApi.read(PAGE, pagePath, [{ method: 'getTraversalLinks', args: { cohortPath } }])
+      .then((results: unknown) => {
+        // The links are the one call's result; an answer without it stores nothing.
+        if (Array.isArray(results) && results.length > 0) {
+          dispatch(setPageTraversalLinks(pagePath, results[0]) as UnknownAction);
+        }
+      })
+      // Nobody waits for this read, so nothing of it may be left to reject unheard.
+      .catch(() => undefined);
   }
   return Promise.resolve();
 }

@@ -116,4 +116,32 @@ describe('loadTraversalLinkData', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect([store.actions, store.getState().BlockPageUI]).toEqual([[], before]);
   });
+
+  it('an answer with no result stores nothing', async () => {
+    server.reply({ json: { result: [] } });
+    const store = pageStore();
+    const before = store.getState().BlockPageUI;
+    await loadTraversalLinkData(bagOf(store));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([store.actions, store.getState().BlockPageUI]).toEqual([[], before]);
+  });
+
+  it('leaves no rejection unheard when storing the links fails', async () => {
+    server.reply({ json: { result: [{ result: { next: 'p2' } }] } });
+    const unheard = vi.fn();
+    process.on('unhandledRejection', unheard);
+    try {
+      const store = pageStore();
+      const dispatch = vi.fn(() => {
+        throw new Error('store gone');
+      });
+      await loadTraversalLinkData({ ...bagOf(store), dispatch } as unknown as RouteBag);
+      await vi.waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unheard).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unheard);
+    }
+  });
 });

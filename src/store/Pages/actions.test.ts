@@ -477,6 +477,19 @@ describe('createPage', () => {
     expect(typesOf(store)).not.toContain(types.CREATE_PAGE_SUCCESS);
   });
 
+  it('reports a created page once, even when the callback throws', async () => {
+    server.reply(ok({ id: 'n1' }), ok({ id: 'n1', path: 'a/x' }));
+    const callback = vi.fn(() => {
+      throw new Error('caller broke');
+    });
+    await expect(
+      makeStore().dispatch(createPage('a', { title: 'X', permissions: [] }, callback)),
+    ).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(true, null, { id: 'n1', path: 'a/x' });
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('reports a refused creation through the callback and never rejects', async () => {
     server.reply({ status: 400, json: { message: 'taken' } });
     const callback = vi.fn();

@@ -291,6 +291,21 @@ export function pageSlug(title: string): string {
   return slug === '' ? '_use_title' : slug;
 }
 
+const NOT_READ = Symbol('not read');
+
+/** A new page's data, read again a few times while the server does not have it yet. */
+async function readNewPage(path: string): Promise<unknown> {
+  for (let attempt = 0; attempt <= CREATE_PAGE_READ_RETRIES; attempt += 1) {
+    if (attempt > 0) await wait(CREATE_PAGE_READ_RETRY_MS);
+    try {
+      return await ResourceApi.read(PAGE, path, 'data');
+    } catch (failure) {
+      debugLog.write('err', failure);
+    }
+  }
+  return NOT_READ;
+}
+
 export type CreatePageCallback = (created: boolean, failure: unknown, page?: unknown) => void;
 
 /**
@@ -306,26 +321,29 @@ export function createPage(
   return async (dispatch) => {
     const trimmed = title.trim();
     const page = { path: `${parentPath}/${pageSlug(trimmed)}`, title: trimmed, permissions };
+    // The caller hears the outcome once; its own failure is not taken for a failed read.
+    const report: CreatePageCallback = (...outcome) => {
+      try {
+        callback(...outcome);
+      } catch (failure) {
+        debugLog.write('err', failure);
+      }
+    };
     let created: unknown;
     try {
       created = await ResourceApi.create(PAGE, asFields(page));
     } catch (failure) {
-      callback(false, failureText(failure));
+      report(false, failureText(failure));
       return;
     }
     dispatch(makeMetricsLogEvent('page-create', { page: created }));
-    for (let attempt = 0; attempt <= CREATE_PAGE_READ_RETRIES; attempt += 1) {
-      if (attempt > 0) await wait(CREATE_PAGE_READ_RETRY_MS);
-      try {
-        const data = await ResourceApi.read(PAGE, page.path, 'data');
-        dispatch({ type: types.CREATE_PAGE_SUCCESS, pages: [data] });
-        callback(true, null, data);
-        return;
-      } catch (failure) {
-        debugLog.write('err', failure);
-      }
+    const data = await readNewPage(page.path);
+    if (data === NOT_READ) {
+      report(true, null, created);
+      return;
     }
-    callback(true, null, created);
+    dispatch({ type: types.CREATE_PAGE_SUCCESS, pages: [data] });
+    report(true, null, data);
   };
 }
 

@@ -282,6 +282,31 @@ describe('plan admins', () => {
     expect(store.actions).toEqual([{ type: first }]);
   });
 
+  it.each([
+    [
+      'an invitation',
+      () => inviteUserToSubscription('new', 't1'),
+      [types.INVITE_USER_TO_SUBSCRIPTION, types.FETCH_OWNER_AND_ADMINS_START],
+    ],
+    [
+      'a removal',
+      () => revokeUserAccessToSubscription('role1'),
+      [
+        types.REVOKE_USER_ACCESS_TO_SUBSCRIPTION,
+        types.REVOKE_USER_ACCESS_TO_SUBSCRIPTION_SUCCESS,
+        types.FETCH_OWNER_AND_ADMINS_START,
+      ],
+    ],
+  ])(
+    '%s that worked is reported as done when the list cannot be read again',
+    async (_name, operation, seen) => {
+      server.reply({ json: { result: [{ result: {} }] } }, { status: 500, json: { message: 'Down' } });
+      const store = makeStore();
+      await expect(store.dispatch(operation())).resolves.toBeNull();
+      expect(store.actions.map((action) => action.type)).toEqual(seen);
+    },
+  );
+
   it('without a selected plan adds the institution admin and lists nothing', async () => {
     server.reply({ json: { result: [{ result: {} }] } });
     const store = makeStore();

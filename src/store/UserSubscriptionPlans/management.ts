@@ -268,7 +268,9 @@ export function inviteUserToSubscription(
     } catch (failure) {
       return failureText(failure);
     }
-    return dispatch(fetchOwnerAndAdmins());
+    // The invitation is made; a failed re-read of the list does not undo it.
+    await dispatch(fetchOwnerAndAdmins());
+    return null;
   };
 }
 
@@ -281,7 +283,9 @@ export function revokeUserAccessToSubscription(roleId: string): Thunk<Promise<Op
       return failureText(failure);
     }
     dispatch({ type: types.REVOKE_USER_ACCESS_TO_SUBSCRIPTION_SUCCESS });
-    return dispatch(fetchOwnerAndAdmins());
+    // The access is gone; a failed re-read of the list does not bring it back.
+    await dispatch(fetchOwnerAndAdmins());
+    return null;
   };
 }
 

@@ -34,23 +34,35 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('the page bodies', () => {
-  it('list the home page’s courses and partners as links, never to a script address', async () => {
+  it('list the home page’s courses and partners as links, never to a script address or another host', async () => {
     const store = makeWebPageStore('/accounts/register/');
     store.record.addReducer('HomePage', HomePage);
     store.dispatch({
       type: FETCH_HOME_PAGE_DATA_SUCCESS,
       featuredCourses: [
-        { path: 'acme/plants', name: 'Plants', courseUrl: '/acme/plants/' },
+        { path: 'acme/plants', name: 'Plants', courseUrl: '/acme/courses/plants/' },
         { path: 'acme/bad', name: 'Bad', courseUrl: 'javascript:alert(1)' },
+        { path: 'acme/courses/tabbed', name: 'Tabbed', courseUrl: '/\t/evil.example/' },
+        { path: '//evil.example', name: 'Hostile' },
       ],
-      featuredPartners: [{ path: 'acme', name: 'Acme College', url: '//evil.example/' }],
+      featuredPartners: [
+        { path: 'acme', name: 'Acme College', url: '//evil.example/' },
+        { path: '/evil.example', name: 'Slashed', url: '/\\evil.example/' },
+      ],
     });
     renderWithStore(<HomePageBody />, store.record.store);
+    // A course's own address is its course page; one that is missing or unsafe gives way to the page
+    // built from its path, and no address ever names another host.
     expect(hrefs('home-featured-course')).toEqual([
-      ['Plants', '/acme/plants/'],
-      ['Bad', '/acme/bad/'],
+      ['Plants', '/acme/courses/plants/'],
+      ['Bad', '/acme/courses/bad/'],
+      ['Tabbed', '/acme/courses/tabbed/'],
+      ['Hostile', '/'],
     ]);
-    expect(hrefs('home-featured-partner')).toEqual([['Acme College', '/acme/']]);
+    expect(hrefs('home-featured-partner')).toEqual([
+      ['Acme College', '/acme/'],
+      ['Slashed', '/%2Fevil.example/'],
+    ]);
   });
 
   it('let a visitor ask for more results and choose a category, which rewrites the address', async () => {

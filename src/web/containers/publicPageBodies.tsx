@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { RouteState } from '../../routes/types';
 import { fieldOf } from '../../store/recordFields';
-import { PageLink, safeHref } from '../page/PageLink';
+import { coursePageHref, institutionPageHref, PageLink, safeHref } from '../page/PageLink';
 import { initialHomePageState, type HomePageState } from './HomePage/slice';
 import { initialPartnersListingPageState, type PartnersListingPageState } from './PartnersListingPage/slice';
 import { loadMoreResults, updateFilters } from './CoursesPage/actions';
@@ -43,7 +43,7 @@ function CourseLinks({ courses, testID }: { courses: readonly unknown[]; testID:
         const name = textField(course, 'name') ?? path ?? 'Course';
         const href = safeHref(
           textField(course, 'courseUrl') ?? textField(course, 'url'),
-          path ? `/${path}/` : '/',
+          coursePageHref(path),
         );
         return (
           <PageLink key={path ?? index} testID={testID} href={href}>
@@ -64,7 +64,11 @@ function InstitutionLinks({ paths, testID }: { paths: readonly string[]; testID:
       {paths.map((path) => {
         const record = institutions?.get(path);
         return (
-          <PageLink key={path} testID={testID} href={safeHref(textField(record, 'url'), `/${path}/`)}>
+          <PageLink
+            key={path}
+            testID={testID}
+            href={safeHref(textField(record, 'url'), institutionPageHref(path))}
+          >
             {textField(record, 'name') ?? path}
           </PageLink>
         );

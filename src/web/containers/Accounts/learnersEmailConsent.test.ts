@@ -56,6 +56,24 @@ describe('the enrolment e-mail consent', () => {
     });
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    [0, false],
+    ['false', false],
+    ['true', false],
+    [1, false],
+  ])('takes the server’s %j as consent: %s', async (answer, consent) => {
+    server.reply({ json: { result: [{ result: answer }] } });
+    const store = await consentStore();
+    await loadLearnersEmailConsentData(store.dispatch);
+    expect(store.getState().LearnersEmailConsent).toMatchObject({
+      hasEnrolmentConsentPermission: consent,
+      isFetchingHasEnrolmentConsentPermission: false,
+    });
+  });
+
   it('ends the read on a failure, keeps the flag, stores the text and still rejects', async () => {
     server.reply({ status: 404, json: { message: 'No course' } });
     const store = await consentStore();

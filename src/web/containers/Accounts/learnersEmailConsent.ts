@@ -59,7 +59,8 @@ export function LearnersEmailConsent(
       return {
         ...state,
         isFetchingHasEnrolmentConsentPermission: false,
-        hasEnrolmentConsentPermission: action.hasEnrolmentConsentPermission !== false,
+        // Consent is only ever the server's true; anything else asks the learner again.
+        hasEnrolmentConsentPermission: action.hasEnrolmentConsentPermission === true,
       };
     case FETCH_COURSE_HAS_ENROLMENT_CONSENT_PERMISSION_FAILED:
       return {

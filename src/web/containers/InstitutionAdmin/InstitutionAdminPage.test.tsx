@@ -161,6 +161,11 @@ describe('safeDownloadUrl', () => {
     ['/files/a.csv', 'https://www.example.test/files/a.csv'],
     ['https://files.example.test/a.csv', 'https://files.example.test/a.csv'],
     ['//evil.test/a.csv', null],
+    // A browser drops tabs and line breaks and reads a backslash as "/": each of these names another host.
+    ['/\t/evil.test/a.csv', null],
+    ['/\n/evil.test/a.csv', null],
+    ['/\r/evil.test/a.csv', null],
+    ['/\\evil.test/a.csv', null],
     ['javascript:alert(1)', null],
     ['data:text/csv,a', null],
     [undefined, null],

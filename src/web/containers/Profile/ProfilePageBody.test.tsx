@@ -46,8 +46,8 @@ describe('the profile page body', () => {
     answer(() => ({
       json: {
         result: [
-          { path: 'a', name: 'Mine', creator: { profileName: 'ada' } },
-          { path: 'b', name: 'Theirs', creator: { profileName: 'bo' } },
+          { path: 'acme/courses/mine', name: 'Mine', creator: { profileName: 'ada' } },
+          { path: '//evil.test', name: 'Theirs', creator: { profileName: 'bo' } },
         ],
       },
     }));
@@ -59,6 +59,9 @@ describe('the profile page body', () => {
     expect(texts('profile-summary')).toEqual(['Botanist']);
     expect(texts('profile-created-course')).toEqual(['Mine']);
     expect(texts('profile-enrolled-course')).toEqual(['Theirs']);
+    // Without an address of their own, courses link to their course page, never to another host.
+    expect(screen.getByTestId('profile-created-course').getAttribute('href')).toBe('/acme/courses/mine/');
+    expect(screen.getByTestId('profile-enrolled-course').getAttribute('href')).toBe('/');
     // Neither the colour nor the video address of the record may reach a style or a script.
     expect(screen.getByTestId('profile-video').getAttribute('href')).toBe('#');
     expect(screen.getByTestId('profile-header').getAttribute('style') ?? '').not.toContain('url(');

@@ -12,7 +12,7 @@ import {
   PROFILE_PAGE_DEFAULT,
   PROFILE_PAGE_PORTFOLIO,
 } from '../../../store/Users/profilePage';
-import { PageLink, safeHref } from '../../page/PageLink';
+import { coursePageHref, PageLink, safeHref } from '../../page/PageLink';
 import {
   retrieveUserBadgesByProfileName,
   retrieveUserCertificatesByProfileName,
@@ -121,7 +121,7 @@ function CourseList({ courses, testID }: { courses: unknown; testID: string }) {
           <PageLink
             key={path ?? index}
             testID={testID}
-            href={safeHref(text(course, 'url'), path ? `/${path}/` : '/')}
+            href={safeHref(text(course, 'url'), coursePageHref(path))}
           >
             {text(course, 'name') ?? path ?? 'Course'}
           </PageLink>
