@@ -9,6 +9,7 @@ import { sessionCookieWrites } from '../auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { setAppStateForTests } from '../platform/appState';
 import { setCrashReportsForTests } from '../platform/crashReports';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { setSecureStoreForTests } from '../platform/secureStore';
 import * as types from '../store/actionTypes';
 import { SET_CURRENT_USER, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
@@ -156,6 +157,66 @@ describe('the saved record', () => {
     app.change('background');
     await vi.advanceTimersByTimeAsync(0);
     expect(savedRecord().Courses).toContain('c-4');
+  });
+});
+
+describe('a flush while a timed write is under way', () => {
+  it('waits for that write, and the record ends as the latest whole one', async () => {
+    // Each write lands only when the test lets it, so the two writes could finish in either order.
+    const writes: Array<{ value: string; land: () => void }> = [];
+    let writing = 0;
+    let mostAtOnce = 0;
+    const slow: KeyValueStorage = {
+      getItem: (key) => storage.getItem(key),
+      removeItem: (key) => storage.removeItem(key),
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          writing += 1;
+          mostAtOnce = Math.max(mostAtOnce, writing);
+          writes.push({
+            value,
+            land: () => {
+              writing -= 1;
+              storage.entries.set(key, value);
+              resolve();
+            },
+          });
+        }),
+    };
+    const store = configureStore();
+    let handle!: PersistHandle;
+    await new Promise<void>((resolve) => {
+      handle = persistStore(store, resolve, { storage: slow });
+    });
+    running.push(handle);
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    writes[0].land();
+
+    vi.useFakeTimers();
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: 'c-timed' }] });
+    await vi.advanceTimersByTimeAsync(WRITE_DELAY_MS + 100);
+    expect(writes).toHaveLength(2);
+    expect(writes[1].value).toContain('c-timed');
+
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: 'c-flushed' }] });
+    let flushed = false;
+    const flush = handle.flush().then(() => {
+      flushed = true;
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    // The flush's write has not started beside the timed one.
+    expect(writes).toHaveLength(2);
+    expect(flushed).toBe(false);
+
+    writes[1].land();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(writes).toHaveLength(3);
+    expect(flushed).toBe(false);
+    writes[2].land();
+    await flush;
+    expect(mostAtOnce).toBe(1);
+    expect(savedRecord().Courses).toContain('c-flushed');
+    expect(savedRecord().Courses).toContain('c-timed');
   });
 });
 

@@ -297,9 +297,22 @@ export function persistStore(
   options: PersistOptions = {},
 ): PersistHandle {
   const storage = options.storage ?? keyValueStorage;
+  // The record is written one write at a time: a flush that overlapped a timed write could land
+  // before it and leave the older record in place, or meet it half-written.
+  let lastWrite: Promise<unknown> = Promise.resolve();
+  const inTurn = (write: () => Promise<void>): Promise<void> => {
+    const next = lastWrite.then(write);
+    lastWrite = next.catch(() => undefined);
+    return next;
+  };
+  const writer: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => inTurn(() => storage.setItem(key, value)),
+    removeItem: (key) => inTurn(() => storage.removeItem(key)),
+  };
   const persistoid = createPersistoid({
     key: PERSIST_KEY,
-    storage,
+    storage: writer,
     whitelist: [...SAVED_SLICES],
     transforms: [persistedValueTransform],
     writeFailHandler: () => console.warn('The saved state could not be written'),
@@ -319,6 +332,7 @@ export function persistStore(
     if (timer !== null) clearTimeout(timer);
     update();
     await persistoid.flush();
+    await lastWrite;
   };
 
   void (async () => {
