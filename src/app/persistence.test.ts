@@ -5,9 +5,11 @@ import { FakeAppState } from '../../test/fakes/appState';
 import { FakeCrashReports } from '../../test/fakes/crashReports';
 import { FakeKeyValueStorage } from '../../test/fakes/keyValueStorage';
 import { FakeSecureStore } from '../../test/fakes/secureStore';
-import { sessionCookieWrites } from '../auth/sessionCookies';
+import { makeSelectAuthTokenByHostName, NO_COOKIE_PLACEHOLDER } from '../auth/selectors';
+import { CUSTOM_DOMAIN_COOKIES_KEY, LEGACY_TOKEN_KEY, sessionCookieWrites } from '../auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { setAppStateForTests } from '../platform/appState';
+import { MAIN_DOMAIN } from '../resources/constants';
 import { setCrashReportsForTests } from '../platform/crashReports';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { setSecureStoreForTests } from '../platform/secureStore';
@@ -15,7 +17,7 @@ import * as types from '../store/actionTypes';
 import { SET_CURRENT_USER, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import { initialize } from '../store/Form/actions';
 import { configureStore, type PhoneStore } from './configureStore';
-import { encodePersistent } from './persistedValue';
+import { decodePersistent, encodePersistent } from './persistedValue';
 import { PERSIST_STORAGE_KEY, persistStore, WRITE_DELAY_MS, type PersistHandle } from './persistence';
 import type { PhoneState } from './rootReducer';
 
@@ -289,6 +291,43 @@ describe('a restart', () => {
     }
     // A running tab timing stays: it is sent when the learner leaves.
     expect(restored.Courses.getIn(['c-1', 'name'])).toBe('Course one');
+  });
+});
+
+describe('cookie texts in the plain record', () => {
+  const PLANTED = 'planted-cookie-secret';
+  const PLANTED_HOST = 'planted.example';
+
+  it.each<[string, boolean, string, string | null]>([
+    ['with the kept texts in the secure store', true, LEGACY, CUSTOM],
+    ['with nothing kept in the secure store', false, NO_COOKIE_PLACEHOLDER, null],
+  ])('are ignored after a restart %s', async (_case, kept, mainCookie, customCookie) => {
+    await signedInRun();
+    running.splice(0).forEach((handle) => handle.stop());
+    if (!kept) for (const key of [LEGACY_TOKEN_KEY, CUSTOM_DOMAIN_COOKIES_KEY]) secure.entries.delete(key);
+    const record = savedRecord();
+    const auth = decodePersistent(JSON.parse(record.Auth)) as ImmutableMap<string, unknown>;
+    record.Auth = JSON.stringify(
+      encodePersistent(
+        auth
+          .set('legacyToken', PLANTED)
+          .set('customDomain', ImmutableMap({ [PLANTED_HOST]: PLANTED, 'https://school.example': PLANTED })),
+      ),
+    );
+    storage.entries.set(PERSIST_STORAGE_KEY, JSON.stringify(record));
+
+    const { store, handle } = await start();
+    await handle.flush();
+    await sessionCookieWrites();
+    const state = store.getState();
+    expect(state.Auth.get('currentUser')).toBe('u1');
+    expect(JSON.stringify(state.Auth.toJS())).not.toContain(PLANTED);
+    // What a web view of each host would be given.
+    expect(makeSelectAuthTokenByHostName(MAIN_DOMAIN)(state)).toBe(mainCookie);
+    expect(makeSelectAuthTokenByHostName(PLANTED_HOST)(state)).toBeNull();
+    expect(makeSelectAuthTokenByHostName('https://school.example')(state)).toBe(customCookie);
+    expect([...secure.entries.values()].join(' ')).not.toContain(PLANTED);
+    expect(storage.entries.get(PERSIST_STORAGE_KEY)).not.toContain(PLANTED);
   });
 });
 

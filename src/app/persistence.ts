@@ -167,6 +167,14 @@ const RUNNING_FLAGS: Readonly<Partial<Record<SavedSliceKey, (value: unknown) => 
   MyCourses: (slice) => clearAt(slice, [['refresh']]),
 };
 
+/**
+ * The session cookie texts come back from the secure store only: texts found in the plain record (an
+ * older build's, or planted there) would open the platform's pages as whoever they belong to.
+ */
+function withoutSessionCookies(auth: unknown): unknown {
+  return isKeyed(auth) ? redactSessionCookies(auth as AuthState) : auth;
+}
+
 export type RestoreFault = 'unreadable' | 'not JSON' | 'wrong type' | 'not a saved value';
 
 export interface RestoreOutcome {
@@ -226,7 +234,8 @@ export function readSavedRecord(text: string | null, initial: PhoneState): Resto
       continue;
     }
     const clear = RUNNING_FLAGS[key];
-    outcome.slices[key] = clear === undefined ? restored.value : clear(restored.value);
+    const value = key === 'Auth' ? withoutSessionCookies(restored.value) : restored.value;
+    outcome.slices[key] = clear === undefined ? value : clear(value);
   }
   return outcome;
 }
