@@ -1,4 +1,10 @@
-import { List, Map as ImmutableMap, OrderedMap, Record, Set as ImmutableSet } from 'immutable';
+import {
+  List,
+  Map as ImmutableMap,
+  OrderedMap,
+  Record as ImmutableRecord,
+  Set as ImmutableSet,
+} from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { isSecretField, scrubText, scrubValue } from './redact';
 
@@ -63,7 +69,11 @@ describe('scrubValue', () => {
       authToken: 'tok-1',
       bio: 'Write to ann@school.io',
     });
-    const Profile = Record({ name: 'Ann', contactEmail: 'ann@school.io', site: 'https://a.io/p?token=2' });
+    const Profile = ImmutableRecord({
+      name: 'Ann',
+      contactEmail: 'ann@school.io',
+      site: 'https://a.io/p?token=2',
+    });
     const scrubbed = scrubValue({
       event: { user, users: List([user, OrderedMap({ legacyToken: 'c-1', id: 'u2' })]) },
       profile: Profile(),
