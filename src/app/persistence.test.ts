@@ -5,16 +5,19 @@ import { FakeAppState } from '../../test/fakes/appState';
 import { FakeCrashReports } from '../../test/fakes/crashReports';
 import { FakeKeyValueStorage } from '../../test/fakes/keyValueStorage';
 import { FakeSecureStore } from '../../test/fakes/secureStore';
-import { sessionCookieWrites } from '../auth/sessionCookies';
+import { makeSelectAuthTokenByHostName, NO_COOKIE_PLACEHOLDER } from '../auth/selectors';
+import { CUSTOM_DOMAIN_COOKIES_KEY, LEGACY_TOKEN_KEY, sessionCookieWrites } from '../auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { setAppStateForTests } from '../platform/appState';
+import { MAIN_DOMAIN } from '../resources/constants';
 import { setCrashReportsForTests } from '../platform/crashReports';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { setSecureStoreForTests } from '../platform/secureStore';
 import * as types from '../store/actionTypes';
 import { SET_CURRENT_USER, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import { initialize } from '../store/Form/actions';
 import { configureStore, type PhoneStore } from './configureStore';
-import { encodePersistent } from './persistedValue';
+import { decodePersistent, encodePersistent } from './persistedValue';
 import { PERSIST_STORAGE_KEY, persistStore, WRITE_DELAY_MS, type PersistHandle } from './persistence';
 import type { PhoneState } from './rootReducer';
 
@@ -159,6 +162,66 @@ describe('the saved record', () => {
   });
 });
 
+describe('a flush while a timed write is under way', () => {
+  it('waits for that write, and the record ends as the latest whole one', async () => {
+    // Each write lands only when the test lets it, so the two writes could finish in either order.
+    const writes: Array<{ value: string; land: () => void }> = [];
+    let writing = 0;
+    let mostAtOnce = 0;
+    const slow: KeyValueStorage = {
+      getItem: (key) => storage.getItem(key),
+      removeItem: (key) => storage.removeItem(key),
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          writing += 1;
+          mostAtOnce = Math.max(mostAtOnce, writing);
+          writes.push({
+            value,
+            land: () => {
+              writing -= 1;
+              storage.entries.set(key, value);
+              resolve();
+            },
+          });
+        }),
+    };
+    const store = configureStore();
+    let handle!: PersistHandle;
+    await new Promise<void>((resolve) => {
+      handle = persistStore(store, resolve, { storage: slow });
+    });
+    running.push(handle);
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    writes[0].land();
+
+    vi.useFakeTimers();
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: 'c-timed' }] });
+    await vi.advanceTimersByTimeAsync(WRITE_DELAY_MS + 100);
+    expect(writes).toHaveLength(2);
+    expect(writes[1].value).toContain('c-timed');
+
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: 'c-flushed' }] });
+    let flushed = false;
+    const flush = handle.flush().then(() => {
+      flushed = true;
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    // The flush's write has not started beside the timed one.
+    expect(writes).toHaveLength(2);
+    expect(flushed).toBe(false);
+
+    writes[1].land();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(writes).toHaveLength(3);
+    expect(flushed).toBe(false);
+    writes[2].land();
+    await flush;
+    expect(mostAtOnce).toBe(1);
+    expect(savedRecord().Courses).toContain('c-flushed');
+    expect(savedRecord().Courses).toContain('c-timed');
+  });
+});
+
 describe('a restart', () => {
   it('brings back the saved slices and the cookie texts; unsaved slices start empty', async () => {
     const before = (await signedInRun()).getState();
@@ -228,6 +291,43 @@ describe('a restart', () => {
     }
     // A running tab timing stays: it is sent when the learner leaves.
     expect(restored.Courses.getIn(['c-1', 'name'])).toBe('Course one');
+  });
+});
+
+describe('cookie texts in the plain record', () => {
+  const PLANTED = 'planted-cookie-secret';
+  const PLANTED_HOST = 'planted.example';
+
+  it.each<[string, boolean, string, string | null]>([
+    ['with the kept texts in the secure store', true, LEGACY, CUSTOM],
+    ['with nothing kept in the secure store', false, NO_COOKIE_PLACEHOLDER, null],
+  ])('are ignored after a restart %s', async (_case, kept, mainCookie, customCookie) => {
+    await signedInRun();
+    running.splice(0).forEach((handle) => handle.stop());
+    if (!kept) for (const key of [LEGACY_TOKEN_KEY, CUSTOM_DOMAIN_COOKIES_KEY]) secure.entries.delete(key);
+    const record = savedRecord();
+    const auth = decodePersistent(JSON.parse(record.Auth)) as ImmutableMap<string, unknown>;
+    record.Auth = JSON.stringify(
+      encodePersistent(
+        auth
+          .set('legacyToken', PLANTED)
+          .set('customDomain', ImmutableMap({ [PLANTED_HOST]: PLANTED, 'https://school.example': PLANTED })),
+      ),
+    );
+    storage.entries.set(PERSIST_STORAGE_KEY, JSON.stringify(record));
+
+    const { store, handle } = await start();
+    await handle.flush();
+    await sessionCookieWrites();
+    const state = store.getState();
+    expect(state.Auth.get('currentUser')).toBe('u1');
+    expect(JSON.stringify(state.Auth.toJS())).not.toContain(PLANTED);
+    // What a web view of each host would be given.
+    expect(makeSelectAuthTokenByHostName(MAIN_DOMAIN)(state)).toBe(mainCookie);
+    expect(makeSelectAuthTokenByHostName(PLANTED_HOST)(state)).toBeNull();
+    expect(makeSelectAuthTokenByHostName('https://school.example')(state)).toBe(customCookie);
+    expect([...secure.entries.values()].join(' ')).not.toContain(PLANTED);
+    expect(storage.entries.get(PERSIST_STORAGE_KEY)).not.toContain(PLANTED);
   });
 });
 

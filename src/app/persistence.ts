@@ -167,6 +167,14 @@ const RUNNING_FLAGS: Readonly<Partial<Record<SavedSliceKey, (value: unknown) => 
   MyCourses: (slice) => clearAt(slice, [['refresh']]),
 };
 
+/**
+ * The session cookie texts come back from the secure store only: texts found in the plain record (an
+ * older build's, or planted there) would open the platform's pages as whoever they belong to.
+ */
+function withoutSessionCookies(auth: unknown): unknown {
+  return isKeyed(auth) ? redactSessionCookies(auth as AuthState) : auth;
+}
+
 export type RestoreFault = 'unreadable' | 'not JSON' | 'wrong type' | 'not a saved value';
 
 export interface RestoreOutcome {
@@ -226,7 +234,8 @@ export function readSavedRecord(text: string | null, initial: PhoneState): Resto
       continue;
     }
     const clear = RUNNING_FLAGS[key];
-    outcome.slices[key] = clear === undefined ? restored.value : clear(restored.value);
+    const value = key === 'Auth' ? withoutSessionCookies(restored.value) : restored.value;
+    outcome.slices[key] = clear === undefined ? value : clear(value);
   }
   return outcome;
 }
@@ -297,9 +306,22 @@ export function persistStore(
   options: PersistOptions = {},
 ): PersistHandle {
   const storage = options.storage ?? keyValueStorage;
+  // The record is written one write at a time: a flush that overlapped a timed write could land
+  // before it and leave the older record in place, or meet it half-written.
+  let lastWrite: Promise<unknown> = Promise.resolve();
+  const inTurn = (write: () => Promise<void>): Promise<void> => {
+    const next = lastWrite.then(write);
+    lastWrite = next.catch(() => undefined);
+    return next;
+  };
+  const writer: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => inTurn(() => storage.setItem(key, value)),
+    removeItem: (key) => inTurn(() => storage.removeItem(key)),
+  };
   const persistoid = createPersistoid({
     key: PERSIST_KEY,
-    storage,
+    storage: writer,
     whitelist: [...SAVED_SLICES],
     transforms: [persistedValueTransform],
     writeFailHandler: () => console.warn('The saved state could not be written'),
@@ -319,6 +341,7 @@ export function persistStore(
     if (timer !== null) clearTimeout(timer);
     update();
     await persistoid.flush();
+    await lastWrite;
   };
 
   void (async () => {

@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -24,6 +24,32 @@ describe('the file-backed key-value storage', () => {
     await storage.removeItem('persist:app');
     expect(await storage.getItem('persist:app')).toBeNull();
     await storage.removeItem('never-written');
+  });
+
+  it('two writes started together leave the later record whole, and no side file behind', async () => {
+    const storage = createFileStorage(join(folder, 'store'));
+    // Large enough that the writes take several turns of the event loop each.
+    const earlier = JSON.stringify({ slice: 'a'.repeat(4_000_000) });
+    const later = JSON.stringify({ slice: 'b'.repeat(3_000_000) });
+    const writes = await Promise.allSettled([
+      storage.setItem('persist:app', earlier),
+      storage.setItem('persist:app', later),
+    ]);
+    expect(writes.map((write) => write.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(await createFileStorage(join(folder, 'store')).getItem('persist:app')).toBe(later);
+    expect(await readdir(join(folder, 'store'))).toEqual(['persist%3Aapp.json']);
+  });
+
+  it('a write that fails leaves no side file and does not stop the next change of the key', async () => {
+    const storage = createFileStorage(join(folder, 'store'));
+    // A folder in the record's place: the rename onto it fails.
+    await mkdir(join(folder, 'store', 'k.json'), { recursive: true });
+    await expect(storage.setItem('k', 'first')).rejects.toThrow();
+    expect(await readdir(join(folder, 'store'))).toEqual(['k.json']);
+    await rm(join(folder, 'store', 'k.json'), { recursive: true });
+    await storage.setItem('k', 'second');
+    expect(await storage.getItem('k')).toBe('second');
+    expect(await readdir(join(folder, 'store'))).toEqual(['k.json']);
   });
 
   it.each(['../outside', '..', 'a/b', 'a\\b'])('keeps the key %j inside its folder', async (key) => {

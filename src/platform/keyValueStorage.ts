@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 // The device's plain key-value storage, where the saved copy of the store lives. It is not secret:
 // tokens and cookies go to the secure store. In the browser build it is the page's local storage; under
-// Node each key is one file in a folder (written to a side file first, so a crash mid-write leaves the
-// previous text in place).
+// Node each key is one file in a folder (written to a side file of its own first, so a crash mid-write
+// leaves the previous text in place). Changes of one key run one after another: two writes sharing a
+// file could leave a half-written record that the next start reads as damaged.
 
 export interface KeyValueStorage {
   /** Null when the key holds nothing. */
@@ -28,6 +29,18 @@ function isMissing(failure: unknown): boolean {
 export function createFileStorage(folder: string): KeyValueStorage {
   let ready: Promise<unknown> | null = null;
   const ensureFolder = () => (ready ??= mkdir(folder, { recursive: true }));
+  let sideFiles = 0;
+  // The last change queued for each key; a change starts once the one before it has settled.
+  const changes = new Map<string, Promise<void>>();
+  const inTurn = (key: string, change: () => Promise<void>): Promise<void> => {
+    const turn = (changes.get(key) ?? Promise.resolve()).then(change);
+    const settled = turn.catch(() => undefined);
+    changes.set(key, settled);
+    void settled.then(() => {
+      if (changes.get(key) === settled) changes.delete(key);
+    });
+    return turn;
+  };
   return {
     async getItem(key) {
       try {
@@ -37,15 +50,23 @@ export function createFileStorage(folder: string): KeyValueStorage {
         throw failure;
       }
     },
-    async setItem(key, value) {
-      await ensureFolder();
-      const target = join(folder, fileNameOf(key));
-      const side = `${target}.writing`;
-      await writeFile(side, value, 'utf8');
-      await rename(side, target);
+    setItem(key, value) {
+      return inTurn(key, async () => {
+        await ensureFolder();
+        const target = join(folder, fileNameOf(key));
+        sideFiles += 1;
+        const side = `${target}.${process.pid}-${sideFiles}.writing`;
+        try {
+          await writeFile(side, value, 'utf8');
+          await rename(side, target);
+        } catch (failure) {
+          await rm(side, { force: true });
+          throw failure;
+        }
+      });
     },
-    async removeItem(key) {
-      await rm(join(folder, fileNameOf(key)), { force: true });
+    removeItem(key) {
+      return inTurn(key, () => rm(join(folder, fileNameOf(key)), { force: true }));
     },
   };
 }

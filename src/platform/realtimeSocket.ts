@@ -48,6 +48,7 @@ export interface RealtimeSocket {
   /** Publishes to a channel and waits for the service's acknowledgement. */
   publish(channel: string, data: unknown): Promise<void>;
   subscribe(channel: string): void;
+  /** A subscribed channel then reports "unsubscribe"; a pending one is dropped without an event. */
   unsubscribe(channel: string): void;
   channelState(channel: string): ChannelState;
   channel(name: string): RealtimeChannel;
@@ -177,9 +178,8 @@ export function createRealtimeSocket(options: RealtimeEndpointOptions): Realtime
     subscribe: (channel) => {
       socket.subscribe(channel);
     },
-    unsubscribe: (channel) => {
-      socket.unsubscribe(channel).catch(() => undefined);
-    },
+    // The client unsubscribes at once and reports it through the "unsubscribe" event; it gives nothing back.
+    unsubscribe: (channel) => socket.unsubscribe(channel),
     channelState: (channel) => socket.getChannelState(channel),
     channel: channelOf,
   };

@@ -1,3 +1,10 @@
+import {
+  List,
+  Map as ImmutableMap,
+  OrderedMap,
+  Record as ImmutableRecord,
+  Set as ImmutableSet,
+} from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { isSecretField, scrubText, scrubValue } from './redact';
 
@@ -52,6 +59,63 @@ describe('scrubValue', () => {
       nested: { list: ['https://a.io/x', 3] },
       failure: 'TypeError: fetch https://a.io/y failed',
     });
+  });
+
+  it('copies persistent collections field by field, as plain records and lists', () => {
+    const user = ImmutableMap({
+      userId: 'u1',
+      fullName: 'Ann Lee',
+      email: 'ann@school.io',
+      authToken: 'tok-1',
+      bio: 'Write to ann@school.io',
+    });
+    const Profile = ImmutableRecord({
+      name: 'Ann',
+      contactEmail: 'ann@school.io',
+      site: 'https://a.io/p?token=2',
+    });
+    const scrubbed = scrubValue({
+      event: { user, users: List([user, OrderedMap({ legacyToken: 'c-1', id: 'u2' })]) },
+      profile: Profile(),
+      tags: ImmutableSet(['a', 'mail b@c.io']),
+    });
+    const userOut = { userId: 'u1', fullName: 'Ann Lee', bio: 'Write to [e-mail]' };
+    expect(scrubbed).toEqual({
+      event: { user: userOut, users: [userOut, { id: 'u2' }] },
+      profile: { name: 'Ann', site: 'https://a.io/p' },
+      tags: ['a', 'mail [e-mail]'],
+    });
+    expect(JSON.parse(JSON.stringify(scrubbed))).toEqual(scrubbed);
+    expect(JSON.stringify(scrubbed)).not.toMatch(/ann@|tok-1|c-1|token=/);
+  });
+
+  it('copies class instances and built-in maps and sets instead of passing them through', () => {
+    class Session {
+      userId = 'u1';
+      refreshToken = 'tok-3';
+      note = 'for ann@school.io';
+    }
+    class Address {
+      toJSON() {
+        return 'https://a.io/x?code=4';
+      }
+    }
+    const scrubbed = scrubValue({
+      session: new Session(),
+      address: new Address(),
+      byId: new Map<unknown, unknown>([
+        ['u1', { email: 'x@y.io', id: 'u1' }],
+        [7, 'ok'],
+      ]),
+      seen: new Set(['z@y.io']),
+    });
+    expect(scrubbed).toEqual({
+      session: { userId: 'u1', note: 'for [e-mail]' },
+      address: 'https://a.io/x',
+      byId: { u1: { id: 'u1' }, 7: 'ok' },
+      seen: ['[e-mail]'],
+    });
+    expect(Object.getPrototypeOf((scrubbed as { session: object }).session)).toBe(Object.prototype);
   });
 
   it('cuts a circular record instead of looping', () => {

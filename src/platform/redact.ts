@@ -1,3 +1,5 @@
+import { isCollection, isKeyed, isRecord } from 'immutable';
+
 // Scrubbing of texts that leave the app through a log line or an outside service. A web address may
 // carry a credential in its query (the Facebook Graph look-up carries the access token there), and a
 // failure text may quote an e-mail address; neither may reach a report.
@@ -31,22 +33,54 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+type Scrub = (value: unknown) => unknown;
+
+/** A plain record of the entries, each key as text, fields with secret names dropped. */
+function scrubEntries(entries: Iterable<readonly [unknown, unknown]>, scrub: Scrub): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of entries) {
+    const name = String(key);
+    if (!isSecretField(name)) copy[name] = scrub(field);
+  }
+  return copy;
+}
+
+/** What a value that is no plain record or list stands for, as plain records and lists. */
+function scrubStructure(value: object, scrub: Scrub): unknown {
+  // Persistent records and maps carry their fields as entries, which JSON would not show field by field.
+  if (isRecord(value) || isKeyed(value)) {
+    return scrubEntries(value as Iterable<readonly [unknown, unknown]>, scrub);
+  }
+  if (isCollection(value) || value instanceof Set) return Array.from(value as Iterable<unknown>, scrub);
+  if (value instanceof Map) return scrubEntries(value, scrub);
+  // Any other instance: what it writes as JSON when it says, else its own fields.
+  const toJSON: unknown = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') {
+    try {
+      return scrub(toJSON.call(value));
+    } catch {
+      return '[unreadable]';
+    }
+  }
+  return scrubEntries(Object.entries(value), scrub);
+}
+
 /**
  * A copy of a value fit to leave the app: texts scrubbed, fields with secret names dropped, at every
- * level of plain records and lists; a failure becomes its scrubbed text. Other values (dates, numbers)
- * are kept as they are; a value seen again on its own path (a circular record) is cut.
+ * level. The copy is plain records and lists: persistent collections and class instances are copied
+ * field by field, so that none carries a secret through untouched; a failure becomes its scrubbed
+ * text. Dates, numbers and other plain values are kept as they are; a value seen again on its own path
+ * (a circular record) is cut.
  */
 export function scrubValue(value: unknown, seen: ReadonlySet<object> = new Set()): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   const inner = new Set(seen).add(value);
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, inner));
+  const scrub: Scrub = (item) => scrubValue(item, inner);
+  if (Array.isArray(value)) return value.map(scrub);
   if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
-  if (!isPlainRecord(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (!isSecretField(key)) copy[key] = scrubValue(field, inner);
-  }
-  return copy;
+  if (value instanceof Date) return value;
+  if (isPlainRecord(value)) return scrubEntries(Object.entries(value), scrub);
+  return scrubStructure(value, scrub);
 }

@@ -313,21 +313,30 @@ export class RealTimeConnection {
    * "subscribeFail", after the acknowledgement time, or at once when it is subscribed already.
    */
   queueSubscribe(name: string): void {
-    this.queueChannelChange(name, 'subscribed', ['subscribe', 'subscribeFail'], (socket) =>
-      socket.subscribe(name),
-    );
+    this.queueChannelChange(name, 'subscribed', ['subscribe', 'subscribeFail'], (socket) => {
+      socket.subscribe(name);
+      return true;
+    });
   }
 
-  /** Queues the unsubscription of a channel; it ends like a subscription. */
+  /**
+   * Queues the unsubscription of a channel; it ends when the channel reports "unsubscribe", after the
+   * acknowledgement time, or at once when the channel is not subscribed (a pending one reports nothing).
+   */
   queueUnsubscribe(name: string): void {
-    this.queueChannelChange(name, 'unsubscribed', ['unsubscribe'], (socket) => socket.unsubscribe(name));
+    this.queueChannelChange(name, 'unsubscribed', ['unsubscribe'], (socket) => {
+      const reports = socket.channelState(name) === 'subscribed';
+      socket.unsubscribe(name);
+      return reports;
+    });
   }
 
+  /** `change` makes the change and tells whether the channel will report it. */
   private queueChannelChange(
     name: string,
     asked: 'subscribed' | 'unsubscribed',
     endEvents: readonly ('subscribe' | 'subscribeFail' | 'unsubscribe')[],
-    change: (socket: RealtimeSocket) => void,
+    change: (socket: RealtimeSocket) => boolean,
   ): void {
     const started = this.require();
     this.queue.push((done) => {
@@ -346,7 +355,13 @@ export class RealTimeConnection {
         done();
       };
       for (const event of endEvents) socket.on(event, onEvent);
-      change(socket);
+      let reports = false;
+      try {
+        reports = change(socket);
+      } finally {
+        // Nothing will report a change that was not made, or made without an event.
+        if (!reports) end();
+      }
     });
   }
 

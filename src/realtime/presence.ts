@@ -1,3 +1,4 @@
+import type { RealtimeSocket, SocketEvents } from '../platform/realtimeSocket';
 import { channelName } from './channelNames';
 import type { RealTimeConnection } from './connection';
 
@@ -14,7 +15,9 @@ export class RealTimePresence {
   readonly initialListEvent = channelName(['getInitialOnlineList']);
   initialListNeeded = true;
   availability = false;
+  private ended = false;
   private readonly handlers = new Map<PresenceEvent, Set<PresenceHandler>>();
+  private readonly socket: RealtimeSocket;
 
   constructor(
     readonly prefix: string,
@@ -30,19 +33,39 @@ export class RealTimePresence {
       connection.profileName,
       clientType,
     ]);
-    const socket = connection.socket;
-    socket.channel(this.updatesChannel).watch((list) => {
-      this.initialListNeeded = false;
-      this.emit('onlinelist', list);
-    });
-    socket.on('subscribe', ({ channel }) => {
-      if (channel === this.updatesChannel) this.askInitialList();
-      if (channel === this.availabilityChannel) this.emit('availability', true);
-    });
-    socket.on('unsubscribe', ({ channel }) => {
-      if (channel === this.updatesChannel) this.initialListNeeded = true;
-      if (channel === this.availabilityChannel) this.emit('availability', false);
-    });
+    this.socket = connection.socket;
+    this.socket.channel(this.updatesChannel).watch(this.onUpdate);
+    this.socket.on('subscribe', this.onSubscribe);
+    this.socket.on('unsubscribe', this.onUnsubscribe);
+  }
+
+  private readonly onUpdate = (list: unknown): void => {
+    this.initialListNeeded = false;
+    this.emit('onlinelist', list);
+  };
+
+  private readonly onSubscribe = ({ channel }: SocketEvents['subscribe']): void => {
+    if (channel === this.updatesChannel) this.askInitialList();
+    if (channel === this.availabilityChannel) this.emit('availability', true);
+  };
+
+  private readonly onUnsubscribe = ({ channel }: SocketEvents['unsubscribe']): void => {
+    if (channel === this.updatesChannel) this.initialListNeeded = true;
+    if (channel === this.availabilityChannel) this.emit('availability', false);
+  };
+
+  /**
+   * Leaves the presence for good: unavailable, and nothing of it is left listening on the socket, so a
+   * page that drops presence objects does not gather their listeners.
+   */
+  end(): void {
+    if (this.ended) return;
+    this.setAvailability(false);
+    this.ended = true;
+    this.socket.channel(this.updatesChannel).unwatch(this.onUpdate);
+    this.socket.off('subscribe', this.onSubscribe);
+    this.socket.off('unsubscribe', this.onUnsubscribe);
+    this.handlers.clear();
   }
 
   on(event: PresenceEvent, handler: PresenceHandler): void {
@@ -56,7 +79,7 @@ export class RealTimePresence {
   }
 
   setAvailability(available: boolean): void {
-    if (available === this.availability) return;
+    if (this.ended || available === this.availability) return;
     this.availability = available;
     if (available) {
       this.connection.queueSubscribe(this.availabilityChannel);
@@ -69,8 +92,8 @@ export class RealTimePresence {
 
   private askInitialList(): void {
     if (!this.initialListNeeded) return;
-    const { socket, logger } = this.connection;
-    socket.invoke(this.initialListEvent, JSON.stringify([this.prefix, this.presencePath])).then(
+    const { logger } = this.connection;
+    this.socket.invoke(this.initialListEvent, JSON.stringify([this.prefix, this.presencePath])).then(
       (list) => {
         if (this.initialListNeeded) this.emit('onlinelist', list);
       },

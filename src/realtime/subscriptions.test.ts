@@ -13,6 +13,11 @@ import { Blocks } from '../store/Blocks/reducer';
 import { cancelCourseProgressRefreshForTests, refreshCourseProgressData } from '../store/Courses/actions';
 import { blockEventRegistry, subscribeToBlock, unsubscribeAllBlocks } from './blockEvents';
 import { getClient } from './client';
+import {
+  createRealtimeSocket,
+  type RealtimeEndpointOptions,
+  type RealtimeSocket,
+} from '../platform/realtimeSocket';
 import { ACK_TIMEOUT_MS, realTime } from './connection';
 
 let h: RealtimeHarness;
@@ -105,6 +110,90 @@ describe('queued subscriptions', () => {
   });
 });
 
+describe('queued unsubscriptions', () => {
+  it('end on the channel\'s "unsubscribe" event, in their turn, without a throw', async () => {
+    h.start();
+    await ready();
+    const client = getClient('chat');
+    client.subscribe(['a']);
+    await vi.waitFor(() => expect(h.service.subscriptions).toEqual(['["chat","a"]']));
+    await vi.waitFor(() => expect(realTime.queue.runningCount).toBe(0));
+    expect(realTime.socket.channelState('["chat","a"]')).toBe('subscribed');
+
+    // 29 subscriptions that the service holds, so that the unsubscription takes the last place.
+    h.service.hold.add('["chat","held"]');
+    client.subscribe(['held']);
+    for (let room = 1; room < 29; room += 1) client.subscribe(['room', String(room)]);
+    client.unsubscribe(['a']);
+    client.subscribe(['b']);
+    client.subscribe(['c']);
+    expect([realTime.queue.runningCount, realTime.queue.waitingCount]).toEqual([30, 2]);
+    // The event comes on its own; no acknowledgement time has to run out.
+    await vi.waitFor(() => expect(realTime.queue.waitingCount).toBe(1));
+    expect(realTime.socket.channelState('["chat","a"]')).toBe('unsubscribed');
+    h.service.release('["chat","held"]');
+    await vi.waitFor(() => expect(realTime.queue.runningCount).toBe(0));
+    expect(h.service.subscriptions.slice(-2)).toEqual(['["chat","b"]', '["chat","c"]']);
+    expect(h.logger.lines).toEqual([]);
+  });
+
+  it("of a channel not subscribed ends at once, and the socket's own unsubscribe never throws", async () => {
+    h.start();
+    await ready();
+    const client = getClient('chat');
+    expect(() => realTime.socket.unsubscribe('["chat","never"]')).not.toThrow();
+    client.unsubscribe(['never']);
+    expect(realTime.queue.runningCount).toBe(0);
+    // A pending subscription is dropped without an event: its unsubscription does not wait for one.
+    h.service.hold.add('["chat","pending"]');
+    client.subscribe(['pending']);
+    expect(realTime.socket.channelState('["chat","pending"]')).toBe('pending');
+    client.unsubscribe(['pending']);
+    expect([realTime.queue.runningCount, realTime.queue.waitingCount]).toEqual([1, 0]);
+    expect(h.timers.fire(ACK_TIMEOUT_MS)).toBe(1);
+    expect(realTime.queue.runningCount).toBe(0);
+  });
+});
+
+/** The real socket, with the handlers it holds for each event and each channel in view. */
+function socketWithListeners() {
+  const listeners = new Map<string, Set<unknown>>();
+  const add = (key: string, handler: unknown) =>
+    listeners.set(key, (listeners.get(key) ?? new Set()).add(handler));
+  const remove = (key: string, handler: unknown) => listeners.get(key)?.delete(handler);
+  const createSocket = (endpoint: RealtimeEndpointOptions): RealtimeSocket => {
+    const socket = createRealtimeSocket(endpoint);
+    return {
+      ...socket,
+      on: (event, handler) => {
+        add(event, handler);
+        socket.on(event, handler);
+      },
+      off: (event, handler) => {
+        remove(event, handler);
+        socket.off(event, handler);
+      },
+      channel: (name) => {
+        const channel = socket.channel(name);
+        return {
+          ...channel,
+          watch: (handler) => {
+            add(name, handler);
+            channel.watch(handler);
+          },
+          unwatch: (handler) => {
+            remove(name, handler);
+            channel.unwatch(handler);
+          },
+        };
+      },
+    };
+  };
+  const counts = () =>
+    Object.fromEntries([...listeners].filter(([, set]) => set.size > 0).map(([key, set]) => [key, set.size]));
+  return { createSocket, counts };
+}
+
 describe('presence', () => {
   it('becomes available, reads the initial list, hears updates, and becomes unavailable', async () => {
     h.start();
@@ -130,6 +219,36 @@ describe('presence', () => {
     await vi.waitFor(() => expect(events).toContainEqual(['onlinelist', ['ada']]));
     presence.setAvailability(false);
     await vi.waitFor(() => expect(events).toContainEqual(['availability', false]));
+  });
+
+  it('once ended, leaves no listener behind and is no longer available', async () => {
+    const watched = socketWithListeners();
+    h.start({ createSocket: watched.createSocket });
+    await ready();
+    const before = watched.counts();
+    const presence = getClient('chat').getPresence('room1', 'desktop');
+    const events: unknown[][] = [];
+    presence.on('availability', (flag) => events.push(['availability', flag]));
+    presence.on('onlinelist', (list) => events.push(['onlinelist', list]));
+    presence.setAvailability(true);
+    await vi.waitFor(() => expect(events).toContainEqual(['onlinelist', []]));
+    await vi.waitFor(() => expect(realTime.queue.runningCount).toBe(0));
+    expect(watched.counts()).not.toEqual(before);
+
+    presence.end();
+    await vi.waitFor(() => expect(realTime.queue.runningCount).toBe(0));
+    expect(watched.counts()).toEqual(before);
+    expect(realTime.socket.channelState('["onlineList","chat","room1"]')).toBe('unsubscribed');
+    expect(realTime.socket.channelState(presence.availabilityChannel)).toBe('unsubscribed');
+    // Its channels coming back to this page reach nothing of it.
+    presence.setAvailability(true);
+    realTime.queueSubscribe(presence.updatesChannel);
+    await vi.waitFor(() => expect(realTime.queue.runningCount).toBe(0));
+    expect(h.service.initialListRequests).toEqual(['["chat","room1"]']);
+    expect(events).toEqual([
+      ['availability', true],
+      ['onlinelist', []],
+    ]);
   });
 
   it('needs a profile name', async () => {
