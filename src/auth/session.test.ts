@@ -369,6 +369,12 @@ describe('sessionExchangeTarget', () => {
     [NR_ORIGIN, { origin: NR_ORIGIN, host: MAIN_DOMAIN }],
     [`${SCHOOL_ORIGIN}#top`, null],
     ['', null],
+    // An address with a user name or a password never gets the token, whichever origin it names.
+    ...[NR_ORIGIN, HELP_ORIGIN, SOLUTIONS_ORIGIN, SCHOOL_ORIGIN].flatMap((origin) =>
+      ['x@', ':y@', 'x:y@'].map(
+        (credentials) => [origin.replace('://', `://${credentials}`) + '/', null] as const,
+      ),
+    ),
   ])('%j gives %j', (origin, target) => {
     expect(sessionExchangeTarget(origin, INSTITUTIONS)).toEqual(target);
   });
