@@ -49,9 +49,16 @@ export function setUsers(users: unknown): UsersThunk {
   };
 }
 
-export function retrieveUsersByIds({ userIds }: { userIds: readonly string[] }): UsersThunk<Promise<void>> {
+/** `quiet` for a load the learner did not ask for: a server failure rejects without the app-wide banner. */
+export function retrieveUsersByIds({
+  userIds,
+  quiet = false,
+}: {
+  userIds: readonly string[];
+  quiet?: boolean;
+}): UsersThunk<Promise<void>> {
   return async (dispatch) => {
-    const users = await ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: userIds });
+    const users = await ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: userIds }, { quiet });
     dispatch({ type: types.UPDATE_USERS, users });
   };
 }
