@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+// Every test runs on a device in Sydney, whose calendar day differs from UTC's around local midnight.
+// The zone is set here, before any worker starts: a worker thread ignores a later change of TZ.
+const DEVICE_TIME_ZONE = 'Australia/Sydney';
+process.env.TZ = DEVICE_TIME_ZONE;
+
 export default defineConfig({
   resolve: {
     // App code imports the phone primitives; on this machine they are drawn by react-native-web.
@@ -13,6 +18,7 @@ export default defineConfig({
     environment: 'node',
     globals: false,
     setupFiles: ['test/setup.ts'],
+    env: { TZ: DEVICE_TIME_ZONE },
     restoreMocks: true,
     // Screen tests draw the whole phone tree; on a loaded machine the first one of a file can pass 5 s.
     testTimeout: 15000,

@@ -1,19 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setClockForTests } from '../src/platform/clock';
 import { FakeClock } from './fakes/clock';
 
-// Fixes the device's time zone for every test of a file, and optionally its clock for each test.
+// The device's time zone that a file's tests are written for, and optionally its clock for each test.
 
-/** The device is in `zone` for the whole file; the zone before is restored after it. */
+/**
+ * The file's dates are written for a device in `zone`. The test config sets the zone for the whole run
+ * (a worker thread ignores a change of TZ made inside a test file); a run in another zone fails here,
+ * plainly, instead of in the dates.
+ */
 export function deviceTimeZoneForFile(zone: string): void {
-  let previous: string | undefined;
   beforeAll(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
+    const actual = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (actual !== zone) throw new Error(`These tests need the device in ${zone}; it is in ${actual}`);
   });
 }
 

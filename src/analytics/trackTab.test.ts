@@ -44,12 +44,16 @@ function makeStore(plans: unknown = {}) {
   return { store: recording, dispatch, actions: recording.actions };
 }
 
-function startVisit(dispatch: (action: UnknownAction) => unknown, details: Record<string, unknown>): void {
+function startVisit(
+  dispatch: (action: UnknownAction) => unknown,
+  details: Record<string, unknown>,
+  eventName: unknown = 'CourseFeed-Viewed',
+): void {
   dispatch({
     type: START_TAB_TRACKING,
     prevTabIndex: -1,
     currentTabIndex: -1,
-    eventName: 'CourseFeed-Viewed',
+    eventName,
     segmentDetails: details,
   });
 }
@@ -140,6 +144,18 @@ describe('submitTrackAction', () => {
       'interaction.timeSpent': 0,
       'interaction.leaveAction': 'leaveApp',
     });
+    expect(actions.at(-1)).toEqual({ type: FINISH_TAB_TRACKING });
+  });
+
+  it.each([
+    ['an empty name', ''],
+    ['no name', null],
+    ['a name that is no text', 7],
+  ])('ends a visit with %s without sending an event', (_case, eventName) => {
+    const { dispatch, actions } = makeStore();
+    startVisit(dispatch, { 'interaction.activityStartTime': NOW.toISOString() }, eventName);
+    dispatch(submitTrackAction('leaveApp'));
+    expect(analytics.events).toEqual([]);
     expect(actions.at(-1)).toEqual({ type: FINISH_TAB_TRACKING });
   });
 

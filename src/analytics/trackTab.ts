@@ -64,9 +64,10 @@ export function submitTrackAction(leaveAction: string): TrackingThunk {
     properties['interaction.leaveAction'] = leaveAction;
 
     const eventName = visit.get('eventName');
-    trackAction(typeof eventName === 'string' ? eventName : '', properties, {
-      integrations: analyticsIntegrationsFor(state),
-    });
+    // A visit without a name would reach the service as a nameless event: it is ended unsent.
+    if (typeof eventName === 'string' && eventName !== '') {
+      trackAction(eventName, properties, { integrations: analyticsIntegrationsFor(state) });
+    }
     dispatch({ type: FINISH_TAB_TRACKING });
   };
 }

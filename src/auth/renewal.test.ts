@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { deviceTimeZoneForFile } from '../../test/deviceTime';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { heldAnswers, type ScriptedAnswer, unusedOrigin } from '../../test/server';
 import { settle, signInHarnessForFile } from '../../test/signInHarness';
@@ -18,15 +19,7 @@ const RENEW = '/json/auth/renew/';
 
 // The device is in Sydney (11 hours ahead of UTC in March), so that the device's calendar day and UTC's
 // differ around local midnight.
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Australia/Sydney';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+deviceTimeZoneForFile('Australia/Sydney');
 
 function signedInRefreshedAt(lastTokenRefreshedDate: PointInTime | null) {
   return h.signedIn(

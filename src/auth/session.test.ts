@@ -35,6 +35,7 @@ import {
   NO_SESSION_COOKIE,
   SESSION_ENDED,
   sessionExchangeTarget,
+  type ExchangeTarget,
   UNKNOWN_ORIGIN,
 } from './session';
 import { sessionCookieWrites } from './sessionCookies';
@@ -361,7 +362,7 @@ describe('getCustomDomainCookie', () => {
 });
 
 describe('sessionExchangeTarget', () => {
-  it.each([
+  it.each<[string, ExchangeTarget | null]>([
     [SCHOOL_ORIGIN, { origin: SCHOOL_ORIGIN, host: SCHOOL_HOST }],
     [`${SCHOOL_ORIGIN}/`, { origin: SCHOOL_ORIGIN, host: SCHOOL_HOST }],
     [`https://LEARN.Example-School.edu`, { origin: SCHOOL_ORIGIN, host: SCHOOL_HOST }],
@@ -369,6 +370,13 @@ describe('sessionExchangeTarget', () => {
     [NR_ORIGIN, { origin: NR_ORIGIN, host: MAIN_DOMAIN }],
     [`${SCHOOL_ORIGIN}#top`, null],
     ['', null],
+    // An address with a user name or a password never gets the token, whichever origin it names.
+    ...[NR_ORIGIN, HELP_ORIGIN, SOLUTIONS_ORIGIN, SCHOOL_ORIGIN].flatMap((origin) =>
+      ['x@', ':y@', 'x:y@'].map((credentials): [string, null] => [
+        origin.replace('://', `://${credentials}`) + '/',
+        null,
+      ]),
+    ),
   ])('%j gives %j', (origin, target) => {
     expect(sessionExchangeTarget(origin, INSTITUTIONS)).toEqual(target);
   });

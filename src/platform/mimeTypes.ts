@@ -52,3 +52,10 @@ const BY_EXTENSION: Readonly<Record<string, string>> = Object.freeze({
 export function mimeTypeOfExtension(extension: string): string | null {
   return Object.hasOwn(BY_EXTENSION, extension) ? BY_EXTENSION[extension] : null;
 }
+
+/** The first extension registered for a type (parameters and case ignored), or null. */
+export function extensionOfMimeType(type: string): string | null {
+  const base = type.split(';')[0].trim().toLowerCase();
+  if (base === '') return null;
+  return Object.keys(BY_EXTENSION).find((extension) => BY_EXTENSION[extension] === base) ?? null;
+}

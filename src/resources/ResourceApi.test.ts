@@ -511,6 +511,20 @@ describe('failures', () => {
     expect(show.mock.calls).toEqual([[SERVER_TROUBLE], [SERVER_TROUBLE]]);
   });
 
+  it('shows no banner for a quiet request, which fails all the same and sends nothing of the option', async () => {
+    const show = connectBanner();
+    server.reply({ status: 503, json: { message: 'Down' } }, { json: { result: 1 } });
+    const failure = await failureOf(ResourceApi.lookup('user', 'a', { b: 1 }, { quiet: true }));
+    expect([failure.message, failure.status]).toEqual(['Service Unavailable: Down', 503]);
+    await expect(ResourceApi.lookup('user', 'a', undefined, { quiet: true })).resolves.toBe(1);
+    expect(show).not.toHaveBeenCalled();
+    expect(recorder.calls.map((call) => Object.hasOwn(call.init, 'quiet'))).toEqual([false, false]);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/json/user/lookup/a/?b=1',
+      '/json/user/lookup/a/',
+    ]);
+  });
+
   it('keeps the failure of the request when the banner host throws', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setNotificationRef(() => {

@@ -16,7 +16,13 @@ export type { PathSegment } from './ResourceHelper';
 export type ResourceMethodCall = string | { method: string; args?: RequestFields };
 
 /** Laid over the request description handed to the HTTP client. */
-export type RequestOptions = Partial<HttpRequestInit>;
+export type RequestOptions = Partial<HttpRequestInit> & {
+  /**
+   * For a load the learner did not ask for: a server failure still rejects but shows no server-trouble
+   * banner. Never sent to the HTTP client.
+   */
+  quiet?: boolean;
+};
 
 export type HeaderRecord = Readonly<Record<string, string>>;
 
@@ -93,13 +99,14 @@ export class ResourceApiClient {
     if (isPost) headers['Content-Type'] = FORM_CONTENT_TYPE;
     const encoded = formEncode(fields);
     const url = isPost ? `${origin}${path}` : `${origin}${path}?${encoded}`;
+    const { quiet: _quiet, ...overrides } = options ?? {};
     const init: HttpRequestInit = {
       method,
       url,
       body: isPost ? encoded : undefined,
       headers,
       credentials: 'omit',
-      ...options,
+      ...overrides,
     };
     return http.request(url, init);
   }
@@ -109,7 +116,7 @@ export class ResourceApiClient {
     if (!encoding.ok) return this.handler.handleUnexpectedError(encoding.failure);
     const encoded = encoding.fields;
     return this._request(method, path, encoded, options).then(
-      (response) => this.handler.handleResponse(response, encoded),
+      (response) => this.handler.handleResponse(response, encoded, { banner: options?.quiet !== true }),
       (failure: unknown) => this.handler.handleUnexpectedError(failure),
     );
   }

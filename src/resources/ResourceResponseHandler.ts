@@ -36,8 +36,12 @@ export class ResourceResponseHandler {
     this.resourceHelper = resourceHelper;
   }
 
-  async handleResponse(response: HttpResponse, fields: EncodedFields): Promise<unknown> {
-    if (response.status >= 500) {
+  async handleResponse(
+    response: HttpResponse,
+    fields: EncodedFields,
+    { banner = true }: { banner?: boolean } = {},
+  ): Promise<unknown> {
+    if (banner && response.status >= 500) {
       showNotification({
         title: 'Something went wrong',
         message: 'We are having trouble contacting the server. This may cause some delays.',

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEBUG, PLATFORM, SSR, getOrigin, parseRealtimeEndpoint, type IncomingRequest } from './constants';
+import {
+  DEBUG,
+  NR_ORIGIN,
+  PLATFORM,
+  SSR,
+  getOrigin,
+  parseRealtimeEndpoint,
+  type IncomingRequest,
+} from './constants';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -196,6 +204,20 @@ describe('getOrigin', () => {
     ['an IPv6 host missing its closing bracket', { host: '[::1:3000' }, 'https://school.example.test'],
   ])('decides the port without throwing for %s', (_name, headers, origin) => {
     expect(getOrigin(request(headers))).toBe(origin);
+  });
+
+  it.each<[string, string, string]>([
+    ['a host with a space', 'school example.test', 'https'],
+    ['an empty host', '', 'https'],
+    ['a host with a path', 'evil.example.test/school', 'https'],
+    ['a host with a query', 'evil.example.test?', 'https'],
+    ['a host with a fragment', 'evil.example.test#', 'https'],
+    ['a host with credentials', 'someone@evil.example.test', 'https'],
+    ['a broken IPv6 host', '[::1', 'https'],
+    ['a host with a colon and no brackets', 'evil.example.test:8443', 'https'],
+    ['a protocol with a space', 'school.example.test', 'ht tp'],
+  ])('gives the main web origin, without throwing, for %s', (_name, hostname, protocol) => {
+    expect(getOrigin({ headers: {}, protocol, hostname })).toBe(NR_ORIGIN);
   });
 
   it.each<[string, string]>([

@@ -74,7 +74,11 @@ function hostHeaderPort(host: string | undefined): string | undefined {
   return colon === -1 ? undefined : afterAddress.slice(colon + 1);
 }
 
-/** Origin of a page request seen by server rendering. A header that holds no usable port is skipped. */
+/**
+ * Origin of a page request seen by server rendering. A header that holds no usable port is skipped; a
+ * host or protocol that makes no plain origin (spaces, a path, credentials) gives the main web origin,
+ * never an origin read out of the junk.
+ */
 export function getOrigin(request: IncomingRequest): string {
   const protocol = request.protocol.replace(/:$/, '');
   const port =
@@ -85,5 +89,17 @@ export function getOrigin(request: IncomingRequest): string {
     request.hostname.includes(':') && !request.hostname.startsWith('[')
       ? `[${request.hostname}]`
       : request.hostname;
-  return new URL(`${protocol}://${hostname}:${port}`).origin;
+  let url: URL;
+  try {
+    url = new URL(`${protocol}://${hostname}:${port}`);
+  } catch {
+    return NR_ORIGIN;
+  }
+  const onlyAnOrigin =
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    /^\/?$/.test(url.pathname);
+  return onlyAnOrigin ? url.origin : NR_ORIGIN;
 }

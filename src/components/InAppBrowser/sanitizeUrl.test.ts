@@ -11,6 +11,10 @@ describe('sanitizeUrl', () => {
     ],
     ['https://User:PassWord@Host.COM:8443/A', 'https://User:PassWord@host.com:8443/A'],
     ['BLOB:HTTPS://WWW.Nerolia.com/AbC-12', 'blob:https://www.nerolia.com/AbC-12'],
+    // Only a "blob:" address that wraps a full address is cleaned as that address.
+    ['blob:AbC-12', 'blob:AbC-12'],
+    ['Blob://Host.COM/AbC', 'blob://host.com/AbC'],
+    ['x-app:HTTPS://Host.COM/AbC', 'x-app:HTTPS://Host.COM/AbC'],
     ['Mailto:Someone@Example.com', 'mailto:Someone@Example.com'],
     ['http://Host.com#Frag', 'http://host.com#Frag'],
   ])('%j becomes %j', (input, output) => {

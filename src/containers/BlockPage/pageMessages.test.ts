@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NR_ORIGIN } from '../../resources/constants';
 import * as screens from '../../resources/routeTypes';
 import { CAMERA, RECORD_AUDIO } from '../../platform/mediaPermissions';
@@ -46,11 +46,43 @@ describe('parsePageMessage', () => {
     [text({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 0 } }), 'scrollHeight'],
     [text({ action: 'externalLaunch' }), 'url'],
     [text({ action: 'externalLaunch', url: 'http://evil.example.org/' }), 'neither https'],
+    // The main site's host over plain http is another origin.
+    [
+      text({ action: 'externalLaunch', url: `${NR_ORIGIN.replace('https:', 'http:')}/live/1` }),
+      'neither https',
+    ],
     [text({ action: 'externalLaunch', url: 'javascript:alert(1)' }), 'neither https'],
     [text({ action: 'externalLaunch', url: '/relative/page' }), 'not absolute'],
   ])('%s fails', (message, part) => {
     expect(() => parsePageMessage(message)).toThrow(/^Failed to handle message: /);
     expect(() => parsePageMessage(message)).toThrow(part);
+  });
+});
+
+describe('"externalLaunch" with the main site served over http', () => {
+  const MAIN = 'http://127.0.0.1:5173';
+
+  async function parseWithMainSite(url: string) {
+    vi.resetModules();
+    vi.doMock('../../resources/constants', async (original) => ({
+      ...(await original<typeof import('../../resources/constants')>()),
+      NR_ORIGIN: MAIN,
+    }));
+    try {
+      const messages = await import('./pageMessages');
+      return () => messages.parsePageMessage(text({ action: 'externalLaunch', url }));
+    } finally {
+      vi.doUnmock('../../resources/constants');
+      vi.resetModules();
+    }
+  }
+
+  it.each([`${MAIN}/live/1`, 'https://meet.example.org/r/1'])('opens %s', async (url) => {
+    expect((await parseWithMainSite(url))()).toEqual({ kind: 'externalLaunch', url, permissions: [] });
+  });
+
+  it.each(['http://127.0.0.1:5174/live/1', 'http://evil.example.org/'])('refuses %s', async (url) => {
+    expect(await parseWithMainSite(url)).toThrow('neither https nor on the main site');
   });
 });
 

@@ -1,12 +1,17 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeAnalytics } from '../../../test/fakes/analytics';
-import { FakeInAppPurchase } from '../../../test/fakes/inAppPurchase';
+import { FakeInAppPurchase, type InAppPurchaseOperation } from '../../../test/fakes/inAppPurchase';
 import type { CallLog } from '../../../test/fakes/serviceFake';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
-import { startTestServer, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../test/server';
 import { setAlertsForTests } from '../../platform/alert';
 import { setAnalyticsForTests } from '../../platform/analytics';
 import { setInAppPurchaseForTests } from '../../platform/inAppPurchase';
@@ -18,9 +23,12 @@ import {
   enrolCourse,
   enrolCourseAction,
   isEnrolling,
+  NO_RECEIPT_MESSAGE,
   updateExtraData,
   validateExtraData,
 } from './actions';
+import { InAppPurchaseAdapter } from './inAppPurchaseAdapter';
+import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
 
 const COURSE = 'acme/law';
 const TIERED = 'com.NeroliaClient.nonconsumable.courseTier449';
@@ -89,6 +97,7 @@ async function join(routed: RoutedStore, info: unknown = landing(), code: string
   await settled();
 }
 
+const enrolmentMeta = (routed: RoutedStore) => makeMetaSelectorByIdentifier('enrolment')(routed.getState());
 const creations = () => server.requests.filter((r) => r.path.startsWith('/json/enrolment/create'));
 const types_ = (routed: RoutedStore) => routed.reduced.map((a) => a.type);
 const steps = () =>
@@ -117,22 +126,28 @@ describe.each<PhoneOS>(['ios', 'android'])('joining on %s', (os) => {
     await join(routed, landing(), code);
     expect(server.requests[0].query).toEqual({ course: COURSE, accessCode: code ?? '' });
     expect(creations().map((r) => r.form)).toEqual([form]);
-    expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual(['ENROLMENTS_START', 'ENROLMENTS_SUCCESS']);
+    expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual([
+      'ENROLMENTS_START',
+      'ENROLMENTS_SUCCESS',
+    ]);
   });
 
-  it.each(['externalEnrolment', 'subscriptionPayment'])('refuses a %s class with an alert', async (method) => {
-    check = { enrolmentMethod: method };
-    await join(makeRoutedStore({ signedIn: true }));
-    expect(alerts.texts()).toEqual([
-      {
-        title: 'Cannot join this course',
-        message:
-          'You cannot join this course from the app. The course uses external enrolment which is only available through the website.',
-        buttons: ['OK'],
-      },
-    ]);
-    expect(creations()).toEqual([]);
-  });
+  it.each(['externalEnrolment', 'subscriptionPayment'])(
+    'refuses a %s class with an alert',
+    async (method) => {
+      check = { enrolmentMethod: method };
+      await join(makeRoutedStore({ signedIn: true }));
+      expect(alerts.texts()).toEqual([
+        {
+          title: 'Cannot join this course',
+          message:
+            'You cannot join this course from the app. The course uses external enrolment which is only available through the website.',
+          buttons: ['OK'],
+        },
+      ]);
+      expect(creations()).toEqual([]);
+    },
+  );
 
   it.each(['requiresAccessCode', 'somethingNew'])('does nothing for %s', async (method) => {
     check = { enrolmentMethod: method };
@@ -161,7 +176,9 @@ describe.each<PhoneOS>(['ios', 'android'])('joining on %s', (os) => {
     server.reply({ status: 400, statusText: 'Bad Request', json: { message: 'No such course' } });
     const routed = makeRoutedStore({ signedIn: true });
     await join(routed);
-    expect(alerts.texts()).toEqual([{ title: 'Enrolment Failed', message: 'Bad Request: No such course', buttons: ['OK'] }]);
+    expect(alerts.texts()).toEqual([
+      { title: 'Enrolment Failed', message: 'Bad Request: No such course', buttons: ['OK'] },
+    ]);
     expect(types_(routed)).toContain(types.ENROLMENTS_FAILED);
     expect(types_(routed)).not.toContain(types.ENROLMENTS_START);
   });
@@ -202,7 +219,9 @@ describe('a paid class', () => {
         { course: COURSE, paymentId: 'pay-9', appleIapReceipt: 'receipt-t1' },
       ]);
       // The event is stored and sent after the purchase and before the enrolment is created.
-      const flow = types_(routed).filter((t) => /^(ENROLMENTS_|SET_SEGMENT_DETAIL|START_SEGMENT_TRACKING)/.test(String(t)));
+      const flow = types_(routed).filter((t) =>
+        /^(ENROLMENTS_|SET_SEGMENT_DETAIL|START_SEGMENT_TRACKING)/.test(String(t)),
+      );
       expect(flow).toEqual([
         'ENROLMENTS_START',
         'SET_SEGMENT_DETAIL',
@@ -226,11 +245,16 @@ describe('a paid class', () => {
       expect(store.unfinished).toEqual([]);
     });
 
-    it.each([[null], [''], ['com.NeroliaClient.']])('refuses the product id %s before asking the store', async (id) => {
-      await join(makeRoutedStore({ signedIn: true }), landing(id));
-      expect(alerts.texts()).toEqual([{ title: 'Enrolment Failed', message: 'Price tier is empty!', buttons: ['OK'] }]);
-      expect(store.operations()).toEqual([]);
-    });
+    it.each([[null], [''], ['com.NeroliaClient.']])(
+      'refuses the product id %s before asking the store',
+      async (id) => {
+        await join(makeRoutedStore({ signedIn: true }), landing(id));
+        expect(alerts.texts()).toEqual([
+          { title: 'Enrolment Failed', message: 'Price tier is empty!', buttons: ['OK'] },
+        ]);
+        expect(store.operations()).toEqual([]);
+      },
+    );
 
     it.each([
       ['a cancelled purchase', 'cancelled' as const],
@@ -242,13 +266,18 @@ describe('a paid class', () => {
       expect(alerts.shown).toEqual([]);
       expect(creations()).toEqual([]);
       expect(types_(routed)).not.toContain('SET_SEGMENT_DETAIL');
-      expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual(['ENROLMENTS_START', 'ENROLMENTS_FAILED']);
+      expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual([
+        'ENROLMENTS_START',
+        'ENROLMENTS_FAILED',
+      ]);
     });
 
     it('reports a product the store lacks', async () => {
       store.products = [];
       await join(makeRoutedStore({ signedIn: true }));
-      expect(alerts.texts()).toEqual([{ title: 'Enrolment Failed', message: 'Product not found', buttons: ['OK'] }]);
+      expect(alerts.texts()).toEqual([
+        { title: 'Enrolment Failed', message: 'Product not found', buttons: ['OK'] },
+      ]);
       expect(store.operations()).toEqual(['getProducts']);
     });
 
@@ -283,6 +312,58 @@ describe('a paid class', () => {
       expect(store.unfinished).toEqual([]);
     });
 
+    it('hands back a purchase the store has not confirmed instead of buying again, and enrols once it is', async () => {
+      store.scriptPurchases('noReceipt');
+      const routed = makeRoutedStore({ signedIn: true });
+      await join(routed);
+      await join(routed);
+      expect(store.operations().filter((op) => op === 'buy')).toHaveLength(1);
+      expect(alerts.texts().map((alert) => alert.message)).toEqual([NO_RECEIPT_MESSAGE, NO_RECEIPT_MESSAGE]);
+      expect(creations()).toEqual([]);
+
+      // The store confirms the open purchase later.
+      store.unfinished[0] = { ...store.unfinished[0], transactionReceipt: 'receipt-late' };
+      await join(routed);
+      expect(store.operations().filter((op) => op === 'buy')).toHaveLength(1);
+      expect(creations().map((r) => r.form.appleIapReceipt)).toEqual(['receipt-late']);
+      expect(store.unfinished).toEqual([]);
+      expect(enrolmentMeta(routed).get('loading')).toBe(false);
+    });
+
+    it.each<[InAppPurchaseOperation, string[], string[]]>([
+      ['getProducts', ['Product not found'], ['ENROLMENTS_START', 'ENROLMENTS_FAILED']],
+      ['getUnfinishedPurchases', [], ['ENROLMENTS_START', 'ENROLMENTS_FAILED']],
+      ['buy', [], ['ENROLMENTS_START', 'ENROLMENTS_FAILED']],
+      // The server holds the enrolment; the open transaction is handed over again on a later purchase.
+      ['finishTransaction', [], ['ENROLMENTS_START', 'ENROLMENTS_START', 'ENROLMENTS_SUCCESS']],
+    ])('ends the join when the store throws from %s', async (operation, messages, flow) => {
+      store.fail(operation, new Error('store crashed'));
+      const routed = makeRoutedStore({ signedIn: true });
+      await join(routed);
+      expect(alerts.texts().map((alert) => alert.message)).toEqual(messages);
+      expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual(flow);
+      expect(enrolmentMeta(routed).get('loading')).toBe(false);
+    });
+
+    it('ends the join with the failure of a purchase step that breaks off', async () => {
+      const broken = vi.spyOn(InAppPurchaseAdapter, 'buyItem').mockRejectedValue(new Error('purchase broke'));
+      try {
+        const routed = makeRoutedStore({ signedIn: true });
+        await join(routed);
+        expect(alerts.texts()).toEqual([
+          { title: 'Enrolment Failed', message: 'purchase broke', buttons: ['OK'] },
+        ]);
+        expect(types_(routed).filter((t) => t.startsWith('ENROLMENTS_'))).toEqual([
+          'ENROLMENTS_START',
+          'ENROLMENTS_FAILED',
+        ]);
+        expect(enrolmentMeta(routed).get('loading')).toBe(false);
+        expect(creations()).toEqual([]);
+      } finally {
+        broken.mockRestore();
+      }
+    });
+
     it('runs one join for two quick taps', async () => {
       const routed = makeRoutedStore({ signedIn: true });
       const first = routed.dispatch(enrolCourse(landing(), null));
@@ -299,8 +380,16 @@ describe('a paid class', () => {
 describe('joining after the question screen', () => {
   it.each([
     ['permission only', { enrolmentMethod: 'requiresPreEnrolmentPermission' }, true],
-    ['questions asking consent', { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: true }, true],
-    ['questions only', { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: false }, false],
+    [
+      'questions asking consent',
+      { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: true },
+      true,
+    ],
+    [
+      'questions only',
+      { enrolmentMethod: 'requiresPreEnrolmentQuestions', requiresConsentPermission: false },
+      false,
+    ],
   ])('%s', async (_name, checkResult, consents) => {
     const routed = makeRoutedStore({ signedIn: true });
     await routed.dispatch(enrolCourseAction(COURSE, null, null, '{"q":1}', null, 'user-1', checkResult));

@@ -38,7 +38,12 @@ type EnrolmentState = SignedInState &
   WithCohorts &
   Parameters<typeof selectEnrolmentForCurrentCourse>[0];
 
-export type EnrolmentThunk<Result = Promise<void>> = ThunkAction<Result, EnrolmentState, unknown, UnknownAction>;
+export type EnrolmentThunk<Result = Promise<void>> = ThunkAction<
+  Result,
+  EnrolmentState,
+  unknown,
+  UnknownAction
+>;
 
 export const ENROLMENT_FAILED_TITLE = 'Enrolment Failed';
 export const CANNOT_JOIN_TITLE = 'Cannot join this course';
@@ -69,6 +74,11 @@ export function landingThemeColour(courseInfo: unknown): string {
   const portalTheme = memberOf(courseInfo, 'portal').get('themeData');
   if (!isEmptyValue(portalTheme)) return textOf(fieldOf(portalTheme, 'brand-color')) ?? '';
   return textOf(fieldOf(memberOf(courseInfo, 'course').get('themeData'), 'theme-color')) ?? '';
+}
+
+/** The text of a raised failure: a server failure's text, or the message of any other error. */
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : failureText(failure);
 }
 
 function enrolmentFailed(dispatch: (action: UnknownAction) => unknown, message: string): void {
@@ -155,7 +165,8 @@ export function enrolCourseAction(
       enrolmentFailed(dispatch, failureText(failure));
       return;
     }
-    if (!isEmptyValue(appleIapReceipt)) await InAppPurchaseAdapter.finishTransaction(appleIapReceipt as string);
+    if (!isEmptyValue(appleIapReceipt))
+      await InAppPurchaseAdapter.finishTransaction(appleIapReceipt as string);
     if (
       checkEnrolmentResult !== null &&
       (fieldOf(checkEnrolmentResult, 'requiresConsentPermission') === true ||
@@ -226,13 +237,20 @@ async function handleCheck(
         if (phoneSystem.OS !== 'ios') return done;
         const tier = tierOfProductId(cohort.get('iosProductId'));
         if (tier === null) throw new Error(PRICE_TIER_EMPTY);
-        const after = dispatch(makeIosIap(IAP_PRODUCT_PREFIX + tier, course)).then((purchase) => {
+        // A purchase that breaks off unexpectedly still ends the enrolment, so no overlay stays up.
+        const bought = dispatch(makeIosIap(IAP_PRODUCT_PREFIX + tier, course)).catch((failure: unknown) => {
+          enrolmentFailed(dispatch, failureMessage(failure));
+          return undefined;
+        });
+        const after = bought.then((purchase) => {
           if (purchase === undefined) return undefined;
           if (typeof purchase.transactionReceipt !== 'string' || purchase.transactionReceipt === '') {
             enrolmentFailed(dispatch, NO_RECEIPT_MESSAGE);
             return undefined;
           }
-          return dispatch(enrolCourseAction(coursePath, accessCode, paymentId, null, purchase.transactionReceipt));
+          return dispatch(
+            enrolCourseAction(coursePath, accessCode, paymentId, null, purchase.transactionReceipt),
+          );
         });
         return { after };
       }
@@ -253,13 +271,16 @@ async function handleCheck(
         return done;
     }
   } catch (failure) {
-    enrolmentFailed(dispatch, failure instanceof Error ? failure.message : failureText(failure));
+    enrolmentFailed(dispatch, failureMessage(failure));
     return done;
   }
 }
 
 /** The learner's enrolment in exactly this class. */
-function enrolmentInCohort(state: EnrolmentState, cohortPath: string): ImmutableMap<string, unknown> | undefined {
+function enrolmentInCohort(
+  state: EnrolmentState,
+  cohortPath: string,
+): ImmutableMap<string, unknown> | undefined {
   return currentUserEnrolmentsSortedByCourseCohortSelector(state).find(
     (enrolment: ImmutableMap<string, unknown>) => enrolment.get('cohortPath') === cohortPath,
   );
@@ -297,7 +318,9 @@ export function checkEnrolmentConsentPermission(coursePath: string): EnrolmentTh
     const enrolmentId = keyText(selectEnrolmentForCurrentCourse(getState())?.get('id'));
     if (enrolmentId === null) return;
     try {
-      const answer = await ResourceApi.read(COURSE, coursePath, 'hasEnrolmentConsentPermission', { enrolmentId });
+      const answer = await ResourceApi.read(COURSE, coursePath, 'hasEnrolmentConsentPermission', {
+        enrolmentId,
+      });
       dispatch({
         type: types.CHECK_ENROLMENT_CONSENT_PERMISSION_SUCCESS,
         hasEnrolmentConsentPermission: answer,

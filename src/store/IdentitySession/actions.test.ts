@@ -215,6 +215,30 @@ describe('processFaceVideoForApp', () => {
     ]);
   });
 
+  it.each<[PhoneOS, string, string, string]>([
+    ['android', 'video/webm;codecs=vp8,opus', 'default.webm', 'video/webm'],
+    ['ios', 'video/webm', 'default.webm', 'video/webm'],
+    ['ios', 'video/mp4', 'default.mp4', 'video/mp4'],
+    ['ios', '', 'default.mov', 'video/quicktime'],
+    ['android', '', 'default.mp4', 'video/mp4'],
+  ])('on %s sends a recording of type "%s" as %s, %s', async (os, recorded, name, type) => {
+    setPhoneOSForTests(os);
+    const address = URL.createObjectURL(new Blob(['RECORDED'], { type: recorded }));
+    try {
+      server.reply({ json: { result: true } });
+      const store = makeStore();
+      await store.dispatch(processFaceVideoForApp(address));
+      expect(store.getState().IdentitySession.error).toBeNull();
+      const upload = server.requests[0];
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload.headers['content-type'])?.[1];
+      expect(upload.body.split(`--${boundary}`)[1]).toBe(
+        `\r\nContent-Disposition: form-data; name="faceVideo"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\nRECORDED\r\n`,
+      );
+    } finally {
+      URL.revokeObjectURL(address);
+    }
+  });
+
   it('percent-decodes the address on iOS only', async () => {
     const path = await video('My%20Clip_1.mov');
     server.reply({ json: {} });

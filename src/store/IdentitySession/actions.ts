@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { http } from '../../platform/http';
 import { localFiles } from '../../platform/localFiles';
-import { mimeTypeOfExtension } from '../../platform/mimeTypes';
+import { extensionOfMimeType, mimeTypeOfExtension } from '../../platform/mimeTypes';
 import { phoneSystem } from '../../platform/system';
 import { NR_ORIGIN } from '../../resources/constants';
 import { ResourceApi } from '../../resources/ResourceApi';
@@ -85,21 +85,37 @@ export function navigateToFaceRecordScreen(): FaceCheckThunk {
   };
 }
 
-/** The name the server files the video under: the recorder's own name of the file, or a default. */
-export function faceVideoFileName(localPath: string): string {
-  const extension = phoneSystem.OS === 'ios' ? 'mov' : 'mp4';
+/**
+ * The name the server files the video under: the recorder's own name of the file, or a default. The
+ * extension is the phone's recording format unless the recording says it is another one.
+ */
+export function faceVideoFileName(
+  localPath: string,
+  extension = phoneSystem.OS === 'ios' ? 'mov' : 'mp4',
+): string {
   const name = new RegExp(`[A-Za-z0-9_]+\\.${extension}`).exec(localPath)?.[0];
   return name ?? `default.${extension}`;
+}
+
+/** The video type a recording carries itself ("video/webm;codecs=vp8" gives "video/webm"), or null. */
+function recordedTypeOf(content: Blob): string | null {
+  const base = content.type.split(';')[0].trim().toLowerCase();
+  return base.startsWith('video/') ? base : null;
 }
 
 async function sendFaceVideo(coursePath: string, videoUri: string): Promise<boolean> {
   try {
     const localPath = localPathOf(videoUri);
-    const fileName = faceVideoFileName(localPath);
     const headers = await identityHeaders();
     const content = await localFiles.read(localPath);
+    // A browser records WebM; a file from the phone's camera has no type of its own and goes by its name.
+    const recordedType = recordedTypeOf(content);
+    const recordedExtension = recordedType === null ? null : extensionOfMimeType(recordedType);
+    const fileName = faceVideoFileName(localPath, recordedExtension ?? undefined);
     const type =
-      mimeTypeOfExtension(fileName.slice(fileName.lastIndexOf('.') + 1)) ?? 'application/octet-stream';
+      recordedType ??
+      mimeTypeOfExtension(fileName.slice(fileName.lastIndexOf('.') + 1)) ??
+      'application/octet-stream';
     const form = new FormData();
     form.append('faceVideo', new Blob([content], { type }), fileName);
     form.append('coursePath', coursePath);

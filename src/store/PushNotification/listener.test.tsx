@@ -205,8 +205,9 @@ describe('the banner of a foreground message', () => {
     server.reply((request) => (request.path.includes('/user/') ? { status: 500 } : answer(request)));
     const store = storeSignedIn(signedIn);
     await store.dispatch(showLocalNotification({ body: 'b' }, message().data));
-    // The server's failure has its own notice; no push banner is shown.
-    expect(banners.filter((banner) => banner.additionalProps?.children !== undefined)).toEqual([]);
+    // The learner never touched the message: neither its banner nor the server-trouble notice shows.
+    expect(banners).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('a tap on the banner opens the message', async () => {

@@ -128,7 +128,8 @@ export function showLocalNotification(notification: unknown, data: unknown): Pus
     const summary = parsePushSummary(data);
     if (channel === null || summary === null) return;
     try {
-      await dispatch(retrieveUsersByIds({ userIds: [channel.lastEventActorId] }));
+      // The learner has not touched this message: a server failure here is no cause for an app-wide notice.
+      await dispatch(retrieveUsersByIds({ userIds: [channel.lastEventActorId], quiet: true }));
     } catch {
       return;
     }

@@ -247,6 +247,43 @@ describe('updateProfileImage', () => {
     },
   );
 
+  it.each([
+    ['the analytics step', 'Tracking the new profile picture failed: segment broke', 'Success'],
+    ['the success alert', 'Telling of the new profile picture failed: alert broke', undefined],
+  ])('finishes a stored upload when %s throws, and notes it', async (step, note, alertTitle) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.reply({ status: 200, json: {} }, { json: { result: [{ ...ann, avatar: 'new.png' }] } });
+    if (step === 'the success alert') {
+      setAlertsForTests({
+        alert: () => {
+          throw new Error('alert broke');
+        },
+      });
+    }
+    const store = makeRecordingStore(
+      {
+        Auth,
+        LoggedInUser,
+        Users,
+        UserSubscriptionPlans,
+        Segment: (state: Parameters<typeof Segment>[0], action: Parameters<typeof Segment>[1]) => {
+          if (step === 'the analytics step' && action.type === SET_SEGMENT_DETAIL)
+            throw new Error('segment broke');
+          return Segment(state, action);
+        },
+      },
+      { Auth: initialAuthState.set('currentUser', 'u1') },
+    );
+    await (store.dispatch as UsersDispatch)(
+      updateProfileImage('u1', 'ann', `file://${await picture()}`, 'photo.jpg'),
+    );
+    await vi.waitFor(() => expect(store.getState().Users.getIn(['u1', 'avatar'])).toBe('new.png'));
+    expect(store.actions.map((action) => action.type)).toContain(types.UPDATE_PROFILE_IMAGE_SUCCESS);
+    expect(store.actions.map((action) => action.type)).not.toContain(types.UPDATE_PROFILE_IMAGE_ERROR);
+    expect(alerts.shown.map((alert) => alert.title)[0]).toBe(alertTitle);
+    expect(warn.mock.calls).toEqual([[note]]);
+  });
+
   it('resolves once the upload has started, before the answer', async () => {
     let answer!: () => void;
     server.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, json: {} }))), {

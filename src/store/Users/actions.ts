@@ -37,6 +37,15 @@ function unattended(load: Promise<unknown>, what: string): void {
   load.catch((failure: unknown) => console.warn(`${what} failed: ${failureText(failure)}`));
 }
 
+/** A step after a finished upload: its failure is only noted. */
+function afterUpload(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (failure) {
+    console.warn(`${what} failed: ${failureText(failure)}`);
+  }
+}
+
 export function updateUser(user: unknown): UsersThunk {
   return (dispatch) => {
     dispatch({ type: types.UPDATE_USER, user });
@@ -49,9 +58,16 @@ export function setUsers(users: unknown): UsersThunk {
   };
 }
 
-export function retrieveUsersByIds({ userIds }: { userIds: readonly string[] }): UsersThunk<Promise<void>> {
+/** `quiet` for a load the learner did not ask for: a server failure rejects without the app-wide banner. */
+export function retrieveUsersByIds({
+  userIds,
+  quiet = false,
+}: {
+  userIds: readonly string[];
+  quiet?: boolean;
+}): UsersThunk<Promise<void>> {
   return async (dispatch) => {
-    const users = await ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: userIds });
+    const users = await ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: userIds }, { quiet });
     dispatch({ type: types.UPDATE_USERS, users });
   };
 }
@@ -178,11 +194,14 @@ export function updateProfileImage(
     }
     const headers = await identityHeaders();
     sendPicture(path, localPath, fileName, headers).then(() => {
-      dispatch(setSegmentDetails('ProfileImage-Updated', {}));
-      dispatch(trackUserAction());
-      dispatch(retrieveUserByProfileNames([profileName]));
+      // The picture is stored: a step after it that breaks must not keep the upload looking unfinished.
+      afterUpload('Tracking the new profile picture', () => {
+        dispatch(setSegmentDetails('ProfileImage-Updated', {}));
+        dispatch(trackUserAction());
+      });
+      afterUpload('Reloading the user', () => dispatch(retrieveUserByProfileNames([profileName])));
       dispatch({ type: types.UPDATE_PROFILE_IMAGE_SUCCESS, userId });
-      showOkAlert('Success', PROFILE_IMAGE_UPDATED);
+      afterUpload('Telling of the new profile picture', () => showOkAlert('Success', PROFILE_IMAGE_UPDATED));
     }, failed);
   };
 }
