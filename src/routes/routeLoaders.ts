@@ -1,6 +1,6 @@
 import { redirect } from 'redux-first-router';
 import { ROUTE_SSR_TEST, ROUTE_TARRAGON_SAAS } from '../resources/routeTypes';
-import { areaThunk } from '../routeThunks/areas';
+import { areaThunk } from './areas';
 import {
   USERPILOT_CHECKLIST_PARAMETER_NAME,
   USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE,
