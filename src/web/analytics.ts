@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { METRICS_EVENT_MANUAL, METRICS_IDENTIFY } from '../analytics/metrics';
-import { browserPage } from '../platform/browserPage';
+import { GTM } from '../platform/tagManager';
 import type { RouteBag, RouteThunk } from '../routes/types';
 import { BLOCKPAGE_OPEN_SHARE_MODAL, SET_BLOCKPAGE_UI_MODE } from '../store/actionTypes';
 import type { RouterRoute, RouterRoutesMap } from './router';
@@ -41,14 +41,6 @@ export const metrics = Object.freeze({
 });
 
 export type MetricsService = typeof metrics;
-
-/** The tag manager's data layer of the page; events are dropped without one. */
-export const GTM = Object.freeze({
-  pushEvent(event: string, data: Readonly<Record<string, unknown>>): void {
-    const layer = browserPage.pageGlobal('dataLayer');
-    if (Array.isArray(layer)) layer.push({ event, ...data });
-  },
-});
 
 function metricsOf(bag: RouteBag): MetricsService {
   return (bag.metrics ?? bag.options?.extra?.metrics ?? metrics) as MetricsService;

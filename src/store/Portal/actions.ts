@@ -4,7 +4,7 @@ import { makeMetricsLogEvent } from '../../analytics/metrics';
 import { executeAfterMinDelay } from '../../resources/helpers/general';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { PORTAL } from '../../resources/resourceWords';
-import { GTM } from '../../web/analytics';
+import { GTM } from '../../platform/tagManager';
 import { selectCurrentInstitutionPath } from '../Institutions/selectors';
 import { fieldOf } from '../recordFields';
 import * as types from './actionTypes';

@@ -23,7 +23,7 @@ import { ROUTE_THUNK_AREAS } from '../../routeThunks/areas';
 import { READ_BROWSER_CONTEXT } from '../../store/requestContext/actionTypes';
 import { initialise as initialiseFlags } from '../optimizely';
 import { initialise } from '../pageData';
-import { getCookie } from '../utilities';
+import { getCookie } from '../../platform/pageCookie';
 import { monitorWindowSize } from '../windowSize';
 import { actionToUrl, createBrowserRouter } from '../router';
 import type { PageHistory, RouterApi, RouterOptions, RouterRoutesMap, ShouldUpdateScroll } from '../router';
