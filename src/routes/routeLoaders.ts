@@ -4,7 +4,7 @@ import { areaThunk } from './areas';
 import {
   USERPILOT_CHECKLIST_PARAMETER_NAME,
   USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE,
-} from '../web/userpilot';
+} from './pagePaths';
 import type { RouteBag, RouteQuery, RouteThunk, WebRouteAction } from './types';
 
 // Loaders of the route table that decide something themselves before (or instead of) loading: they
