@@ -7,7 +7,7 @@ import {
   FETCH_PARTNERS_LISTING_PAGE_DATA_SUCCESS,
 } from '../../store/actionTypes';
 import { MARKETING_RESOURCE, MARKETING_SINGLETON } from '../../web/marketing';
-import { selectPageQuery, type PageQueryState } from '../../web/pageQuery';
+import { selectPageQuery, type PageQueryState } from '../../store/Location/pageQuery';
 import { HomePage } from '../../web/containers/HomePage/slice';
 import { PartnersListingPage } from '../../web/containers/PartnersListingPage/slice';
 
