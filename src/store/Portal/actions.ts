@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../analytics/metrics';
-import { executeAfterMinDelay } from '../../resources/helpers/general';
+import { executeAfterMinDelay } from '../../resources/helpers/timing';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { PORTAL } from '../../resources/resourceWords';
 import { GTM } from '../../platform/tagManager';

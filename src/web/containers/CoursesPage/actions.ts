@@ -1,7 +1,7 @@
 import { redirect } from 'redux-first-router';
 import type { UnknownAction } from 'redux';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
-import { pMinDelay } from '../../../resources/helpers/general';
+import { pMinDelay } from '../../../resources/helpers/timing';
 import { failureText } from '../../../resources/ResourceError';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { COURSE, INSTITUTION, SEARCH } from '../../../resources/resourceWords';
