@@ -8,10 +8,6 @@
 export * from './Searches/actionTypes';
 export * from './Galleries/actionTypes';
 export * from './Assessments/actionTypes';
-// Institution administration: its page, usage and report slices, LTI and exports.
-export * from './InstitutionAdminUI/actionTypes';
-export * from './InstitutionUsage/actionTypes';
-export * from './Exports/actionTypes';
 
 // Course navigation of the browser client: the course's navigation data load and the panel toggles.
 export const COURSE_NAVIGATION_DATA_SET = 'COURSE_NAVIGATION_DATA_SET';

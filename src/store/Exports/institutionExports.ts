@@ -11,7 +11,7 @@ import {
   INSTITUTION_STUDENT_DATA_DOWNLOADED,
 } from '../../analytics/eventActions';
 import { selectPageQuery } from '../Location/pageQuery';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { selectCurrentInstitutionPath } from '../InstitutionAdminUI/selectors';
 import { entriesOf, fieldOf, keyText, type PersistentRecord } from '../recordFields';
 import { selectCurrentRequest, type StudentDataState } from '../StudentData/selectors';
