@@ -5,7 +5,7 @@ import type { ThunkDispatch } from 'redux-thunk';
 import { makeNativeRootReducer, type PhoneState } from '../src/app/rootReducer';
 import { navigationMiddlewares } from '../src/navigation/middlewares';
 import { createPhoneRouter, type PhoneRouter } from '../src/navigation/router';
-import type { RouteEntryState } from '../src/navigation/routesMap';
+import type { RouteEntryState } from '../src/navigation/entryWork';
 import { initialAuthState } from '../src/store/Auth/reducer';
 import type { LocationState } from '../src/store/Location/selectors';
 import { TEST_USER_ID } from './navigationStore';

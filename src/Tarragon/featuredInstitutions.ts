@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
-import { pMinDelay } from '../resources/helpers/general';
+import { pMinDelay } from '../resources/helpers/timing';
 import { ROUTE_TARRAGON_FEATURED_INSTITUTIONS } from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 import {

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { emptyLoginSession } from '../auth/session';
 import { startAppleSignInCredentialRevokedListener } from '../auth/appleCredentialWatch';
-import { startPushNotificationListener } from '../store/PushNotification/listener';
+import { startPushNotificationListener } from './pushNotificationListener';
 import { refreshToken } from '../auth/renewal';
 import { resetTrackingUser } from '../auth/tracking';
 import { LoadingPlaceholder } from '../components/LoadingPlaceholder';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
-import { resetPushNotificationListenerForTests } from '../store/PushNotification/listener';
+import { resetPushNotificationListenerForTests } from './pushNotificationListener';
 import { setAppStateForTests } from '../platform/appState';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { setKeyValueStorageForTests } from '../platform/keyValueStorage';

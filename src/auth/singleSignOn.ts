@@ -5,7 +5,7 @@ import { USER_RESOURCE } from '../resources/resourceWords';
 import type { RouteBag } from '../routes/types';
 import { CURRENT_SSO_USER_DETAILS, SIGNUP_USER_REQUIRED, SSO_USER_CONTEXT } from '../store/Auth/actionTypes';
 import { recordsOf } from '../store/recordFields';
-import { getCookie } from '../web/utilities';
+import { getCookie } from '../platform/pageCookie';
 
 // The single sign-on page: who the external sign-in says the visitor is (its cookies), the site they
 // came from, and whether an account already has their e-mail address.

@@ -39,7 +39,7 @@ import { textOrNull } from '../store/selectorReads';
 import { takeSessionGuard } from '../store/sessionGuard';
 import { currentUserSelector } from '../store/Users/selectors';
 import { readQuery } from './routeAction';
-import type { EntryWork, RouteEntryDispatch, RouteEntryState } from './routesMap';
+import type { EntryWork, RouteEntryDispatch, RouteEntryState } from './entryWork';
 
 // The entry actions that load what a screen needs: the course dashboard (the road by which a learner
 // arrives in a course), the course pages and full-page web views, the assessment screens and the feeds.

@@ -18,7 +18,8 @@ import { Posts } from '../store/Posts/reducer';
 import { PreviewUrl } from '../store/PreviewUrl/reducer';
 import { Segment } from '../store/Segment/reducer';
 import type { RouteDirection as Direction } from './routeAction';
-import { routesMap, type RouteEntryDispatch, type RouteEntryState } from './routesMap';
+import type { RouteEntryDispatch, RouteEntryState } from './entryWork';
+import { routesMap } from './screenRoutes';
 
 let server: TestServer;
 let analytics: FakeAnalytics;

@@ -3,7 +3,7 @@ import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { fieldOf, keyText } from '../store/recordFields';
 import type { PostsState } from '../store/Posts/reducer';
 import { readQuery } from './routeAction';
-import type { EntryWork, RouteEntryState } from './routesMap';
+import type { EntryWork, RouteEntryState } from './entryWork';
 
 // Opening post details loads the portal of the post's course and the first page of the post's comments.
 // The post must be in the store already (the screen was opened from it); without it there is nothing to

@@ -5,13 +5,8 @@ import { isPlainRecord } from '../store/plainRecord';
 import type { LocationState } from '../store/Location/selectors';
 import { phoneQuerySerializer } from './queryCodec';
 import type { RouteAction } from './routeAction';
-import {
-  routesMap as phoneRoutesMap,
-  START_PATH,
-  type PhoneRoute,
-  type RouteEntryDispatch,
-  type RouteEntryState,
-} from './routesMap';
+import type { RouteEntryDispatch, RouteEntryState } from './entryWork';
+import { routesMap as phoneRoutesMap, START_PATH, type PhoneRoute } from './screenRoutes';
 
 // The phone's URL router: the router library over an in-memory history that starts at the start
 // screen, its location kept in the slice "rfrLocation". Every screen change of a route with a path

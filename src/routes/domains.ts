@@ -1,5 +1,5 @@
 import { NR_ORIGIN } from '../resources/constants';
-import { areaThunk } from '../routeThunks/areas';
+import { areaThunk } from './areas';
 import type { DomainContext } from './domainContext';
 import type { OriginSelector, RouteLeaveHook, RouteThunk, WebRouteAction } from './types';
 

@@ -2,6 +2,10 @@
 // A class's pages sit under the sub-path "cohorts/" class code "/"..., its group listing under
 // "cohorts/" class code "/groups".
 
+/** The product-tour checklist: the query field that opens it, and the value course pages carry in it. */
+export const USERPILOT_CHECKLIST_PARAMETER_NAME = 'cl';
+export const USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE = 1;
+
 /** The course path of a page path: everything up to and including the course code. */
 export function coursePathFromPagePath(pagePath: string): string | null {
   const at = pagePath.indexOf('courses/');

@@ -4,8 +4,8 @@ import { currentCohortPathSelector } from '../store/Auth/selectors';
 import { selectCurrentCoursePath } from '../store/Courses/selectors';
 import { selectCurrentInstitutionPath } from '../store/Institutions/selectors';
 import { TarragonPages } from '../Tarragon/TarragonPages';
-import { USERPILOT_CHECKLIST_PARAMETER_NAME } from '../web/userpilot';
 import { navigationKind } from './institutionPrefix';
+import { USERPILOT_CHECKLIST_PARAMETER_NAME } from './pagePaths';
 import type { RouteState, WebRouteAction } from './types';
 
 // The browser client is a single-page client over pages that the server also renders. Before each

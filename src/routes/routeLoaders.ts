@@ -1,10 +1,10 @@
 import { redirect } from 'redux-first-router';
 import { ROUTE_SSR_TEST, ROUTE_TARRAGON_SAAS } from '../resources/routeTypes';
-import { areaThunk } from '../routeThunks/areas';
+import { areaThunk } from './areas';
 import {
   USERPILOT_CHECKLIST_PARAMETER_NAME,
   USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE,
-} from '../web/userpilot';
+} from './pagePaths';
 import type { RouteBag, RouteQuery, RouteThunk, WebRouteAction } from './types';
 
 // Loaders of the route table that decide something themselves before (or instead of) loading: they

@@ -1,6 +1,6 @@
 import { NR_ORIGIN } from '../resources/constants';
 import * as types from '../resources/routeTypes';
-import { areaThunk } from '../routeThunks/areas';
+import { areaThunk } from './areas';
 import { loadCurrentUserFromAuth } from '../store/Users/actions';
 import type { UsersActionState, UsersDispatch } from '../store/Users/actions';
 import {

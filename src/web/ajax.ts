@@ -3,7 +3,8 @@ import { http, installHttpService } from '../platform/http';
 import type { HttpRequestInit, HttpService } from '../platform/http';
 import { NR_ORIGIN } from '../resources/constants';
 import { pageDataText } from './pageData';
-import { getCookie, parseURL, sameOrigin } from './utilities';
+import { getCookie } from '../platform/pageCookie';
+import { parseURL, sameOrigin } from './utilities';
 
 // The browser client's second way to the server: JSON requests under "/api/" of the page's own origin.
 // Installed with it, the request guard of every request the page sends: cookies to the page's own and the

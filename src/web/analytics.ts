@@ -1,6 +1,19 @@
 import type { UnknownAction } from 'redux';
+import {
+  CONTENT_EDITOR_DIAGRAM_CLICKED,
+  CONTENT_EDITOR_SKIP_GUIDE_CLICKED,
+  CONTENT_EDITOR_WALKTHROUGH_CLICKED,
+  CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED,
+  ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS,
+  INSTITUTION_STUDENT_DATA_DOWNLOADED,
+  INSTITUTION_STUDENT_DATA_VIEWED,
+  STARTER_PAGE_CLOSE_MODAL,
+  STARTER_PAGE_VIDEO_END,
+  STARTER_PAGE_VIDEO_PASS_TIMESTAMP,
+  STARTER_PAGE_VIDEO_PLAY,
+} from '../analytics/eventActions';
 import { METRICS_EVENT_MANUAL, METRICS_IDENTIFY } from '../analytics/metrics';
-import { browserPage } from '../platform/browserPage';
+import { GTM } from '../platform/tagManager';
 import type { RouteBag, RouteThunk } from '../routes/types';
 import { BLOCKPAGE_OPEN_SHARE_MODAL, SET_BLOCKPAGE_UI_MODE } from '../store/actionTypes';
 import type { RouterRoute, RouterRoutesMap } from './router';
@@ -8,19 +21,6 @@ import { USERPILOT_SCRIPT_LOADED, userpilot } from './userpilot';
 
 // Analytics without the pages knowing: ordinary actions run handlers through pathless trigger routes,
 // after the reducers have seen them.
-
-export const CONTENT_EDITOR_WALKTHROUGH_CLICKED = 'CONTENT_EDITOR_WALKTHROUGH_CLICKED';
-export const CONTENT_EDITOR_DIAGRAM_CLICKED = 'CONTENT_EDITOR_DIAGRAM_CLICKED';
-export const CONTENT_EDITOR_SKIP_GUIDE_CLICKED = 'CONTENT_EDITOR_SKIP_GUIDE_CLICKED';
-export const STARTER_PAGE_CLOSE_MODAL = 'STARTER_PAGE_CLOSE_MODAL';
-export const STARTER_PAGE_VIDEO_PLAY = 'STARTER_PAGE_VIDEO_PLAY';
-export const STARTER_PAGE_VIDEO_PASS_TIMESTAMP = 'STARTER_PAGE_VIDEO_PASS_TIMESTAMP';
-export const STARTER_PAGE_VIDEO_END = 'STARTER_PAGE_VIDEO_END';
-export const INSTITUTION_STUDENT_DATA_VIEWED = 'INSTITUTION_STUDENT_DATA_VIEWED';
-export const CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED =
-  'CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED';
-export const INSTITUTION_STUDENT_DATA_DOWNLOADED = 'INSTITUTION_STUDENT_DATA_DOWNLOADED';
-export const ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS = 'ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS';
 
 export const PURCHASE_ITEM_CERTIFICATE = 'certificate';
 export const PURCHASE_ITEM_COURSE_ENROLMENT = 'course_enrolment';
@@ -41,14 +41,6 @@ export const metrics = Object.freeze({
 });
 
 export type MetricsService = typeof metrics;
-
-/** The tag manager's data layer of the page; events are dropped without one. */
-export const GTM = Object.freeze({
-  pushEvent(event: string, data: Readonly<Record<string, unknown>>): void {
-    const layer = browserPage.pageGlobal('dataLayer');
-    if (Array.isArray(layer)) layer.push({ event, ...data });
-  },
-});
 
 function metricsOf(bag: RouteBag): MetricsService {
   return (bag.metrics ?? bag.options?.extra?.metrics ?? metrics) as MetricsService;

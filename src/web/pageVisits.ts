@@ -7,7 +7,7 @@ import { selectCurrentCoursePath } from '../store/Courses/selectors';
 import { selectCurrentPagePath } from '../store/Pages/selectors';
 import { post } from './ajax';
 import type { MetricsService } from './analytics';
-import { getCookie } from './utilities';
+import { getCookie } from '../platform/pageCookie';
 
 // How a visit to a course page went: when it started, how long the page was in front of the reader, how
 // far down they scrolled, what they clicked and how many keys they pressed. Sent once when the visit

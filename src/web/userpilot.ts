@@ -12,10 +12,6 @@ import { selectCurrentInstitutionPath } from '../store/Institutions/selectors';
 // Product tours for educators: the tour service sees only those who administer the course they are in.
 // Everyone else is anonymous to it whenever identification runs, and gets no events, reloads or triggers.
 
-/** The product-tour checklist: the query field that opens it, and the value course pages carry in it. */
-export const USERPILOT_CHECKLIST_PARAMETER_NAME = 'cl';
-export const USERPILOT_CHECKLIST_PARAMETER_VALUE_BLOCKPAGE = 1;
-
 /** The tour service's app token, for the code that would load its script; nothing loads it yet. */
 export const USERPILOT_TOKEN: string = settings.userpilotToken;
 export const USERPILOT_NON_COURSE_ADMIN_ID = '';

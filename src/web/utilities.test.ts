@@ -5,7 +5,6 @@ import {
   capitalise,
   formatDuration,
   formatTimestamp,
-  getCookie,
   getFileExtension,
   number_format,
   sameOrigin,
@@ -23,16 +22,6 @@ beforeEach(() => {
 afterEach(() => setBrowserPageForTests(undefined));
 
 describe('web utilities', () => {
-  it.each([
-    ['csrftoken', undefined, 'a b/c'],
-    ['missing', undefined, null],
-    ['missing', 'fallback', 'fallback'],
-    ['csrf', undefined, null],
-  ])('reads the cookie %s', (name, fallback, expected) => {
-    page.cookies = 'csrftokenx=no; csrftoken=a%20b%2Fc; other=1';
-    expect(getCookie(name, fallback)).toBe(expected);
-  });
-
   it.each([
     [86400 + 3600 + 60 + 1, '1 day 1 hour 1 min 1 sec'],
     [3600, '1 hour'],

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Map as ImmutableMap } from 'immutable';
 import type { LabelPropType } from '../../components/Label';
-import { numberFormat } from '../../resources/helpers/general';
+import { numberFormat } from '../../resources/helpers/priceTexts';
 import { cohortPrice, unknownPriceText } from '../../store/CoursesList/priceTiers';
 import { landingThemeColour } from '../../store/Enrolments/actions';
 import { fieldOf } from '../../store/recordFields';

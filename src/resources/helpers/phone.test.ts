@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
-import { numberFormat as generalNumberFormat } from './general';
+import { numberFormat as generalNumberFormat } from './priceTexts';
 import {
   combineScreens,
   countObjectItems,

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { numberFormat, type CurrencyFormat } from './general';
+import { numberFormat, type CurrencyFormat } from './priceTexts';
 import { imageResizer, type ResizedImage } from '../../platform/imageResizer';
 
 dayjs.extend(advancedFormat);

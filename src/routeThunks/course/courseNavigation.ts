@@ -28,7 +28,7 @@ import { selectQueryObject } from '../../store/Location/selectors';
 import { ModuleProgress } from '../../store/Modules/moduleProgress';
 import { Modules } from '../../store/Modules/reducer';
 import { selectCurrentPagePath } from '../../store/Pages/selectors';
-import { GTM } from '../../web/analytics';
+import { GTM } from '../../platform/tagManager';
 import { initialiseCourseNavigationForUserpilot } from '../../web/userpilot';
 import { loadTraversalLinkData } from '../pageView/loadTraversalLinkData';
 import { loadCourseLandingPageData } from './landingPage';

@@ -5,15 +5,15 @@ import {
   loadFilteredCourses,
 } from '../../web/containers/CoursesPage/actions';
 import { CourseListingPage, CourseMarketingFilter } from '../../web/containers/CoursesPage/slices';
-import { addReducerOf } from './homePage';
+import { addReducerOf } from '../addReducerOf';
 
 // The course catalogue: the filter choices beside, the featured lists first, then the debounced search.
 
 export function onEnterCourseListingPage(bag: RouteBag): void {
   const addReducer = addReducerOf(bag);
-  addReducer('CourseMarketingFilter', CourseMarketingFilter);
+  addReducer?.('CourseMarketingFilter', CourseMarketingFilter);
   bag.dispatch(loadCourseMarketingFiltersData()).catch(() => undefined);
-  addReducer('CourseListingPage', CourseListingPage);
+  addReducer?.('CourseListingPage', CourseListingPage);
   bag
     .dispatch(loadCourseListingData())
     .then(() => bag.dispatch(loadFilteredCourses))

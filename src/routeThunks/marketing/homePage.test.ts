@@ -3,6 +3,7 @@ import { testServerForFile } from '../../../test/serverForFile';
 import type { TestServer } from '../../../test/server';
 import { makeWebPageStore } from '../../../test/webPageStore';
 import { setBrowserPageForTests } from '../../platform/browserPage';
+import type { RouteBag } from '../../routes/types';
 import {
   FETCH_HOME_PAGE_DATA_SUCCESS,
   FETCH_PARTNERS_LISTING_PAGE_DATA_SUCCESS,
@@ -60,6 +61,17 @@ describe('the home page', () => {
     await expect(onEnterHomePage(store.bag())).rejects.toThrow('down');
     expect(store.actions.map((action) => action.type)).not.toContain(FETCH_HOME_PAGE_DATA_SUCCESS);
     expect(store.getState().HomePage).toEqual({ featuredCourses: [], featuredPartners: [] });
+  });
+
+  it.each([
+    ['on the bag itself', (bag: RouteBag): RouteBag => ({ ...bag, options: undefined })],
+    ['under its options', (bag: RouteBag): RouteBag => ({ ...bag, addReducer: undefined })],
+  ])('registers its slice with the registration lent %s', async (_label, lend) => {
+    server.reply({ json: { result: [{ result: ['Coastal Plants'] }, { result: [] }] } });
+    const store = makeWebPageStore('/accounts/register/');
+    await store.arrive();
+    await onEnterHomePage(lend(store.bag()));
+    expect(store.getState().HomePage).toEqual({ featuredCourses: ['Coastal Plants'], featuredPartners: [] });
   });
 
   it('offers the two single lookups that no page loader uses', async () => {

@@ -6,8 +6,9 @@ import {
   FETCH_HOME_PAGE_DATA_SUCCESS,
   FETCH_PARTNERS_LISTING_PAGE_DATA_SUCCESS,
 } from '../../store/actionTypes';
+import { addReducerOf } from '../addReducerOf';
 import { MARKETING_RESOURCE, MARKETING_SINGLETON } from '../../web/marketing';
-import { selectPageQuery, type PageQueryState } from '../../web/pageQuery';
+import { selectPageQuery, type PageQueryState } from '../../store/Location/pageQuery';
 import { HomePage } from '../../web/containers/HomePage/slice';
 import { PartnersListingPage } from '../../web/containers/PartnersListingPage/slice';
 
@@ -20,12 +21,6 @@ type GetState = () => RouteState;
 export function queryCountry(getState: GetState): string | undefined {
   const country = selectPageQuery(getState() as PageQueryState).country;
   return typeof country === 'string' ? country : undefined;
-}
-
-export function addReducerOf(bag: RouteBag): NonNullable<RouteBag['addReducer']> {
-  const addReducer = bag.options?.extra?.addReducer ?? bag.addReducer;
-  if (addReducer === undefined) throw new Error('The page store offers no slice registration');
-  return addReducer;
 }
 
 export function loadFeaturedCoursesAndLeadingInstitutions() {
@@ -45,7 +40,7 @@ export function loadFeaturedCoursesAndLeadingInstitutions() {
 }
 
 export function onEnterHomePage(bag: RouteBag): Promise<void> {
-  addReducerOf(bag)('HomePage', HomePage);
+  addReducerOf(bag)?.('HomePage', HomePage);
   return bag.dispatch(loadFeaturedCoursesAndLeadingInstitutions());
 }
 
@@ -80,6 +75,6 @@ export function loadPartnersListingPageData() {
 }
 
 export async function onEnterPartnersListingPage(bag: RouteBag): Promise<void> {
-  addReducerOf(bag)('PartnersListingPage', PartnersListingPage);
+  addReducerOf(bag)?.('PartnersListingPage', PartnersListingPage);
   await bag.dispatch(loadPartnersListingPageData());
 }

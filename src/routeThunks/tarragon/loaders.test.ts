@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest, TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../test/tarragonStore';
 import { NR_ORIGIN } from '../../resources/constants';
+import { installAreas } from '../../routes/areas';
 import { makeRouteForOrigin } from '../../routes/routesForOrigin';
 import { multiDomainRoutesMap } from '../../routes/routesMap';
 import { selectTarragonAccess } from '../../Tarragon/Tarragon';
@@ -13,9 +14,11 @@ import {
   loadTarragonUserDetails,
   loadTarragonUsersData,
 } from './index';
+import { ROUTE_THUNK_AREAS } from '../areas';
 
 let server: TestServer;
 testServerForFile((started) => (server = started));
+beforeAll(() => installAreas(ROUTE_THUNK_AREAS));
 
 const USERS: ConsoleLocation = { type: 'ROUTE_TARRAGON_USER_LIST', pathname: '/tarragon/users/' };
 const consoleRequests = () => server.requests.filter((request) => request.path.includes('/tarragon/'));

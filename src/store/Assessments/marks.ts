@@ -1,5 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
-import { numberFormat } from '../../resources/helpers/general';
+import { numberFormat } from '../../resources/helpers/priceTexts';
 import { fieldOf, keyText, type PersistentRecord, toPersistentRecord } from '../recordFields';
 
 // Marks of an assessment design (attached to a class) and of one learner's evaluation of it: a

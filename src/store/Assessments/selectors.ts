@@ -1,6 +1,6 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { numberFormat } from '../../resources/helpers/general';
+import { numberFormat } from '../../resources/helpers/priceTexts';
 import { ROUTE_COURSE_ASSESSMENT } from '../../resources/routeTypes';
 import type { WebRouteAction } from '../../routes/types';
 import { currentCohortPathSelector } from '../Auth/selectors';

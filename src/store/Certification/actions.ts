@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../analytics/metrics';
 import { browserPage } from '../../platform/browserPage';
-import { executeAfterMinDelay } from '../../resources/helpers/general';
+import { executeAfterMinDelay } from '../../resources/helpers/timing';
 import { ResourceApi, type RequestFields } from '../../resources/ResourceApi';
 import { COURSE, PAYMENT } from '../../resources/resourceWords';
 import { ROUTE_PAYMENT_DETAILS_PAGE } from '../../resources/routeTypes';

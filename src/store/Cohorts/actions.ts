@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import type { RequestFieldValue } from '../../resources/encodeRequestPayload';
-import { wait } from '../../resources/helpers/general';
+import { wait } from '../../resources/helpers/timing';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText, ResourceError } from '../../resources/ResourceError';
 import { COHORT } from '../../resources/resourceWords';

@@ -1,7 +1,7 @@
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
-import { executeAfterMinDelay } from '../../resources/helpers/general';
+import { executeAfterMinDelay } from '../../resources/helpers/timing';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { COURSE } from '../../resources/resourceWords';
@@ -31,7 +31,12 @@ import { selectCourseAdminUI, type WithCourseAdminUI } from './selectors';
 export const CERTIFICATION_SAVE_MIN_DELAY_MS = 300;
 
 const EMPTY: PersistentRecord = ImmutableMap();
-const FREE_FIELDS = ['name', 'automaticallyIssueCertificate', 'certificationPendingMessage', 'certificationAwardedMessage'];
+const FREE_FIELDS = [
+  'name',
+  'automaticallyIssueCertificate',
+  'certificationPendingMessage',
+  'certificationAwardedMessage',
+];
 const DESCRIBED_FIELDS = ['displayName', 'description', 'website'];
 
 const sameFamily = (a: unknown, b: string) =>
@@ -46,7 +51,10 @@ function changeType(entry: CourseAdminEntry, action: UnknownAction): CourseAdmin
   if (NEROLIA_CERTIFICATION_SET.has(newType)) {
     data = sameFamily(oldType, newType)
       ? ((entry.get('data') as PersistentRecord | undefined) ?? EMPTY)
-      : ImmutableMap<string, unknown>({ name: 'Certificate of completion', automaticallyIssueCertificate: true });
+      : ImmutableMap<string, unknown>({
+          name: 'Certificate of completion',
+          automaticallyIssueCertificate: true,
+        });
   }
   if (ACCREDIBLE_CERTIFICATE_SET.has(newType) && !ACCREDIBLE_CERTIFICATE_SET.has(String(oldType))) {
     data = data.merge({ displayName: action.courseName, website: action.courseUrl });
@@ -55,7 +63,9 @@ function changeType(entry: CourseAdminEntry, action: UnknownAction): CourseAdmin
 }
 
 function changeData(entry: CourseAdminEntry, changes: Record<string, unknown>): CourseAdminEntry {
-  const data = ((entry.get('data') as PersistentRecord | undefined) ?? EMPTY).merge(fromJS(changes) as PersistentRecord);
+  const data = ((entry.get('data') as PersistentRecord | undefined) ?? EMPTY).merge(
+    fromJS(changes) as PersistentRecord,
+  );
   const updated = entry.set('data', data);
   const now = validateCertificationData(updated);
   let errors = (entry.get('errors') as PersistentRecord | undefined) ?? EMPTY;
@@ -72,7 +82,10 @@ function trimmed(entry: CourseAdminEntry): CourseAdminEntry {
   if (!FREE_CERTIFICATE_SET.has(type)) return next;
   const kept = ACCREDIBLE_CERTIFICATE_SET.has(type) ? [...FREE_FIELDS, ...DESCRIBED_FIELDS] : FREE_FIELDS;
   const data = (entry.get('data') as PersistentRecord | undefined) ?? EMPTY;
-  return next.set('data', data.filter((_value, key) => kept.includes(key)));
+  return next.set(
+    'data',
+    data.filter((_value, key) => kept.includes(key)),
+  );
 }
 
 function reduceEntry(entry: CourseAdminEntry, action: UnknownAction): CourseAdminEntry {
@@ -94,7 +107,9 @@ function reduceEntry(entry: CourseAdminEntry, action: UnknownAction): CourseAdmi
     case types.SAVE_CERTIFICATION_START:
       return trimmed(entry);
     case types.SAVE_CERTIFICATION_SUCCESS:
-      return entry.merge(fromJS(action.certificationData ?? {}) as PersistentRecord).merge({ isSaving: false, pristine: true });
+      return entry
+        .merge(fromJS(action.certificationData ?? {}) as PersistentRecord)
+        .merge({ isSaving: false, pristine: true });
     case types.SAVE_CERTIFICATION_FAILURE:
       return entry.merge({ isSaving: false, errors: fromJS(action.errors ?? {}) });
     case COURSE_NAVIGATION_DATA_SET:
@@ -135,7 +150,9 @@ type CertificationState = WithCourseAdminUI & AdminPageState & Partial<WithCours
 const selectEntry = createSelector(
   [selectCourseAdminUI, selectAdminCoursePath],
   (slice, coursePath): CourseAdminEntry =>
-    (coursePath === null ? undefined : (slice.getIn(['certification', coursePath]) as CourseAdminEntry | undefined)) ?? EMPTY,
+    (coursePath === null
+      ? undefined
+      : (slice.getIn(['certification', coursePath]) as CourseAdminEntry | undefined)) ?? EMPTY,
 );
 
 export const selectCertificateOptions = createSelector(
@@ -153,21 +170,32 @@ export const selectCurrencyOptions = createSelector(
   (entry) => (entry.get('currencyOptions') as List<unknown> | undefined) ?? List(),
 );
 
-export const selectCertificationData = createSelector([selectEntry, selectCertificateOptions], (entry, options) =>
-  ImmutableMap<string, unknown>({
-    type: entry.get('type') ?? NO_CERTIFICATE,
-    code: entry.get('code') ?? '',
-    data: ((entry.get('data') as PersistentRecord | undefined) ?? EMPTY).set(
-      'certifiedByLogo',
-      options.get('institutionLogoImageUrl') ?? '',
-    ),
-    errors: entry.get('errors') ?? EMPTY,
-  }),
+export const selectCertificationData = createSelector(
+  [selectEntry, selectCertificateOptions],
+  (entry, options) =>
+    ImmutableMap<string, unknown>({
+      type: entry.get('type') ?? NO_CERTIFICATE,
+      code: entry.get('code') ?? '',
+      data: ((entry.get('data') as PersistentRecord | undefined) ?? EMPTY).set(
+        'certifiedByLogo',
+        options.get('institutionLogoImageUrl') ?? '',
+      ),
+      errors: entry.get('errors') ?? EMPTY,
+    }),
 );
 
-export const selectCertificationIsSaving = createSelector([selectEntry], (entry) => entry.get('isSaving') === true);
-export const selectCertificationIsPristine = createSelector([selectEntry], (entry) => entry.get('pristine') === true);
-export const selectAccredibleDesigns = createSelector([selectEntry], (entry) => entry.get('accredibleDesigns') ?? null);
+export const selectCertificationIsSaving = createSelector(
+  [selectEntry],
+  (entry) => entry.get('isSaving') === true,
+);
+export const selectCertificationIsPristine = createSelector(
+  [selectEntry],
+  (entry) => entry.get('pristine') === true,
+);
+export const selectAccredibleDesigns = createSelector(
+  [selectEntry],
+  (entry) => entry.get('accredibleDesigns') ?? null,
+);
 
 // Operations.
 
@@ -215,7 +243,10 @@ export function fetchAccredibleDesigns(): CertificationThunk {
       dispatch({ type: types.FETCH_ACCREDIBLE_DESIGNS_FAILURE, error });
       throw error;
     }
-    const accredibleDesigns = { badges: designs(fieldOf(answer, 'badge')), certificates: designs(fieldOf(answer, 'certificate')) };
+    const accredibleDesigns = {
+      badges: designs(fieldOf(answer, 'badge')),
+      certificates: designs(fieldOf(answer, 'certificate')),
+    };
     dispatch({ type: types.FETCH_ACCREDIBLE_DESIGNS_SUCCESS, coursePath, accredibleDesigns });
   };
 }
@@ -276,7 +307,11 @@ export function saveCertification(): CertificationThunk {
         );
       });
     } catch (failure) {
-      dispatch({ type: types.SAVE_CERTIFICATION_FAILURE, coursePath, errors: { _error: failureText(failure) } });
+      dispatch({
+        type: types.SAVE_CERTIFICATION_FAILURE,
+        coursePath,
+        errors: { _error: failureText(failure) },
+      });
     }
   };
 }

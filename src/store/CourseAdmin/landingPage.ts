@@ -2,7 +2,7 @@ import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { redirect } from 'redux-first-router';
 import { createSelector } from 'reselect';
-import { executeAfterMinDelay } from '../../resources/helpers/general';
+import { executeAfterMinDelay } from '../../resources/helpers/timing';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { COURSE } from '../../resources/resourceWords';
@@ -41,14 +41,20 @@ const setData = (entry: CourseAdminEntry | undefined, fields: Record<string, unk
   return current.set('data', data.merge(fields));
 };
 
-const updateMembers = (entry: CourseAdminEntry | undefined, change: (members: List<unknown>) => List<unknown>) => {
+const updateMembers = (
+  entry: CourseAdminEntry | undefined,
+  change: (members: List<unknown>) => List<unknown>,
+) => {
   const current = entry ?? EMPTY_ENTRY;
   const data = (current.get('data') as PersistentRecord | undefined) ?? EMPTY_DATA;
   const members = (data.get('teamMembers') as List<unknown> | undefined) ?? EMPTY_MEMBERS;
   return current.set('data', data.set('teamMembers', change(members)));
 };
 
-function reduceLandingEntry(entry: CourseAdminEntry | undefined, action: UnknownAction): CourseAdminEntry | undefined {
+function reduceLandingEntry(
+  entry: CourseAdminEntry | undefined,
+  action: UnknownAction,
+): CourseAdminEntry | undefined {
   switch (action.type) {
     case types.FETCH_COURSE_LANDING_PAGE_DATA_SUCCESS:
     case types.SAVE_COURSE_LANDING_PAGE_SUCCESS:
@@ -82,14 +88,25 @@ function reduceLandingEntry(entry: CourseAdminEntry | undefined, action: Unknown
   }
 }
 
-function reduceCopyEntry(entry: CourseAdminEntry | undefined, action: UnknownAction): CourseAdminEntry | undefined {
+function reduceCopyEntry(
+  entry: CourseAdminEntry | undefined,
+  action: UnknownAction,
+): CourseAdminEntry | undefined {
   const current = entry ?? EMPTY_ENTRY;
   switch (action.type) {
     case types.COPY_COURSE_START:
-      return ImmutableMap<string, unknown>({ isLoading: true, showSuccessModal: false, showErrorModal: false });
+      return ImmutableMap<string, unknown>({
+        isLoading: true,
+        showSuccessModal: false,
+        showErrorModal: false,
+      });
     case types.COPY_COURSE_SUCCESS:
       // The copy is done: the dialog offers the new course, whose path the answer carries.
-      return current.merge({ isLoading: false, showSuccessModal: true, newCourse: fromJS(action.newCourse ?? null) });
+      return current.merge({
+        isLoading: false,
+        showSuccessModal: true,
+        newCourse: fromJS(action.newCourse ?? null),
+      });
     case types.COPY_COURSE_FAILURE:
       return current.merge({ isLoading: false, showErrorModal: true });
     case types.HIDE_COPY_COURSE_SUCCESS_MODAL:
@@ -141,7 +158,9 @@ export const selectCurrentCourseLandingPageTeamMembers = createSelector(
   [selectCurrentCourseLandingPageData, (state: LandingState) => usersByProfileNameSelector(state)],
   (data, users) => {
     const names = (data.get('teamMembers') as List<unknown> | undefined) ?? EMPTY_MEMBERS;
-    return names.map((name) => (typeof name === 'string' ? users.get(name) : undefined)).filter((user) => user !== undefined);
+    return names
+      .map((name) => (typeof name === 'string' ? users.get(name) : undefined))
+      .filter((user) => user !== undefined);
   },
 );
 
@@ -150,7 +169,10 @@ export const selectCurrentCourseLandingPageDataIsSaving = createSelector(
   (entry) => entry?.get('isSaving') === true,
 );
 
-export const selectCourseCopyIsLoading = createSelector([selectCopyEntry], (entry) => entry?.get('isLoading') === true);
+export const selectCourseCopyIsLoading = createSelector(
+  [selectCopyEntry],
+  (entry) => entry?.get('isLoading') === true,
+);
 export const selectShowCourseCopySuccessModal = createSelector(
   [selectCopyEntry],
   (entry) => entry?.get('showSuccessModal') === true,
@@ -176,7 +198,11 @@ export function fetchCourseLandingPageData(coursePath: string): LandingThunk {
     const start = Date.now();
     dispatch({ type: types.FETCH_COURSE_LANDING_PAGE_DATA_START });
     try {
-      const landingPageData = await ResourceApi.read(COURSE, coursePath, 'getPortalCourseLandingPageSetupData');
+      const landingPageData = await ResourceApi.read(
+        COURSE,
+        coursePath,
+        'getPortalCourseLandingPageSetupData',
+      );
       executeAfterMinDelay(
         () => dispatch({ type: types.FETCH_COURSE_LANDING_PAGE_DATA_SUCCESS, landingPageData, coursePath }),
         start,
@@ -198,19 +224,30 @@ export const addLandingPageTeamMember = (teamMember: unknown) =>
 
 export function removeLandingPageTeamMember(profileName: string): LandingThunk {
   return async (dispatch, getState) => {
-    const members = (selectCurrentCourseLandingPageData(getState()).get('teamMembers') as List<unknown> | undefined) ?? EMPTY_MEMBERS;
+    const members =
+      (selectCurrentCourseLandingPageData(getState()).get('teamMembers') as List<unknown> | undefined) ??
+      EMPTY_MEMBERS;
     if (members.filter((name) => name !== profileName).isEmpty()) throw new Error(LAST_TEAM_MEMBER_MESSAGE);
-    dispatch({ type: types.REMOVE_COURSE_LANDING_PAGE_TEAM_MEMBER, coursePath: pathOf(getState()), profileName });
+    dispatch({
+      type: types.REMOVE_COURSE_LANDING_PAGE_TEAM_MEMBER,
+      coursePath: pathOf(getState()),
+      profileName,
+    });
   };
 }
 
-export const updateLandingPageMedia = (media: { promoImageUrl?: unknown; promoVideoUrl?: unknown; mediaType?: unknown }) =>
+export const updateLandingPageMedia = (media: {
+  promoImageUrl?: unknown;
+  promoVideoUrl?: unknown;
+  mediaType?: unknown;
+}) =>
   simple(types.UPDATE_COURSE_LANDING_PAGE_MEDIA, () => ({
     promoImageUrl: media.promoImageUrl,
     promoVideoUrl: media.promoVideoUrl,
     mediaType: media.mediaType,
   }));
-export const updateLandingPageBlurb = (blurb: string) => simple(types.UPDATE_COURSE_LANDING_PAGE_BLURB, () => ({ blurb }));
+export const updateLandingPageBlurb = (blurb: string) =>
+  simple(types.UPDATE_COURSE_LANDING_PAGE_BLURB, () => ({ blurb }));
 export const updateLandingPageOutcomesSummary = (summary: string) =>
   simple(types.UPDATE_COURSE_LANDING_PAGE_OUTCOMES_SUMMARY, () => ({ summary }));
 export const updateLandingPageIntroduction = (introduction: string) =>
@@ -237,7 +274,10 @@ export function saveLandingPageData(): LandingThunk<Promise<unknown>> {
     let answers: unknown[];
     try {
       answers = await ResourceApi.update(COURSE, coursePath, [
-        { method: 'setLandingPageMedia', args: { promoImageUrl, promoVideoUrl, mediaType } as Record<string, string> },
+        {
+          method: 'setLandingPageMedia',
+          args: { promoImageUrl, promoVideoUrl, mediaType } as Record<string, string>,
+        },
         { method: 'updateCourseLandingPage', args: { data: page } },
       ]);
     } catch (failure) {

@@ -5,7 +5,7 @@ import type { ScriptedAnswer, TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
 import type { RouteBag } from '../../routes/types';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { Auth } from '../Auth/reducer';
 import { Cohorts } from '../Cohorts/reducer';
 import { Courses } from '../Courses/reducer';

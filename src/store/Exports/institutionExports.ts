@@ -9,9 +9,9 @@ import type { RouteBag } from '../../routes/types';
 import {
   CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED,
   INSTITUTION_STUDENT_DATA_DOWNLOADED,
-} from '../../web/analytics';
-import { selectPageQuery } from '../../web/pageQuery';
-import * as types from '../actionTypes';
+} from '../../analytics/eventActions';
+import { selectPageQuery } from '../Location/pageQuery';
+import * as types from './actionTypes';
 import { selectCurrentInstitutionPath } from '../InstitutionAdminUI/selectors';
 import { entriesOf, fieldOf, keyText, type PersistentRecord } from '../recordFields';
 import { selectCurrentRequest, type StudentDataState } from '../StudentData/selectors';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { Exports, type ExportsState } from './reducer';
 import { EXPORT_FIELD_NAMES, EXPORT_TYPE_NAMES, getVisibleOptions } from './vocabulary';
 

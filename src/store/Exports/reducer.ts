@@ -1,8 +1,8 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
-import { selectPageCoursePath, selectPageQuery } from '../../web/pageQuery';
-import * as types from '../actionTypes';
+import { selectPageCoursePath, selectPageQuery } from '../Location/pageQuery';
+import * as types from './actionTypes';
 import { EMPTY_MAP } from '../empties';
 import { selectCurrentInstitutionPath } from '../InstitutionAdminUI/selectors';
 import { entriesOf, keyText, toPersistentRecord } from '../recordFields';

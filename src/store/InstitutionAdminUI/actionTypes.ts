@@ -82,9 +82,5 @@ export const SET_INSTITUTION_LTI_CONSUMER_COHORT_CONTEXT_ID =
 export const FETCH_INSTITUTION_LTI_CONSUMER_COURSES_SUCCESS =
   'FETCH_INSTITUTION_LTI_CONSUMER_COURSES_SUCCESS';
 
-// Failed saves of the portal editor that had marked themselves saving.
-export const FAIL_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE = 'FAIL_SAVE_PORTAL_QUALIFICATION_LANDING_PAGE';
-export const FAIL_SAVE_QUALIFICATION = 'FAIL_SAVE_QUALIFICATION';
-
 // A student data visit whose request equals the last one read: no read, the view stops loading.
 export const INSTITUTION_STUDENT_DATA_UNCHANGED = 'INSTITUTION_STUDENT_DATA_UNCHANGED';

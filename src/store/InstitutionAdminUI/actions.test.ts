@@ -5,7 +5,8 @@ import { authOf } from '../../../test/selectorState';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
+import * as usageTypes from '../InstitutionUsage/actionTypes';
 import { Auth } from '../Auth/reducer';
 import { Courses } from '../Courses/reducer';
 import { Users } from '../Users/reducer';
@@ -154,11 +155,11 @@ describe('usage', () => {
       '/json/learnerUsage/read/getDailyUsageSummary/s1/ after 2',
     ]);
     expect(typesOf(store.actions)).toEqual([
-      types.INSTITUTION_CUMULATIVE_USAGE_LOAD_START,
-      types.DAILY_USAGE_SUMMARY_LOAD_START,
-      types.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL,
-      types.BILLING_PERIODS_LOAD,
-      types.DAILY_USAGE_SUMMARY_LOAD_SUCCESS,
+      usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_START,
+      usageTypes.DAILY_USAGE_SUMMARY_LOAD_START,
+      usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL,
+      usageTypes.BILLING_PERIODS_LOAD,
+      usageTypes.DAILY_USAGE_SUMMARY_LOAD_SUCCESS,
     ]);
   });
 

@@ -4,7 +4,8 @@ import { ResourceApi } from '../../resources/ResourceApi';
 import { ResourceError, failureText } from '../../resources/ResourceError';
 import { INSTITUTION_RESOURCE, LEARNER_USAGE, PORTAL, USER_RESOURCE } from '../../resources/resourceWords';
 import { ROUTE_ACCOUNTS_SUBSCRIPTIONS } from '../../resources/routeTypes';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
+import * as usageTypes from '../InstitutionUsage/actionTypes';
 import { currentUserIdSelector } from '../Auth/selectors';
 import { selectPortalByPathPlain, type WithPortals } from '../Portals/selectors';
 import { fieldOf, isRecordLike } from '../recordFields';
@@ -321,23 +322,23 @@ export function fetchInstitutionLearnerUsageData(): AdminThunk {
   return async (dispatch, getState) => {
     const institutionPath = selectCurrentInstitutionPath(getState());
     const portal = selectPortalByPathPlain(institutionPath ?? '')(getState());
-    dispatch({ type: types.INSTITUTION_CUMULATIVE_USAGE_LOAD_START });
-    dispatch({ type: types.DAILY_USAGE_SUMMARY_LOAD_START });
+    dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_START });
+    dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_START });
     try {
       const data = await ResourceApi.lookup(LEARNER_USAGE, 'getInstitutionCumulativeUsageSummary', {
         institutionPath,
       });
-      dispatch({ type: types.INSTITUTION_CUMULATIVE_USAGE_LOAD_SUCCESS, data });
+      dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_SUCCESS, data });
     } catch {
-      dispatch({ type: types.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL });
+      dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL });
     }
     try {
       const data = await ResourceApi.lookup(LEARNER_USAGE, 'getBillingPeriodsForInstitution', {
         institutionPath,
       });
-      dispatch({ type: types.BILLING_PERIODS_LOAD, data });
+      dispatch({ type: usageTypes.BILLING_PERIODS_LOAD, data });
     } catch {
-      dispatch({ type: types.BILLING_PERIODS_LOAD_FAIL });
+      dispatch({ type: usageTypes.BILLING_PERIODS_LOAD_FAIL });
     }
     try {
       const data = await ResourceApi.read(
@@ -345,9 +346,9 @@ export function fetchInstitutionLearnerUsageData(): AdminThunk {
         String(portal.subscriptionId ?? ''),
         'getDailyUsageSummary',
       );
-      dispatch({ type: types.DAILY_USAGE_SUMMARY_LOAD_SUCCESS, data });
+      dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_SUCCESS, data });
     } catch {
-      dispatch({ type: types.DAILY_USAGE_SUMMARY_LOAD_FAIL });
+      dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_FAIL });
     }
   };
 }

@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
+import * as sharedTypes from '../actionTypes';
 import { BY_INSTITUTION, InstitutionAdminUI, type InstitutionAdminUIState } from './reducer';
 
 const run = (...actions: UnknownAction[]): InstitutionAdminUIState =>
@@ -23,8 +24,8 @@ describe('InstitutionAdminUI', () => {
     [
       'active users load',
       [
-        { type: types.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_START, ...P },
-        { type: types.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_SUCCESS, ...P, data: [1] },
+        { type: sharedTypes.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_START, ...P },
+        { type: sharedTypes.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_SUCCESS, ...P, data: [1] },
       ],
       ['activeUsers'],
       { loading: false, error: null, data: [1] },
@@ -72,14 +73,14 @@ describe('InstitutionAdminUI', () => {
       'removal failure keeps the list',
       [
         { type: types.INSTITUTION_COURSES_FETCH_SUCCESS, ...P, data: { courses: [], total: 0 } },
-        { type: types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_FAILURE, ...P, error: 'No' },
+        { type: sharedTypes.INSTITUTION_ADMIN_UI_REMOVE_COURSE_FAILURE, ...P, error: 'No' },
       ],
       ['courses'],
       { loading: false, error: 'No', data: { courses: [], total: 0 } },
     ],
     [
       'a failed course creation',
-      [{ type: types.CREATE_COURSE_FAILURE, ...P, error: 'Taken' }],
+      [{ type: sharedTypes.CREATE_COURSE_FAILURE, ...P, error: 'Taken' }],
       ['courses', 'error'],
       'Taken',
     ],
@@ -232,13 +233,13 @@ describe('InstitutionAdminUI', () => {
       previousPage: null,
     };
     const stale = run(enter, enter, {
-      type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
+      type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
       ...answer,
       requestId: 1,
     });
     expect(at(stale, 'studentData')).toEqual({ loading: true, requestId: 2 });
     const stored = InstitutionAdminUI(stale, {
-      type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
+      type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
       ...answer,
       requestId: 2,
     });
@@ -253,7 +254,7 @@ describe('InstitutionAdminUI', () => {
       courses: { bio: { path: 'bio', name: 'Bio', loaded: true } },
     });
     const failed = InstitutionAdminUI(InstitutionAdminUI(stored, enter), {
-      type: types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE,
+      type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_FAILURE,
       ...P,
       requestId: 3,
       request: { coursePath: 'x' },
@@ -281,7 +282,7 @@ describe('InstitutionAdminUI', () => {
         newContextId: 'no',
       },
       {
-        type: types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
+        type: sharedTypes.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
         ...L,
         contextIdsByCohort: { a: { context_id: '1' } },
       },

@@ -1,7 +1,8 @@
 import { List, Map as ImmutableMap, OrderedMap, OrderedSet, Set as ImmutableSet } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
+import * as sharedTypes from '../actionTypes';
 import { fieldOf, isRecordLike, keyText, recordsOf, toPersistent, toPersistentRecord } from '../recordFields';
 import type { PersistentRecord } from '../recordFields';
 
@@ -225,13 +226,13 @@ export function InstitutionAdminUI(
   action: UnknownAction,
 ): InstitutionAdminUIState {
   switch (action.type) {
-    case types.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_START:
+    case sharedTypes.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_START:
       return atInstitution(state, action, ['activeUsers'], () => loadRecord(true, null, null));
-    case types.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_SUCCESS:
+    case sharedTypes.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_SUCCESS:
       return atInstitution(state, action, ['activeUsers'], () =>
         loadRecord(false, null, toPersistent(action.data)),
       );
-    case types.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_FAILURE:
+    case sharedTypes.INSTITUTION_ADMIN_UI_FETCH_ACTIVE_USERS_FAILURE:
       return atInstitution(state, action, ['activeUsers'], () => loadRecord(false, action.error, null));
     case types.INSTITUTION_COURSES_FETCH_START:
       return atInstitution(state, action, ['courses'], courseList(true, null, null));
@@ -241,14 +242,14 @@ export function InstitutionAdminUI(
     case types.INSTITUTION_COURSES_FETCH_FAILURE:
     case types.INSTITUTION_COURSES_AND_COHORTS_FETCH_FAILURE:
       return atInstitution(state, action, ['courses'], courseList(false, action.error, null));
-    case types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_START:
+    case sharedTypes.INSTITUTION_ADMIN_UI_REMOVE_COURSE_START:
       return atInstitution(state, action, ['courses'], merge({ loading: true, error: null }));
-    case types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_SUCCESS:
+    case sharedTypes.INSTITUTION_ADMIN_UI_REMOVE_COURSE_SUCCESS:
     case types.INSTITUTION_ADMIN_UI_COURSES_RESET_ACTION:
       return atInstitution(state, action, ['courses'], merge({ loading: false, error: null }));
-    case types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_FAILURE:
+    case sharedTypes.INSTITUTION_ADMIN_UI_REMOVE_COURSE_FAILURE:
     case types.LINK_COURSES_TO_INSTITUTION_FAILURE:
-    case types.CREATE_COURSE_FAILURE:
+    case sharedTypes.CREATE_COURSE_FAILURE:
       return atInstitution(
         state,
         action,
@@ -402,7 +403,7 @@ export function InstitutionAdminUI(
     case types.GET_COURSES_USER_ADMINISTERS_FAILED:
       return atPageEntry(state, action, 'coursecopy', merge({ loading: false, error: true }));
     case types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_START:
-    case types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS:
+    case sharedTypes.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS:
     case types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE:
     case types.UPDATE_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE:
     case types.SET_INSTITUTION_LTI_CONSUMER_COHORT_CONTEXT_ID:
@@ -411,10 +412,10 @@ export function InstitutionAdminUI(
       return atInstitution(state, action, ['studentData'], (data) =>
         action.requestId === (data.get('requestId') ?? 0) ? data.set('loading', false) : data,
       );
-    case types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS:
-    case types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE:
+    case sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS:
+    case sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_FAILURE:
       return atInstitution(state, action, ['studentData'], (data) =>
-        studentDataAnswer(data, action, action.type === types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE),
+        studentDataAnswer(data, action, action.type === sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_FAILURE),
       );
     default:
       return state;
@@ -433,7 +434,7 @@ function ltiContextIds(state: InstitutionAdminUIState, action: UnknownAction): I
         sub,
         contextMapping(() => loadRecord(true, null, null)),
       );
-    case types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS:
+    case sharedTypes.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS:
       return atInstitution(
         state,
         action,

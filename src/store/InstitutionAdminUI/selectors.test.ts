@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authOf, slice } from '../../../test/selectorState';
 import { setClockForTests } from '../../platform/clock';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { InstitutionAdminUI } from './reducer';
 import {
   selectActiveUserChartData,

@@ -6,7 +6,7 @@ import { currentUserIdSelector } from '../Auth/selectors';
 import { coursesSelector } from '../Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../empties';
 import { selectAllInstitutions } from '../Institutions/selectors';
-import { selectPageQuery } from '../../web/pageQuery';
+import { selectPageQuery } from '../Location/pageQuery';
 import type { PersistentRecord } from '../recordFields';
 import { currentUserSelector } from '../Users/selectors';
 import { BY_INSTITUTION, INVITEE_STATUS, type InstitutionAdminUIState, type InviteeStatus } from './reducer';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClockForTests } from '../../platform/clock';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { InstitutionExtras, InstitutionReport, InstitutionUsage } from './reducer';
 
 afterEach(() => setClockForTests(undefined));

@@ -3,7 +3,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import queryString from 'query-string';
 import type { UnknownAction } from 'redux';
 import { clock } from '../../platform/clock';
-import * as types from '../actionTypes';
+import * as types from './actionTypes';
 import { fieldOf, recordsOf, toPersistent } from '../recordFields';
 import type { PersistentRecord } from '../recordFields';
 

@@ -33,14 +33,17 @@ function makeStore() {
   return makeRecordingStore({ Institutions, FeaturedInstitutions, Portals });
 }
 
-
 describe('institutions', () => {
   it('resolves lower-cased keys while the slice keeps each record under its path', async () => {
     server.reply(ok({ 'Acme-Uni': { path: 'Acme-Uni', name: 'Acme' } }));
     const store = makeStore();
     const byKey = await store.dispatch(retrieveInstitutions(['Acme-Uni']));
     expect(server.requests[0].path).toBe('/json/institute/lookup/resources/');
-    expect(server.requests[0].query).toEqual({ argName: 'path', initArgsList: '["Acme-Uni"]', ignoreMissing: 'true' });
+    expect(server.requests[0].query).toEqual({
+      argName: 'path',
+      initArgsList: '["Acme-Uni"]',
+      ignoreMissing: 'true',
+    });
     expect(Object.keys(byKey)).toEqual(['acme-uni']);
     expect(store.getState().Institutions.getIn(['Acme-Uni', 'name'])).toBe('Acme');
   });
@@ -61,7 +64,11 @@ describe('institutions', () => {
   });
 
   it.each([
-    ['success', { success: true }, { type: types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_SUCCESS, institutionPath: 'acme' }],
+    [
+      'success',
+      { success: true },
+      { type: types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_SUCCESS, institutionPath: 'acme' },
+    ],
     [
       'a refusal without error',
       { success: false },
@@ -113,7 +120,10 @@ describe('institutions', () => {
 
 describe('portals', () => {
   it('stores a portal under the path asked for, and keeps it when a later load fails', async () => {
-    server.reply(ok({ name: 'ACME', themeData: { 'brand-color': '#f00' } }), { status: 500, json: { message: 'down' } });
+    server.reply(ok({ name: 'ACME', themeData: { 'brand-color': '#f00' } }), {
+      status: 500,
+      json: { message: 'down' },
+    });
     const store = makeStore();
     await store.dispatch(fetchPortal('acme'));
     expect(server.requests[0].path).toBe('/json/portal/read/resource/acme/');
@@ -144,15 +154,5 @@ describe('portals', () => {
   it('does not call a path taken when the check could not be made', async () => {
     server.reply({ status: 503, statusText: 'Service Unavailable', json: { message: 'busy' } });
     await expect(validateQualificationPath('q1')).rejects.toEqual({ _error: 'Service Unavailable: busy' });
-  });
-});
-
-describe('the browser hook table', () => {
-  it('runs the current-institution hook from the institution area', async () => {
-    const { getCurrentInstitution: hook } = await import('../../routes/domains');
-    const store = makeStore();
-    const bag = { dispatch: store.dispatch, getState: () => ({}), action: { type: 'ROUTE_SSO' } };
-    await expect(hook(bag as unknown as Parameters<typeof hook>[0])).resolves.toBeUndefined();
-    expect(server.requests).toEqual([]);
   });
 });

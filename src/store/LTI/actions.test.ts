@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import type { TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
-import * as types from '../actionTypes';
+import * as types from '../InstitutionAdminUI/actionTypes';
 import { InstitutionAdminUI } from '../InstitutionAdminUI/reducer';
 import {
   createLTIProvider,

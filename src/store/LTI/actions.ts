@@ -3,7 +3,8 @@ import type { ThunkAction } from 'redux-thunk';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { LTI_CONSUMER_RESOURCE } from '../../resources/resourceWords';
-import * as types from '../actionTypes';
+import * as types from '../InstitutionAdminUI/actionTypes';
+import * as sharedTypes from '../actionTypes';
 import { fieldOf, isRecordLike } from '../recordFields';
 import { DELETE_LTI_PROVIDER, SET_LTI_PROVIDER, SET_LTI_PROVIDERS } from './reducer';
 
@@ -72,7 +73,7 @@ export function fetchLTIConsumerCohortsContextIds(
     }).then(
       (answer) =>
         dispatch({
-          type: types.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
+          type: sharedTypes.FETCH_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_SUCCESS,
           ...fields,
           contextIdsByCohort: fieldOf(answer, 'cohorts') ?? {},
           courses: [fieldOf(answer, 'course')].filter((course) => course != null),

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../analytics/metrics';
-import { executeAfterMinDelay } from '../../resources/helpers/general';
+import { executeAfterMinDelay } from '../../resources/helpers/timing';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { PORTAL } from '../../resources/resourceWords';
-import { GTM } from '../../web/analytics';
+import { GTM } from '../../platform/tagManager';
 import { selectCurrentInstitutionPath } from '../Institutions/selectors';
 import { fieldOf } from '../recordFields';
 import * as types from './actionTypes';

@@ -1,4 +1,4 @@
-import { priceFormat } from '../../resources/helpers/general';
+import { priceFormat } from '../../resources/helpers/priceTexts';
 import { NO_CERTIFICATE } from '../Certification/certificationTypes';
 import { fieldOf } from '../recordFields';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import type { TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
-import { priceFormat } from '../../resources/helpers/general';
+import { priceFormat } from '../../resources/helpers/priceTexts';
 import { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import {

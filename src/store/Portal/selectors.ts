@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { priceFormat } from '../../resources/helpers/general';
+import { priceFormat } from '../../resources/helpers/priceTexts';
 import { selectCurrentPortalName } from '../Auth/selectors';
 import { NO_CERTIFICATE } from '../Certification/certificationTypes';
 import { cohortAt, cohortsSelector } from '../Cohorts/selectors';

@@ -6,6 +6,7 @@ import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/
 import { testServerForFile } from '../../../test/serverForFile';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
+import * as adminTypes from '../InstitutionAdminUI/actionTypes';
 import { Auth } from '../Auth/reducer';
 import { Cohorts } from '../Cohorts/reducer';
 import { Courses } from '../Courses/reducer';
@@ -168,7 +169,7 @@ describe('loading the student data view', () => {
     expect(reads().filter((read) => read === 'getStudentStatsCursor')).toHaveLength(2);
     expect(outcomes(store).slice(1)).toEqual([
       types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
-      types.INSTITUTION_STUDENT_DATA_UNCHANGED,
+      adminTypes.INSTITUTION_STUDENT_DATA_UNCHANGED,
     ]);
     expect(selectDataIsLoading(store.getState())).toBe(false);
   });

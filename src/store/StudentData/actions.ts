@@ -6,9 +6,10 @@ import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { INSTITUTION } from '../../resources/resourceWords';
 import { ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
-import { INSTITUTION_STUDENT_DATA_VIEWED } from '../../web/analytics';
-import { selectPageQuery } from '../../web/pageQuery';
+import { INSTITUTION_STUDENT_DATA_VIEWED } from '../../analytics/eventActions';
+import { selectPageQuery } from '../Location/pageQuery';
 import * as types from '../actionTypes';
+import * as adminTypes from '../InstitutionAdminUI/actionTypes';
 import { selectCohortsByCoursePath } from '../Cohorts/selectors';
 import { coursesSelector } from '../Courses/selectors';
 import { studentDataCourseList } from '../InstitutionAdminUI/reducer';
@@ -121,7 +122,7 @@ export function fetchStudentStatsPage(context: LoadContext): StudentDataThunk {
     const request = selectCurrentRequest(getState());
     if (sameRequest(request, selectLastRequest(getState()))) {
       dispatch({
-        type: types.INSTITUTION_STUDENT_DATA_UNCHANGED,
+        type: adminTypes.INSTITUTION_STUDENT_DATA_UNCHANGED,
         institutionPath: context.institutionPath,
         requestId: context.requestId,
       });

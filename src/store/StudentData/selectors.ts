@@ -8,7 +8,7 @@ import {
   type InstitutionAdminState,
 } from '../InstitutionAdminUI/selectors';
 import type { PersistentRecord } from '../recordFields';
-import { selectPageQuery } from '../../web/pageQuery';
+import { selectPageQuery } from '../Location/pageQuery';
 
 // What the student data view reads: its record in the institution's page state and the request that
 // the route asks for.

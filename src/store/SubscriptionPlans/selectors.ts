@@ -1,6 +1,7 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { capitalizeFirstLetter, priceFormat } from '../../resources/helpers/general';
+import { capitalizeFirstLetter } from '../../resources/helpers/text';
+import { priceFormat } from '../../resources/helpers/priceTexts';
 import { tableDate } from '../../resources/helpers/tableDate';
 import {
   billingKeyOf,

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { parseQueryString } from '../../resources/helpers/general';
+import { parseQueryString } from '../../resources/helpers/pageAddress';
 import { ROUTE_USER_PROFILE_PAGE } from '../../resources/routeTypes';
 import { currentUserIdSelector, type WithAuth } from '../Auth/selectors';
 import type { PersistentRecord } from '../recordFields';

@@ -7,6 +7,7 @@ import { decodePersistent } from '../../app/persistedValue';
 import { NR_LANGUAGE_KEY } from '../../i18n/languageDetector';
 import { browserPage } from '../../platform/browserPage';
 import { CUSTOM_DOMAIN_INSTITUTIONS } from '../../resources/customDomainInstitutions';
+import { installAreas } from '../../routes/areas';
 import { browserOriginReads } from '../../routes/domainContext';
 import type { DomainContext } from '../../routes/domainContext';
 import { institutionPrefixMiddleware } from '../../routes/institutionPrefix';
@@ -18,10 +19,11 @@ import { makeSelectOriginForAction, urlPathForAction } from '../../routes/transl
 import type { RouteBag, RouterExtras, RouteState, RouteThunk } from '../../routes/types';
 import type { ReducerTable } from '../../store/combineSortedReducers';
 import { makeReducer } from '../../store/makeReducer';
+import { ROUTE_THUNK_AREAS } from '../../routeThunks/areas';
 import { READ_BROWSER_CONTEXT } from '../../store/requestContext/actionTypes';
 import { initialise as initialiseFlags } from '../optimizely';
 import { initialise } from '../pageData';
-import { getCookie } from '../utilities';
+import { getCookie } from '../../platform/pageCookie';
 import { monitorWindowSize } from '../windowSize';
 import { actionToUrl, createBrowserRouter } from '../router';
 import type { PageHistory, RouterApi, RouterOptions, RouterRoutesMap, ShouldUpdateScroll } from '../router';
@@ -118,6 +120,8 @@ export function liveStoreRecords(): readonly WebStoreRecord[] {
 }
 
 export function createStoreCommon(args: CommonStoreArgs): WebStoreRecord {
+  // The route table's loaders come from the browser's page code.
+  installAreas(ROUTE_THUNK_AREAS);
   const hooks = args.hooks ?? {};
   const context = args.domainContext ?? browserDomainContext;
   const injectedReducers: ReducerTable = { ...args.injectedReducers };

@@ -4,7 +4,7 @@ import { ResourceApi } from '../../../resources/ResourceApi';
 import { COURSE } from '../../../resources/resourceWords';
 import type { RouteDispatch, RouteState } from '../../../routes/types';
 import { currentCohortPathSelector, currentUserIdSelector } from '../../../store/Auth/selectors';
-import { selectPageCoursePath } from '../../pageQuery';
+import { selectPageCoursePath } from '../../../store/Location/pageQuery';
 import { registerPageSlice } from '../../store/pageSlices';
 
 // The learner's e-mail consent for the enrolment of the current class: assumed given until the server

@@ -1,7 +1,7 @@
 import { redirect } from 'redux-first-router';
 import type { UnknownAction } from 'redux';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
-import { pMinDelay } from '../../../resources/helpers/general';
+import { pMinDelay } from '../../../resources/helpers/timing';
 import { failureText } from '../../../resources/ResourceError';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { COURSE, INSTITUTION, SEARCH } from '../../../resources/resourceWords';
@@ -9,7 +9,7 @@ import { ROUTE_COURSES } from '../../../resources/routeTypes';
 import type { RouteDispatch, RouteState } from '../../../routes/types';
 import { fieldOf, recordsOf } from '../../../store/recordFields';
 import { MARKETING_RESOURCE, MARKETING_SINGLETON } from '../../marketing';
-import { selectPageQuery } from '../../pageQuery';
+import { selectPageQuery } from '../../../store/Location/pageQuery';
 import { ActionTypes, COURSE_MARKETING_FILTERS_LOADED } from './actionTypes';
 import {
   selectCategories,

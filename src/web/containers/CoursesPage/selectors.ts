@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { selectPageQuery, type PageQueryState } from '../../pageQuery';
+import { selectPageQuery, type PageQueryState } from '../../../store/Location/pageQuery';
 import type { WindowSizeState } from '../../windowSize';
 import {
   initialCourseListingPageState,

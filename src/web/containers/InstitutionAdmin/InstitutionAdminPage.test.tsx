@@ -9,6 +9,8 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import { setAlertsForTests, type AlertButton } from '../../../platform/alert';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
 import * as types from '../../../store/actionTypes';
+import * as exportTypes from '../../../store/Exports/actionTypes';
+import * as adminTypes from '../../../store/InstitutionAdminUI/actionTypes';
 import { Auth } from '../../../store/Auth/reducer';
 import { Cohorts } from '../../../store/Cohorts/reducer';
 import { Courses } from '../../../store/Courses/reducer';
@@ -59,7 +61,7 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
 }
 
 const page = {
-  type: types.INSTITUTION_COURSES_FETCH_SUCCESS,
+  type: adminTypes.INSTITUTION_COURSES_FETCH_SUCCESS,
   institutionPath: 'acme',
   data: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 },
 };
@@ -134,7 +136,7 @@ describe('the student data view', () => {
     previousPage: null,
   };
   const exportsList = {
-    type: types.FETCH_INSTITUTION_EXPORTS_SUCCESS,
+    type: exportTypes.FETCH_INSTITUTION_EXPORTS_SUCCESS,
     institutionPath: 'acme',
     exports: {
       good: { id: 'good', state: 'complete', url: '/files/good.csv', createdOn: '2' },

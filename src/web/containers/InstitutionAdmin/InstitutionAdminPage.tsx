@@ -36,7 +36,7 @@ import { removeCourseFromInstitution } from '../../../store/Institutions/actions
 import { setCohortContextId, updateCourseCohortContextIds } from '../../../store/LTI/actions';
 import { selectPortalAdminData } from '../../../store/PortalAdmin/selectors';
 import { fieldOf, type PersistentRecord } from '../../../store/recordFields';
-import { selectPageQuery } from '../../pageQuery';
+import { selectPageQuery } from '../../../store/Location/pageQuery';
 import { type AdminDispatch, Control, messageOf, styles } from './parts';
 import { StudentDataView } from './StudentDataView';
 

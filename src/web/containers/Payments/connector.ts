@@ -1,6 +1,6 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { priceFormat } from '../../../resources/helpers/general';
+import { priceFormat } from '../../../resources/helpers/priceTexts';
 import { AUD } from '../../../resources/payments';
 import {
   selectPaymentMethod,

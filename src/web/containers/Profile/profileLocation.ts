@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 import { ROUTE_USER_PROFILE_PAGE } from '../../../resources/routeTypes';
 import type { LocationSlices } from '../../../store/Location/selectors';
 import { textOrNull } from '../../../store/selectorReads';
-import { selectPageLocation } from '../../pageQuery';
+import { selectPageLocation } from '../../../store/Location/pageQuery';
 
 // The profile shown, read from the browser router's own location whatever client the shared location
 // selectors were built for. Kept apart so that the statically mounted page state can read it without

@@ -7,7 +7,7 @@ import { portfolioQueryOf, type PortfolioQuery } from '../../../store/Users/port
 import type { UsersState } from '../../../store/Users/reducer';
 import { currentUserSelector, firstUserNamed, type UsersSlices } from '../../../store/Users/selectors';
 import * as types from './actionTypes';
-import { selectPageQuery } from '../../pageQuery';
+import { selectPageQuery } from '../../../store/Location/pageQuery';
 import { profileKey } from './profileKey';
 import { selectCurrentProfileUserProfileName } from './profileLocation';
 import { initialProfilesState, type ProfileEntry, type ProfilesState } from './profiles';

@@ -3,7 +3,7 @@ import { failureText, ResourceError } from '../../../resources/ResourceError';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { BLOCK, COURSE, PAGE } from '../../../resources/resourceWords';
 import type { RouteDispatch, RouteState } from '../../../routes/types';
-import { selectPageCoursePath } from '../../pageQuery';
+import { selectPageCoursePath } from '../../../store/Location/pageQuery';
 import { registerPageSlice } from '../../store/pageSlices';
 
 // A widget's connections to outside providers (a webhook, Turnitin), and the providers the server

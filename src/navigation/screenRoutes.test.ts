@@ -15,7 +15,8 @@ import * as types from '../store/actionTypes';
 import { selectNetworkIsOffline } from '../store/NetworkInfo/selectors';
 import { SET_BOTTOM_TAB_INVISIBLE, SET_BOTTOM_TAB_VISIBLE, WARN_APP_BEFORE_EXIT } from './actionTypes';
 import type { RouteAction } from './routeAction';
-import { ROUTE_ROWS, routesMap, skipsFurtherWork, type RouteEntryState } from './routesMap';
+import type { RouteEntryState } from './entryWork';
+import { ROUTE_ROWS, routesMap, skipsFurtherWork } from './screenRoutes';
 
 let store: RoutedStore;
 let statusBar: FakeStatusBar;

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAlerts } from '../../../test/fakes/alerts';
-import { FakePushMessaging } from '../../../test/fakes/pushMessaging';
-import { notificationAnswer, NOTIFIED_COURSE } from '../../../test/notificationAnswers';
-import { makeRoutedStore, type RoutedStore } from '../../../test/routedStore';
-import type { RecordedRequest, TestServer } from '../../../test/server';
-import { untilQuiet } from '../../../test/quietServer';
-import { testServerForFile } from '../../../test/serverForFile';
-import { setAlertsForTests } from '../../platform/alert';
-import { setNotificationRef, type BannerRequest } from '../../platform/banner';
-import { setPushMessagingForTests, type PushMessage } from '../../platform/pushMessaging';
-import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
-import * as screens from '../../resources/routeTypes';
-import * as types from '../actionTypes';
-import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../Auth/actionTypes';
+import { FakeAlerts } from '../../test/fakes/alerts';
+import { FakePushMessaging } from '../../test/fakes/pushMessaging';
+import { notificationAnswer, NOTIFIED_COURSE } from '../../test/notificationAnswers';
+import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
+import type { RecordedRequest, TestServer } from '../../test/server';
+import { untilQuiet } from '../../test/quietServer';
+import { testServerForFile } from '../../test/serverForFile';
+import { setAlertsForTests } from '../platform/alert';
+import { setNotificationRef, type BannerRequest } from '../platform/banner';
+import { setPushMessagingForTests, type PushMessage } from '../platform/pushMessaging';
+import { setPhoneOSForTests, type PhoneOS } from '../platform/system';
+import * as screens from '../resources/routeTypes';
+import * as types from '../store/actionTypes';
+import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../store/Auth/actionTypes';
 import {
   LAUNCH_MESSAGE_DELAY,
   onOpenNotificationFromTray,
@@ -22,7 +22,7 @@ import {
   resetPushNotificationListenerForTests,
   showLocalNotification,
   startPushNotificationListener,
-} from './listener';
+} from './pushNotificationListener';
 
 let server: TestServer;
 let push: FakePushMessaging;

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NR_ORIGIN } from '../resources/constants';
 import { recordingBag } from '../../test/routeContext';
-import { makeRouteForOrigin } from './routesForOrigin';
+import { installAreas } from '../routes/areas';
+import { makeRouteForOrigin } from '../routes/routesForOrigin';
 import {
   DEFAULT_PAGE_TITLE,
   MISSING_SLASH,
@@ -9,8 +10,9 @@ import {
   NOT_FOUND,
   RESERVED_COURSE_PATHS,
   reservedPrefixes,
-} from './routesMap';
-import type { WebRouteAction } from './types';
+} from '../routes/routesMap';
+import type { WebRouteAction } from '../routes/types';
+import { ROUTE_THUNK_AREAS } from './areas';
 
 // Every area module, and the two facades the table calls directly, record the names they are run by.
 const calls = vi.hoisted(() => [] as string[]);
@@ -30,12 +32,12 @@ const exporting = vi.hoisted(
       ]),
     ),
 );
-vi.mock('../routeThunks/accounts', () =>
+vi.mock('./accounts', () =>
   exporting('accounts', ['onEnterAccountsLogin', 'loadUserEmailPermissions', 'loadSubscriptionPlansData']),
 );
-vi.mock('../routeThunks/assessment', () => exporting('assessment', ['loadAssessmentData']));
-vi.mock('../routeThunks/certification', () => exporting('certification', ['loadCertificationData']));
-vi.mock('../routeThunks/course', () =>
+vi.mock('./assessment', () => exporting('assessment', ['loadAssessmentData']));
+vi.mock('./certification', () => exporting('certification', ['loadCertificationData']));
+vi.mock('./course', () =>
   exporting('course', [
     'loadCourseNavigationData',
     'loadCourseAdminData',
@@ -43,7 +45,7 @@ vi.mock('../routeThunks/course', () =>
     'loadProgressPageData',
   ]),
 );
-vi.mock('../routeThunks/institution', () =>
+vi.mock('./institution', () =>
   exporting('institution', [
     'getCurrentInstitution',
     'getCurrentInstitutionAdminInstitution',
@@ -53,18 +55,16 @@ vi.mock('../routeThunks/institution', () =>
     'cleanUpSubscriptions',
   ]),
 );
-vi.mock('../routeThunks/marketing', () =>
+vi.mock('./marketing', () =>
   exporting('marketing', ['onEnterHomePage', 'onEnterCourseListingPage', 'onEnterPartnersListingPage']),
 );
-vi.mock('../routeThunks/pageView', () => exporting('pageView', ['loadData']));
-vi.mock('../routeThunks/payment', () =>
+vi.mock('./pageView', () => exporting('pageView', ['loadData']));
+vi.mock('./payment', () =>
   exporting('payment', ['onEnterPaymentPage', 'onEnterUpdatePaymentMethodPage', 'onEnterThankYouPage']),
 );
-vi.mock('../routeThunks/profile', () =>
-  exporting('profile', ['getCurrentProfilePageData', 'beforeLeaveProfilePage']),
-);
-vi.mock('../routeThunks/sso', () => exporting('sso', ['onLoadSSOPage']));
-vi.mock('../routeThunks/tarragon', () =>
+vi.mock('./profile', () => exporting('profile', ['getCurrentProfilePageData', 'beforeLeaveProfilePage']));
+vi.mock('./sso', () => exporting('sso', ['onLoadSSOPage']));
+vi.mock('./tarragon', () =>
   exporting('tarragon', [
     'loadTarragon',
     'loadTarragonInstitutionDetails',
@@ -78,9 +78,7 @@ vi.mock('../routeThunks/tarragon', () =>
     'loadTarragonFeaturedInstitutions',
   ]),
 );
-vi.mock('../routeThunks/trailingSlash', () =>
-  exporting('trailingSlash', ['redirectToPathWithTrailingSlash']),
-);
+vi.mock('./trailingSlash', () => exporting('trailingSlash', ['redirectToPathWithTrailingSlash']));
 vi.mock('../store/Users/actions', () => ({
   loadCurrentUserFromAuth: () => calls.push('users/loadCurrentUserFromAuth'),
 }));
@@ -351,6 +349,8 @@ const LOADS: readonly (readonly [string, string[], string[] | null])[] = [
 
 // Loaders that decide by the query run their loads with these fields.
 const LOADING_QUERY = { action: 'exports', cl: '1', food: 'potato' };
+
+beforeAll(() => installAreas(ROUTE_THUNK_AREAS));
 
 beforeEach(() => {
   calls.length = 0;

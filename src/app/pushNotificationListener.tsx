@@ -1,28 +1,28 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
-import type { PhoneState } from '../../app/rootReducer';
-import { PushNotificationDetail } from '../../components/PushNotificationDetail';
-import { openDrawer } from '../../navigation/actions';
-import { showNotificationDetail } from '../../navigation/notificationDetail';
-import { showOkAlert } from '../../platform/alert';
-import { showNotification } from '../../platform/banner';
-import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
-import { phoneSystem } from '../../platform/system';
-import { ResourceApi } from '../../resources/ResourceApi';
-import { NOTIFICATION } from '../../resources/resourceWords';
-import { ALL_UNREAD_NOTIFICATION_SCREEN } from '../../resources/routeTypes';
+import type { PhoneState } from './rootReducer';
+import { PushNotificationDetail } from '../components/PushNotificationDetail';
+import { openDrawer } from '../navigation/actions';
+import { showNotificationDetail } from '../navigation/notificationDetail';
+import { showOkAlert } from '../platform/alert';
+import { showNotification } from '../platform/banner';
+import { pushMessaging, type PushMessage } from '../platform/pushMessaging';
+import { phoneSystem } from '../platform/system';
+import { ResourceApi } from '../resources/ResourceApi';
+import { NOTIFICATION } from '../resources/resourceWords';
+import { ALL_UNREAD_NOTIFICATION_SCREEN } from '../resources/routeTypes';
 import {
   FETCH_NOTIFICATION_DETAIL_START,
   FETCH_NOTIFICATION_DETAIL_SUCCESS,
   PUSHNOTIFICATION_LISTEN_START,
-} from '../actionTypes';
-import { selectIsLoggedIn } from '../Auth/selectors';
-import { makeBundleAction } from '../entityBundle';
-import { fetchUnreadBadge, successFields } from '../Notifications/actions';
-import { selectNotificationFromList } from '../Notifications/selectors';
-import { fetchPreviewUrl } from '../PreviewUrl/actions';
-import { fieldOf } from '../recordFields';
-import { retrieveUsersByIds } from '../Users/actions';
+} from '../store/actionTypes';
+import { selectIsLoggedIn } from '../store/Auth/selectors';
+import { makeBundleAction } from '../store/entityBundle';
+import { fetchUnreadBadge, successFields } from '../store/Notifications/actions';
+import { selectNotificationFromList } from '../store/Notifications/selectors';
+import { fetchPreviewUrl } from '../store/PreviewUrl/actions';
+import { fieldOf } from '../store/recordFields';
+import { retrieveUsersByIds } from '../store/Users/actions';
 
 // Push messages, in every state of the app. Their payloads come from outside: each data field is a
 // JSON text checked field by field, and a message that does not hold up is dropped without a banner,

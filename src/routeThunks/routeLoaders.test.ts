@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingBag } from '../../test/routeContext';
-import { UnbuiltRouteThunkError } from '../routeThunks/areas';
+import { installAreas, UnbuiltRouteThunkError } from '../routes/areas';
 import {
   inSequence,
   loadCourseAdminRoute,
@@ -9,8 +9,9 @@ import {
   loadSsrTestRoute,
   loadTarragonHomeRoute,
   together,
-} from './routeLoaders';
-import type { RouteThunk, WebRouteAction } from './types';
+} from '../routes/routeLoaders';
+import type { RouteThunk, WebRouteAction } from '../routes/types';
+import { ROUTE_THUNK_AREAS } from './areas';
 
 const events = vi.hoisted(() => [] as string[]);
 const loads = vi.hoisted(() => ({
@@ -20,15 +21,17 @@ const loads = vi.hoisted(() => ({
     events.push('institution done');
   },
 }));
-vi.mock('../routeThunks/course', () => ({
+vi.mock('./course', () => ({
   loadCourseAdminData: async () => events.push('course admin data'),
   loadCourseNavigationData: async () => events.push('course navigation'),
   onEnterCoursesSubPath: async () => events.push('course page'),
 }));
-vi.mock('../routeThunks/institution', () => ({
+vi.mock('./institution', () => ({
   getCurrentInstitutionAdminInstitution: () => loads.institutionAdmin(),
   loadInstitutionAdminData: async () => events.push('admin data'),
 }));
+
+beforeAll(() => installAreas(ROUTE_THUNK_AREAS));
 
 beforeEach(() => {
   events.length = 0;
@@ -129,7 +132,7 @@ describe('loaders that chain', () => {
 
   it('fail with a clear error where the page code is not there yet', async () => {
     const { bag } = recordingBag({ type: 'ROUTE_COURSE_PROGRESS' });
-    const unbuilt = (await import('../routeThunks/areas')).areaThunk('course', 'loadProgressPageData');
+    const unbuilt = (await import('../routes/areas')).areaThunk('course', 'loadProgressPageData');
     await expect(unbuilt(bag)).rejects.toBeInstanceOf(UnbuiltRouteThunkError);
   });
 

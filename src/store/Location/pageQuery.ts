@@ -1,11 +1,7 @@
 import { createSelector } from 'reselect';
-import { makeSelectCurrentCoursePath } from '../store/Courses/selectors';
-import { EMPTY_OBJECT } from '../store/empties';
-import {
-  makeSelectLocationState,
-  type LocationRecord,
-  type LocationSlices,
-} from '../store/Location/selectors';
+import { makeSelectCurrentCoursePath } from '../Courses/selectors';
+import { EMPTY_OBJECT } from '../empties';
+import { makeSelectLocationState, type LocationRecord, type LocationSlices } from './selectors';
 
 // The page's route query, read where the browser router keeps it. Page code runs only in the browser,
 // so it reads the browser's slice whatever client the shared selectors were built for.

@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
-import type { SignedInState } from '../auth/sessionState';
 import { showNotification } from '../platform/banner';
 import { hardwareBack } from '../platform/hardwareBack';
 import { statusBar, type StatusBarStyle } from '../platform/statusBar';
@@ -13,13 +12,14 @@ import { fetchNotifications, type NotificationActionState } from '../store/Notif
 import { setSegmentDetails, trackUserAction } from '../analytics/segment';
 import type { PendingEventState } from '../analytics/segment';
 import { fetchMyCourses } from '../store/MyCourses/actions';
-import { selectNetworkIsOffline, type WithNetworkInfo } from '../store/NetworkInfo/selectors';
+import { selectNetworkIsOffline } from '../store/NetworkInfo/selectors';
 import { WARN_APP_BEFORE_EXIT } from './actionTypes';
 import { fetchAllTypeOfCoursesBasedOnFilter, resetCourses } from '../store/CoursesList/actions';
 import { onEnterCourseLandingScreen } from '../store/CourseLanding/actions';
 import { fetchFeaturedInstitution } from '../store/Institutions/actions';
 import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
-import { setBottomTabVisible, type NavigationActionState } from './actions';
+import { setBottomTabVisible } from './actions';
+import type { EntryWork, RouteEntryDispatch, RouteEntryState } from './entryWork';
 import { postDetailThunk } from './postDetailThunk';
 import {
   blockpageWebviewThunk,
@@ -35,11 +35,6 @@ import { selectCurrentTabStackIsEmpty, selectNumWarningsAboutAppExit } from './s
 // router runs after every screen change of that type, whatever its direction, once the store has
 // reduced it. An entry action sets the status bar, then the tab bar, then starts the screen's further
 // work; each row says which directions skip the further work.
-
-/** What the entry actions read. */
-export type RouteEntryState = NavigationActionState & SignedInState & WithNetworkInfo;
-
-export type RouteEntryDispatch = ThunkDispatch<RouteEntryState, unknown, UnknownAction>;
 
 /** The router's record of the route change; `action` is the screen change as it was reduced. */
 export interface PhoneRouteBag {
@@ -69,12 +64,6 @@ export type TabRule = 'shown' | 'hidden' | 'byQuery' | 'hideIfAsked';
 
 /** When the further work is skipped: on a return, on a return or offline, offline, or on any direction. */
 export type SkipRule = 'back' | 'backOrOffline' | 'offline' | 'anyDirection' | 'replace';
-
-export type EntryWork = (
-  dispatch: RouteEntryDispatch,
-  getState: () => RouteEntryState,
-  action: RouteAction,
-) => void;
 
 export interface RouteRow {
   type: string;

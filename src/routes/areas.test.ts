@@ -1,11 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordingBag } from '../../test/routeContext';
-import { areaThunk, ROUTE_THUNK_AREAS, UnbuiltRouteThunkError } from './areas';
+import { type AreaModules, areaThunk, installAreas, UnbuiltRouteThunkError } from './areas';
 
-type Areas = Parameters<typeof areaThunk>[3];
+const none = async () => ({});
+const NO_AREAS: AreaModules = {
+  accounts: none,
+  assessment: none,
+  certification: none,
+  course: none,
+  institution: none,
+  marketing: none,
+  pageView: none,
+  payment: none,
+  profile: none,
+  sso: none,
+  tarragon: none,
+  trailingSlash: none,
+};
 
-function areasWith(course: () => Promise<object>): Areas {
-  return { ...ROUTE_THUNK_AREAS, course };
+function areasWith(course: () => Promise<object>): AreaModules {
+  return { ...NO_AREAS, course };
 }
 
 describe('area route thunks', () => {
@@ -75,5 +89,13 @@ describe('area route thunks', () => {
     await expect(run(bag)).resolves.toBe('page one');
     expect(make).toHaveBeenCalledWith(null);
     expect(loader).toHaveBeenCalledWith(bag);
+  });
+
+  it('fail with the clear error until a table is installed, then take their modules from it', async () => {
+    const run = areaThunk('course', 'loadCourseNavigationData');
+    const { bag } = recordingBag({ type: 'ROUTE_COURSE_PROGRESS' });
+    await expect(run(bag)).rejects.toBeInstanceOf(UnbuiltRouteThunkError);
+    installAreas(areasWith(async () => ({ loadCourseNavigationData: async () => 'installed' })));
+    await expect(run(bag)).resolves.toBe('installed');
   });
 });
