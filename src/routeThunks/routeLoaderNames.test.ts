@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ROUTE_THUNK_AREAS, type RouteThunkArea } from '../routeThunks/areas';
+import type { RouteThunkArea } from '../routes/areas';
+import { ROUTE_THUNK_AREAS } from './areas';
 
 // The route table names its loaders by area and name, and finds them only when a route first runs.
 // Here every name the table asks for is looked up in the real area module, so a misspelt or missing
 // loader shows now rather than on a learner's navigation.
 
 const named = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../routeThunks/areas', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../routeThunks/areas')>();
+vi.mock('../routes/areas', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../routes/areas')>();
   return {
     ...real,
     areaThunk: (area: RouteThunkArea, name: string, ...rest: unknown[]) => {
@@ -18,9 +19,9 @@ vi.mock('../routeThunks/areas', async (importOriginal) => {
 });
 
 async function namesOfTheTable(): Promise<[string, string][]> {
-  await import('./routesMap');
-  await import('./routeLoaders');
-  await import('./domains');
+  await import('../routes/routesMap');
+  await import('../routes/routeLoaders');
+  await import('../routes/domains');
   return [...new Map(named.map((entry) => [entry.join('/'), entry])).values()];
 }
 
