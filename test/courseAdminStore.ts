@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { ROUTE_COURSE_ADMIN } from '../src/resources/routeTypes';
 import { Auth, initialAuthState } from '../src/store/Auth/reducer';
 import { Cohorts } from '../src/store/Cohorts/reducer';
-import { CourseAdminUI } from '../src/store/CourseAdmin/reducer';
-import { CourseCategoriesSettings } from '../src/store/CourseAdmin/categoriesSettings';
+import { CourseAdminUI } from '../src/web/store/CourseAdmin/reducer';
+import { CourseCategoriesSettings } from '../src/web/store/CourseAdmin/categoriesSettings';
 import { Courses } from '../src/store/Courses/reducer';
 import { Users } from '../src/store/Users/reducer';
 import { CourseAdminCourseClasses } from '../src/web/containers/CourseAdmin/CourseClasses/reducer';
@@ -23,11 +23,18 @@ export interface AdminLocation {
   query: Record<string, unknown>;
 }
 
-export function adminLocation(query: Record<string, unknown>, type = ROUTE_COURSE_ADMIN, params = {}): AdminLocation {
+export function adminLocation(
+  query: Record<string, unknown>,
+  type = ROUTE_COURSE_ADMIN,
+  params = {},
+): AdminLocation {
   return { type, params, query: { course: ADMIN_COURSE, ...query } };
 }
 
-function location(state: AdminLocation = adminLocation({ action: 'general' }), action: UnknownAction): AdminLocation {
+function location(
+  state: AdminLocation = adminLocation({ action: 'general' }),
+  action: UnknownAction,
+): AdminLocation {
   if (action.type === 'TEST_SET_LOCATION') return action.location as AdminLocation;
   if (action.type.startsWith('ROUTE_')) {
     return {
@@ -41,11 +48,24 @@ function location(state: AdminLocation = adminLocation({ action: 'general' }), a
 
 export function makeCourseAdminStore({
   query = { action: 'general' } as Record<string, unknown>,
-  course = { path: ADMIN_COURSE, name: 'Biology', url: 'https://nerolia.test/bio/' } as Record<string, unknown>,
+  course = { path: ADMIN_COURSE, name: 'Biology', url: 'https://nerolia.test/bio/' } as Record<
+    string,
+    unknown
+  >,
   cohorts = {} as Record<string, unknown>,
 } = {}) {
   return makeRecordingStore(
-    { Auth, Courses, Cohorts, Users, CourseAdminUI, CourseClasses: CourseAdminCourseClasses, StarterPageUI, CourseCategoriesSettings, location },
+    {
+      Auth,
+      Courses,
+      Cohorts,
+      Users,
+      CourseAdminUI,
+      CourseClasses: CourseAdminCourseClasses,
+      StarterPageUI,
+      CourseCategoriesSettings,
+      location,
+    },
     {
       Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', 'u-1'),
       Courses: fromJS({ [ADMIN_COURSE]: course }) as never,

@@ -4,11 +4,11 @@ import { Courses } from '../src/store/Courses/reducer';
 import { Institutions } from '../src/store/Institutions/reducer';
 import type { LocationRecord, LocationState } from '../src/store/Location/selectors';
 import { Portals } from '../src/store/Portals/reducer';
-import { SubscriptionPlans } from '../src/store/SubscriptionPlans/reducer';
+import { SubscriptionPlans } from '../src/web/store/SubscriptionPlans/reducer';
 import { Users } from '../src/store/Users/reducer';
 import { UserSubscriptionPlans } from '../src/store/UserSubscriptionPlans/reducer';
 import type { RouteBag, WebRouteAction } from '../src/routes/types';
-import { Tarragon } from '../src/Tarragon/Tarragon';
+import { Tarragon } from '../src/web/staffConsole/Tarragon';
 import { makeRecordingStore } from './recordingStore';
 import { authOf, slice } from './selectorState';
 

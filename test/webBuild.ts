@@ -6,8 +6,8 @@ import { testServerForFile } from './serverForFile';
 
 // What every browser-build page test uses, loaded in the same fresh module graph as its subjects.
 const loadShared = async () => ({
-  ...(await import('../src/routeThunks/course/otherPageLoads')),
-  ...(await import('../src/routeThunks/institution/portalPages')),
+  ...(await import('../src/web/loaders/course/otherPageLoads')),
+  ...(await import('../src/web/loaders/institution/portalPages')),
   ...(await import('./webPageStore')),
   ...(await import('../src/platform/browserPage')),
   ...(await import('./httpRecorder')),

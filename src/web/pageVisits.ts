@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { browserPage } from '../platform/browserPage';
 import type { PageLifecycleState } from '../platform/browserPage';
-import { isUserpilotCheckListChange } from '../routes/reload';
+import { isUserpilotCheckListChange } from './reload';
 import type { RouteBag, RouteState, RouteThunk } from '../routes/types';
 import { selectCurrentCoursePath } from '../store/Courses/selectors';
 import { selectCurrentPagePath } from '../store/Pages/selectors';

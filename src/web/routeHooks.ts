@@ -8,7 +8,7 @@ import {
   isWithinCourseEnvironment,
   routeIsInCourseWithPaginationQueryParam,
   routeIsInCourseWithQueryParam,
-} from '../routes/reload';
+} from './reload';
 import { DEFAULT_PAGE_TITLE } from '../routes/routesMap';
 import type { RouteBag, WebRouteAction } from '../routes/types';
 import { currentCourseSelector } from '../store/Courses/selectors';

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { withdrawInstitutionExplicitConsent } from '../../routeThunks/accounts/accountPages';
+import { withdrawInstitutionExplicitConsent } from '../loaders/accounts/accountPages';
 import type { RouteState } from '../../routes/types';
-import { groupsForCurrentCohortSelector, type GroupsSlices } from '../../store/Groups/selectors';
+import { groupsForCurrentCohortSelector, type GroupsSlices } from '../store/Groups/selectors';
 import { fieldOf, type PersistentRecord } from '../../store/recordFields';
 import { permissionEntries, selectAccountSettingsPage } from './Accounts/accountSettings';
 import { styles } from './publicPageBodies';

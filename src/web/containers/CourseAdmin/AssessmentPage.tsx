@@ -2,12 +2,8 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { createSelector } from 'reselect';
 import { Text, View } from 'react-native';
-import { selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
-import {
-  addStaffCohortRole,
-  removeStaffCohort,
-  removeStaffCohortRole,
-} from '../../../store/CourseAdmin/roles';
+import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';

@@ -9,8 +9,8 @@ import {
   updateCertificationCode,
   updateCertificationData,
   updateCertificationType,
-} from '../../../store/CourseAdmin/certification';
-import { selectAdminAction } from '../../../store/CourseAdmin/pageReads';
+} from '../../store/CourseAdmin/certification';
+import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -18,9 +18,15 @@ import { adminStyles } from './styles';
 const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
 function Designs() {
-  const designs = useAdminSelector(selectAccredibleDesigns) as ImmutableMap<string, List<ImmutableMap<string, unknown>>> | null;
+  const designs = useAdminSelector(selectAccredibleDesigns) as ImmutableMap<
+    string,
+    List<ImmutableMap<string, unknown>>
+  > | null;
   if (designs === null) return null;
-  const all = [...(designs.get('certificates')?.toArray() ?? []), ...(designs.get('badges')?.toArray() ?? [])];
+  const all = [
+    ...(designs.get('certificates')?.toArray() ?? []),
+    ...(designs.get('badges')?.toArray() ?? []),
+  ];
   return (
     <View testID="certification-designs">
       {all.map((design) => (
@@ -84,7 +90,12 @@ export function CertificationPage() {
         </View>
       ))}
       {errorOf('_error')}
-      <AdminButton disabled={isSaving} label={isSaving ? 'Saving…' : 'Save'} onPress={() => dispatch(saveCertification())} testID="certification-save" />
+      <AdminButton
+        disabled={isSaving}
+        label={isSaving ? 'Saving…' : 'Save'}
+        onPress={() => dispatch(saveCertification())}
+        testID="certification-save"
+      />
       {action === 'appearance' ? <Designs /> : null}
     </View>
   );

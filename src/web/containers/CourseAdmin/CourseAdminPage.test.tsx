@@ -7,7 +7,7 @@ import { renderWithStore } from '../../../../test/renderWithStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { COURSE_NAVIGATION_DATA_SET, UPDATE_COHORT_ROLES } from '../../../store/actionTypes';
-import * as types from '../../../store/CourseAdmin/actionTypes';
+import * as types from '../../store/CourseAdmin/actionTypes';
 import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';

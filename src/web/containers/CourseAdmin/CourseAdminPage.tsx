@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
-import { selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
+import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { ContentTab } from './tabs/ContentTab';

@@ -9,7 +9,7 @@ import {
   selectCurrentCourseAdminLinks,
   selectCurrentCourseNavigationLinks,
   selectIsCurrentCourseLoadingNavData,
-} from '../../../store/CourseNavigationInfo/selectors';
+} from '../../store/CourseNavigationInfo/selectors';
 import { currentCourseSelector, selectCurrentCoursePath } from '../../../store/Courses/selectors';
 import { selectShowFaceCheckModal } from '../../../store/IdentitySession/selectors';
 import { selectCurrentInstitutionPath } from '../../../store/Institutions/selectors';

@@ -12,7 +12,7 @@ import {
   setAccredibleDepartmentPermission,
   toggleCohortCheckBox,
   toggleCourseCheckBox,
-} from '../../../store/InstitutionAdminUI/actions';
+} from '../../store/InstitutionAdminUI/actions';
 import {
   selectActiveUserEmailList,
   selectActiveUsersDateOptions,
@@ -31,9 +31,9 @@ import {
   selectLinkableExistingCourses,
   selectPageNumber,
   selectPageSize,
-} from '../../../store/InstitutionAdminUI/selectors';
+} from '../../store/InstitutionAdminUI/selectors';
 import { removeCourseFromInstitution } from '../../../store/Institutions/actions';
-import { setCohortContextId, updateCourseCohortContextIds } from '../../../store/LTI/actions';
+import { setCohortContextId, updateCourseCohortContextIds } from '../../store/LTI/actions';
 import { selectPortalAdminData } from '../../../store/PortalAdmin/selectors';
 import { fieldOf, type PersistentRecord } from '../../../store/recordFields';
 import { selectPageQuery } from '../../../store/Location/pageQuery';

@@ -8,8 +8,8 @@ import {
   deleteExport,
   exportDownloaded,
   selectExportsByDate,
-} from '../../../store/Exports/institutionExports';
-import { updateInstitutionStudentDataRoute } from '../../../store/StudentData/actions';
+} from '../../store/Exports/institutionExports';
+import { updateInstitutionStudentDataRoute } from '../../store/StudentData/actions';
 import {
   PAGE_SIZE_OPTIONS,
   SORT_OPTIONS,
@@ -26,7 +26,7 @@ import {
   selectTotalEnrolments,
   selectTotalPages,
   type Option,
-} from '../../../store/StudentData/selectors';
+} from '../../store/StudentData/selectors';
 import { type AdminDispatch, Control, messageOf, styles } from './parts';
 
 /** An export's file is followed only when it is an http(s) address or a path of this page's origin. */

@@ -7,7 +7,7 @@ import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setPaymentGatewayForTests } from '../../../platform/paymentGateway';
 import * as types from '../../../store/actionTypes';
-import { PaymentTransaction } from '../../../store/Payments/reducer';
+import { PaymentTransaction } from '../../store/Payments/reducer';
 import { CheckoutContainer, ThankYouContainer, UpdatePaymentMethodContainer } from './PaymentContainers';
 
 afterEach(() => {

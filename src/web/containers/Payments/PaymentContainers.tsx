@@ -1,8 +1,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
-import { choosePaymentMethod, submitPayment, updatePaymentMethod } from '../../../store/Payments/actions';
-import type { PaymentSlices } from '../../../store/Payments/selectors';
+import { choosePaymentMethod, submitPayment, updatePaymentMethod } from '../../store/Payments/actions';
+import type { PaymentSlices } from '../../store/Payments/selectors';
 import { selectPaymentPage } from './connector';
 import { CheckoutView, ThankYouView, UpdatePaymentMethodView } from './PaymentViews';
 

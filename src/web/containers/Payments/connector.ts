@@ -6,7 +6,7 @@ import {
   selectPaymentMethod,
   selectPaymentMethods,
   selectPaymentTransactionState,
-} from '../../../store/Payments/selectors';
+} from '../../store/Payments/selectors';
 
 // What the payment pages draw of the checkout state. The gateway credentials are not among it: they
 // stay in the slice for the gateway code.

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import {
   STARTER_PAGE_CLOSE_MODAL,
   USER_RETRIEVE_HAS_SHOWN_SETUP_WIZARD_VIDEO_SUCCESS,
-} from '../../../store/CourseAdmin/actionTypes';
+} from '../../store/CourseAdmin/actionTypes';
 
 // Whether the educator's set-up video has been shown to this user; absent until the server has said.
 
@@ -12,7 +12,10 @@ export interface StarterPageUIState {
 
 const INITIAL_STATE: StarterPageUIState = Object.freeze({});
 
-export function StarterPageUI(state: StarterPageUIState = INITIAL_STATE, action: UnknownAction): StarterPageUIState {
+export function StarterPageUI(
+  state: StarterPageUIState = INITIAL_STATE,
+  action: UnknownAction,
+): StarterPageUIState {
   switch (action.type) {
     case USER_RETRIEVE_HAS_SHOWN_SETUP_WIZARD_VIDEO_SUCCESS:
       return { hasShownModal: action.hasShown === true };

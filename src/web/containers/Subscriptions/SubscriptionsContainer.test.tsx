@@ -12,9 +12,9 @@ import { HELP_ORIGIN } from '../../../resources/constants';
 import * as types from '../../../store/actionTypes';
 import { Auth, initialAuthState } from '../../../store/Auth/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
-import { SubscriptionPlans } from '../../../store/SubscriptionPlans/reducer';
+import { SubscriptionPlans } from '../../store/SubscriptionPlans/reducer';
 import { UserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/reducer';
-import { loadSubscriptionsPage } from '../../../routeThunks/accounts/loadSubscriptionPlansData';
+import { loadSubscriptionsPage } from '../../loaders/accounts/loadSubscriptionPlansData';
 import { SubscriptionsContainer } from './SubscriptionsContainer';
 
 let server: TestServer;

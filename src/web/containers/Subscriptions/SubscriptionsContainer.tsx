@@ -26,7 +26,7 @@ import {
 } from '../../../store/UserSubscriptionPlans/management';
 import type { OperationOutcome } from '../../../store/UserSubscriptionPlans/management';
 import { selectCurrentUserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/selectors';
-import { loadSubscriptionsPage } from '../../../routeThunks/accounts/loadSubscriptionPlansData';
+import { loadSubscriptionsPage } from '../../loaders/accounts/loadSubscriptionPlansData';
 import { selectSubscriptionsPage } from './connector';
 import type { SubscriptionsPageState } from './connector';
 import { SubscriptionsView } from './SubscriptionsView';

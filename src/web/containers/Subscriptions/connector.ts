@@ -2,8 +2,8 @@ import { createSelector } from 'reselect';
 import {
   selectManageSubscriptionsRowData,
   selectManageSubscriptionsView,
-} from '../../../store/SubscriptionPlans/selectors';
-import type { ManageSubscriptionsSlices } from '../../../store/SubscriptionPlans/selectors';
+} from '../../store/SubscriptionPlans/selectors';
+import type { ManageSubscriptionsSlices } from '../../store/SubscriptionPlans/selectors';
 import {
   selectCumulativeUsagesById,
   selectCurrentSelectedUserSubscription,

@@ -8,15 +8,15 @@ import type { RouteQuery } from '../../../routes/types';
 import type { WithAuth } from '../../../store/Auth/selectors';
 import { selectLocationState, selectQueryObject } from '../../../store/Location/selectors';
 import { selectCurrentUserIsSuperUser, type UsersSlices } from '../../../store/Users/selectors';
-import type { ConsoleSlices } from '../../../Tarragon/consoleState';
+import type { ConsoleSlices } from '../../staffConsole/consoleState';
 import {
   MENU_ITEMS_CUSTOMER_SUPPORT,
   MENU_ITEMS_MARKETING_PROMO,
   MENU_ITEMS_PLATFORM_TRUTH,
   visibleMenuItems,
   type TarragonMenuItem,
-} from '../../../Tarragon/menus';
-import { selectTarragonAccess } from '../../../Tarragon/Tarragon';
+} from '../../staffConsole/menus';
+import { selectTarragonAccess } from '../../staffConsole/Tarragon';
 
 // The staff console's frame: its menus around a page, or the refusal for anyone who is not staff.
 

@@ -30,15 +30,15 @@ import {
   selectTabName,
   updateAccredibleEnabled,
   updateIsLowCostEnabled,
-} from '../../../Tarragon/institutions';
-import { plain } from '../../../Tarragon/consoleState';
+} from '../../staffConsole/institutions';
+import { plain } from '../../staffConsole/consoleState';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
   INSTITUTION_DETAILS_TAB_MEMBERS,
   INSTITUTION_DETAILS_TAB_PAID_SERVICES,
   INSTITUTION_DETAILS_TAB_USAGE,
-} from '../../../Tarragon/selectors';
+} from '../../staffConsole/selectors';
 import {
   Button,
   ConsoleFrame,

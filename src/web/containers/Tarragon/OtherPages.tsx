@@ -7,17 +7,17 @@ import {
   selectEmailTemplateType,
   TARRAGON_EMAIL_TEMPLATE_TYPE_HTML,
   TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT,
-} from '../../../Tarragon/emailTemplates';
+} from '../../staffConsole/emailTemplates';
 import {
   makeSelectError,
   makeSelectIsLoading,
   makeSelectPartnersForRegion,
   saveFeaturedInstitutions,
   selectIsSaving,
-} from '../../../Tarragon/featuredInstitutions';
-import type { FeaturedInstitution } from '../../../Tarragon/featuredInstitutionsState';
-import { TABS, type RegionValue } from '../../../Tarragon/regions';
-import { selectTabName } from '../../../Tarragon/selectors';
+} from '../../staffConsole/featuredInstitutions';
+import type { FeaturedInstitution } from '../../staffConsole/featuredInstitutionsState';
+import { TABS, type RegionValue } from '../../staffConsole/regions';
+import { selectTabName } from '../../staffConsole/selectors';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The featured institutions and e-mail template pages, and the console pages that show only their name.

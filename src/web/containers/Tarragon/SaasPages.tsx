@@ -17,8 +17,8 @@ import {
   selectUserSubscriptionPlanCoursesIsLoading,
   selectUserSubscriptionPlanDetails,
   updateStatusFilter,
-} from '../../../Tarragon/saasSubscriptions';
-import { SAAS_PLAN_TYPES } from '../../../Tarragon/saasSubscriptionsState';
+} from '../../staffConsole/saasSubscriptions';
+import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.

@@ -8,7 +8,7 @@ import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarrago
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
 import { FeaturedInstitutionsPage } from './OtherPages';
-import { fetchUserSubscriptionPlans } from '../../../Tarragon/saasSubscriptions';
+import { fetchUserSubscriptionPlans } from '../../staffConsole/saasSubscriptions';
 import { SaasListPage } from './SaasPages';
 import { UserDetailsPage } from './UserPages';
 import { REFUSAL_TEXT } from './ConsoleFrame';
@@ -185,7 +185,11 @@ describe('the SaaS list and featured institutions', () => {
       { json: { result: { subscriptionPlans: [{ id: 'p1', userId: 'u1', status: 'active' }], users: [] } } },
       { status: 500, json: { message: 'Down' } },
     );
-    const at = (status: string) => ({ type: 'ROUTE_TARRAGON_SAAS', params: { tabName: 'educator' }, query: { status } });
+    const at = (status: string) => ({
+      type: 'ROUTE_TARRAGON_SAAS',
+      params: { tabName: 'educator' },
+      query: { status },
+    });
     const store = draw(<SaasListPage />, at('active'));
     await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
     expect(screen.getByTestId('tarragon-saas-row-p1')).toBeTruthy();

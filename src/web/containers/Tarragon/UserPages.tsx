@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
-import { selectTabName } from '../../../Tarragon/selectors';
+import { selectTabName } from '../../staffConsole/selectors';
 import {
   cancelUserSubscriptionPlan,
   offboardNeroliaStaffMember,
@@ -24,7 +24,7 @@ import {
   selectUserSubscriptions,
   selectUserSubscriptionsLoaded,
   updateUserSubscriptionPlanExpiryDate,
-} from '../../../Tarragon/users';
+} from '../../staffConsole/users';
 import {
   Button,
   ConsoleFrame,

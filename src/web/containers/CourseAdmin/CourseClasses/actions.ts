@@ -5,13 +5,13 @@ import type { RequestFieldValue, RequestFields } from '../../../../resources/enc
 import { failureText } from '../../../../resources/ResourceError';
 import { COURSE } from '../../../../resources/resourceWords';
 import { ROUTE_COURSE_ADMIN } from '../../../../resources/routeTypes';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
+import * as types from '../../../store/CourseAdmin/actionTypes';
 import {
   selectAdminCourse,
   selectAdminCoursePath,
   selectAdminQueryObject,
   type AdminPageState,
-} from '../../../../store/CourseAdmin/pageReads';
+} from '../../../store/CourseAdmin/pageReads';
 import { fieldOf } from '../../../../store/recordFields';
 import type { WithCohorts } from '../../../../store/Cohorts/selectors';
 import type { WithCourses } from '../../../../store/Courses/selectors';
@@ -20,7 +20,12 @@ import type { ClassesRequest, WithCourseClasses } from './types';
 
 export type CourseClassesState = AdminPageState & WithCourseClasses & WithCohorts & Partial<WithCourses>;
 
-export type CourseClassesThunk<Result = Promise<void>> = ThunkAction<Result, CourseClassesState, unknown, UnknownAction>;
+export type CourseClassesThunk<Result = Promise<void>> = ThunkAction<
+  Result,
+  CourseClassesState,
+  unknown,
+  UnknownAction
+>;
 
 const statsArgs = (request: ClassesRequest): RequestFields => ({
   cursor: request.cursor as RequestFieldValue,

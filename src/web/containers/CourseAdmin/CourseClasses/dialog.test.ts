@@ -8,7 +8,7 @@ import { testServerForFile } from '../../../../../test/serverForFile';
 import { setBrowserPageForTests } from '../../../../platform/browserPage';
 import { setDebugLogForTests } from '../../../../platform/debugLog';
 import { ROUTE_COURSE_ADMIN } from '../../../../resources/routeTypes';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
+import * as types from '../../../store/CourseAdmin/actionTypes';
 import { INITIAL_STATE } from './constants';
 import {
   createCohort,
@@ -20,7 +20,11 @@ import {
   updateCohortEnrolmentType,
 } from './dialogActions';
 import { reduceClassModal } from './dialogReducer';
-import { cohortCreationArgs, selectCreateEditModalErrors, selectCreateEditModalFormIsValid } from './dialogSelectors';
+import {
+  cohortCreationArgs,
+  selectCreateEditModalErrors,
+  selectCreateEditModalFormIsValid,
+} from './dialogSelectors';
 import type { ClassModalState, WorkingCohort } from './types';
 
 let server: TestServer;
@@ -35,7 +39,9 @@ afterEach(() => {
 });
 
 const ok = (result: unknown): ScriptedAnswer => ({ json: { result } });
-const multi = (...results: unknown[]): ScriptedAnswer => ({ json: { result: results.map((result) => ({ result })) } });
+const multi = (...results: unknown[]): ScriptedAnswer => ({
+  json: { result: results.map((result) => ({ result })) },
+});
 const methodsOf = (request: RecordedRequest | undefined) =>
   JSON.parse((request?.method === 'GET' ? request.query : request?.form)?.methodsJSON ?? '[]') as unknown[];
 
@@ -67,7 +73,11 @@ function editing(cohort: Record<string, unknown> = openClass, course: Record<str
 
 function creating() {
   const store = makeCourseAdminStore();
-  store.dispatch({ type: types.SHOW_CREATE_NEW_CLASS_MODAL, cohort: { title: 'New' }, isExternalPaymentEnabled: true });
+  store.dispatch({
+    type: types.SHOW_CREATE_NEW_CLASS_MODAL,
+    cohort: { title: 'New' },
+    isExternalPaymentEnabled: true,
+  });
   return store;
 }
 
@@ -76,20 +86,59 @@ describe('the working copy', () => {
     deepFreeze({
       ...INITIAL_STATE.createOrEditClassModal,
       show: true,
-      cohort: { ...reduceClassModal(INITIAL_STATE.createOrEditClassModal, { type: types.SHOW_CREATE_NEW_CLASS_MODAL, cohort: {} }).cohort!, ...cohort },
+      cohort: {
+        ...reduceClassModal(INITIAL_STATE.createOrEditClassModal, {
+          type: types.SHOW_CREATE_NEW_CLASS_MODAL,
+          cohort: {},
+        }).cohort!,
+        ...cohort,
+      },
       errors,
     });
 
   const held = { title: 'x', accessCode: 'taken', studentPrice: 'bad', error: 'Saving failed' };
   it.each([
-    ['switching to open', { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE, enrolmentType: 'open' }, { title: 'x' }, { enrolmentType: 'open', paidCohort: false }],
-    ['a new title', { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { title: 'B' } }, { accessCode: 'taken', studentPrice: 'bad' }, { title: 'B' }],
-    ['unpaid', { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { paidCohort: false } }, { title: 'x', accessCode: 'taken' }, { paidCohort: false }],
-    ['a failed code read', { type: types.FETCH_COHORT_ACCESS_CODE_FAILURE, error: 'no' }, { title: 'x', studentPrice: 'bad' }, { accessCode: '' }],
-    ['a failed name check', { type: types.CREATE_CLASS_MODAL_CLASS_NAME_VALIDATION_FAILED, error: 'Taken' }, { ...held, title: 'Taken' }, { accessCode: 'A1' }],
-    ['a passed price check', { type: types.CREATE_CLASS_MODAL_STUDENT_PRICE_VALIDATION_PASSED }, { title: 'x', accessCode: 'taken', error: 'Saving failed' }, { paidCohort: true }],
+    [
+      'switching to open',
+      { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE, enrolmentType: 'open' },
+      { title: 'x' },
+      { enrolmentType: 'open', paidCohort: false },
+    ],
+    [
+      'a new title',
+      { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { title: 'B' } },
+      { accessCode: 'taken', studentPrice: 'bad' },
+      { title: 'B' },
+    ],
+    [
+      'unpaid',
+      { type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { paidCohort: false } },
+      { title: 'x', accessCode: 'taken' },
+      { paidCohort: false },
+    ],
+    [
+      'a failed code read',
+      { type: types.FETCH_COHORT_ACCESS_CODE_FAILURE, error: 'no' },
+      { title: 'x', studentPrice: 'bad' },
+      { accessCode: '' },
+    ],
+    [
+      'a failed name check',
+      { type: types.CREATE_CLASS_MODAL_CLASS_NAME_VALIDATION_FAILED, error: 'Taken' },
+      { ...held, title: 'Taken' },
+      { accessCode: 'A1' },
+    ],
+    [
+      'a passed price check',
+      { type: types.CREATE_CLASS_MODAL_STUDENT_PRICE_VALIDATION_PASSED },
+      { title: 'x', accessCode: 'taken', error: 'Saving failed' },
+      { paidCohort: true },
+    ],
   ])('%s leaves the errors %j', (_name, action, errors, copy) => {
-    const before = opened({ enrolmentType: 'requires-access-code', paidCohort: true, accessCode: 'A1' }, held);
+    const before = opened(
+      { enrolmentType: 'requires-access-code', paidCohort: true, accessCode: 'A1' },
+      held,
+    );
     const after = reduceClassModal(before, action);
     expect(after.errors).toEqual(errors);
     expect(after.cohort).toMatchObject(copy);
@@ -152,7 +201,9 @@ describe('validations while typing', () => {
     store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { studentPrice: '12' } });
     release();
     for (let i = 0; i < 50; i += 1) await tick();
-    expect(store.actions.some((a) => a.type === types.CREATE_CLASS_MODAL_STUDENT_PRICE_VALIDATION_FAILED)).toBe(false);
+    expect(
+      store.actions.some((a) => a.type === types.CREATE_CLASS_MODAL_STUDENT_PRICE_VALIDATION_FAILED),
+    ).toBe(false);
     expect(selectCreateEditModalErrors(store.getState())).toEqual({});
   });
 
@@ -173,7 +224,9 @@ describe('the enrolment type', () => {
     expect(store.getState().CourseClasses.createOrEditClassModal.cohort?.accessCode).toBe('CODE42');
     await store.dispatch(updateCohortEnrolmentType('open'));
     await store.dispatch(updateCohortEnrolmentType('requires-access-code'));
-    expect(server.requests.map((r) => r.path)).toEqual([`/json/course/read/getOrGenerateAccessCode/${ADMIN_COURSE}/`]);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      `/json/course/read/getOrGenerateAccessCode/${ADMIN_COURSE}/`,
+    ]);
   });
 });
 
@@ -193,10 +246,33 @@ describe('creating a class', () => {
   const base = { cohortName: 'T', enrolmentCloseDate: '' };
 
   it.each([
-    [copy({ paidCohort: true, studentPrice: '30', iosProductId: 'p1' }), { ...base, visibilityLevel: 'open', paidCohort: true, acceptsExternalPayment: false, studentPrice: '30', currency: 'AUD', iosProductId: 'p1' }],
+    [
+      copy({ paidCohort: true, studentPrice: '30', iosProductId: 'p1' }),
+      {
+        ...base,
+        visibilityLevel: 'open',
+        paidCohort: true,
+        acceptsExternalPayment: false,
+        studentPrice: '30',
+        currency: 'AUD',
+        iosProductId: 'p1',
+      },
+    ],
     [copy({}), { ...base, visibilityLevel: 'open', paidCohort: false, acceptsExternalPayment: false }],
-    [copy({ enrolmentType: 'requires-access-code', accessCode: 'K' }), { ...base, visibilityLevel: 'requires-activation-code', paidCohort: false, acceptsExternalPayment: false, accessCode: 'K' }],
-    [copy({ enrolmentType: 'invite-only' }), { ...base, visibilityLevel: 'invite-only', paidCohort: false, acceptsExternalPayment: false }],
+    [
+      copy({ enrolmentType: 'requires-access-code', accessCode: 'K' }),
+      {
+        ...base,
+        visibilityLevel: 'requires-activation-code',
+        paidCohort: false,
+        acceptsExternalPayment: false,
+        accessCode: 'K',
+      },
+    ],
+    [
+      copy({ enrolmentType: 'invite-only' }),
+      { ...base, visibilityLevel: 'invite-only', paidCohort: false, acceptsExternalPayment: false },
+    ],
     [copy({ enrolmentType: 'requires-access-code' }), null],
     [copy({ enrolmentType: 'secret' }), null],
     [null, null],
@@ -206,7 +282,10 @@ describe('creating a class', () => {
 
   it('fails at once without sending anything when the data cannot be created', async () => {
     const store = creating();
-    store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE, enrolmentType: 'requires-access-code' });
+    store.dispatch({
+      type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_ENROLMENT_TYPE,
+      enrolmentType: 'requires-access-code',
+    });
     await store.dispatch(createCohort());
     expect(server.requests).toHaveLength(0);
     expect(selectCreateEditModalErrors(store.getState())).toEqual({ error: INVALID_CREATION_DATA });
@@ -220,12 +299,18 @@ describe('creating a class', () => {
     const store = creating();
     server.reply(ok({ path: 'new' }), { status: 400, json: { error: 'Too many' } });
     await store.dispatch(createCohort());
-    expect(server.requests[0]).toMatchObject({ path: `/json/course/update/createCohort/${ADMIN_COURSE}/`, form: { cohortName: 'New' } });
+    expect(server.requests[0]).toMatchObject({
+      path: `/json/course/update/createCohort/${ADMIN_COURSE}/`,
+      form: { cohortName: 'New' },
+    });
     expect([page.reloads, log.lines]).toEqual([1, [['Create cohort success: reload']]]);
     store.dispatch({ type: types.SHOW_CREATE_NEW_CLASS_MODAL, cohort: { title: 'Again' } });
     await store.dispatch(createCohort());
     expect(selectCreateEditModalErrors(store.getState()).error).toMatch(/^Error creating cohort: .*Too many/);
-    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({ saving: false, show: true });
+    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({
+      saving: false,
+      show: true,
+    });
   });
 });
 
@@ -237,7 +322,10 @@ describe('saving a class', () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]?.path).toBe('/json/cohort/multi/update/bio-1/');
     expect(methodsOf(server.requests[0])).toEqual(['setEnrolmentTypeOpen']);
-    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({ show: false, saving: false });
+    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({
+      show: false,
+      saving: false,
+    });
   });
 
   it('sends title, paid enrolment and close date, in this order', async () => {
@@ -258,11 +346,22 @@ describe('saving a class', () => {
 
   it.each([
     ['the default first page is read again in place', { action: 'general' }, 'reload'],
-    ['another page moves to the first page of all classes', { action: 'general', pageSize: '10', filter: 'ended_cohorts' }, 'route'],
+    [
+      'another page moves to the first page of all classes',
+      { action: 'general', pageSize: '10', filter: 'ended_cohorts' },
+      'route',
+    ],
   ])('after the default class changes, %s', async (_name, query, road) => {
     const store = editing(openClass);
-    store.dispatch({ type: 'TEST_SET_LOCATION', location: { type: ROUTE_COURSE_ADMIN, params: {}, query: { course: ADMIN_COURSE, ...query } } });
-    server.reply(multi({ ...openClass }), multi([{ path: 'bio-2' }], 'bio-2'), ok({ cohorts: [{ path: 'bio-2' }], total: 1 }));
+    store.dispatch({
+      type: 'TEST_SET_LOCATION',
+      location: { type: ROUTE_COURSE_ADMIN, params: {}, query: { course: ADMIN_COURSE, ...query } },
+    });
+    server.reply(
+      multi({ ...openClass }),
+      multi([{ path: 'bio-2' }], 'bio-2'),
+      ok({ cohorts: [{ path: 'bio-2' }], total: 1 }),
+    );
     await store.dispatch(saveCohort());
     expect(store.getState().Courses.getIn([ADMIN_COURSE, 'defaultCohort'])).toBe('bio-2');
     expect(store.getState().CourseClasses.selectableClasses).toEqual([{ path: 'bio-2' }]);
@@ -274,7 +373,10 @@ describe('saving a class', () => {
       ]);
     } else {
       expect(server.requests).toHaveLength(2);
-      expect(store.actions.at(-1)).toEqual({ type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, action: 'general', pageSize: '10', filter: 'all' } });
+      expect(store.actions.at(-1)).toEqual({
+        type: ROUTE_COURSE_ADMIN,
+        query: { course: ADMIN_COURSE, action: 'general', pageSize: '10', filter: 'all' },
+      });
     }
   });
 
@@ -283,7 +385,10 @@ describe('saving a class', () => {
     server.reply({ status: 500, json: { error: 'Broken' } });
     await store.dispatch(saveCohort());
     expect(selectCreateEditModalErrors(store.getState()).error).toMatch(/^Error saving cohort: /);
-    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({ show: true, saving: false });
+    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({
+      show: true,
+      saving: false,
+    });
   });
 });
 
@@ -304,13 +409,27 @@ describe('opening the dialog', () => {
 
   it('reads a class it does not hold and its access code, and stays closed when the class read fails', async () => {
     const store = makeCourseAdminStore();
-    const byCode = { ...openClass, path: 'bio-5', pathMixedCase: 'Bio-5', enrolmentSettings: { enrolmentType: 'requires-access-code' } };
+    const byCode = {
+      ...openClass,
+      path: 'bio-5',
+      pathMixedCase: 'Bio-5',
+      enrolmentSettings: { enrolmentType: 'requires-access-code' },
+    };
     server.reply(ok(byCode), multi(true, 'K-5'), { status: 404, json: { error: 'No class' } });
     await store.dispatch(editClassClicked('bio-5'));
-    expect(server.requests.map((r) => r.path)).toEqual(['/json/cohort/read/resource/bio-5/', `/json/course/multi/read/${ADMIN_COURSE}/`]);
-    expect(store.getState().CourseClasses.createOrEditClassModal.cohort).toMatchObject({ accessCode: 'K-5', enrolmentType: 'requires-access-code' });
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/json/cohort/read/resource/bio-5/',
+      `/json/course/multi/read/${ADMIN_COURSE}/`,
+    ]);
+    expect(store.getState().CourseClasses.createOrEditClassModal.cohort).toMatchObject({
+      accessCode: 'K-5',
+      enrolmentType: 'requires-access-code',
+    });
     await store.dispatch(editClassClicked('bio-6'));
-    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({ loading: false, show: false });
+    expect(store.getState().CourseClasses.createOrEditClassModal).toMatchObject({
+      loading: false,
+      show: false,
+    });
     expect(store.getState().CourseClasses.createOrEditClassModal.error).toMatch(/No class/);
   });
 });

@@ -4,11 +4,16 @@ import { ResourceApi } from '../../../../resources/ResourceApi';
 import { failureText } from '../../../../resources/ResourceError';
 import { COHORT, COURSE } from '../../../../resources/resourceWords';
 import { makeSelectCohortByPath } from '../../../../store/Cohorts/selectors';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
-import { selectAdminCourse, selectAdminCoursePath } from '../../../../store/CourseAdmin/pageReads';
+import * as types from '../../../store/CourseAdmin/actionTypes';
+import { selectAdminCourse, selectAdminCoursePath } from '../../../store/CourseAdmin/pageReads';
 import { fieldOf } from '../../../../store/recordFields';
 import { DEFAULT_REQUEST } from './constants';
-import { reloadCourseClassesPage, updateCourseAdminRoute, type CourseClassesState, type CourseClassesThunk } from './actions';
+import {
+  reloadCourseClassesPage,
+  updateCourseAdminRoute,
+  type CourseClassesState,
+  type CourseClassesThunk,
+} from './actions';
 import { ACCESS_CODE_ENROLMENT } from './dialogReducer';
 import {
   makeSelectCohortUpdates,
@@ -32,27 +37,35 @@ function coursePathOf(state: CourseClassesState): string {
 }
 
 /** A class from the `Cohorts` slice, else from the server; a class without a path is null. */
-async function obtainCohort(state: CourseClassesState, path: unknown): Promise<Record<string, unknown> | null> {
+async function obtainCohort(
+  state: CourseClassesState,
+  path: unknown,
+): Promise<Record<string, unknown> | null> {
   if (typeof path !== 'string' || path === '') return null;
   const held = makeSelectCohortByPath(path)(state) as Record<string, unknown> | null;
   if (held !== null) return held;
   return ResourceApi.read<Record<string, unknown>>(COHORT, path, 'resource');
 }
 
-const defaultCohortPathOf = (state: CourseClassesState): unknown => selectAdminCourse(state)?.get('defaultCohort');
+const defaultCohortPathOf = (state: CourseClassesState): unknown =>
+  selectAdminCourse(state)?.get('defaultCohort');
 
 /** Opens the create dialog with a suggested name once the course's default class is at hand. */
 export function createNewClassClicked(): CourseClassesThunk {
   return async (dispatch, getState) => {
     dispatch({ type: types.CREATE_NEW_CLASS_CLICKED });
     const state = getState();
-    const suggestion = ResourceApi.read(COURSE, coursePathOf(state), ['getNewCohortName', 'isExternalPaymentEnabled']).catch(
-      () => ['', false],
-    );
+    const suggestion = ResourceApi.read(COURSE, coursePathOf(state), [
+      'getNewCohortName',
+      'isExternalPaymentEnabled',
+    ]).catch(() => ['', false]);
     let defaultCohort: Record<string, unknown> | null;
     let answers: unknown[];
     try {
-      [defaultCohort, answers] = await Promise.all([obtainCohort(state, defaultCohortPathOf(state)), suggestion]);
+      [defaultCohort, answers] = await Promise.all([
+        obtainCohort(state, defaultCohortPathOf(state)),
+        suggestion,
+      ]);
     } catch (failure) {
       dispatch({ type: types.CLASS_MODAL_READ_FAILURE, error: failureText(failure) });
       return;
@@ -80,7 +93,9 @@ export function editClassClicked(cohortPath: string): CourseClassesThunk {
       const byCode = fieldOf(cohort.enrolmentSettings, 'enrolmentType') === ACCESS_CODE_ENROLMENT;
       const answers = await ResourceApi.read(COURSE, coursePathOf(state), [
         'isExternalPaymentEnabled',
-        ...(byCode ? [{ method: 'getOrGenerateAccessCode', args: { cohortPath: cohort.pathMixedCase as string } }] : []),
+        ...(byCode
+          ? [{ method: 'getOrGenerateAccessCode', args: { cohortPath: cohort.pathMixedCase as string } }]
+          : []),
       ]);
       dispatch({
         type: types.SHOW_EDIT_CLASS_MODAL,
@@ -174,7 +189,9 @@ export function updateCohortEnrolmentType(enrolmentType: string): CourseClassesT
     if (enrolmentType !== ACCESS_CODE_ENROLMENT || hadCode) return;
     const cohortPath = selectCreateEditModalCohort(getState())?.pathMixedCase ?? null;
     try {
-      const accessCode = await ResourceApi.read(COURSE, coursePathOf(getState()), 'getOrGenerateAccessCode', { cohortPath });
+      const accessCode = await ResourceApi.read(COURSE, coursePathOf(getState()), 'getOrGenerateAccessCode', {
+        cohortPath,
+      });
       dispatch({ type: types.FETCH_COHORT_ACCESS_CODE_SUCCESS, accessCode });
     } catch (failure) {
       dispatch({ type: types.FETCH_COHORT_ACCESS_CODE_FAILURE, error: failureText(failure) });
@@ -186,7 +203,9 @@ export function suggestAccessCode(): CourseClassesThunk {
   return async (dispatch, getState) => {
     const cohortPath = selectCreateEditModalCohort(getState())?.pathMixedCase ?? null;
     try {
-      const accessCode = await ResourceApi.read(COURSE, coursePathOf(getState()), 'generateAccessCode', { cohortPath });
+      const accessCode = await ResourceApi.read(COURSE, coursePathOf(getState()), 'generateAccessCode', {
+        cohortPath,
+      });
       dispatch({ type: types.SUGGEST_NEW_ACCESS_CODE_SUCCESS, cohortPath, accessCode });
     } catch (failure) {
       dispatch({ type: types.SUGGEST_NEW_ACCESS_CODE_FAILURE, cohortPath, error: failureText(failure) });
@@ -255,7 +274,10 @@ export function saveCohort(): CourseClassesThunk {
     try {
       results = await ResourceApi.update(COHORT, cohortPath, calls);
     } catch (failure) {
-      dispatch({ type: types.SAVE_COHORT_FAILURE, errors: { error: `Error saving cohort: ${failureText(failure)}` } });
+      dispatch({
+        type: types.SAVE_COHORT_FAILURE,
+        errors: { error: `Error saving cohort: ${failureText(failure)}` },
+      });
       return;
     }
     dispatch({ type: types.SAVE_COHORT_SUCCESS, cohortPath, cohort: results.at(-1) });

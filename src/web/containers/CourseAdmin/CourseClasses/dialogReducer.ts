@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
+import * as types from '../../../store/CourseAdmin/actionTypes';
 import { fieldOf } from '../../../../store/recordFields';
 import type { ClassModalErrors, ClassModalState, WorkingCohort } from './types';
 
@@ -29,7 +29,8 @@ function createValues(title: unknown, coursePath: unknown): WorkingCohort {
 
 /** The price as the form edits it: "19" for a class without a price or with a price of 0. */
 function priceText(price: unknown): string {
-  if (price === undefined || price === null || price === '' || Number(price) === 0) return DEFAULT_STUDENT_PRICE;
+  if (price === undefined || price === null || price === '' || Number(price) === 0)
+    return DEFAULT_STUDENT_PRICE;
   return String(price);
 }
 

@@ -2,7 +2,7 @@ import type { RequestFieldValue, RequestFields } from '../../../../resources/enc
 import { createSelector } from 'reselect';
 import type { ResourceMethodCall } from '../../../../resources/ResourceApi';
 import { makeSelectCohortByPath } from '../../../../store/Cohorts/selectors';
-import { selectAdminCourseDefaultCohort } from '../../../../store/CourseAdmin/pageReads';
+import { selectAdminCourseDefaultCohort } from '../../../store/CourseAdmin/pageReads';
 import { fieldOf } from '../../../../store/recordFields';
 import { ACCESS_CODE_ENROLMENT } from './dialogReducer';
 import { selectCourseAdminCourseClassesUI } from './selectors';
@@ -13,7 +13,10 @@ import type { ClassModalErrors, WorkingCohort } from './types';
 
 const EMPTY_ERRORS: ClassModalErrors = Object.freeze({});
 
-const selectModal = createSelector([selectCourseAdminCourseClassesUI], (slice) => slice.createOrEditClassModal);
+const selectModal = createSelector(
+  [selectCourseAdminCourseClassesUI],
+  (slice) => slice.createOrEditClassModal,
+);
 
 export const selectCreateOrEditClassModalBasicState = createSelector([selectModal], (modal) => ({
   show: modal.show,
@@ -29,11 +32,15 @@ export const selectCreateEditModalCohortPath = createSelector([selectCreateEditM
   cohort?.path ? cohort.path : null,
 );
 
-export const selectCreateEditModalCohortPathMixedCase = createSelector([selectCreateEditModalCohort], (cohort) =>
-  cohort?.pathMixedCase ? cohort.pathMixedCase : null,
+export const selectCreateEditModalCohortPathMixedCase = createSelector(
+  [selectCreateEditModalCohort],
+  (cohort) => (cohort?.pathMixedCase ? cohort.pathMixedCase : null),
 );
 
-export const selectCreateEditModalErrors = createSelector([selectModal], (modal) => modal.errors ?? EMPTY_ERRORS);
+export const selectCreateEditModalErrors = createSelector(
+  [selectModal],
+  (modal) => modal.errors ?? EMPTY_ERRORS,
+);
 
 export const selectCreateEditModalFormIsValid = createSelector(
   [selectCreateEditModalErrors, selectCreateEditModalCohort],
@@ -46,8 +53,10 @@ export const selectCreateEditModalFormIsValid = createSelector(
   },
 );
 
-export const selectCreateEditModalCurrentOpenCohort = createSelector([selectAdminCourseDefaultCohort], (cohort) =>
-  cohort !== null && fieldOf(cohort.enrolmentSettings, 'enrolmentType') === 'open' ? cohort : null,
+export const selectCreateEditModalCurrentOpenCohort = createSelector(
+  [selectAdminCourseDefaultCohort],
+  (cohort) =>
+    cohort !== null && fieldOf(cohort.enrolmentSettings, 'enrolmentType') === 'open' ? cohort : null,
 );
 
 export type CohortCreationArgs = RequestFields;
@@ -55,7 +64,10 @@ export type CohortCreationArgs = RequestFields;
 /** The arguments of `createCohort`; null when the working copy cannot be created as it stands. */
 export function cohortCreationArgs(cohort: WorkingCohort | null): CohortCreationArgs | null {
   if (cohort === null) return null;
-  const base = { cohortName: cohort.title, enrolmentCloseDate: cohort.enrolmentCloseDate as RequestFieldValue };
+  const base = {
+    cohortName: cohort.title,
+    enrolmentCloseDate: cohort.enrolmentCloseDate as RequestFieldValue,
+  };
   switch (cohort.enrolmentType) {
     case 'open':
       return cohort.paidCohort
@@ -112,7 +124,10 @@ function enrolmentTypeMethod(cohort: WorkingCohort): ResourceMethodCall | null {
 }
 
 /** The update methods that bring the stored class to the working copy; always one enrolment-type method. */
-export function cohortUpdates(cohort: WorkingCohort | null, stored: Readonly<Record<string, unknown>> | null) {
+export function cohortUpdates(
+  cohort: WorkingCohort | null,
+  stored: Readonly<Record<string, unknown>> | null,
+) {
   const calls: ResourceMethodCall[] = [];
   if (cohort === null || stored === null) return calls;
   if (cohort.title !== stored.title) calls.push({ method: 'setTitle', args: { title: cohort.title } });
@@ -121,7 +136,10 @@ export function cohortUpdates(cohort: WorkingCohort | null, stored: Readonly<Rec
   // An absent close date and an empty one are the same: no close date.
   const storedCloseDate = fieldOf(stored.enrolmentSettings, 'enrolmentCloseDate') ?? '';
   if ((cohort.enrolmentCloseDate ?? '') !== storedCloseDate) {
-    calls.push({ method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: cohort.enrolmentCloseDate as string } });
+    calls.push({
+      method: 'setEnrolmentCloseDate',
+      args: { enrolmentCloseDate: cohort.enrolmentCloseDate as string },
+    });
   }
   return calls;
 }

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
+import * as types from '../../../store/CourseAdmin/actionTypes';
 import { INITIAL_STATE } from './constants';
 import { reduceClassModal } from './dialogReducer';
 import type { ClassesRequest, CourseAdminCourseClassesState, PlainRecord } from './types';
@@ -9,7 +9,10 @@ import type { ClassesRequest, CourseAdminCourseClassesState, PlainRecord } from 
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-function takeAnswer(state: CourseAdminCourseClassesState, action: UnknownAction): CourseAdminCourseClassesState {
+function takeAnswer(
+  state: CourseAdminCourseClassesState,
+  action: UnknownAction,
+): CourseAdminCourseClassesState {
   return {
     ...state,
     courseClassesTable: {
@@ -20,7 +23,8 @@ function takeAnswer(state: CourseAdminCourseClassesState, action: UnknownAction)
       lastRequest: (action.lastRequest as ClassesRequest | undefined) ?? null,
       error: null,
     },
-    selectableClasses: action.selectableCohorts === undefined ? state.selectableClasses : listOf(action.selectableCohorts),
+    selectableClasses:
+      action.selectableCohorts === undefined ? state.selectableClasses : listOf(action.selectableCohorts),
   };
 }
 
@@ -34,7 +38,10 @@ export function CourseAdminCourseClasses(
     case types.FETCH_COURSE_CLASSES_FAILURE:
       return {
         ...state,
-        courseClassesTable: { ...state.courseClassesTable, error: typeof action.error === 'string' ? action.error : null },
+        courseClassesTable: {
+          ...state.courseClassesTable,
+          error: typeof action.error === 'string' ? action.error : null,
+        },
       };
     case types.SYNC_COHORTS:
       return { ...state, selectableClasses: listOf(action.selectableCohorts) };

@@ -3,9 +3,15 @@ import { clock } from '../../../../platform/clock';
 import type { WithCohorts } from '../../../../store/Cohorts/selectors';
 import { cohortAt } from '../../../../store/Cohorts/selectors';
 import { fieldOf } from '../../../../store/recordFields';
-import { selectAdminQueryObject } from '../../../../store/CourseAdmin/pageReads';
+import { selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
 import type { LocationSlices } from '../../../../store/Location/selectors';
-import { ALL_COHORTS, COHORT_STATUS_FILTERS, DEFAULT_REQUEST, INITIAL_STATE, PAGE_SIZE_OPTIONS } from './constants';
+import {
+  ALL_COHORTS,
+  COHORT_STATUS_FILTERS,
+  DEFAULT_REQUEST,
+  INITIAL_STATE,
+  PAGE_SIZE_OPTIONS,
+} from './constants';
 import type { ClassesRequest, PlainRecord, WithCourseClasses } from './types';
 
 // Reads of the classes tab: the table's address as a request, the table and its rows joined with the
@@ -13,7 +19,8 @@ import type { ClassesRequest, PlainRecord, WithCourseClasses } from './types';
 
 export type CourseClassesReadState = WithCourseClasses & LocationSlices & Partial<WithCohorts>;
 
-export const selectCourseAdminCourseClassesUI = (state: WithCourseClasses) => state.CourseClasses ?? INITIAL_STATE;
+export const selectCourseAdminCourseClassesUI = (state: WithCourseClasses) =>
+  state.CourseClasses ?? INITIAL_STATE;
 
 export const selectCurrentCourseAllSelectableCohorts = createSelector(
   [selectCourseAdminCourseClassesUI],
@@ -51,7 +58,10 @@ export const selectCurrentRequest = createSelector(
   (cursor, limit, filter): ClassesRequest => ({ cursor, limit, status: filter ?? ALL_COHORTS }),
 );
 
-export const selectCourseClasses = createSelector([selectCourseAdminCourseClassesUI], (slice) => slice.courseClassesTable);
+export const selectCourseClasses = createSelector(
+  [selectCourseAdminCourseClassesUI],
+  (slice) => slice.courseClassesTable,
+);
 
 export const selectLastRequest = createSelector(
   [selectCourseClasses],
@@ -61,7 +71,9 @@ export const selectLastRequest = createSelector(
 const cursorText = (cursor: unknown): string | null =>
   cursor === null || cursor === undefined ? null : JSON.stringify(cursor);
 
-export const selectPerviousPage = createSelector([selectCourseClasses], (table) => cursorText(table.previousPage));
+export const selectPerviousPage = createSelector([selectCourseClasses], (table) =>
+  cursorText(table.previousPage),
+);
 
 export const selectNextPage = createSelector([selectCourseClasses], (table) => cursorText(table.nextPage));
 

@@ -5,8 +5,13 @@ import type { ScriptedAnswer, TestServer } from '../../../../../test/server';
 import { testServerForFile } from '../../../../../test/serverForFile';
 import { setClockForTests } from '../../../../platform/clock';
 import { ROUTE_COURSE_ADMIN } from '../../../../resources/routeTypes';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
-import { fetchCourseClasses, reloadCourseClassesPage, updateCourseAdminRoute, updateDefaultCohort } from './actions';
+import * as types from '../../../store/CourseAdmin/actionTypes';
+import {
+  fetchCourseClasses,
+  reloadCourseClassesPage,
+  updateCourseAdminRoute,
+  updateDefaultCohort,
+} from './actions';
 import {
   selectCohorts,
   selectCurrentCohortStatusFilter,
@@ -34,7 +39,9 @@ const stats = (paths: string[], extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const multi = (...results: unknown[]): ScriptedAnswer => ({ json: { result: results.map((result) => ({ result })) } });
+const multi = (...results: unknown[]): ScriptedAnswer => ({
+  json: { result: results.map((result) => ({ result })) },
+});
 
 const sentStats = () =>
   server.requests.map((request) => JSON.parse(request.query.methodsJSON ?? '[]')[0]?.args as unknown);
@@ -47,7 +54,11 @@ describe('the table request of the address', () => {
     [{}, { cursor: null, limit: 5, status: 'all' }, 'all'],
     [{ filter: 'ended_cohorts' }, { cursor: null, limit: 5, status: 'ended_cohorts' }, 'ended_cohorts'],
     [{ filter: 'mine' }, { cursor: null, limit: 5, status: 'mine' }, 'all'],
-    [{ cursor: '{"after":"b"}', pageSize: '25' }, { cursor: { after: 'b' }, limit: 25, status: 'all' }, 'all'],
+    [
+      { cursor: '{"after":"b"}', pageSize: '25' },
+      { cursor: { after: 'b' }, limit: 25, status: 'all' },
+      'all',
+    ],
   ])('%j asks for %j and shows the filter %s', (query, request, shown) => {
     const store = makeCourseAdminStore({ query: { action: 'general', ...query } });
     expect(selectCurrentRequest(store.getState())).toEqual(request);
@@ -136,21 +147,42 @@ describe('the table rows', () => {
     setClockForTests(new FakeClock('2026-05-01T12:00:00Z'));
     const store = makeCourseAdminStore({
       cohorts: {
-        past: { path: 'past', title: 'Past', endDate: '2026-05-01T11:59:59Z', enrolmentSettings: { enrolmentType: 'open', enrolmentCloseDate: '2026-04-01T00:00:00Z' } },
+        past: {
+          path: 'past',
+          title: 'Past',
+          endDate: '2026-05-01T11:59:59Z',
+          enrolmentSettings: { enrolmentType: 'open', enrolmentCloseDate: '2026-04-01T00:00:00Z' },
+        },
         open: { path: 'open', title: 'Open', enrolmentSettings: { enrolmentType: 'invite-only' } },
       },
     });
-    store.dispatch({ type: types.FETCH_COURSE_CLASSES_SUCCESS, cohorts: [{ path: 'past', n: 1 }, { path: 'gone' }, { path: 'open' }], total: 3, lastRequest: null });
+    store.dispatch({
+      type: types.FETCH_COURSE_CLASSES_SUCCESS,
+      cohorts: [{ path: 'past', n: 1 }, { path: 'gone' }, { path: 'open' }],
+      total: 3,
+      lastRequest: null,
+    });
     const rows = selectCohorts(store.getState());
     expect(rows[1]).toBeNull();
-    expect([rows[0]?.n, rows[0]?.hasEnded, rows[0]?.isClosed, rows[0]?.enrolmentType]).toEqual([1, true, true, 'open']);
-    expect([rows[2]?.hasEnded, rows[2]?.isClosed, rows[2]?.enrolmentType]).toEqual([false, false, 'invite-only']);
+    expect([rows[0]?.n, rows[0]?.hasEnded, rows[0]?.isClosed, rows[0]?.enrolmentType]).toEqual([
+      1,
+      true,
+      true,
+      'open',
+    ]);
+    expect([rows[2]?.hasEnded, rows[2]?.isClosed, rows[2]?.enrolmentType]).toEqual([
+      false,
+      false,
+      'invite-only',
+    ]);
   });
 });
 
 describe('updateCourseAdminRoute and updateDefaultCohort', () => {
   it('merges the changes, drops empty values and pushes the admin route', () => {
-    const store = makeCourseAdminStore({ query: { action: 'general', pageSize: '10', cursor: '{"a":1}', filter: 'ended_cohorts' } });
+    const store = makeCourseAdminStore({
+      query: { action: 'general', pageSize: '10', cursor: '{"a":1}', filter: 'ended_cohorts' },
+    });
     store.dispatch(updateCourseAdminRoute({ cursor: null, filter: 'all', flag: false, zero: 0, empty: '' }));
     expect(store.actions.at(-1)).toEqual({
       type: ROUTE_COURSE_ADMIN,
@@ -162,7 +194,10 @@ describe('updateCourseAdminRoute and updateDefaultCohort', () => {
     const store = makeCourseAdminStore();
     server.reply({ json: { result: true } }, { status: 400, json: { error: 'Not allowed' } });
     await store.dispatch(updateDefaultCohort('bio-2'));
-    expect(server.requests[0]).toMatchObject({ path: `/json/course/update/setDefaultCohortPath/${ADMIN_COURSE}/`, form: { defaultCohortPath: 'bio-2' } });
+    expect(server.requests[0]).toMatchObject({
+      path: `/json/course/update/setDefaultCohortPath/${ADMIN_COURSE}/`,
+      form: { defaultCohortPath: 'bio-2' },
+    });
     expect(store.getState().Courses.getIn([ADMIN_COURSE, 'defaultCohort'])).toBe('bio-2');
     const count = store.actions.length;
     await expect(store.dispatch(updateDefaultCohort('bio-3'))).rejects.toMatch(/Not allowed/);

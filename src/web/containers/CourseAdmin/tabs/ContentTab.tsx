@@ -7,17 +7,21 @@ import {
   contentEditorOverviewDismissed,
   contentEditorSkipGuideClicked,
   contentEditorWalkthroughClicked,
-} from '../../../../store/CourseAdmin/contentEditor';
-import { selectAdminCoursePath, selectAdminQueryObject } from '../../../../store/CourseAdmin/pageReads';
+} from '../../../store/CourseAdmin/contentEditor';
+import { selectAdminCoursePath, selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
 import type { PersistentRecord } from '../../../../store/recordFields';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 
-const selectCourseModuleNames = (state: { Modules?: { get(key: string): unknown } } & Parameters<typeof selectAdminCoursePath>[0]) => {
+const selectCourseModuleNames = (
+  state: { Modules?: { get(key: string): unknown } } & Parameters<typeof selectAdminCoursePath>[0],
+) => {
   const coursePath = selectAdminCoursePath(state);
   const modules = coursePath === null ? undefined : state.Modules?.get(coursePath);
-  return List.isList(modules) ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? '')) : List<string>();
+  return List.isList(modules)
+    ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? ''))
+    : List<string>();
 };
 
 export function ContentTab() {
@@ -29,12 +33,28 @@ export function ContentTab() {
     <View testID="course-admin-content">
       <Text testID="content-mode">{mode ?? 'Loading…'}</Text>
       <View style={adminStyles.row}>
-        <AdminButton label="Course overview" onPress={() => dispatch(contentEditorDiagramClicked())} testID="content-guide-diagram" />
-        <AdminButton label="Walk me through" onPress={() => dispatch(contentEditorWalkthroughClicked())} testID="content-guide-walkthrough" />
-        <AdminButton label="Skip the guide" onPress={() => dispatch(contentEditorSkipGuideClicked())} testID="content-guide-skip" />
+        <AdminButton
+          label="Course overview"
+          onPress={() => dispatch(contentEditorDiagramClicked())}
+          testID="content-guide-diagram"
+        />
+        <AdminButton
+          label="Walk me through"
+          onPress={() => dispatch(contentEditorWalkthroughClicked())}
+          testID="content-guide-walkthrough"
+        />
+        <AdminButton
+          label="Skip the guide"
+          onPress={() => dispatch(contentEditorSkipGuideClicked())}
+          testID="content-guide-skip"
+        />
       </View>
       {mode === CONTENT_EDITOR_MODE.OVERVIEW ? (
-        <AdminButton label="Close the overview" onPress={() => dispatch(contentEditorOverviewDismissed())} testID="content-overview-dismiss" />
+        <AdminButton
+          label="Close the overview"
+          onPress={() => dispatch(contentEditorOverviewDismissed())}
+          testID="content-overview-dismiss"
+        />
       ) : null}
       {mode === CONTENT_EDITOR_MODE.MODULES ? (
         <View testID="content-modules">
@@ -43,7 +63,11 @@ export function ContentTab() {
               {name}
             </Text>
           ))}
-          <AdminButton label="Add pages" onPress={() => dispatch(contentEditorAddPagesClicked())} testID="content-add-pages" />
+          <AdminButton
+            label="Add pages"
+            onPress={() => dispatch(contentEditorAddPagesClicked())}
+            testID="content-add-pages"
+          />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { selectCurrentCourseCanAccessEmails } from '../../../../store/CourseAdmin/selectors';
+import { selectCurrentCourseCanAccessEmails } from '../../../store/CourseAdmin/selectors';
 import { useAdminSelector } from '../hooks';
 
 export function ExportsTab() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import * as types from '../../../../store/CourseAdmin/actionTypes';
-import { selectAdminCourse } from '../../../../store/CourseAdmin/pageReads';
+import * as types from '../../../store/CourseAdmin/actionTypes';
+import { selectAdminCourse } from '../../../store/CourseAdmin/pageReads';
 import { updateCourseAdminRoute, updateDefaultCohort } from '../CourseClasses/actions';
 import { COHORT_STATUS_FILTERS, PAGE_SIZE_OPTIONS } from '../CourseClasses/constants';
 import {

@@ -12,7 +12,7 @@ import {
   updateLandingPageFurtherInformation,
   updateLandingPageIntroduction,
   updateLandingPageOutcomesSummary,
-} from '../../../../store/CourseAdmin/landingPage';
+} from '../../../store/CourseAdmin/landingPage';
 import { AdminButton } from '../Button';
 import { useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
@@ -56,18 +56,31 @@ export function LandingPageTab() {
       ))}
       <View style={adminStyles.row}>
         <Text testID="landing-hide-cost">{data.get('hideCost') === true ? 'Cost hidden' : 'Cost shown'}</Text>
-        <AdminButton label="Toggle" onPress={() => dispatch(toggleLandingPageHideCost())} testID="landing-hide-cost-toggle" />
+        <AdminButton
+          label="Toggle"
+          onPress={() => dispatch(toggleLandingPageHideCost())}
+          testID="landing-hide-cost-toggle"
+        />
       </View>
       {members.map((member) => {
         const profileName = String(member?.get('profileName') ?? '');
         return (
           <View key={profileName} style={adminStyles.row} testID="landing-team-member">
             <Text>{String(member?.get('fullName') ?? profileName)}</Text>
-            <AdminButton label="Remove" onPress={() => run(removeLandingPageTeamMember(profileName))} testID={`landing-remove-${profileName}`} />
+            <AdminButton
+              label="Remove"
+              onPress={() => run(removeLandingPageTeamMember(profileName))}
+              testID={`landing-remove-${profileName}`}
+            />
           </View>
         );
       })}
-      <AdminButton disabled={isSaving} label={isSaving ? 'Saving…' : 'Save'} onPress={() => run(saveLandingPageData(), 'Saved')} testID="landing-save" />
+      <AdminButton
+        disabled={isSaving}
+        label={isSaving ? 'Saving…' : 'Save'}
+        onPress={() => run(saveLandingPageData(), 'Saved')}
+        testID="landing-save"
+      />
       {message !== null ? <Text testID="landing-message">{message}</Text> : null}
     </View>
   );

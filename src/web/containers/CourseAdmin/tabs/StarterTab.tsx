@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { STARTER_PAGE_CLOSE_MODAL } from '../../../../store/CourseAdmin/actionTypes';
+import { STARTER_PAGE_CLOSE_MODAL } from '../../../store/CourseAdmin/actionTypes';
 import { selectStarterPageUI } from '../../StarterPage/reducer';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';

@@ -1,0 +1,115 @@
+import type { UnknownAction } from 'redux';
+import { makeMetricsLogEvent } from '../../../analytics/metrics';
+import { ResourceApi } from '../../../resources/ResourceApi';
+import { PAYMENT } from '../../../resources/resourceWords';
+import { ROUTE_PAYMENT_DETAILS_PAGE, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
+import type { RouteBag } from '../../../routes/types';
+import * as types from '../../../store/actionTypes';
+import { selectPayloadObject, selectType } from '../../../store/Location/selectors';
+import type { LocationSlices } from '../../../store/Location/selectors';
+import { currentSubscriptionPurchaseSelector } from '../../store/Payments/selectors';
+import type { PaymentSlices } from '../../store/Payments/selectors';
+import { fieldOf, isRecordLike } from '../../../store/recordFields';
+import { dataLoader } from '../../pageData';
+
+// Loaders of the checkout, update-payment-method and thank-you pages. Each runs on the next turn, after
+// the route action that started it has been dispatched.
+
+export const PAYMENT_CONTEXT_FAILED = 'Failed to load payment context, please try again.';
+
+type PageState = PaymentSlices & LocationSlices;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function transactionIdOf(state: PageState): string | null {
+  const id = selectPayloadObject(state).paymentTransactionId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** Whether the page still shows the checkout of this transaction. */
+function stillOn(state: PageState, paymentTransactionId: string | null): boolean {
+  return selectType(state) === ROUTE_PAYMENT_DETAILS_PAGE && transactionIdOf(state) === paymentTransactionId;
+}
+
+const textOrEmpty = (value: unknown): unknown => value ?? '';
+
+function pageViewProperties(state: PageState): Record<string, unknown> {
+  const data = currentSubscriptionPurchaseSelector(state)?.get('data');
+  if (data == null) return {};
+  return {
+    subscriptionName: textOrEmpty(fieldOf(data, 'name')),
+    institutionName: textOrEmpty(fieldOf(data, 'path')),
+    price: textOrEmpty(fieldOf(data, 'price')),
+    reoccuring: textOrEmpty(fieldOf(data, 'billingCycle')),
+  };
+}
+
+/**
+ * The checkout: reads the transaction's context, or goes to the thank-you page when it is paid. An
+ * answer counts only while the page still shows this checkout, so that one transaction never shows
+ * under another's address.
+ */
+export function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<void> {
+  const state = () => getState() as PageState;
+  return new Promise<void>((resolve) => {
+    void nextTurn().then(async () => {
+      const paymentTransactionId = transactionIdOf(state());
+      let context: unknown;
+      try {
+        if (paymentTransactionId === null) throw new Error('no transaction id');
+        context = await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext');
+      } catch {
+        context = null;
+      }
+      if (!stillOn(state(), paymentTransactionId)) {
+        resolve();
+        return;
+      }
+      const paymentTransaction = fieldOf(context, 'paymentTransaction');
+      if (!isRecordLike(paymentTransaction)) {
+        dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: PAYMENT_CONTEXT_FAILED });
+        resolve();
+        return;
+      }
+      if (fieldOf(paymentTransaction, 'success') === true) {
+        dispatch({
+          type: ROUTE_PAYMENT_THANKYOU_PAGE,
+          query: { payment_transaction_id: paymentTransactionId },
+        });
+        resolve();
+        return;
+      }
+      dispatch({
+        type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
+        stripePublishKey: fieldOf(context, 'stripePublishKey'),
+        braintreeClientToken: fieldOf(context, 'braintreeClientToken'),
+        paymentTransaction,
+      });
+      resolve();
+      dispatch(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
+    });
+  });
+}
+
+function pageData(): Record<string, unknown> {
+  const data = dataLoader('payment-transaction-data');
+  return isRecordLike(data) ? (data as Record<string, unknown>) : {};
+}
+
+/** The update-payment-method page: the subscription and Braintree token the page carries. */
+export async function onEnterUpdatePaymentMethodPage({ dispatch }: RouteBag): Promise<void> {
+  await nextTurn();
+  const data = pageData();
+  dispatch({
+    type: types.ENTER_UPDATE_PAYMENT_METHOD_PAGE_DATA_LOAD_SUCCESS,
+    braintreeClientToken: data.braintreeClientToken,
+    subscriptionId: data.subscriptionId,
+    subscriptionPlan: data.subscriptionPlan,
+  });
+}
+
+/** The thank-you page: the paid transaction the page carries. */
+export async function onEnterThankYouPage({ dispatch }: RouteBag): Promise<void> {
+  await nextTurn();
+  dispatch({ type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS, paymentTransaction: pageData() });
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { HELP_ORIGIN } from '../../../resources/constants';
+import { WIDGET_TOOLBOX_STRUCTURE } from './widgetToolbox';
+
+const H = HELP_ORIGIN;
+
+describe('WIDGET_TOOLBOX_STRUCTURE', () => {
+  it('groups the widgets as the picker shows them', () => {
+    expect(WIDGET_TOOLBOX_STRUCTURE).toEqual([
+      {
+        categoryId: 'WIDGET_CATEGORY_CORE',
+        name: 'Core',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_CORE_CONTENT',
+            name: 'Content',
+            helpAction: `${H}/t/634qpq`,
+            includesWidgetIdentifiers: [
+              'native/Nerolia/RichTextWidget',
+              'native/Nerolia/WhiteSpaceWidget',
+              'native/Nerolia/VideoWidget',
+              'native/Nerolia/AccessibleVideoWidget',
+              'native/Nerolia/FileWidget',
+              'nr/Nerolia/play-audio-file',
+            ],
+          },
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_CORE_POSTING',
+            name: 'Posting',
+            helpAction: `${H}/t/184qr4`,
+            includesWidgetIdentifiers: [
+              'native/Nerolia/ShareTextWidget',
+              'native/Nerolia/ShareImageWidget',
+              'native/Nerolia/ShareFileWidget',
+            ],
+          },
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_CORE_INTERACTIVE',
+            name: 'Interactive prompts',
+            helpAction: `${H}/t/k94h2c`,
+            includesWidgetIdentifiers: ['nr/Nerolia/checklist', 'nr/Nerolia/random-selection'],
+          },
+        ],
+      },
+      {
+        categoryId: 'WIDGET_CATEGORY_QUIZ',
+        name: 'Quiz',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_QUIZ_QUESTIONS',
+            name: 'Questions',
+            helpAction: `${H}/t/y74hwb`,
+            includesWidgetIdentifiers: [
+              'nr/Nerolia/multiple-choice',
+              'nr/Nerolia/short-answer',
+              'nr/Nerolia/fill-in-the-blanks',
+              'nr/Nerolia/line-matching',
+              'nr/Nerolia/category-matching',
+              'nr/Nerolia/crossword',
+            ],
+          },
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_QUIZ_SUBMIT',
+            name: 'Submit',
+            helpAction: `${H}/t/y74hwb#submitactions`,
+            includesWidgetIdentifiers: ['nr/Nerolia/submit-button'],
+          },
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_QUIZ_CONTENT',
+            name: 'Content',
+            helpAction: `${H}/t/y74hwb#contentwidgets`,
+            includesWidgetIdentifiers: [
+              'native/Nerolia/RichTextWidget',
+              'native/Nerolia/WhiteSpaceWidget',
+              'native/Nerolia/VideoWidget',
+              'native/Nerolia/FileWidget',
+              'nr/Nerolia/play-audio-file',
+            ],
+          },
+        ],
+      },
+      {
+        categoryId: 'WIDGET_CATEGORY_BETA',
+        name: 'Beta',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_SOCIAL',
+            name: 'Social tools',
+            helpAction: `${H}/t/y4h6bcs`,
+            includesWidgetsWithCategory: 'beta',
+          },
+        ],
+      },
+      {
+        categoryId: 'WIDGET_CATEGORY_INTEGRATION',
+        name: 'Integration',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_INTEGRATION_LTI',
+            name: 'LTI tools',
+            helpAction: `${H}/t/639gh6#lti-integrations`,
+            includesWidgetsWithCategory: 'ltiprovider',
+          },
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_INTEGRATION_EXTENSIONS',
+            name: 'Embed tools',
+            helpAction: `${H}/t/639gh6#other-integrations`,
+            includesWidgetIdentifiers: [
+              'nr/Nerolia/html',
+              'nr/Nerolia/upload-html',
+              'nr/Nerolia/upload-zip',
+              'nr/Nerolia/iframe',
+              'native/Nerolia/EmbedWidget',
+            ],
+          },
+        ],
+      },
+      {
+        categoryId: 'WIDGET_CATEGORY_ADVANCED',
+        name: 'Advanced',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_ADVANCED_COLLECTIONS',
+            name: 'Collections',
+            helpAction: `${H}/t/184qr4`,
+            includesWidgetIdentifiers: [
+              'native/Nerolia/GalleryWidget',
+              'native/Nerolia/PreviewFeedGalleryWidget',
+            ],
+          },
+          { subCategoryId: 'WIDGET_SUB_CATEGORY_ADVANCED_OTHER', name: 'Miscellaneous', custom: 'showOther' },
+        ],
+      },
+      {
+        categoryId: 'WIDGET_CATEGORY_SUPERUSER',
+        name: 'Superuser only',
+        subCategories: [
+          {
+            subCategoryId: 'WIDGET_SUB_CATEGORY_SUPERUSER_SUPERUSER',
+            name: 'Superuser only',
+            includesWidgetIdentifiers: [
+              'nr/Nerolia/bigbluebutton',
+              'native/Nerolia/PreviewFeedGalleryWidget',
+              'native/Nerolia/ExamWidget',
+            ],
+          },
+        ],
+      },
+    ]);
+  });
+});
