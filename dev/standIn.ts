@@ -6,50 +6,28 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
+import {
+  ok,
+  refusal,
+  result,
+  cookiesOf,
+  SAMPLE_CERTIFICATE_PDF,
+  type Json,
+  type JsonRecord,
+  type SampleUser,
+  type SampleData,
+  type CatalogueEntry,
+  type Answer,
+  type Call,
+  type UploadedFile,
+  type ResourcePath,
+} from './standInVocabulary';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
 // the resource operations the app calls at start-up and sign-in, answered from a sample data file,
 // and the built app's own files. Sessions live in memory only.
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonRecord = { [key: string]: Json };
-
-export interface SampleUser extends JsonRecord {
-  userId: string;
-  profileName: string;
-  email: string;
-  password: string;
-}
-
-export interface SampleData {
-  institutions: JsonRecord[];
-  users: SampleUser[];
-  courses: JsonRecord[];
-  classes: JsonRecord[];
-  enrolments: JsonRecord[];
-  subscriptionPlans: JsonRecord[];
-  posts: JsonRecord[];
-  notifications: JsonRecord[];
-  assessmentDesigns?: JsonRecord[];
-  assessmentEvaluations?: JsonRecord[];
-  certificationPathways?: JsonRecord[];
-  /** Institution portals, each under its `name` (the institution's path). */
-  portals?: JsonRecord[];
-  /** The courses discovery finds. */
-  catalogue?: CatalogueEntry[];
-}
-
-/** A course of discovery: its card, its full record and default class, and what the filters match. */
-export interface CatalogueEntry extends JsonRecord {
-  card: JsonRecord;
-  course: JsonRecord;
-  cohort: JsonRecord | null;
-  /** "free" or "paid"; the iOS searches ask for "ios-paid", which is paid. */
-  feeType: string;
-  /** The id of the course's institution, as the institution filter sends it. */
-  institutionId: string;
-  categories: string[];
-}
+export type { Json, JsonRecord, SampleData, SampleUser } from './standInVocabulary';
 
 export interface StandInOptions {
   data: SampleData;
@@ -73,36 +51,6 @@ export interface StandIn {
   realtime: RealtimeStandIn;
   close(): Promise<void>;
 }
-
-export interface Answer {
-  status: number;
-  body: Json;
-  headers?: Record<string, string>;
-}
-
-export interface Call {
-  method: string;
-  /** The origin the request came to, for addresses the answer hands out. */
-  origin: string;
-  path: string;
-  fields: Record<string, string>;
-  token: string | null;
-  /** The user of the page's session cookie, when the call carries one and no token. */
-  cookieUser?: string | null;
-  /** The file parts of a multipart body, by part name. */
-  files?: Record<string, UploadedFile>;
-}
-
-export interface UploadedFile {
-  fileName: string;
-  /** The type the part declares; "" when it declares none. */
-  type: string;
-  bytes: Uint8Array;
-}
-
-export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
-export const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
-export const result = (value: Json): Answer => ok({ result: value });
 
 /** Sessions: an auth token per signed-in user, and the web-session cookie traded for it. */
 class Sessions {
@@ -150,18 +98,6 @@ const COURSE_IN_QUERY_PAGES =
   /^\/(courses\/admin|cohorts\/admin|certification\/[^/]+|assessment(\/[^/]+){1,3}|progress)\/$/;
 export const PHONE_APP_PREFIX = '/apps/';
 export const WEB_SCRIPT_PREFIX = '/static/web/';
-
-/** The request's cookies by name. */
-export function cookiesOf(header: string | undefined): Record<string, string> {
-  const cookies: Record<string, string> = {};
-  for (const part of (header ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at <= 0) continue;
-    const name = part.slice(0, at).trim();
-    if (!(name in cookies)) cookies[name] = decodeURIComponent(part.slice(at + 1).trim());
-  }
-  return cookies;
-}
 
 /**
  * Where a login goes next: a path of this site only, never another origin. Browsers drop tabs and line
@@ -601,23 +537,10 @@ function wholeNumber(field: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
-/** The smallest PDF a viewer opens: one empty page. */
-export const SAMPLE_CERTIFICATE_PDF =
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
-
 const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
 const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The parts of a resource path: word, operation, and what follows (method and id). */
-export interface ResourcePath {
-  word: string;
-  operation: string;
-  method: string | null;
-  id: string | null;
-}
 
 const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'execute']);
 

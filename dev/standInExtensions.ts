@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Answer, Call, Json, ResourcePath, SampleData } from './standIn';
+import type { Answer, Call, Json, ResourcePath, SampleData } from './standInVocabulary';
 import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';

@@ -15,7 +15,12 @@ beforeAll(async () => {
   await mkdir(join(parent, 'app'), { recursive: true });
   await mkdir(join(parent, 'web'), { recursive: true });
   await writeFile(join(parent, 'app', 'index.html'), '<div></div>');
-  standIn = await startStandIn({ data, appFolder: join(parent, 'app'), webFolder: join(parent, 'web'), port: 0 });
+  standIn = await startStandIn({
+    data,
+    appFolder: join(parent, 'app'),
+    webFolder: join(parent, 'web'),
+    port: 0,
+  });
 });
 
 afterAll(async () => {
@@ -37,25 +42,51 @@ describe('the course admin stand-in', () => {
     const token = await tokenOf('tomas', 'teaching-2027');
     const flags = [];
     for (let i = 0; i < 2; i += 1) {
-      const answer = await call('/json/user/update/getAndSetHasShownSetupWizardVideo/user-tomas/', token, 'POST');
+      const answer = await call(
+        '/json/user/update/getAndSetHasShownSetupWizardVideo/user-tomas/',
+        token,
+        'POST',
+      );
       flags.push(((await answer.json()) as { result: boolean }).result);
     }
     expect(flags).toEqual([false, true]);
   });
 
   it('lists the classes of the course for its creator and refuses others', async () => {
-    const methodsJSON = JSON.stringify([{ method: 'getCohortStats', args: { cursor: null, limit: 5, status: 'all' } }, 'getAllValidCohorts']);
-    const answer = await call(`/json/course/multi/read/${COURSE}/`, await tokenOf('tomas', 'teaching-2027'), 'GET', { methodsJSON });
-    const [stats, valid] = ((await answer.json()) as { result: { result: { total: number; cohortSummaries: { title: string }[] } & unknown[] }[] }).result;
+    const methodsJSON = JSON.stringify([
+      { method: 'getCohortStats', args: { cursor: null, limit: 5, status: 'all' } },
+      'getAllValidCohorts',
+    ]);
+    const answer = await call(
+      `/json/course/multi/read/${COURSE}/`,
+      await tokenOf('tomas', 'teaching-2027'),
+      'GET',
+      { methodsJSON },
+    );
+    const [stats, valid] = (
+      (await answer.json()) as {
+        result: { result: { total: number; cohortSummaries: { title: string }[] } & unknown[] }[];
+      }
+    ).result;
     expect(stats?.result.total).toBe(2);
-    expect(stats?.result.cohortSummaries.map((one) => one.title)).toEqual(['Spring 2027', expect.any(String)]);
+    expect(stats?.result.cohortSummaries.map((one) => one.title)).toEqual([
+      'Spring 2027',
+      expect.any(String),
+    ]);
     expect(valid?.result).toHaveLength(2);
-    const refused = await call(`/json/course/multi/read/${COURSE}/`, await tokenOf('ada', 'botany-2027'), 'GET', { methodsJSON });
+    const refused = await call(
+      `/json/course/multi/read/${COURSE}/`,
+      await tokenOf('ada', 'botany-2027'),
+      'GET',
+      { methodsJSON },
+    );
     expect(refused.status).toBe(403);
   });
 
   it('names the course of an admin page from its query', async () => {
-    const page = await (await fetch(`${standIn.origin}/courses/admin/?course=${COURSE}&action=starter`)).text();
+    const page = await (
+      await fetch(`${standIn.origin}/courses/admin/?course=${COURSE}&action=starter`)
+    ).text();
     expect(page).toContain(`window["currentCourse"] = "${COURSE}"`);
     const other = await (await fetch(`${standIn.origin}/courses/admin/?course=someone/else`)).text();
     expect(other).not.toContain('currentCourse');

@@ -1,5 +1,5 @@
 import type { StandInExtensionFactory } from '../standInExtensions';
-import { refusal, result, type Json, type JsonRecord } from '../standIn';
+import { refusal, result, type Json, type JsonRecord } from '../standInVocabulary';
 
 // The course administration page's answers: the starter video flag (false the first time a user asks,
 // true after, as the platform marks it shown in the same call) and the classes table of a course, for
@@ -9,7 +9,10 @@ function argsOf(methodsJSON: string | undefined, method: string): JsonRecord {
   try {
     const calls: unknown = JSON.parse(methodsJSON ?? '[]');
     if (!Array.isArray(calls)) return {};
-    const found = calls.find((entry: unknown) => typeof entry === 'object' && entry !== null && (entry as JsonRecord).method === method);
+    const found = calls.find(
+      (entry: unknown) =>
+        typeof entry === 'object' && entry !== null && (entry as JsonRecord).method === method,
+    );
     const args = (found as JsonRecord | undefined)?.args;
     return typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
   } catch {
@@ -38,7 +41,10 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     const classes = classesOf(coursePath);
     const page = classes.slice(0, limit);
     return {
-      cohorts: page.map((one) => ({ path: one.path ?? null, learners: data.enrolments.filter((e) => e.class === one.path).length })),
+      cohorts: page.map((one) => ({
+        path: one.path ?? null,
+        learners: data.enrolments.filter((e) => e.class === one.path).length,
+      })),
       cohortSummaries: page.map(summary),
       total: classes.length,
       previousPage: null,
@@ -48,18 +54,29 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
 
   return {
     resource(call, path, userId) {
-      if (path.word === 'user' && path.operation === 'update' && path.method === 'getAndSetHasShownSetupWizardVideo') {
+      if (
+        path.word === 'user' &&
+        path.operation === 'update' &&
+        path.method === 'getAndSetHasShownSetupWizardVideo'
+      ) {
         const hadShown = shownVideo.has(userId);
         shownVideo.add(userId);
         return result(hadShown);
       }
-      if (path.word !== 'course' || (path.method !== 'getCohortStats' && path.method !== 'getAllValidCohorts')) return null;
+      if (
+        path.word !== 'course' ||
+        (path.method !== 'getCohortStats' && path.method !== 'getAllValidCohorts')
+      )
+        return null;
       const course = courseOf(path.id);
       if (course === null) return refusal(404, `No course ${path.id ?? ''}`);
       if (course.creator !== userId) return refusal(403, 'Only the course administrators can do this');
       const coursePath = String(course.path);
       if (path.method === 'getAllValidCohorts') return result(classesOf(coursePath).map(summary));
-      const args = call.fields.methodsJSON === undefined ? call.fields : argsOf(call.fields.methodsJSON, 'getCohortStats');
+      const args =
+        call.fields.methodsJSON === undefined
+          ? call.fields
+          : argsOf(call.fields.methodsJSON, 'getCohortStats');
       return result(cohortStats(coursePath, args as JsonRecord));
     },
   };

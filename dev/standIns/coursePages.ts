@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import samples from '../samples/coursePages.json';
-import { type Answer, type Json, type JsonRecord, refusal, result } from '../standIn';
+import { type Answer, type Json, type JsonRecord, refusal, result } from '../standInVocabulary';
 import type { StandInExtensionFactory } from '../standInExtensions';
 
 // The browser's course pages of one sample course: its address names the course (and, for an enrolled

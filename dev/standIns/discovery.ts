@@ -1,6 +1,6 @@
 import type { StandInExtensionFactory } from '../standInExtensions';
 // Types only: the core imports this module through the area list.
-import type { Answer, Json, JsonRecord } from '../standIn';
+import type { Answer, Json, JsonRecord } from '../standInVocabulary';
 
 // Discovery's answers beyond the core: institution records by path or id, and the institutions' logos
 // at the addresses their records give, drawn here from the institution's name and colour.

@@ -41,7 +41,14 @@ type Rec = Record<string, unknown>;
 const feed = () =>
   ResourceApi.lookup<Rec>(FEED, 'content', { cohortPath: CLASS, type: 'cohort', id: CLASS, items: 10 });
 const listOf = (document: string, offset = 0) =>
-  ResourceApi.lookup<Rec>(COMMENT, 'listComments', { document, resourceName: 'collection', cohort: CLASS, limit: 5, offset, sorting: 'time' });
+  ResourceApi.lookup<Rec>(COMMENT, 'listComments', {
+    document,
+    resourceName: 'collection',
+    cohort: CLASS,
+    limit: 5,
+    offset,
+    sorting: 'time',
+  });
 
 describe('the feed stand-in', () => {
   it('answers the class feed with its posts, a thread and the likers’ users', async () => {
@@ -71,7 +78,7 @@ describe('the feed stand-in', () => {
     const [root] = (await listOf('post-marram-photo')).comments as Rec[];
     expect(root.likes).toEqual(['user-ada']);
     await ResourceApi.update(COMMENT, 'comment-marram-1', 'unlikeComment');
-    expect((((await listOf('post-marram-photo')).comments as Rec[])[0]).likes).toEqual([]);
+    expect(((await listOf('post-marram-photo')).comments as Rec[])[0].likes).toEqual([]);
   });
 
   it('creates an escaped comment that lists first, with its replies beneath, and deletes only one’s own', async () => {
@@ -92,7 +99,11 @@ describe('the feed stand-in', () => {
     const listed = (await listOf('post-welcome')).comments as Rec[];
     expect(listed[0].id).toBe(made.id);
     const thread = ((await listOf('post-marram-photo')).comments as Rec[])[0];
-    expect([thread.id, thread.numTreeChildren, (thread.children as Rec[])[0].id]).toEqual(['comment-marram-1', 1, 'comment-marram-2']);
+    expect([thread.id, thread.numTreeChildren, (thread.children as Rec[])[0].id]).toEqual([
+      'comment-marram-1',
+      1,
+      'comment-marram-2',
+    ]);
     await expect(ResourceApi.delete(COMMENT, 'comment-marram-1')).rejects.toBeTruthy();
     await ResourceApi.delete(COMMENT, String(made.id));
     expect(((await listOf('post-welcome')).comments as Rec[]).some((c) => c.id === made.id)).toBe(false);
@@ -121,6 +132,6 @@ describe('the feed stand-in', () => {
   it('gives a learner outside the class no comments of its posts', async () => {
     await signIn('lena', 'exam-2027');
     await expect(listOf('post-welcome')).rejects.toBeTruthy();
-    expect(((await feed()).feedItems as Rec[])).toEqual([]);
+    expect((await feed()).feedItems as Rec[]).toEqual([]);
   });
 });

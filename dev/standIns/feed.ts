@@ -1,5 +1,14 @@
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
-import { refusal, result, type Answer, type Call, type Json, type JsonRecord, type ResourcePath, type SampleData } from '../standIn';
+import {
+  refusal,
+  result,
+  type Answer,
+  type Call,
+  type Json,
+  type JsonRecord,
+  type ResourcePath,
+  type SampleData,
+} from '../standInVocabulary';
 import { escapeHtml } from '../../src/resources/helpers/html';
 import sample from '../samples/feed.json';
 
@@ -61,7 +70,9 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   const extra = sample as FeedSample;
   const users = new Map(data.users.map((user) => [user.userId, user]));
   const classCourse = new Map(data.classes.map((cohort) => [text(cohort.path), text(cohort.course)]));
-  const courseName = new Map(data.courses.map((course) => [text(course.path), text(course.name) || text(course.title)]));
+  const courseName = new Map(
+    data.courses.map((course) => [text(course.path), text(course.name) || text(course.title)]),
+  );
   const posts = new Map<string, StoredPost>(
     data.posts.map((post) => [
       text(post.id),
@@ -156,7 +167,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
         object: { id: post.id, type: 'post' },
         context: { id: post.id, type: 'post' },
       };
-      aggregates.push({ id: `agg-${post.id}`, time: post.timestamp, record: { id: `agg-${post.id}`, type: 'single', items: [item] } });
+      aggregates.push({
+        id: `agg-${post.id}`,
+        time: post.timestamp,
+        record: { id: `agg-${post.id}`, type: 'single', items: [item] },
+      });
       for (const root of commentsOf(post.id).filter((c) => c.parent === null)) {
         const chain = [root, ...repliesOf(root.id)].filter((c) => c.content !== '' || c.attachments !== null);
         if (chain.length === 0) continue;
@@ -169,7 +184,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
           context: { id: post.id, type: 'post' },
         }));
         const last = chain[chain.length - 1].timestamp;
-        aggregates.push({ id: `agg-${root.id}`, time: last, record: { id: `agg-${root.id}`, type: 'comment-thread', items } });
+        aggregates.push({
+          id: `agg-${root.id}`,
+          time: last,
+          record: { id: `agg-${root.id}`, type: 'comment-thread', items },
+        });
       }
     }
     return aggregates.sort((a, b) => b.time.localeCompare(a.time));
@@ -178,21 +197,37 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   function feedContent(call: Call, userId: string): Answer {
     const cohortPath = call.fields.cohortPath ?? '';
     if (call.fields.type !== 'cohort' || !isMember(userId, cohortPath)) {
-      return result({ feed: { id: `feed-${userId}`, type: 'user', currentUser: profileName(userId) }, feedItems: [], documents: [], cohorts: [], comments: [], posts: [], users: [] });
+      return result({
+        feed: { id: `feed-${userId}`, type: 'user', currentUser: profileName(userId) },
+        feedItems: [],
+        documents: [],
+        cohorts: [],
+        comments: [],
+        posts: [],
+        users: [],
+      });
     }
     const all = aggregatesOf(cohortPath);
     const from = call.fields.fromItem ? all.findIndex((a) => a.id === call.fields.fromItem) + 1 : 0;
-    const page = (from > 0 || !call.fields.fromItem ? all.slice(from) : []).slice(0, count(call.fields.items, 10, 50));
+    const page = (from > 0 || !call.fields.fromItem ? all.slice(from) : []).slice(
+      0,
+      count(call.fields.items, 10, 50),
+    );
     const postIds = new Set<string>();
     const commentIds = new Set<string>();
     for (const { record } of page) {
       for (const item of record.items as JsonRecord[]) {
         postIds.add(text((item.context as JsonRecord).id));
-        if ((item.object as JsonRecord).type === 'comment') commentIds.add(text((item.object as JsonRecord).id));
+        if ((item.object as JsonRecord).type === 'comment')
+          commentIds.add(text((item.object as JsonRecord).id));
       }
     }
-    const shownPosts = [...postIds].map((id) => posts.get(id)).filter((p): p is StoredPost => p !== undefined);
-    const shownComments = [...commentIds].map((id) => comments.get(id)).filter((c): c is StoredComment => c !== undefined);
+    const shownPosts = [...postIds]
+      .map((id) => posts.get(id))
+      .filter((p): p is StoredPost => p !== undefined);
+    const shownComments = [...commentIds]
+      .map((id) => comments.get(id))
+      .filter((c): c is StoredComment => c !== undefined);
     const people = new Set<string>([
       userId,
       ...shownPosts.flatMap((p) => [p.author, ...p.likes]),
@@ -274,7 +309,8 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       (user) =>
         user.userId !== userId &&
         classes.some((path) => isMember(user.userId, path)) &&
-        (user.profileName.toLowerCase().includes(wanted) || text(user.fullName).toLowerCase().includes(wanted)),
+        (user.profileName.toLowerCase().includes(wanted) ||
+          text(user.fullName).toLowerCase().includes(wanted)),
     );
     return result({ results: found.map((user) => userRecord(user.userId)) });
   }
@@ -292,7 +328,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     if (comment === undefined) return null;
     if (path.method === 'likeComment') comment.likes.add(userId);
     else comment.likes.delete(userId);
-    return result({ success: true, votesUp: [...comment.likes].map(userRecord), iLike: comment.likes.has(userId) });
+    return result({
+      success: true,
+      votesUp: [...comment.likes].map(userRecord),
+      iLike: comment.likes.has(userId),
+    });
   }
 
   return {

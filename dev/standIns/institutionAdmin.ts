@@ -1,5 +1,5 @@
 import samples from '../samples/institutionAdmin.json';
-import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standIn';
+import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standInVocabulary';
 import type { StandInExtension } from '../standInExtensions';
 
 // The institution administration page's answers, for the institution's administrators only: its flags,

@@ -1,6 +1,6 @@
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
-import type { Answer, Json, JsonRecord, SampleData } from '../standIn';
-import { refusal, result } from '../standIn';
+import type { Answer, Json, JsonRecord, SampleData } from '../standInVocabulary';
+import { refusal, result } from '../standInVocabulary';
 import { pageReadHandler } from './pageReads';
 import samples from '../samples/marketing.json';
 

@@ -8,7 +8,7 @@ import {
   type JsonRecord,
   type ResourcePath,
   type SampleData,
-} from '../standIn';
+} from '../standInVocabulary';
 import sample from '../samples/notifications.json';
 import feedSample from '../samples/feed.json';
 

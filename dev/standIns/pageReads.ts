@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { cookiesOf, type Answer } from '../standIn';
+import { cookiesOf, type Answer } from '../standInVocabulary';
 
 /**
  * Answers a signed-out visitor's page reads: plain GETs that carry the page's forgery cookie and no

@@ -12,7 +12,7 @@ import {
   type ResourcePath,
   type SampleData,
   type SampleUser,
-} from '../standIn';
+} from '../standInVocabulary';
 
 // Course pages as the block page shows them: the platform's rendering of each sample page (which
 // reports its height to the app and marks the arrival of the session the app posts into it), the

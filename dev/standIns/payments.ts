@@ -1,5 +1,5 @@
 import samples from '../samples/payments.json';
-import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standIn';
+import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standInVocabulary';
 import type { StandInExtension } from '../standInExtensions';
 
 // The subscription and payment pages' answers: the data of a user's plans, the plan catalogue, and the

@@ -16,7 +16,12 @@ async function call(path: string, token: string, fields?: Record<string, string>
 const READ = '/json/user/read/getLatestAppReviewRequest/';
 const WRITE = '/json/user/update/setLatestAppReviewRequest/';
 // As the app sends a granted rating: text as it is, other values as JSON.
-const GRANT = { appVersion: '2.3.1', operatingSystem: 'ios', granted: 'true', reviewTime: '"2027-01-01T10:00:00.000Z"' };
+const GRANT = {
+  appVersion: '2.3.1',
+  operatingSystem: 'ios',
+  granted: 'true',
+  reviewTime: '"2027-01-01T10:00:00.000Z"',
+};
 
 describe('the review record of the stand-in', () => {
   it('is empty at first, then gives back the granted rating it was sent', async () => {
@@ -32,8 +37,8 @@ describe('the review record of the stand-in', () => {
   });
 
   it.each([
-    ['another user\'s record', `${READ}tomas/`, undefined, 403],
-    ['a write to another user\'s record', `${WRITE}tomas/`, GRANT, 403],
+    ["another user's record", `${READ}tomas/`, undefined, 403],
+    ["a write to another user's record", `${WRITE}tomas/`, GRANT, 403],
     ['a record without a version', `${WRITE}ada/`, { ...GRANT, appVersion: '' }, 400],
     ['a record with an unreadable time', `${WRITE}ada/`, { ...GRANT, reviewTime: 'soon' }, 400],
   ])('refuses %s', async (_case, path, fields, status) => {

@@ -1,4 +1,12 @@
-import { refusal, result, type Answer, type Call, type JsonRecord, type ResourcePath, type SampleData } from '../standIn';
+import {
+  refusal,
+  result,
+  type Answer,
+  type Call,
+  type JsonRecord,
+  type ResourcePath,
+  type SampleData,
+} from '../standInVocabulary';
 import type { StandInExtensionFactory } from '../standInExtensions';
 
 // The app-review record kept on each user: the last granted store rating, per app version. A user
@@ -32,7 +40,8 @@ export const reviewStandIn: StandInExtensionFactory = (data: SampleData) => {
       const reading = path.operation === 'read' && path.method === 'getLatestAppReviewRequest';
       const writing = path.operation === 'update' && path.method === 'setLatestAppReviewRequest';
       if (!reading && !writing) return null;
-      if (path.id === null || path.id !== profileNameOf(userId)) return refusal(403, 'Not your review record');
+      if (path.id === null || path.id !== profileNameOf(userId))
+        return refusal(403, 'Not your review record');
       if (reading) return result(records.get(userId) ?? {});
       const review = reviewOf(call.fields);
       if (review === null) return refusal(400, 'A review needs appVersion, operatingSystem and reviewTime');

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import samples from '../samples/sampleCourses.json';
-import { type Json, type JsonRecord, refusal, result, type SampleData } from '../standIn';
+import { type Json, type JsonRecord, refusal, result, type SampleData } from '../standInVocabulary';
 import type { StandInExtensionFactory } from '../standInExtensions';
 
 // What the browser client's course pages and course administration read of the sample data's own

@@ -1,5 +1,5 @@
 import samples from '../samples/tarragon.json';
-import { refusal, result, type JsonRecord, type SampleData } from '../standIn';
+import { refusal, result, type JsonRecord, type SampleData } from '../standInVocabulary';
 import type { StandInExtension } from '../standInExtensions';
 
 // The staff console's SaaS plan lookups (the sample staff member is in the sample users). Only staff

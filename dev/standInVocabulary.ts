@@ -1,0 +1,97 @@
+// What the stand-in's server and its areas share: the JSON and sample data types, a call and its
+// answer, and the small answer makers. The areas import this, never the server itself.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonRecord = { [key: string]: Json };
+
+export interface SampleUser extends JsonRecord {
+  userId: string;
+  profileName: string;
+  email: string;
+  password: string;
+}
+
+export interface SampleData {
+  institutions: JsonRecord[];
+  users: SampleUser[];
+  courses: JsonRecord[];
+  classes: JsonRecord[];
+  enrolments: JsonRecord[];
+  subscriptionPlans: JsonRecord[];
+  posts: JsonRecord[];
+  notifications: JsonRecord[];
+  assessmentDesigns?: JsonRecord[];
+  assessmentEvaluations?: JsonRecord[];
+  certificationPathways?: JsonRecord[];
+  /** Institution portals, each under its `name` (the institution's path). */
+  portals?: JsonRecord[];
+  /** The courses discovery finds. */
+  catalogue?: CatalogueEntry[];
+}
+
+/** A course of discovery: its card, its full record and default class, and what the filters match. */
+export interface CatalogueEntry extends JsonRecord {
+  card: JsonRecord;
+  course: JsonRecord;
+  cohort: JsonRecord | null;
+  /** "free" or "paid"; the iOS searches ask for "ios-paid", which is paid. */
+  feeType: string;
+  /** The id of the course's institution, as the institution filter sends it. */
+  institutionId: string;
+  categories: string[];
+}
+
+export interface Answer {
+  status: number;
+  body: Json;
+  headers?: Record<string, string>;
+}
+
+export interface Call {
+  method: string;
+  /** The origin the request came to, for addresses the answer hands out. */
+  origin: string;
+  path: string;
+  fields: Record<string, string>;
+  token: string | null;
+  /** The user of the page's session cookie, when the call carries one and no token. */
+  cookieUser?: string | null;
+  /** The file parts of a multipart body, by part name. */
+  files?: Record<string, UploadedFile>;
+}
+
+export interface UploadedFile {
+  fileName: string;
+  /** The type the part declares; "" when it declares none. */
+  type: string;
+  bytes: Uint8Array;
+}
+
+export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
+export const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
+export const result = (value: Json): Answer => ok({ result: value });
+
+/** The request's cookies by name. */
+export function cookiesOf(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    if (!(name in cookies)) cookies[name] = decodeURIComponent(part.slice(at + 1).trim());
+  }
+  return cookies;
+}
+
+/** The smallest PDF a viewer opens: one empty page. */
+export const SAMPLE_CERTIFICATE_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/** The parts of a resource path: word, operation, and what follows (method and id). */
+export interface ResourcePath {
+  word: string;
+  operation: string;
+  method: string | null;
+  id: string | null;
+}
