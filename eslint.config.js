@@ -22,6 +22,24 @@ export default tseslint.config(
     },
   },
   {
+    // src/web is the browser client; the phone and the shared code never reach into it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/web/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\./|(\\.\\./)+)(src/)?web(/|$)',
+              message: 'src/web is the browser client: only its own modules import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
