@@ -14,6 +14,7 @@ import {
   ACCOUNT_SETTINGS_INSTITUTION_EXPLICIT_CONSENT_SUCCESS,
   AccountSettingsPage,
 } from '../../containers/Accounts/accountSettings';
+import { addReducerOf } from '../addReducerOf';
 
 // The login page sends a visitor who is signed in already on to where the login would have led; the
 // account settings page lists the e-mail permissions per institution.
@@ -40,7 +41,7 @@ export interface PermissionsBag {
 /** One page of the e-mail permissions, from the page the cursor names (null: the first). */
 export function loadUserEmailPermissions(cursor: string | null) {
   return (bag: PermissionsBag): void => {
-    const addReducer = bag.options?.extra?.addReducer ?? bag.addReducer;
+    const addReducer = addReducerOf(bag);
     addReducer?.('AccountSettingsPage', AccountSettingsPage as Reducer);
     const { dispatch } = bag;
     dispatch({ type: ACCOUNT_SETTINGS_GET_EMAIL_PERMISSIONS });

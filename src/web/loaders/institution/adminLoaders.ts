@@ -30,6 +30,7 @@ import { selectPortalByPathPlain, selectPortalsByPath } from '../../../store/Por
 import { fieldOf } from '../../../store/recordFields';
 import { loadInstitutionStudentData, studentDataViewed } from '../../store/StudentData/actions';
 import { fetchSubscriptionPlans } from '../../store/SubscriptionPlans/actions';
+import { addReducerOf } from '../addReducerOf';
 
 // The two loaders of the institution administration page: the institution with its portal and the
 // data of most views, then subscription info and the usage, student data, credentials and courses views.
@@ -144,7 +145,7 @@ export async function loadInstitutionAdminData(bag: RouteBag): Promise<unknown> 
   }
   switch (action) {
     case 'studentData': {
-      const addReducer = bag.options?.extra?.addReducer ?? bag.addReducer;
+      const addReducer = addReducerOf(bag);
       addReducer?.('Exports', Exports as never);
       return Promise.all([
         run(bag, studentDataViewed()),
