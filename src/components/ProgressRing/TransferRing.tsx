@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { ProgressRing } from './ProgressRing';
 
@@ -6,6 +6,30 @@ export const RING_COLOR = '#48BC79';
 export const RING_BACKGROUND = '#F0F0F0';
 export const DOWNLOAD_RING_LABEL = 'Download progress';
 export const UPLOAD_RING_LABEL = 'Upload progress';
+
+/** A transfer's progress as the green ring with its percentage inside, named for screen readers. */
+export function PercentRing({
+  progress,
+  accessibilityLabel,
+  textStyle,
+}: {
+  progress: number;
+  accessibilityLabel: string;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <ProgressRing
+      size={100}
+      width={10}
+      fill={progress}
+      tintColor={RING_COLOR}
+      backgroundColor={RING_BACKGROUND}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Text style={textStyle}>{`${Math.round(progress)}%`}</Text>
+    </ProgressRing>
+  );
+}
 
 /** The upload or download progress over the whole screen, as a ring with its percentage. */
 export function TransferRing({
@@ -20,16 +44,7 @@ export function TransferRing({
   return (
     <View testID={testID} style={styles.overlay}>
       <View style={styles.overlayShade} />
-      <ProgressRing
-        size={100}
-        width={10}
-        fill={progress}
-        tintColor={RING_COLOR}
-        backgroundColor={RING_BACKGROUND}
-        accessibilityLabel={accessibilityLabel}
-      >
-        <Text style={styles.ringText}>{`${Math.round(progress)}%`}</Text>
-      </ProgressRing>
+      <PercentRing progress={progress} accessibilityLabel={accessibilityLabel} textStyle={styles.ringText} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
-import { Text, View } from 'react-native';
-import { ProgressRing } from '../../components/ProgressRing';
+import { View } from 'react-native';
+import { DOWNLOAD_RING_LABEL, PercentRing } from '../../components/ProgressRing/TransferRing';
 import { phoneSystem } from '../../platform/system';
-import { DOWNLOAD_RING_LABEL, RING_BACKGROUND, RING_COLOR } from '../../components/ProgressRing/TransferRing';
 import { styles } from './styles';
 
 export interface CertificateDownload {
@@ -15,16 +14,11 @@ export function CertificateDownloadOverlay({ download }: { download: Certificate
   if (phoneSystem.OS !== 'ios' || !download.downloading) return null;
   return (
     <View testID="certificate-download" style={styles.overlay}>
-      <ProgressRing
-        size={100}
-        width={10}
-        fill={download.progress}
-        tintColor={RING_COLOR}
-        backgroundColor={RING_BACKGROUND}
+      <PercentRing
+        progress={download.progress}
         accessibilityLabel={DOWNLOAD_RING_LABEL}
-      >
-        <Text style={styles.percent}>{`${Math.round(download.progress)}%`}</Text>
-      </ProgressRing>
+        textStyle={styles.percent}
+      />
     </View>
   );
 }

@@ -32,6 +32,23 @@ const classes = {
   },
 };
 
+/** The general tab of the course with its two classes listed, and the page of classes after them. */
+function generalTabStore(nextPage: { after: number } | null) {
+  const store = makeCourseAdminStore({
+    query: { action: 'general' },
+    cohorts: classes,
+    course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' },
+  });
+  store.dispatch({
+    type: types.FETCH_COURSE_CLASSES_SUCCESS,
+    cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }],
+    total: 2,
+    nextPage,
+    lastRequest: null,
+  });
+  return store;
+}
+
 describe('the course admin page', () => {
   it('opens the starter dialog while the video was not shown, and closes it', () => {
     const store = makeCourseAdminStore({ query: { action: 'starter' } });
@@ -44,18 +61,7 @@ describe('the course admin page', () => {
   });
 
   it('lists the classes of the table, moves the address, and enables the dialog submit only when valid', () => {
-    const store = makeCourseAdminStore({
-      query: { action: 'general' },
-      cohorts: classes,
-      course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' },
-    });
-    store.dispatch({
-      type: types.FETCH_COURSE_CLASSES_SUCCESS,
-      cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }],
-      total: 2,
-      nextPage: { after: 2 },
-      lastRequest: null,
-    });
+    const store = generalTabStore({ after: 2 });
     renderWithStore(<CourseAdminPage />, store);
     expect(screen.getAllByTestId('classes-row-title').map((row) => row.textContent)).toEqual([
       'Spring',
@@ -125,18 +131,7 @@ describe('refusals of course administration changes', () => {
 
   it('shows a refused "Make default" and keeps the default class', async () => {
     server.reply(refused);
-    const store = makeCourseAdminStore({
-      query: { action: 'general' },
-      cohorts: classes,
-      course: { path: ADMIN_COURSE, defaultCohort: 'bio-1' },
-    });
-    store.dispatch({
-      type: types.FETCH_COURSE_CLASSES_SUCCESS,
-      cohorts: [{ path: 'bio-1' }, { path: 'bio-2' }],
-      total: 2,
-      nextPage: null,
-      lastRequest: null,
-    });
+    const store = generalTabStore(null);
     renderWithStore(<CourseAdminPage />, store);
     fireEvent.click(screen.getByTestId('classes-make-default-bio-2'));
     await waitFor(() =>

@@ -51,9 +51,10 @@ const invoiced = {
   isActive: true,
 };
 
-function draw(query: Record<string, unknown> = {}) {
+/** A store of the subscriptions page at its address with the query, for the signed-in user "u1". */
+function subscriptionsStore(query: Record<string, unknown> = {}) {
   const location = { type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS', params: {}, query } as LocationState;
-  const store = makeRecordingStore(
+  return makeRecordingStore(
     {
       Auth,
       UserSubscriptionPlans,
@@ -62,6 +63,10 @@ function draw(query: Record<string, unknown> = {}) {
     },
     { Auth: initialAuthState.set('currentUser', 'u1') },
   );
+}
+
+function draw(query: Record<string, unknown> = {}) {
+  const store = subscriptionsStore(query);
   const setup: UnknownAction[] = [
     {
       type: types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS,
@@ -195,16 +200,7 @@ describe('the account subscriptions page', () => {
 
 describe('a plan list that could not be read', () => {
   it('shows the failure and a way to try again, which reads the list once more', async () => {
-    const location = { type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS', params: {}, query: {} } as LocationState;
-    const store = makeRecordingStore(
-      {
-        Auth,
-        UserSubscriptionPlans,
-        SubscriptionPlans,
-        rfrLocation: (state: LocationState = location) => state,
-      },
-      { Auth: initialAuthState.set('currentUser', 'u1') },
-    );
+    const store = subscriptionsStore();
     server.reply(
       { status: 503, json: { message: 'busy' } },
       { json: { result: [personal] } },
