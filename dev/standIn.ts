@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
+import { isSitePath } from '../src/platform/urlParser';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
@@ -104,10 +105,7 @@ export const WEB_SCRIPT_PREFIX = '/static/web/';
  * breaks from an address and read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
  */
 export function loginTarget(redirectTo: string | undefined): string {
-  if (redirectTo === undefined || !redirectTo.startsWith('/') || /^\/[\\/]/.test(redirectTo)) return '/';
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(redirectTo)) return '/';
-  return redirectTo;
+  return redirectTo !== undefined && isSitePath(redirectTo) ? redirectTo : '/';
 }
 
 function byKey(records: JsonRecord[], key: string): JsonRecord {
