@@ -46,11 +46,11 @@ export async function serve({
     webFolder: webFolder === undefined ? undefined : resolve(webFolder),
   });
   const learner = sampleData.users[0];
-  if (webFolder !== undefined && externalOrigin === undefined) {
-    log(`The browser client: ${standIn.origin}/ (sign in at ${standIn.origin}/accounts/login/)`);
-    log(`The phone app: ${standIn.origin}/apps/`);
-  } else if (webFolder !== undefined) {
-    // The browser client's pages are written by the server they belong to, not by this one.
+  if (webFolder !== undefined) {
+    // With another server, the browser client's pages are that server's own, not this one's.
+    if (externalOrigin === undefined) {
+      log(`The browser client: ${standIn.origin}/ (sign in at ${standIn.origin}/accounts/login/)`);
+    }
     log(`The phone app: ${standIn.origin}/apps/`);
   } else {
     log(`The app: ${standIn.origin}/`);

@@ -28,7 +28,7 @@ import {
 // the resource operations the app calls at start-up and sign-in, answered from a sample data file,
 // and the built app's own files. Sessions live in memory only.
 
-export type { Json, JsonRecord, SampleData, SampleUser } from './standInVocabulary';
+export type { SampleData } from './standInVocabulary';
 
 export interface StandInOptions {
   data: SampleData;
@@ -325,12 +325,6 @@ class SampleAnswers {
     );
   }
 
-  private pagesOf(userId: string, coursePath: string | null): JsonRecord[] {
-    return this.moduleList(userId, coursePath).flatMap((module) =>
-      Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : [],
-    );
-  }
-
   /** The learner's membership of a course: its class is that of the learner's enrolment. */
   courseMemberships(userId: string, coursePath: string): Json {
     return this.enrolmentsOf(userId)
@@ -350,7 +344,10 @@ class SampleAnswers {
   /** The learner's own progress page; null for a course they are not in. */
   progressPageData(userId: string, coursePath: string | null): Json | null {
     if (!this.inCourse(userId, coursePath)) return null;
-    const pages = this.pagesOf(userId, coursePath);
+    const modules = this.moduleList(userId, coursePath);
+    const pages = modules.flatMap((module) =>
+      Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : [],
+    );
     const summaries: JsonRecord = {};
     const byId: JsonRecord = {};
     for (const page of pages) {
@@ -377,7 +374,7 @@ class SampleAnswers {
       },
       pageCompletionSummaries: summaries,
       pages: byId,
-      modules: this.moduleList(userId, coursePath),
+      modules,
     };
   }
 
@@ -648,15 +645,6 @@ function readBytes(request: IncomingMessage, limit: number): Promise<Uint8Array 
 }
 
 /** Answers a body over the limit; the connection closes after it, the rest of the body unread. */
-function sendTooLarge(response: ServerResponse): void {
-  response.writeHead(413, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-    connection: 'close',
-  });
-  response.end(JSON.stringify({ message: 'The request body is too large' }));
-}
-
 const isMultipart = (request: IncomingMessage): boolean =>
   /^multipart\/form-data\s*;/i.test(request.headers['content-type'] ?? '');
 
@@ -700,7 +688,7 @@ const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[] |
 };
 
 /** The image type a file's first bytes show, whatever it calls itself; null for anything else. */
-export function imageTypeOf(bytes: Uint8Array): string | null {
+function imageTypeOf(bytes: Uint8Array): string | null {
   if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'image/gif';
@@ -709,7 +697,7 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
 }
 
 /** Why an uploaded picture is refused; null for a picture the profile can show. */
-export function pictureRefusal(file: UploadedFile | undefined): string | null {
+function pictureRefusal(file: UploadedFile | undefined): string | null {
   if (file === undefined || file.bytes.length === 0) return 'A picture file is needed';
   const found = imageTypeOf(file.bytes);
   // A phone sends a file read from disk with no type of its own; one that names a type must be right.
@@ -759,6 +747,9 @@ export function createStandInHandler({
   webFolder,
 }: StandInOptions) {
   const sessions = new Sessions();
+  /** Who makes the call: the user of its token, else of its session cookie. */
+  const callerOf = (call: Call): string | null =>
+    call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
   // Sign-ups and edits change this copy only: the sample file stays as it is.
   const answers = new SampleAnswers({ ...data, users: data.users.map((user) => ({ ...user })) });
   const microsoft = new MicrosoftStandIn();
@@ -787,7 +778,7 @@ export function createStandInHandler({
     const { fields } = call;
     if (fields.tokenType === 'temporary') {
       // The live-event login's token, for the page's session; a visitor's page gets one of no one's.
-      const userId = call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
+      const userId = callerOf(call);
       if (call.token !== null && userId === null) return refusal(403, 'The token is not valid');
       return ok({ success: true, auth_token: realtime.temporaryToken(userId) });
     }
@@ -963,7 +954,7 @@ export function createStandInHandler({
     }
     const account = accountCall(call, path);
     if (account !== null) return account;
-    const userId = call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
+    const userId = callerOf(call);
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
     const calls = callsOf(call.fields);
@@ -1072,7 +1063,7 @@ export function createStandInHandler({
       return send(refusal(403, 'Sign in to do this'));
     }
     const bytes = await readBytes(request, FACE_VIDEO_LIMIT);
-    if (bytes === null) return sendTooLarge(response);
+    if (bytes === null) return sendJson(response, TOO_LARGE);
     const form = await multipartOf(bytes, request.headers['content-type'] ?? '');
     if (form === null) return send(refusal(400, 'The body is not a multipart form'));
     const video = form.files.faceVideo;
@@ -1098,7 +1089,7 @@ export function createStandInHandler({
     }
     const multipart = isMultipart(request);
     const bytes = await readBytes(request, multipart ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT);
-    if (bytes === null) return sendTooLarge(response);
+    if (bytes === null) return sendJson(response, TOO_LARGE);
     const upload = multipart ? await multipartOf(bytes, request.headers['content-type'] ?? '') : null;
     const body = multipart ? '' : Buffer.from(bytes).toString('utf8');
     const page = answersCalls ? microsoftCall(method, url, body) : null;
@@ -1186,6 +1177,12 @@ export function createStandInHandler({
     );
   }
 
+  // The connection closes: the rest of the body is never read.
+  const TOO_LARGE: Answer = {
+    ...refusal(413, 'The request body is too large'),
+    headers: { connection: 'close' },
+  };
+
   function sendJson(response: ServerResponse, answer: Answer): void {
     response.writeHead(answer.status, {
       'content-type': 'application/json; charset=utf-8',
@@ -1226,11 +1223,10 @@ export function createStandInHandler({
   ): void {
     const course = data.courses[0];
     const coursePath = typeof course?.path === 'string' ? course.path : '';
-    // The course administration pages name their course in the query rather than the path.
+    // Course pages take their course from the sample courses' area; the course administration pages
+    // name it in the query rather than the path.
     const onCourse =
-      coursePath !== '' &&
-      (coursePathOfPage(path) === coursePath ||
-        (COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath));
+      coursePath !== '' && COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath;
     const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
     const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
     const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
@@ -1266,12 +1262,6 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
-
-/** The course a page address names: "/<institution>/courses/<code>/…" is course "<institution>/<code>". */
-export function coursePathOfPage(path: string): string | null {
-  const match = /^\/([^/]+)\/courses\/([^/]+)\//.exec(path.toLowerCase());
-  return match === null ? null : `${match[1]}/${match[2]}`;
-}
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -95,3 +95,9 @@ export interface ResourcePath {
   method: string | null;
   id: string | null;
 }
+
+/** The course a page address names: "/<institution>/courses/<code>/…" is course "<institution>/<code>". */
+export function coursePathOfPage(path: string): string | null {
+  const match = /^\/([^/]+)\/courses\/([^/]+)(\/|$)/.exec(path.toLowerCase());
+  return match === null ? null : `${match[1]}/${match[2]}`;
+}

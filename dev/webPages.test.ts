@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from './sampleData.json';
-import { coursePathOfPage, loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
+import { loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
+import { coursePathOfPage } from './standInVocabulary';
 
 const data = sample as unknown as SampleData;
 const learner = data.users[0];

@@ -1,9 +1,15 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import chromium from '@sparticuz/chromium';
-import { chromium as playwright, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium as playwright,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestContext } from 'vitest';
 
 // One Chromium per test file and a fresh phone-sized page per test; a failing test leaves a
@@ -106,7 +112,7 @@ const BLOCKING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Once per document: a screen change keeps the page, a reload drops the script with it.
   const loaded = await page.evaluate(() => window.axe != null);
-  if (!loaded) await page.addScriptTag({ content: await readFile(AXE_SCRIPT, 'utf8') });
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   const results = await page.evaluate((options) => window.axe!.run(document, options), {
     rules: { 'color-contrast': { enabled: false } },
     resultTypes: ['violations'],

@@ -17,7 +17,7 @@ type InboundAction =
 // short-lived token that the stand-in hands to its session, then subscribes to its own block events
 // and to the presence channels of its profile. Channel names are the JSON text of a list of texts.
 
-export const TEMPORARY_TOKEN_SECONDS = 3600;
+const TEMPORARY_TOKEN_SECONDS = 3600;
 
 interface Grant {
   /** null for a visitor: a socket that may log in but subscribes to nothing of anyone's. */
@@ -44,7 +44,7 @@ export interface RealtimeStandInOptions {
 }
 
 /** A channel name as the client writes it, or null when it is not a list of texts. */
-export function channelPath(name: string): string[] | null {
+function channelPath(name: string): string[] | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(name);
@@ -113,12 +113,6 @@ export class RealtimeStandIn {
     })();
     void (async () => {
       for await (const { socket } of server.listener('disconnection')) this.members.delete(socket.id);
-    })();
-    // The server reports every refused action and dropped socket; they are the client's business.
-    void (async () => {
-      for await (const _warning of server.listener('warning')) {
-        // Nothing to do.
-      }
     })();
   }
 

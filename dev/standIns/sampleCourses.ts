@@ -1,17 +1,18 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import samples from '../samples/sampleCourses.json';
-import { type Json, type JsonRecord, refusal, result, type SampleData } from '../standInVocabulary';
+import {
+  coursePathOfPage,
+  type Json,
+  type JsonRecord,
+  refusal,
+  result,
+  type SampleData,
+} from '../standInVocabulary';
 import type { StandInExtensionFactory } from '../standInExtensions';
 
 // What the browser client's course pages and course administration read of the sample data's own
 // courses: the course navigation by course path, the learner's kudos and badges, the support chat's
 // identity and the widget providers. Only members of a course (learners and staff) read its records.
-
-/** The course a page address names: "/<institution>/courses/<code>/…" is course "<institution>/<code>". */
-function coursePathOfPage(path: string): string | null {
-  const match = /^\/([^/]+)\/courses\/([^/]+)(\/|$)/.exec(path.toLowerCase());
-  return match === null ? null : `${match[1]}/${match[2]}`;
-}
 
 const asRecord = (value: Json | undefined): JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
