@@ -15,6 +15,19 @@ interface CompiledPattern {
   readonly build: PathFunction<Record<string, string | string[] | undefined>>;
 }
 
+/**
+ * A parameter's value, percent-decoded. A one-segment value that holds a "/" once decoded ("a%2Fb")
+ * would read back as two segments, so the path is not the page the pattern names: it throws, and the
+ * match fails.
+ */
+function decodeSegment(value: string, key: Key): string {
+  const decoded = decodeURIComponent(value);
+  if (decoded.includes('/') && key.modifier !== '*' && key.modifier !== '+') {
+    throw new URIError('A decoded "/" inside one segment');
+  }
+  return decoded;
+}
+
 const compiled = new Map<string, CompiledPattern>();
 
 function compilePattern(pattern: string): CompiledPattern {
@@ -24,7 +37,7 @@ function compilePattern(pattern: string): CompiledPattern {
   const entry: CompiledPattern = {
     keys,
     match: match<RawParams>(pattern, {
-      decode: decodeURIComponent,
+      decode: decodeSegment,
       strict: true,
       end: true,
       sensitive: false,
@@ -36,33 +49,18 @@ function compilePattern(pattern: string): CompiledPattern {
 }
 
 /**
- * Whether a one-segment parameter holds a "/" once decoded ("a%2Fb"): read back, it would be two
- * segments, so the path is not the page the pattern names.
- */
-function hasSlashInOneSegment(keys: readonly Key[], params: RawParams): boolean {
-  return keys.some((key) => {
-    if (key.modifier === '*' || key.modifier === '+') return false;
-    const value = params[String(key.name)];
-    return typeof value === 'string' && value.includes('/');
-  });
-}
-
-/**
  * The parameters of a path that the pattern matches, lower-cased, repeated ones joined at "/"; null
  * when it does not match, also when a value cannot be percent-decoded or a one-segment value holds
  * a decoded "/".
  */
 export function matchPattern(pattern: string, path: string): Record<string, string> | null {
-  let keys: readonly Key[];
   let result: ReturnType<MatchFunction<RawParams>>;
   try {
-    const compiledPattern = compilePattern(pattern);
-    keys = compiledPattern.keys;
-    result = compiledPattern.match(path);
+    result = compilePattern(pattern).match(path);
   } catch {
     return null;
   }
-  if (result === false || hasSlashInOneSegment(keys, result.params)) return null;
+  if (result === false) return null;
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(result.params)) {
     const converted = fromPath(value);
