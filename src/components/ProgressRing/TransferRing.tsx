@@ -15,7 +15,7 @@ export function PercentRing({
 }: {
   progress: number;
   accessibilityLabel: string;
-  textStyle: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <ProgressRing

@@ -1,3 +1,3 @@
 export { ProgressRing } from './ProgressRing';
 export type { ProgressRingProps } from './ProgressRing';
-export { DOWNLOAD_RING_LABEL, TransferRing, UPLOAD_RING_LABEL } from './TransferRing';
+export { DOWNLOAD_RING_LABEL, PercentRing, TransferRing, UPLOAD_RING_LABEL } from './TransferRing';

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { DOWNLOAD_RING_LABEL, ProgressRing } from '../../components/ProgressRing';
+import { StyleSheet, View } from 'react-native';
+import { DOWNLOAD_RING_LABEL, PercentRing } from '../../components/ProgressRing';
 import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { phoneSystem } from '../../platform/system';
@@ -41,16 +41,7 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
       </View>
       {phoneSystem.OS === 'ios' && props.downloading ? (
         <View testID="block-page-download" style={styles.overlay}>
-          <ProgressRing
-            size={100}
-            width={10}
-            fill={props.downloadProgress}
-            tintColor="#48BC79"
-            backgroundColor="#F0F0F0"
-            accessibilityLabel={DOWNLOAD_RING_LABEL}
-          >
-            <Text>{`${Math.round(props.downloadProgress)}%`}</Text>
-          </ProgressRing>
+          <PercentRing progress={props.downloadProgress} accessibilityLabel={DOWNLOAD_RING_LABEL} />
         </View>
       ) : null}
     </View>

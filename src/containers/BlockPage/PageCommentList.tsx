@@ -19,7 +19,7 @@ import {
 } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
-import { ProgressRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
+import { PercentRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
 import { phoneSystem } from '../../platform/system';
 import { keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -182,16 +182,11 @@ export function PageCommentList(props: PageCommentListProps) {
       {props.uploading ? (
         <View testID="page-upload-ring" style={styles.overlay}>
           <View style={styles.shade} />
-          <ProgressRing
-            size={100}
-            width={10}
-            fill={props.uploadProgress}
-            tintColor="#48BC79"
-            backgroundColor="#F0F0F0"
+          <PercentRing
+            progress={props.uploadProgress}
             accessibilityLabel={UPLOAD_RING_LABEL}
-          >
-            <Text style={styles.ringText}>{`${Math.round(props.uploadProgress)}%`}</Text>
-          </ProgressRing>
+            textStyle={styles.ringText}
+          />
         </View>
       ) : null}
       <ActionSheetMenu

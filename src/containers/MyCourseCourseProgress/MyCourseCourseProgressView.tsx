@@ -3,7 +3,7 @@ import { InfoBox } from '../../components/InfoBox';
 import { Icon } from '../../components/Icon';
 import { Label } from '../../components/Label';
 import { Modal } from '../../components/Modal';
-import { ProgressRing } from '../../components/ProgressRing';
+import { PercentRing } from '../../components/ProgressRing';
 import { ConnectedFaceCheck } from '../FaceCheck';
 import { ReloadView } from '../../components/ReloadView';
 import { Syllabus, type SyllabusSet } from '../../components/Syllabus';
@@ -83,16 +83,11 @@ function Content(props: MyCourseCourseProgressViewProps & { progress: unknown })
           style={styles.card}
           onPress={props.onActionSelectCertification}
         >
-          <ProgressRing
-            size={100}
-            width={10}
-            fill={percentage}
-            tintColor="#48BC79"
-            backgroundColor="#F0F0F0"
+          <PercentRing
+            progress={percentage}
             accessibilityLabel="Course Progress"
-          >
-            <Text style={styles.percentage}>{`${Math.round(percentage)}%`}</Text>
-          </ProgressRing>
+            textStyle={styles.percentage}
+          />
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle}>Course Progress</Text>
             <Label

@@ -5,10 +5,9 @@ import { BackButton } from '../../components/HeaderButtons';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import type { HeaderOptions } from '../../navigation/drawing/headerOptions';
 import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
-import { keyboard } from '../../platform/keyboard';
 import { safeAreaInsets } from '../../platform/safeArea';
-import { phoneSystem } from '../../platform/system';
 import { AppColors } from '../../theme/AppColors';
+import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import { RightButton } from '../MyCourseCourseProgress/RightButton';
 import { useWebViewActions, useWebViewData } from './connector';
 
@@ -37,6 +36,7 @@ export function WebView({ navigation }: ScreenProps) {
   const actions = useWebViewActions();
   const created = useRef({ data, actions, onClose: params.onActionCloseWeb });
   created.current.onClose = params.onActionCloseWeb;
+  useTabBarAwayFromKeyboard(actions.setBottomTabVisible);
 
   useEffect(() => {
     // The same object keeps the latest close callback.
@@ -46,17 +46,8 @@ export function WebView({ navigation }: ScreenProps) {
       // Nothing waits for the exchange: the cookie arrives through the store, a failure keeps the spinner.
       act.getCustomDomainCookie(first.exchangeOrigin).catch(() => undefined);
     }
-    const android = phoneSystem.OS === 'android';
-    const shown = keyboard.addListener('keyboardDidShow', () => {
-      if (android) act.setBottomTabVisible('hidden');
-    });
-    const hidden = keyboard.addListener('keyboardDidHide', () => {
-      if (android) act.setBottomTabVisible('shown');
-    });
     return () => {
       latest.onClose?.();
-      shown.remove();
-      hidden.remove();
     };
   }, []);
 
