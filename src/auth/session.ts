@@ -4,7 +4,7 @@ import { reportFailure } from '../crashReports/crashReports';
 import { cookieJar } from '../platform/cookieJar';
 import { facebookLogin } from '../platform/facebookLogin';
 import type { HttpResponse } from '../platform/http';
-import { HELP_ORIGIN, NR_ORIGIN, SOLUTIONS_ORIGIN } from '../resources/constants';
+import { bareOriginUrl, HELP_ORIGIN, NR_ORIGIN, SOLUTIONS_ORIGIN } from '../resources/constants';
 import {
   CUSTOM_DOMAIN_INSTITUTIONS,
   type CustomDomainInstitution,
@@ -78,14 +78,8 @@ export function sessionExchangeTarget(
   origin: string,
   institutions: readonly CustomDomainInstitution[],
 ): ExchangeTarget | null {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return null;
-  }
-  if (url.username !== '' || url.password !== '') return null;
-  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
+  const url = bareOriginUrl(origin);
+  if (url === null) return null;
   const target = { origin: url.origin, host: url.host };
   // Every resource request already carries the token to the main origin, whatever its scheme.
   if (url.origin === NR_ORIGIN) return target;

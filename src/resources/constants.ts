@@ -89,11 +89,16 @@ export function getOrigin(request: IncomingRequest): string {
     request.hostname.includes(':') && !request.hostname.startsWith('[')
       ? `[${request.hostname}]`
       : request.hostname;
+  return bareOriginUrl(`${protocol}://${hostname}:${port}`)?.origin ?? NR_ORIGIN;
+}
+
+/** The text as a URL when it is an origin alone: no user name or password, path, query or fragment. */
+export function bareOriginUrl(text: string): URL | null {
   let url: URL;
   try {
-    url = new URL(`${protocol}://${hostname}:${port}`);
+    url = new URL(text);
   } catch {
-    return NR_ORIGIN;
+    return null;
   }
   const onlyAnOrigin =
     url.username === '' &&
@@ -101,5 +106,5 @@ export function getOrigin(request: IncomingRequest): string {
     url.search === '' &&
     url.hash === '' &&
     /^\/?$/.test(url.pathname);
-  return onlyAnOrigin ? url.origin : NR_ORIGIN;
+  return onlyAnOrigin ? url : null;
 }
