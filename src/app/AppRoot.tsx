@@ -22,8 +22,6 @@ installCrashReporter();
 listenToCodeUpdates(machineCodeUpdates);
 installSegmentAnalytic();
 
-export { BANNER_CLOSE_INTERVAL };
-
 const BannerShowContext = createContext<BannerShow>(() => undefined);
 
 /** Hands the wrapped component the banner host's show function as `showNotification`. */

@@ -4,18 +4,21 @@ import {
   CONTENT_EDITOR_SKIP_GUIDE_CLICKED,
   CONTENT_EDITOR_WALKTHROUGH_CLICKED,
   CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED,
-  ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS,
   INSTITUTION_STUDENT_DATA_DOWNLOADED,
   INSTITUTION_STUDENT_DATA_VIEWED,
   STARTER_PAGE_CLOSE_MODAL,
   STARTER_PAGE_VIDEO_END,
   STARTER_PAGE_VIDEO_PASS_TIMESTAMP,
   STARTER_PAGE_VIDEO_PLAY,
-} from '../analytics/eventActions';
+} from './analyticsEvents';
 import { METRICS_EVENT_MANUAL, METRICS_IDENTIFY } from '../analytics/metrics';
 import { GTM } from '../platform/tagManager';
 import type { RouteBag, RouteThunk } from '../routes/types';
-import { BLOCKPAGE_OPEN_SHARE_MODAL, SET_BLOCKPAGE_UI_MODE } from '../store/actionTypes';
+import {
+  BLOCKPAGE_OPEN_SHARE_MODAL,
+  ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS,
+  SET_BLOCKPAGE_UI_MODE,
+} from '../store/actionTypes';
 import type { RouterRoute, RouterRoutesMap } from './router';
 import { USERPILOT_SCRIPT_LOADED, userpilot } from './userpilot';
 

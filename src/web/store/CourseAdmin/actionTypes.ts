@@ -23,7 +23,7 @@ export {
   STARTER_PAGE_VIDEO_END,
   STARTER_PAGE_VIDEO_PASS_TIMESTAMP,
   STARTER_PAGE_VIDEO_PLAY,
-} from '../../../analytics/eventActions';
+} from '../../analyticsEvents';
 
 // E-mail access flag
 export const FETCH_COURSE_ADMIN_DATA_START = 'FETCH_COURSE_ADMIN_DATA_START';

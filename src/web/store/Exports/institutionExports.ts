@@ -9,7 +9,7 @@ import type { RouteBag } from '../../../routes/types';
 import {
   CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED,
   INSTITUTION_STUDENT_DATA_DOWNLOADED,
-} from '../../../analytics/eventActions';
+} from '../../analyticsEvents';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
 import * as types from './actionTypes';
 import { selectCurrentInstitutionPath } from '../InstitutionAdminUI/selectors';

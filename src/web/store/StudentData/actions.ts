@@ -6,7 +6,7 @@ import { ResourceApi } from '../../../resources/ResourceApi';
 import { failureText } from '../../../resources/ResourceError';
 import { INSTITUTION } from '../../../resources/resourceWords';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
-import { INSTITUTION_STUDENT_DATA_VIEWED } from '../../../analytics/eventActions';
+import { INSTITUTION_STUDENT_DATA_VIEWED } from '../../analyticsEvents';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
 import * as types from '../../../store/actionTypes';
 import * as adminTypes from '../InstitutionAdminUI/actionTypes';

@@ -1,5 +1,5 @@
 // Actions of the pages that the browser client's analytics log when the reducers have seen them; the
-// state code that dispatches them names them here, so that it needs nothing of the browser client.
+// families that dispatch them name them here rather than through the analytics module itself.
 
 export const CONTENT_EDITOR_WALKTHROUGH_CLICKED = 'CONTENT_EDITOR_WALKTHROUGH_CLICKED';
 export const CONTENT_EDITOR_DIAGRAM_CLICKED = 'CONTENT_EDITOR_DIAGRAM_CLICKED';
@@ -12,4 +12,3 @@ export const INSTITUTION_STUDENT_DATA_VIEWED = 'INSTITUTION_STUDENT_DATA_VIEWED'
 export const CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED =
   'CREATE_INSTITUTION_STUDENT_DATA_EXPORT_STARTED';
 export const INSTITUTION_STUDENT_DATA_DOWNLOADED = 'INSTITUTION_STUDENT_DATA_DOWNLOADED';
-export const ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS = 'ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS';
