@@ -6,7 +6,7 @@ import { emptyLoginSession } from '../auth/session';
 import { redactSessionCookies, restoreSessionCookies } from '../auth/sessionCookies';
 import { reportFailure } from '../crashReports/crashReports';
 import { appState } from '../platform/appState';
-import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import { keyValueStorage, oneChangeAtATime, type KeyValueStorage } from '../platform/keyValueStorage';
 import type { AuthState } from '../store/Auth/reducer';
 import { decodePersistent, encodePersistent, structureKind } from './persistedValue';
 import type { PhoneRootReducer, PhoneSliceKey, PhoneState } from './rootReducer';
@@ -99,12 +99,18 @@ export const NOT_SAVED_SLICES = Object.freeze([
 
 const SAVED: ReadonlySet<string> = new Set(SAVED_SLICES);
 
+/**
+ * `Auth` without its session cookie texts: they are kept in the secure store only, and texts found in
+ * the plain record (an older build's, or planted there) would open the platform's pages as whoever
+ * they belong to.
+ */
+function withoutSessionCookies(auth: unknown): unknown {
+  return isKeyed(auth) ? redactSessionCookies(auth as AuthState) : auth;
+}
+
 /** Writes each saved slice as its encoded value; `Auth` without the session cookie texts. */
 export const persistedValueTransform: Transform<unknown, unknown> = createTransform(
-  (inbound: unknown, key) =>
-    encodePersistent(
-      key === 'Auth' && isKeyed(inbound) ? redactSessionCookies(inbound as AuthState) : inbound,
-    ),
+  (inbound: unknown, key) => encodePersistent(key === 'Auth' ? withoutSessionCookies(inbound) : inbound),
   (outbound: unknown) => decodePersistent(outbound),
 );
 
@@ -166,14 +172,6 @@ const RUNNING_FLAGS: Readonly<Partial<Record<SavedSliceKey, (value: unknown) => 
   Courses: (courses) => clearInRecords(courses, [['isSaving'], ['isFetching']]),
   MyCourses: (slice) => clearAt(slice, [['refresh']]),
 };
-
-/**
- * The session cookie texts come back from the secure store only: texts found in the plain record (an
- * older build's, or planted there) would open the platform's pages as whoever they belong to.
- */
-function withoutSessionCookies(auth: unknown): unknown {
-  return isKeyed(auth) ? redactSessionCookies(auth as AuthState) : auth;
-}
 
 export type RestoreFault = 'unreadable' | 'not JSON' | 'wrong type' | 'not a saved value';
 
@@ -306,19 +304,9 @@ export function persistStore(
   options: PersistOptions = {},
 ): PersistHandle {
   const storage = options.storage ?? keyValueStorage;
-  // The record is written one write at a time: a flush that overlapped a timed write could land
-  // before it and leave the older record in place, or meet it half-written.
-  let lastWrite: Promise<unknown> = Promise.resolve();
-  const inTurn = (write: () => Promise<void>): Promise<void> => {
-    const next = lastWrite.then(write);
-    lastWrite = next.catch(() => undefined);
-    return next;
-  };
-  const writer: KeyValueStorage = {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => inTurn(() => storage.setItem(key, value)),
-    removeItem: (key) => inTurn(() => storage.removeItem(key)),
-  };
+  // The record is written one write at a time, whatever the storage: a flush that overlapped a timed
+  // write could land before it and leave the older record in place, or meet it half-written.
+  const writer = oneChangeAtATime(storage);
   const persistoid = createPersistoid({
     key: PERSIST_KEY,
     storage: writer,
@@ -340,8 +328,8 @@ export function persistStore(
     if (!started || stopped) return;
     if (timer !== null) clearTimeout(timer);
     update();
+    // The promise of the last write asked for, which starts only after every write before it.
     await persistoid.flush();
-    await lastWrite;
   };
 
   void (async () => {

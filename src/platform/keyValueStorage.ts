@@ -26,11 +26,12 @@ function isMissing(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === 'ENOENT';
 }
 
-export function createFileStorage(folder: string): KeyValueStorage {
-  let ready: Promise<unknown> | null = null;
-  const ensureFolder = () => (ready ??= mkdir(folder, { recursive: true }));
-  let sideFiles = 0;
-  // The last change queued for each key; a change starts once the one before it has settled.
+/**
+ * The storage with the changes of each key made one after another: a change starts once the one
+ * before it has settled, whether it worked or not. Reads go straight through.
+ */
+export function oneChangeAtATime(storage: KeyValueStorage): KeyValueStorage {
+  // The last change queued for each key.
   const changes = new Map<string, Promise<void>>();
   const inTurn = (key: string, change: () => Promise<void>): Promise<void> => {
     const turn = (changes.get(key) ?? Promise.resolve()).then(change);
@@ -42,6 +43,17 @@ export function createFileStorage(folder: string): KeyValueStorage {
     return turn;
   };
   return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => inTurn(key, () => storage.setItem(key, value)),
+    removeItem: (key) => inTurn(key, () => storage.removeItem(key)),
+  };
+}
+
+export function createFileStorage(folder: string): KeyValueStorage {
+  let ready: Promise<unknown> | null = null;
+  const ensureFolder = () => (ready ??= mkdir(folder, { recursive: true }));
+  let sideFiles = 0;
+  return oneChangeAtATime({
     async getItem(key) {
       try {
         return await readFile(join(folder, fileNameOf(key)), 'utf8');
@@ -50,25 +62,23 @@ export function createFileStorage(folder: string): KeyValueStorage {
         throw failure;
       }
     },
-    setItem(key, value) {
-      return inTurn(key, async () => {
-        await ensureFolder();
-        const target = join(folder, fileNameOf(key));
-        sideFiles += 1;
-        const side = `${target}.${process.pid}-${sideFiles}.writing`;
-        try {
-          await writeFile(side, value, 'utf8');
-          await rename(side, target);
-        } catch (failure) {
-          await rm(side, { force: true });
-          throw failure;
-        }
-      });
+    async setItem(key, value) {
+      await ensureFolder();
+      const target = join(folder, fileNameOf(key));
+      sideFiles += 1;
+      const side = `${target}.${process.pid}-${sideFiles}.writing`;
+      try {
+        await writeFile(side, value, 'utf8');
+        await rename(side, target);
+      } catch (failure) {
+        await rm(side, { force: true });
+        throw failure;
+      }
     },
-    removeItem(key) {
-      return inTurn(key, () => rm(join(folder, fileNameOf(key)), { force: true }));
+    async removeItem(key) {
+      await rm(join(folder, fileNameOf(key)), { force: true });
     },
-  };
+  });
 }
 
 interface BrowserStorage {
