@@ -53,9 +53,14 @@ export function mimeTypeOfExtension(extension: string): string | null {
   return Object.hasOwn(BY_EXTENSION, extension) ? BY_EXTENSION[extension] : null;
 }
 
+/** A type without its parameters, in lower case ("Video/WebM;codecs=vp8" gives "video/webm"). */
+export function baseMimeType(type: string): string {
+  return type.split(';')[0].trim().toLowerCase();
+}
+
 /** The first extension registered for a type (parameters and case ignored), or null. */
 export function extensionOfMimeType(type: string): string | null {
-  const base = type.split(';')[0].trim().toLowerCase();
+  const base = baseMimeType(type);
   if (base === '') return null;
   return Object.keys(BY_EXTENSION).find((extension) => BY_EXTENSION[extension] === base) ?? null;
 }

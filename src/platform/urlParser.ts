@@ -35,7 +35,7 @@ export function parseUrl(text: string, base?: string | null): ParsedUrl | null {
 }
 
 /** Control characters: browsers drop tabs and line breaks from an address before reading it. */
-function hasControlCharacter(text: string): boolean {
+export function hasControlCharacter(text: string): boolean {
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
     if (code < 0x20 || code === 0x7f) return true;

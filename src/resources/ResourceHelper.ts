@@ -1,4 +1,5 @@
 import { phoneSystem } from '../platform/system';
+import { hasControlCharacter } from '../platform/urlParser';
 
 // Paths, the user agent and the text of a server's failure message.
 
@@ -9,13 +10,7 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 // "?" and "#" would start a query or fragment; "\" is read as "/" and tabs or line breaks are dropped by
 // URL parsing, so any of them could turn a segment into something else.
 function hasUnsafeCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-    const character = text[i];
-    if (character === '?' || character === '#' || character === '\\') return true;
-  }
-  return false;
+  return hasControlCharacter(text) || /[?#\\]/.test(text);
 }
 
 /**

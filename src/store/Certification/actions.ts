@@ -9,7 +9,7 @@ import { ROUTE_PAYMENT_DETAILS_PAGE } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
-import { fieldOf, firstOf, isRecordLike, keyText, textOf } from '../recordFields';
+import { fieldOf, firstOf, isRecordLike, keyText, textOr } from '../recordFields';
 import { takeSessionGuard } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import { selectRequestId, type WithCertification } from './selectors';
@@ -43,8 +43,8 @@ export function setCertificationData(certificationData: unknown, coursePath: str
 
 function lookupPathway(type: unknown, coursePath: unknown): Promise<unknown> {
   return ResourceApi.lookup(CERTIFICATION_PATHWAY, 'getCertificationPathway', {
-    type: textOf(type) ?? '',
-    coursePath: textOf(coursePath) ?? '',
+    type: textOr(type),
+    coursePath: textOr(coursePath),
   });
 }
 
@@ -98,7 +98,7 @@ export function purchaseCertification(certification: Fields, course: Fields): Ce
             {
               type: 'certificate',
               id: fieldOf(pathway, 'id'),
-              description: `Certification for ${textOf(fieldOf(pathway, 'courseName')) ?? ''}`,
+              description: `Certification for ${textOr(fieldOf(pathway, 'courseName'))}`,
               price: price === undefined || price === null || price === '' ? 0 : price,
               data: pathway,
             },
@@ -160,7 +160,7 @@ export function generateCertificate(
     try {
       const answer = await ResourceApi.lookup(CERTIFICATE, 'generateCertificate', {
         classPath: currentCohortPathSelector(state),
-        issueeProfileName: textOf(currentUserSelector(state)?.get('profileName')) ?? '',
+        issueeProfileName: textOr(currentUserSelector(state)?.get('profileName')),
         certificateInfo: certificateInfo as RequestFields[string],
       });
       const html = fieldOf(answer, 'htmlContent');

@@ -125,8 +125,8 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
   if (append && !latest) return state;
   // An earlier first load of the document a newer one is loading would replace the list that the
   // newer one's counters (and the further pages after it) describe.
-  if (!latest && documentOf(action) !== null && documentOf(action) === state.get('fetchDocument'))
-    return state;
+  const loading = documentOf(action);
+  if (!latest && loading !== null && loading === state.get('fetchDocument')) return state;
   const { entries, topLevel } = flatten(action.comments);
   const documentId = keyText(action.documentId);
   const key = listKeyOf(action.documentType);

@@ -6,13 +6,19 @@ import { COURSE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { retrieveInstitutions } from '../Institutions/actions';
 import type { WithInstitutions } from '../Institutions/selectors';
-import { fieldOf, textOf } from '../recordFields';
+import { fieldOf, textOr } from '../recordFields';
 import type { CourseLandingState } from './reducer';
 import { makeCourseLandingPageSelectorByCoursePath } from './selectors';
 
-export type CourseLandingThunkState = { CourseLanding?: CourseLandingState } & WithInstitutions & PendingEventState;
+export type CourseLandingThunkState = { CourseLanding?: CourseLandingState } & WithInstitutions &
+  PendingEventState;
 
-export type CourseLandingThunk<Result = void> = ThunkAction<Result, CourseLandingThunkState, unknown, UnknownAction>;
+export type CourseLandingThunk<Result = void> = ThunkAction<
+  Result,
+  CourseLandingThunkState,
+  unknown,
+  UnknownAction
+>;
 
 /** Loads a course's landing page. The promise settles after the success or failure action and never rejects. */
 export function getCourseLandingPageData(coursePath: string): CourseLandingThunk<Promise<void>> {
@@ -42,16 +48,18 @@ export function toggleFaq(coursePath: string, index: number): UnknownAction {
 }
 
 /** The landing screen's entry: the page, then the two events, the second once the institution is known. */
-export function onEnterCourseLandingScreen(query: Readonly<Record<string, unknown>> | undefined): CourseLandingThunk<Promise<void>> {
+export function onEnterCourseLandingScreen(
+  query: Readonly<Record<string, unknown>> | undefined,
+): CourseLandingThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const coursePath = textOf(fieldOf(query?.courseOutcomeObjective, 'path')) ?? '';
+    const coursePath = textOr(fieldOf(query?.courseOutcomeObjective, 'path'));
     if (coursePath === '') return;
     await dispatch(getCourseLandingPageData(coursePath));
     const course = makeCourseLandingPageSelectorByCoursePath(coursePath)(getState()).get('course');
-    const institutionPath = textOf(fieldOf(course, 'institution')) ?? '';
+    const institutionPath = textOr(fieldOf(course, 'institution'));
     dispatch(
       setSegmentDetails('FindOutMoreAboutCourse-Clicked', {
-        'interaction.coursePath': textOf(fieldOf(course, 'path')) ?? '',
+        'interaction.coursePath': textOr(fieldOf(course, 'path')),
         'interaction.institutionPath': institutionPath,
       }),
     );
@@ -66,8 +74,8 @@ export function onEnterCourseLandingScreen(query: Readonly<Record<string, unknow
     const institution = getState().Institutions?.get(institutionPath);
     dispatch(
       setSegmentDetails('PageCourseLanding-Viewed', {
-        'interaction.courseName': textOf(fieldOf(course, 'name')) ?? '',
-        'interaction.institutionName': textOf(fieldOf(institution, 'name')) ?? '',
+        'interaction.courseName': textOr(fieldOf(course, 'name')),
+        'interaction.institutionName': textOr(fieldOf(institution, 'name')),
         'interaction.institutionPath': institutionPath,
       }),
     );

@@ -8,7 +8,7 @@ import { SEARCH } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { COURSE_LIST_LOADS, type CourseListType } from '../bundleActionGroups';
 import { fieldOf } from '../recordFields';
-import { nextRequestId } from '../requestIds';
+import { isLatestRequest, nextRequestId } from '../requestIds';
 import {
   coursesListStatusOf,
   coursesQueryTextSelector,
@@ -123,7 +123,7 @@ export function fetchCourses(
     const institutionPaths = selectFeaturedInstitutionPaths(getState())
       .toArray()
       .filter((id): id is string => typeof id === 'string');
-    const stillLatest = () => requestId === undefined || latestRequestId(getState(), list) === requestId;
+    const stillLatest = () => isLatestRequest(latestRequestId(getState(), list), requestId);
     return ResourceApi.lookup(SEARCH, 'byCourse', searchFields(request, institutionPaths)).then(
       (answer) => {
         if (stillLatest()) dispatch({ type: success, ...resultFields(answer), ...tag });
@@ -207,7 +207,9 @@ export function setQueryText(text: string): CoursesListThunk<Promise<void>> {
   };
 }
 
-export function setFeatureInstitutionsFilter(institutionPaths: readonly string[]): CoursesListThunk<Promise<void>> {
+export function setFeatureInstitutionsFilter(
+  institutionPaths: readonly string[],
+): CoursesListThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: types.SET_FEATURED_INSTITUTIONS_FILTER, institutionPaths });
     return Promise.resolve();

@@ -18,7 +18,7 @@ import type { WithInstitutions } from '../Institutions/selectors';
 import type { WithCohorts } from '../Cohorts/selectors';
 import { fieldOf, keyText, textOf } from '../recordFields';
 import { plainOf } from '../selectorReads';
-import { IAP_PRODUCT_PREFIX, InAppPurchaseAdapter } from './inAppPurchaseAdapter';
+import { hasReceipt, IAP_PRODUCT_PREFIX, InAppPurchaseAdapter } from './inAppPurchaseAdapter';
 import {
   currentUserEnrolmentsSortedByCourseCohortSelector,
   selectEnrolmentForCurrentCourse,
@@ -244,7 +244,7 @@ async function handleCheck(
         });
         const after = bought.then((purchase) => {
           if (purchase === undefined) return undefined;
-          if (typeof purchase.transactionReceipt !== 'string' || purchase.transactionReceipt === '') {
+          if (!hasReceipt(purchase)) {
             enrolmentFailed(dispatch, NO_RECEIPT_MESSAGE);
             return undefined;
           }

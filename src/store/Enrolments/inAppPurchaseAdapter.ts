@@ -25,7 +25,10 @@ export const IAP_CATALOGUE: readonly string[] = Object.keys(iosCourseTiers).map(
   (tier) => CATALOGUE_PREFIX + tier,
 );
 
-function hasReceipt(purchase: StorePurchase): boolean {
+/** Whether the store handed the purchase over with its receipt. */
+export function hasReceipt(
+  purchase: StorePurchase,
+): purchase is StorePurchase & { readonly transactionReceipt: string } {
   return typeof purchase.transactionReceipt === 'string' && purchase.transactionReceipt !== '';
 }
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { http } from '../../platform/http';
 import { localFiles } from '../../platform/localFiles';
-import { extensionOfMimeType, mimeTypeOfExtension } from '../../platform/mimeTypes';
+import { baseMimeType, extensionOfMimeType, mimeTypeOfExtension } from '../../platform/mimeTypes';
 import { phoneSystem } from '../../platform/system';
 import { NR_ORIGIN } from '../../resources/constants';
 import { ResourceApi } from '../../resources/ResourceApi';
@@ -99,7 +99,7 @@ export function faceVideoFileName(
 
 /** The video type a recording carries itself ("video/webm;codecs=vp8" gives "video/webm"), or null. */
 function recordedTypeOf(content: Blob): string | null {
-  const base = content.type.split(';')[0].trim().toLowerCase();
+  const base = baseMimeType(content.type);
   return base.startsWith('video/') ? base : null;
 }
 

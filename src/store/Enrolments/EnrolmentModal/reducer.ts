@@ -1,7 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../../actionTypes';
-import { fieldOf, textOf, toPersistent } from '../../recordFields';
+import { fieldOf, textOr, toPersistent } from '../../recordFields';
 
 // The landing page's enrolment dialog: what it shows and what the learner chose in it. A change of mode
 // keeps the fields of the mode before; only dismissing an error and the two cancels reset it.
@@ -77,7 +77,7 @@ export function EnrolmentModal(
     case types.COURSE_ENROLMENT_CLASS_SELECTION_CHANGE:
       return state.set('classOption', action.classOption);
     case types.COURSE_ENROLMENT_ACCESS_CODE_CHANGE:
-      return setAccessCode(state, { value: textOf(action.accessCode) ?? '', error: '', cohort: '' });
+      return setAccessCode(state, { value: textOr(action.accessCode), error: '', cohort: '' });
     case types.CHECK_COURSE_ENROLMENT_ACCESS_CODE_START:
       return setAccessCode(state, { loading: true });
     case types.CHECK_COURSE_ENROLMENT_ACCESS_CODE_SUCCESS:
