@@ -19,6 +19,11 @@ export function isRecordLike(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The fields of a record-like value; none for anything else. */
+export function asRecord(value: unknown): Readonly<Record<string, unknown>> {
+  return isRecordLike(value) ? (value as Readonly<Record<string, unknown>>) : {};
+}
+
 /** One field of a plain record or of a keyed persistent collection; undefined for anything else. */
 export function fieldOf(value: unknown, field: string): unknown {
   if (isKeyed(value)) return (value as ImmutableMap<unknown, unknown>).get(field);

@@ -12,7 +12,7 @@ import type { PortalsState } from '../../store/Portals/reducer';
 import type { SubscriptionPlansState } from '../store/SubscriptionPlans/reducer';
 import type { UsersState } from '../../store/Users/reducer';
 import type { UserSubscriptionPlansState } from '../../store/UserSubscriptionPlans/reducer';
-import { isRecordLike, type PersistentRecord } from '../../store/recordFields';
+import type { PersistentRecord } from '../../store/recordFields';
 import type { TarragonSlices } from './selectors';
 
 // What the console's operations and selectors read besides their own slice: the entity slices.
@@ -35,11 +35,6 @@ const EMPTY: PersistentRecord = ImmutableMap();
 /** A persistent sub-slice, or the empty map while the console slice is absent. */
 export function persistentOr(value: unknown): PersistentRecord {
   return ImmutableMap.isMap(value) ? (value as PersistentRecord) : EMPTY;
-}
-
-/** An answer's object as a record; a list or anything else reads as no fields. */
-export function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return isRecordLike(value) ? (value as Readonly<Record<string, unknown>>) : {};
 }
 
 /** A plain copy of a persistent value; plain values stay as they are. */

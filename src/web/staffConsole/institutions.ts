@@ -7,10 +7,9 @@ import { ROUTE_TARRAGON_INSTITUTION_INFO } from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../../store/Location/selectors';
 import type { PersistentRecord } from '../../store/recordFields';
-import { recordsOf, fieldOf, keyText } from '../../store/recordFields';
+import { asRecord, recordsOf, fieldOf, keyText } from '../../store/recordFields';
 import { SEARCH_INSTITUTIONS_UPDATE } from '../../store/Searches/actionTypes';
 import {
-  asRecord,
   byName,
   consoleExecute,
   consoleLookup,

@@ -5,10 +5,9 @@ import { tableDate } from '../../resources/helpers/tableDate';
 import { ROUTE_TARRAGON_SAAS, ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO } from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../../store/Location/selectors';
-import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
+import { asRecord, fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
 import { isLatestRequest, nextRequestId } from '../../store/requestIds';
 import {
-  asRecord,
   consoleLookup,
   failureText,
   plain,

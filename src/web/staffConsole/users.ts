@@ -4,9 +4,8 @@ import { createSelector } from 'reselect';
 import { ROUTE_TARRAGON_USER_INFO } from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../../store/Location/selectors';
-import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
+import { asRecord, fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
 import {
-  asRecord,
   byName,
   consoleExecute,
   consoleLookup,

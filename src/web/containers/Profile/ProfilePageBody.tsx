@@ -18,7 +18,7 @@ import {
   retrieveUserCertificatesByProfileName,
   retrieveUserCoursesByProfileName,
 } from './actions';
-import { selectPageLocation } from './profileLocation';
+import { selectPageLocation } from '../../../store/Location/pageQuery';
 import {
   selectCurrentlyViewProfileDetails,
   selectCurrentlyViewProfileEntry,

@@ -8,8 +8,6 @@ import { selectPageLocation } from '../../../store/Location/pageQuery';
 // selectors were built for. Kept apart so that the statically mounted page state can read it without
 // loading the profile data's modules.
 
-export { selectPageLocation };
-
 /** The profile name of the profile page shown; null on any other route. */
 export const selectCurrentProfileUserProfileName = createSelector(
   [(state: LocationSlices) => selectPageLocation(state)],

@@ -9,7 +9,7 @@ import { selectPayloadObject, selectType } from '../../../store/Location/selecto
 import type { LocationSlices } from '../../../store/Location/selectors';
 import { currentSubscriptionPurchaseSelector } from '../../store/Payments/selectors';
 import type { PaymentSlices } from '../../store/Payments/selectors';
-import { fieldOf, isRecordLike } from '../../../store/recordFields';
+import { asRecord, fieldOf, isRecordLike } from '../../../store/recordFields';
 import { dataLoader } from '../../pageData';
 
 // Loaders of the checkout, update-payment-method and thank-you pages. Each runs on the next turn, after
@@ -93,7 +93,7 @@ export function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<vo
 
 function pageData(): Record<string, unknown> {
   const data = dataLoader('payment-transaction-data');
-  return isRecordLike(data) ? (data as Record<string, unknown>) : {};
+  return asRecord(data);
 }
 
 /** The update-payment-method page: the subscription and Braintree token the page carries. */

@@ -8,7 +8,7 @@ import * as types from './actionTypes';
 import * as usageTypes from '../InstitutionUsage/actionTypes';
 import { currentUserIdSelector } from '../../../store/Auth/selectors';
 import { selectPortalByPathPlain, type WithPortals } from '../../../store/Portals/selectors';
-import { fieldOf, isRecordLike } from '../../../store/recordFields';
+import { asRecord, fieldOf } from '../../../store/recordFields';
 import {
   selectCurrentInstitutionPath,
   selectLinkableExistingCoursePathsToAdd,
@@ -152,7 +152,7 @@ export function sendInvitationToStudents(request: InvitationRequest): AdminThunk
           dispatch({
             type: types.INSTITUTION_SEND_INVITATION_SUCCESS,
             institutionPath,
-            ...(isRecordLike(answer) ? (answer as Record<string, unknown>) : {}),
+            ...asRecord(answer),
           });
         } catch (failure) {
           dispatch({
@@ -270,7 +270,7 @@ export function fetchSubscriptionInfo(): AdminThunk<void> {
       (info) =>
         dispatch({
           type: types.FETCH_SUBSCRIPTION_INFO_SUCCESS,
-          ...(isRecordLike(info) ? (info as Record<string, unknown>) : {}),
+          ...asRecord(info),
           institution,
         }),
       () => dispatch({ type: types.FETCH_SUBSCRIPTION_INFO_FAILURE, institution }),
@@ -362,7 +362,7 @@ export function fetchUserTeammemberInfo(): AdminThunk<void> {
       (info) =>
         dispatch({
           type: types.FETCH_ACCREDIBLE_TEAM_MEMBER_INFO_SUCCESS,
-          ...(isRecordLike(info) ? (info as Record<string, unknown>) : {}),
+          ...asRecord(info),
           institution,
         }),
       (failure: unknown) =>

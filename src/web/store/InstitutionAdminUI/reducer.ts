@@ -5,6 +5,7 @@ import * as types from './actionTypes';
 import * as sharedTypes from '../../../store/actionTypes';
 import {
   fieldOf,
+  asRecord,
   isRecordLike,
   keyText,
   recordsOf,
@@ -202,7 +203,7 @@ export function studentDataCourseList(courses: unknown): OrderedMap<string, Pers
 }
 
 function routeAction(state: InstitutionAdminUIState, action: UnknownAction): InstitutionAdminUIState {
-  const query = isRecordLike(action.query) ? (action.query as Record<string, unknown>) : {};
+  const query = asRecord(action.query);
   const raw = keyText(query.institution);
   if (raw === null || raw === '') return state;
   // The loaders and selectors know the institution by its lower-cased path; so must this.

@@ -14,7 +14,7 @@ import {
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
 import { AdminButton } from '../Button';
-import { useAdminSelector } from '../hooks';
+import { useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 import { useDispatch } from 'react-redux';
 
@@ -33,10 +33,11 @@ export function LandingPageTab() {
   const members = useAdminSelector(selectCurrentCourseLandingPageTeamMembers);
   const isSaving = useAdminSelector(selectCurrentCourseLandingPageDataIsSaving);
   const dispatch = useDispatch() as (action: unknown) => unknown;
+  const request = useAdminRequest();
   const [message, setMessage] = useState<string | null>(null);
   const run = (action: unknown, done?: string) => {
     setMessage(null);
-    Promise.resolve(dispatch(action)).then(
+    request(action).then(
       () => done && setMessage(done),
       (failure: unknown) => setMessage(messageOf(failure)),
     );
