@@ -9,6 +9,7 @@ import { METRICS_EVENT_MANUAL } from '../../analytics/metrics';
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import { COURSE_PROGRESS_SCREEN, ROUTE_PAYMENT_DETAILS_PAGE } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
+import { nextRequestId } from '../requestIds';
 import { Auth, initialAuthState } from '../Auth/reducer';
 import type { LocationState } from '../Location/selectors';
 import {
@@ -145,6 +146,7 @@ describe('searchCertificationPathways', () => {
     );
     const store = makeStore();
     const filters = (page: number) => ({ search: '', status: '', page, pageSize: 50 });
+    const earlier = nextRequestId();
     const one = store.dispatch(searchCertificationPathways(filters(1)));
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     const two = store.dispatch(searchCertificationPathways(filters(2)));
@@ -171,9 +173,13 @@ describe('searchCertificationPathways', () => {
     await one;
     expect(store.getState().Certification.getIn(['studentCertifications', 'page'])).toBe(2);
     expect(store.getState().CertificationPathways.has('p1')).toBe(true);
+    // Each search takes an id no other request of this run has had.
+    const [firstId, secondId] = store.actions.slice(0, 2).map((action) => Number(action.requestId));
+    expect(firstId).toBeGreaterThan(earlier);
+    expect(secondId).toBeGreaterThan(firstId);
     expect(store.actions[2]).toMatchObject({
       type: types.FETCH_STUDENT_CERTIFICATIONS_SUCCESS,
-      requestId: 2,
+      requestId: secondId,
       coursePath: BIO,
     });
   });

@@ -10,9 +10,10 @@ import * as types from '../actionTypes';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { fieldOf, firstOf, isRecordLike, keyText, textOr } from '../recordFields';
+import { nextRequestId } from '../requestIds';
 import { takeSessionGuard } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
-import { selectRequestId, type WithCertification } from './selectors';
+import type { WithCertification } from './selectors';
 
 // Certification actions: the learner's pathway of a course, buying a certificate, the certificate's
 // page and attributes, and the staff's search of a class's pathways.
@@ -185,7 +186,7 @@ export function searchCertificationPathways(filters: CertificationSearch): Certi
     const state = getState();
     const cohortPath = currentCohortPathSelector(state);
     const coursePath = selectCurrentCoursePath(state);
-    const requestId = selectRequestId(state) + 1;
+    const requestId = nextRequestId();
     dispatch({ type: types.FETCH_STUDENT_CERTIFICATIONS_START, cohortPath, requestId, filters });
     try {
       const answer = await ResourceApi.lookup(CERTIFICATION_PATHWAY, 'search', { cohortPath, ...filters });

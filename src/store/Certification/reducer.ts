@@ -2,10 +2,11 @@ import { is, List, Map as ImmutableMap, type MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import { fieldOf, keyText, recordList, recordOrEmpty, setInCreating, toPersistent } from '../recordFields';
+import { isLatestRequest } from '../requestIds';
 
 // Each course's certification set-up (browser store only), and the staff's certification search of a
-// class. The search numbers its requests: an answer or failure carrying another number than the last
-// search started belongs to an older search and leaves the search state alone.
+// class. Each search takes a request id at its start: an answer or failure carrying another id than the
+// last search started belongs to an older search and leaves the search state alone.
 
 export type CertificationEntry = ImmutableMap<string, unknown>;
 
@@ -70,7 +71,7 @@ function mergeCertification(state: CertificationState, coursePath: unknown, cert
 }
 
 function isCurrentSearch(state: CertificationState, requestId: unknown): boolean {
-  return is(state.getIn(['studentCertifications', 'requestId']), requestId);
+  return isLatestRequest(state.getIn(['studentCertifications', 'requestId']), requestId);
 }
 
 function searchAnswered(state: CertificationState, action: UnknownAction): CertificationState {

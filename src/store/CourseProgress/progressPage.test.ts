@@ -26,6 +26,7 @@ describe('ProgressPage', () => {
       cohortSchedule: {},
       forUser: null,
       coursePath: null,
+      requestId: null,
     });
     expect(reduce(initialProgressPageState, { type: types.PROGRESS_PAGE_FAILED })).toBe(
       initialProgressPageState,

@@ -5,7 +5,7 @@ import { installHttpRecorder } from '../../../test/httpRecorder';
 import { answerAfterSignOut, lateAnswerKinds } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { testServerForFile } from '../../../test/serverForFile';
-import { unusedOrigin, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { heldAnswers, unusedOrigin, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { COURSE_PROGRESS_SCREEN, ROUTE_INSTITUTION_ADMIN } from '../../resources/routeTypes';
 import * as types from '../actionTypes';
 import { Auth, initialAuthState } from '../Auth/reducer';
@@ -359,6 +359,7 @@ describe('loads', () => {
       cohortSchedule: { weeks: 3 },
       forUser: 'ann',
       coursePath: BIO,
+      requestId: expect.any(Number),
     });
     await expect(store.dispatch(fetchProgressPageData('ann'))).rejects.toThrow('Internal Server Error');
     expect(typesOf(store).slice(2)).toEqual([
@@ -366,6 +367,50 @@ describe('loads', () => {
       types.FETCH_PROGRESS_PAGE_DATA_FAILED,
     ]);
     expect(store.getState().ProgressPage.get('isLoading')).toBe(false);
+  });
+
+  // Two loads of the same learner's page, the earlier answering last: it neither replaces the newer
+  // answer nor, while the newer is still out, fills the page or ends its loading.
+  it.each<[string, ScriptedAnswer]>([
+    ['answer', multi({ moduleList: [{ id: 'older' }] }, { weeks: 1 })],
+    ['failure', { status: 500, json: { message: 'Down' } }],
+  ])('fetchProgressPageData drops the late %s of an overtaken load', async (_kind, olderAnswer) => {
+    const older = heldAnswers();
+    const newer = heldAnswers();
+    server.reply(older.hold, newer.hold);
+    const store = makeStore();
+    const first = store.dispatch(fetchProgressPageData('ann')).catch(() => undefined);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const second = store.dispatch(fetchProgressPageData('ann'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    older.release(olderAnswer);
+    await first;
+    expect(store.getState().ProgressPage.toJS()).toMatchObject({
+      isLoading: true,
+      hasLoaded: false,
+      moduleList: [],
+    });
+    newer.release(multi({ moduleList: [{ id: 'newer' }] }, { weeks: 2 }));
+    await second;
+    const shown = { isLoading: false, moduleList: [{ id: 'newer' }], cohortSchedule: { weeks: 2 } };
+    expect(store.getState().ProgressPage.toJS()).toMatchObject(shown);
+    // And the other way round: the newer lands first, then the older.
+    const third = heldAnswers();
+    const fourth = heldAnswers();
+    server.reply(third.hold, fourth.hold);
+    const late = store.dispatch(fetchProgressPageData('ann')).catch(() => undefined);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    const latest = store.dispatch(fetchProgressPageData('ann'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(4));
+    fourth.release(multi({ moduleList: [{ id: 'latest' }] }, { weeks: 3 }));
+    await latest;
+    third.release(olderAnswer);
+    await late;
+    expect(store.getState().ProgressPage.toJS()).toMatchObject({
+      isLoading: false,
+      moduleList: [{ id: 'latest' }],
+      cohortSchedule: { weeks: 3 },
+    });
   });
 
   it('fetchProgressPageData without a current course sends nothing', async () => {

@@ -10,6 +10,7 @@ import type { ProgressPageState } from '../CourseProgress/progressPage';
 import { progressPageDataHasLoaded, type WithProgressPage } from '../CourseProgress/progressPageSelectors';
 import { selectQueryObject, type LocationSlices } from '../Location/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
+import { nextRequestId } from '../requestIds';
 import { takeSessionGuard } from '../sessionGuard';
 import type { CoursesState } from './reducer';
 import { selectCurrentCoursePath } from './selectors';
@@ -96,7 +97,8 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
     if (coursePath === '') return;
     const cohortPath = currentCohortPathSelector(state);
     const forUser = profileName;
-    dispatch({ type: types.START_FETCH_PROGRESS_PAGE_DATA, forUser, coursePath });
+    const requestId = nextRequestId();
+    dispatch({ type: types.START_FETCH_PROGRESS_PAGE_DATA, forUser, coursePath, requestId });
     let results: unknown[];
     try {
       results = await ResourceApi.read(COURSE, coursePath, [
@@ -109,6 +111,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
         type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
         forUser,
         coursePath,
+        requestId,
         error: failureText(failure),
       });
       throw failure;
@@ -117,6 +120,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
       type: types.SET_PROGRESS_PAGE_DATA,
       forUser,
       coursePath,
+      requestId,
       moduleList: fieldOf(results[0], 'moduleList'),
       cohortSchedule: results[1],
     });

@@ -82,5 +82,8 @@ export const SET_INSTITUTION_LTI_CONSUMER_COHORT_CONTEXT_ID =
 export const FETCH_INSTITUTION_LTI_CONSUMER_COURSES_SUCCESS =
   'FETCH_INSTITUTION_LTI_CONSUMER_COURSES_SUCCESS';
 
+// A student data load begins: it carries the request id that its answer or failure carries.
+export const INSTITUTION_STUDENT_DATA_START = 'INSTITUTION_STUDENT_DATA_START';
+
 // A student data visit whose request equals the last one read: no read, the view stops loading.
 export const INSTITUTION_STUDENT_DATA_UNCHANGED = 'INSTITUTION_STUDENT_DATA_UNCHANGED';

@@ -217,7 +217,7 @@ describe('InstitutionAdminUI', () => {
     const state = run(route('invite'), route('studentData'), route('studentData'), route('courses'));
     expect(at(state, 'courses')).toEqual({ loading: true, error: null, data: null });
     expect(at(state, 'invite')).toEqual({ activeCohorts: {}, activeCourses: [] });
-    expect(at(state, 'studentData')).toEqual({ loading: true, requestId: 2 });
+    expect(at(state, 'studentData')).toEqual({ loading: true, requestId: null });
   });
 
   it('takes student data answers of the held request id only', () => {
@@ -232,11 +232,16 @@ describe('InstitutionAdminUI', () => {
       nextPage: { after: 2 },
       previousPage: null,
     };
-    const stale = run(enter, enter, {
+    const start = (requestId: number) => ({ type: types.INSTITUTION_STUDENT_DATA_START, ...P, requestId });
+    const success = (requestId: number) => ({
       type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
       ...answer,
-      requestId: 1,
+      requestId,
     });
+    // Neither an answer from before the visit nor one of the visit's overtaken load applies.
+    const beforeStart = run(enter, start(1), enter, success(1));
+    expect(at(beforeStart, 'studentData')).toEqual({ loading: true, requestId: null });
+    const stale = run(enter, start(1), enter, start(2), success(1));
     expect(at(stale, 'studentData')).toEqual({ loading: true, requestId: 2 });
     const stored = InstitutionAdminUI(stale, {
       type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
@@ -253,7 +258,7 @@ describe('InstitutionAdminUI', () => {
       lastRequest: { coursePath: 'bio' },
       courses: { bio: { path: 'bio', name: 'Bio', loaded: true } },
     });
-    const failed = InstitutionAdminUI(InstitutionAdminUI(stored, enter), {
+    const failed = InstitutionAdminUI(InstitutionAdminUI(InstitutionAdminUI(stored, enter), start(3)), {
       type: sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_FAILURE,
       ...P,
       requestId: 3,

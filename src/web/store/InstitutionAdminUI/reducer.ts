@@ -13,6 +13,7 @@ import {
   toPersistentRecord,
 } from '../../../store/recordFields';
 import type { PersistentRecord } from '../../../store/recordFields';
+import { isLatestRequest } from '../../../store/requestIds';
 
 // The institution administration page's state. Each institution's record sits under `byInstitution`,
 // so that no institution path can collide with the page-wide keys (`usage`, `coursecopy`, `coursePaths`,
@@ -157,7 +158,7 @@ function applyInviteCourses(invite: PersistentRecord, data: unknown): Persistent
 }
 
 function studentDataAnswer(data: PersistentRecord, action: UnknownAction, failed: boolean): PersistentRecord {
-  if (action.requestId !== (data.get('requestId') ?? 0)) return data;
+  if (!isLatestRequest(data.get('requestId'), action.requestId)) return data;
   const answerCourses = toPersistent(action.courses ?? null);
   let courses: unknown = failed ? (data.get('courses') ?? answerCourses) : answerCourses;
   const coursePath = keyText(fieldOf(action.course, 'path'));
@@ -217,8 +218,9 @@ function routeAction(state: InstitutionAdminUIState, action: UnknownAction): Ins
     );
   }
   if (query.action === 'studentData') {
+    // Until the load of this visit starts, no earlier load's answer applies.
     return updateMap(state, [BY_INSTITUTION, path, 'studentData'], (data) =>
-      data.merge({ loading: true, requestId: ((data.get('requestId') as number | undefined) ?? 0) + 1 }),
+      data.merge({ loading: true, requestId: null }),
     );
   }
   return state;
@@ -416,9 +418,13 @@ export function InstitutionAdminUI(
     case types.UPDATE_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE:
     case types.SET_INSTITUTION_LTI_CONSUMER_COHORT_CONTEXT_ID:
       return ltiContextIds(state, action);
+    case types.INSTITUTION_STUDENT_DATA_START:
+      return atInstitution(state, action, ['studentData'], (data) =>
+        data.merge({ loading: true, requestId: action.requestId }),
+      );
     case types.INSTITUTION_STUDENT_DATA_UNCHANGED:
       return atInstitution(state, action, ['studentData'], (data) =>
-        action.requestId === (data.get('requestId') ?? 0) ? data.set('loading', false) : data,
+        isLatestRequest(data.get('requestId'), action.requestId) ? data.set('loading', false) : data,
       );
     case sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS:
     case sharedTypes.FETCH_INSTITUTION_STUDENT_DATA_FAILURE:

@@ -6,6 +6,7 @@ import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../te
 import { testServerForFile } from '../../../../test/serverForFile';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
 import * as types from '../../../store/actionTypes';
+import { nextRequestId } from '../../../store/requestIds';
 import * as adminTypes from '../InstitutionAdminUI/actionTypes';
 import { Auth } from '../../../store/Auth/reducer';
 import { Cohorts } from '../../../store/Cohorts/reducer';
@@ -75,7 +76,10 @@ async function enter(store: Store, query: Record<string, unknown>): Promise<void
 
 const outcomes = (store: Store) =>
   store.actions
-    .filter((action) => action.type !== ROUTE_INSTITUTION_ADMIN)
+    .filter(
+      (action) =>
+        action.type !== ROUTE_INSTITUTION_ADMIN && action.type !== adminTypes.INSTITUTION_STUDENT_DATA_START,
+    )
     .map((action) =>
       action.type === types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE ? action.error : action.type,
     );
@@ -187,6 +191,7 @@ describe('loading the student data view', () => {
       },
     });
     const store = makeStore();
+    const earlier = nextRequestId();
     store.dispatch(routeTo({ coursePath: 'bio', cohortPath: 'bio/cohorts/one' }));
     const first = store.dispatch(loadInstitutionStudentData());
     await vi.waitFor(() => expect(count).toBe(1));
@@ -194,6 +199,13 @@ describe('loading the student data view', () => {
     release(ok({ total: 1, students: [{ name: 'First' }], nextPage: null, previousPage: null }));
     await first;
     expect(selectEnrolments(store.getState()).toJS()).toEqual([{ name: 'Second' }]);
+    // Each load takes an id no other request of this run has had.
+    const ids = store.actions
+      .filter((action) => action.type === adminTypes.INSTITUTION_STUDENT_DATA_START)
+      .map((action) => Number(action.requestId));
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toBeGreaterThan(earlier);
+    expect(ids[1]).toBeGreaterThan(ids[0]);
   });
 });
 
@@ -208,7 +220,6 @@ describe('student data selectors', () => {
     state.dispatch({
       type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
       institutionPath: 'acme',
-      requestId: 1,
       total: 60,
       students: [],
     });
@@ -221,7 +232,6 @@ describe('student data selectors', () => {
     store.dispatch({
       type: types.FETCH_INSTITUTION_STUDENT_DATA_FAILURE,
       institutionPath: 'acme',
-      requestId: 1,
       courses: fromJS({
         c: { path: 'c', name: 'beta' },
         b: { path: 'b', name: 'Alpha' },

@@ -21,11 +21,11 @@ import {
   toPersistentRecord,
   type PersistentRecord,
 } from '../../../store/recordFields';
+import { nextRequestId } from '../../../store/requestIds';
 import {
   sameRequest,
   selectCurrentRequest,
   selectLastRequest,
-  selectRequestId,
   selectStudentDataCourses,
   type StudentDataState,
   type StudentStatsRequest,
@@ -168,9 +168,14 @@ export function loadInstitutionStudentData(): StudentDataThunk {
     const state = getState();
     const context: LoadContext = {
       institutionPath: selectCurrentInstitutionPath(state),
-      requestId: selectRequestId(state),
+      requestId: nextRequestId(),
       request: selectCurrentRequest(state),
     };
+    dispatch({
+      type: adminTypes.INSTITUTION_STUDENT_DATA_START,
+      institutionPath: context.institutionPath,
+      requestId: context.requestId,
+    });
     let courses: CourseList;
     try {
       courses = await dispatch(loadStudentDataCourses());

@@ -197,11 +197,6 @@ export const selectCohortOptions = createSelector(
   },
 );
 
-export const selectRequestId = createSelector(
-  [selectStudentData],
-  (data): number => (data.get('requestId') as number | undefined) ?? 0,
-);
-
 export const selectLastRequest = createSelector([selectStudentData], (data): StudentStatsRequest => {
   const request = data.get('lastRequest');
   return ImmutableMap.isMap(request) ? (request as StudentStatsRequest) : EMPTY_MAP;
