@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { emptyLoginSession } from '../auth/session';
 import { startAppleSignInCredentialRevokedListener } from '../auth/appleCredentialWatch';
 import { startPushNotificationListener } from './pushNotificationListener';
-import { refreshToken } from '../auth/renewal';
+import { refreshToken, renewOnSignedInRefusal } from '../auth/renewal';
 import { resetTrackingUser } from '../auth/tracking';
 import { LoadingPlaceholder } from '../components/LoadingPlaceholder';
 import { ConnectedMySwitchNavigator } from '../navigation/drawing/navigators';
@@ -102,6 +102,7 @@ export class App extends Component<AppProps, AppComponentState> {
     this.appStateListener.getAppState(this.trackAppState);
     void dispatch(startAppleSignInCredentialRevokedListener()).catch(() => undefined);
     void dispatch(startPushNotificationListener()).catch(() => undefined);
+    dispatch(renewOnSignedInRefusal());
   }
 
   /** Resumes the session of a signed-in user, or empties it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceTimeZoneForFile } from '../../test/deviceTime';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { heldAnswers, type ScriptedAnswer, unusedOrigin } from '../../test/server';
@@ -9,7 +9,7 @@ import * as types from '../store/Auth/actionTypes';
 import { initialAuthState, type PointInTime } from '../store/Auth/reducer';
 import { loginApp } from './login';
 import { logoutApp } from './logout';
-import { isSameCalendarDay, refreshToken } from './renewal';
+import { isSameCalendarDay, refreshToken, renewOnSignedInRefusal } from './renewal';
 import { emptyLoginSession } from './session';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
@@ -280,5 +280,95 @@ describe('refreshToken after a refusal', () => {
       lastTokenRefreshedDate: '2026-03-11T09:00:00.000Z',
     });
     expect(h.alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('a read refused as not signed in', () => {
+  const READ = '/json/user/read/getCourseMembershipData/u1/';
+  let stopListening: () => void = () => undefined;
+  afterEach(() => stopListening());
+
+  // Every sign-in has a token of its own.
+  let signIns = 0;
+  let token = '';
+
+  /** Signed in and renewed today, the token in the headers, the app's listener on. */
+  function signedInToday() {
+    signIns += 1;
+    token = `tok-read-${signIns}`;
+    const store = signedInRefreshedAt('2026-03-10T08:00:00.000Z');
+    h.secure.entries.set(AUTH_TOKEN_KEY, token);
+    ResourceApi.loadTokenIntoHeaders(token);
+    stopListening = store.dispatch(renewOnSignedInRefusal());
+    return store;
+  }
+
+  const read = () => ResourceApi.read('user', 'u1', 'getCourseMembershipData');
+
+  it.each<[string, ScriptedAnswer]>([
+    ['403', { status: 403, json: { message: 'Not signed in' } }],
+    ['401', { status: 401, json: { message: 'Not signed in' } }],
+  ])(
+    '(%s) renews at once on a day already renewed; its refusal asks to sign in again',
+    async (_case, refusal) => {
+      h.answerWith({
+        [`GET ${READ}`]: refusal,
+        [`POST ${RENEW}`]: { status: 403, json: { message: 'Token expired' } },
+      });
+      signedInToday();
+      await expect(read()).rejects.toThrow('Not signed in');
+      await vi.waitFor(() => expect(h.alerts.shown).toHaveLength(1));
+      expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual([token]);
+      expect(h.alerts.texts()).toEqual([
+        { title: 'Session expired', message: 'Press OK to login again', buttons: ['OK'] },
+      ]);
+      h.alerts.press(0, 'OK');
+      await vi.waitFor(() => expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1));
+      expect(h.dispatched(LOGIN_SCREEN)).toHaveLength(1);
+    },
+  );
+
+  it('renewed, the refusal was a real one: the read fails as before and nothing renews again on its own', async () => {
+    h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
+    const store = signedInToday();
+    await expect(read()).rejects.toThrow('Forbidden: Not yours');
+    await vi.waitFor(() => expect(h.dispatched(types.TOKEN_REFRESHED)).toHaveLength(1));
+    await settle();
+    expect(renewals()).toHaveLength(1);
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-2' });
+    expect(h.alerts.shown).toEqual([]);
+    expect(store.getState().Auth.get('currentUser')).toBe('u1');
+  });
+
+  it('renews once for two refusals at once, and not again for the same token until a renewal succeeds', async () => {
+    const held = heldAnswers();
+    h.answerWith({
+      [`GET ${READ}`]: { status: 403, json: { message: 'Not signed in' } },
+      [`POST ${RENEW}`]: held.hold,
+    });
+    signedInToday();
+    await Promise.all([expect(read()).rejects.toThrow(), expect(read()).rejects.toThrow()]);
+    await vi.waitFor(() => expect(renewals()).toHaveLength(1));
+    held.release({ status: 500, json: { message: 'down' } });
+    await settle();
+    await expect(read()).rejects.toThrow();
+    await settle();
+    expect(renewals()).toHaveLength(1);
+    expect(h.alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a refused write', () => ResourceApi.update('user', 'u1', 'updateFullName', { fullName: 'A' }), true],
+    ['a read refused while signed out', read, false],
+  ])('%s renews nothing', async (_case, send, withToken) => {
+    h.answerWith({
+      [`GET ${READ}`]: { status: 403, json: { message: 'Not signed in' } },
+      'POST /json/user/update/updateFullName/u1/': { status: 403, json: { message: 'Not signed in' } },
+    });
+    signedInToday();
+    if (!withToken) ResourceApi.resetHeaders();
+    await expect(send()).rejects.toThrow('Not signed in');
+    await settle();
+    expect(renewals()).toEqual([]);
   });
 });

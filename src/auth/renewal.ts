@@ -1,3 +1,5 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 import { alerts } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { ResourceApi } from '../resources/ResourceApi';
@@ -10,13 +12,15 @@ import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
 import { keepToken } from './login';
 import { navigateToAuthStack } from './logout';
 import { emptyLoginSession, getLegacyToken } from './session';
-import type { SignedInDispatch, SignedInThunk } from './sessionState';
+import type { SignedInDispatch, SignedInState, SignedInThunk } from './sessionState';
 import { getToken } from './tokenStore';
 import { startTrackingUser } from './tracking';
 
 // The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
 // at most once per calendar day of the device; a run on a day that already renewed only loads the
-// stored token into the headers and names the user to crash reports and analytics again.
+// stored token into the headers and names the user to crash reports and analytics again. A read that
+// the server refuses as not signed in renews at once, whatever the day: a session the server no longer
+// knows then ends in "Session expired" instead of leaving the learner on screens that cannot load.
 
 export const SESSION_EXPIRED = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';
@@ -67,7 +71,11 @@ async function renew(): Promise<{ status: number; token: unknown }> {
   }
 }
 
-function renewToken(): SignedInThunk {
+// Renewals that succeeded so far, and the token whose refusal last forced one and when.
+let renewalsDone = 0;
+let forcedFor: { token: string; renewalsDone: number } | null = null;
+
+function renewToken(force: boolean): SignedInThunk {
   return async (dispatch, getState) => {
     // Whatever lands after a sign-out belongs to the learner who left: nothing of it is kept.
     const session = takeSessionGuard(dispatch);
@@ -80,7 +88,7 @@ function renewToken(): SignedInThunk {
       return;
     }
     ResourceApi.loadTokenIntoHeaders(stored);
-    if (isSameCalendarDay(lastRefreshed, now)) {
+    if (!force && isSameCalendarDay(lastRefreshed, now)) {
       await session.dispatch(startTrackingUser());
       return;
     }
@@ -92,6 +100,7 @@ function renewToken(): SignedInThunk {
         return;
       }
       await keepToken(answer.token, session);
+      renewalsDone += 1;
     } catch {
       // Silent: the stored token and the headers stay as they were, and the next run tries again.
       return;
@@ -112,13 +121,42 @@ let running: Promise<void> | null = null;
  * A run asked for while another is under way shares that run's outcome.
  */
 export function refreshToken(): SignedInThunk {
-  return (dispatch) => {
-    if (running !== null) return running;
-    if (refusedSession?.isCurrent() === true) return Promise.resolve();
-    const run = dispatch(renewToken()).finally(() => {
-      running = null;
-    });
-    running = run;
-    return run;
+  return (dispatch) => startRenewal(dispatch, false);
+}
+
+function startRenewal(dispatch: SignedInDispatch, force: boolean): Promise<void> {
+  if (running !== null) return running;
+  if (refusedSession?.isCurrent() === true) return Promise.resolve();
+  const run = dispatch(renewToken(force)).finally(() => {
+    running = null;
+  });
+  running = run;
+  return run;
+}
+
+/**
+ * Renews at once, whatever the day, after the server refused a read sent with `token` as not signed
+ * in. Once per token until a renewal succeeds, so that refusals that keep coming do not renew over and
+ * over: a renewal that succeeds means the refusal was a real one, whose failure the screen shows. A
+ * run under way is waited for; if it renewed, the refusal was of the token before it.
+ */
+export function renewAfterRefusal(token: string): SignedInThunk {
+  return async (dispatch) => {
+    if (forcedFor?.token === token && forcedFor.renewalsDone === renewalsDone) return running ?? undefined;
+    const seen = renewalsDone;
+    forcedFor = { token, renewalsDone };
+    if (running !== null) {
+      await running.catch(() => undefined);
+      if (renewalsDone !== seen) return;
+    }
+    await startRenewal(dispatch, true);
   };
+}
+
+/** Renews after every refused read for as long as the app runs; gives the way to stop, for tests. */
+export function renewOnSignedInRefusal(): ThunkAction<() => void, SignedInState, unknown, UnknownAction> {
+  return (dispatch) =>
+    ResourceApi.onSignedInRefusal((token) => {
+      void dispatch(renewAfterRefusal(token)).catch(() => undefined);
+    });
 }

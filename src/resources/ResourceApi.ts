@@ -36,6 +36,16 @@ export const AUTHORIZATION_WORD = 'ZXYDKK';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
+const TOKEN_HEADER = 'X-AUTH-TOKEN';
+
+/** Told the token of a read that the server refused as not signed in, while that token is still sent. */
+export type SignedInRefusalListener = (token: string) => void;
+
+/** The answers by which the server says the request's sender is not signed in. */
+function isNotSignedIn(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
 function isCallList(value: unknown): value is readonly ResourceMethodCall[] {
   return Array.isArray(value);
 }
@@ -60,6 +70,7 @@ export class ResourceApiClient {
   readonly handler: ResourceResponseHandler;
   defaultHeader: HeaderRecord;
   headers: HeaderRecord;
+  private readonly refusalListeners = new Set<SignedInRefusalListener>();
 
   constructor() {
     this.helper = new ResourceHelper();
@@ -72,8 +83,27 @@ export class ResourceApiClient {
     this.headers = Object.freeze({
       ...this.headers,
       Authorization: AUTHORIZATION_WORD,
-      'X-AUTH-TOKEN': token,
+      [TOKEN_HEADER]: token,
     });
+  }
+
+  /**
+   * Listens for reads sent with the learner's token that the server refused as not signed in; only
+   * while that token is still the one sent, so a refusal of a session that has ended tells nothing.
+   * Gives the way to stop listening.
+   */
+  onSignedInRefusal(listener: SignedInRefusalListener): () => void {
+    this.refusalListeners.add(listener);
+    return () => {
+      this.refusalListeners.delete(listener);
+    };
+  }
+
+  private tellRefusal(method: string, sentHeaders: HeaderRecord, response: HttpResponse): void {
+    const token = sentHeaders[TOKEN_HEADER];
+    if (method !== 'GET' || !isNotSignedIn(response.status) || token === undefined) return;
+    if (this.headers[TOKEN_HEADER] !== token) return;
+    for (const listener of [...this.refusalListeners]) listener(token);
   }
 
   resetHeaders(): void {
@@ -115,8 +145,12 @@ export class ResourceApiClient {
     const encoding = encodeFields(fields);
     if (!encoding.ok) return this.handler.handleUnexpectedError(encoding.failure);
     const encoded = encoding.fields;
+    const sentHeaders = this.headers;
     return this._request(method, path, encoded, options).then(
-      (response) => this.handler.handleResponse(response, encoded, { banner: options?.quiet !== true }),
+      (response) => {
+        this.tellRefusal(method, sentHeaders, response);
+        return this.handler.handleResponse(response, encoded, { banner: options?.quiet !== true });
+      },
       (failure: unknown) => this.handler.handleUnexpectedError(failure),
     );
   }
