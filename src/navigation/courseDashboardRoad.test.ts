@@ -240,15 +240,62 @@ describe('the course dashboard road', () => {
       await until(() => typesOf(store).includes('LOGOUT_SUCCESS'));
     });
 
-    it('below 500 opens the post-enrolment screen of the course', async () => {
+    it('below 500 opens the post-enrolment screen of the course, whose questions are loaded', async () => {
       routes[VALIDATION] = { status: 400, json: { message: 'Incomplete' } };
       const store = signedInStore();
+      store.dispatch({
+        type: types.UPDATE_COHORTS,
+        cohortList: [
+          { path: COHORT_PATH, extraDataForEnrolment: [['Why', { type: 'text', required: true }]] },
+        ],
+      });
       openDashboard(store);
       await until(() => typesOf(store).includes(COURSE_POST_ENROLMENT_SCREEN));
       const opened = store.reduced.find((action) => action.type === COURSE_POST_ENROLMENT_SCREEN);
       expect(opened?.query).toEqual({ coursePath: COURSE_PATH, activationCode: null });
       expect(alerts.shown).toEqual([]);
       expect(sent()).not.toContain(PROGRESS);
+    });
+
+    // The session the server forgot: every read is refused, so no question of the class is loaded.
+    it.each<[string, ScriptedAnswer, string]>([
+      ['403', { status: 403, json: { message: 'Not signed in' } }, 'Forbidden: Not signed in'],
+      ['400', { status: 400, json: { message: 'Incomplete' } }, 'Bad Request: Incomplete'],
+    ])(
+      'a %s refusal with no questions loaded stops with its failure for the reload view, never the questions screen',
+      async (_status, refusal, text) => {
+        routes[MEMBERSHIP] = { status: 403, json: { message: 'Not signed in' } };
+        routes[VALIDATION] = refusal;
+        const store = signedInStore();
+        openDashboard(store);
+        await until(() => typesOf(store).includes(types.ENROLMENT_VALIDATION_FAILED));
+        await settle();
+        expect(store.reduced.find((action) => action.type === types.ENROLMENT_VALIDATION_FAILED)?.error).toBe(
+          text,
+        );
+        expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.toJS()).toEqual({
+          loading: false,
+          error: true,
+        });
+        expect(typesOf(store)).not.toContain(COURSE_POST_ENROLMENT_SCREEN);
+        expect(alerts.shown).toEqual([]);
+        expect(sent()).not.toContain(PROGRESS);
+      },
+    );
+
+    it('after a restart the start road, every read refused, ends on the dashboard and not the questions screen', async () => {
+      const refused: ScriptedAnswer = { status: 403, json: { message: 'Not signed in' } };
+      routes[`GET /json/course/read/getEnrolledClassDataForUser/${COURSE_PATH}/`] = refused;
+      routes[MEMBERSHIP] = refused;
+      routes[VALIDATION] = refused;
+      const store = signedInStore();
+      await store.dispatch(navigateToInitialTab());
+      await until(() => typesOf(store).includes(types.ENROLMENT_VALIDATION_FAILED));
+      await settle();
+      const screens = typesOf(store).filter((type) => type.endsWith('_SCREEN'));
+      expect(screens).toContain(COURSE_PROGRESS_SCREEN);
+      expect(screens).not.toContain(COURSE_POST_ENROLMENT_SCREEN);
+      expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.get('error')).toBe(true);
     });
 
     it('with no answer marks the check failed for the reload view and loads nothing more', async () => {

@@ -24,6 +24,8 @@ import {
 } from '../store/Courses/actions';
 import { coursesSelector, currentCourseSelector } from '../store/Courses/selectors';
 import { checkEnrolmentConsentPermission, validateExtraData } from '../store/Enrolments/actions';
+import { questionsOf } from '../store/Enrolments/enrolmentQuestions';
+import { makeSelectEnrolmentExtraDataByCurrentCohort } from '../store/Enrolments/extraDataSelectors';
 import { checkFacialIdentity } from '../store/IdentitySession/actions';
 import { fetchFeedData } from '../store/Feeds/actions';
 import { makeSelectInstitution, selectCurrentInstitution } from '../store/Institutions/selectors';
@@ -68,13 +70,23 @@ type Validation =
   | { outcome: 'refused'; status: number; text: string }
   | { outcome: 'unanswered' };
 
-async function validateAnswers(dispatch: PhoneDispatch, cohortPath: string): Promise<Validation> {
+const selectEnrolmentQuestions = makeSelectEnrolmentExtraDataByCurrentCohort();
+
+async function validateAnswers(
+  dispatch: PhoneDispatch,
+  getState: () => PhoneState,
+  cohortPath: string,
+): Promise<Validation> {
   dispatch({ type: types.ENROLMENT_VALIDATION_START });
   try {
     await dispatch(validateExtraData(cohortPath));
   } catch (failure) {
     const status = failure instanceof ResourceError ? failure.status : undefined;
-    if (status === undefined) {
+    // A refusal below 500 asks for the class's questions; with none loaded there is nothing to answer
+    // (the reads failed, the session may be gone), and the questions screen could never be left.
+    const nothingToAnswer =
+      status !== undefined && status < 500 && questionsOf(selectEnrolmentQuestions(getState())).length === 0;
+    if (status === undefined || nothingToAnswer) {
       dispatch({ type: types.ENROLMENT_VALIDATION_FAILED, error: failureText(failure) });
       return { outcome: 'unanswered' };
     }
@@ -154,7 +166,7 @@ export function enterCourseProgress(): PhoneThunk<Promise<void>> {
     void dispatch(checkEnrolmentConsentPermission(coursePath));
     // The face check decides by itself whether to prompt; the road does not wait for it.
     dispatch(checkFacialIdentity()).catch(() => undefined);
-    const validation = await validateAnswers(session.dispatch, cohortPath);
+    const validation = await validateAnswers(session.dispatch, getState, cohortPath);
     if (!session.isCurrent()) return;
     if (validation.outcome === 'accepted') loadCourse(session.dispatch, getState, coursePath, cohortPath);
     else if (validation.outcome === 'refused') answerRefusal(session.dispatch, coursePath, validation);

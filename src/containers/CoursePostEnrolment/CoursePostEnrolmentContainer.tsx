@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { FormProps } from '../../components/Form';
-import { EnrolmentQuestionsForm, questionsOf } from '../CoursePreEnrolment/EnrolmentQuestionsForm';
+import { questionsOf } from '../../store/Enrolments/enrolmentQuestions';
+import { EnrolmentQuestionsForm } from '../CoursePreEnrolment/EnrolmentQuestionsForm';
 import { extraDataText, fieldNameOf } from '../CoursePreEnrolment/fieldNames';
 
 export interface CoursePostEnrolmentOwnProps {

@@ -1,6 +1,7 @@
 import type { FormProps } from '../../components/Form';
 import { fieldOf } from '../../store/recordFields';
-import { EnrolmentQuestionsForm, questionsOf } from './EnrolmentQuestionsForm';
+import { questionsOf } from '../../store/Enrolments/enrolmentQuestions';
+import { EnrolmentQuestionsForm } from './EnrolmentQuestionsForm';
 import { extraDataText } from './fieldNames';
 
 export interface CoursePreEnrolmentOwnProps {

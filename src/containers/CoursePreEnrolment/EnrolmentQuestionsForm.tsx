@@ -6,6 +6,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { windowSize } from '../../platform/windowSize';
 import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
 import { required } from '../../resources/validators';
+import type { EnrolmentQuestion } from '../../store/Enrolments/enrolmentQuestions';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { ConsentCheckbox } from './ConsentCheckbox';
@@ -13,39 +14,6 @@ import { fieldNameOf } from './fieldNames';
 import { RadioGroupField } from './RadioGroupField';
 
 export const EMAIL_CONSENT_FIELD = 'Email consent';
-
-/** One question as the class carries it: the text, its specification, and the saved answer if any. */
-export interface EnrolmentQuestion {
-  text: string;
-  type: string;
-  required: boolean;
-  allowedValues: string[];
-  saved: unknown;
-}
-
-const listOf = (value: unknown): unknown[] =>
-  Array.isArray(value)
-    ? value
-    : value !== null && typeof value === 'object' && 'toArray' in value
-      ? (value as { toArray(): unknown[] }).toArray()
-      : [];
-
-/** The questions of a class's `extraDataForEnrolment`; entries without a question text are skipped. */
-export function questionsOf(extraDataForEnrolment: unknown): EnrolmentQuestion[] {
-  return listOf(extraDataForEnrolment).flatMap((entry): EnrolmentQuestion[] => {
-    const [text, specification, saved] = listOf(entry);
-    if (typeof text !== 'string' || text === '') return [];
-    return [
-      {
-        text,
-        type: String(fieldOf(specification, 'type') ?? 'text'),
-        required: fieldOf(specification, 'required') === true,
-        allowedValues: listOf(fieldOf(specification, 'allowedValues')).map(String),
-        saved,
-      },
-    ];
-  });
-}
 
 export interface EnrolmentQuestionsFormProps {
   questions: readonly EnrolmentQuestion[];
@@ -149,7 +117,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black, marginBottom: 6 },
   text: { fontSize: 14, color: AppColors.grey, marginBottom: 10 },
   question: { marginTop: 12 },
-  label: { fontSize: 14, fontFamily: 'OpenSans-SemiBold', fontWeight: '600', color: AppColors.black, marginBottom: 6 },
+  label: {
+    fontSize: 14,
+    fontFamily: 'OpenSans-SemiBold',
+    fontWeight: '600',
+    color: AppColors.black,
+    marginBottom: 6,
+  },
   link: { color: AppColors.touchableText, textDecorationLine: 'underline', marginTop: 6 },
   button: {
     height: 50,
