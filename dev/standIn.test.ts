@@ -166,6 +166,18 @@ describe('renewal and logout', () => {
   it('refuses a renewal without a token', async () => {
     expect((await post('/json/auth/renew/', {})).status).toBe(403);
   });
+
+  it('forgets every session as a restart would: reads, renewal and cookie trade are refused; a new sign-in works', async () => {
+    const token = await signIn();
+    const membership = `/json/user/read/getCourseMembershipData/user-ada/?`;
+    expect((await get(membership, token)).status).toBe(200);
+    standIn.forgetSessions();
+    expect((await get(membership, token)).status).toBe(403);
+    expect((await post('/json/auth/renew/', {}, token)).status).toBe(403);
+    const trade = await post('/json/auth/', { tokenType: 'legacy', source: 'token', auth_token: token });
+    expect(trade.status).toBe(403);
+    expect((await get(membership, await signIn())).status).toBe(200);
+  });
 });
 
 describe('resource operations', () => {

@@ -50,6 +50,8 @@ export interface StandIn {
   pageLeaveMetrics: Record<string, string>[];
   /** The live-event service beside the HTTP server, when the stand-in answers calls. */
   realtime: RealtimeStandIn;
+  /** Forgets every token and session cookie, as a restarted server would. */
+  forgetSessions(): void;
   close(): Promise<void>;
 }
 
@@ -88,6 +90,11 @@ class Sessions {
 
   userOfCookie(id: string | null): string | null {
     return id === null ? null : (this.cookies.get(id) ?? null);
+  }
+
+  forgetAll(): void {
+    this.tokens.clear();
+    this.cookies.clear();
   }
 }
 
@@ -1258,7 +1265,7 @@ export function createStandInHandler({
     sendHtml(response, 200, loginForm(fields.redirectTo, null), csrfCookie(cookies), method);
   }
 
-  return Object.assign(handle, { pageLeaveMetrics, realtime });
+  return Object.assign(handle, { pageLeaveMetrics, realtime, forgetSessions: () => sessions.forgetAll() });
 }
 
 const LOGIN_PATH = '/accounts/login/';
@@ -1400,6 +1407,7 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
         server,
         pageLeaveMetrics: handle.pageLeaveMetrics,
         realtime: handle.realtime,
+        forgetSessions: handle.forgetSessions,
         close: async () => {
           await handle.realtime.close();
           await new Promise<void>((closed) => {

@@ -184,6 +184,19 @@ describe('updateProfileName', () => {
       { title: 'Error', message: 'Error occurs when update profile name', buttons: ['OK'] },
     ]);
   });
+
+  it('refuses a change without a user id, sending nothing', async () => {
+    const { dispatch, actions } = makeStore();
+    await dispatch(updateProfileName('', 'Ann B'));
+    expect(server.requests).toEqual([]);
+    expect(actions).toEqual([
+      { type: types.UPDATE_PROFILE_NAME_START },
+      { type: types.UPDATE_PROFILE_NAME_ERROR, err: 'No signed-in user to rename' },
+    ]);
+    expect(alerts.texts()).toEqual([
+      { title: 'Error', message: 'Error occurs when update profile name', buttons: ['OK'] },
+    ]);
+  });
 });
 
 describe('updateProfileImage', () => {

@@ -28,6 +28,7 @@ export type UsersThunk<Result = void> = ThunkAction<Result, UsersActionState, un
 
 export const PROFILE_NAME_UPDATED = 'Profile name is updated!';
 export const PROFILE_NAME_FAILED = 'Error occurs when update profile name';
+export const PROFILE_NAME_NO_USER = 'No signed-in user to rename';
 export const PROFILE_IMAGE_UPDATED = 'Profile image is updated!';
 export const PROFILE_IMAGE_FAILED = 'Error occurs when update profile image';
 export const BLANK_NAME = "Name can't be blank. Please enter your name.";
@@ -109,6 +110,12 @@ export function loadCurrentUserFromAuth(dispatch: UsersDispatch, getState: () =>
 export function updateProfileName(userId: string, name: string): UsersThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: types.UPDATE_PROFILE_NAME_START });
+    if (userId === '') {
+      // A record without its id (a session that lost its user) would rename at "updateFullName//".
+      dispatch({ type: types.UPDATE_PROFILE_NAME_ERROR, err: PROFILE_NAME_NO_USER });
+      showOkAlert('Error', PROFILE_NAME_FAILED);
+      return;
+    }
     try {
       await ResourceApi.update(USER_RESOURCE, userId, 'updateFullName', { full_name: name });
     } catch (failure) {
