@@ -128,7 +128,6 @@ describe('the student data view', () => {
   const rows = {
     type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
     institutionPath: 'acme',
-    requestId: 1,
     courses: { bio: { path: 'bio', name: 'Biology' } },
     students: [{ id: 's1', fullName: 'Ann Lee' }],
     total: 1,
