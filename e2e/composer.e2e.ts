@@ -68,12 +68,13 @@ describe('the comment composer', () => {
     await postComment(page, reply, 'Thank you, starting today.', feed);
     await keepScreenshot(page, 'composer-feed-reply-posted');
 
-    await feed.getByTestId('post-card-post-marram-photo').getByTestId('post-body').click();
+    // The same post's details: the other roads read the comments of the other posts.
+    await card.getByTestId('post-body').click();
     const details = page.getByTestId('screen-POST_DETAILS_SCREEN');
     const box = details.getByPlaceholder('Write a comment');
     await box.waitFor({ state: 'visible' });
     await cancelComposer(page, box);
-    await postComment(page, box, 'The roots reach the wet sand.', details);
+    await postComment(page, box, 'Starting with the fore dunes.', details);
     await keepScreenshot(page, 'composer-post-details-posted');
     await cancelComposer(page, box);
   });
