@@ -98,7 +98,9 @@ describe('the course dashboard', () => {
       await expect
         .poll(async () => {
           const [bar, course] = await Promise.all([backgroundOf(shown), backgroundOf(dashboardHeader)]);
-          return bar === course && bar !== standard ? 'course colour' : `${screenType}: ${bar}, course ${course}`;
+          return bar === course && bar !== standard
+            ? 'course colour'
+            : `${screenType}: ${bar}, course ${course}`;
         })
         .toBe('course colour');
     }

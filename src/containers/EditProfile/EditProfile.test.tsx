@@ -68,7 +68,10 @@ describe('the profile editing screen', () => {
     // The comparison is with the name saved last: going back to the opening name is a change.
     await editTo('Ann Lee');
     await s.until(() => h.alerts.shown.length === 2, 'the second outcome');
-    expect(updates().map((request) => request.form)).toEqual([{ full_name: 'Ann Smith' }, { full_name: 'Ann Lee' }]);
+    expect(updates().map((request) => request.form)).toEqual([
+      { full_name: 'Ann Smith' },
+      { full_name: 'Ann Lee' },
+    ]);
     expect(h.alerts.texts()[1]?.message).toBe('Profile name is updated!');
     // Leaving the saved name as it is sends nothing.
     await s.leave('input-fullName');
