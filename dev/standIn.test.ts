@@ -94,7 +94,12 @@ describe('sign-in', () => {
       expect(answer.status).toBe(200);
       const body = (await answer.json()) as { auth_token: string; user: Record<string, unknown> };
       expect(body.auth_token).toMatch(/^[0-9a-f]{48}$/);
-      expect(body.user).toMatchObject({ userId: 'user-ada', profileName: 'ada', fullName: 'Ada Marsh' });
+      expect(body.user).toMatchObject({
+        id: 'user-ada',
+        userId: 'user-ada',
+        profileName: 'ada',
+        fullName: 'Ada Marsh',
+      });
       expect(body.user).not.toHaveProperty('password');
     },
   );

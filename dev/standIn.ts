@@ -120,9 +120,10 @@ function byKey(records: JsonRecord[], key: string): JsonRecord {
 }
 
 /** A user as others see them: never the password. */
+// As the platform's records do, a user carries its id under `id` as well as under `userId`.
 function publicUser(user: SampleUser): JsonRecord {
   const { password: _password, ...shown } = user;
-  return shown;
+  return { ...shown, id: user.userId };
 }
 
 class SampleAnswers {

@@ -79,4 +79,55 @@ describe('the course dashboard', () => {
     expect(await backgroundOf(box)).toBe(brand);
     await keepScreenshot(page, 'dashboard-portal-brand-colour');
   });
+
+  it('keeps the course’s header colour on every tab and on each screen opened inside the course', async () => {
+    const { page } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
+    const dashboardHeader = dashboard.getByTestId('header');
+    await dashboardHeader.getByTestId('course-title').waitFor({ state: 'visible' });
+    const standard = rgbOf('#002B3E');
+
+    /**
+     * The header of the screen shown against the dashboard's, read together: the course's colour may
+     * still change as its portal lands, and both must follow it. Kept as a picture.
+     */
+    async function expectThemed(screenType: string, header = 'header'): Promise<void> {
+      const shown = page.getByTestId(`screen-${screenType}`).getByTestId(header);
+      await shown.waitFor({ state: 'visible' });
+      await keepScreenshot(page, `themed-header-${screenType}`);
+      await expect
+        .poll(async () => {
+          const [bar, course] = await Promise.all([backgroundOf(shown), backgroundOf(dashboardHeader)]);
+          return bar === course && bar !== standard
+            ? 'course colour'
+            : `${screenType}: ${bar}, course ${course}`;
+        })
+        .toBe('course colour');
+    }
+
+    await page.getByTestId('tab-FEED_TAB').click();
+    await expectThemed('ACTIVITY_FEED_SCREEN');
+    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
+    await feed.getByTestId('post-card-post-marram-photo').getByTestId('post-body').click();
+    await expectThemed('POST_DETAILS_SCREEN', 'header-PostDetails');
+
+    await page.getByTestId('tab-MY_FEED_TAB').click();
+    await expectThemed('MY_ACTIVITY_FEED_SCREEN');
+
+    await page.getByTestId('tab-NOTIFICATION_TAB').click();
+    await expectThemed('UNREAD_NOTIFICATION_SCREEN');
+    const unread = page.getByTestId('screen-UNREAD_NOTIFICATION_SCREEN');
+    await unread.getByText('made a comment').click();
+    await expectThemed('NOTIFICATION_POST_DETAILS_SCREEN', 'header-PostDetails');
+    await page.getByTestId('screen-NOTIFICATION_POST_DETAILS_SCREEN').getByTestId('back-button').click();
+    await unread.getByTestId('view-read-notifications').click();
+    await expectThemed('READ_NOTIFICATION_SCREEN');
+
+    await page.getByTestId('tab-PROGRESS_TAB').click();
+    await expectThemed('COURSE_PROGRESS_SCREEN');
+    const guide = dashboard.getByTestId('box-Field guide');
+    if (!(await guide.isVisible())) await dashboard.getByTestId('box-switch').click();
+    await guide.click();
+    await expectThemed('COURSE_TAB_FULL_WEBVIEW_SCREEN');
+  });
 });

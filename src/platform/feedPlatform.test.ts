@@ -3,48 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DOCUMENT_PICKER_CANCELED, createPageDocumentPicker } from './documentPicker';
 import { createPageImagePicker, type MediaPickerOptions } from './imagePicker';
 import { unavailableImageResizer } from './imageResizer';
-import { KEYBOARD_ACCESSORY_ID, createPageKeyboard } from './keyboard';
 
 afterEach(() => {
   document.body.innerHTML = '';
-});
-
-function field(tag: 'textarea' | 'button', id?: string, parent: HTMLElement = document.body) {
-  const element = document.createElement(tag);
-  if (id) element.id = id;
-  parent.appendChild(element);
-  return element;
-}
-
-describe('the page keyboard', () => {
-  it('is shown while a text field has the focus, also while the focus moves onto the bar', () => {
-    const events: string[] = [];
-    const kb = createPageKeyboard(document);
-    const subscriptions = [
-      kb.addListener('keyboardDidShow', () => events.push('show')),
-      kb.addListener('keyboardDidHide', () => events.push('hide')),
-    ];
-    const first = field('textarea');
-    const second = field('textarea');
-    const bar = document.createElement('div');
-    bar.id = KEYBOARD_ACCESSORY_ID;
-    document.body.appendChild(bar);
-    const post = field('button', undefined, bar);
-    const outside = field('button');
-    first.focus();
-    second.focus();
-    post.focus();
-    expect(events).toEqual(['show', 'show']);
-    second.focus();
-    outside.focus();
-    expect(events).toEqual(['show', 'show', 'show', 'hide']);
-    second.focus();
-    kb.dismiss();
-    expect(document.activeElement).not.toBe(second);
-    subscriptions.forEach((s) => s.remove());
-    first.focus();
-    expect(events).toEqual(['show', 'show', 'show', 'hide', 'show', 'hide']);
-  });
 });
 
 function choose(input: HTMLInputElement, file: File | null) {

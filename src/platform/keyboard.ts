@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 // The software keyboard: its show and hide events and a way to close it. iOS reports the keyboard
 // before it moves ("will"), Android after ("did"). A browser page has no keyboard event, so here the
-// keyboard counts as shown while a text field holds the focus, and every event name fires on that.
+// keyboard counts as shown while a text field holds the focus, and every event name fires on that: a
+// button that takes the focus is no keyboard, the bar's own buttons included.
 
 export type KeyboardEventName =
   | 'keyboardWillShow'
@@ -19,7 +20,7 @@ export interface KeyboardService {
   dismiss(): void;
 }
 
-/** The element id of the bar that rides on the keyboard: moving the focus into it keeps the keyboard up. */
+/** The element id of the bar that rides on the keyboard: a press in it leaves the focus where it is. */
 export const KEYBOARD_ACCESSORY_ID = 'keyboard-accessory';
 
 function insideAccessory(target: EventTarget | null): boolean {
@@ -30,9 +31,33 @@ function insideAccessory(target: EventTarget | null): boolean {
   );
 }
 
+// Inputs that take no typing: no keyboard comes up for them.
+const NOT_TYPED = new Set([
+  'button',
+  'submit',
+  'reset',
+  'checkbox',
+  'radio',
+  'file',
+  'image',
+  'range',
+  'color',
+  'hidden',
+]);
+
 function isTextField(target: EventTarget | null): target is HTMLElement {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  return target.tagName === 'TEXTAREA' || target.tagName === 'INPUT' || target.isContentEditable;
+  if (target.tagName === 'TEXTAREA') return true;
+  if (target.tagName === 'INPUT') return !NOT_TYPED.has((target as HTMLInputElement).type);
+  return target.isContentEditable || target.getAttribute('contenteditable') === 'true';
+}
+
+/**
+ * A press on the bar above the keyboard leaves the focus in the text field, as a phone's keyboard bar
+ * does: its Post and Cancel act on the field, and the bar stays while they are pressed.
+ */
+function keepFocusOnPress(event: MouseEvent): void {
+  if (insideAccessory(event.target) && !isTextField(event.target)) event.preventDefault();
 }
 
 export function createPageKeyboard(page: Document): KeyboardService {
@@ -43,20 +68,17 @@ export function createPageKeyboard(page: Document): KeyboardService {
         if (showing && isTextField(e.target)) listener();
       };
       const onFocusOut = (e: FocusEvent) => {
-        // Moving from one text field to another, or onto the bar above the keyboard, keeps it up.
-        if (
-          !showing &&
-          isTextField(e.target) &&
-          !isTextField(e.relatedTarget) &&
-          !insideAccessory(e.relatedTarget)
-        ) {
-          listener();
-        }
+        // Moving from one text field to another keeps it up.
+        if (!showing && isTextField(e.target) && !isTextField(e.relatedTarget)) listener();
       };
+      // One of its own per listener: the page would take the same function once for all of them.
+      const onPress = (e: MouseEvent) => keepFocusOnPress(e);
+      page.addEventListener('mousedown', onPress, true);
       page.addEventListener('focusin', onFocusIn);
       page.addEventListener('focusout', onFocusOut);
       return {
         remove() {
+          page.removeEventListener('mousedown', onPress, true);
           page.removeEventListener('focusin', onFocusIn);
           page.removeEventListener('focusout', onFocusOut);
         },

@@ -75,6 +75,8 @@ describe('the post card', () => {
     expect(screen.getByText('1 Comments')).toBeTruthy();
     expect(screen.getByPlaceholderText('Reply...')).toBeTruthy();
     fireEvent.click(screen.getByTestId('post-header'));
+    // A tap in the reply box is the box's own: it opens no details.
+    fireEvent.click(screen.getByPlaceholderText('Reply...'));
     fireEvent.click(screen.getByText('1 Comments'));
     expect(
       (props.onActionViewDetails as ReturnType<typeof vi.fn>).mock.calls.map((c) => [c[0], c[1], c[2], c[5]]),

@@ -134,7 +134,9 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
       {props.showCommentSection ? (
         <Pressable testID="post-comment-section" style={styles.comments} onPress={() => details(true)}>
           <Text style={styles.count}>{`${String(fieldOf(post, 'commentsCount') ?? 0)} Comments`}</Text>
-          <View onStartShouldSetResponder={() => true}>
+          {/* The reply box keeps its own taps: a press target of its own takes them first (a browser's
+              click would otherwise reach the section's). */}
+          <Pressable accessible={false} focusable={false}>
             <FeedItemCommentReply
               resourceName="collection"
               document={textOr(fieldOf(post, 'id'))}
@@ -149,7 +151,7 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
               onSetSegmentDetails={props.onSetSegmentDetails}
               onTrackUserAction={props.onTrackUserAction}
             />
-          </View>
+          </Pressable>
         </Pressable>
       ) : null}
     </View>

@@ -119,13 +119,16 @@ export function SearchAutocomplete<S extends Suggestion>({
   );
 }
 
+/** The box's height without suggestions: the screen's content starts this far down, below it. */
+export const SEARCH_BOX_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   // Floats over the list below it.
   root: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: SEARCH_BOX_HEIGHT,
     paddingHorizontal: 12,
     backgroundColor: AppColors.autocompleteInputInputContainerBackground,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,5 @@
 import { connectForm } from '../../components/Form/connectForm';
+import { ThemedHeader } from '../../components/Header';
 import { CourseTitle, MenuButton } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
 import { connector } from './connector';
@@ -10,6 +11,7 @@ const withFeedForm = connectForm<ActivityFeedContainerProps>({ form: 'feed', ini
 export const ActivityFeed: ScreenComponent = connector(withFeedForm(ActivityFeedScreen));
 
 ActivityFeed.navigationOptions = {
+  header: ThemedHeader,
   headerLeft: <MenuButton />,
   headerTitle: <CourseTitle />,
   headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },

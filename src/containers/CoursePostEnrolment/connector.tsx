@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { PhoneDispatch } from '../../app/configureStore';
 import type { PhoneState } from '../../app/rootReducer';
 import { connectForm } from '../../components/Form';
+import { ThemedHeader } from '../../components/Header';
 import { CourseTitle, MenuButton } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
 import { selectCurrentCohortPath } from '../../store/CourseMembership/selectors';
@@ -44,6 +45,7 @@ export const CoursePostEnrolment: ScreenComponent = () => {
 };
 
 CoursePostEnrolment.navigationOptions = {
+  header: ThemedHeader,
   headerTitle: <CourseTitle />,
   headerLeft: <MenuButton />,
 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { ReloadView } from '../../components/ReloadView';
-import { SearchAutocomplete } from '../../components/SearchAutocomplete';
+import { SEARCH_BOX_HEIGHT, SearchAutocomplete } from '../../components/SearchAutocomplete';
 import { Spinner } from '../../components/Spinner';
 import type { CourseListReference } from '../../store/CoursesList/actions';
 import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
@@ -34,8 +34,6 @@ export interface CourseDiscoveryViewProps {
   onActionReloadCoursesList: () => void;
   onActionReloadInstitutions: () => void;
 }
-
-const SEARCH_BOX_HEIGHT = 44;
 
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   return (

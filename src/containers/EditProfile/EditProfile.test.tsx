@@ -53,7 +53,7 @@ describe('the profile editing screen', () => {
     expect(updates()).toEqual([]);
   });
 
-  it('a changed name is saved once, with the spinner meanwhile; changing it back sends nothing', async () => {
+  it('a changed name is saved once, with the spinner meanwhile; changing it back is saved too', async () => {
     await openEditProfile();
     await s.type('input-fullName', 'Ann Smith');
     await s.leave('input-fullName');
@@ -65,9 +65,35 @@ describe('the profile editing screen', () => {
     ]);
     expect(s.phone().store.getState().Users.getIn([TEST_USER_ID, 'fullName'])).toBe('Ann Smith');
     expect(s.query('spinner')).toBeNull();
-    // The comparison is with the name the screen opened with.
+    // The comparison is with the name saved last: going back to the opening name is a change.
     await editTo('Ann Lee');
-    expect(updates()).toHaveLength(1);
+    await s.until(() => h.alerts.shown.length === 2, 'the second outcome');
+    expect(updates().map((request) => request.form)).toEqual([
+      { full_name: 'Ann Smith' },
+      { full_name: 'Ann Lee' },
+    ]);
+    expect(h.alerts.texts()[1]?.message).toBe('Profile name is updated!');
+    // Leaving the saved name as it is sends nothing.
+    await s.leave('input-fullName');
+    await s.settle();
+    expect(updates()).toHaveLength(2);
+  });
+
+  it('two saves in a row each send their name and show their outcome', async () => {
+    await openEditProfile();
+    for (const [at, name] of ['Ann Smith', 'Ann Jones'].entries()) {
+      await editTo(name);
+      await s.until(() => h.alerts.shown.length === at + 1, `the outcome of ${name}`);
+    }
+    expect(updates().map((request) => request.form)).toEqual([
+      { full_name: 'Ann Smith' },
+      { full_name: 'Ann Jones' },
+    ]);
+    expect(h.alerts.texts().map((alert) => alert.message)).toEqual([
+      'Profile name is updated!',
+      'Profile name is updated!',
+    ]);
+    expect(s.phone().store.getState().Users.getIn([TEST_USER_ID, 'fullName'])).toBe('Ann Jones');
   });
 
   it('the return key ends the editing once: one update, not a second for the blur it causes', async () => {

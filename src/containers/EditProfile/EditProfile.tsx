@@ -16,11 +16,11 @@ export type EditProfileContainerProps = FormProps &
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function EditProfileContainer(props: EditProfileContainerProps) {
-  const { user, updateProfileName } = props;
+  const { user, savedName, updateProfileName } = props;
   const onSubmitForm = (values: FormValues) => {
     const name = text(values.fullName);
-    // Only a name that differs from the one the screen opened with is sent.
-    if (user === null || name === text(user.get('fullName'))) return;
+    // Only a name that differs from the one saved last is sent.
+    if (user === null || name === savedName) return;
     updateProfileName(text(user.get('id')), name);
   };
   return (

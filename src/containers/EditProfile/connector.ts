@@ -8,6 +8,8 @@ import type { AuthDispatch } from '../Login/connector';
 export interface EditProfileStateProps {
   /** The learner's record as it was when the screen opened. */
   user: UserRecord | null;
+  /** The name as last saved: the opening one until a save of this visit succeeds. */
+  savedName: string;
   metaProfileName: ImmutableMetaRecord;
 }
 
@@ -17,13 +19,20 @@ export interface EditProfileDispatchProps {
 
 const selectMetaProfileName = makeMetaSelectorByIdentifier('userProfileName');
 
-// Each screen reads the record once, when it is created, and keeps it: it gives the field's first value
-// and the name that an edit is compared with, even after a saved change.
+// Each screen reads the record once, when it is created, and keeps it for the field's first value. An
+// edit is compared with the name saved last, so that going back to the opening name after a saved
+// change is saved too.
 function makeMapStateToProps() {
   let opened: { user: UserRecord | null } | undefined;
   return (state: WithMetas & UsersSlices): EditProfileStateProps => {
     opened ??= { user: currentUserSelector(state) };
-    return { user: opened.user, metaProfileName: selectMetaProfileName(state) };
+    const current = currentUserSelector(state) ?? opened.user;
+    const savedName = current?.get('fullName');
+    return {
+      user: opened.user,
+      savedName: typeof savedName === 'string' ? savedName : '',
+      metaProfileName: selectMetaProfileName(state),
+    };
   };
 }
 

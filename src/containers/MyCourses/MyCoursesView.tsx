@@ -65,7 +65,7 @@ function CourseList<S extends Suggestion>(props: MyCoursesViewProps<S>) {
       onRefresh={props.onActionRefresh}
       renderItem={({ item }) =>
         item.kind === 'header' ? (
-          <View style={styles.header}>
+          <View testID="my-courses-heading" style={styles.header}>
             <Text style={styles.headerText}>{item.creator}</Text>
           </View>
         ) : (
@@ -107,7 +107,8 @@ export function MyCoursesView<S extends Suggestion>(props: MyCoursesViewProps<S>
         onActionSearchGeneral={props.onActionSearchGeneral}
         onActionClear={props.onActionSearchClear}
       />
-      {body}
+      {/* The box floats over the top of the screen, its suggestions over the list: the list starts below it. */}
+      <View style={styles.belowSearch}>{body}</View>
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
+import { SEARCH_BOX_HEIGHT } from '../../components/SearchAutocomplete';
 import { AppColors } from '../../theme/AppColors';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  belowSearch: { flex: 1, paddingTop: SEARCH_BOX_HEIGHT },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   emptyText: { fontFamily: 'OpenSans-Regular', fontSize: 16, color: AppColors.black, textAlign: 'center' },
   button: {

@@ -1,4 +1,5 @@
 import { connectForm } from '../../components/Form/connectForm';
+import { ThemedHeader } from '../../components/Header';
 import { BackButton, CourseTitle } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
 import { connector } from './connector';
@@ -13,6 +14,7 @@ const withFeedForm = connectForm<NotificationFeedThreadProps>({ form: 'feed', in
 export const NotificationFeedThread: ScreenComponent = connector(withFeedForm(NotificationFeedThreadScreen));
 
 NotificationFeedThread.navigationOptions = (navigation) => ({
+  header: ThemedHeader,
   headerLeft: <BackButton navigation={navigation} />,
   headerTitle: <CourseTitle />,
   headerStyle: { borderBottomWidth: 0, boxShadow: 'none', elevation: 0 },

@@ -1,3 +1,4 @@
+import { ThemedHeader } from '../../components/Header';
 import { CourseTitle, MenuButton } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
 import { tabUnreadConnector } from './connector';
@@ -11,6 +12,7 @@ function TabUnreadNotifications(props: Omit<UnreadNotificationsProps, 'area'>) {
 export const UnreadNotifications: ScreenComponent = tabUnreadConnector(TabUnreadNotifications);
 
 UnreadNotifications.navigationOptions = {
+  header: ThemedHeader,
   headerLeft: <MenuButton />,
   headerTitle: <CourseTitle />,
   headerRight: <RightButton area="tab" />,

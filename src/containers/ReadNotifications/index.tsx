@@ -1,3 +1,4 @@
+import { ThemedHeader } from '../../components/Header';
 import { BackButton, CourseTitle } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
 import { tabReadConnector } from '../Notifications/connector';
@@ -6,6 +7,7 @@ import { ReadNotificationsContainer } from './ReadNotificationsContainer';
 export const ReadNotifications: ScreenComponent = tabReadConnector(ReadNotificationsContainer);
 
 ReadNotifications.navigationOptions = (navigation) => ({
+  header: ThemedHeader,
   headerLeft: <BackButton navigation={navigation} />,
   headerTitle: <CourseTitle />,
   headerBackTitle: null,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebViewWrapper } from '../../components/WebViewWrapper';
+import { ThemedHeader } from '../../components/Header';
 import { BackButton } from '../../components/HeaderButtons';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import type { HeaderOptions } from '../../navigation/drawing/headerOptions';
@@ -96,6 +97,8 @@ WebView.navigationOptions = (navigation: ScreenNavigation): HeaderOptions => {
     params.enableCourseDashboardButton === true &&
     (!!params.coursePath || params.isFromPushNotification === true);
   return {
+    // Inside a course the course's colour wins over the background asked for.
+    header: ThemedHeader,
     title: params.title ?? '',
     headerStyle: {
       backgroundColor: params.navBarBackgroundColor || AppColors.webviewNavBackground,

@@ -98,6 +98,14 @@ describe('the headers of the screens inside a course', () => {
     [T.COURSE_OUTCOME_SCREEN, 'header-back'],
     [T.COURSE_ASSESSMENT_SCREEN, 'header-back'],
     [T.COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN, 'back-button'],
+    [T.COURSE_TAB_FULL_WEBVIEW_SCREEN, 'back-button'],
+    [T.ACTIVITY_FEED_SCREEN, 'menu-button'],
+    [T.MY_ACTIVITY_FEED_SCREEN, 'menu-button'],
+    [T.UNREAD_NOTIFICATION_SCREEN, 'menu-button'],
+    [T.READ_NOTIFICATION_SCREEN, 'back-button'],
+    [T.NOTIFICATION_FEED_THREAD_SCREEN, 'back-button'],
+    [T.NOTIFICATION_TAB_FULL_WEBVIEW_SCREEN, 'back-button'],
+    [T.COURSE_POST_ENROLMENT_SCREEN, 'menu-button'],
   ];
 
   it.each<[string, object, object | null, string]>([
