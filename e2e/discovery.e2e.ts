@@ -24,6 +24,15 @@ describe('finding and joining a course', () => {
     await expectAccessible(page, 'course discovery');
     await keepScreenshot(page, 'discovery');
 
+    // An institution chosen stands above the lists with its remove button, named for a screen reader.
+    await discovery.getByTestId('featured-institutions').getByLabel('Northfield University').click();
+    const chosen = discovery.getByTestId('selected-institution');
+    await chosen.getByLabel('Remove Northfield University').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'course discovery with an institution chosen');
+    await keepScreenshot(page, 'discovery-institution-chosen');
+    await chosen.getByLabel('Remove Northfield University').click();
+    await discovery.getByTestId('section-featured').waitFor({ state: 'visible' });
+
     await discovery.getByTestId('search-input').fill('early years');
     await discovery.getByTestId('search-input').press('Enter');
     const card = discovery.getByTestId(`course-card-${COURSE.path}`);
@@ -38,6 +47,7 @@ describe('finding and joining a course', () => {
     await landing.waitFor({ state: 'visible' });
     await landing.getByText('Start any time').waitFor({ state: 'visible' });
     await landing.getByText('Free', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the course landing page');
     await keepScreenshot(page, 'course-landing');
 
     await landing.locator('[data-testid^="join-course-"]').first().click();

@@ -129,7 +129,8 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     const logo = within(screen.getByTestId('selected-institution')).getByTestId('institution-logo-i2');
     expect(logo.outerHTML).toContain(`${NR_ORIGIN}/logos/i2.png`);
     const before = searches().length;
-    fireEvent.click(screen.getByTestId('institution-remove-i2'));
+    // The circled cross is a button named for what it does.
+    fireEvent.click(within(screen.getByTestId('selected-institution')).getByLabelText('Remove Uni Two'));
     await waitFor(() => expect(searches().length).toBe(before + 3));
     expect(searches().slice(before).map(fieldsOf).every((fields) => !('institutionPaths' in fields))).toBe(true);
     await screen.findByText('Featured Institutions');
