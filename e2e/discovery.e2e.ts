@@ -62,4 +62,25 @@ describe('finding and joining a course', () => {
     await page.getByTestId('drawer-menu').getByText(COURSE.name).first().waitFor({ state: 'visible' });
     await keepScreenshot(page, 'drawer-after-joining');
   });
+
+  it('opens a paid course’s page in the web view', async () => {
+    const { page, origin } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-join-course').click();
+    const discovery = page.getByTestId('course-discovery-screen');
+    const paid = discovery.getByTestId('section-paid');
+    await paid.getByText('Introduction to Law').click();
+
+    const web = page.getByTestId('full-page-web-view');
+    await web.waitFor({ state: 'visible' });
+    const frame = web.locator('iframe');
+    const address = `${origin}/northfield-university/courses/introduction-to-law/`;
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${address}(\\?|$)`));
+    // The course's page of the browser client shows in the frame, not the load error.
+    const body = web.frameLocator('iframe').locator('body');
+    await body.getByText('/northfield-university/courses/introduction-to-law/', { exact: false }).waitFor();
+    expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
+    await keepScreenshot(page, 'discovery-paid-course-page');
+  });
 });
