@@ -90,6 +90,11 @@ describe.each<PhoneOS>(['ios', 'android'])('discovery on the stand-in (%s)', (os
       free: ['Coastal Plants', 'Early Years Education'],
       paid: ['Introduction to Law', 'Reading Tide Data'],
     });
+    // Every card names its course's page in full on this site, as the server does.
+    expect(cardsOf(store, 'paid').map((card) => card.get('courseUrl'))).toEqual([
+      `${standIn.origin}/northfield-university/courses/introduction-to-law/`,
+      `${standIn.origin}/harbour-college/courses/tide-data/`,
+    ]);
     const prices = cardsOf(store, 'paid').map((card) => [card.get('studentPrice'), card.get('currency')]);
     // The law class sells under an App Store tier; the tide class at its own price.
     expect(prices).toEqual([

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
-import { isSitePath } from '../src/platform/urlParser';
+import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
@@ -483,7 +483,8 @@ class SampleAnswers {
     );
   }
 
-  searchCourses(fields: Record<string, string>): Json {
+  /** The catalogue's cards, each course's address in full on this site, as the server gives them. */
+  searchCourses(fields: Record<string, string>, origin: string): Json {
     const feeTypes = textList(fields.feeTypes);
     const institutions = textList(fields.institutionPaths);
     const categories = textList(fields.categories);
@@ -512,7 +513,11 @@ class SampleAnswers {
     const size = wholeNumber(fields.size, 20);
     const page = found.slice(start, start + size);
     return {
-      courses: page.map((entry) => entry.card),
+      courses: page.map((entry) =>
+        typeof entry.card.courseUrl === 'string'
+          ? { ...entry.card, courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
+          : entry.card,
+      ),
       total: found.length,
       coursesData: page.map((entry) => entry.course),
       cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
@@ -834,7 +839,7 @@ export function createStandInHandler({
       case 'institute lookup getFeaturedInstitutions':
         return result(answers.featuredInstitutions());
       case 'search lookup byCourse':
-        return result(answers.searchCourses(call.fields));
+        return result(answers.searchCourses(call.fields, call.origin));
       // The learner's own account.
       case 'user update updateFullName': {
         const user = path.id === userId ? answers.user(userId) : undefined;

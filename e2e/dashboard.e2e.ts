@@ -46,6 +46,19 @@ describe('the course dashboard', () => {
     await keepScreenshot(page, 'dashboard-locked-module');
   });
 
+  it('opens the Announcements box in the web view, which loads no "http://" for a page without an address', async () => {
+    const { page } = app;
+    const screen = await signInToDashboard(app, LEARNER);
+    await screen.getByTestId('box-Announcements').click();
+    const web = page.getByTestId('full-page-web-view');
+    await web.waitFor({ state: 'visible' });
+    // The sample class's path is no course page path, so its announcements have no address to build.
+    await web.getByText('This page has no address to open.').waitFor({ state: 'visible' });
+    expect(await web.locator('iframe').count()).toBe(0);
+    expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
+    await keepScreenshot(page, 'dashboard-announcements');
+  });
+
   it('draws its header in the colour of the course’s boxes', async () => {
     const screen = await signInToDashboard(app, LEARNER);
     const box = screen.getByTestId('box-Course Feed');

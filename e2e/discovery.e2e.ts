@@ -24,6 +24,15 @@ describe('finding and joining a course', () => {
     await expectAccessible(page, 'course discovery');
     await keepScreenshot(page, 'discovery');
 
+    // An institution chosen stands above the lists with its remove button, named for a screen reader.
+    await discovery.getByTestId('featured-institutions').getByLabel('Northfield University').click();
+    const chosen = discovery.getByTestId('selected-institution');
+    await chosen.getByLabel('Remove Northfield University').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'course discovery with an institution chosen');
+    await keepScreenshot(page, 'discovery-institution-chosen');
+    await chosen.getByLabel('Remove Northfield University').click();
+    await discovery.getByTestId('section-featured').waitFor({ state: 'visible' });
+
     await discovery.getByTestId('search-input').fill('early years');
     await discovery.getByTestId('search-input').press('Enter');
     const card = discovery.getByTestId(`course-card-${COURSE.path}`);
@@ -38,6 +47,7 @@ describe('finding and joining a course', () => {
     await landing.waitFor({ state: 'visible' });
     await landing.getByText('Start any time').waitFor({ state: 'visible' });
     await landing.getByText('Free', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the course landing page');
     await keepScreenshot(page, 'course-landing');
 
     await landing.locator('[data-testid^="join-course-"]').first().click();
@@ -51,5 +61,26 @@ describe('finding and joining a course', () => {
     await dashboard.getByTestId('menu-button').click();
     await page.getByTestId('drawer-menu').getByText(COURSE.name).first().waitFor({ state: 'visible' });
     await keepScreenshot(page, 'drawer-after-joining');
+  });
+
+  it('opens a paid course’s page in the web view', async () => {
+    const { page, origin } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-join-course').click();
+    const discovery = page.getByTestId('course-discovery-screen');
+    const paid = discovery.getByTestId('section-paid');
+    await paid.getByText('Introduction to Law').click();
+
+    const web = page.getByTestId('full-page-web-view');
+    await web.waitFor({ state: 'visible' });
+    const frame = web.locator('iframe');
+    const address = `${origin}/northfield-university/courses/introduction-to-law/`;
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${address}(\\?|$)`));
+    // The course's page of the browser client shows in the frame, not the load error.
+    const body = web.frameLocator('iframe').locator('body');
+    await body.getByText('/northfield-university/courses/introduction-to-law/', { exact: false }).waitFor();
+    expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
+    await keepScreenshot(page, 'discovery-paid-course-page');
   });
 });

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
-
-const app = openAppPerTest({ fakeCamera: true });
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 // The sample learner of the one course that asks for the facial identity check.
 const LEARNER = { name: 'lena', password: 'exam-2027' };
@@ -17,7 +15,36 @@ function watchStatuses() {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+// First: the recording road below sends the video, after which the check no longer asks.
+describe('the facial identity check on a browser without a camera', () => {
+  const app = openAppPerTest();
+
+  it('says there is no camera, and the learner can try again or leave', async () => {
+    const { page } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
+    await page.getByText('Facial ID check required').waitFor({ state: 'visible' });
+    await page.getByText('Allow camera access', { exact: true }).click();
+
+    const record = page.getByTestId('face-record-screen');
+    await record.getByText('No camera available').waitFor({ state: 'visible' });
+    await record.getByText('Nerolia cannot find a camera on this device to record your face.').waitFor();
+    expect(await record.getByTestId('face-record-button').count()).toBe(0);
+    await expectAccessible(page, 'the face record screen without a camera');
+    await keepScreenshot(page, 'face-record-no-camera');
+
+    // Another try finds no camera either, and says so again.
+    await record.getByText('Try again').click();
+    await record.getByText('No camera available').waitFor({ state: 'visible' });
+    await record.getByText('Close').click();
+    await record.waitFor({ state: 'detached' });
+    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'face-record-no-camera-left');
+  });
+});
+
 describe('the facial identity check', () => {
+  const app = openAppPerTest({ fakeCamera: true });
+
   it('asks on the dashboard, records the face with the camera, sends it and leaves the dashboard free', async () => {
     const { page } = app;
     await page.addInitScript(watchStatuses);
@@ -38,6 +65,7 @@ describe('the facial identity check', () => {
       .poll(() => video.evaluate((element) => (element as HTMLVideoElement).videoWidth))
       .toBeGreaterThan(0);
     expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
+    await expectAccessible(page, 'the face record screen');
     await keepScreenshot(page, 'face-record-awaiting');
 
     await record.getByTestId('face-record-button').click();

@@ -38,6 +38,7 @@ describe('the class feed', () => {
     await expect.poll(() => first.getAttribute('data-testid')).toMatch(/^comment-item-comment-new-/);
     expect(await first.getByTestId('comment-content').textContent()).toBe('Roots <deep> & wide');
     expect(await first.getByTestId('comment-author').textContent()).toBe('Ada Marsh');
+    await expectAccessible(page, 'the post details');
     await keepScreenshot(page, 'feed-post-details-commented');
 
     // The like line lists who liked the post; the close icon comes back.

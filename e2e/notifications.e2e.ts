@@ -52,6 +52,7 @@ describe('the notifications tab', () => {
         'Tomas Reyes liked your post on Coastal Plants',
         'Tomas Reyes made a post on Coastal Plants',
       ]);
+    await expectAccessible(page, 'the read notifications');
     await keepScreenshot(page, 'notifications-read');
   });
 });

@@ -43,6 +43,7 @@ describe('signing in', () => {
     await page.getByTestId('drawer-my-profile').click();
     await page.getByTestId('miscellaneous-screen').waitFor({ state: 'visible' });
     await page.getByText('App Version', { exact: false }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the settings screen');
     await keepScreenshot(page, 'settings-screen');
 
     await page.getByTestId('misc-logout').click();

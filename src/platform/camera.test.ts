@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPageCamera, type RecordOptions } from './camera';
+import { createPageCamera, RECORDING_STOPPED, type RecordOptions } from './camera';
 
 // The page camera over a fake page: streams, tracks and a recorder that ends when told.
 
@@ -104,6 +104,51 @@ describe('the page camera', () => {
     await video;
     expect(asked).toEqual([{ video: { facingMode: 'user', height: 480 }, audio: false }]);
     expect(stream.tracks[0].readyState).toBe('ended');
+  });
+
+  it('leaving ends a recording that opened its own camera: the camera goes and no video comes', async () => {
+    const { page, timers } = fakePage();
+    const camera = createPageCamera(page);
+    const video = camera.record(OPTIONS, () => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    const recorder = FakeRecorder.last as FakeRecorder;
+    camera.stopRecording();
+    expect(recorder.state).toBe('inactive');
+    expect(recorder.stream.tracks[0].readyState).toBe('ended');
+    await expect(video).rejects.toThrow(RECORDING_STOPPED);
+    // The timer of the longest length finds nothing left to stop.
+    timers.forEach((run) => run());
+    expect(recorder.stream.tracks[0].readyState).toBe('ended');
+  });
+
+  it('leaving while the recording’s camera starts lets it go as it arrives, before any recording', async () => {
+    const { page } = fakePage();
+    let give: (stream: MediaStream) => void = () => undefined;
+    page.navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>((done) => (give = done));
+    const camera = createPageCamera(page);
+    FakeRecorder.last = null;
+    const video = camera.record(OPTIONS, () => undefined);
+    camera.stopRecording();
+    const late = new FakeStream();
+    give(late as unknown as MediaStream);
+    await expect(video).rejects.toThrow(RECORDING_STOPPED);
+    expect(late.tracks[0].readyState).toBe('ended');
+    expect(FakeRecorder.last).toBeNull();
+  });
+
+  it('leaving while the shown picture is recorded ends the recording and keeps the picture to its preview', async () => {
+    const { page } = fakePage();
+    const camera = createPageCamera(page);
+    const preview = (await camera.startPreview()) as unknown as FakeStream;
+    const video = camera.record(OPTIONS, () => undefined);
+    await Promise.resolve();
+    camera.stopRecording();
+    await expect(video).rejects.toThrow(RECORDING_STOPPED);
+    expect(FakeRecorder.last?.state).toBe('inactive');
+    expect(preview.tracks[0].readyState).toBe('live');
+    camera.stopPreview();
+    expect(preview.tracks[0].readyState).toBe('ended');
   });
 
   it('tells the preview views of each pause and resume until they stop listening', () => {

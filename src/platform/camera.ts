@@ -20,11 +20,15 @@ export interface CameraService {
   stopPreview(): void;
   /** Resolves with the video once the recording has ended; `onBegan` is called as it starts. */
   record(options: RecordOptions, onBegan: () => void): Promise<RecordedVideo>;
+  /** Ends a running recording without a video and lets go of a camera it opened for itself. */
+  stopRecording(): void;
   /** Freezes the live picture; the preview view follows through `onPreviewPaused`. */
   pausePreview(): void;
   resumePreview(): void;
   onPreviewPaused(listener: (paused: boolean) => void): () => void;
 }
+
+export const RECORDING_STOPPED = 'The recording was stopped';
 
 const HEIGHTS: Readonly<Record<string, number>> = { '480p': 480, '720p': 720 };
 
@@ -39,6 +43,9 @@ export function createPageCamera(page: RecordingPage): CameraService {
   let preview: MediaStream | null = null;
   // Counts the stops: a camera that answers after a stop was asked for by a preview that is gone.
   let stops = 0;
+  // The recording under way, so that leaving can end it; `cancels` does for it what `stops` does for the preview.
+  let cancels = 0;
+  let ending: (() => void) | null = null;
   const listeners = new Set<(paused: boolean) => void>();
   const tell = (paused: boolean) => {
     for (const listener of [...listeners]) listener(paused);
@@ -77,23 +84,49 @@ export function createPageCamera(page: RecordingPage): CameraService {
         throw new Error('No camera to record with');
       // The picture on screen is the one recorded; without a preview the recording has its own camera.
       const shown = live(preview) && options.mute;
+      const asked = cancels;
       const stream =
         shown && preview !== null ? preview : await open(HEIGHTS[options.quality] ?? 480, !options.mute);
+      if (cancels !== asked) {
+        // Left while the camera was starting: nothing is recorded and a camera of its own goes at once.
+        if (!shown) stopTracks(stream);
+        throw new Error(RECORDING_STOPPED);
+      }
       const recorder = new page.MediaRecorder(stream);
       const chunks: Blob[] = [];
       return new Promise<RecordedVideo>((resolve, reject) => {
+        let stopped = false;
+        const release = () => {
+          if (ending === end) ending = null;
+          if (!shown) stopTracks(stream);
+        };
+        const end = () => {
+          stopped = true;
+          release();
+          if (recorder.state !== 'inactive') recorder.stop();
+          reject(new Error(RECORDING_STOPPED));
+        };
+        ending = end;
         recorder.ondataavailable = (event) => chunks.push(event.data);
-        recorder.onerror = () => reject(new Error('The recording failed'));
+        recorder.onerror = () => {
+          release();
+          reject(new Error('The recording failed'));
+        };
         recorder.onstart = onBegan;
         recorder.onstop = () => {
-          if (!shown) stopTracks(stream);
-          resolve({ uri: page.URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType })) });
+          release();
+          if (!stopped)
+            resolve({ uri: page.URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType })) });
         };
         recorder.start();
         page.setTimeout(() => {
           if (recorder.state !== 'inactive') recorder.stop();
         }, options.maxDurationSeconds * 1000);
       });
+    },
+    stopRecording() {
+      cancels += 1;
+      ending?.();
     },
     pausePreview: () => tell(true),
     resumePreview: () => tell(false),
@@ -108,6 +141,7 @@ const noCamera: CameraService = {
   startPreview: () => Promise.resolve(null),
   stopPreview: () => undefined,
   record: () => Promise.reject(new Error('No camera to record with')),
+  stopRecording: () => undefined,
   pausePreview: () => undefined,
   resumePreview: () => undefined,
   onPreviewPaused: () => () => undefined,
@@ -132,6 +166,7 @@ export const camera: CameraService = {
   startPreview: () => pageCameraOf().startPreview(),
   stopPreview: () => pageCameraOf().stopPreview(),
   record: (options, onBegan) => pageCameraOf().record(options, onBegan),
+  stopRecording: () => pageCameraOf().stopRecording(),
   pausePreview: () => pageCameraOf().pausePreview(),
   resumePreview: () => pageCameraOf().resumePreview(),
   onPreviewPaused: (listener) => pageCameraOf().onPreviewPaused(listener),

@@ -24,6 +24,7 @@ beforeEach(() => {
     startPreview: () => startPreview(),
     stopPreview: () => void (stopped += 1),
     record: () => Promise.reject(new Error('not here')),
+    stopRecording: () => undefined,
     pausePreview: () => pausedListeners.forEach((listener) => listener(true)),
     resumePreview: () => pausedListeners.forEach((listener) => listener(false)),
     onPreviewPaused: (listener) => {
@@ -81,12 +82,28 @@ describe('the camera preview', () => {
   it.each([
     ['no camera', async () => null],
     ['a refused camera', () => Promise.reject(new Error('NotAllowedError'))],
-  ])('shows the plain box with %s', async (_name, start) => {
+  ])('shows the plain box with %s, and says it failed', async (_name, start) => {
     startPreview = start as () => Promise<MediaStream | null>;
-    render(<CameraPreview testID="preview" />);
+    let failures = 0;
+    render(<CameraPreview testID="preview" onFailure={() => void (failures += 1)} />);
     await flush();
     expect(screen.getByTestId('preview')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview-video')).toBeNull();
+    expect(failures).toBe(1);
+  });
+
+  it('says nothing of a camera that started, nor of one that fails after the learner left', async () => {
+    let failures = 0;
+    const onFailure = () => void (failures += 1);
+    render(<CameraPreview onFailure={onFailure} />);
+    await flush();
+    cleanup();
+    let refuse: (failure: Error) => void = () => undefined;
+    startPreview = () => new Promise((_done, fail) => (refuse = fail));
+    const view = render(<CameraPreview onFailure={onFailure} />);
+    view.unmount();
+    await act(async () => refuse(new Error('NotReadableError')));
+    expect(failures).toBe(0);
   });
 });
 

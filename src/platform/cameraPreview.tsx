@@ -9,6 +9,8 @@ import { camera } from './camera';
 export interface CameraPreviewProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The camera could not be started (its failure), or there is none to show (null). */
+  onFailure?(failure: unknown): void;
 }
 
 interface VideoElement {
@@ -25,17 +27,23 @@ function play(video: VideoElement): void {
   }
 }
 
-export function CameraPreview({ testID, style }: CameraPreviewProps) {
+export function CameraPreview({ testID, style, onFailure }: CameraPreviewProps) {
   const video = useRef<VideoElement | null>(null);
   const [stream, setStream] = useState<MediaStream | null>(null);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
 
   useEffect(() => {
     let gone = false;
     camera.startPreview().then(
       (started) => {
-        if (!gone) setStream(started);
+        if (gone) return;
+        setStream(started);
+        if (started === null) failed.current?.(null);
       },
-      () => undefined,
+      (failure: unknown) => {
+        if (!gone) failed.current?.(failure);
+      },
     );
     const stopListening = camera.onPreviewPaused((paused) => {
       const element = video.current;

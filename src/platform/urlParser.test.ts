@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSitePath, parseUrl } from './urlParser';
+import { isSitePath, parseUrl, siteAddress } from './urlParser';
 
 describe('parseUrl', () => {
   it('splits an absolute address into origin, lower-case host name, path, query and fragment', () => {
@@ -66,5 +66,24 @@ describe('isSitePath', () => {
     ['', false],
   ])('%j is a path of this site: %s', (text, expected) => {
     expect(isSitePath(text)).toBe(expected);
+  });
+});
+
+describe('siteAddress', () => {
+  const ORIGIN = 'https://www.nerolia.com';
+  it.each<[unknown, string | null]>([
+    ['/harbour-college/courses/tide-data/', 'https://www.nerolia.com/harbour-college/courses/tide-data/'],
+    ['/a b/?q=1#x', 'https://www.nerolia.com/a%20b/?q=1#x'],
+    ['https://college.example/courses/tide-data/', 'https://college.example/courses/tide-data/'],
+    ['  http://127.0.0.1:8080/x/ ', 'http://127.0.0.1:8080/x/'],
+    // Another host written as a path is not a path of the site: it is left for the web view's own checks.
+    ['//elsewhere.example/x', '//elsewhere.example/x'],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [undefined, null],
+    [42, null],
+  ])('%j opens as %j', (address, expected) => {
+    expect(siteAddress(address, ORIGIN)).toBe(expected);
   });
 });

@@ -51,3 +51,13 @@ export function hasControlCharacter(text: string): boolean {
 export function isSitePath(text: string): boolean {
   return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\' && !hasControlCharacter(text);
 }
+
+/**
+ * An address to open: a path of the site resolved against the site's origin, any other address as it
+ * is written; null when there is none (absent or blank), which nothing should load.
+ */
+export function siteAddress(address: unknown, origin: string): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  const text = address.trim();
+  return isSitePath(text) ? new URL(text, origin).href : text;
+}

@@ -37,6 +37,12 @@ describe('glyph addresses', () => {
     expect(decoded(glyphUri(name, '#000'))).not.toContain('<circle cx="12" cy="12" r="4" fill="#000"/>');
   });
 
+  it('the circled cross of a chosen institution is a disc with a white cross, not the plain dot', () => {
+    const svg = decoded(glyphUri('close-circle', '#777777'));
+    expect(svg).toContain('<circle cx="12" cy="12" r="10" fill="#777777"/>');
+    expect(svg).toContain('stroke="#FFFFFF"');
+  });
+
   it("an empty colour, as a theme without one gives, draws in the icons' grey", () => {
     const svg = decoded(glyphUri('calendar', ''));
     expect(svg).toContain('stroke="#616265"');

@@ -135,6 +135,10 @@ export const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   'dots-horizontal':
     '<circle cx="5" cy="12" r="2" fill="C"/><circle cx="12" cy="12" r="2" fill="C"/><circle cx="19" cy="12" r="2" fill="C"/>',
   'trash-2': stroke('M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14M10 10v7M14 10v7'),
+  // The remove button of the institution chosen in discovery: a white cross on a disc.
+  'close-circle':
+    '<circle cx="12" cy="12" r="10" fill="C"/>' +
+    '<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>',
 });
 
 const DOT = '<circle cx="12" cy="12" r="4" fill="C"/>';

@@ -5,7 +5,7 @@ import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setUrlOpenerForTests } from '../../platform/urlOpener';
 import { setWebViewForTests } from '../../platform/webView';
 import { makeFakeWebView, type FakeWebView } from '../../../test/fakes/webView';
-import { InAppBrowser, type InAppBrowserProps } from './InAppBrowser';
+import { InAppBrowser, NO_ADDRESS_TEXT, type InAppBrowserProps } from './InAppBrowser';
 
 let web: FakeWebView;
 const opened: string[] = [];
@@ -41,6 +41,12 @@ function draw(extra: Partial<InAppBrowserProps> = {}) {
 const posts = () => web.calls.filter((call) => call.startsWith('postMessage:'));
 
 describe('InAppBrowser', () => {
+  it.each([[''], ['   '], [undefined]])('with the address %j loads nothing and says why', (url) => {
+    draw({ url });
+    expect(web.props).toBeNull();
+    expect(screen.getByTestId('browser-no-address').textContent).toBe(NO_ADDRESS_TEXT);
+  });
+
   it('loads the cleaned address and hands the handle over once', () => {
     const { calls, view, props } = draw({ url: 'WWW.Nerolia.COM/Page' });
     expect(web.props?.source).toEqual({ uri: 'http://www.nerolia.com/Page' });

@@ -12,6 +12,8 @@ import {
 import { Icon } from '../Icon';
 import { sanitizeUrl } from './sanitizeUrl';
 
+export const NO_ADDRESS_TEXT = 'This page has no address to open.';
+
 export type BrowserWebViewSettings = Omit<WebViewProps, 'ref' | 'source'>;
 
 export interface InAppBrowserProps {
@@ -189,7 +191,13 @@ export function InAppBrowser(props: InAppBrowserProps) {
           )}
         </View>
       )}
-      <WebView {...settings} ref={receiveHandle} />
+      {url === '' ? (
+        <View testID="browser-no-address" style={styles.noAddress}>
+          <Text style={styles.noAddressText}>{NO_ADDRESS_TEXT}</Text>
+        </View>
+      ) : (
+        <WebView {...settings} ref={receiveHandle} />
+      )}
       {hideToolbar ? null : (
         <View testID="browser-toolbar" style={styles.toolbar}>
           {toolButton('back', 'chevron-left', 'Back', backButtonEnabled, () => handle.current?.goBack())}
@@ -212,4 +220,6 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', height: 44 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
+  noAddress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noAddressText: { fontSize: 18, textAlign: 'center', color: '#FFFFFF' },
 });

@@ -3,7 +3,8 @@ import { sanitizeUrl } from './sanitizeUrl';
 
 describe('sanitizeUrl', () => {
   it.each([
-    ['', 'http://'],
+    ['', ''],
+    ['  ', ''],
     ['WWW.Example.COM/Path/Page?Q=Value', 'http://www.example.com/Path/Page?Q=Value'],
     [
       'HTTPS://Learn.Example.COM/Files/Doc.PDF?Signature=AbC',

@@ -14,8 +14,12 @@ function lowerHost(rest: string): string {
   return `//${host}${after}`;
 }
 
-/** The address with a scheme ("http://" when it has none), its scheme and host in lower case. */
+/**
+ * The address with a scheme ("http://" when it has none), its scheme and host in lower case; an empty
+ * text stays empty, since it names no page at all.
+ */
 export function sanitizeUrl(address: string): string {
+  if (address.trim() === '') return '';
   const match = SCHEME.exec(address);
   if (!match) return `http://${lowerHost(`//${address}`).slice(2)}`;
   const scheme = match[1].toLowerCase();

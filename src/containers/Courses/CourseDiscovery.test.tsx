@@ -87,7 +87,12 @@ describe.each(systems)('course discovery on %s', (os) => {
   });
 
   it('shows the featured courses and institutions when only the featured list holds courses', async () => {
-    await openDiscovery({ featured: [card('f1')], free: [], paid: [], institutions: [institution('i1', 'Uni One')] });
+    await openDiscovery({
+      featured: [card('f1')],
+      free: [],
+      paid: [],
+      institutions: [institution('i1', 'Uni One')],
+    });
     await screen.findByTestId('institution-card-i1');
     expect(screen.getByText('Featured Courses')).toBeTruthy();
     expect(screen.getByText('Featured Institutions')).toBeTruthy();
@@ -129,9 +134,15 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     const logo = within(screen.getByTestId('selected-institution')).getByTestId('institution-logo-i2');
     expect(logo.outerHTML).toContain(`${NR_ORIGIN}/logos/i2.png`);
     const before = searches().length;
-    fireEvent.click(screen.getByTestId('institution-remove-i2'));
+    // The circled cross is a button named for what it does.
+    fireEvent.click(within(screen.getByTestId('selected-institution')).getByLabelText('Remove Uni Two'));
     await waitFor(() => expect(searches().length).toBe(before + 3));
-    expect(searches().slice(before).map(fieldsOf).every((fields) => !('institutionPaths' in fields))).toBe(true);
+    expect(
+      searches()
+        .slice(before)
+        .map(fieldsOf)
+        .every((fields) => !('institutionPaths' in fields)),
+    ).toBe(true);
     await screen.findByText('Featured Institutions');
   });
 
@@ -160,7 +171,9 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
 
   it('asks for the next paid page with the fee word of the platform and shows the footer while it loads', async () => {
     // Few enough cards that the row draws them all at once.
-    const paid = Array.from({ length: 6 }, (_, index) => card(`p${index}`, { paidCohort: true, courseUrl: `${NR_ORIGIN}/p` }));
+    const paid = Array.from({ length: 6 }, (_, index) =>
+      card(`p${index}`, { paidCohort: true, courseUrl: `${NR_ORIGIN}/p` }),
+    );
     await openDiscovery({ featured: [], free: [], paid });
     const reference = os === 'ios' ? 'ios-paid' : 'paid';
     await screen.findByTestId(`course-list-${reference}`);
@@ -195,7 +208,10 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     fireEvent.click(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(searchFieldsOf('featured').at(-1)?.institutionPaths).toEqual(['i2']));
     expect(analytics.argsOf('track').map(([event, properties]) => [event, properties])).toEqual([
-      ['CourseDiscoveryFilter-Applied', { 'interaction.institutions': 'Uni Two', 'interaction.categories': [] }],
+      [
+        'CourseDiscoveryFilter-Applied',
+        { 'interaction.institutions': 'Uni Two', 'interaction.categories': [] },
+      ],
     ]);
   });
 
@@ -203,7 +219,14 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
     expect(screen.getByTestId('filter-button').textContent).toBe('Filter ');
     await act(async () => {
-      store.dispatch({ type: 'COURSES_FILTER_CATEGORY_SET', data: [{ key: 'Law', value: 'Law' }, { key: 'Other', value: 'Other' }, { key: 'Education', value: 'Education' }] });
+      store.dispatch({
+        type: 'COURSES_FILTER_CATEGORY_SET',
+        data: [
+          { key: 'Law', value: 'Law' },
+          { key: 'Other', value: 'Other' },
+          { key: 'Education', value: 'Education' },
+        ],
+      });
     });
     await waitFor(() => expect(screen.getByTestId('filter-button').textContent).toBe('Filter (3)'));
     expect(selectType(store.getState())).toBe(T.COURSE_DISCOVERY_SCREEN);
@@ -217,12 +240,20 @@ describe('opening a course from discovery', () => {
     const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
     server.reply(held.hold);
     fireEvent.click(await screen.findByTestId('course-card-f1'));
-    await waitFor(() => expect(screen.getByTestId('course-discovery-screen').querySelector('[data-testid="spinner"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('course-discovery-screen').querySelector('[data-testid="spinner"]'),
+      ).not.toBeNull(),
+    );
     // The refresh must be held at the server before it can be failed.
-    await waitFor(() => expect(server.requests.map((request) => request.path).join()).toContain('getCourseMembershipData'));
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.path).join()).toContain('getCourseMembershipData'),
+    );
     await act(async () => held.answerHeld({ status: 500, json: {} }));
     await waitFor(() => expect(selectType(store.getState())).toBe(T.COURSE_LANDING_SCREEN));
-    expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(false);
+    expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(
+      false,
+    );
   });
 
   it('opens a course the refresh has just enrolled the learner in as enrolled, not its landing screen', async () => {

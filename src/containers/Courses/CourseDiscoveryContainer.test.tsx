@@ -100,8 +100,16 @@ const withoutRefresh = (calls: Call[]) => calls.filter(([name]) => name !== 'get
 
 describe('opening a course', () => {
   it.each([
-    { name: 'the most recently visited enrolled course closes the drawer', path: 'enrolled-a', expected: [['closeDrawer']] },
-    { name: 'another enrolled course opens it', path: 'enrolled-b', expected: [['goToCourse', 'enrolled-b']] },
+    {
+      name: 'the most recently visited enrolled course closes the drawer',
+      path: 'enrolled-a',
+      expected: [['closeDrawer']],
+    },
+    {
+      name: 'another enrolled course opens it',
+      path: 'enrolled-b',
+      expected: [['goToCourse', 'enrolled-b']],
+    },
   ])('$name', async ({ path, expected }) => {
     const { calls } = drawWith(record({ path, name: path }));
     await tap(path);
@@ -118,7 +126,9 @@ describe('opening a course', () => {
     {
       name: 'a course the refresh no longer lists opens its landing screen',
       enrolled: { paths: ['c1'], afterRefresh: [] },
-      expected: [['screenChange', 'COURSE_LANDING_SCREEN', { courseOutcomeObjective: { path: 'c1', name: 'C1' } }]],
+      expected: [
+        ['screenChange', 'COURSE_LANDING_SCREEN', { courseOutcomeObjective: { path: 'c1', name: 'C1' } }],
+      ],
     },
   ])('$name', async ({ enrolled, expected }) => {
     const { calls } = drawWith(record({ path: 'c1', name: 'C1' }), {}, enrolled);
@@ -127,15 +137,32 @@ describe('opening a course', () => {
     expect(withoutRefresh(calls)).toEqual(expected);
   });
 
-  it.each<{ os: PhoneOS; url: string; host?: string }>([
+  it.each<{ os: PhoneOS; url: string | null; opened?: string; host?: string }>([
     { os: 'android', url: `${NR_ORIGIN}/courses/paid-one` },
-    { os: 'android', url: 'https://learn.example.edu:8443/courses/paid-one', host: 'https://learn.example.edu:8443' },
-  ])('a paid course on $os at $url opens the web view', async ({ os, url, host }) => {
+    {
+      os: 'android',
+      url: 'https://learn.example.edu:8443/courses/paid-one',
+      host: 'https://learn.example.edu:8443',
+    },
+    // A path is a page of the main site, never "http://" and a path.
+    {
+      os: 'android',
+      url: '/harbour-college/courses/paid-one/',
+      opened: `${NR_ORIGIN}/harbour-college/courses/paid-one/`,
+    },
+    { os: 'android', url: null, opened: '' },
+  ])('a paid course on $os at $url opens the web view', async ({ os, url, opened, host }) => {
     setPhoneOSForTests(os);
-    const { calls } = drawWith(record({ path: 'paid-one', name: 'Paid One', paidCohort: true, courseUrl: url }));
+    const { calls } = drawWith(
+      record({ path: 'paid-one', name: 'Paid One', paidCohort: true, courseUrl: url }),
+    );
     await tap('paid-one');
     expect(withoutRefresh(calls)).toEqual([
-      ['screenChange', 'COURSES_WEBVIEW_SCREEN', { title: 'Paid One', uri: url, ...(host ? { host } : {}) }],
+      [
+        'screenChange',
+        'COURSES_WEBVIEW_SCREEN',
+        { title: 'Paid One', uri: opened ?? url, ...(host ? { host } : {}) },
+      ],
     ]);
   });
 
@@ -147,7 +174,11 @@ describe('opening a course', () => {
     const { calls } = drawWith(record({ path: 'c1', name: 'C1', paidCohort }), { isIos });
     await tap('c1');
     expect(withoutRefresh(calls)).toEqual([
-      ['screenChange', 'COURSE_LANDING_SCREEN', { courseOutcomeObjective: { path: 'c1', name: 'C1', paidCohort } }],
+      [
+        'screenChange',
+        'COURSE_LANDING_SCREEN',
+        { courseOutcomeObjective: { path: 'c1', name: 'C1', paidCohort } },
+      ],
     ]);
   });
 });
@@ -155,15 +186,25 @@ describe('opening a course', () => {
 describe('the filter size', () => {
   it('is sent only while discovery is the current location, and on the return', () => {
     const course = record({ path: 'c1' });
-    const { calls, view, data } = drawWith(course, { categoryCount: 2, locationType: 'FILTER_CATEGORY_SCREEN' });
+    const { calls, view, data } = drawWith(course, {
+      categoryCount: 2,
+      locationType: 'FILTER_CATEGORY_SCREEN',
+    });
     const ops = recordingOperations(calls);
     expect(calls.filter(([name]) => name === 'setNavigationParams')).toEqual([]);
     view.rerender(
       <Provider store={configureStore()}>
-        <CourseDiscoveryContainer {...data} categoryCount={2} locationType="COURSE_DISCOVERY_SCREEN" operations={ops} />
+        <CourseDiscoveryContainer
+          {...data}
+          categoryCount={2}
+          locationType="COURSE_DISCOVERY_SCREEN"
+          operations={ops}
+        />
       </Provider>,
     );
-    expect(calls.filter(([name]) => name === 'setNavigationParams')).toEqual([['setNavigationParams', { filterSize: 2 }]]);
+    expect(calls.filter(([name]) => name === 'setNavigationParams')).toEqual([
+      ['setNavigationParams', { filterSize: 2 }],
+    ]);
   });
 
   it('leaving resets both filters', () => {
@@ -182,11 +223,20 @@ describe('labels', () => {
   });
 
   it.each([
-    { card: { currency: 'AUD', studentPrice: 49, students: 1234, startDate: '1 Jan' }, texts: ['AUD49', '1 Jan', '1234 students'] },
-    { card: { currency: 'AUD', studentPrice: 0, students: 0 }, texts: ['Free to learn', 'On now', 'no student'] },
+    {
+      card: { currency: 'AUD', studentPrice: 49, students: 1234, startDate: '1 Jan' },
+      texts: ['AUD49', '1 Jan', '1234 students'],
+    },
+    {
+      card: { currency: 'AUD', studentPrice: 0, students: 0 },
+      texts: ['Free to learn', 'On now', 'no student'],
+    },
     { card: { paidCohort: true, currency: 'AUD' }, texts: ['Paid', 'On now', 'no student'] },
     { card: { paidCohort: true, studentPrice: '' }, texts: ['Paid', 'On now', 'no student'] },
-    { card: { paidCohort: true, currency: 'AUD', studentPrice: 0 }, texts: ['Free to learn', 'On now', 'no student'] },
+    {
+      card: { paidCohort: true, currency: 'AUD', studentPrice: 0 },
+      texts: ['Free to learn', 'On now', 'no student'],
+    },
   ])('a card of $card reads $texts', ({ card, texts }) => {
     expect(courseCardLabels(record(card)).map((label) => label.text)).toEqual(texts);
   });

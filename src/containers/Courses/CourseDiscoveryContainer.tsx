@@ -1,8 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
+import { siteAddress } from '../../platform/urlParser';
 import { NR_ORIGIN } from '../../resources/constants';
-import { COURSE_DISCOVERY_SCREEN, COURSE_LANDING_SCREEN, COURSES_WEBVIEW_SCREEN } from '../../resources/routeTypes';
+import {
+  COURSE_DISCOVERY_SCREEN,
+  COURSE_LANDING_SCREEN,
+  COURSES_WEBVIEW_SCREEN,
+} from '../../resources/routeTypes';
 import type { CourseListReference } from '../../store/CoursesList/actions';
 import type { PersistentRecord } from '../../store/recordFields';
 import { CourseDiscoveryView, type CourseDiscoveryViewProps } from './CourseDiscoveryView';
@@ -84,7 +89,8 @@ export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
       // The card goes as a plain record: the landing screen reads its fields by name.
       const card = course.toJS() as Record<string, unknown>;
       if (course.get('paidCohort') && !isIos) {
-        const courseUrl = typeof card.courseUrl === 'string' ? card.courseUrl : '';
+        // A course address written as a path is a page of the main site.
+        const courseUrl = siteAddress(card.courseUrl, NR_ORIGIN) ?? '';
         const origin = originOf(courseUrl);
         ops.screenChange(COURSES_WEBVIEW_SCREEN, {
           title: card.name,

@@ -37,9 +37,12 @@ export function CourseList(props: CourseListProps) {
 
   // A new list (the next page stored, a new search) ends the wait.
   useEffect(clear, [courses, hasMore]);
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onEndReached = () => {
     if (!hasMore || loadingRef.current) return;

@@ -15,26 +15,42 @@ const FEEDBACK_DELAY = 1000;
 
 /** The logo address: a path under the logo origin. */
 export function logoUri(logo: unknown): string {
-  return typeof logo === 'string' && logo !== '' ? `${LOGO_CDN_ORIGIN}${logo.startsWith('/') ? '' : '/'}${logo}` : '';
+  return typeof logo === 'string' && logo !== ''
+    ? `${LOGO_CDN_ORIGIN}${logo.startsWith('/') ? '' : '/'}${logo}`
+    : '';
 }
 
 export function InstitutionCard({ institution, onPress, onRemove }: InstitutionCardProps) {
   const uri = logoUri(institution.get('logo'));
   const id = String(institution.get('id') ?? '');
+  const name = String(institution.get('name') ?? '');
   return (
     <View style={styles.wrap}>
       <TouchableOpacity
         testID={`institution-card-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={String(institution.get('name') ?? '')}
+        accessibilityLabel={name}
         delayPressIn={FEEDBACK_DELAY}
         style={styles.card}
         onPress={() => onPress?.(institution)}
       >
-        {uri !== '' ? <Image testID={`institution-logo-${id}`} source={{ uri }} resizeMode="contain" style={styles.logo} /> : null}
+        {uri !== '' ? (
+          <Image
+            testID={`institution-logo-${id}`}
+            source={{ uri }}
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        ) : null}
       </TouchableOpacity>
       {onRemove ? (
-        <Pressable testID={`institution-remove-${id}`} accessibilityRole="button" style={styles.remove} onPress={onRemove}>
+        <Pressable
+          testID={`institution-remove-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${name}`}
+          style={styles.remove}
+          onPress={onRemove}
+        >
           <Icon name="close-circle" size={28} color={AppColors.grey} />
         </Pressable>
       ) : null}

@@ -26,7 +26,11 @@ export function InstitutionList({
       contentContainerStyle={styles.row}
       ItemSeparatorComponent={() => <View style={styles.gap} />}
       renderItem={({ item }) => (
-        <InstitutionCard institution={item} onPress={onActionInstitutionSelect} onRemove={onActionInstitutionUnSelect} />
+        <InstitutionCard
+          institution={item}
+          onPress={onActionInstitutionSelect}
+          onRemove={onActionInstitutionUnSelect}
+        />
       )}
     />
   );

@@ -31,7 +31,10 @@ import { fetchFeaturedInstitution } from '../../store/Institutions/actions';
 import { selectType } from '../../store/Location/selectors';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { goToCourse } from '../../store/MyCourses/actions';
-import { selectEnrolledCoursePathList, selectMostRecentlyVisitedCoursePath } from '../../store/MyCourses/selectors';
+import {
+  selectEnrolledCoursePathList,
+  selectMostRecentlyVisitedCoursePath,
+} from '../../store/MyCourses/selectors';
 import { CourseDiscoveryContainer, type CourseDiscoveryOperations } from './CourseDiscoveryContainer';
 import type { DiscoveryList } from './CourseDiscoveryView';
 import { FilterButton } from './FilterButton';
@@ -71,7 +74,9 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
       fetchFeaturedInstitution: () => dispatch(fetchFeaturedInstitution()),
       getCourseMembershipData: () => Promise.resolve(dispatch(getCourseMembershipData())),
       readEnrolledCoursePaths: () =>
-        (selectEnrolledCoursePathList(store.getState()).get('coursePathList') as { toArray(): unknown[] }).toArray(),
+        (
+          selectEnrolledCoursePathList(store.getState()).get('coursePathList') as { toArray(): unknown[] }
+        ).toArray(),
       goToCourse: (coursePath) => void dispatch(goToCourse(coursePath)),
       closeDrawer: () => dispatch(closeDrawer()),
       screenChange: (type, query) => dispatch({ type, query }),

@@ -18,6 +18,9 @@ let recordings: { began: () => void; end: (video: RecordedVideo) => void; fail: 
 let paused: number;
 let resumed: number;
 let previews: number;
+let previewFailures: number;
+let previewFailureName: string;
+let recordingsStopped: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,6 +35,9 @@ beforeEach(() => {
   paused = 0;
   resumed = 0;
   previews = 0;
+  previewFailures = 0;
+  previewFailureName = 'NotReadableError';
+  recordingsStopped = 0;
   Object.defineProperty(HTMLMediaElement.prototype, 'play', {
     configurable: true,
     value: async () => undefined,
@@ -47,10 +53,17 @@ beforeEach(() => {
   setCameraForTests({
     startPreview: async () => {
       previews += 1;
+      if (previewFailures > 0) {
+        previewFailures -= 1;
+        throw previewFailureName === 'NotFoundError'
+          ? Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' })
+          : new Error('Could not start video source');
+      }
       return { id: 'front' } as unknown as MediaStream;
     },
     stopPreview: () => undefined,
     record: (_options, onBegan) => new Promise((end, fail) => recordings.push({ began: onBegan, end, fail })),
+    stopRecording: () => void (recordingsStopped += 1),
     pausePreview: () => void (paused += 1),
     resumePreview: () => void (resumed += 1),
     onPreviewPaused: () => () => undefined,
@@ -145,6 +158,7 @@ describe('the face record screen', () => {
     await flush();
     expect(statusShown()).toBe('face-record-status-awaiting');
     expect(screen.getByTestId('face-record-close')).toBeTruthy();
+    expect(screen.getByTestId('face-record-button').getAttribute('aria-label')).toBe('Start recording');
     fireEvent.click(screen.getByTestId('face-record-button'));
     fireEvent.click(screen.getByTestId('face-record-button'));
     expect(recordings).toHaveLength(1);
@@ -199,15 +213,97 @@ describe('the face record screen', () => {
     expect(screen.getByTestId('face-record-close')).toBeTruthy();
   });
 
-  it('another permission status shows the awaiting layout without camera, with a way out', async () => {
-    checks = ['unavailable'];
-    const { goBack } = renderScreen();
+  it.each<[string, CameraPermissionStatus[], CameraPermissionStatus[], string | null, string, string]>([
+    [
+      'no camera at all',
+      ['unavailable'],
+      [],
+      null,
+      'No camera available',
+      'Nerolia cannot find a camera on this device to record your face.',
+    ],
+    [
+      'no camera found when asked',
+      ['denied'],
+      ['unavailable'],
+      null,
+      'No camera available',
+      'Nerolia cannot find a camera on this device to record your face.',
+    ],
+    [
+      'a camera refused for good',
+      ['blocked'],
+      [],
+      null,
+      'Camera access refused',
+      'Please allow Nerolia to access your camera in your settings, then try again.',
+    ],
+    [
+      'a camera that will not start',
+      ['granted'],
+      [],
+      'NotReadableError',
+      'The camera is not working',
+      'The camera could not be started. Close any other app that uses it, then try again.',
+    ],
+    [
+      'a granted camera that is not there',
+      ['granted'],
+      [],
+      'NotFoundError',
+      'No camera available',
+      'Nerolia cannot find a camera on this device to record your face.',
+    ],
+  ])(
+    'with %s the screen says so, and offers another try and the way out',
+    async (_case, checked, answers, failure, title, text) => {
+      checks = [...checked];
+      requests = [...answers];
+      previewFailures = failure === null ? 0 : 1;
+      previewFailureName = failure ?? '';
+      const { goBack } = renderScreen();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(350)));
+      await flush();
+      expect(statusShown()).toBe('face-record-status-no-camera');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('face-record-button')).toBeNull();
+      fireEvent.click(screen.getByText('Close'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      // Another try with a camera that works now records as on a first visit.
+      checks = ['granted'];
+      fireEvent.click(screen.getByText('Try again'));
+      await flush();
+      expect(statusShown()).toBe('face-record-status-awaiting');
+      fireEvent.click(screen.getByTestId('face-record-button'));
+      expect(recordings).toHaveLength(1);
+    },
+  );
+
+  it('another try of a camera still refused shows the settings alert again', async () => {
+    checks = ['blocked', 'blocked'];
+    renderScreen();
     await flush();
-    expect(screen.queryByTestId('face-record-camera')).toBeNull();
-    fireEvent.click(screen.getByTestId('face-record-button'));
-    expect(recordings).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('face-record-close'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    act(() => alerts.press(0, 'Cancel'));
+    fireEvent.click(screen.getByText('Try again'));
+    await flush();
+    expect(alerts.shown.map((shown) => shown.title)).toEqual(['Allow camera access', 'Allow camera access']);
+    expect(statusShown()).toBe('face-record-status-no-camera');
+  });
+
+  it.each([
+    ['waiting', false],
+    ['recording', true],
+  ])('leaving while %s ends the recording and its own camera', async (_case, started) => {
+    renderScreen();
+    await flush();
+    if (started) {
+      fireEvent.click(screen.getByTestId('face-record-button'));
+      act(() => recordings[0].began());
+    }
+    expect(recordingsStopped).toBe(0);
+    cleanup();
+    expect(recordingsStopped).toBe(1);
   });
 
   it.each<[CameraPermissionStatus, number]>([

@@ -17,7 +17,52 @@ export interface FaceRecordCameraState {
   captureAudio: boolean;
 }
 
-export type FaceRecordStatus = 'uploading' | 'completed' | 'failed' | 'in progress' | 'awaiting';
+export type FaceRecordStatus =
+  | 'uploading'
+  | 'completed'
+  | 'failed'
+  | 'in progress'
+  | 'awaiting'
+  | 'no camera';
+
+/** Why the camera cannot record, in the learner's words. */
+export interface CameraProblem {
+  title: string;
+  text: string;
+}
+
+export const NO_CAMERA_PROBLEM: CameraProblem = Object.freeze({
+  title: 'No camera available',
+  text: 'Nerolia cannot find a camera on this device to record your face.',
+});
+
+export const REFUSED_CAMERA_PROBLEM: CameraProblem = Object.freeze({
+  title: 'Camera access refused',
+  text: 'Please allow Nerolia to access your camera in your settings, then try again.',
+});
+
+export const FAILING_CAMERA_PROBLEM: CameraProblem = Object.freeze({
+  title: 'The camera is not working',
+  text: 'The camera could not be started. Close any other app that uses it, then try again.',
+});
+
+// What a browser names a camera that is not there, as against one that is there and fails.
+const MISSING_CAMERA_FAILURES: ReadonlySet<string> = new Set(['NotFoundError', 'OverconstrainedError']);
+
+/** The problem of a live picture that would not start. */
+export function previewProblem(failure: unknown): CameraProblem {
+  const missing =
+    failure === null ||
+    (typeof failure === 'object' &&
+      MISSING_CAMERA_FAILURES.has(String((failure as { name?: unknown }).name)));
+  return missing ? NO_CAMERA_PROBLEM : FAILING_CAMERA_PROBLEM;
+}
+
+/** The problem a permission answer leaves; none while the answer may still become a camera. */
+function permissionProblem(permission: CameraPermissionStatus | null): CameraProblem | null {
+  if (permission === null || permission === 'denied' || permission === 'granted') return null;
+  return permission === 'blocked' ? REFUSED_CAMERA_PROBLEM : NO_CAMERA_PROBLEM;
+}
 
 const INITIAL_CAMERA: FaceRecordCameraState = Object.freeze({
   flash: 'off',
@@ -70,6 +115,9 @@ export function FaceRecordScreen({
   const [handedOver, setHandedOver] = useState(false);
   const [uploadEnded, setUploadEnded] = useState(false);
   const [cameraState, setCameraState] = useState<FaceRecordCameraState>(INITIAL_CAMERA);
+  // The live picture would not start; counted so that another try draws a new preview.
+  const [previewFailure, setPreviewFailure] = useState<CameraProblem | null>(null);
+  const [previewTries, setPreviewTries] = useState(0);
   const recording = useRef(false);
   const mounted = useRef(true);
   const goBackRef = useRef(goBack);
@@ -104,8 +152,9 @@ export function FaceRecordScreen({
         timer = setTimeout(() => {
           void cameraPermission.request().then((answer) => {
             if (!mounted.current) return;
-            if (answer === 'granted') setPermission(answer);
-            else if (answer === 'denied' || answer === 'blocked') goBackRef.current();
+            if (answer === 'denied' || answer === 'blocked') goBackRef.current();
+            // Any other answer (no camera at all) is kept, so that the screen can say so.
+            else setPermission(answer);
           });
         }, 350);
       } else if (status === 'blocked') settingsAlert();
@@ -119,6 +168,8 @@ export function FaceRecordScreen({
     return () => {
       mounted.current = false;
       cancel();
+      // A recording under way, and a camera it opened for itself, end with the screen.
+      camera.stopRecording();
     };
   }, [checkPermission]);
 
@@ -171,13 +222,31 @@ export function FaceRecordScreen({
     camera.resumePreview();
   }, []);
 
-  const status = faceRecordStatus(isUploading, handedOver, uploadEnded, uploadError, cameraState);
-  const closable = status !== 'in progress' && status !== 'uploading';
+  const onPreviewFailure = useCallback((failure: unknown) => setPreviewFailure(previewProblem(failure)), []);
+
+  // Another try asks for the permission and the camera again; "blocked" shows the settings alert again.
+  const onCameraTryAgain = useCallback(() => {
+    setPreviewFailure(null);
+    setPreviewTries((tries) => tries + 1);
+    checkPermission();
+  }, [checkPermission]);
+
   const granted = permission === 'granted';
+  const problem = granted ? previewFailure : permissionProblem(permission);
+  const recorded = faceRecordStatus(isUploading, handedOver, uploadEnded, uploadError, cameraState);
+  const status: FaceRecordStatus = recorded === 'awaiting' && problem !== null ? 'no camera' : recorded;
+  const closable = status !== 'in progress' && status !== 'uploading';
 
   return (
     <View testID="face-record-screen" style={[styles.root, !granted && styles.noCamera]}>
-      {granted ? <CameraPreview testID="face-record-camera" style={StyleSheet.absoluteFill} /> : null}
+      {granted ? (
+        <CameraPreview
+          key={previewTries}
+          testID="face-record-camera"
+          style={StyleSheet.absoluteFill}
+          onFailure={onPreviewFailure}
+        />
+      ) : null}
       <View style={styles.top}>
         {closable ? (
           <Pressable
@@ -202,9 +271,10 @@ export function FaceRecordScreen({
         <StatusArea
           status={status}
           uploadError={uploadError}
+          problem={problem}
           onRecord={onRecord}
           onOk={goBack}
-          onTryAgain={onTryAgain}
+          onTryAgain={status === 'no camera' ? onCameraTryAgain : onTryAgain}
         />
       </View>
     </View>
@@ -214,19 +284,25 @@ export function FaceRecordScreen({
 interface StatusAreaProps {
   status: FaceRecordStatus;
   uploadError: string | null;
+  problem: CameraProblem | null;
   onRecord: () => void;
   onOk: () => void;
   onTryAgain: () => void;
 }
 
-function StatusArea({ status, uploadError, onRecord, onOk, onTryAgain }: StatusAreaProps) {
+function StatusArea({ status, uploadError, problem, onRecord, onOk, onTryAgain }: StatusAreaProps) {
   switch (status) {
     case 'awaiting':
       return (
         <>
           <Text style={styles.title}>Facial ID check awaiting...</Text>
           <Text style={styles.text}>Press the red button to start recording</Text>
-          <Pressable testID="face-record-button" accessibilityRole="button" onPress={onRecord}>
+          <Pressable
+            testID="face-record-button"
+            accessibilityRole="button"
+            accessibilityLabel="Start recording"
+            onPress={onRecord}
+          >
             <RecordButtonIcon />
           </Pressable>
         </>
@@ -257,30 +333,58 @@ function StatusArea({ status, uploadError, onRecord, onOk, onTryAgain }: StatusA
       );
     case 'failed':
       return (
-        <>
-          <Text style={styles.title}>Facial ID check failed</Text>
-          <Text style={styles.text}>{uploadError}</Text>
-          <View style={styles.row}>
-            <Pressable
-              testID="face-record-try-again"
-              accessibilityRole="button"
-              onPress={onTryAgain}
-              style={[styles.button, styles.half]}
-            >
-              <Text style={styles.buttonTitle}>Try again</Text>
-            </Pressable>
-            <Pressable
-              testID="face-record-failed-close"
-              accessibilityRole="button"
-              onPress={onOk}
-              style={[styles.button, styles.half]}
-            >
-              <Text style={styles.buttonTitle}>Close</Text>
-            </Pressable>
-          </View>
-        </>
+        <ProblemArea
+          title="Facial ID check failed"
+          text={uploadError ?? ''}
+          onTryAgain={onTryAgain}
+          onClose={onOk}
+        />
+      );
+    case 'no camera':
+      return (
+        <ProblemArea
+          title={problem?.title ?? ''}
+          text={problem?.text ?? ''}
+          onTryAgain={onTryAgain}
+          onClose={onOk}
+        />
       );
   }
+}
+
+interface ProblemAreaProps {
+  title: string;
+  text: string;
+  onTryAgain: () => void;
+  onClose: () => void;
+}
+
+/** What went wrong, with another try and the way out. */
+function ProblemArea({ title, text, onTryAgain, onClose }: ProblemAreaProps) {
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.row}>
+        <Pressable
+          testID="face-record-try-again"
+          accessibilityRole="button"
+          onPress={onTryAgain}
+          style={[styles.button, styles.half]}
+        >
+          <Text style={styles.buttonTitle}>Try again</Text>
+        </Pressable>
+        <Pressable
+          testID="face-record-failed-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, styles.half]}
+        >
+          <Text style={styles.buttonTitle}>Close</Text>
+        </Pressable>
+      </View>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

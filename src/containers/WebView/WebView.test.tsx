@@ -139,6 +139,22 @@ describe('the full-page web view', () => {
     expect(web.calls).toEqual([`postMessage:${cookie}`]);
   });
 
+  it('opens a course address written as a path as the page of the main site, with its cookie', async () => {
+    draw({ uri: '/harbour-college/courses/tide-data/' });
+    await act(settle);
+    expect(web.props?.source).toEqual({ uri: `${NR_ORIGIN}/harbour-college/courses/tide-data/` });
+    act(() => web.finishLoad(`${NR_ORIGIN}/harbour-college/courses/tide-data/`));
+    expect(web.calls).toEqual(['postMessage:sessionid=main']);
+  });
+
+  it.each([[{}], [{ uri: '' }], [{ uri: null }]])('with %j loads nothing and says why', async (params) => {
+    draw(params);
+    await act(settle);
+    expect(server.requests).toHaveLength(0);
+    expect(web.props).toBeNull();
+    expect(screen.getByTestId('browser-no-address').textContent).toBe('This page has no address to open.');
+  });
+
   it('a custom-domain host signed out waits without asking', async () => {
     draw({ uri: `${SCHOOL_ORIGIN}/a/` }, initialAuthState);
     await act(settle);

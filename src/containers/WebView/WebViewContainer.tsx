@@ -7,6 +7,8 @@ import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import type { HeaderOptions } from '../../navigation/drawing/headerOptions';
 import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
 import { safeAreaInsets } from '../../platform/safeArea';
+import { siteAddress } from '../../platform/urlParser';
+import { NR_ORIGIN } from '../../resources/constants';
 import { AppColors } from '../../theme/AppColors';
 import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import { RightButton } from '../MyCourseCourseProgress/RightButton';
@@ -26,7 +28,8 @@ export interface WebViewParams {
 
 function paramsOf(navigation: ScreenNavigation): WebViewParams {
   const params = (navigation.state.params ?? {}) as Partial<WebViewParams>;
-  return { ...params, uri: typeof params.uri === 'string' ? params.uri : '' };
+  // A path is a page of the main site; an absent address stays empty, and nothing is loaded for it.
+  return { ...params, uri: siteAddress(params.uri, NR_ORIGIN) ?? '' };
 }
 
 /** A whole platform page in a web view, with the session cookie of its site. */
