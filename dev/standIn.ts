@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath } from '../src/platform/urlParser';
@@ -1391,6 +1391,13 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
     });
   });
   if (options.api !== false) handle.realtime.attach(server);
+  // Every socket, the live-event ones too: an upgraded socket leaves the server's own connection list,
+  // and its close waits for them all.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, '127.0.0.1', () => {
@@ -1401,11 +1408,11 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
         pageLeaveMetrics: handle.pageLeaveMetrics,
         realtime: handle.realtime,
         close: async () => {
+          const stopped = new Promise<void>((closed) => server.close(() => closed()));
+          server.closeAllConnections();
+          for (const socket of sockets) socket.destroy();
           await handle.realtime.close();
-          await new Promise<void>((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed());
-          });
+          await stopped;
         },
       });
     });
