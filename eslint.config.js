@@ -2,6 +2,47 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { posix, relative, sep } from 'node:path';
+
+const WEB_FOLDER = 'src/web';
+
+/**
+ * Refuses a module outside src/web that reaches into it: by import, re-export, `import()` or an
+ * import type, whatever way the relative path gets there ("./../web", "../store/../web").
+ */
+const webBoundary = {
+  meta: {
+    type: 'problem',
+    messages: { web: 'src/web is the browser client: only its own modules import it.' },
+    schema: [],
+  },
+  create(context) {
+    const folder = posix.dirname(relative(context.cwd, context.filename).split(sep).join('/'));
+    const check = (source) => {
+      // Only a written path can be followed; a computed one is left alone.
+      const text =
+        source?.type === 'Literal'
+          ? source.value
+          : source?.type === 'TemplateLiteral' && source.expressions.length === 0
+            ? source.quasis[0].value.cooked
+            : null;
+      if (typeof text !== 'string' || !text.startsWith('.')) return;
+      const target = posix.normalize(posix.join(folder, text));
+      if (target === WEB_FOLDER || target.startsWith(`${WEB_FOLDER}/`)) {
+        context.report({ node: source, messageId: 'web' });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) =>
+        check(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument),
+      TSExternalModuleReference: (node) => check(node.expression),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'test-results', '.ci/out'] },
@@ -25,19 +66,8 @@ export default tseslint.config(
     // src/web is the browser client; the phone and the shared code never reach into it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/web/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\./|(\\.\\./)+)(src/)?web(/|$)',
-              message: 'src/web is the browser client: only its own modules import it.',
-            },
-          ],
-        },
-      ],
-    },
+    plugins: { nerolia: { rules: { 'web-boundary': webBoundary } } },
+    rules: { 'nerolia/web-boundary': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

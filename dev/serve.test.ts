@@ -1,6 +1,10 @@
+import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { Agent, get } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { create } from 'socketcluster-client';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_APP_BASE, WEB_APP_BASE, WEB_ENTRY_FILE } from '../vite.config';
@@ -181,4 +185,77 @@ describe('serve on the layout of a real build of both clients', () => {
     }
     expect((await fetch(`${running.origin}${WEB_APP_BASE}${WEB_ENTRY_FILE}`)).status).toBe(404);
   });
+});
+
+/** Whether a port of 127.0.0.1 can be listened on again. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+describe('serveUntilStopped, as npm start serves after its build', () => {
+  // The same entry in a process of its own on a free port, over a folder that stands in for a build,
+  // run through a shell as npm runs the start script.
+  const SERVER = [
+    "import { runnerImport } from 'vite';",
+    "const { module: server } = await runnerImport('./dev/serve.ts');",
+    'server.stopWithParent();',
+    'process.stdout.write(`Process ${process.pid}\\n`);',
+    'await server.serveUntilStopped({ appFolder: process.env.APP_FOLDER, port: 0,',
+    '  log: (line) => process.stdout.write(line + "\\n") });',
+  ].join('\n');
+
+  it.each([
+    ['SIGINT', 'the server'],
+    ['SIGTERM', 'the server'],
+    ['SIGTERM', 'the shell npm runs it in'],
+  ] as const)(
+    'stops on %s to %s with a page and a live-event socket still connected, and frees its port',
+    async (signal, target) => {
+      const shell = spawn('sh', ['-c', 'node --input-type=module -e "$SERVER"'], {
+        env: { ...process.env, SERVER, APP_FOLDER: await appFolder() },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let printed = '';
+      // The output closes once every process that holds it has ended: the shell and the server.
+      const ended = new Promise<void>((done) => shell.once('close', () => done()));
+      const started = new Promise<{ pid: number; origin: string }>((done, fail) => {
+        shell.stdout.on('data', (chunk: Buffer) => {
+          printed += chunk.toString('utf8');
+          const pid = /Process (\d+)\n/.exec(printed);
+          const address = /The app: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
+          if (pid !== null && address !== null) done({ pid: Number(pid[1]), origin: address[1] });
+        });
+        void ended.then(() => fail(new Error(`The server ended early: ${printed}`)));
+      });
+      const { pid, origin } = await started;
+      const port = Number(new URL(origin).port);
+      // A browser's kept-alive connection, idle after its answer.
+      const agent = new Agent({ keepAlive: true });
+      await new Promise<void>((done, fail) =>
+        get(`${origin}/`, { agent }, (answer) => answer.resume().once('end', done)).once('error', fail),
+      );
+      const socket = create({ hostname: '127.0.0.1', port, secure: false, autoReconnect: false });
+      await socket.listener('connect').once(5000);
+      try {
+        if (target === 'the server') process.kill(pid, signal);
+        else shell.kill(signal);
+        await ended;
+        expect(printed).toContain(`Stopped on ${signal}: ${origin} serves no more\n`);
+        expect(await portIsFree(port)).toBe(true);
+      } finally {
+        socket.disconnect();
+        agent.destroy();
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // Ended already.
+        }
+      }
+    },
+    30_000,
+  );
 });

@@ -63,3 +63,52 @@ export async function serve({
   }
   return standIn;
 }
+
+/** Past this, a stop that still waits for something ends the process all the same. */
+const STOP_WITHIN_MS = 2000;
+
+/**
+ * `npm start` after its build: serves until SIGINT or SIGTERM, then closes every connection (open
+ * pages and live-event sockets included) and the socket server, says so in one line, and ends the
+ * process. Past two seconds it ends all the same.
+ */
+export async function serveUntilStopped(options: ServeOptions): Promise<StandIn> {
+  const log = options.log ?? (() => {});
+  const standIn = await serve(options);
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    // A Ctrl-C reaches this process twice, from the terminal and through npm: one stop is enough.
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      log(`Stopped on ${signal}, with some connections cut off`);
+      process.exit(0);
+    }, STOP_WITHIN_MS).unref();
+    void standIn.close().then(
+      () => {
+        log(`Stopped on ${signal}: ${standIn.origin} serves no more`);
+        process.exit(0);
+      },
+      (failure: unknown) => {
+        log(`Stopped on ${signal}: ${failure instanceof Error ? failure.message : String(failure)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return standIn;
+}
+
+const PARENT_CHECK_MS = 250;
+
+/**
+ * npm runs the start script through a shell and hands a SIGTERM to that shell only, which ends
+ * without passing it on: this process then stops as if it had got the signal itself.
+ */
+export function stopWithParent(): void {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+  }, PARENT_CHECK_MS).unref();
+}

@@ -239,7 +239,11 @@ describe('resource operations', () => {
     ['GET', '/json/firebase/lookup/listInstanceKeyMappings/?', []],
     ['POST', '/json/firebase/execute/addOrUpdateInstanceToken/', true],
     ['POST', '/json/firebase/create/', { deviceId: 'device-1', instanceToken: '' }],
-    ['GET', '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/?', []],
+    [
+      'GET',
+      '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/?',
+      data.subscriptionPlans.filter((plan) => plan.userId === 'user-ada'),
+    ],
   ])('answers %s %s with its result', async (method, path, expected) => {
     const token = await signIn();
     const answer =

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
@@ -12,6 +12,8 @@ import {
   refusal,
   result,
   cookiesOf,
+  coursePathOfPage,
+  dashboardOf,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -115,6 +117,29 @@ export function loginTarget(redirectTo: string | undefined): string {
   return redirectTo !== undefined && isSitePath(redirectTo) ? redirectTo : '/';
 }
 
+/**
+ * A server's own copy of the sample data: its lists copied so that what the server adds changes the
+ * copy alone, and the course records without their dashboards, which hold one learner's progress and
+ * go out only through the reads of that learner.
+ */
+function liveCopyOf(data: SampleData): SampleData {
+  const dashboards: Record<string, JsonRecord> = { ...data.dashboards };
+  const courses = data.courses.map(({ dashboard, ...course }) => {
+    if (dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard)) {
+      dashboards[String(course.path)] = dashboard;
+    }
+    return course;
+  });
+  return {
+    ...data,
+    users: data.users.map((user) => ({ ...user })),
+    courses,
+    dashboards,
+    enrolments: data.enrolments.map((enrolment) => ({ ...enrolment })),
+    subscriptionPlans: [...data.subscriptionPlans],
+  };
+}
+
 function byKey(records: JsonRecord[], key: string): JsonRecord {
   return Object.fromEntries(records.map((record) => [String(record[key]), record]));
 }
@@ -127,9 +152,7 @@ function publicUser(user: SampleUser): JsonRecord {
 }
 
 class SampleAnswers {
-  // Joins made while the stand-in runs; the sample data itself is never changed.
-  private readonly joined: JsonRecord[] = [];
-
+  // The server's own copy of the sample data: joins and edits change it, never the file.
   constructor(private readonly data: SampleData) {}
 
   findUser(login: string): SampleUser | undefined {
@@ -174,7 +197,7 @@ class SampleAnswers {
   }
 
   private enrolmentsOf(userId: string): JsonRecord[] {
-    return [...this.data.enrolments, ...this.joined].filter((enrolment) => enrolment.user === userId);
+    return this.data.enrolments.filter((enrolment) => enrolment.user === userId);
   }
 
   private allCourses(): JsonRecord[] {
@@ -248,17 +271,21 @@ class SampleAnswers {
     const coursePath = fields.course ?? '';
     const course = this.allCourses().find((candidate) => candidate.path === coursePath);
     if (!course) return null;
+    // A sample course names no default class; its catalogue entry does.
+    const cohortPath = String(
+      course.defaultCohort ?? this.catalogueEntry(coursePath)?.course.defaultCohort ?? '',
+    );
     const enrolment: JsonRecord = {
-      id: `enrolment-${this.joined.length + 1}-${userId}`,
+      id: `enrolment-${this.data.enrolments.length + 1}-${userId}`,
       user: userId,
       course: coursePath,
-      class: String(course.defaultCohort ?? ''),
-      cohortPath: String(course.defaultCohort ?? ''),
+      class: cohortPath,
+      cohortPath,
       role: 'learner',
       status: 'active',
       ...(fields.extraData ? { extraData: fields.extraData } : {}),
     };
-    this.joined.push(enrolment);
+    this.data.enrolments.push(enrolment);
     return enrolment;
   }
 
@@ -314,8 +341,21 @@ class SampleAnswers {
   }
 
   private dashboardOf(coursePath: string | null): JsonRecord {
-    const dashboard = this.course(coursePath)?.dashboard;
-    return dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard) ? dashboard : {};
+    return this.course(coursePath) === undefined ? {} : dashboardOf(this.data, coursePath);
+  }
+
+  /**
+   * Whether the learner may be seen at a presence path: a course's path, or a path inside it (one of
+   * its pages), of a course the learner is a member of. A place of no course has no members.
+   */
+  presenceMember(userId: string, presencePath: string): boolean {
+    const place = presencePath.replace(/^\/+/, '').toLowerCase();
+    const named = coursePathOfPage(`/${place}`);
+    return this.allCourses().some((course) => {
+      const coursePath = String(course.path).toLowerCase();
+      const inside = place === coursePath || place.startsWith(`${coursePath}/`) || named === coursePath;
+      return inside && this.enrolledIn(userId, 'course', String(course.path));
+    });
   }
 
   /**
@@ -763,8 +803,9 @@ export function createStandInHandler({
   /** Who makes the call: the user of its token, else of its session cookie. */
   const callerOf = (call: Call): string | null =>
     call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
-  // Sign-ups and edits change this copy only: the sample file stays as it is.
-  const answers = new SampleAnswers({ ...data, users: data.users.map((user) => ({ ...user })) });
+  // Sign-ups, joins and edits change this copy only, which every area reads: the sample file stays as it is.
+  const live = liveCopyOf(data);
+  const answers = new SampleAnswers(live);
   const microsoft = new MicrosoftStandIn();
   // Face videos received and checks skipped, as "<user> <course path>".
   const faceVideos = new Set<string>();
@@ -776,9 +817,10 @@ export function createStandInHandler({
     return faceVideos.has(key) ? 'pending' : 'not_done';
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
-  const extensions = STAND_IN_EXTENSIONS.map((create) => create(data));
+  const extensions = STAND_IN_EXTENSIONS.map((create) => create(live));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
+    presenceMember: (userId, presencePath) => answers.presenceMember(userId, presencePath),
     log,
   });
 
@@ -1038,7 +1080,7 @@ export function createStandInHandler({
   /** The Microsoft sign-in: the identity platform's pages and token endpoint, and the platform's trade. */
   function microsoftCall(method: string, url: URL, body: string): Page | null {
     const fields = method === 'GET' ? Object.fromEntries(url.searchParams) : formOf(body);
-    const learner = data.users[0];
+    const learner = live.users[0];
     switch (`${method} ${url.pathname}`) {
       case `GET ${MICROSOFT_AUTHORIZE_PATH}`:
         return learner ? microsoft.authorizationPage(fields, learner) : null;
@@ -1205,10 +1247,12 @@ export function createStandInHandler({
     response.end(JSON.stringify(answer.body));
   }
 
-  /** The forgery cookie the page reads, made once per browser. */
-  function csrfCookie(cookies: Record<string, string>): Record<string, string> {
-    if ((cookies[CSRF_COOKIE] ?? '') !== '') return {};
-    return { 'set-cookie': `${CSRF_COOKIE}=${randomBytes(16).toString('hex')}; Path=/; SameSite=Lax` };
+  /** The browser's forgery token, and the cookie that sets it when it has none yet (made once per browser). */
+  function csrfTokenOf(cookies: Record<string, string>): { token: string; headers: Record<string, string> } {
+    const held = cookies[CSRF_COOKIE] ?? '';
+    if (held !== '') return { token: held, headers: {} };
+    const token = randomBytes(16).toString('hex');
+    return { token, headers: { 'set-cookie': `${CSRF_COOKIE}=${token}; Path=/; SameSite=Lax` } };
   }
 
   function sendHtml(
@@ -1234,19 +1278,19 @@ export function createStandInHandler({
     cookies: Record<string, string>,
     queryCourse?: string,
   ): void {
-    const course = data.courses[0];
+    const course = live.courses[0];
     const coursePath = typeof course?.path === 'string' ? course.path : '';
     // Course pages take their course from the sample courses' area; the course administration pages
     // name it in the query rather than the path.
     const onCourse =
       coursePath !== '' && COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath;
-    const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
-    const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
+    const enrolled = live.enrolments.find((one) => one.user === userId && one.course === coursePath);
+    const cohort = enrolled?.class ?? live.classes.find((one) => one.course === coursePath)?.path ?? null;
     const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
     const context: Record<string, Json> =
       fromArea.find((found) => found !== null) ??
       (onCourse ? { currentCourse: coursePath, currentCohort: cohort } : {});
-    sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
+    sendHtml(response, 200, webShell(userId, context), csrfTokenOf(cookies).headers, method);
   }
 
   function login(
@@ -1255,20 +1299,32 @@ export function createStandInHandler({
     fields: Record<string, string>,
     cookies: Record<string, string>,
   ): void {
+    const { token, headers } = csrfTokenOf(cookies);
     if (method === 'POST') {
+      // A sign-in posted by a page of another site carries no token of this browser's.
+      const expected = cookies[CSRF_COOKIE] ?? '';
+      if (expected === '' || fields.csrfmiddlewaretoken !== expected) {
+        return sendHtml(
+          response,
+          403,
+          loginForm(fields.redirectTo, 'The forgery check failed', token),
+          headers,
+        );
+      }
       const user = answers.findUser(fields.username ?? '');
       if (user && user.password === (fields.password ?? '')) {
         response.writeHead(302, {
-          location: loginTarget(fields.redirectTo),
+          location: locationOf(loginTarget(fields.redirectTo)),
           'set-cookie': sessions.cookieFor(user.userId),
           'cache-control': 'no-store',
         });
         return void response.end();
       }
-      return sendHtml(response, 401, loginForm(fields.redirectTo, 'The name or password is not right'), {});
+      const failure = 'The name or password is not right';
+      return sendHtml(response, 401, loginForm(fields.redirectTo, failure, token), {});
     }
     if (method !== 'GET' && method !== 'HEAD') return sendHtml(response, 405, 'Not allowed', {});
-    sendHtml(response, 200, loginForm(fields.redirectTo, null), csrfCookie(cookies), method);
+    sendHtml(response, 200, loginForm(fields.redirectTo, null, token), headers, method);
   }
 
   return Object.assign(handle, { pageLeaveMetrics, realtime, forgetSessions: () => sessions.forgetAll() });
@@ -1293,7 +1349,19 @@ function webShell(userId: string | null, context: Record<string, Json>): string 
   );
 }
 
-function loginForm(redirectTo: string | undefined, failure: string | null): string {
+/**
+ * A path as a Location header carries it: a header holds Latin-1 text only, so every character outside
+ * printable ASCII goes percent-encoded in UTF-8. A path that cannot be encoded (a lone surrogate) is "/".
+ */
+export function locationOf(path: string): string {
+  try {
+    return path.replace(/[^\x21-\x7e]/gu, (character) => encodeURIComponent(character));
+  } catch {
+    return '/';
+  }
+}
+
+function loginForm(redirectTo: string | undefined, failure: string | null, csrfToken: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
     `<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
@@ -1301,6 +1369,7 @@ function loginForm(redirectTo: string | undefined, failure: string | null): stri
     `<label>Name or email <input name="username" autocomplete="username" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
     `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
+    `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +
     `<button type="submit">Sign in</button></form></body></html>`
   );
 }
@@ -1404,6 +1473,13 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
     });
   });
   if (options.api !== false) handle.realtime.attach(server);
+  // Every socket, the live-event ones too: an upgraded socket leaves the server's own connection list,
+  // and its close waits for them all.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, '127.0.0.1', () => {
@@ -1415,11 +1491,11 @@ export function startStandIn(options: StandInOptions & { port: number }): Promis
         realtime: handle.realtime,
         forgetSessions: handle.forgetSessions,
         close: async () => {
+          const stopped = new Promise<void>((closed) => server.close(() => closed()));
+          server.closeAllConnections();
+          for (const socket of sockets) socket.destroy();
           await handle.realtime.close();
-          await new Promise<void>((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed());
-          });
+          await stopped;
         },
       });
     });

@@ -27,6 +27,16 @@ export interface SampleData {
   portals?: JsonRecord[];
   /** The courses discovery finds. */
   catalogue?: CatalogueEntry[];
+  /**
+   * The course dashboards by course path, kept apart from the course records, which go out to
+   * everyone: a dashboard holds the progress of its `progressOf` learner.
+   */
+  dashboards?: Record<string, JsonRecord>;
+}
+
+/** The dashboard of a course: its links, schedule and module list; empty when it has none. */
+export function dashboardOf(data: SampleData, coursePath: string | null): JsonRecord {
+  return (coursePath === null ? undefined : data.dashboards?.[coursePath]) ?? {};
 }
 
 /** A course of discovery: its card, its full record and default class, and what the filters match. */

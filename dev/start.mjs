@@ -11,20 +11,18 @@ process.chdir(here);
 try {
   const { module: config } = await runnerImport('./vite.config.ts');
   const { module: server } = await runnerImport('./dev/serve.ts');
+  server.stopWithParent();
   const port = server.portOf(process.env.PORT);
   await build({ configFile: 'vite.config.ts' });
   await build({ configFile: 'vite.config.ts', ...config.webEntryBuild });
   const external = process.env.NR_ORIGIN ? process.env.NR_ORIGIN : undefined;
-  const standIn = await server.serve({
+  await server.serveUntilStopped({
     appFolder: config.APP_FOLDER,
     port,
     externalOrigin: external,
     webFolder: config.WEB_APP_FOLDER,
     log: (line) => process.stdout.write(`${line}\n`),
   });
-  const stop = () => void standIn.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 } catch (failure) {
   process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
   process.exit(1);

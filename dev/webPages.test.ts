@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from './sampleData.json';
-import { loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
+import { locationOf, loginTarget, startStandIn, type SampleData, type StandIn } from './standIn';
 import { coursePathOfPage } from './standInVocabulary';
 
 const data = sample as unknown as SampleData;
@@ -42,17 +42,29 @@ function cookieOf(response: Response, name: string): string | null {
 async function signIn(
   redirectTo = COURSE_PAGE,
 ): Promise<{ session: string; csrf: string; answer: Response }> {
-  const form = await get('/accounts/login/');
-  const csrf = cookieOf(form, 'csrftoken')!.split(';')[0];
-  const answer = await fetch(`${standIn.origin}/accounts/login/`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: csrf },
-    body: new URLSearchParams({ username: learner.profileName, password: learner.password, redirectTo }),
+  const csrf = await formCsrf();
+  const answer = await postLogin(csrf, {
+    username: learner.profileName,
+    password: learner.password,
+    redirectTo,
+    csrfmiddlewaretoken: csrf.split('=')[1],
   });
   const session = (cookieOf(answer, 'sessionid') ?? '').split(';')[0];
   return { session, csrf, answer };
 }
+
+/** The forgery cookie the login form sets, as "csrftoken=<token>". */
+async function formCsrf(): Promise<string> {
+  return cookieOf(await get('/accounts/login/'), 'csrftoken')!.split(';')[0];
+}
+
+const postLogin = (cookie: string, fields: Record<string, string>) =>
+  fetch(`${standIn.origin}/accounts/login/`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    body: new URLSearchParams(fields),
+  });
 
 describe('the two clients', () => {
   it('serves the phone app under /apps/ and the page script under /static/web/', async () => {
@@ -105,15 +117,56 @@ describe('the login form', () => {
   });
 
   it('refuses a wrong password with the form again and no session', async () => {
-    const answer = await fetch(`${standIn.origin}/accounts/login/`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: learner.profileName, password: 'wrong' }),
+    const csrf = await formCsrf();
+    const answer = await postLogin(csrf, {
+      username: learner.profileName,
+      password: 'wrong',
+      csrfmiddlewaretoken: csrf.split('=')[1],
     });
     expect(answer.status).toBe(401);
     expect(cookieOf(answer, 'sessionid')).toBeNull();
     expect(await answer.text()).toContain('The name or password is not right');
+  });
+
+  it('puts the browser’s forgery token into the form it sends', async () => {
+    const form = await get('/accounts/login/');
+    const token = cookieOf(form, 'csrftoken')!.split(';')[0].split('=')[1];
+    expect(await form.text()).toContain(
+      `<input type="hidden" name="csrfmiddlewaretoken" value="${token}" />`,
+    );
+  });
+
+  it.each([
+    ['no forgery cookie nor field', false, undefined],
+    ['the cookie and no field', true, undefined],
+    ['the cookie and another token in the field', true, 'forged'],
+    ['a field and no cookie', false, 'forged'],
+  ])('refuses a sign-in with %s, with no session', async (_case, withCookie, field) => {
+    const csrf = await formCsrf();
+    const answer = await postLogin(withCookie ? csrf : field === undefined ? '' : `csrftoken=${field}x`, {
+      username: learner.profileName,
+      password: learner.password,
+      ...(field === undefined ? {} : { csrfmiddlewaretoken: field }),
+    });
+    expect(answer.status).toBe(403);
+    expect(cookieOf(answer, 'sessionid')).toBeNull();
+    expect(await answer.text()).toContain('The forgery check failed');
+  });
+
+  it.each([
+    ['/kurse/straße/', '/kurse/stra%C3%9Fe/'],
+    ['/课程/海岸/?页=1', '/%E8%AF%BE%E7%A8%8B/%E6%B5%B7%E5%B2%B8/?%E9%A1%B5=1'],
+    ['/courses/🌊/', '/courses/%F0%9F%8C%8A/'],
+    ['/courses/a b/', '/courses/a%20b/'],
+    ['/courses/caf%C3%A9/', '/courses/caf%C3%A9/'],
+  ])('signs in and goes on to %j, written %j, in any script', async (redirectTo, location) => {
+    const { answer, session } = await signIn(redirectTo);
+    expect([answer.status, answer.headers.get('location')]).toEqual([302, location]);
+    expect(session).toMatch(/^sessionid=[0-9a-f]+$/);
+  });
+
+  it('writes a path that cannot be encoded as "/"', () => {
+    expect(locationOf('/courses/\ud800/')).toBe('/');
   });
 
   it.each([

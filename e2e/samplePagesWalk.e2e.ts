@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { create } from 'socketcluster-client';
 import { describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { keepScreenshot, openAppPerTest } from './browser';
@@ -92,10 +93,12 @@ async function watch(page: Page, origin: string): Promise<string[]> {
       problems.push(`request to another host: ${request.method()} ${request.url()}`);
   });
   page.on('websocket', (socket) => noteSocket(socket.url()));
+  // A call with no answer, a method the stand-in does not take for it, or a failure of its own.
   page.on('response', (response) => {
-    if (response.status() !== 404 || foreign(response.url())) return;
+    const status = response.status();
+    if (!(status === 404 || status === 405 || status >= 500) || foreign(response.url())) return;
     const { pathname, search } = new URL(response.url());
-    problems.push(`404 for ${response.request().method()} ${pathname}${search}`);
+    problems.push(`${status} for ${response.request().method()} ${pathname}${search}`);
   });
   // The live-event socket's own complaints: a refused socket, token or login.
   page.on('console', (message) => {
@@ -183,4 +186,30 @@ describe('the sample pages ask only the stand-in, and it answers every call', ()
     await keepScreenshot(page, `walk-phone-${walker.name}`);
     expect([...new Set(problems)]).toEqual([]);
   });
+
+  it.each([
+    ['her own profile', 'ada', 'subscribed'],
+    ["another profile's", 'tomas', 'unsubscribed'],
+  ])(
+    "gives a signed-in page's live-event login the online channel of %s as %s",
+    async (_case, profileName, state) => {
+      const { page, origin } = app;
+      await signInOnPage(page, origin, WALKERS[0], '/');
+      // The page's own session asks for the socket's token, as the page does.
+      const asked = await page.request.post(`${origin}/json/auth/`, { form: { tokenType: 'temporary' } });
+      const { auth_token: token } = (await asked.json()) as { auth_token: string };
+      const { hostname, port } = new URL(origin);
+      const socket = create({ hostname, port: Number(port), secure: false, autoReconnect: false });
+      try {
+        await socket.listener('connect').once(5000);
+        await socket.invoke('login', { user_id: 'user-ada', profileName: 'ada', auth_token: token });
+        const channel = socket.subscribe(JSON.stringify(['online', profileName, 'desktop']));
+        await Promise.race([channel.listener('subscribe').once(), channel.listener('subscribeFail').once()]);
+        expect(channel.state).toBe(state);
+      } finally {
+        socket.disconnect();
+      }
+      await keepScreenshot(page, `walk-online-channel-${profileName}`);
+    },
+  );
 });

@@ -36,7 +36,12 @@ async function signIn(user = learner): Promise<string> {
     method: 'POST',
     redirect: 'manual',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: csrf },
-    body: new URLSearchParams({ username: user.profileName, password: user.password, redirectTo: '/' }),
+    body: new URLSearchParams({
+      username: user.profileName,
+      password: user.password,
+      redirectTo: '/',
+      csrfmiddlewaretoken: csrf.split('=')[1],
+    }),
   });
   const session = (answer.headers.getSetCookie().find((line) => line.startsWith('sessionid=')) ?? '').split(
     ';',

@@ -66,6 +66,22 @@ function count(field: string | undefined, fallback: number, most: number): numbe
   return Number.isInteger(value) && value >= 0 ? Math.min(value, most) : fallback;
 }
 
+const likesOfServer = new WeakMap<SampleData, Map<string, Set<string>>>();
+
+/**
+ * Who likes each post, by user id, as the server holds it: one table per server's data, which the
+ * feed changes and every other area that shows a post reads.
+ */
+export function postLikes(data: SampleData): Map<string, Set<string>> {
+  let likes = likesOfServer.get(data);
+  if (likes === undefined) {
+    const start = (sample as FeedSample).likes;
+    likes = new Map(data.posts.map((post) => [text(post.id), new Set(start[text(post.id)] ?? [])]));
+    likesOfServer.set(data, likes);
+  }
+  return likes;
+}
+
 export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
   const extra = sample as FeedSample;
   const users = new Map(data.users.map((user) => [user.userId, user]));
@@ -73,6 +89,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   const courseName = new Map(
     data.courses.map((course) => [text(course.path), text(course.name) || text(course.title)]),
   );
+  const likes = postLikes(data);
   const posts = new Map<string, StoredPost>(
     data.posts.map((post) => [
       text(post.id),
@@ -82,7 +99,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
         cohortPath: text(post.class),
         timestamp: text(post.timestamp),
         content: text(post.content),
-        likes: new Set(extra.likes[text(post.id)] ?? []),
+        likes: likes.get(text(post.id)) ?? new Set<string>(),
       },
     ]),
   );

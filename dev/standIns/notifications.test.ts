@@ -78,13 +78,38 @@ describe('the notification stand-in', () => {
     expect(subscriptionIds(await list(false, { before: '2026-12-29T16:05:00Z' }))).toEqual([]);
   });
 
-  it('marks one and all read, per sign-in: a new session starts from the sample again', async () => {
+  it('marks one and all read, for the learner: the next sign-in finds them read still', async () => {
     await markNotificationReadCall('subscription-ada-likes', 'channel-marram-likes', '2026-12-29T16:05:00Z');
+    expect(subscriptionIds(await list(false))).toEqual(['subscription-ada-comments']);
+    await signIn();
     expect(subscriptionIds(await list(false))).toEqual(['subscription-ada-comments']);
     await markAllNotificationsReadCall();
     expect(subscriptionIds(await list(false))).toEqual([]);
     await signIn();
-    expect(subscriptionIds(await list(false))).toHaveLength(2);
+    expect(subscriptionIds(await list(false))).toEqual([]);
+  });
+
+  it('shows a post with the likes the feed holds now, another learner’s too', async () => {
+    const tokenOf = async (user: string, password: string) => {
+      const answer = await fetch(`${standIn.origin}/json/auth/`, {
+        method: 'POST',
+        body: new URLSearchParams({ user, password, tokenType: 'token' }),
+      });
+      return ((await answer.json()) as { auth_token: string }).auth_token;
+    };
+    const likeAs = async (token: string, method: 'like' | 'unlike') => {
+      const answer = await fetch(`${standIn.origin}/json/collection/update/${method}/post-marram-photo/`, {
+        method: 'POST',
+        headers: { 'x-auth-token': token },
+      });
+      expect(answer.status).toBe(200);
+    };
+    await likeAs(await tokenOf('tomas', 'teaching-2027'), 'unlike');
+    await likeAs(await tokenOf('lena', 'exam-2027'), 'like');
+    await likeAs(await tokenOf('ada', 'botany-2027'), 'like');
+    const posts = [...((await list(false)).posts as Rec[]), ...((await list(true)).posts as Rec[])];
+    const post = posts.find((one) => one.id === 'post-marram-photo');
+    expect([post?.likes, post?.likedBy]).toEqual([2, ['lena', 'ada']]);
   });
 
   it('answers the details of one event of a channel, and refuses another learner’s channel', async () => {

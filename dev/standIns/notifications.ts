@@ -10,11 +10,11 @@ import {
   type SampleData,
 } from '../standInVocabulary';
 import sample from '../samples/notifications.json';
-import feedSample from '../samples/feed.json';
+import { postLikes } from './feed';
 
 // The notification centre of the sample data: the learner's subscriptions to channels of the sample
 // course, the two lists page by page, marking read, and the details of one channel event for push
-// messages. Read state is kept per sign-in (per session token), so every session starts from the sample.
+// messages. Read state is kept per learner, across sign-ins.
 
 interface SampleEvent {
   eventIndex: number;
@@ -71,16 +71,15 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
   const users = new Map(data.users.map((user) => [user.userId, user]));
   const classCourse = new Map(data.classes.map((cohort) => [text(cohort.path), text(cohort.course)]));
   const courses = new Map(data.courses.map((course) => [text(course.path), course]));
-  // The subscriptions read, per session token.
-  const readBySession = new Map<string, Set<string>>();
-  const likes = (feedSample as { likes: Record<string, string[]> }).likes;
+  // The subscriptions read, per learner: what one session marks read stays read in the next.
+  const readByLearner = new Map<string, Set<string>>();
+  const likes = postLikes(data);
 
-  function readSet(call: Call): Set<string> {
-    const key = call.token ?? `cookie:${call.cookieUser ?? ''}`;
-    let read = readBySession.get(key);
+  function readSet(userId: string): Set<string> {
+    let read = readByLearner.get(userId);
     if (read === undefined) {
       read = new Set(extra.subscriptions.filter((s) => s.isRead).map((s) => s.id));
-      readBySession.set(key, read);
+      readByLearner.set(userId, read);
     }
     return read;
   }
@@ -112,9 +111,9 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
       coursePath,
       source: { title: text(course?.title) || text(course?.name), path: coursePath },
       display: { type: 'text', data: { content: text(post.content) } },
-      // The likes as the sample feed starts with them.
-      likedBy: (likes[postId] ?? []).map((userId) => text(users.get(userId)?.profileName)),
-      likes: (likes[postId] ?? []).length,
+      // The likes as the feed holds them now.
+      likedBy: [...(likes.get(postId) ?? [])].map((userId) => text(users.get(userId)?.profileName)),
+      likes: likes.get(postId)?.size ?? 0,
     };
   }
 
@@ -200,7 +199,7 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
   }
 
   function getNotifications(call: Call, userId: string): Answer {
-    const read = readSet(call);
+    const read = readSet(userId);
     const includeRead = call.fields.includeRead === 'true';
     const coursePaths = listField(call.fields.coursePaths);
     const before = call.fields.before ?? '';
@@ -230,13 +229,13 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
   function markOne(call: Call, path: ResourcePath, userId: string): Answer {
     const subscription = ownSubscriptions(userId).find((s) => s.id === path.id);
     if (subscription === undefined) return refusal(404, 'No such subscription');
-    readSet(call).add(subscription.id);
+    readSet(userId).add(subscription.id);
     const channel = channels.get(subscription.channel);
     return result({ lastCheckedIndex: channel === undefined ? 0 : (lastEvent(channel)?.eventIndex ?? 0) });
   }
 
   function markAll(call: Call, userId: string): Answer {
-    const read = readSet(call);
+    const read = readSet(userId);
     for (const subscription of ownSubscriptions(userId)) read.add(subscription.id);
     return result(true);
   }
@@ -247,7 +246,7 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
     const start = Number(call.fields.startIndex);
     const end = Number(call.fields.endIndex);
     if (!Number.isInteger(start) || !Number.isInteger(end)) return refusal(400, 'Bad event range');
-    const groups = groupsOf([subscription], readSet(call), (c) =>
+    const groups = groupsOf([subscription], readSet(userId), (c) =>
       c.events.filter((e) => e.eventIndex > start && e.eventIndex <= end),
     );
     return result(groups);

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import samples from '../samples/pages.json';
 import type { StandInExtensionFactory } from '../standInExtensions';
 import {
+  dashboardOf,
   refusal,
   result,
   SAMPLE_CERTIFICATE_PDF,
@@ -188,8 +189,7 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
 
   /** The course's pages in syllabus order: module by module, as its dashboard lists them. */
   function syllabus(coursePath: string): SamplePage[] {
-    const course = data.courses.find((one) => one.path === coursePath);
-    const dashboard = isRecord(course?.dashboard) ? course.dashboard : {};
+    const dashboard = dashboardOf(data, coursePath);
     const modules = Array.isArray(dashboard.moduleList) ? dashboard.moduleList : [];
     return modules.flatMap((module) =>
       isRecord(module) && Array.isArray(module.pages)

@@ -23,7 +23,7 @@ describe('the subscription and payment answers', () => {
       await signIn('ada', 'botany-2027'),
     );
     expect((tomas.body.result as { id: string }[]).map((plan) => plan.id)).toEqual(['plan-tomas-educator']);
-    expect(ada.body.result).toEqual([]);
+    expect((ada.body.result as { id: string }[]).map((plan) => plan.id)).toEqual(['plan-ada-personal']);
   });
 
   it('reads the data of a plan with its catalogue plan, for its holder only', async () => {
@@ -49,7 +49,7 @@ describe('the subscription and payment answers', () => {
     ],
     [
       '/json/subscriptionPlan/lookup/getLocalisedSubscriptionPlans/?subscriptionType=personal&paymentGateway=braintree',
-      [],
+      ['personal-yearly-aud'],
     ],
     [
       `/json/subscriptionPlan/lookup/resources/?initArgsList=${encodeURIComponent('["educator-yearly-usd","gone"]')}&argName=planId&ignoreMissing=true`,

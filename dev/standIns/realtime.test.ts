@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { standInForFile, tokenOf } from './testStandIn';
 
 const standIn = standInForFile();
+// A page of the sample learner's course, and a course she is not in.
+const WELCOME = 'harbour-college/coastal-plants/pages/welcome';
+const OTHER_COURSE = 'kestrel-institute/exam-skills';
 const sockets: AGClientSocket[] = [];
 
 afterEach(() => {
@@ -89,17 +92,17 @@ describe('the live-event socket of the stand-in', () => {
     expect(await arrived).toEqual({ completed: true });
   });
 
-  it('lists who is available on a presence path, at first and as it changes', async () => {
+  it('lists who is available on a presence path of their course, at first and as it changes', async () => {
     const socket = await loggedIn();
-    const updates = JSON.stringify(['onlineList', 'pages', 'welcome']);
+    const updates = JSON.stringify(['onlineList', 'pages', WELCOME]);
     expect(await subscribed(socket, updates)).toBe('subscribed');
     const update = socket.channel(updates).once(3000);
-    expect(
-      await subscribed(socket, JSON.stringify(['available', 'pages', 'welcome', 'ada', 'desktop'])),
-    ).toBe('subscribed');
+    expect(await subscribed(socket, JSON.stringify(['available', 'pages', WELCOME, 'ada', 'desktop']))).toBe(
+      'subscribed',
+    );
     expect(await update).toEqual([{ profileName: 'ada', clientType: 'desktop' }]);
     expect(
-      await socket.invoke(JSON.stringify(['getInitialOnlineList']), JSON.stringify(['pages', 'welcome'])),
+      await socket.invoke(JSON.stringify(['getInitialOnlineList']), JSON.stringify(['pages', WELCOME])),
     ).toEqual([{ profileName: 'ada', clientType: 'desktop' }]);
     expect(await subscribed(socket, JSON.stringify(['online', 'ada', 'desktop']))).toBe('subscribed');
   });
@@ -121,11 +124,27 @@ describe('the live-event socket of the stand-in', () => {
   it.each([
     ['before the login', false, ['blocks', 'block-dunes', 'completed_by', 'user-ada']],
     ["another user's block events", true, ['blocks', 'block-dunes', 'completed_by', 'user-tomas']],
-    ["another profile's availability", true, ['available', 'pages', 'welcome', 'tomas', 'desktop']],
+    ["another profile's availability", true, ['available', 'pages', WELCOME, 'tomas', 'desktop']],
+    ["another profile's online channel", true, ['online', 'tomas', 'desktop']],
+    ['of who is online in a course she is not in', true, ['onlineList', 'pages', OTHER_COURSE]],
+    ['to be seen in a course she is not in', true, ['available', 'pages', OTHER_COURSE, 'ada', 'desktop']],
+    ['to be seen at a place of no course', true, ['available', 'pages', 'welcome', 'ada', 'desktop']],
+    ['of who is online at a place of no course', true, ['onlineList', 'pages', 'welcome']],
     ['a channel of no known kind', true, ['everything']],
   ])('refuses a subscription %s', async (_case, logIn, path) => {
     const socket = logIn ? await loggedIn() : await connected();
     expect(await subscribed(socket, JSON.stringify(path))).toBe('unsubscribed');
+  });
+
+  it.each([
+    ['a course she is not in', OTHER_COURSE],
+    ['a page of a course she is not in', `${OTHER_COURSE}/pages/intro`],
+    ['a place of no course', 'welcome'],
+  ])('refuses the online list of %s', async (_case, presencePath) => {
+    const socket = await loggedIn();
+    await expect(
+      socket.invoke(JSON.stringify(['getInitialOnlineList']), JSON.stringify(['pages', presencePath])),
+    ).rejects.toThrow('Only the members of the course see who is online there');
   });
 
   it('refuses a socket opened by a page of another site', async () => {
@@ -137,7 +156,7 @@ describe('the live-event socket of the stand-in', () => {
     expect(answer.success).toBe(true);
     const socket = await connected();
     await socket.invoke('login', { user_id: null, profileName: null, auth_token: answer.auth_token });
-    expect(await subscribed(socket, JSON.stringify(['onlineList', 'pages', 'welcome']))).toBe('unsubscribed');
+    expect(await subscribed(socket, JSON.stringify(['onlineList', 'pages', WELCOME]))).toBe('unsubscribed');
   });
 
   it('refuses the token to a session token that is not valid, and to a page of another site', async () => {

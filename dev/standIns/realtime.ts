@@ -15,7 +15,8 @@ type InboundAction =
 
 // The platform's live-event service on the stand-in's own port: a page logs its socket in with a
 // short-lived token that the stand-in hands to its session, then subscribes to its own block events
-// and to the presence channels of its profile. Channel names are the JSON text of a list of texts.
+// and to the presence channels of its profile in the courses it is a member of. Channel names are the
+// JSON text of a list of texts.
 
 const TEMPORARY_TOKEN_SECONDS = 3600;
 
@@ -39,6 +40,8 @@ interface OnlineEntry {
 export interface RealtimeStandInOptions {
   /** The profile name of a sample user, which the socket's login must name. */
   profileNameOf(userId: string): string | null;
+  /** Whether the user may be seen, and see who is, at a presence path: members of its course only. */
+  presenceMember(userId: string, presencePath: string): boolean;
   log?: (line: string) => void;
   now?: () => number;
 }
@@ -145,8 +148,13 @@ export class RealtimeStandIn {
       const asked = socket.procedure(nameOf(['getInitialOnlineList'])) as AsyncIterable<AGRequest>;
       for await (const request of asked) {
         const path = typeof request.data === 'string' ? channelPath(request.data) : null;
-        if (path === null || path.length !== 2 || this.members.get(socket.id)?.userId == null) {
+        const userId = this.members.get(socket.id)?.userId ?? null;
+        if (path === null || path.length !== 2 || userId === null) {
           request.error(new Error('The online list needs a prefix and a presence path'));
+          continue;
+        }
+        if (!this.options.presenceMember(userId, path[1])) {
+          request.error(new Error('Only the members of the course see who is online there'));
           continue;
         }
         request.end(this.onlineList(nameOf(path)));
@@ -190,8 +198,9 @@ export class RealtimeStandIn {
     if (kind === 'blocks') return path.length === 4 && path[3] === member.userId;
     if (publishing) return false;
     if (kind === 'online') return path.length === 3 && path[1] === member.profileName;
-    if (kind === 'available') return path.length === 5 && path[3] === member.profileName;
-    return kind === 'onlineList' && path.length === 3;
+    const inCourse = (presencePath: string) => this.options.presenceMember(member.userId ?? '', presencePath);
+    if (kind === 'available') return path.length === 5 && path[3] === member.profileName && inCourse(path[2]);
+    return kind === 'onlineList' && path.length === 3 && inCourse(path[2]);
   }
 
   private onlineList(place: string): { profileName: string; clientType: string }[] {

@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import samples from '../samples/sampleCourses.json';
 import {
   coursePathOfPage,
+  dashboardOf,
   type Json,
   type JsonRecord,
   refusal,
@@ -13,9 +14,6 @@ import type { StandInExtensionFactory } from '../standInExtensions';
 // What the browser client's course pages and course administration read of the sample data's own
 // courses: the course navigation by course path, the learner's kudos and badges, the support chat's
 // identity and the widget providers. Only members of a course (learners and staff) read its records.
-
-const asRecord = (value: Json | undefined): JsonRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 
 export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) => {
   // The chat service's identity hash is made with a key of the server's; this one lives with the server.
@@ -31,7 +29,7 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       (one) => one.path === course.institution || one.id === course.institution,
     );
     const portal = institution && data.portals?.find((one) => one.name === institution.path);
-    const links = asRecord(course.dashboard).navigationLinks;
+    const links = dashboardOf(data, coursePath).navigationLinks;
     const enrolments = data.enrolments
       .filter((enrolment) => enrolment.user === userId && enrolment.course === coursePath)
       .map((enrolment) => ({

@@ -6,7 +6,6 @@ import type { StandInExtension } from '../standInExtensions';
 // and superusers are answered; everyone else is refused, as the server does.
 
 interface ConsoleSamples {
-  plans: JsonRecord[];
   planCourses: Record<string, string[]>;
 }
 
@@ -33,7 +32,8 @@ function pageOf(plans: JsonRecord[], cursorText: string | undefined, limit: numb
 }
 
 export function tarragonStandIn(data: SampleData): StandInExtension {
-  const plans = (): JsonRecord[] => [...data.subscriptionPlans, ...sample.plans];
+  // The plans the learners' own subscription pages read: one list for both.
+  const plans = (): JsonRecord[] => data.subscriptionPlans;
   const shown = (userId: unknown): JsonRecord | null => {
     const user = data.users.find((one) => one.userId === userId);
     if (user === undefined) return null;

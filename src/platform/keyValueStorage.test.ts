@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -50,6 +51,25 @@ describe('the file-backed key-value storage', () => {
     await storage.setItem('k', 'second');
     expect(await storage.getItem('k')).toBe('second');
     expect(await readdir(join(folder, 'store'))).toEqual(['k.json']);
+  });
+
+  it.each<[string, (storage: ReturnType<typeof createFileStorage>) => Promise<unknown>]>([
+    ['reads', (storage) => storage.getItem('persist:app')],
+    ['writes', (storage) => storage.setItem('other', 'x')],
+    ['removes', (storage) => storage.removeItem('other')],
+  ])('removes the side files of a write killed half-way when it first %s', async (_use, use) => {
+    const store = join(folder, 'store');
+    await mkdir(store);
+    // The id of a process that has ended.
+    const ended = spawnSync(process.execPath, ['-e', '0']).pid;
+    const leftovers = [`persist%3Aapp.json.${ended}-1.writing`, `other.json.${ended}-7.writing`];
+    // A write of a process that still runs, and files that are not this storage's own.
+    const kept = [`persist%3Aapp.json.${process.pid}-1.writing`, 'notes.writing', 'persist%3Aapp.json'];
+    for (const name of [...leftovers, ...kept]) await writeFile(join(store, name), '{"half":');
+    await use(createFileStorage(store));
+    const left = await readdir(store);
+    expect(left.filter((name) => leftovers.includes(name))).toEqual([]);
+    for (const name of kept) expect(left).toContain(name);
   });
 
   it.each(['../outside', '..', 'a/b', 'a\\b'])('keeps the key %j inside its folder', async (key) => {

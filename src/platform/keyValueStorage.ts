@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // The device's plain key-value storage, where the saved copy of the store lives. It is not secret:
@@ -49,12 +49,48 @@ export function oneChangeAtATime(storage: KeyValueStorage): KeyValueStorage {
   };
 }
 
+/** A side file of this storage: "<key file>.<pid>-<count>.writing". */
+const SIDE_FILE = /\.json\.(\d+)-\d+\.writing$/;
+
+/** Whether the process of that id still runs (one of another user's counts as running). */
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (failure) {
+    return (failure as { code?: unknown }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the side files a write killed half-way left behind; a side file of a process that still runs
+ * (this one included) is a write under way, and stays.
+ */
+async function removeLeftoverSideFiles(folder: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await readdir(folder);
+  } catch (failure) {
+    if (isMissing(failure)) return;
+    throw failure;
+  }
+  const leftovers = names.filter((name) => {
+    const pid = SIDE_FILE.exec(name)?.[1];
+    return pid !== undefined && !isRunning(Number(pid));
+  });
+  await Promise.all(leftovers.map((name) => rm(join(folder, name), { force: true })));
+}
+
 export function createFileStorage(folder: string): KeyValueStorage {
+  // The folder is swept of leftovers once, before its first use.
+  let opened: Promise<void> | null = null;
+  const open = () => (opened ??= removeLeftoverSideFiles(folder));
   let ready: Promise<unknown> | null = null;
-  const ensureFolder = () => (ready ??= mkdir(folder, { recursive: true }));
+  const ensureFolder = () => (ready ??= open().then(() => mkdir(folder, { recursive: true })));
   let sideFiles = 0;
   return oneChangeAtATime({
     async getItem(key) {
+      await open();
       try {
         return await readFile(join(folder, fileNameOf(key)), 'utf8');
       } catch (failure) {
@@ -76,6 +112,7 @@ export function createFileStorage(folder: string): KeyValueStorage {
       }
     },
     async removeItem(key) {
+      await open();
       await rm(join(folder, fileNameOf(key)), { force: true });
     },
   });

@@ -6,6 +6,7 @@ function unavailable(): never {
 }
 
 export const mkdir = async (..._args: unknown[]): Promise<never> => unavailable();
+export const readdir = async (..._args: unknown[]): Promise<never> => unavailable();
 export const readFile = async (..._args: unknown[]): Promise<never> => unavailable();
 export const rename = async (..._args: unknown[]): Promise<never> => unavailable();
 export const rm = async (..._args: unknown[]): Promise<never> => unavailable();

@@ -216,6 +216,10 @@ describe('getOrigin', () => {
     ['a broken IPv6 host', '[::1', 'https'],
     ['a host with a colon and no brackets', 'evil.example.test:8443', 'https'],
     ['a protocol with a space', 'school.example.test', 'ht tp'],
+    ['a file protocol', 'school.example.test', 'file'],
+    ['a protocol of no known kind', 'school.example.test', 'gopher'],
+    ['a data protocol', 'school.example.test', 'data:'],
+    ['a blob protocol', 'school.example.test', 'blob'],
   ])('gives the main web origin, without throwing, for %s', (_name, hostname, protocol) => {
     expect(getOrigin({ headers: {}, protocol, hostname })).toBe(NR_ORIGIN);
   });

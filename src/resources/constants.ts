@@ -89,7 +89,9 @@ export function getOrigin(request: IncomingRequest): string {
     request.hostname.includes(':') && !request.hostname.startsWith('[')
       ? `[${request.hostname}]`
       : request.hostname;
-  return bareOriginUrl(`${protocol}://${hostname}:${port}`)?.origin ?? NR_ORIGIN;
+  const origin = bareOriginUrl(`${protocol}://${hostname}:${port}`)?.origin;
+  // A URL of a protocol with no origin (file:, data:, one of no known kind) names its origin "null".
+  return origin === undefined || origin === 'null' ? NR_ORIGIN : origin;
 }
 
 /** The text as a URL when it is an origin alone: no user name or password, path, query or fragment. */

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { standInForFile, tokenOf } from './testStandIn';
+
+// What the stand-in holds of each learner, read back the same by every area that shows it: the
+// courses she joins while it runs, her name and her plans, and no one's progress on a course record.
+
+const standIn = standInForFile();
+const COURSE = 'harbour-college/coastal-plants';
+
+interface Reply {
+  status: number;
+  body: { result?: unknown; message?: string };
+}
+
+async function call(method: 'GET' | 'POST', path: string, token: string, fields = {}): Promise<Reply> {
+  const answer = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers: { 'x-auth-token': token },
+    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
+  });
+  return { status: answer.status, body: (await answer.json()) as Reply['body'] };
+}
+
+let signUps = 0;
+
+/** A learner who signs up while the stand-in runs, signed in. */
+async function newLearner(): Promise<{ token: string; userId: string }> {
+  signUps += 1;
+  const email = `nia-${signUps}@example.org`;
+  const made = await call('POST', '/json/user/create/', '', {
+    email,
+    password: 'shore-2027',
+    fullName: 'Nia Cole',
+  });
+  expect(made.status).toBe(200);
+  const { userId, profileName } = made.body.result as { userId: string; profileName: string };
+  return { token: await tokenOf(standIn.origin, profileName, 'shore-2027'), userId };
+}
+
+const quoted = (path: string) => encodeURIComponent(path);
+
+describe('a course joined while the stand-in runs', () => {
+  it.each([
+    ['its navigation', `/json/course/read/getNavigationData/${COURSE}/`],
+    ['its widget providers', `/json/course/read/getEnabledWidgetIntegrationProviders/${COURSE}/`],
+    ['its progress page', `/json/course/read/getProgressPageData/${COURSE}/`],
+    ['its class schedule', `/json/course/read/getCohortScheduling/${COURSE}/`],
+  ])('opens %s to the learner as a course of the sample file does', async (_read, path) => {
+    const { token } = await newLearner();
+    expect((await call('GET', path, token)).status).not.toBe(200);
+    expect((await call('POST', '/json/enrolment/create/', token, { course: COURSE })).status).toBe(200);
+    expect((await call('GET', path, token)).status).toBe(200);
+  });
+
+  it('joins the class its catalogue entry names, and the course page names it', async () => {
+    const { token, userId } = await newLearner();
+    const joined = await call('POST', '/json/enrolment/create/', token, { course: COURSE });
+    expect(joined.body.result).toMatchObject({ user: userId, class: `${COURSE}/self-paced` });
+    const navigation = await call('GET', `/json/course/read/getNavigationData/${COURSE}/`, token);
+    expect((navigation.body.result as { enrolments: unknown[] }).enrolments).toEqual([
+      expect.objectContaining({ userId, cohortPath: `${COURSE}/self-paced` }),
+    ]);
+  });
+});
+
+describe('course records', () => {
+  it.each([
+    [
+      'the membership of the course',
+      (userId: string) => `/json/user/read/getCourseMembershipData/${userId}/?`,
+    ],
+    [
+      'the course looked up',
+      () => `/json/course/lookup/resources/?initArgsList=${quoted(JSON.stringify([COURSE]))}`,
+    ],
+    ['the class data', () => `/json/course/read/getEnrolledClassDataForUser/${COURSE}/?`],
+    ['the navigation by course', () => `/json/course/read/getNavigationData/${COURSE}/`],
+  ])('go out in %s without any learner’s progress', async (_read, pathOf) => {
+    const { token, userId } = await newLearner();
+    expect((await call('POST', '/json/enrolment/create/', token, { course: COURSE })).status).toBe(200);
+    const answer = await call('GET', pathOf(userId), token);
+    expect(answer.status).toBe(200);
+    const text = JSON.stringify(answer.body);
+    expect(text).toContain(COURSE);
+    expect(text).not.toContain('"dashboard"');
+    expect(text).not.toContain('progressOf');
+  });
+
+  it('still give the sample learner her own progress and a new one none', async () => {
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    const own = await call('GET', `/json/course/read/getProgressPageData/${COURSE}/`, ada);
+    expect(own.body.result).toMatchObject({ courseCompletionSummary: { percentageCompleted: 33 } });
+    const { token } = await newLearner();
+    await call('POST', '/json/enrolment/create/', token, { course: COURSE });
+    const none = await call('GET', `/json/course/read/getProgressPageData/${COURSE}/`, token);
+    expect(none.body.result).toMatchObject({ courseCompletionSummary: { percentageCompleted: 0 } });
+  });
+});
+
+describe('a learner’s name and plans', () => {
+  it('shows a name changed on the phone on her profile page', async () => {
+    const token = await tokenOf(standIn.origin, 'lena', 'exam-2027');
+    const renamed = await call('POST', '/json/user/update/updateFullName/user-lena/', token, {
+      full_name: 'Lena Okafor-Marsh',
+    });
+    expect(renamed.status).toBe(200);
+    const methods = quoted(JSON.stringify([{ method: 'resource', args: {} }]));
+    const profile = await fetch(`${standIn.origin}/json/user/multi/read/lena/?methodsJSON=${methods}`, {
+      headers: { cookie: 'csrftoken=page-token' },
+    });
+    const [{ result }] = ((await profile.json()) as { result: { result: { fullName: string } }[] }).result;
+    expect(result.fullName).toBe('Lena Okafor-Marsh');
+  });
+
+  it('lists the same plans of each user on her subscriptions page and in the staff console', async () => {
+    const staff = await tokenOf(standIn.origin, 'iris', 'console-2027');
+    const plansOf = async (login: string, password: string) => {
+      const own = await call(
+        'GET',
+        '/json/userSubscriptionPlan/lookup/getUserSubscriptionPlans/?',
+        await tokenOf(standIn.origin, login, password),
+      );
+      return (own.body.result as { id: string; status: string }[]).map(({ id, status }) => [id, status]);
+    };
+    const consoleRows: [string, string, string][] = [];
+    for (const planType of ['personal', 'educator']) {
+      const page = await call(
+        'GET',
+        `/json/tarragon/lookup/getPaginatedUserSubscriptionPlans/?planType=${planType}&limit=50`,
+        staff,
+      );
+      const plans = (
+        page.body.result as { subscriptionPlans: { id: string; userId: string; status: string }[] }
+      ).subscriptionPlans;
+      for (const plan of plans) consoleRows.push([plan.userId, plan.id, plan.status]);
+    }
+    for (const [login, password] of [
+      ['ada', 'botany-2027'],
+      ['tomas', 'teaching-2027'],
+      ['lena', 'exam-2027'],
+    ]) {
+      const inConsole = consoleRows
+        .filter(([userId]) => userId === `user-${login}`)
+        .map(([, id, status]) => [id, status]);
+      expect([login, await plansOf(login, password)]).toEqual([login, inConsole]);
+      expect(inConsole.length).toBeGreaterThan(0);
+    }
+  });
+});
