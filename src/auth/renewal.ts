@@ -6,7 +6,7 @@ import { TOKEN_REFRESHED } from '../store/Auth/actionTypes';
 import { selectLastTokenRefreshedDate } from '../store/Auth/selectors';
 import type { PointInTime } from '../store/Auth/reducer';
 import { fieldOf } from '../store/recordFields';
-import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
+import { sessionChanging, sessionGeneration } from '../store/sessionGuard';
 import { keepToken } from './login';
 import { navigateToAuthStack } from './logout';
 import { emptyLoginSession, getLegacyToken } from './session';
@@ -38,22 +38,22 @@ export function isSameCalendarDay(when: PointInTime | null | undefined, now: Dat
   );
 }
 
-type RenewalSession = SessionGuard<SignedInDispatch>;
-
 // The session whose renewal was refused, while it lasts: its alert is up (it cannot be dismissed), and
 // until OK has emptied it there is nothing to renew and no second alert to stack.
-let refusedSession: RenewalSession | null = null;
+let refusedGeneration: number | null = null;
 
-function askToSignInAgain(dispatch: SignedInDispatch, session: RenewalSession): void {
-  refusedSession = session;
-  // Not through the guard: the emptying ends the session before the login screen is asked for.
-  const signInAgain = () => {
+/** OK on the refusal: the emptying ends the session before the login screen is asked for. */
+function signInAgain(): SignedInThunk {
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
     void dispatch(emptyLoginSession());
     void dispatch(navigateToAuthStack());
-  };
-  alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress: signInAgain }], {
-    cancelable: false,
   });
+}
+
+function askToSignInAgain(dispatch: SignedInDispatch): void {
+  refusedGeneration = sessionGeneration();
+  const onPress = () => void dispatch(signInAgain());
+  alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress }], { cancelable: false });
 }
 
 /** The renewal request; a refusal is told by its status, whether or not its body is JSON. */
@@ -67,38 +67,59 @@ async function renew(): Promise<{ status: number; token: unknown }> {
   }
 }
 
-function renewToken(): SignedInThunk {
-  return async (dispatch, getState) => {
-    // Whatever lands after a sign-out belongs to the learner who left: nothing of it is kept.
-    const session = takeSessionGuard(dispatch);
-    const lastRefreshed = selectLastTokenRefreshedDate(getState());
-    const now = clock.now();
-    const stored = await getToken();
-    if (!session.isCurrent()) return;
+/** What follows the stored token's read; nothing of it runs once the session has changed. */
+function renewStored(
+  stored: string | null,
+  lastRefreshed: PointInTime | null | undefined,
+  now: Date,
+): SignedInThunk {
+  return async (dispatch) => {
     if (stored === null) {
-      await session.dispatch(emptyLoginSession());
+      await dispatch(emptyLoginSession());
       return;
     }
     ResourceApi.loadTokenIntoHeaders(stored);
     if (isSameCalendarDay(lastRefreshed, now)) {
-      await session.dispatch(startTrackingUser());
+      await dispatch(startTrackingUser());
       return;
     }
+    let answer: { status: number; token: unknown };
     try {
-      const answer = await renew();
-      if (!session.isCurrent()) return;
-      if (answer.status === 403) {
-        askToSignInAgain(dispatch, session);
-        return;
-      }
-      await keepToken(answer.token, session);
+      answer = await renew();
     } catch {
       // Silent: the stored token and the headers stay as they were, and the next run tries again.
       return;
     }
-    void session.dispatch(getLegacyToken());
-    session.dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
-    await session.dispatch(startTrackingUser());
+    await dispatch(keepRenewal(answer, now));
+  };
+}
+
+function keepRenewal(answer: { status: number; token: unknown }, now: Date): SignedInThunk {
+  return async (dispatch) => {
+    if (answer.status === 403) {
+      askToSignInAgain(dispatch);
+      return;
+    }
+    try {
+      await dispatch(keepToken(answer.token));
+    } catch {
+      // Silent, as a failed request is.
+      return;
+    }
+    void dispatch(getLegacyToken());
+    dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
+    await dispatch(startTrackingUser());
+  };
+}
+
+// Whatever lands after a sign-out belongs to the learner who left: the steps after each answer are
+// thunks of their own, which the store does not run once the session has changed.
+function renewToken(): SignedInThunk {
+  return async (dispatch, getState) => {
+    const lastRefreshed = selectLastTokenRefreshedDate(getState());
+    const now = clock.now();
+    const stored = await getToken();
+    await dispatch(renewStored(stored, lastRefreshed, now));
   };
 }
 
@@ -114,7 +135,7 @@ let running: Promise<void> | null = null;
 export function refreshToken(): SignedInThunk {
   return (dispatch) => {
     if (running !== null) return running;
-    if (refusedSession?.isCurrent() === true) return Promise.resolve();
+    if (refusedGeneration === sessionGeneration()) return Promise.resolve();
     const run = dispatch(renewToken()).finally(() => {
       running = null;
     });

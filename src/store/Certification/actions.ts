@@ -10,7 +10,6 @@ import * as types from '../actionTypes';
 import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { fieldOf, firstOf, isRecordLike, keyText, textOr } from '../recordFields';
-import { takeSessionGuard } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import { selectRequestId, type WithCertification } from './selectors';
 
@@ -54,13 +53,12 @@ function lookupPathway(type: unknown, coursePath: unknown): Promise<unknown> {
  */
 export function getCertificateSummary(course: Fields): CertificationThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     try {
       const certificationPathway = await lookupPathway(
         fieldOf(course.certification, 'type'),
         course.coursePath,
       );
-      session.dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
+      dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
     } catch {
       // Silent: the dashboard keeps the pathway it has.
     }

@@ -10,7 +10,6 @@ import type { ProgressPageState } from '../CourseProgress/progressPage';
 import { progressPageDataHasLoaded, type WithProgressPage } from '../CourseProgress/progressPageSelectors';
 import { selectQueryObject, type LocationSlices } from '../Location/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
-import { takeSessionGuard } from '../sessionGuard';
 import type { CoursesState } from './reducer';
 import { selectCurrentCoursePath } from './selectors';
 
@@ -56,7 +55,6 @@ function currentCoursePath(state: CourseActionState): string {
  */
 export function fetchModuleDisplayData(coursePath: string, cohortPath: string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.START_FETCH_MODULE_PROGRESS_FOR_COURSE, coursePath });
     let results: unknown[];
     try {
@@ -65,15 +63,14 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      if (!session.isCurrent()) return;
-      session.dispatch({
+      dispatch({
         type: types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED,
         coursePath,
         error: failureText(failure),
       });
       throw failure;
     }
-    session.dispatch({
+    dispatch({
       type: types.SET_MODULE_PROGRESS_FOR_COURSE,
       moduleProgress: fieldOf(results[0], 'moduleList'),
       coursePath,
@@ -90,7 +87,6 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
  */
 export function fetchProgressPageData(profileName: string): CourseThunk {
   return async (dispatch, getState) => {
-    const session = takeSessionGuard(dispatch);
     const state = getState();
     const coursePath = currentCoursePath(state);
     if (coursePath === '') return;
@@ -104,8 +100,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      if (!session.isCurrent()) return;
-      session.dispatch({
+      dispatch({
         type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
         forUser,
         coursePath,
@@ -113,7 +108,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
       });
       throw failure;
     }
-    session.dispatch({
+    dispatch({
       type: types.SET_PROGRESS_PAGE_DATA,
       forUser,
       coursePath,
@@ -129,18 +124,11 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
  */
 export function retrieveCourses(coursePaths: readonly string[] | string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
-    let answer: unknown;
-    try {
-      answer = await ResourceApi.lookup(COURSE, 'resources', {
-        initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
-        ignoreMissing: true,
-      });
-    } catch (failure) {
-      if (!session.isCurrent()) return;
-      throw failure;
-    }
-    session.dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
+    const answer = await ResourceApi.lookup(COURSE, 'resources', {
+      initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
+      ignoreMissing: true,
+    });
+    dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
   };
 }
 
@@ -150,11 +138,10 @@ export function retrieveCourses(coursePaths: readonly string[] | string): Course
  */
 export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_START });
     try {
       const answer = await ResourceApi.read(COURSE, coursePath, 'getEnrolledClassDataForUser');
-      session.dispatch({
+      dispatch({
         type: types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
         cohortList: recordsOf(fieldOf(answer, 'cohorts')),
         course: fieldOf(answer, 'course'),
@@ -163,7 +150,7 @@ export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThun
         creator: fieldOf(answer, 'creator'),
       });
     } catch (failure) {
-      session.dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
+      dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
     }
   };
 }
