@@ -103,7 +103,7 @@ async function exchangeMainCookie(dispatch: SessionDispatch): Promise<unknown> {
 
 /**
  * Trades the stored token for the session cookie of the main origin. Resolves with the answer's body
- * (it carries `user_id`); any failure ends the session and resolves with what `emptyLoginSession` gives.
+ * (it carries `user_id`); any failure ends the session and resolves with nothing.
  * When a sign-out begins before the answer lands, the exchange keeps nothing, ends no session (a next
  * learner may have signed in since) and resolves with nothing.
  */

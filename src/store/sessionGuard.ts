@@ -69,16 +69,24 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+// One outcome per promise and generation, so that a thunk that hands back a shared promise (a run under
+// way) gives the same outcome to each caller.
+const outcomes = new WeakMap<PromiseLike<unknown>, { taken: number; outcome: Promise<unknown> }>();
+
 /** The outcome of a thunk bound to `taken`: an answer or failure of a later generation is undefined. */
 function outcomeIn(taken: number, result: unknown): unknown {
   if (!isPromiseLike(result)) return result;
-  return Promise.resolve(result).then(
+  const known = outcomes.get(result);
+  if (known?.taken === taken) return known.outcome;
+  const outcome = Promise.resolve(result).then(
     (value) => (generation === taken ? value : undefined),
     (failure: unknown) => {
       if (generation === taken) throw failure;
       return undefined;
     },
   );
+  outcomes.set(result, { taken, outcome });
+  return outcome;
 }
 
 /**

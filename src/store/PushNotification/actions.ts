@@ -76,12 +76,19 @@ export function registerPushNotificationToken(): PushThunk {
     dispatch({ type: PUSHNOTIFICATION_START });
     try {
       const status = await pushMessaging.requestPermission();
-      if (!allowsPushMessages(status)) return;
-      const token = await pushMessaging.getToken();
-      if (token !== null && token !== '') await dispatch(registerToken(token));
+      if (allowsPushMessages(status)) await dispatch(registerDevice());
     } catch (failure) {
       noteFailure(failure);
     }
+  };
+}
+
+// The steps after each answer of the phone system are thunks of their own: none runs for a learner who
+// has left meanwhile.
+function registerDevice(): PushThunk {
+  return async (dispatch) => {
+    const token = await pushMessaging.getToken();
+    if (token !== null && token !== '') await dispatch(registerToken(token));
   };
 }
 
