@@ -206,7 +206,12 @@ export function loginApp(user: string, password: string): SignedInThunk {
  * The failure of a Facebook, Apple or Microsoft sign-in begun in the generation `begun`: the alert, the
  * kind's failure type, and an emptied session (unless a failed cookie exchange emptied it already).
  */
-async function failPlatformSignIn(dispatch: SignedInDispatch, kind: PlatformKind, failure: unknown, begun: number) {
+async function failPlatformSignIn(
+  dispatch: SignedInDispatch,
+  kind: PlatformKind,
+  failure: unknown,
+  begun: number,
+) {
   const text = messageOf(failure) || kind.defaultText;
   showOkAlert(LOGIN_FAILED, text);
   dispatch({ type: kind.failureType, error: text });

@@ -91,7 +91,9 @@ export async function saveOnDevice(
       if (reportsStart) dispatch({ type: types.fetching, [types.progressField]: 0 });
       const onProgress = (received: number, total: number) =>
         dispatch({ type: types.fetching, [types.progressField]: (received / total) * 100 });
-      const path = await dispatch(sideEffect(() => fileDownload.downloadToCache({ url, extension, onProgress })));
+      const path = await dispatch(
+        sideEffect(() => fileDownload.downloadToCache({ url, extension, onProgress })),
+      );
       dispatch({ type: types.success, filePath: path });
       await dispatch(sideEffect(() => fileDownload.openDocument(path)));
       return;

@@ -181,7 +181,13 @@ export const META_TABLE = [
     failed: [types.ENROLMENTS_FAILED],
   },
   // Sign-out ends with its success whether or not the server accepted it.
-  { identifier: 'logout', running: [auth.LOGOUT_START], done: [auth.LOGOUT_SUCCESS], failed: [], keptAtSignOut: true },
+  {
+    identifier: 'logout',
+    running: [auth.LOGOUT_START],
+    done: [auth.LOGOUT_SUCCESS],
+    failed: [],
+    keptAtSignOut: true,
+  },
   {
     identifier: 'courseAssessment',
     running: [types.ASSESSMENT_STATUS_FETCH_START],

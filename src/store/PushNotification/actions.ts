@@ -33,7 +33,9 @@ export function updateFCMTokenToServer(deviceId: string, token: string, forced =
   return async (dispatch) => {
     const mappings = await ResourceApi.lookup(FIREBASE, 'listInstanceKeyMappings');
     // A step of its own, so that it is not sent for a learner who has left meanwhile.
-    await dispatch(writeRegistration({ deviceId, instanceToken: token }, forced || holdsRegistration(mappings)));
+    await dispatch(
+      writeRegistration({ deviceId, instanceToken: token }, forced || holdsRegistration(mappings)),
+    );
   };
 }
 
