@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Middleware, Reducer, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { sessionBoundThunks } from '../src/store/sessionGuard';
 import type { ThunkDispatch } from 'redux-thunk';
 import { makeNativeRootReducer } from '../src/app/rootReducer';
 import { isRoutesMapAction } from '../src/navigation/predicates';
@@ -88,7 +88,7 @@ export function makeNavigationStore(options: NavigationStoreOptions = {}): Navig
     ...(options.location ? { rfrLocation: options.location } : {}),
     ...options.preloaded,
   };
-  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(thunk, recorder));
+  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(sessionBoundThunks(), recorder));
   return {
     dispatch: store.dispatch as TestDispatch,
     getState: () => store.getState() as NavigationTestState,

@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import type { Middleware, Reducer, ReducersMapObject, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { sessionBoundThunks } from '../src/store/sessionGuard';
 import type { ThunkDispatch } from 'redux-thunk';
 
 // A store over the given slices with asynchronous actions, recording every plain action that reaches
@@ -31,7 +31,7 @@ export function makeRecordingStore<M extends ReducersMapObject>(
     UnknownAction,
     Partial<SlicesOf<M>>
   >;
-  const store = legacy_createStore(root, preloaded, applyMiddleware(thunk, recorder));
+  const store = legacy_createStore(root, preloaded, applyMiddleware(sessionBoundThunks(), recorder));
   return {
     getState: () => store.getState(),
     dispatch: store.dispatch as ThunkDispatch<SlicesOf<M>, unknown, UnknownAction>,

@@ -1,6 +1,6 @@
 import { applyMiddleware, compose, legacy_createStore } from 'redux';
 import type { Reducer, StoreEnhancer, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { sessionBoundThunks } from '../src/store/sessionGuard';
 import type { ThunkDispatch } from 'redux-thunk';
 import { makeNativeRootReducer, type PhoneState } from '../src/app/rootReducer';
 import { navigationMiddlewares } from '../src/navigation/middlewares';
@@ -35,7 +35,7 @@ export function makeRoutedStore({ signedIn = false } = {}): RoutedStore {
   };
   const enhancer = compose(
     router.enhancer,
-    applyMiddleware(...navigationMiddlewares, thunk, router.middleware),
+    applyMiddleware(...navigationMiddlewares, sessionBoundThunks(), router.middleware),
   ) as StoreEnhancer;
   const store = legacy_createStore(
     root,

@@ -5,7 +5,8 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { ThunkDispatch } from 'redux-thunk';
+import { sessionBoundThunks } from '../src/store/sessionGuard';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { sessionCookieKeeper } from '../src/auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../src/auth/tokenStore';
@@ -181,7 +182,7 @@ export class SignInHarness {
     const store = legacy_createStore(
       root,
       { Auth: auth },
-      applyMiddleware(thunk, actionLogger(this.log), sessionCookieKeeper),
+      applyMiddleware(sessionBoundThunks(), actionLogger(this.log), sessionCookieKeeper),
     );
     this.store = {
       getState: () => store.getState(),

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { PhoneState } from './rootReducer';
 import { PushNotificationDetail } from '../components/PushNotificationDetail';
 import { openDrawer } from '../navigation/actions';
@@ -22,6 +22,7 @@ import { fetchUnreadBadge, successFields } from '../store/Notifications/actions'
 import { selectNotificationFromList } from '../store/Notifications/selectors';
 import { fetchPreviewUrl } from '../store/PreviewUrl/actions';
 import { fieldOf } from '../store/recordFields';
+import { sessionListener, sideEffect } from '../store/sessionGuard';
 import { retrieveUsersByIds } from '../store/Users/actions';
 
 // Push messages, in every state of the app. Their payloads come from outside: each data field is a
@@ -29,6 +30,7 @@ import { retrieveUsersByIds } from '../store/Users/actions';
 // a request or an alert. Nothing happens without a signed-in learner.
 
 type PushThunk<Result = Promise<void>> = ThunkAction<Result, PhoneState, unknown, UnknownAction>;
+type PushDispatch = ThunkDispatch<PhoneState, unknown, UnknownAction>;
 
 /** What names one event of a channel. */
 export interface PushSummary {
@@ -109,7 +111,7 @@ export function onOpenNotificationFromTray(summary: PushSummary): PushThunk {
       dispatch(makeBundleAction(FETCH_NOTIFICATION_DETAIL_SUCCESS, groups));
       await dispatch(fetchPreviewUrl(fieldOf(answer, 'posts')));
     } catch {
-      showOkAlert('Error', 'Error occurs when viewing notification');
+      dispatch(sideEffect(() => showOkAlert('Error', 'Error occurs when viewing notification')));
       return;
     }
     dispatch(openDrawer());
@@ -137,15 +139,13 @@ export function showLocalNotification(notification: unknown, data: unknown): Pus
     const avatar = plainText(fieldOf(state.Users?.get(channel.lastEventActorId), 'avatar@3x'));
     const courseName = plainText(fieldOf(state.Courses?.get(channel.coursePath), 'name'));
     const text = plainText(fieldOf(notification, phoneSystem.OS === 'ios' ? 'title' : 'body'));
-    showNotification(
-      {
-        additionalProps: {
-          children: <PushNotificationDetail avatar={avatar} displayMessage={text} courseName={courseName} />,
-        },
-        onPress: () => void dispatch(onOpenNotificationFromTray(summary)),
+    const banner = {
+      additionalProps: {
+        children: <PushNotificationDetail avatar={avatar} displayMessage={text} courseName={courseName} />,
       },
-      0,
-    );
+      onPress: () => void dispatch(onOpenNotificationFromTray(summary)),
+    };
+    dispatch(sideEffect(() => showNotification(banner, 0)));
   };
 }
 
@@ -163,7 +163,8 @@ function openLater(dispatch: (thunk: PushThunk) => Promise<void>, message: PushM
 
 /** Listens for push messages for the life of the app; a second start in the same run does nothing. */
 export function startPushNotificationListener(): PushThunk {
-  return async (dispatch, getState) => {
+  // Each message's action is bound to the session of the moment it comes.
+  return sessionListener(async (dispatch: PushDispatch, getState: () => PhoneState) => {
     if (listening) return;
     listening = true;
     dispatch({ type: PUSHNOTIFICATION_LISTEN_START });
@@ -185,7 +186,7 @@ export function startPushNotificationListener(): PushThunk {
     });
     pushMessaging.onNotificationOpenedApp(open);
     await launching;
-  };
+  });
 }
 
 /** Lets the next start listen again, as a new run of the app would. */

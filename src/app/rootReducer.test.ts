@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createPhoneRouter } from '../navigation/router';
 import { NOT_SAVED_SLICES, SAVED_SLICES } from './persistence';
+import * as types from '../store/actionTypes';
+import * as auth from '../store/Auth/actionTypes';
 import { makeNativeRootReducer } from './rootReducer';
 
 // The 69 slices of the phone store in the order their reducers run.
@@ -98,5 +100,43 @@ describe('the phone root', () => {
     expect(SAVED_SLICES).toHaveLength(44);
     expect(NOT_SAVED_SLICES).toHaveLength(25);
     expect([...SAVED_SLICES, ...NOT_SAVED_SLICES].sort()).toEqual([...PHONE_SLICE_ORDER].sort());
+  });
+
+  // The answer of a load still under way at sign-out is dropped: the sign-out ends its status itself.
+  // (The download slices keep their state through a sign-out; their status here is the one screens read.)
+  const RUNNING = /"(loading|inProgress|refresh)":true/;
+
+  it.each([
+    [types.FEED_DATA_FETCH_START],
+    [types.NOTIFICATION_UNREAD_FETCH_START],
+    [types.NOTIFICATION_READ_FETCH_START],
+    [types.PAGE_DATA_FETCH_START],
+    [types.COMMENT_LIST_FETCH_START],
+    [types.MYCOURSES_FETCH_START],
+    [types.MYCOURSES_REFRESH_START],
+    [types.PROGRESS_PAGE_START],
+    [types.ENROLMENT_VALIDATION_START],
+    [types.ASSESSMENT_STATUS_FETCH_START],
+    [types.COURSES_FREE_FETCH_START],
+    [types.FILE_UPLOAD_START],
+    [auth.START_FETCH_SIMPLE_ENROLLED_CLASS_DATA],
+    [auth.LOGIN_START],
+  ])('leaves nothing running after a sign-out that followed %s', (start) => {
+    const running = root(first, { type: start, requestId: 7 });
+    expect(JSON.stringify(running)).toMatch(RUNNING);
+    const signedOut = root(running, { type: auth.LOGOUT_SUCCESS });
+    expect(JSON.stringify(signedOut)).not.toMatch(RUNNING);
+  });
+
+  it('keeps the failure of a sign-in form through the emptying of its session, and no learner’s status', () => {
+    let state = root(first, { type: types.FEED_DATA_FETCH_START });
+    state = root(state, { type: types.FEED_DATA_FETCH_FAILED, error: 'Error: Bad Gateway' });
+    state = root(state, { type: auth.LOGIN_START });
+    state = root(state, { type: auth.LOGIN_FAILURE, error: 'Invalid email address or password.' });
+    state = root(state, { type: auth.LOGOUT_SUCCESS });
+    expect(state.Metas.get('byIdentifier').toJS()).toEqual({
+      login: { loading: false, error: true },
+      logout: { loading: false, error: false },
+    });
   });
 });

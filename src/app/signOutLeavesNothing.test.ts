@@ -2,15 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../../test/fakes/appState';
 import { FakeKeyValueStorage } from '../../test/fakes/keyValueStorage';
 import { recordedRequestsSettled } from '../../test/httpRecorder';
-import { heldAnswers } from '../../test/server';
-import { signInHarnessForFile } from '../../test/signInHarness';
+import { heldAnswers, type RecordedRequest, type ScriptedAnswer } from '../../test/server';
+import { ANN, settle, signInHarnessForFile } from '../../test/signInHarness';
 import { loginApp } from '../auth/login';
 import { logoutApp } from '../auth/logout';
 import { sessionCookieWrites } from '../auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { setAppStateForTests } from '../platform/appState';
+import { COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
 import { getCertificateSummary } from '../store/Certification/actions';
+import { downloadCertificate } from '../store/Certification/certificateDownload';
+import { fetchCommentList } from '../store/Comments/commentListActions';
 import { fetchModuleDisplayData } from '../store/Courses/actions';
+import { checkEnrolmentConsentPermission } from '../store/Enrolments/actions';
+import { fetchFeedData, lookupForFeedData, retrieveFeedDataByCommentId } from '../store/Feeds/actions';
+import { fetchCurrentUserIssuedBadges } from '../store/IssuedBadges/actions';
+import { fetchNotifications, fetchUnreadBadge, updateLastCheckedTime } from '../store/Notifications/actions';
+import { fetchHasUserCommented, fetchPage, getPageExtraInfo } from '../store/Pages/actions';
+import { fetchCurrentUser, retrieveUserByProfileNames, retrieveUsersByIds } from '../store/Users/actions';
+import { fetchUserSubscriptionPlans } from '../store/UserSubscriptionPlans/actions';
+import { onOpenNotificationFromTray } from './pushNotificationListener';
 import { configureStore, type PhoneStore } from './configureStore';
 import { PERSIST_STORAGE_KEY, persistStore, type PersistHandle } from './persistence';
 
@@ -115,5 +126,201 @@ describe('answers that land after the learner signed out', () => {
     }
     expect([...h.secure.entries.keys()]).toEqual([]);
     expect(h.jar.texts.size).toBe(0);
+  });
+});
+
+// Everything below is answered with records that carry this learner's own texts.
+const LATE = 'ann-late-record';
+const LATE_RECORD = { id: LATE, userId: 'u1', path: LATE, text: LATE, fullName: LATE, profileName: LATE };
+const LATE_ANSWER: ScriptedAnswer = {
+  json: {
+    result: {
+      posts: { [LATE]: LATE_RECORD },
+      comments: { [LATE]: LATE_RECORD },
+      users: { [LATE]: LATE_RECORD },
+      pages: { [LATE]: LATE_RECORD },
+      blocks: { [LATE]: LATE_RECORD },
+      notifications: { [LATE]: LATE_RECORD },
+      channels: { [LATE]: LATE_RECORD },
+      feeds: [LATE_RECORD],
+      cursor: LATE,
+      count: 7,
+      url: `${LATE}.pdf`,
+    },
+  },
+  headers: { 'set-cookie': `sessionid=${LATE}; Path=/` },
+};
+
+// Answered at once: what signing out itself asks.
+const SIGN_OUT_PATHS = ['/json/auth/logout/', '/json/firebase/'];
+
+/** Holds every request but the sign-out's own, until the test lets them go. */
+function holdEverythingButSignOut() {
+  const held = heldAnswers();
+  const routes = h.server;
+  const signedInRoutes = (request: RecordedRequest) =>
+    SIGN_OUT_PATHS.some((path) => request.path.startsWith(path))
+      ? { json: { result: [], success: true } }
+      : held.hold();
+  routes.reply(signedInRoutes);
+  return held;
+}
+
+function expectNothingOfTheLearner(state: unknown): void {
+  const stateText = JSON.stringify(state);
+  const record = savedRecordText();
+  for (const text of [stateText, record]) {
+    expect(text).not.toContain(LATE);
+    expect(text).not.toMatch(/"(loading|refresh)":true/);
+  }
+  expect([...h.secure.entries.keys()]).toEqual([]);
+  expect(h.jar.texts.size).toBe(0);
+  expect(h.alerts.shown).toEqual([]);
+}
+
+/** Opens the course dashboard, whose road starts its loads. */
+function openDashboard(store: PhoneStore): void {
+  store.dispatch({ type: COURSE_PROGRESS_SCREEN, query: { course: { coursePath: COURSE_PATH } } });
+}
+
+async function signedInStore(): Promise<PhoneStore> {
+  const store = await startApp();
+  await store.dispatch(loginApp('ann', 'secret-password'));
+  await recordedRequestsSettled();
+  await sessionCookieWrites();
+  return store;
+}
+
+describe('every load of the signed-in screens, answered after the learner signed out', () => {
+  it('stores, saves, writes and shows nothing of her', async () => {
+    const store = await signedInStore();
+    const before = h.server.requests.length;
+    const held = holdEverythingButSignOut();
+    const { dispatch } = store;
+    openDashboard(store);
+    const loads: Promise<unknown>[] = [
+      // The dashboard road, its progress and certificate.
+      dispatch(fetchModuleDisplayData(COURSE_PATH, COHORT_PATH)),
+      dispatch(
+        getCertificateSummary({ certification: { type: 'nerolia_certificate' }, coursePath: COURSE_PATH }),
+      ),
+      dispatch(checkEnrolmentConsentPermission(COURSE_PATH)),
+      dispatch(fetchCurrentUserIssuedBadges()),
+      // Both feeds and a thread.
+      dispatch(fetchFeedData()),
+      dispatch(lookupForFeedData({ cohortPath: COHORT_PATH, feedType: 'activity' }, 'fetch', COHORT_PATH)),
+      dispatch(retrieveFeedDataByCommentId(LATE, COHORT_PATH)),
+      dispatch(fetchCommentList({ postId: LATE })),
+      // The notification tab, its badge and a message opened from the tray.
+      dispatch(fetchNotifications(null, false)),
+      dispatch(fetchNotifications(null, true)),
+      dispatch(fetchUnreadBadge()),
+      dispatch(updateLastCheckedTime('sub-1', 'channel-1', '2026-03-10T08:00:00.000Z')),
+      dispatch(onOpenNotificationFromTray({ channelId: 'channel-1', eventIndex: 2, createdId: 'e-2' })),
+      // A block page.
+      dispatch(fetchPage(LATE)),
+      dispatch(getPageExtraInfo(LATE)),
+      dispatch(fetchHasUserCommented(LATE)),
+      // Discovery and the settings screen.
+      dispatch(retrieveUsersByIds({ userIds: [LATE] })),
+      dispatch(retrieveUserByProfileNames([LATE])),
+      dispatch(fetchCurrentUser()),
+      dispatch(fetchUserSubscriptionPlans()),
+      dispatch(downloadCertificate('ann', COHORT_PATH)),
+    ].map((load) => Promise.resolve(load).catch(() => undefined));
+    // Every load above that asks the server has asked.
+    await vi.waitFor(() => expect(h.server.requests.length - before).toBe(18));
+    await settle();
+
+    await store.dispatch(logoutApp());
+    held.release(LATE_ANSWER);
+    await Promise.all(loads);
+    await recordedRequestsSettled();
+    await sessionCookieWrites();
+    await handle?.flush();
+
+    expect(store.getState().Auth.get('currentUser')).toBeNull();
+    expectNothingOfTheLearner(store.getState());
+  });
+
+  it('stops the dashboard road when she signs out during its membership read', async () => {
+    const store = await signedInStore();
+    const held = holdEverythingButSignOut();
+    openDashboard(store);
+    await vi.waitFor(() =>
+      expect(h.requestsTo('/json/course_membership/lookup/getUserCourseMemberships/')).toHaveLength(1),
+    );
+    const asked = h.server.requests.length;
+    await store.dispatch(logoutApp());
+    const afterSignOut = h.server.requests.length;
+    held.release(LATE_ANSWER);
+    await recordedRequestsSettled();
+    await handle?.flush();
+    // Neither the consent check nor the answers' validation nor the course's loads are asked for.
+    expect(
+      h.server.requests
+        .slice(asked, afterSignOut)
+        .every((request) => SIGN_OUT_PATHS.some((path) => request.path.startsWith(path))),
+    ).toBe(true);
+    expect(h.server.requests.length).toBe(afterSignOut);
+    expectNothingOfTheLearner(store.getState());
+  });
+});
+
+describe('a second learner who signs in before the first one’s answers land', () => {
+  const BEN = { userId: 'u2', id: 'u2', profileName: 'ben', fullName: 'Ben Ng' };
+
+  it('holds nothing of the first learner', async () => {
+    const annMembership = heldAnswers();
+    h.answerWith({
+      'POST /json/auth/': (request) => {
+        if (request.form.tokenType === 'legacy') {
+          return {
+            json: { user_id: request.form.auth_token === 'tok-ben' ? 'u2' : 'u1' },
+            headers: { 'set-cookie': 'sessionid=s; Path=/' },
+          };
+        }
+        return request.form.user === 'ben'
+          ? { json: { auth_token: 'tok-ben', user: BEN } }
+          : { json: { auth_token: 'tok-1', user: ANN } };
+      },
+      'GET /json/user/read/getCourseMembershipData/u1/': annMembership.hold,
+      'GET /json/user/read/getCourseMembershipData/u2/': {
+        json: { result: { users: { u2: BEN }, courses: {}, qualificationEnrolments: {}, institutions: {} } },
+      },
+    });
+    const store = await startApp();
+    await store.dispatch(loginApp('ann', 'secret-password'));
+    await vi.waitFor(() =>
+      expect(h.requestsTo('/json/user/read/getCourseMembershipData/u1/')).toHaveLength(1),
+    );
+    await store.dispatch(logoutApp());
+    await store.dispatch(loginApp('ben', 'other-password'));
+    await vi.waitFor(() =>
+      expect(h.requestsTo('/json/user/read/getCourseMembershipData/u2/')).toHaveLength(1),
+    );
+    await vi.waitFor(() => expect(store.getState().Auth.get('inProgress')).toBe(false));
+
+    annMembership.release({
+      json: {
+        result: {
+          users: { u1: { ...ANN, fullName: LATE } },
+          courses: { [LATE]: { path: LATE, name: LATE } },
+          qualificationEnrolments: {},
+          institutions: {},
+        },
+      },
+    });
+    await recordedRequestsSettled();
+    await sessionCookieWrites();
+    await handle?.flush();
+
+    const state = store.getState();
+    expect(state.Auth.get('currentUser')).toBe('u2');
+    expect(JSON.stringify(state)).not.toContain(LATE);
+    expect(savedRecordText()).not.toContain(LATE);
+    // The sign-out's blanking of the device and Ben's registration; none for Ann after she left.
+    expect(h.requestsTo('/json/firebase/lookup/listInstanceKeyMappings/')).toHaveLength(2);
+    expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-ben');
   });
 });

@@ -245,7 +245,7 @@ describe('loginApp', () => {
     ]);
   });
 
-  it('stops after the membership load when the session ended meanwhile, ending only the spinner', async () => {
+  it('stops after the membership load when the session ended meanwhile; the emptying has ended the spinner', async () => {
     let answerMembership = () => {};
     h.answerWith({
       'POST /json/auth/': (request) =>
@@ -263,9 +263,12 @@ describe('loginApp', () => {
     const store = h.makeStore();
     await store.dispatch(loginApp('ann', 'secret-pass'));
     await expectSignedOut();
+    await vi.waitFor(() => expect(h.requestsTo(MEMBERSHIP)).toHaveLength(1));
     answerMembership();
-    await vi.waitFor(() => expect(h.types()).toContain(types.SET_IN_PROGRESS_FALSE));
+    await recordedRequestsSettled();
     await settle();
+    expect(store.getState().Auth.get('inProgress')).toBe(false);
+    expect(h.types()).not.toContain(types.UPDATE_SIMPLE_ENROLLED_CLASS_DATA);
     expect(h.types()).not.toContain(APP_TAB_SET_PARAMS);
     expect(h.types()).not.toContain(NO_COURSE_SCREEN);
     expect(h.types()).not.toContain('PUSHNOTIFICATION_START');

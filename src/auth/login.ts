@@ -15,7 +15,7 @@ import { currentUserIdSelector } from '../store/Auth/selectors';
 import { navigateToInitialTab } from '../store/MyCourses/actions';
 import { registerPushNotificationToken } from '../store/PushNotification/actions';
 import { fieldOf, keyText } from '../store/recordFields';
-import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
+import { sessionChanging, sessionGeneration, sideEffect } from '../store/sessionGuard';
 import { startAppleSignInCredentialRevokedListener } from './appleCredentialWatch';
 import { emptyLoginSession, getLegacyToken } from './session';
 import type { SignedInDispatch, SignedInThunk } from './sessionState';
@@ -85,18 +85,16 @@ function statusOf(failure: unknown): number | undefined {
 }
 
 /**
- * Stores the token, then puts it into the headers; anything but a non-empty text fails the store. With
- * the guard of the work that got the token, a sign-out begun during the write keeps it out of the
- * headers (the sign-out's own removal follows the write).
+ * Stores the token, then puts it into the headers; anything but a non-empty text fails the store. A
+ * sign-out begun during the write keeps it out of the headers (the sign-out's own removal of the token
+ * waits for the write).
  */
-export async function keepToken(
-  token: unknown,
-  session?: Pick<SessionGuard<unknown>, 'isCurrent'>,
-): Promise<void> {
-  const text = typeof token === 'string' ? token : '';
-  await setToken(text);
-  if (session !== undefined && !session.isCurrent()) return;
-  ResourceApi.loadTokenIntoHeaders(text);
+export function keepToken(token: unknown): SignedInThunk {
+  return async (dispatch) => {
+    const text = typeof token === 'string' ? token : '';
+    await setToken(text);
+    await dispatch(sideEffect(() => ResourceApi.loadTokenIntoHeaders(text)));
+  };
 }
 
 /** Both dates of a sign-in or renewal, as ISO text so that they survive the saved record unchanged. */
@@ -122,16 +120,16 @@ export function navigateToAppTabs(): SignedInThunk {
  * The sequence after every sign-in: the main-origin cookie and the course membership are fetched side
  * by side; once the membership load has settled the user is named to crash reports and analytics, the
  * device registers for push messages, the Apple credential watch starts, the sign-in spinner ends and
- * the app tabs open. When the session ended meanwhile (its cookie exchange failed, for one), only the
- * spinner ends: the signed-in area never opens with nobody signed in. Resolves at once.
+ * the app tabs open. When the session ended meanwhile (its cookie exchange failed, for one), nothing of
+ * it follows and the emptying has ended the spinner: the signed-in area never opens with nobody signed
+ * in, nor for the next learner. Resolves at once.
  */
 export function completeLogin(): SignedInThunk {
   return (dispatch, getState) => {
-    const session = takeSessionGuard(dispatch);
     void dispatch(getLegacyToken());
     void dispatch(getCourseMembershipData())
       .then(async () => {
-        if (!session.isCurrent() || currentUserIdSelector(getState()) == null) {
+        if (currentUserIdSelector(getState()) == null) {
           dispatch(stopLoadingLogin());
           return;
         }
@@ -150,11 +148,11 @@ export function completeLogin(): SignedInThunk {
  * Keeps the token of a password sign-in's answer. A refusal brings no token and fails as the token
  * store does; a token whose answer names no user signs nobody in, so it is refused before it is kept.
  */
-async function keepSignInToken(body: unknown): Promise<void> {
+async function keepSignInToken(dispatch: SignedInDispatch, body: unknown): Promise<void> {
   const token = fieldOf(body, 'auth_token');
   const hasToken = typeof token === 'string' && token !== '';
   if (hasToken && idIn(fieldOf(body, 'user'), 'userId') === null) throw new Error(INVALID_CREDENTIALS);
-  await keepToken(token);
+  await dispatch(keepToken(token));
 }
 
 function failPasswordSignIn(dispatch: SignedInDispatch, failure: unknown, status: number | undefined) {
@@ -179,7 +177,7 @@ function failPasswordSignIn(dispatch: SignedInDispatch, failure: unknown, status
  * (the post-login sequence goes on by itself) or its failure is handled.
  */
 export function loginApp(user: string, password: string): SignedInThunk {
-  return async (dispatch) => {
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
     dispatch({ type: types.LOGIN_START });
     let answer: { body: unknown; status: number };
     try {
@@ -189,7 +187,7 @@ export function loginApp(user: string, password: string): SignedInThunk {
         password,
         tokenType: 'token',
       });
-      if (answer.status < 500) await keepSignInToken(answer.body);
+      if (answer.status < 500) await keepSignInToken(dispatch, answer.body);
     } catch (failure) {
       await failPasswordSignIn(dispatch, failure, statusOf(failure));
       return;
@@ -201,23 +199,23 @@ export function loginApp(user: string, password: string): SignedInThunk {
     dispatch({ type: types.LOGIN_SUCCESS, user: fieldOf(answer.body, 'user') });
     signedInNow(dispatch);
     await dispatch(completeLogin());
-  };
+  });
 }
 
 /**
- * The failure of a Facebook, Apple or Microsoft sign-in begun in `session`: the alert, the kind's
- * failure type, and an emptied session (unless a failed cookie exchange emptied it already).
+ * The failure of a Facebook, Apple or Microsoft sign-in begun in the generation `begun`: the alert, the
+ * kind's failure type, and an emptied session (unless a failed cookie exchange emptied it already).
  */
 async function failPlatformSignIn(
   dispatch: SignedInDispatch,
   kind: PlatformKind,
   failure: unknown,
-  session: SessionGuard<SignedInDispatch>,
+  begun: number,
 ) {
   const text = messageOf(failure) || kind.defaultText;
   showOkAlert(LOGIN_FAILED, text);
   dispatch({ type: kind.failureType, error: text });
-  if (session.isCurrent()) await dispatch(emptyLoginSession());
+  if (sessionGeneration() === begun) await dispatch(emptyLoginSession());
 }
 
 /**
@@ -231,7 +229,7 @@ async function finishPlatformSignIn(
   token: unknown,
   extra: { appleUserId?: string } = {},
 ): Promise<void> {
-  await keepToken(token);
+  await dispatch(keepToken(token));
   const exchange = await dispatch(getLegacyToken());
   const userId = idIn(exchange, 'user_id');
   if (userId === null) throw new Error('');
@@ -280,15 +278,15 @@ async function authenticateFacebookUser(
 
 /** Signs in with the access token of the platform's Facebook login. */
 export function facebookLogin(accessToken: string): SignedInThunk {
-  return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
+    const begun = sessionGeneration();
     try {
       const graphId = await lookUpGraphId(accessToken);
       await authenticateFacebookUser(dispatch, graphId, accessToken);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, FACEBOOK, failure, session);
+      await failPlatformSignIn(dispatch, FACEBOOK, failure, begun);
     }
-  };
+  });
 }
 
 /**
@@ -323,22 +321,22 @@ async function postPlatformCredential(
 
 /** Signs in with the whole answer of the platform's Sign in with Apple. */
 export function appleLogin(response: AppleSignInResponse): SignedInThunk {
-  return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
+    const begun = sessionGeneration();
     dispatch({ type: types.APPLE_LOGIN_START });
     try {
       const token = await postPlatformCredential('/oauth/apple/', { ...response }, APPLE_USER_AGENT);
       await finishPlatformSignIn(dispatch, APPLE, token, { appleUserId: response.user });
     } catch (failure) {
-      await failPlatformSignIn(dispatch, APPLE, failure, session);
+      await failPlatformSignIn(dispatch, APPLE, failure, begun);
     }
-  };
+  });
 }
 
 /** Signs in with the access token of the Microsoft sign-in screen. */
 export function microsoftLogin({ access_token }: { access_token: string }): SignedInThunk {
-  return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
+    const begun = sessionGeneration();
     dispatch({ type: types.MICROSOFT_LOGIN_START });
     try {
       const token = await postPlatformCredential(
@@ -348,7 +346,7 @@ export function microsoftLogin({ access_token }: { access_token: string }): Sign
       );
       await finishPlatformSignIn(dispatch, MICROSOFT, token);
     } catch (failure) {
-      await failPlatformSignIn(dispatch, MICROSOFT, failure, session);
+      await failPlatformSignIn(dispatch, MICROSOFT, failure, begun);
     }
-  };
+  });
 }

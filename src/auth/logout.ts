@@ -3,8 +3,9 @@ import { ResourceApi } from '../resources/ResourceApi';
 import { failureText, ResourceError } from '../resources/ResourceError';
 import { LOGOUT_FAILURE, LOGOUT_START, SET_LOGIN_DATE } from '../store/Auth/actionTypes';
 import { clearFCMTokenFromServer } from '../store/PushNotification/actions';
+import { sessionChanging } from '../store/sessionGuard';
 import { beginSignOut, emptyLoginSession } from './session';
-import type { SignedInThunk } from './sessionState';
+import type { SignedInDispatch, SignedInThunk } from './sessionState';
 import { resetTrackingUser } from './tracking';
 
 // Signing out: the device's push registration is blanked and the server session ended, then the session
@@ -36,7 +37,7 @@ async function endServerSession(): Promise<void> {
  * login screen opens, the last two before the emptying's `LOGOUT_SUCCESS`. Resolves once all is done.
  */
 export function logoutApp(): SignedInThunk {
-  return async (dispatch) => {
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
     // Answers still on their way, and new push tokens, belong to the session that is ending.
     beginSignOut();
     dispatch({ type: LOGOUT_START });
@@ -50,5 +51,5 @@ export function logoutApp(): SignedInThunk {
     void dispatch(resetTrackingUser());
     void dispatch(navigateToAuthStack());
     await emptied;
-  };
+  });
 }

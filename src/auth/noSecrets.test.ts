@@ -49,7 +49,8 @@ describe('signing in, renewing and signing out', () => {
 
     const store = h.makeStore();
     await store.dispatch(loginApp('ann@example.com', 'secret-pass'));
-    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(0));
+    // The failed exchange ends that session: what its sequence would have noted is dropped with it.
+    await settle();
     h.jar.succeed('setFromResponse');
     await store.dispatch(facebookLogin('fb-token-1'));
     await store.dispatch(appleLogin(h.apple.response));

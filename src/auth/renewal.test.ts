@@ -249,6 +249,27 @@ describe('refreshToken and a sign-out', () => {
     expect(h.types()).not.toContain(types.TOKEN_REFRESHED);
     expect(h.requestsTo('/json/auth/')).toEqual([]);
   });
+
+  it('a renewed token whose write the secure store holds while the learner signs out is not left behind', async () => {
+    const store = signedInRefreshedAt(null);
+    const release = h.secure.hold('setItem');
+    const renewing = store.dispatch(refreshToken());
+    await vi.waitFor(() => expect(h.secure.operations()).toContain('setItem'));
+    const signingOut = store.dispatch(logoutApp());
+    // The sign-out goes as far as it can while the write is held: its server steps and the headers.
+    await vi.waitFor(() => expect(h.requestsTo('/json/auth/logout/')).toHaveLength(1));
+    await settle();
+    release();
+    await Promise.all([renewing, signingOut]);
+    await settle();
+    expect(h.secure.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+    const tokenChanges = h.log
+      .filter((call) => call.service === 'secureStore' && call.args[0] === AUTH_TOKEN_KEY)
+      .map((call) => call.operation)
+      .filter((operation) => operation !== 'getItem');
+    expect(tokenChanges).toEqual(['setItem', 'deleteItem']);
+    expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1);
+  });
 });
 
 describe('refreshToken after a refusal', () => {

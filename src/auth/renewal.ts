@@ -8,7 +8,7 @@ import { TOKEN_REFRESHED } from '../store/Auth/actionTypes';
 import { selectLastTokenRefreshedDate } from '../store/Auth/selectors';
 import type { PointInTime } from '../store/Auth/reducer';
 import { fieldOf } from '../store/recordFields';
-import { type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
+import { sessionChanging, sessionGeneration, sessionListener } from '../store/sessionGuard';
 import { keepToken } from './login';
 import { navigateToAuthStack } from './logout';
 import { emptyLoginSession, getLegacyToken } from './session';
@@ -18,9 +18,7 @@ import { startTrackingUser } from './tracking';
 
 // The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
 // at most once per calendar day of the device; a run on a day that already renewed only loads the
-// stored token into the headers and names the user to crash reports and analytics again. A read that
-// the server refuses as not signed in renews at once, whatever the day: a session the server no longer
-// knows then ends in "Session expired" instead of leaving the learner on screens that cannot load.
+// stored token into the headers and names the user to crash reports and analytics again.
 
 export const SESSION_EXPIRED = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';
@@ -42,22 +40,22 @@ export function isSameCalendarDay(when: PointInTime | null | undefined, now: Dat
   );
 }
 
-type RenewalSession = SessionGuard<SignedInDispatch>;
-
 // The session whose renewal was refused, while it lasts: its alert is up (it cannot be dismissed), and
 // until OK has emptied it there is nothing to renew and no second alert to stack.
-let refusedSession: RenewalSession | null = null;
+let refusedGeneration: number | null = null;
 
-function askToSignInAgain(dispatch: SignedInDispatch, session: RenewalSession): void {
-  refusedSession = session;
-  // Not through the guard: the emptying ends the session before the login screen is asked for.
-  const signInAgain = () => {
+/** OK on the refusal: the emptying ends the session before the login screen is asked for. */
+function signInAgain(): SignedInThunk {
+  return sessionChanging(async (dispatch: SignedInDispatch) => {
     void dispatch(emptyLoginSession());
     void dispatch(navigateToAuthStack());
-  };
-  alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress: signInAgain }], {
-    cancelable: false,
   });
+}
+
+function askToSignInAgain(dispatch: SignedInDispatch): void {
+  refusedGeneration = sessionGeneration();
+  const onPress = () => void dispatch(signInAgain());
+  alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress }], { cancelable: false });
 }
 
 /** The renewal request; a refusal is told by its status, whether or not its body is JSON. */
@@ -71,45 +69,67 @@ async function renew(): Promise<{ status: number; token: unknown }> {
   }
 }
 
-// Renewals that succeeded so far, and the token whose refusal last forced one and when.
-let renewalsDone = 0;
-let forcedFor: { token: string; renewalsDone: number } | null = null;
-
-function renewToken(force: boolean): SignedInThunk {
-  return async (dispatch, getState) => {
-    // Whatever lands after a sign-out belongs to the learner who left: nothing of it is kept.
-    const session = takeSessionGuard(dispatch);
-    const lastRefreshed = selectLastTokenRefreshedDate(getState());
-    const now = clock.now();
-    const stored = await getToken();
-    if (!session.isCurrent()) return;
+/** What follows the stored token's read; nothing of it runs once the session has changed. */
+function renewStored(
+  stored: string | null,
+  lastRefreshed: PointInTime | null | undefined,
+  now: Date,
+  force: boolean,
+): SignedInThunk {
+  return async (dispatch) => {
     if (stored === null) {
-      await session.dispatch(emptyLoginSession());
+      await dispatch(emptyLoginSession());
       return;
     }
     ResourceApi.loadTokenIntoHeaders(stored);
     if (!force && isSameCalendarDay(lastRefreshed, now)) {
-      await session.dispatch(startTrackingUser());
+      await dispatch(startTrackingUser());
       return;
     }
+    let answer: { status: number; token: unknown };
     try {
-      const answer = await renew();
-      if (!session.isCurrent()) return;
-      if (answer.status === 403) {
-        askToSignInAgain(dispatch, session);
-        return;
-      }
-      await keepToken(answer.token, session);
-      renewalsDone += 1;
+      answer = await renew();
     } catch {
       // Silent: the stored token and the headers stay as they were, and the next run tries again.
       return;
     }
-    void session.dispatch(getLegacyToken());
-    session.dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
-    await session.dispatch(startTrackingUser());
+    await dispatch(keepRenewal(answer, now));
   };
 }
+
+function keepRenewal(answer: { status: number; token: unknown }, now: Date): SignedInThunk {
+  return async (dispatch) => {
+    if (answer.status === 403) {
+      askToSignInAgain(dispatch);
+      return;
+    }
+    try {
+      await dispatch(keepToken(answer.token));
+    } catch {
+      // Silent, as a failed request is.
+      return;
+    }
+    renewalsDone += 1;
+    void dispatch(getLegacyToken());
+    dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
+    await dispatch(startTrackingUser());
+  };
+}
+
+// Whatever lands after a sign-out belongs to the learner who left: the steps after each answer are
+// thunks of their own, which the store does not run once the session has changed.
+function renewToken(force: boolean): SignedInThunk {
+  return async (dispatch, getState) => {
+    const lastRefreshed = selectLastTokenRefreshedDate(getState());
+    const now = clock.now();
+    const stored = await getToken();
+    await dispatch(renewStored(stored, lastRefreshed, now, force));
+  };
+}
+
+// Renewals that succeeded so far, and the token whose refusal last forced one and when.
+let renewalsDone = 0;
+let forcedFor: { token: string; renewalsDone: number } | null = null;
 
 // The run under way: start-up, a return to the foreground and a returning connection can all ask at
 // once, and the stored token must be renewed once, not once per ask.
@@ -126,7 +146,7 @@ export function refreshToken(): SignedInThunk {
 
 function startRenewal(dispatch: SignedInDispatch, force: boolean): Promise<void> {
   if (running !== null) return running;
-  if (refusedSession?.isCurrent() === true) return Promise.resolve();
+  if (refusedGeneration === sessionGeneration()) return Promise.resolve();
   const run = dispatch(renewToken(force)).finally(() => {
     running = null;
   });
@@ -155,8 +175,10 @@ export function renewAfterRefusal(token: string): SignedInThunk {
 
 /** Renews after every refused read for as long as the app runs; gives the way to stop, for tests. */
 export function renewOnSignedInRefusal(): ThunkAction<() => void, SignedInState, unknown, UnknownAction> {
-  return (dispatch) =>
+  // The store's own dispatch: each refusal's renewal belongs to the session of the moment it comes.
+  return sessionListener((dispatch: SignedInDispatch) =>
     ResourceApi.onSignedInRefusal((token) => {
       void dispatch(renewAfterRefusal(token)).catch(() => undefined);
-    });
+    }),
+  );
 }

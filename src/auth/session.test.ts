@@ -33,7 +33,6 @@ import {
   getCustomDomainCookie,
   getLegacyToken,
   NO_SESSION_COOKIE,
-  SESSION_ENDED,
   sessionExchangeTarget,
   type ExchangeTarget,
   UNKNOWN_ORIGIN,
@@ -176,7 +175,7 @@ describe('getLegacyToken', () => {
 
   it('a success without a cookie empties the session', async () => {
     server.reply({ json: { user_id: 7 } });
-    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
+    await expect(store.dispatch(getLegacyToken())).resolves.toBeUndefined();
     expect(dispatched(SET_LEGACY_TOKEN)).toEqual([
       { type: SET_LEGACY_TOKEN, legacyToken: null },
       { type: SET_LEGACY_TOKEN, legacyToken: null },
@@ -192,23 +191,23 @@ describe('getLegacyToken', () => {
     ],
     ['a 500 answer', { status: 500, body: '<html>down</html>' }],
     ['a success whose body is not JSON', { body: 'not json', headers: { 'set-cookie': MAIN_COOKIE } }],
-  ])('%s empties the session and resolves true', async (_, answer) => {
+  ])('%s empties the session and resolves with nothing', async (_, answer) => {
     server.reply(answer);
-    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
+    await expect(store.dispatch(getLegacyToken())).resolves.toBeUndefined();
     expect(jar.texts.size).toBe(0);
     expectSessionEmptied();
   });
 
-  it('no answer empties the session and resolves true', async () => {
+  it('no answer empties the session and resolves with nothing', async () => {
     installHttpRecorder(await unusedOrigin());
-    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
+    await expect(store.dispatch(getLegacyToken())).resolves.toBeUndefined();
     expectSessionEmptied();
   });
 
   it('a jar that cannot take the cookie empties the session', async () => {
     server.reply(answerWithCookie(MAIN_COOKIE));
     jar.fail('setFromResponse');
-    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
+    await expect(store.dispatch(getLegacyToken())).resolves.toBeUndefined();
     expectSessionEmptied();
   });
 
@@ -240,7 +239,7 @@ describe('getLegacyToken', () => {
 
   it('a jar that cannot be cleared: nothing is sent and the session ends all the same', async () => {
     jar.fail('clearAll', new Error('jar locked'));
-    await expect(store.dispatch(getLegacyToken())).resolves.toBe(true);
+    await expect(store.dispatch(getLegacyToken())).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
     expectSessionEmptied();
     expect(crash.recorder.reports.map((report) => report.message)).toEqual(['Error: jar locked']);
@@ -309,7 +308,7 @@ describe('getCustomDomainCookie', () => {
     expect(jar.operations()).toEqual([]);
   });
 
-  it('an answer that lands after the session was emptied rejects and keeps its cookie nowhere', async () => {
+  it('an answer that lands after the session was emptied resolves with nothing and keeps its cookie nowhere', async () => {
     const held = heldAnswers();
     server.reply(held.hold);
     const exchanging = store.dispatch(getCustomDomainCookie(SCHOOL_ORIGIN, INSTITUTIONS));
@@ -317,7 +316,7 @@ describe('getCustomDomainCookie', () => {
     await store.dispatch(emptyLoginSession());
 
     held.release({ json: { ok: true }, headers: { 'set-cookie': SCHOOL_COOKIE } });
-    await expect(exchanging).rejects.toThrow(new ResourceError(SESSION_ENDED));
+    await expect(exchanging).resolves.toBeUndefined();
     await sessionCookieWrites();
     expect(dispatched(SET_SUBDOMAIN_COOKIE)).toEqual([]);
     expect(jar.operations()).not.toContain('setFromResponse');

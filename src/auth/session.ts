@@ -14,7 +14,7 @@ import { ResourceError } from '../resources/ResourceError';
 import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import type { WithAuth } from '../store/Auth/selectors';
 import { stopPushTokenWatch } from '../store/PushNotification/actions';
-import { advanceSessionGeneration, type SessionGuard, takeSessionGuard } from '../store/sessionGuard';
+import { advanceSessionGeneration, sessionChanging, sideEffect } from '../store/sessionGuard';
 import { getToken, removeToken } from './tokenStore';
 
 // The login session on the device: trading the auth token for the session cookies that the platform's
@@ -32,7 +32,6 @@ export const RENEW_FAILED_NO_COOKIE = 'Failed to renew session [3]';
 export const UNKNOWN_ORIGIN = 'Error: Unknown origin';
 export const COOKIE_EXCHANGE_REFUSED = 'Error: Session cookie exchange failed';
 export const NO_SESSION_COOKIE = 'Error: No session cookie in the answer';
-export const SESSION_ENDED = 'Error: The session ended before the answer came';
 
 const AUTH_PATH = 'auth/';
 
@@ -89,40 +88,33 @@ export function sessionExchangeTarget(
   return null;
 }
 
-type ExchangeSession = SessionGuard<SessionDispatch>;
-
-async function exchangeMainCookie(session: ExchangeSession): Promise<unknown> {
+async function exchangeMainCookie(dispatch: SessionDispatch): Promise<unknown> {
   const token = await getToken();
-  await cookieJar.clearAll();
+  await dispatch(sideEffect(() => cookieJar.clearAll()));
   const response = await post(exchangeFields(token), NR_ORIGIN);
   if (!response.ok) throw new Error(RENEW_FAILED_ANSWER);
   const body = await ResourceApi.handler.readJson(response);
-  // Answered after a sign-out: its cookie belongs to the learner who left.
-  if (!session.isCurrent()) return undefined;
   const cookie = setCookieText(response);
-  session.dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
+  dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
   if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
-  await cookieJar.setFromResponse(NR_ORIGIN, cookie);
+  await dispatch(sideEffect(() => cookieJar.setFromResponse(NR_ORIGIN, cookie)));
   return body;
 }
 
 /**
  * Trades the stored token for the session cookie of the main origin. Resolves with the answer's body
- * (it carries `user_id`); any failure ends the session and resolves with what `emptyLoginSession` gives.
+ * (it carries `user_id`); any failure ends the session and resolves with nothing.
  * When a sign-out begins before the answer lands, the exchange keeps nothing, ends no session (a next
  * learner may have signed in since) and resolves with nothing.
  */
 export function getLegacyToken(): SessionThunk<unknown> {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
-    let body: unknown;
     try {
-      body = await exchangeMainCookie(session);
+      return await exchangeMainCookie(dispatch);
     } catch {
-      // The guard drops the emptying of a session that a sign-out has already ended.
-      return session.dispatch(emptyLoginSession());
+      // A session that a sign-out has already ended is not emptied again.
+      return dispatch(emptyLoginSession());
     }
-    return body;
   };
 }
 
@@ -130,7 +122,8 @@ export function getLegacyToken(): SessionThunk<unknown> {
  * Trades the stored token for the session cookie of another origin of the platform (scheme, "//" and
  * host of a page's URL). Resolves with the answer once the cookie is in the jar; rejects otherwise and
  * leaves the session as it is. An origin that is not the platform's is refused before anything is sent,
- * and an answer that lands after a sign-out is kept nowhere and rejects.
+ * and an answer that lands after a sign-out is kept nowhere and resolves with nothing: the cookie would
+ * open the site as the learner who left.
  */
 export function getCustomDomainCookie(
   origin: string,
@@ -139,18 +132,14 @@ export function getCustomDomainCookie(
   return async (dispatch) => {
     const target = sessionExchangeTarget(origin, institutions);
     if (target === null) throw new ResourceError(UNKNOWN_ORIGIN);
-    const session = takeSessionGuard(dispatch);
     const token = await getToken();
     const response = await post(exchangeFields(token), target.origin);
     if (!response.ok) throw new CookieExchangeError(COOKIE_EXCHANGE_REFUSED, response);
     await ResourceApi.handler.readJson(response);
-    // Answered after a sign-out: the cookie would open the site as the learner who left, so the
-    // failure does not carry the answer either.
-    if (!session.isCurrent()) throw new ResourceError(SESSION_ENDED);
     const cookie = setCookieText(response);
     dispatch({ type: SET_SUBDOMAIN_COOKIE, url: target.host, legacyToken: cookie });
     if (cookie === null) throw new CookieExchangeError(NO_SESSION_COOKIE, response);
-    await cookieJar.setFromResponse(target.origin, cookie);
+    await dispatch(sideEffect(() => cookieJar.setFromResponse(target.origin, cookie)));
     return response;
   };
 }
@@ -196,11 +185,11 @@ export function beginSignOut(): void {
  * reporter, and `LOGOUT_SUCCESS` follows all the same.
  */
 export function emptyLoginSession(): SessionThunk<true> {
-  return (dispatch) => {
+  return sessionChanging((dispatch: SessionDispatch) => {
     beginSignOut();
     ResourceApi.resetHeaders();
     dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
     logOutOfFacebook();
     return clearStoredSession(dispatch);
-  };
+  });
 }

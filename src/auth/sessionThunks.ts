@@ -16,7 +16,6 @@ import {
 } from '../store/Auth/actionTypes';
 import { currentUserIdSelector, type WithAuth } from '../store/Auth/selectors';
 import { fieldOf, recordsOf } from '../store/recordFields';
-import { takeSessionGuard } from '../store/sessionGuard';
 import type { SignedInThunk } from './sessionState';
 
 // Small actions around the signed-in user: the two loads of their course data and the end of the
@@ -56,7 +55,6 @@ export function getCourseMembershipData(): SignedInThunk<unknown> {
   return async (dispatch, getState) => {
     const userId = currentUserIdSelector(getState());
     if (userId == null) return undefined;
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_FETCH_SIMPLE_ENROLLED_CLASS_DATA });
     let answer: unknown;
     let lists: MembershipLists;
@@ -64,10 +62,9 @@ export function getCourseMembershipData(): SignedInThunk<unknown> {
       answer = await ResourceApi.read(USER_RESOURCE, userId, 'getCourseMembershipData');
       lists = membershipLists(answer);
     } catch (failure) {
-      session.dispatch({ type: FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED, error: failureText(failure) });
+      dispatch({ type: FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED, error: failureText(failure) });
       return undefined;
     }
-    if (!session.isCurrent()) return undefined;
     dispatch({ type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA, ...lists });
     return answer;
   };
@@ -85,16 +82,8 @@ export function commonGetEnrolledClassData(): SignedInThunk<unknown> {
     // The enrolments as they were before this load, so that the ones it adds can be told apart.
     const enrolmentsBefore = state.Enrolments;
     if (userId == null) return undefined;
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_FETCH_ENROLLED_CLASS_DATA });
-    let answer: unknown;
-    try {
-      answer = await ResourceApi.read(USER_RESOURCE, userId, 'getEnrolledClassData');
-    } catch (failure) {
-      if (!session.isCurrent()) return undefined;
-      throw failure;
-    }
-    if (!session.isCurrent()) return undefined;
+    const answer = await ResourceApi.read(USER_RESOURCE, userId, 'getEnrolledClassData');
     const list = (name: string) => recordsOf(fieldOf(answer, name));
     dispatch({
       type: UPDATE_ENROLLED_CLASS_DATA,

@@ -1,5 +1,5 @@
-import type { Dispatch, UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { fileDownload } from '../platform/fileDownload';
 import {
   READ_EXTERNAL_STORAGE,
@@ -15,6 +15,7 @@ import {
   FILE_FETCH_START,
   FILE_FETCH_SUCCESS,
 } from '../store/actionTypes';
+import { sideEffect } from '../store/sessionGuard';
 import { getFileExtension, getFileName, getMimeType, withoutQuery } from './files';
 
 // Downloading a file onto the device: on iOS into the app's cache with progress, then the document
@@ -67,10 +68,11 @@ function failureText(failure: unknown): string {
 
 /**
  * Saves a file on the device by the road of the phone system, reporting through the given types;
- * resolves once it has reported its end. Every failure is reported, never thrown.
+ * resolves once it has reported its end. Every failure is reported, never thrown. Each step on the
+ * device goes through `dispatch`, so that nothing is saved or opened once the session has changed.
  */
 export async function saveOnDevice(
-  dispatch: Dispatch<UnknownAction>,
+  dispatch: ThunkDispatch<unknown, unknown, UnknownAction>,
   {
     url,
     fileName,
@@ -87,30 +89,33 @@ export async function saveOnDevice(
   try {
     if (phoneSystem.OS === 'ios') {
       if (reportsStart) dispatch({ type: types.fetching, [types.progressField]: 0 });
-      const path = await fileDownload.downloadToCache({
-        url,
-        extension,
-        onProgress: (received, total) =>
-          dispatch({ type: types.fetching, [types.progressField]: (received / total) * 100 }),
-      });
+      const onProgress = (received: number, total: number) =>
+        dispatch({ type: types.fetching, [types.progressField]: (received / total) * 100 });
+      const path = await dispatch(
+        sideEffect(() => fileDownload.downloadToCache({ url, extension, onProgress })),
+      );
       dispatch({ type: types.success, filePath: path });
-      await fileDownload.openDocument(path);
+      await dispatch(sideEffect(() => fileDownload.openDocument(path)));
       return;
     }
     if (refuses(await askStorage())) {
       dispatch({ type: types.failed, error: STORAGE_PERMISSION_DENIED });
       return;
     }
-    const path = await fileDownload.downloadWithManager({
-      url,
-      title: fileName,
-      description: 'Download Completed',
-      mimeType: mimeType ?? '',
-      path: `${fileDownload.downloadsFolder}/${fileName}`,
-      notification: true,
-      mediaScannable: true,
-      extension,
-    });
+    const path = await dispatch(
+      sideEffect(() =>
+        fileDownload.downloadWithManager({
+          url,
+          title: fileName,
+          description: 'Download Completed',
+          mimeType: mimeType ?? '',
+          path: `${fileDownload.downloadsFolder}/${fileName}`,
+          notification: true,
+          mediaScannable: true,
+          extension,
+        }),
+      ),
+    );
     dispatch({ type: types.success, filePath: path });
   } catch (failure) {
     dispatch({ type: types.failed, error: failureText(failure) });

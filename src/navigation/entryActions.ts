@@ -38,7 +38,7 @@ import { selectCurrentPage } from '../store/Pages/selectors';
 import { fetchPortalOfStoredCourse } from '../store/Portals/coursePortal';
 import { fieldOf, keyText } from '../store/recordFields';
 import { textOrNull } from '../store/selectorReads';
-import { takeSessionGuard } from '../store/sessionGuard';
+import { sideEffect } from '../store/sessionGuard';
 import { currentUserSelector } from '../store/Users/selectors';
 import { readQuery } from './routeAction';
 import type { EntryWork, RouteEntryDispatch, RouteEntryState } from './entryWork';
@@ -138,11 +138,11 @@ function answerRefusal(
 ): void {
   if (refusal.status >= 500) {
     // A server failure here ends the signed-in use of the app; the alert cannot be dismissed.
-    alerts.alert(
-      VALIDATION_ERROR_TITLE,
-      refusal.text,
-      [{ text: 'OK', onPress: () => void dispatch(logoutApp()) }],
-      { cancelable: false },
+    const onPress = () => void dispatch(logoutApp());
+    dispatch(
+      sideEffect(() =>
+        alerts.alert(VALIDATION_ERROR_TITLE, refusal.text, [{ text: 'OK', onPress }], { cancelable: false }),
+      ),
     );
     return;
   }
@@ -159,17 +159,14 @@ export function enterCourseProgress(): PhoneThunk<Promise<void>> {
     const course = currentCourseSelector(getState());
     const coursePath = textOrNull(course?.get('path'));
     if (course === null || coursePath === null) return;
-    const session = takeSessionGuard(dispatch);
     await dispatch(fetchCourseMembership(coursePath));
-    if (!session.isCurrent()) return;
     const cohortPath = selectCurrentCohortPath(getState()) ?? '';
     void dispatch(checkEnrolmentConsentPermission(coursePath));
     // The face check decides by itself whether to prompt; the road does not wait for it.
     dispatch(checkFacialIdentity()).catch(() => undefined);
-    const validation = await validateAnswers(session.dispatch, getState, cohortPath);
-    if (!session.isCurrent()) return;
-    if (validation.outcome === 'accepted') loadCourse(session.dispatch, getState, coursePath, cohortPath);
-    else if (validation.outcome === 'refused') answerRefusal(session.dispatch, coursePath, validation);
+    const validation = await validateAnswers(dispatch, getState, cohortPath);
+    if (validation.outcome === 'accepted') loadCourse(dispatch, getState, coursePath, cohortPath);
+    else if (validation.outcome === 'refused') answerRefusal(dispatch, coursePath, validation);
   };
 }
 

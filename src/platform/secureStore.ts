@@ -1,3 +1,4 @@
+import { oneChangeAtATime } from './keyValueStorage';
 import { phoneSystem } from './system';
 
 // The secure key-value store: the phone's keychain on iOS, its encrypted shared preferences on Android.
@@ -72,16 +73,29 @@ function current(): SecureStoreService {
   return replacement ?? machineStore;
 }
 
+// The changes of one entry run one after another, in the order they were asked for: a renewed token
+// whose write is still under way when a sign-out removes the token is written first and removed after,
+// never left behind.
+function changesInTurn() {
+  return oneChangeAtATime({
+    getItem: (key) => current().getItem(key, secureStoreOptions()),
+    setItem: (key, value) => current().setItem(key, value, secureStoreOptions()),
+    removeItem: (key) => current().deleteItem(key, secureStoreOptions()),
+  });
+}
+
+let inTurn = changesInTurn();
+
 /** Every operation is bound to the app's own keychain service or preferences file. */
 export const secureStore = {
   setKey(key: string, value: string): Promise<void> {
-    return current().setItem(key, value, secureStoreOptions());
+    return inTurn.setItem(key, value);
   },
   getKey(key: string): Promise<string | null> {
-    return current().getItem(key, secureStoreOptions());
+    return inTurn.getItem(key);
   },
   deleteKey(key: string): Promise<void> {
-    return current().deleteItem(key, secureStoreOptions());
+    return inTurn.removeItem(key);
   },
   getAllKey(): Promise<Record<string, string>> {
     return current().getAllItems(secureStoreOptions());
@@ -91,6 +105,8 @@ export const secureStore = {
 /** Puts a fake store in place; `undefined` goes back to the one of this machine. */
 export function setSecureStoreForTests(fake: SecureStoreService | undefined): void {
   replacement = fake;
+  // A change held open by the last store must not hold up the next one's.
+  inTurn = changesInTurn();
 }
 
 /** A browser page keeps the entries in its tab's session storage: they outlive a reload, not the tab. */

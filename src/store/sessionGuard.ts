@@ -1,7 +1,25 @@
+import type { Middleware, UnknownAction } from 'redux';
+import type { ThunkAction, ThunkMiddleware } from 'redux-thunk';
+
 // Server answers belong to the session they were asked in. A sign-out advances the session generation
-// as it begins; work that took a guard before its request stores nothing of an answer that lands in a
-// later generation (no action, no token, no cookie), so a learner who signs out and hands the phone on
-// leaves nothing of theirs to come back, and a late answer never lands in the next learner's session.
+// as it begins, and the store's asynchronous-action middleware below binds every asynchronous action to
+// the generation it started in: the dispatch it is handed drops what it is given once the generation has
+// moved (a plain action is not dispatched, a thunk is not run and resolves with undefined), and a thunk
+// dispatched through it inherits the binding. Its outcome, when it settles in a later generation, is
+// undefined, failure or not: it belongs to nobody now, and a caller learns nothing of the learner who
+// left. So an answer that lands after a sign-out stores nothing, and never lands in the next learner's
+// session, without any code of the action's own.
+//
+// What an action does outside the store goes through the same dispatch: secure-store and cookie-jar
+// writes, saved files, alerts and banners are `sideEffect` thunks, dispatched by the shared helpers that
+// make them (the token keeper, the cookie exchange, the device download), so that they do not happen
+// once the session has changed either. Screens change by actions, which the dispatch already drops. A
+// platform service cannot tell which action calls it, so the check lives where the call is dispatched.
+//
+// The few actions that change the session themselves (signing in, signing out, the emptying of the
+// session) are marked `sessionChanging`, and listeners that live across sessions `sessionListener`:
+// both are handed the store's own dispatch, so that each action they dispatch takes the generation of
+// the moment it is dispatched.
 
 let generation = 0;
 
@@ -10,30 +28,87 @@ export function sessionGeneration(): number {
   return generation;
 }
 
-/** Marks the start of a sign-out: every guard taken before it is no longer current. */
+/** Marks the start of a sign-out: every action started before it is no longer current. */
 export function advanceSessionGeneration(): void {
   generation += 1;
 }
 
-export interface SessionGuard<D> {
-  /** Whether no sign-out has begun since the guard was taken. */
-  readonly isCurrent: () => boolean;
-  /**
-   * The store's dispatch while the session holds. Afterwards it drops what it is given: an action is
-   * not dispatched, and a thunk is not run (it resolves with undefined).
-   */
-  readonly dispatch: D;
+type AnyThunk = (dispatch: never, getState: never, extra: never) => unknown;
+
+const handedStoreDispatch = new WeakSet<AnyThunk>();
+
+/** Marks a thunk that changes the session itself: it is handed the store's own dispatch. */
+export function sessionChanging<T extends AnyThunk>(thunk: T): T {
+  handedStoreDispatch.add(thunk);
+  return thunk;
 }
 
-type AnyDispatch = (action: never) => unknown;
+/**
+ * Marks a thunk that starts a listener for the life of the app: it is handed the store's own dispatch,
+ * so that each event's action is bound to the session of the moment it comes, not of the start.
+ */
+export const sessionListener: <T extends AnyThunk>(thunk: T) => T = sessionChanging;
 
-/** Takes the guard of the current session, for one piece of work about to ask the server. */
-export function takeSessionGuard<D extends AnyDispatch>(dispatch: D): SessionGuard<D> {
-  const taken = generation;
-  const isCurrent = () => generation === taken;
-  const guarded = (action: unknown): unknown => {
-    if (isCurrent()) return (dispatch as unknown as (action: unknown) => unknown)(action);
-    return typeof action === 'function' ? Promise.resolve(undefined) : action;
+export type SideEffect<T = unknown> = ThunkAction<T, unknown, unknown, UnknownAction>;
+
+/**
+ * Work outside the store (a secure-store or cookie-jar write, a saved file, an alert) as a thunk: through
+ * an action's dispatch it runs only while that action's session holds.
+ */
+export function sideEffect<T>(work: () => T): SideEffect<T> {
+  return () => work();
+}
+
+type Thunk = (dispatch: unknown, getState: () => unknown, extra: unknown) => unknown;
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+// One outcome per promise and generation, so that a thunk that hands back a shared promise (a run under
+// way) gives the same outcome to each caller.
+const outcomes = new WeakMap<PromiseLike<unknown>, { taken: number; outcome: Promise<unknown> }>();
+
+/** The outcome of a thunk bound to `taken`: an answer or failure of a later generation is undefined. */
+function outcomeIn(taken: number, result: unknown): unknown {
+  if (!isPromiseLike(result)) return result;
+  const known = outcomes.get(result);
+  if (known?.taken === taken) return known.outcome;
+  const outcome = Promise.resolve(result).then(
+    (value) => (generation === taken ? value : undefined),
+    (failure: unknown) => {
+      if (generation === taken) throw failure;
+      return undefined;
+    },
+  );
+  outcomes.set(result, { taken, outcome });
+  return outcome;
+}
+
+/**
+ * The store's asynchronous-action middleware: thunks, each bound to the session it started in. Its
+ * state type is left open, as redux-thunk's own is: each store's thunks name the slices they read.
+ */
+export function sessionBoundThunks<State = never>(
+  extra?: unknown,
+): ThunkMiddleware<State, UnknownAction, undefined> {
+  const middleware: Middleware = (store) => (next) => {
+    const run = (thunk: Thunk, taken: number): unknown =>
+      handedStoreDispatch.has(thunk)
+        ? thunk(store.dispatch, store.getState, extra)
+        : outcomeIn(taken, thunk(boundTo(taken), store.getState, extra));
+    const boundTo =
+      (taken: number) =>
+      (action: unknown): unknown => {
+        const isThunk = typeof action === 'function';
+        if (generation !== taken) return isThunk ? Promise.resolve(undefined) : action;
+        return isThunk ? run(action as Thunk, taken) : store.dispatch(action as UnknownAction);
+      };
+    return (action) => (typeof action === 'function' ? run(action as Thunk, generation) : next(action));
   };
-  return { isCurrent, dispatch: guarded as unknown as D };
+  return middleware as ThunkMiddleware<State, UnknownAction, undefined>;
 }

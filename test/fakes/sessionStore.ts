@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { sessionBoundThunks } from '../../src/store/sessionGuard';
 import { sessionCookieKeeper } from '../../src/auth/sessionCookies';
 import { ResourceApi } from '../../src/resources/ResourceApi';
 import { Auth, type AuthState } from '../../src/store/Auth/reducer';
@@ -22,7 +22,7 @@ export function makeSessionStore(log: CallLog, auth?: AuthState) {
   return createStore(
     combineReducers({ Auth }),
     auth === undefined ? undefined : { Auth: auth },
-    applyMiddleware(thunk, actionLogger(log), sessionCookieKeeper),
+    applyMiddleware(sessionBoundThunks(), actionLogger(log), sessionCookieKeeper),
   );
 }
 

@@ -11,7 +11,6 @@ import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { fieldOf, firstOf, isRecordLike, keyText, textOr } from '../recordFields';
 import { nextRequestId } from '../requestIds';
-import { takeSessionGuard } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import type { WithCertification } from './selectors';
 
@@ -55,13 +54,12 @@ function lookupPathway(type: unknown, coursePath: unknown): Promise<unknown> {
  */
 export function getCertificateSummary(course: Fields): CertificationThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     try {
       const certificationPathway = await lookupPathway(
         fieldOf(course.certification, 'type'),
         course.coursePath,
       );
-      session.dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
+      dispatch({ type: types.SAVE_CERTIFICATE_LINK, certificationPathway });
     } catch {
       // Silent: the dashboard keeps the pathway it has.
     }

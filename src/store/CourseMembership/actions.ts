@@ -4,7 +4,6 @@ import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { COURSE_MEMBERSHIP } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
-import { takeSessionGuard } from '../sessionGuard';
 
 /**
  * The learner's membership of a course, stored by its course path. Settles successfully either way:
@@ -15,12 +14,11 @@ export function fetchCourseMembership(
   coursePath: string,
 ): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     try {
       const data = await ResourceApi.lookup(COURSE_MEMBERSHIP, 'getUserCourseMemberships', { coursePath });
-      session.dispatch({ type: types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS, data });
+      dispatch({ type: types.COURSE_MEMBERSHIP_DATA_FETCH_SUCCESS, data });
     } catch (failure) {
-      session.dispatch({ type: types.COURSE_MEMBERSHIP_DATA_FETCH_FAILED, error: failureText(failure) });
+      dispatch({ type: types.COURSE_MEMBERSHIP_DATA_FETCH_FAILED, error: failureText(failure) });
     }
   };
 }

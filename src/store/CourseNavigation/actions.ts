@@ -6,7 +6,6 @@ import { COHORT, COURSE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { NO_CERTIFICATE } from '../Certification/certificationTypes';
 import { fieldOf, firstOf, isRecordLike } from '../recordFields';
-import { takeSessionGuard } from '../sessionGuard';
 import { ASSESSMENT_REPORTS_LINK, certificateStatusLink } from './links';
 
 // Loads of a course's dashboard links and of its class's assessment status. Neither is waited on for
@@ -42,7 +41,6 @@ function certifies(certification: unknown): boolean {
  */
 export function getCourseNavigationData(coursePath: string, cohortPath: string): NavigationThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     try {
       const answer = await ResourceApi.read(COURSE, cohortPath, 'getNavigationData');
       const entry = navigationOf(answer, coursePath);
@@ -50,15 +48,15 @@ export function getCourseNavigationData(coursePath: string, cohortPath: string):
       const links = fieldOf(entry, 'links');
       const navigationData: unknown[] = Array.isArray(links) ? [...(links as unknown[])] : [];
       if (certifies(fieldOf(answer, 'certification'))) navigationData.push(certificateStatusLink(coursePath));
-      session.dispatch({
+      dispatch({
         type: types.LOAD_COURSE_NAVIGATION_SUCCESS,
         coursePath,
         cohortPath,
         navigationData,
       });
-      await session.dispatch(getAssessmentStatus(coursePath, cohortPath, 'fetch'));
+      await dispatch(getAssessmentStatus(coursePath, cohortPath, 'fetch'));
     } catch {
-      session.dispatch({ type: types.LOAD_COURSE_NAVIGATION_FAILED, coursePath, cohortPath });
+      dispatch({ type: types.LOAD_COURSE_NAVIGATION_FAILED, coursePath, cohortPath });
     }
   };
 }
@@ -80,12 +78,11 @@ export function getAssessmentStatus(
   mode: AssessmentStatusMode = 'fetch',
 ): NavigationThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: START_TYPES[mode] });
     try {
       const answer = await ResourceApi.read(COHORT, cohortPath, 'getAssessmentStatus');
       const cohortMemberships = fieldOf(answer, 'assessmentReportCohortMemberships');
-      session.dispatch({
+      dispatch({
         type: SUCCESS_TYPES[mode],
         coursePath,
         cohortPath,
@@ -94,7 +91,7 @@ export function getAssessmentStatus(
         navigationItem: firstOf(cohortMemberships) === undefined ? null : ASSESSMENT_REPORTS_LINK,
       });
     } catch (failure) {
-      session.dispatch({ type: types.ASSESSMENT_STATUS_FETCH_FAILED, error: failureText(failure) });
+      dispatch({ type: types.ASSESSMENT_STATUS_FETCH_FAILED, error: failureText(failure) });
     }
   };
 }

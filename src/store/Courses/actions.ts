@@ -11,7 +11,6 @@ import { progressPageDataHasLoaded, type WithProgressPage } from '../CourseProgr
 import { selectQueryObject, type LocationSlices } from '../Location/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
 import { nextRequestId } from '../requestIds';
-import { takeSessionGuard } from '../sessionGuard';
 import type { CoursesState } from './reducer';
 import { selectCurrentCoursePath } from './selectors';
 
@@ -57,7 +56,6 @@ function currentCoursePath(state: CourseActionState): string {
  */
 export function fetchModuleDisplayData(coursePath: string, cohortPath: string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.START_FETCH_MODULE_PROGRESS_FOR_COURSE, coursePath });
     let results: unknown[];
     try {
@@ -66,15 +64,14 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      if (!session.isCurrent()) return;
-      session.dispatch({
+      dispatch({
         type: types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED,
         coursePath,
         error: failureText(failure),
       });
       throw failure;
     }
-    session.dispatch({
+    dispatch({
       type: types.SET_MODULE_PROGRESS_FOR_COURSE,
       moduleProgress: fieldOf(results[0], 'moduleList'),
       coursePath,
@@ -91,7 +88,6 @@ export function fetchModuleDisplayData(coursePath: string, cohortPath: string): 
  */
 export function fetchProgressPageData(profileName: string): CourseThunk {
   return async (dispatch, getState) => {
-    const session = takeSessionGuard(dispatch);
     const state = getState();
     const coursePath = currentCoursePath(state);
     if (coursePath === '') return;
@@ -106,8 +102,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
         { method: 'getCohortScheduling', args: { cohortPath } },
       ]);
     } catch (failure) {
-      if (!session.isCurrent()) return;
-      session.dispatch({
+      dispatch({
         type: types.FETCH_PROGRESS_PAGE_DATA_FAILED,
         forUser,
         coursePath,
@@ -116,7 +111,7 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
       });
       throw failure;
     }
-    session.dispatch({
+    dispatch({
       type: types.SET_PROGRESS_PAGE_DATA,
       forUser,
       coursePath,
@@ -133,18 +128,11 @@ export function fetchProgressPageData(profileName: string): CourseThunk {
  */
 export function retrieveCourses(coursePaths: readonly string[] | string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
-    let answer: unknown;
-    try {
-      answer = await ResourceApi.lookup(COURSE, 'resources', {
-        initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
-        ignoreMissing: true,
-      });
-    } catch (failure) {
-      if (!session.isCurrent()) return;
-      throw failure;
-    }
-    session.dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
+    const answer = await ResourceApi.lookup(COURSE, 'resources', {
+      initArgsList: typeof coursePaths === 'string' ? coursePaths : JSON.stringify(coursePaths),
+      ignoreMissing: true,
+    });
+    dispatch({ type: types.UPDATE_COURSES, courses: recordsOf(answer) });
   };
 }
 
@@ -154,11 +142,10 @@ export function retrieveCourses(coursePaths: readonly string[] | string): Course
  */
 export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_START });
     try {
       const answer = await ResourceApi.read(COURSE, coursePath, 'getEnrolledClassDataForUser');
-      session.dispatch({
+      dispatch({
         type: types.FETCH_ENROLLED_CLASS_DATA_SUCCESS,
         cohortList: recordsOf(fieldOf(answer, 'cohorts')),
         course: fieldOf(answer, 'course'),
@@ -167,7 +154,7 @@ export function getEnrolledClassDataByCoursePath(coursePath: string): CourseThun
         creator: fieldOf(answer, 'creator'),
       });
     } catch (failure) {
-      session.dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
+      dispatch({ type: types.FETCH_ENROLLED_CLASS_DATA_FAILURE, error: failureText(failure) });
     }
   };
 }

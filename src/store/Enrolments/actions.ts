@@ -18,6 +18,7 @@ import type { WithInstitutions } from '../Institutions/selectors';
 import type { WithCohorts } from '../Cohorts/selectors';
 import { fieldOf, keyText, textOf } from '../recordFields';
 import { plainOf } from '../selectorReads';
+import { sideEffect, type SideEffect } from '../sessionGuard';
 import { hasReceipt, IAP_PRODUCT_PREFIX, InAppPurchaseAdapter } from './inAppPurchaseAdapter';
 import {
   currentUserEnrolmentsSortedByCourseCohortSelector,
@@ -81,9 +82,9 @@ function failureMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : failureText(failure);
 }
 
-function enrolmentFailed(dispatch: (action: UnknownAction) => unknown, message: string): void {
+function enrolmentFailed(dispatch: (action: UnknownAction | SideEffect) => unknown, message: string): void {
   dispatch({ type: types.ENROLMENTS_FAILED });
-  showOkAlert(ENROLMENT_FAILED_TITLE, message);
+  dispatch(sideEffect(() => showOkAlert(ENROLMENT_FAILED_TITLE, message)));
 }
 
 export function setEnrolments(enrolments: unknown): EnrolmentThunk<void> {
@@ -294,7 +295,7 @@ export function updateExtraData(coursePath: string, cohortPath: string, extraDat
     try {
       await ResourceApi.update(ENROLMENT, id, 'updateExtraData', { extraData });
     } catch (failure) {
-      showOkAlert('Update Failed', failureText(failure));
+      dispatch(sideEffect(() => showOkAlert('Update Failed', failureText(failure))));
       return;
     }
     await dispatch(actionAfterEnrolment(coursePath));
@@ -328,7 +329,7 @@ export function checkEnrolmentConsentPermission(coursePath: string): EnrolmentTh
       });
     } catch (failure) {
       dispatch({ type: types.CHECK_ENROLMENT_CONSENT_PERMISSION_FAILURE });
-      showOkAlert('Check enrolment consent failed', failureText(failure));
+      dispatch(sideEffect(() => showOkAlert('Check enrolment consent failed', failureText(failure))));
     }
   };
 }
@@ -340,7 +341,7 @@ export function createUserConsent(coursePath: string, userId: string): Enrolment
       await ResourceApi.update(COURSE, coursePath, 'createUserConsent', { userId });
     } catch (failure) {
       dispatch({ type: types.CREATE_USER_CONSENT_FAILURE });
-      showOkAlert('Create user consent failed', failureText(failure));
+      dispatch(sideEffect(() => showOkAlert('Create user consent failed', failureText(failure))));
       return;
     }
     dispatch({ type: types.CREATE_USER_CONSENT_SUCCESS });

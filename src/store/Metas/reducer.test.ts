@@ -149,14 +149,17 @@ describe('Metas', () => {
       { login: done },
     ],
     [
-      'a sign-out changes "logout" only, and a failed sign-up stays failed',
+      'a sign-out ends a running sign-in and empties the learner’s statuses; a failed sign-up stays failed',
       [
         { type: 'SIGNUP_START' },
         { type: 'SIGNUP_FAILURE' },
+        { type: 'FEED_DATA_FETCH_START' },
+        { type: 'PAGE_DATA_FETCH_START' },
+        { type: 'PAGE_DATA_FETCH_FAILED' },
         { type: 'LOGIN_START' },
         { type: 'LOGOUT_SUCCESS' },
       ],
-      { signup: failed, login: running, logout: done },
+      { signup: failed, login: done, logout: done },
     ],
     [
       'SET_IN_PROGRESS_FALSE touches "login" alone',

@@ -7,8 +7,9 @@ import { isLatestRequest } from '../requestIds';
 
 // The request status of each operation a screen waits on: whether it is running and whether its last
 // run failed, by a fixed operation identifier. Only first loads drive it (and the comment list's
-// load-more); refreshes and load-mores keep their own flags in their slices. Not saved, and not emptied
-// at sign-out: after a restart every operation reads as idle. A start that carries a request id makes
+// load-more); refreshes and load-mores keep their own flags in their slices. Not saved: after a restart
+// every operation reads as idle. Sign-out empties the statuses of the learner's operations, whose late
+// answers are dropped, so that none is left running; the sign-in forms keep their outcome. A start that carries a request id makes
 // that request the one its status follows: the answer or failure of an earlier one changes nothing.
 
 export type MetaFields = { loading: boolean; error: boolean };
@@ -18,6 +19,8 @@ export type ImmutableMetaRecord = MapOf<MetaFields>;
 
 interface MetaRow {
   readonly identifier: string;
+  /** A form of the signed-out screens: its failure outlives the emptying of the session it failed in. */
+  readonly keptAtSignOut?: true;
   readonly running: readonly string[];
   readonly done: readonly string[];
   readonly failed: readonly string[];
@@ -28,24 +31,28 @@ export const META_TABLE = [
   // Signing in stays running through the whole post-login sequence, which ends it.
   {
     identifier: 'login',
+    keptAtSignOut: true,
     running: [auth.LOGIN_START],
     done: [auth.SET_IN_PROGRESS_FALSE],
     failed: [auth.LOGIN_FAILURE],
   },
   {
     identifier: 'facebookLogin',
+    keptAtSignOut: true,
     running: [auth.FACEBOOK_LOGIN_START],
     done: [auth.FACEBOOK_LOGIN_SUCCESS],
     failed: [auth.FACEBOOK_LOGIN_FAILURE],
   },
   {
     identifier: 'appleLogin',
+    keptAtSignOut: true,
     running: [auth.APPLE_LOGIN_START],
     done: [auth.APPLE_LOGIN_SUCCESS],
     failed: [auth.APPLE_LOGIN_FAILURE],
   },
   {
     identifier: 'microsoftLogin',
+    keptAtSignOut: true,
     running: [auth.MICROSOFT_LOGIN_START],
     done: [auth.MICROSOFT_LOGIN_SUCCESS],
     failed: [auth.MICROSOFT_LOGIN_FAILURE],
@@ -64,12 +71,14 @@ export const META_TABLE = [
   },
   {
     identifier: 'signup',
+    keptAtSignOut: true,
     running: [auth.SIGNUP_START],
     done: [auth.SIGNUP_SUCCESS],
     failed: [auth.SIGNUP_FAILURE],
   },
   {
     identifier: 'forgetPassword',
+    keptAtSignOut: true,
     running: [auth.RESET_PASSWORD_START],
     done: [auth.RESET_PASSWORD_SUCCESS],
     failed: [auth.RESET_PASSWORD_FAILURE],
@@ -172,7 +181,13 @@ export const META_TABLE = [
     failed: [types.ENROLMENTS_FAILED],
   },
   // Sign-out ends with its success whether or not the server accepted it.
-  { identifier: 'logout', running: [auth.LOGOUT_START], done: [auth.LOGOUT_SUCCESS], failed: [] },
+  {
+    identifier: 'logout',
+    running: [auth.LOGOUT_START],
+    done: [auth.LOGOUT_SUCCESS],
+    failed: [],
+    keptAtSignOut: true,
+  },
   {
     identifier: 'courseAssessment',
     running: [types.ASSESSMENT_STATUS_FETCH_START],
@@ -223,11 +238,24 @@ function withRequestId(state: MetasState, identifier: string, requestId: unknown
     : state.set('requestIds', requestIds.set(identifier, requestId));
 }
 
+const KEPT_AT_SIGN_OUT: ReadonlySet<string> = new Set(
+  (META_TABLE as readonly MetaRow[]).filter((row) => row.keptAtSignOut === true).map((row) => row.identifier),
+);
+
+/** The statuses after a sign-out: the sign-in forms' outcomes, none of them running; nothing else. */
+function signedOut(state: MetasState): MetasState {
+  const kept = state
+    .get('byIdentifier')
+    .filter((_record, identifier) => KEPT_AT_SIGN_OUT.has(identifier))
+    .map((record) => (record.get('loading') ? DONE : record));
+  return initialMetasState.set('byIdentifier', kept);
+}
+
 export function Metas(current: MetasState = initialMetasState, action: UnknownAction): MetasState {
   const change = RECORD_BY_TYPE.get(action.type);
   if (change === undefined) return current;
   const [identifier, record] = change;
-  let state = current;
+  let state = action.type === auth.LOGOUT_SUCCESS ? signedOut(current) : current;
   if (record === RUNNING) state = withRequestId(state, identifier, action.requestId);
   else if (!isLatestRequest(state.get('requestIds')?.get(identifier), action.requestId)) return state;
   const byIdentifier = state.get('byIdentifier');

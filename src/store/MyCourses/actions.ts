@@ -13,7 +13,6 @@ import { getEnrolledClassDataByCoursePath } from '../Courses/actions';
 import { makeSelectInstitutionByCoursePath, type InstitutionRecord } from '../Institutions/selectors';
 import { fieldOf, recordsOf } from '../recordFields';
 import { listIncludes, textOrNull } from '../selectorReads';
-import { takeSessionGuard } from '../sessionGuard';
 import { currentUserProfileNameSelector } from '../Users/selectors';
 import { fetchPortal } from '../Portals/actions';
 import { isCourseRow, type CourseCardData } from './courseCardData';
@@ -184,11 +183,10 @@ export function navigateToInitialTab(): MyCoursesThunk {
  */
 export function getProgressPageData(coursePath: string, cohortPath: string): MyCoursesThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: types.PROGRESS_PAGE_START, coursePath, cohortPath });
     try {
       const answer = await ResourceApi.read(COURSE, coursePath, 'getProgressPageData');
-      session.dispatch({
+      dispatch({
         type: types.PROGRESS_PAGE_SUCCESS,
         coursePath,
         cohortPath,
@@ -198,7 +196,7 @@ export function getProgressPageData(coursePath: string, cohortPath: string): MyC
         pages: recordsOf(fieldOf(answer, 'pages')),
       });
     } catch (failure) {
-      session.dispatch({
+      dispatch({
         type: types.PROGRESS_PAGE_FAILED,
         coursePath,
         cohortPath,

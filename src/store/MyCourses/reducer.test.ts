@@ -23,15 +23,16 @@ describe('MyCourses', () => {
     expect(MyCourses(refreshing, { type }).get('refresh')).toBe(false);
   });
 
-  it('replaces the courses with each membership load and drops them at sign-out', () => {
+  it('replaces the courses with each membership load and drops them, and a running refresh, at sign-out', () => {
     const first = MyCourses(initialMyCoursesState, { type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA, courses });
     const second = MyCourses(first, {
       type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
       courses: [{ path: 'courses/phys', institution: '' }],
     });
     expect(second.get('courses')?.toJS()).toEqual([{ path: 'courses/phys', institution: '' }]);
-    const signedOut = MyCourses(second.set('refresh', false), deepFreeze({ type: LOGOUT_SUCCESS }));
-    expect(signedOut.toJS()).toEqual({ refresh: false });
+    const signedOut = MyCourses(second.set('refresh', true), deepFreeze({ type: LOGOUT_SUCCESS }));
+    // A refresh whose answer the sign-out drops ends with it.
+    expect(signedOut.toJS()).toEqual({});
     expect(MyCourses(signedOut, { type: LOGOUT_SUCCESS })).toBe(signedOut);
   });
 

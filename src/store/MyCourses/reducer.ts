@@ -36,7 +36,8 @@ export function MyCourses(
     case UPDATE_SIMPLE_ENROLLED_CLASS_DATA:
       return state.set('courses', recordList(action.courses));
     case LOGOUT_SUCCESS:
-      return state.has('courses') ? state.delete('courses') : state;
+      // A refresh whose answer lands after the sign-out is dropped, so it ends here.
+      return state.has('courses') || state.has('refresh') ? state.delete('courses').delete('refresh') : state;
     default:
       return state;
   }

@@ -5,7 +5,6 @@ import { allowsPushMessages, pushMessaging } from '../../platform/pushMessaging'
 import { ResourceApi } from '../../resources/ResourceApi';
 import { failureText } from '../../resources/ResourceError';
 import { PUSHNOTIFICATION_START, UPDATE_FCM_TOKEN } from '../actionTypes';
-import { takeSessionGuard } from '../sessionGuard';
 
 // The device's push registration on the server: after every sign-in the device's push token is
 // registered for the signed-in learner, again whenever the system hands out a new token while that
@@ -32,21 +31,19 @@ function holdsRegistration(mappings: unknown): boolean {
  */
 export function updateFCMTokenToServer(deviceId: string, token: string, forced = false): PushThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
-    try {
-      const mappings = await ResourceApi.lookup(FIREBASE, 'listInstanceKeyMappings');
-      if (!session.isCurrent()) return;
-      const record = { deviceId, instanceToken: token };
-      if (forced || holdsRegistration(mappings)) {
-        await ResourceApi.execute(FIREBASE, 'addOrUpdateInstanceToken', record);
-      } else {
-        await ResourceApi.create(FIREBASE, record);
-      }
-    } catch (failure) {
-      if (!session.isCurrent()) return;
-      throw failure;
-    }
-    session.dispatch({ type: UPDATE_FCM_TOKEN, token });
+    const mappings = await ResourceApi.lookup(FIREBASE, 'listInstanceKeyMappings');
+    // A step of its own, so that it is not sent for a learner who has left meanwhile.
+    await dispatch(
+      writeRegistration({ deviceId, instanceToken: token }, forced || holdsRegistration(mappings)),
+    );
+  };
+}
+
+function writeRegistration(record: { deviceId: string; instanceToken: string }, update: boolean): PushThunk {
+  return async (dispatch) => {
+    if (update) await ResourceApi.execute(FIREBASE, 'addOrUpdateInstanceToken', record);
+    else await ResourceApi.create(FIREBASE, record);
+    dispatch({ type: UPDATE_FCM_TOKEN, token: record.instanceToken });
   };
 }
 
@@ -78,20 +75,31 @@ function watchTokenRefresh(dispatch: PushDispatch, deviceId: string): void {
  */
 export function registerPushNotificationToken(): PushThunk {
   return async (dispatch) => {
-    const session = takeSessionGuard(dispatch);
     dispatch({ type: PUSHNOTIFICATION_START });
     try {
       const status = await pushMessaging.requestPermission();
-      if (!allowsPushMessages(status) || !session.isCurrent()) return;
-      const token = await pushMessaging.getToken();
-      if (token === null || token === '' || !session.isCurrent()) return;
-      const deviceId = deviceInfo.getUniqueId();
-      const registration = dispatch(updateFCMTokenToServer(deviceId, token));
-      watchTokenRefresh(dispatch, deviceId);
-      await registration;
+      if (allowsPushMessages(status)) await dispatch(registerDevice());
     } catch (failure) {
       noteFailure(failure);
     }
+  };
+}
+
+// The steps after each answer of the phone system are thunks of their own: none runs for a learner who
+// has left meanwhile.
+function registerDevice(): PushThunk {
+  return async (dispatch) => {
+    const token = await pushMessaging.getToken();
+    if (token !== null && token !== '') await dispatch(registerToken(token));
+  };
+}
+
+function registerToken(token: string): PushThunk {
+  return async (dispatch) => {
+    const deviceId = deviceInfo.getUniqueId();
+    const registration = dispatch(updateFCMTokenToServer(deviceId, token));
+    watchTokenRefresh(dispatch, deviceId);
+    await registration;
   };
 }
 

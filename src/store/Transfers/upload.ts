@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import * as files from '../../files/files';
 import { showOkAlert } from '../../platform/alert';
+import { sideEffect } from '../sessionGuard';
 import { fileTransfer } from '../../platform/fileTransfer';
 import { phoneSystem } from '../../platform/system';
 import { ResourceApi } from '../../resources/ResourceApi';
@@ -140,7 +141,7 @@ export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes = file
       };
     } catch (failure) {
       dispatch({ type: types.FILE_UPLOAD_FAILED });
-      showOkAlert(UPLOAD_FAILED_TITLE, failureMessage(failure));
+      dispatch(sideEffect(() => showOkAlert(UPLOAD_FAILED_TITLE, failureMessage(failure))));
       return undefined;
     }
   };

@@ -7,6 +7,7 @@ import { getToken } from '../../auth/tokenStore';
 import i18n from '../../i18n/i18n';
 import { NR_LANGUAGE_KEY } from '../../i18n/languageDetector';
 import { showOkAlert } from '../../platform/alert';
+import { sideEffect } from '../sessionGuard';
 import { http } from '../../platform/http';
 import { localFiles } from '../../platform/localFiles';
 import { phoneSystem } from '../../platform/system';
@@ -120,11 +121,11 @@ export function updateProfileName(userId: string, name: string): UsersThunk<Prom
       await ResourceApi.update(USER_RESOURCE, userId, 'updateFullName', { full_name: name });
     } catch (failure) {
       dispatch({ type: types.UPDATE_PROFILE_NAME_ERROR, err: failureText(failure) });
-      showOkAlert('Error', PROFILE_NAME_FAILED);
+      dispatch(sideEffect(() => showOkAlert('Error', PROFILE_NAME_FAILED)));
       return;
     }
     dispatch({ type: types.UPDATE_PROFILE_NAME_SUCCESS, userId, name });
-    showOkAlert('Success', PROFILE_NAME_UPDATED);
+    dispatch(sideEffect(() => showOkAlert('Success', PROFILE_NAME_UPDATED)));
   };
 }
 
@@ -188,7 +189,7 @@ export function updateProfileImage(
     dispatch({ type: types.UPDATE_PROFILE_IMAGE_START });
     const failed = (failure: unknown) => {
       dispatch({ type: types.UPDATE_PROFILE_IMAGE_ERROR, err: failureText(failure) });
-      showOkAlert('Error', PROFILE_IMAGE_FAILED);
+      dispatch(sideEffect(() => showOkAlert('Error', PROFILE_IMAGE_FAILED)));
     };
     const path = pictureUploadPath(userId);
     let localPath: string;
@@ -208,7 +209,9 @@ export function updateProfileImage(
       });
       afterUpload('Reloading the user', () => dispatch(retrieveUserByProfileNames([profileName])));
       dispatch({ type: types.UPDATE_PROFILE_IMAGE_SUCCESS, userId });
-      afterUpload('Telling of the new profile picture', () => showOkAlert('Success', PROFILE_IMAGE_UPDATED));
+      afterUpload('Telling of the new profile picture', () =>
+        dispatch(sideEffect(() => showOkAlert('Success', PROFILE_IMAGE_UPDATED))),
+      );
     }, failed);
   };
 }

@@ -1,6 +1,5 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import type { Reducer, Store, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
 import type { ThunkDispatch } from 'redux-thunk';
 import { createBrowserHistory } from 'rudy-history';
 import { decodePersistent } from '../../app/persistedValue';
@@ -18,6 +17,7 @@ import { multiDomainRoutesMap } from '../../routes/routesMap';
 import { makeSelectOriginForAction, urlPathForAction } from '../../routes/translate';
 import type { RouteBag, RouterExtras, RouteState, RouteThunk } from '../../routes/types';
 import type { ReducerTable } from '../../store/combineSortedReducers';
+import { sessionBoundThunks } from '../../store/sessionGuard';
 import { makeReducer } from './makeReducer';
 import { ROUTE_THUNK_AREAS } from '../loaders/areas';
 import { READ_BROWSER_CONTEXT } from '../../store/requestContext/actionTypes';
@@ -165,7 +165,7 @@ export function createStoreCommon(args: CommonStoreArgs): WebStoreRecord {
     args.preloadedState as never,
     applyMiddleware(
       institutionPrefixMiddleware(context.institutions, originRoutes, context),
-      thunk,
+      sessionBoundThunks(),
       router.middleware,
     ),
   ) as unknown as WebStore;
