@@ -89,6 +89,10 @@ class Sessions {
   userOfCookie(id: string | null): string | null {
     return id === null ? null : (this.cookies.get(id) ?? null);
   }
+
+  endCookie(id: string | null): void {
+    if (id !== null) this.cookies.delete(id);
+  }
 }
 
 const SESSION_COOKIE = 'sessionid';
@@ -981,7 +985,7 @@ export function createStandInHandler({
       const renewed = call.token === null ? null : sessions.renew(call.token);
       return renewed === null ? refusal(403, 'The token is not valid') : ok({ auth_token: renewed });
     }
-    if (call.method === 'POST' && call.path === '/json/auth/logout/') {
+    if (call.method === 'POST' && call.path === LOGOUT_PATH) {
       sessions.void(call.token);
       return ok({});
     }
@@ -1162,6 +1166,12 @@ export function createStandInHandler({
       return sendJson(response, ok({}));
     }
     if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
+    if (method === 'POST' && path === LOGOUT_PATH && cookieUser !== null) {
+      // A page's sign-out ends its cookie session, which has passed the forgery check above.
+      sessions.endCookie(cookies[SESSION_COOKIE] ?? null);
+      const expired = `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
+      return sendJson(response, ok({}, { 'set-cookie': expired }));
+    }
     sendJson(
       response,
       api({
@@ -1262,6 +1272,7 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
+const LOGOUT_PATH = '/json/auth/logout/';
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -159,6 +159,24 @@ describe('the cookie session', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('ends the cookie session at the sign-out, which needs the forgery token as every write does', async () => {
+    const { session, csrf } = await signIn();
+    const signOut = (headers: Record<string, string>) =>
+      fetch(`${standIn.origin}/json/auth/logout/`, {
+        method: 'POST',
+        headers: { cookie: `${session}; ${csrf}`, ...headers },
+        body: new URLSearchParams({ logoutElsewhere: 'false', logoutHere: 'true' }),
+      });
+    expect((await signOut({})).status).toBe(403);
+    expect((await get(membership, session)).status).toBe(200);
+    const out = await signOut({ 'x-csrftoken': csrf.split('=')[1] });
+    expect(out.status).toBe(200);
+    expect(cookieOf(out, 'sessionid')).toMatch(/^sessionid=; .*Max-Age=0/);
+    expect((await get(membership, session)).status).toBe(403);
+    const html = await (await get(COURSE_PAGE, session)).text();
+    expect(html).toContain('<script id="current-user-id-data" type="application/json">{}</script>');
+  });
+
   it('refuses a write sent as GET on the cookie alone, which would skip the forgery check', async () => {
     const { session, csrf } = await signIn();
     const rename = `/json/user/update/updateFullName/${learner.userId}/?full_name=Forged`;
