@@ -17,6 +17,7 @@ import {
   selectInstitutionMembersLoading,
   selectInstitutionRole,
   selectInstitutions,
+  selectInstitutionsError,
   selectInstitutionsLoading,
   selectInstitutionsTotal,
   selectInstitutionUsageLoading,
@@ -32,6 +33,7 @@ import {
   updateIsLowCostEnabled,
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
+import { textOrNull } from '../../../store/selectorReads';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
@@ -43,6 +45,7 @@ import {
   Button,
   ConsoleFrame,
   Field,
+  ListStatus,
   Pager,
   Row,
   styles,
@@ -59,6 +62,7 @@ export function InstitutionListPage() {
   const rows = useConsoleSelector(selectInstitutions);
   const total = useConsoleSelector(selectInstitutionsTotal);
   const loading = useConsoleSelector(selectInstitutionsLoading);
+  const error = useConsoleSelector(selectInstitutionsError);
   const page = useConsoleSelector(selectPageNumber);
   const pageSize = useConsoleSelector(selectPageSize);
   const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_LIST);
@@ -78,7 +82,13 @@ export function InstitutionListPage() {
           onPress={() => change({ search: text, page: '1' })}
         />
       </Row>
-      <Text testID="tarragon-institutions-total">{loading ? 'Loading…' : `${total} institutions`}</Text>
+      <ListStatus
+        testID="tarragon-institutions-total"
+        loading={loading}
+        error={error}
+        count={total}
+        singular="institution"
+      />
       {rows.map((row) => (
         <Row key={String(row.path)} testID={`tarragon-institution-row-${String(row.path)}`}>
           <Button
@@ -116,13 +126,18 @@ function Courses() {
     (plain(courses.get('courses')) as readonly Readonly<Record<string, unknown>>[] | undefined) ?? [];
   return (
     <View testID="tarragon-institution-courses">
-      {courses.get('loading') === true ? <Text>Loading…</Text> : null}
       {list.map((course) => (
         <Text key={String(course.path)} testID={`tarragon-institution-course-${String(course.path)}`}>
           {String(course.name ?? course.path)}
         </Text>
       ))}
-      <Text>{`${String(courses.get('total') ?? 0)} courses`}</Text>
+      <ListStatus
+        testID="tarragon-institution-courses-total"
+        loading={courses.get('loading') === true}
+        error={textOrNull(courses.get('error'))}
+        count={Number(courses.get('total') ?? 0)}
+        singular="course"
+      />
     </View>
   );
 }

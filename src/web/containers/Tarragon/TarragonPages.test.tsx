@@ -10,7 +10,9 @@ import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages'
 import { FeaturedInstitutionsPage } from './OtherPages';
 import { fetchUserSubscriptionPlans } from '../../staffConsole/saasSubscriptions';
 import { SaasListPage } from './SaasPages';
-import { UserDetailsPage } from './UserPages';
+import { UserDetailsPage, UserListPage } from './UserPages';
+import { fetchInstitutions } from '../../staffConsole/institutions';
+import { searchUsers } from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
 import type { ReactElement } from 'react';
 
@@ -59,7 +61,58 @@ describe('the console frame', () => {
   });
 });
 
+describe('a list page whose read failed', () => {
+  it.each([
+    [
+      'institutions',
+      <InstitutionListPage key="i" />,
+      'ROUTE_TARRAGON_INSTITUTION_LIST',
+      () => fetchInstitutions({}),
+      'tarragon-institutions-total',
+      'The institutions could not be loaded: Internal Server Error: Down',
+      '1 institution',
+    ],
+    [
+      'users',
+      <UserListPage key="u" />,
+      'ROUTE_TARRAGON_USER_LIST',
+      () => searchUsers({}),
+      'tarragon-users-total',
+      'The users could not be loaded: Internal Server Error: Down',
+      '1 user',
+    ],
+  ])(
+    'of %s shows the failure, never an empty list, and the count once a read succeeds',
+    async (name, page, type, read, id, failure, counted) => {
+      server.reply({ status: 500, json: { message: 'Down' } });
+      const store = draw(page, { type });
+      await act(async () => {
+        await store.dispatch(read() as never);
+      });
+      expect(text(id)).toBe(failure);
+      expect(screen.getByTestId(id).getAttribute('role')).toBe('alert');
+      server.reply({ json: { result: { [name]: [{ path: 'acme', id: 'u1', name: 'Acme' }], total: 1 } } });
+      await act(async () => {
+        await store.dispatch(read() as never);
+      });
+      expect(text(id)).toBe(counted);
+    },
+  );
+});
+
 describe('the institution pages', () => {
+  it('tells that an institution’s courses could not be read, instead of counting none', () => {
+    const store = draw(<InstitutionDetailsPage />, {
+      type: 'ROUTE_TARRAGON_INSTITUTION_INFO',
+      params: { institutionId: 'acme', tabName: 'courses' },
+    });
+    act(() => {
+      store.dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_COURSES_START, requestId: 7, filters: {} });
+      store.dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_COURSES_FAILURE, requestId: 7, error: 'Down' });
+    });
+    expect(text('tarragon-institution-courses-total')).toBe('The courses could not be loaded: Down');
+  });
+
   it('lists the rows, searches and pages through the address', () => {
     const store = draw(<InstitutionListPage />, {
       type: 'ROUTE_TARRAGON_INSTITUTION_LIST',

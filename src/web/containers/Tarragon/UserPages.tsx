@@ -15,6 +15,7 @@ import {
   selectUserInstitutionsTableData,
   selectUsers,
   selectUsersInstitution,
+  selectUsersError,
   selectUsersLoading,
   selectUsersPageNumber,
   selectUsersPageSize,
@@ -29,6 +30,7 @@ import {
   Button,
   ConsoleFrame,
   Field,
+  ListStatus,
   Pager,
   Row,
   styles,
@@ -54,6 +56,7 @@ export function UserListPage() {
   const users = useConsoleSelector(selectUsers);
   const total = useConsoleSelector(selectUsersTotal);
   const loading = useConsoleSelector(selectUsersLoading);
+  const error = useConsoleSelector(selectUsersError);
   const page = useConsoleSelector(selectUsersPageNumber);
   const pageSize = useConsoleSelector(selectUsersPageSize);
   const change = useQueryChange(ROUTE_TARRAGON_USER_LIST);
@@ -93,7 +96,13 @@ export function UserListPage() {
           />
         ))}
       </Row>
-      <Text testID="tarragon-users-total">{loading ? 'Loading…' : `${total} users`}</Text>
+      <ListStatus
+        testID="tarragon-users-total"
+        loading={loading}
+        error={error}
+        count={total}
+        singular="user"
+      />
       {users.map((user) => (
         <Row key={String(user.id)} testID={`tarragon-user-row-${String(user.id)}`}>
           <Button
