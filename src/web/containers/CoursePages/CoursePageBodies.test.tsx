@@ -199,9 +199,9 @@ describe('the portal page body', () => {
     renderWithStore(<web.PortalBody />, store.record.store);
     expect(screen.getByTestId('portal-institution-name').textContent).toBe('Acme College');
     expect(screen.getAllByTestId('portal-section').map((section) => section.textContent)).toEqual([
-      'yourCourses',
-      'faqs',
+      'Your courses',
+      'Questions and answers',
     ]);
-    expect(screen.getByTestId('portal-enrolment').textContent).toBe('Enrolled · access');
+    expect(screen.getByTestId('portal-enrolment').textContent).toBe('Enrolled · Full access');
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PageLink } from '../../page/PageLink';
+import { labelOf } from '../../page/words';
 
 // Plain drawings of what the course and portal page loaders bring: no controls of their own.
 
@@ -161,6 +162,9 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   );
 }
 
+const SECTION_WORDS: Readonly<Record<string, string>> = Object.freeze({ faqs: 'Questions and answers' });
+const ACCESS_WORDS: Readonly<Record<string, string>> = Object.freeze({ access: 'Full access' });
+
 export interface PortalViewProps {
   readonly institutionName: string | null;
   readonly sections: readonly string[];
@@ -175,13 +179,15 @@ export function PortalView(props: PortalViewProps) {
       </Text>
       {props.sections.map((name, index) => (
         <Text key={`${name}-${index}`} testID="portal-section">
-          {name}
+          {labelOf(SECTION_WORDS, name)}
         </Text>
       ))}
       {props.enrolment !== null ? (
         <Text testID="portal-enrolment">
           {props.enrolment.isEnrolled ? 'Enrolled' : 'Not enrolled'}
-          {props.enrolment.portalViewAccess !== null ? ` · ${props.enrolment.portalViewAccess}` : ''}
+          {props.enrolment.portalViewAccess !== null
+            ? ` · ${labelOf(ACCESS_WORDS, props.enrolment.portalViewAccess)}`
+            : ''}
         </Text>
       ) : null}
     </View>

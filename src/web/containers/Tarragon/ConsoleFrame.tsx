@@ -153,35 +153,6 @@ export function ConsoleFrame({ title, children }: { title: string; children?: Re
   );
 }
 
-/** "1 user", "3 users". */
-export function countText(count: number, singular: string, pluralWord = `${singular}s`): string {
-  return `${count} ${count === 1 ? singular : pluralWord}`;
-}
-
-/** A list page's count while it is known; a failed read says so rather than counting nothing. */
-export function ListStatus({
-  testID,
-  loading,
-  error,
-  count,
-  singular,
-}: {
-  testID: string;
-  loading: boolean;
-  error: string | null;
-  count: number;
-  singular: string;
-}) {
-  if (loading) return <Text testID={testID}>Loading…</Text>;
-  if (error !== null)
-    return (
-      <Text testID={testID} role="alert" style={styles.error}>
-        {`The ${singular}s could not be loaded: ${error}`}
-      </Text>
-    );
-  return <Text testID={testID}>{countText(count, singular)}</Text>;
-}
-
 /** Paging of a list page: the page number travels in the address. */
 export function Pager({
   page,

@@ -34,6 +34,8 @@ import {
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
+import { ListStatus } from '../../page/ListStatus';
+import { labelOf } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
@@ -45,7 +47,6 @@ import {
   Button,
   ConsoleFrame,
   Field,
-  ListStatus,
   Pager,
   Row,
   styles,
@@ -99,7 +100,7 @@ export function InstitutionListPage() {
             }
           />
           <Text>{row.isOnline ? 'Online' : 'Offline'}</Text>
-          <Text>{row.privacy ?? ''}</Text>
+          <Text>{labelOf({}, row.privacy)}</Text>
         </Row>
       ))}
       <Pager
@@ -207,7 +208,7 @@ function Members({ institutionId }: { institutionId: string | null }) {
         {ROLES.map((choice) => (
           <Button
             key={choice}
-            label={choice === '' ? 'All roles' : choice}
+            label={choice === '' ? 'All roles' : labelOf({}, choice)}
             testID={`tarragon-members-role-${choice === '' ? 'all' : choice}`}
             selected={choice === role}
             onPress={() => change({ role: choice === '' ? undefined : choice, cursor: undefined })}
@@ -217,7 +218,7 @@ function Members({ institutionId }: { institutionId: string | null }) {
       {loading ? <Text>Loading…</Text> : null}
       {members.map((member, index) => (
         <Text key={String(member.id ?? index)} testID={`tarragon-member-${String(member.id ?? index)}`}>
-          {`${String(member.name ?? member.profileName ?? member.id ?? '')} ${String(member.role ?? '')}`}
+          {`${String(member.name ?? member.profileName ?? member.id ?? '')} · ${labelOf({}, member.role)}`}
         </Text>
       ))}
       <Row>

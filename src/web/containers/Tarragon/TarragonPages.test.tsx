@@ -179,7 +179,7 @@ describe('the institution pages', () => {
         results: { memberships: [{ id: 'm1', name: 'Mo', role: 'admin' }], nextPage: { after: 'm1' } },
       });
     });
-    expect(text('tarragon-member-m1')).toBe('Mo admin');
+    expect(text('tarragon-member-m1')).toBe('Mo · Admin');
     fireEvent.click(screen.getByTestId('tarragon-members-next'));
     expect(lastAction(store)).toMatchObject({ query: { cursor: '{"after":"m1"}' } });
     fireEvent.click(screen.getByTestId('tarragon-members-role-educator'));
@@ -215,7 +215,7 @@ describe('the user details page', () => {
 });
 
 describe('the SaaS list and featured institutions', () => {
-  it('shows the statistics as received and filters by status from the first page', () => {
+  it('shows the statistics, tabs and statuses in words and filters by status from the first page', () => {
     const store = draw(<SaasListPage />, {
       type: 'ROUTE_TARRAGON_SAAS',
       params: { tabName: 'educator' },
@@ -225,10 +225,14 @@ describe('the SaaS list and featured institutions', () => {
       store.dispatch({
         type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_SUCCESS,
         planType: 'educator',
-        stats: { active: 2 },
+        stats: { total: 3, active: 2, cancel_pending: 1 },
       });
     });
-    expect(text('tarragon-saas-stats')).toBe('{"active":2}');
+    expect(text('tarragon-saas-stats')).toBe('All: 3 · Active: 2 · Cancellation pending: 1');
+    expect(text('tarragon-saas-tab-educator')).toBe('Educator');
+    expect(text('tarragon-saas-status-cancel_pending')).toBe('Cancellation pending');
+    expect(text('tarragon-saas-status-past_due')).toBe('Payment overdue');
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/[{}]|_/);
     fireEvent.click(screen.getByTestId('tarragon-saas-status-expired'));
     expect(lastAction(store)).toMatchObject({ query: { status: 'expired', cursor: null } });
   });

@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
 import { selectTabName } from '../../staffConsole/selectors';
+import { ListStatus } from '../../page/ListStatus';
+import { inWords, labelOf } from '../../page/words';
+import { SAAS_STATUS_WORDS } from './SaasPages';
 import {
   cancelUserSubscriptionPlan,
   offboardNeroliaStaffMember,
@@ -30,7 +33,6 @@ import {
   Button,
   ConsoleFrame,
   Field,
-  ListStatus,
   Pager,
   Row,
   styles,
@@ -166,7 +168,7 @@ function PlanRow({
   };
   return (
     <View testID={`tarragon-user-plan-${id}`}>
-      <Text>{`${String(plan.type ?? '')} ${String(plan.status ?? '')} expires ${String(plan.expiryDate ?? '-')}`}</Text>
+      <Text>{`${labelOf({}, plan.type)} · ${labelOf(SAAS_STATUS_WORDS, plan.status)} · expires ${String(plan.expiryDate ?? '-')}`}</Text>
       <Row>
         <Field
           testID={`tarragon-user-plan-expiry-${id}`}
@@ -220,7 +222,7 @@ function Courses() {
       {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-course-${row.path}`}>
-          {`${row.name} ${row.status} admin: ${row.isAdmin}`}
+          {`${row.name} · ${labelOf({}, row.status)}${row.isAdmin === true ? ' · administrator' : ''}`}
         </Text>
       ))}
     </View>
@@ -237,7 +239,7 @@ function Institutions() {
       {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-institution-${row.path}`}>
-          {`${row.name} (${row.roles})`}
+          {`${row.name} (${inWords(row.roles) ?? 'no role'})`}
         </Text>
       ))}
     </View>
