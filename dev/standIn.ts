@@ -862,10 +862,6 @@ export function createStandInHandler({
         const byProfileName = call.fields.argName === 'profileName';
         return result(answers.usersNamed(names.map(String), byProfileName).map(publicUser));
       }
-      case 'course read getCourseLandingPageData': {
-        const page = path.id === null ? null : answers.landingPage(path.id);
-        return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
-      }
       case 'course lookup checkEnrolment':
         return result(answers.checkEnrolment(userId, call.fields.course ?? ''));
       case 'enrolment create ': {
@@ -958,6 +954,11 @@ export function createStandInHandler({
     }
     const account = accountCall(call, path);
     if (account !== null) return account;
+    // A course's landing page is public: visitors read it before they sign in.
+    if (path.word === 'course' && path.operation === 'read' && path.method === 'getCourseLandingPageData') {
+      const page = path.id === null ? null : answers.landingPage(path.id);
+      return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
+    }
     const userId = callerOf(call);
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);

@@ -85,6 +85,17 @@ describe('the course a page address names', () => {
     expect(coursePathOfPage(path)).toBe(coursePath);
   });
 
+  it('gives a visitor the course but no class, and the course’s landing page to read', async () => {
+    const html = await (await get(COURSE_PAGE)).text();
+    expect(html).toContain('window["currentCourse"] = "harbour-college/coastal-plants";');
+    expect(html).not.toContain('currentCohort');
+    const landing = await get('/json/course/read/getCourseLandingPageData/harbour-college/coastal-plants/');
+    expect(landing.status).toBe(200);
+    expect(((await landing.json()) as { result: { course: { name: string } } }).result.course.name).toBe(
+      'Coastal Plants',
+    );
+  });
+
   it('gives no course to an institution page of the same words', async () => {
     const { session } = await signIn();
     const html = await (await get('/harbour-college/coastal-plants/', session)).text();

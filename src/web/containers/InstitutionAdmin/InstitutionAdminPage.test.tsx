@@ -156,6 +156,7 @@ describe('the student data view', () => {
       'Latest enrolled first',
     ]);
     expect(screen.getByTestId('student-data-size-25').textContent).toBe('25 a page ✓');
+    expect(screen.getByTestId('student-data-total').textContent).toBe('1 learner');
     expect(screen.queryByTestId('student-data-export-good-download')).not.toBeNull();
     expect(screen.queryByTestId('student-data-export-bad-download')).toBeNull();
     fireEvent.click(screen.getByTestId('student-data-course-all'));

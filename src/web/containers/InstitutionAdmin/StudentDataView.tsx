@@ -1,3 +1,4 @@
+import { countText } from '../../page/ListStatus';
 import { labelOf } from '../../page/words';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
@@ -191,7 +192,7 @@ export function StudentDataView() {
           onPress={() => route({ ...restart, search: typed })}
         />
       </View>
-      <Text testID="student-data-total">{loading ? 'Loading…' : `${total} learners`}</Text>
+      <Text testID="student-data-total">{loading ? 'Loading…' : countText(total, 'learner')}</Text>
       {rows.map((row, index) => (
         <Text key={String(row.get('id') ?? index)} testID="student-data-row">
           {String(row.get('fullName') ?? row.get('name') ?? row.get('profileName') ?? '')}
