@@ -211,8 +211,10 @@ class SampleAnswers {
     const portal = institution ? this.portal(String(institution.path)) : null;
     const creator = entry.card.creator as JsonRecord | undefined;
     const summary = String(entry.card.courseSummary ?? '');
+    // The catalogue's summary is the course's description where its record has none.
+    const course = { description: summary === '' ? null : summary, ...entry.course };
     return {
-      course: entry.course,
+      course,
       cohort: entry.cohort ?? {},
       portal: portal ?? {},
       users: creator ? { creator } : {},

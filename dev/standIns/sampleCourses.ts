@@ -64,10 +64,10 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       if (course === undefined) return null;
       const coursePath = String(course.path);
       // Only a member's page is inside a class; anyone else sees the course's landing page.
-      const cohort = enrolmentOf(userId, coursePath)?.class ?? null;
-      return cohort === null
-        ? { currentCourse: coursePath }
-        : { currentCourse: coursePath, currentCohort: cohort };
+      const cohort = enrolmentOf(userId, coursePath)?.class;
+      const context: Record<string, string> = { currentCourse: coursePath };
+      if (cohort !== undefined) context.currentCohort = String(cohort);
+      return context;
     },
 
     resource(call, path, userId) {

@@ -222,7 +222,7 @@ function Courses() {
       {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-course-${row.path}`}>
-          {`${row.name} · ${labelOf({}, row.status)}${row.isAdmin === true ? ' · administrator' : ''}`}
+          {`${row.name} · ${labelOf({}, row.status)}${row.isAdmin === 'yes' ? ' · administrator' : ''}`}
         </Text>
       ))}
     </View>
