@@ -54,7 +54,7 @@ describe('the browser client', () => {
     const page = await signInToCoursePage(app.origin);
     await page.getByTestId('page-sign-out').click();
     await page.getByTestId('page-sign-in').waitFor();
-    expect(await page.getByTestId('course-landing-name').textContent()).toBe('Coastal Plants');
+    await expect.poll(() => page.getByTestId('course-landing-name').textContent()).toBe('Coastal Plants');
     await page.goto(`${app.origin}/accounts/subscriptions/`);
     await page.getByTestId('page-sign-in-needed').waitFor();
     expect(await page.getByTestId('page-sign-in-needed-link').getAttribute('href')).toBe(
