@@ -98,6 +98,10 @@ class Sessions {
     this.tokens.clear();
     this.cookies.clear();
   }
+
+  endCookie(id: string | null): void {
+    if (id !== null) this.cookies.delete(id);
+  }
 }
 
 const SESSION_COOKIE = 'sessionid';
@@ -238,8 +242,10 @@ class SampleAnswers {
     const portal = institution ? this.portal(String(institution.path)) : null;
     const creator = entry.card.creator as JsonRecord | undefined;
     const summary = String(entry.card.courseSummary ?? '');
+    // The catalogue's summary is the course's description where its record has none.
+    const course = { description: summary === '' ? null : summary, ...entry.course };
     return {
-      course: entry.course,
+      course,
       cohort: entry.cohort ?? {},
       portal: portal ?? {},
       users: creator ? { creator } : {},
@@ -913,10 +919,6 @@ export function createStandInHandler({
         const byProfileName = call.fields.argName === 'profileName';
         return result(answers.usersNamed(names.map(String), byProfileName).map(publicUser));
       }
-      case 'course read getCourseLandingPageData': {
-        const page = path.id === null ? null : answers.landingPage(path.id);
-        return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
-      }
       case 'course lookup checkEnrolment':
         return result(answers.checkEnrolment(userId, call.fields.course ?? ''));
       case 'enrolment create ': {
@@ -1009,6 +1011,11 @@ export function createStandInHandler({
     }
     const account = accountCall(call, path);
     if (account !== null) return account;
+    // A course's landing page is public: visitors read it before they sign in.
+    if (path.word === 'course' && path.operation === 'read' && path.method === 'getCourseLandingPageData') {
+      const page = path.id === null ? null : answers.landingPage(path.id);
+      return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
+    }
     const userId = callerOf(call);
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
@@ -1036,7 +1043,7 @@ export function createStandInHandler({
       const renewed = call.token === null ? null : sessions.renew(call.token);
       return renewed === null ? refusal(403, 'The token is not valid') : ok({ auth_token: renewed });
     }
-    if (call.method === 'POST' && call.path === '/json/auth/logout/') {
+    if (call.method === 'POST' && call.path === LOGOUT_PATH) {
       sessions.void(call.token);
       return ok({});
     }
@@ -1217,6 +1224,12 @@ export function createStandInHandler({
       return sendJson(response, ok({}));
     }
     if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
+    if (method === 'POST' && path === LOGOUT_PATH && cookieUser !== null) {
+      // A page's sign-out ends its cookie session, which has passed the forgery check above.
+      sessions.endCookie(cookies[SESSION_COOKIE] ?? null);
+      const expired = `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
+      return sendJson(response, ok({}, { 'set-cookie': expired }));
+    }
     sendJson(
       response,
       api({
@@ -1331,6 +1344,7 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
+const LOGOUT_PATH = '/json/auth/logout/';
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -97,6 +97,17 @@ describe('the course a page address names', () => {
     expect(coursePathOfPage(path)).toBe(coursePath);
   });
 
+  it('gives a visitor the course but no class, and the course’s landing page to read', async () => {
+    const html = await (await get(COURSE_PAGE)).text();
+    expect(html).toContain('window["currentCourse"] = "harbour-college/coastal-plants";');
+    expect(html).not.toContain('currentCohort');
+    const landing = await get('/json/course/read/getCourseLandingPageData/harbour-college/coastal-plants/');
+    expect(landing.status).toBe(200);
+    expect(((await landing.json()) as { result: { course: { name: string } } }).result.course.name).toBe(
+      'Coastal Plants',
+    );
+  });
+
   it('gives no course to an institution page of the same words', async () => {
     const { session } = await signIn();
     const html = await (await get('/harbour-college/coastal-plants/', session)).text();
@@ -210,6 +221,24 @@ describe('the cookie session', () => {
       body: new URLSearchParams({ course: 'harbour-college/coastal-plants' }),
     });
     expect(answer.status).toBe(status);
+  });
+
+  it('ends the cookie session at the sign-out, which needs the forgery token as every write does', async () => {
+    const { session, csrf } = await signIn();
+    const signOut = (headers: Record<string, string>) =>
+      fetch(`${standIn.origin}/json/auth/logout/`, {
+        method: 'POST',
+        headers: { cookie: `${session}; ${csrf}`, ...headers },
+        body: new URLSearchParams({ logoutElsewhere: 'false', logoutHere: 'true' }),
+      });
+    expect((await signOut({})).status).toBe(403);
+    expect((await get(membership, session)).status).toBe(200);
+    const out = await signOut({ 'x-csrftoken': csrf.split('=')[1] });
+    expect(out.status).toBe(200);
+    expect(cookieOf(out, 'sessionid')).toMatch(/^sessionid=; .*Max-Age=0/);
+    expect((await get(membership, session)).status).toBe(403);
+    const html = await (await get(COURSE_PAGE, session)).text();
+    expect(html).toContain('<script id="current-user-id-data" type="application/json">{}</script>');
   });
 
   it('refuses a write sent as GET on the cookie alone, which would skip the forgery check', async () => {

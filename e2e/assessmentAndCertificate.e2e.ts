@@ -41,7 +41,9 @@ describe('assessment reports and the certificate', () => {
 
     const status = page.getByTestId('screen-CERTIFICATION_STATUS_SCREEN');
     await status.getByTestId('certification-progress-count').waitFor({ state: 'visible' });
-    expect(await status.getByTestId('certification-progress-count').textContent()).toBe('1 of 3 pages completed');
+    expect(await status.getByTestId('certification-progress-count').textContent()).toBe(
+      '1 of 3 pages completed',
+    );
     await keepScreenshot(page, 'certification-status');
     await status.getByTestId('certification-step-2').click();
     await status.getByText('Certificate Awarded').waitFor({ state: 'visible' });

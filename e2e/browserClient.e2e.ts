@@ -16,8 +16,8 @@ async function signInToCoursePage(origin: string) {
   await page.getByLabel('Name or email').fill(LEARNER.name);
   await page.getByLabel('Password').fill(LEARNER.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-ada');
-  await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_COURSE_PAGE');
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('Ada Marsh');
+  await expect.poll(() => page.getByTestId('course-name').textContent()).toBe('Coastal Plants');
   return page;
 }
 
@@ -25,22 +25,42 @@ describe('the browser client', () => {
   it('shows the signed-out home page at "/"', async () => {
     const { page, origin } = app;
     await page.goto(`${origin}/`);
-    await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
-    expect(await page.getByTestId('page-user').textContent()).toBe('Signed out');
-    await expect
-      .poll(() => page.title())
-      .toBe('Online courses - access to free and private courses on Nerolia');
+    const title = 'Online courses - access to free and private courses on Nerolia';
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe(title);
+    expect(await page.getByTestId('page-sign-in').getAttribute('href')).toBe(
+      '/accounts/login/?redirectTo=%2F',
+    );
+    expect(await page.getByTestId('page-frame').textContent()).not.toMatch(/ROUTE_|Signed out/);
+    await expect.poll(() => page.title()).toBe(title);
     await keepScreenshot(page, 'browser-client-home-signed-out');
   });
 
-  it('signs in through the login form and reaches a course page naming its course and class', async () => {
+  it('signs in through the login form and reaches a course page showing its course and links', async () => {
     const page = await signInToCoursePage(app.origin);
     expect(new URL(page.url()).pathname).toBe(COURSE_PAGE);
-    expect(await page.getByTestId('page-course').textContent()).toBe('harbour-college/coastal-plants');
-    expect(await page.getByTestId('page-class').textContent()).toBe(
-      'harbour-college/coastal-plants/spring-2027',
+    expect(await page.getByTestId('course-description').textContent()).toBe(
+      'The plants of dunes, salt marshes and cliffs, and how they live with salt and wind.',
     );
+    await expect
+      .poll(() => page.getByTestId('course-navigation-link').allTextContents())
+      .toEqual(['Glossary', 'Field guide', 'Modules']);
+    // A learner of the class sees no administration menu.
+    expect(await page.getByTestId('course-admin-menu').count()).toBe(0);
+    expect(await page.getByTestId('page-frame').textContent()).not.toMatch(/ROUTE_|user-ada|spring-2027/);
     await keepScreenshot(page, 'browser-client-course-page');
+  });
+
+  it('signs out from the frame, which ends the session and shows the page to a visitor', async () => {
+    const page = await signInToCoursePage(app.origin);
+    await page.getByTestId('page-sign-out').click();
+    await page.getByTestId('page-sign-in').waitFor();
+    await expect.poll(() => page.getByTestId('course-landing-name').textContent()).toBe('Coastal Plants');
+    await page.goto(`${app.origin}/accounts/subscriptions/`);
+    await page.getByTestId('page-sign-in-needed').waitFor();
+    expect(await page.getByTestId('page-sign-in-needed-link').getAttribute('href')).toBe(
+      '/accounts/login/?redirectTo=%2Faccounts%2Fsubscriptions%2F',
+    );
+    await keepScreenshot(page, 'browser-client-signed-out-subscriptions');
   });
 
   describe('with a stand-in of its own, whose received metrics the test reads', () => {
@@ -61,7 +81,7 @@ describe('the browser client', () => {
       expect(standIn.pageLeaveMetrics).toEqual([]);
 
       await page.goto(`${standIn.origin}/`);
-      await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
+      await page.getByTestId('home-page').waitFor();
       await expect.poll(() => standIn.pageLeaveMetrics.length).toBe(1);
       const [metric] = standIn.pageLeaveMetrics;
       expect(metric.csrfmiddlewaretoken).toBe(csrf);
@@ -69,7 +89,7 @@ describe('the browser client', () => {
       expect(JSON.parse(metric.data)).toMatchObject({ hostname: new URL(standIn.origin).host });
       // The home page names no course: its own visit sends nothing, however long it stays.
       await page.reload();
-      await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
+      await page.getByTestId('home-page').waitFor();
       expect(standIn.pageLeaveMetrics).toHaveLength(1);
     });
   });

@@ -12,20 +12,18 @@ describe('course administration in the browser client', () => {
     await page.getByLabel('Name or email').fill('tomas');
     await page.getByLabel('Password').fill('teaching-2027');
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_COURSE_ADMIN');
     await page.getByTestId('starter-setup-dialog').waitFor();
     expect(new URL(page.url()).searchParams.get('action')).toBe('starter');
-    expect(await page.getByTestId('page-course').textContent()).toBe('harbour-college/coastal-plants');
+    expect(new URL(page.url()).searchParams.get('course')).toBe('harbour-college/coastal-plants');
     await keepScreenshot(page, 'course-admin-starter-dialog');
 
     await page.getByTestId('starter-setup-dialog-close').click();
     await expect.poll(() => page.getByTestId('starter-setup-dialog').count()).toBe(0);
 
     await page.getByTestId('course-admin-tab-general').click();
-    await expect.poll(() => page.getByTestId('classes-row-title').allTextContents()).toEqual([
-      'Spring 2027',
-      expect.any(String),
-    ]);
+    await expect
+      .poll(() => page.getByTestId('classes-row-title').allTextContents())
+      .toEqual(['Spring 2027', expect.any(String)]);
     expect(await page.getByTestId('classes-total').textContent()).toBe('2 classes');
     await keepScreenshot(page, 'course-admin-general-classes');
   });

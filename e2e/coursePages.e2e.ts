@@ -11,7 +11,7 @@ async function signIn(page: Page, origin: string, redirectTo = '/'): Promise<voi
   await page.getByLabel('Name or email').fill('ada');
   await page.getByLabel('Password').fill('botany-2027');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-ada');
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('Ada Marsh');
 }
 
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allTextContents();
@@ -26,8 +26,10 @@ describe('the course pages in the browser', () => {
       .toEqual(['Welcome', 'Kelp forests', 'Rock pools']);
     const address = new URL(page.url());
     expect(`${address.pathname}${address.search}`).toBe(`${COURSE}/?cl=1`);
-    expect(await page.getByTestId('page-class').textContent()).toBe('courses/seaweed-basics/spring-2027');
-    expect(await page.getByTestId('course-admin-menu').isVisible()).toBe(true);
+    expect(await page.getByTestId('course-name').textContent()).toBe('Seaweed Basics');
+    // The sample learner has no administration rights in the course.
+    expect(await page.getByTestId('course-admin-menu').count()).toBe(0);
+    expect(await page.getByTestId('cohort-admin-menu').count()).toBe(0);
     await keepScreenshot(page, 'course-pages-navigation');
   });
 
@@ -51,7 +53,7 @@ describe('the course pages in the browser', () => {
       /40 to certify$/,
     );
     expect(await texts(page, 'course-landing-class')).toEqual(['Spring 2027']);
-    expect(await page.getByTestId('page-user').textContent()).toBe('Signed out');
+    expect(await page.getByTestId('page-sign-in').textContent()).toBe('Sign in');
     await keepScreenshot(page, 'course-pages-landing');
   });
 

@@ -28,7 +28,9 @@ describe('the class feed', () => {
     await card.getByTestId('post-body').click();
     const details = page.getByTestId('screen-POST_DETAILS_SCREEN');
     await details.getByTestId('comment-item-comment-marram-1').waitFor({ state: 'visible' });
-    expect(await details.getByTestId('post-details-card').getByTestId('post-like-button').textContent()).toBe('Liked');
+    expect(await details.getByTestId('post-details-card').getByTestId('post-like-button').textContent()).toBe(
+      'Liked',
+    );
 
     const box = details.getByPlaceholder('Write a comment');
     await box.click();
@@ -45,7 +47,9 @@ describe('the class feed', () => {
     await details.getByTestId('post-details-card').getByTestId('post-likers').click();
     const likers = page.getByTestId('screen-LIKERS_SCREEN');
     await likers.getByText('People who liked this').waitFor({ state: 'visible' });
-    await expect.poll(() => likers.getByTestId('liker-name').allTextContents()).toEqual(['Tomas Reyes', 'Ada Marsh']);
+    await expect
+      .poll(() => likers.getByTestId('liker-name').allTextContents())
+      .toEqual(['Tomas Reyes', 'Ada Marsh']);
     await keepScreenshot(page, 'feed-likers');
     await likers.getByTestId('likers-close').click();
     await details.getByTestId('post-details-card').waitFor({ state: 'visible' });

@@ -11,12 +11,12 @@ describe('institution administration in the browser client', () => {
     await page.getByLabel('Name or email').fill('tomas');
     await page.getByLabel('Password').fill('teaching-2027');
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-tomas');
+    await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('Tomas Reyes');
     await expect
       .poll(() => new URL(page.url()).searchParams.get('cohortPath'))
       .toBe('harbour-college/coastal-plants/spring-2027');
     expect(new URL(page.url()).searchParams.get('coursePath')).toBe('harbour-college/coastal-plants');
-    await expect.poll(() => page.getByTestId('student-data-total').textContent()).toBe('1 learners');
+    await expect.poll(() => page.getByTestId('student-data-total').textContent()).toBe('1 learner');
     expect(await page.getByTestId('student-data-row').allTextContents()).toEqual(['Ada Marsh']);
     await keepScreenshot(page, 'institution-admin-student-data');
   });

@@ -30,9 +30,9 @@ describe('the profile pages', () => {
       'Dune Explorer · Harbour College',
       'Seed Saver · Kestrel Institute',
     ]);
-    await expect.poll(() => page.getByTestId('profile-certificate').allTextContents()).toEqual([
-      'Certificate of Completion: Coastal Plants',
-    ]);
+    await expect
+      .poll(() => page.getByTestId('profile-certificate').allTextContents())
+      .toEqual(['Certificate of Completion: Coastal Plants']);
     expect(await page.getByTestId('profile-summary').textContent()).toContain('Field botanist');
     await expect.poll(() => page.title()).toBe('Credentials - ada - Nerolia');
     await keepScreenshot(page, 'profile-credentials');

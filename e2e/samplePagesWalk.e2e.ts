@@ -24,7 +24,9 @@ const VISITOR_PAGES = [
   '/u/ada/portfolio/',
 ];
 
-const passwordOf = (name: string): string => sample.users.find((user) => user.profileName === name)!.password;
+const userOf = (name: string) => sample.users.find((user) => user.profileName === name)!;
+const passwordOf = (name: string): string => userOf(name).password;
+const fullNameOf = (name: string): string => userOf(name).fullName;
 
 const WALKERS: readonly Walker[] = [
   {
@@ -127,7 +129,7 @@ async function signInOnPage(page: Page, origin: string, walker: Walker, target: 
   await page.getByLabel('Password').fill(walker.password);
   const login = liveLogin(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe(`user-${walker.name}`);
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe(fullNameOf(walker.name));
   await login;
 }
 
@@ -136,7 +138,7 @@ async function walkPages(page: Page, origin: string, paths: readonly string[]): 
     // Leaving a page before its socket has logged in would cut the login short.
     const login = liveLogin(page);
     await page.goto(`${origin}${path}`);
-    await page.getByTestId('page-route-type').waitFor();
+    await page.getByTestId('page-title').waitFor();
     await login;
     await settle(page);
   }

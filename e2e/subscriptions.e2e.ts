@@ -9,7 +9,7 @@ async function signInAsTomas(redirectTo: string): Promise<void> {
   await page.getByLabel('Name or email').fill('tomas');
   await page.getByLabel('Password').fill('teaching-2027');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('user-tomas');
+  await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('Tomas Reyes');
 }
 
 describe('subscriptions and payments in the browser client', () => {

@@ -53,6 +53,7 @@ export function makeCourseAdminStore({
     unknown
   >,
   cohorts = {} as Record<string, unknown>,
+  userId = 'u-1' as string | null,
 } = {}) {
   return makeRecordingStore(
     {
@@ -67,7 +68,7 @@ export function makeCourseAdminStore({
       location,
     },
     {
-      Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', 'u-1'),
+      Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', userId),
       Courses: fromJS({ [ADMIN_COURSE]: course }) as never,
       Cohorts: fromJS(cohorts) as never,
       location: adminLocation(query),

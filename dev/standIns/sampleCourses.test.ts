@@ -122,10 +122,12 @@ describe("the stand-in's answers for the sample data's courses", () => {
     [
       '/kestrel-institute/courses/exam-skills/week-1/',
       null,
-      {
-        currentCourse: 'kestrel-institute/exam-skills',
-        currentCohort: 'kestrel-institute/exam-skills/self-paced',
-      },
+      { currentCourse: 'kestrel-institute/exam-skills' },
+    ],
+    [
+      '/harbour-college/courses/coastal-plants/',
+      'user-lena',
+      { currentCourse: 'harbour-college/coastal-plants' },
     ],
     [
       '/harbour-college/courses/coastal-plants/',

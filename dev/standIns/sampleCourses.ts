@@ -61,11 +61,11 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       const course = courseOf(coursePathOfPage(path));
       if (course === undefined) return null;
       const coursePath = String(course.path);
-      const cohort =
-        enrolmentOf(userId, coursePath)?.class ??
-        data.classes.find((one) => one.course === coursePath)?.path ??
-        null;
-      return { currentCourse: coursePath, currentCohort: cohort };
+      // Only a member's page is inside a class; anyone else sees the course's landing page.
+      const cohort = enrolmentOf(userId, coursePath)?.class;
+      const context: Record<string, string> = { currentCourse: coursePath };
+      if (cohort !== undefined) context.currentCohort = String(cohort);
+      return context;
     },
 
     resource(call, path, userId) {

@@ -19,7 +19,7 @@ export function navigateToAuthStack(): SignedInThunk {
 }
 
 /** Ends the session on the server. Any answer counts, even one that is not JSON. */
-async function endServerSession(): Promise<void> {
+export async function endServerSession(): Promise<void> {
   try {
     await ResourceApi.customResourceRequest('POST', 'auth/logout/', {
       logoutElsewhere: 'false',

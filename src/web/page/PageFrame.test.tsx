@@ -1,107 +1,150 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { Map as ImmutableMap } from 'immutable';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authOf } from '../../../test/selectorState';
+import type { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../test/renderWithStore';
-import type { TestServer } from '../../../test/server';
-import { testServerForFile } from '../../../test/serverForFile';
-import { ResourceApi } from '../../resources/ResourceApi';
-import { initialLocationState, type WebLocationState } from '../router';
-import { PageFrame, registerPageBody } from './PageFrame';
-
-function locationOf(type: string, pathname: string, more: Partial<WebLocationState> = {}): WebLocationState {
-  return { ...initialLocationState, type, pathname, ...more };
-}
-
-function drawn(id: string): string {
-  return screen.getByTestId(id).textContent ?? '';
-}
+import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
+import { webBuildForFile } from '../../../test/webBuild';
 
 let server: TestServer;
-testServerForFile((started) => (server = started));
+let page: FakeBrowserPage;
+const web = webBuildForFile(
+  async () => ({
+    ...(await import('./PageFrame')),
+    ...(await import('../../resources/ResourceApi')),
+  }),
+  {
+    server: (started) => {
+      server = started;
+    },
+    page: (made) => {
+      page = made;
+    },
+  },
+);
 
 afterEach(cleanup);
 
+const ADA = { userId: 'user-ada', profileName: 'ada', fullName: 'Ada Marsh' };
+
+/** The signed-in user's record for the frame's lookup; every other read gets an empty answer. */
+function answerUsers(users: readonly object[] = [ADA]) {
+  server.reply((request: RecordedRequest): ScriptedAnswer => {
+    if (request.path.startsWith('/json/user/lookup/resources/')) return { json: { result: users } };
+    return { json: { result: null } };
+  });
+}
+
+async function frameAt(path: string, userId: string | null) {
+  const store = web.makeWebPageStore(path, { page, context: { userId } });
+  await store.arrive();
+  renderWithStore(<web.PageFrame />, store.record.store);
+  return store;
+}
+
+const frameText = () => screen.getByTestId('page-frame').textContent ?? '';
+const hrefOf = (id: string) => screen.getByTestId(id).getAttribute('href');
+
 describe('the page frame', () => {
-  it.each([
-    {
-      name: 'a signed-out home page',
-      state: { location: locationOf('ROUTE_HOMEPAGE', '/'), Auth: authOf(null), Courses: ImmutableMap() },
-      shown: ['ROUTE_HOMEPAGE', '/', 'Signed out', '', '', ''],
-    },
-    {
-      name: 'a signed-in course page with a query',
-      state: {
-        location: locationOf('ROUTE_COURSE', '/acme/course/', { search: 'tab=1', query: { tab: '1' } }),
-        Auth: authOf('u1', { currentCohort: 'c/one' }).set('currentCourse', 'acme/course'),
-        Courses: ImmutableMap(),
-      },
-      shown: ['ROUTE_COURSE', '/acme/course/?tab=1', 'u1', 'acme/course', 'c/one', ''],
-    },
-  ])('shows the route, address and context of $name', ({ state, shown }) => {
-    renderWithStore(
-      <PageFrame />,
-      createStore(() => state),
+  it('shows a visitor the page’s title and a sign-in that comes back to the page, and no route or address', async () => {
+    answerUsers();
+    await frameAt('/courses/?filters=x', null);
+    expect(screen.getByTestId('page-title').textContent).toBe(
+      'Online courses - access to free and private courses on Nerolia',
     );
-    const ids = [
-      'page-route-type',
-      'page-address',
-      'page-user',
-      'page-course',
-      'page-class',
-      'page-institution',
-    ];
-    expect(ids.map(drawn)).toEqual(shown);
+    expect(screen.getByTestId('page-sign-in').textContent).toBe('Sign in');
+    expect(hrefOf('page-sign-in')).toBe('/accounts/login/?redirectTo=%2Fcourses%2F%3Ffilters%3Dx');
+    expect(frameText()).not.toMatch(/ROUTE_|Signed out|filters=x/);
+    expect(server.requests.filter((request) => request.path.includes('/user/lookup/'))).toEqual([]);
   });
 
-  it('draws the body registered for the route type, and none for others', () => {
-    registerPageBody('ROUTE_FRAME_TEST', () => <Text>Loaded body</Text>);
-    const store = (type: string) =>
-      createStore(() => ({ location: locationOf(type, '/x/'), Auth: authOf(null), Courses: ImmutableMap() }));
-    const first = renderWithStore(<PageFrame />, store('ROUTE_FRAME_TEST'));
-    expect(drawn('page-body')).toBe('Loaded body');
-    first.unmount();
-    renderWithStore(<PageFrame />, store('ROUTE_HOMEPAGE'));
-    expect(drawn('page-body')).toBe('');
+  it('shows the signed-in user by name, read once, never by id', async () => {
+    answerUsers();
+    await frameAt('/u/ada/portfolio/', ADA.userId);
+    expect(await screen.findByText('Ada Marsh')).toBeTruthy();
+    expect(screen.getByTestId('page-title').textContent).toBe('Portfolio - ada - Nerolia');
+    expect(screen.getByTestId('page-sign-out').textContent).toBe('Sign out');
+    expect(frameText()).not.toContain('user-ada');
+    const lookups = server.requests.filter((request) => request.path.startsWith('/json/user/lookup/'));
+    expect(lookups.map((request) => request.query.initArgsList)).toEqual(['["user-ada"]']);
+  });
+
+  it('says "Signed in" while the user’s record could not be read', async () => {
+    answerUsers([]);
+    await frameAt('/', ADA.userId);
+    await web.until(() => server.requests.some((request) => request.path.includes('/user/lookup/')));
+    expect(screen.getByTestId('page-user').textContent).toBe('Signed in');
+  });
+
+  it('signs out on the server, then shows the page again as the server now sees it', async () => {
+    answerUsers();
+    await frameAt('/', ADA.userId);
+    await screen.findByText('Ada Marsh');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('page-sign-out'));
+      await web.until(() => page.reloads === 1, 'the reload');
+    });
+    const signOut = server.requests.find((request) => request.path === '/json/auth/logout/');
+    expect([signOut?.method, signOut?.form]).toEqual([
+      'POST',
+      { logoutElsewhere: 'false', logoutHere: 'true' },
+    ]);
+  });
+
+  it.each([
+    ['/accounts/subscriptions/', '%2Faccounts%2Fsubscriptions%2F'],
+    ['/accounts/account-settings/', '%2Faccounts%2Faccount-settings%2F'],
+    ['/courses/my/', '%2Fcourses%2Fmy%2F'],
+    [
+      '/courses/admin/?course=acme%2Fbio&action=starter',
+      '%2Fcourses%2Fadmin%2F%3Faction%3Dstarter%26course%3Dacme%252Fbio',
+    ],
+    ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
+  ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
+    web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
+    answerUsers();
+    await frameAt(path, null);
+    expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
+    expect(hrefOf('page-sign-in-needed-link')).toBe(`/accounts/login/?redirectTo=${back}`);
+  });
+
+  it('draws the body registered for the route type, and none for others', async () => {
+    web.registerPageBody('ROUTE_PARTNERS_LISTING_PAGE', () => <Text>Loaded body</Text>);
+    answerUsers();
+    await frameAt('/partners/', null);
+    expect(screen.getByTestId('page-body').textContent).toBe('Loaded body');
+    cleanup();
+    await frameAt('/contact/', null);
+    expect(screen.getByTestId('page-body').textContent).toBe('');
   });
 });
 
 describe('the banner of the page frame', () => {
-  const homeStore = () =>
-    createStore(() => ({
-      location: locationOf('ROUTE_HOMEPAGE', '/'),
-      Auth: authOf(null),
-      Courses: ImmutableMap(),
-    }));
-
   it('tells of a server failure as the phone does', async () => {
+    answerUsers();
+    await frameAt('/contact/', null);
     server.reply({ status: 503, json: { message: 'Down for maintenance' } });
-    renderWithStore(<PageFrame />, homeStore());
-    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+    await expect(web.ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
       'Service Unavailable: Down for maintenance',
     );
     await screen.findByText('Something went wrong');
     expect(screen.getByTestId('in-app-banner').textContent).toContain(
       'We are having trouble contacting the server. This may cause some delays.',
     );
-    expect(server.requests.map((request) => request.path)).toEqual([
-      '/json/course/read/getCourseLandingPageData/acme/course/',
-    ]);
   });
 
   it('shows nothing for a refusal, and no longer hosts the banner once the frame is gone', async () => {
+    answerUsers();
+    await frameAt('/contact/', null);
     server.reply({ status: 403, json: { message: 'No' } });
-    const frame = renderWithStore(<PageFrame />, homeStore());
-    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+    await expect(web.ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
       'Forbidden: No',
     );
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
-    frame.unmount();
+    cleanup();
     server.reply({ status: 500, json: { message: 'Down' } });
-    await expect(ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
+    await expect(web.ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
       'Internal Server Error: Down',
     );
     expect(screen.queryByText('Something went wrong')).toBeNull();

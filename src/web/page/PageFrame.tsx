@@ -1,47 +1,78 @@
-import { useEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { endServerSession } from '../../auth/logout';
 import { BANNER_CLOSE_INTERVAL, BannerHost, type BannerHostHandle } from '../../components/InAppNotification';
+import { browserPage } from '../../platform/browserPage';
 import { setNotificationRef, type BannerShow } from '../../platform/banner';
-import { selectCurrentInstitutionPath } from '../../store/Institutions/selectors';
+import * as types from '../../resources/routeTypes';
+import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
+import { fieldOf } from '../../store/recordFields';
+import { fetchCurrentUser } from '../../store/Users/actions';
+import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
+import { PageLink } from './PageLink';
 
-// The least a visitor sees of a page: where the router is and whose page it is. Each page's own body is
-// registered by its route type and drawn below. The frame also hosts the in-app banner, so that the
-// page tells of server failures as the phone does.
+// What every page shows above its own body: the page's title and who is signed in, with the way to
+// sign in or out. Each page's body is registered by its route type and drawn below; pages that are a
+// signed-in user's own ask a visitor to sign in instead. The frame also hosts the in-app banner, so
+// that the page tells of server failures as the phone does.
 
 export interface PageFacts {
   routeType: string;
+  title: string;
+  /** Where the page is, path and query: where a sign-in comes back to. */
   address: string;
   userId: string | null;
-  coursePath: string | null;
-  cohortPath: string | null;
-  institutionPath: string | null;
+  /** The signed-in user's name once their record is loaded. */
+  userName: string | null;
 }
 
 interface FrameState {
   location?: WebLocationState;
   Auth?: { get(field: string): unknown } | null;
+  Users?: { get(userId: string): unknown } | null;
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
+function nameOf(user: unknown): string | null {
+  const full = textOf(fieldOf(user, 'fullName'));
+  if (full !== null) return full;
+  const parts = [fieldOf(user, 'firstName'), fieldOf(user, 'lastName')].map(textOf).filter(Boolean);
+  return parts.length > 0 ? parts.join(' ') : textOf(fieldOf(user, 'profileName'));
+}
+
 export function selectPageFacts(state: FrameState): PageFacts {
   const location = state.location;
-  const auth = state.Auth;
+  const userId = textOf(state.Auth?.get('currentUser'));
   return {
     routeType: location?.type ?? '',
+    title: selectPageTitle(state as never) ?? DEFAULT_PAGE_TITLE,
     address:
-      location === undefined ? '' : `${location.pathname}${location.search ? `?${location.search}` : ''}`,
-    userId: textOf(auth?.get('currentUser')),
-    coursePath: textOf(auth?.get('currentCourse')),
-    cohortPath: textOf(auth?.get('currentCohort')),
-    institutionPath: selectCurrentInstitutionPath(
-      state as unknown as Parameters<typeof selectCurrentInstitutionPath>[0],
-    ),
+      location === undefined ? '/' : `${location.pathname}${location.search ? `?${location.search}` : ''}`,
+    userId,
+    userName: userId === null ? null : nameOf(state.Users?.get(userId)),
   };
 }
+
+/** The stand-in's and the platform's sign-in page, coming back to the page afterwards. */
+export function signInHref(address: string): string {
+  return `/accounts/login/?redirectTo=${encodeURIComponent(address)}`;
+}
+
+/** Pages of a signed-in user's own: a visitor is asked to sign in rather than shown an empty page. */
+export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
+  types.ROUTE_ACCOUNTS_SUBSCRIPTIONS,
+  types.ROUTE_ACCOUNTS_SETTINGS,
+  types.ROUTE_ACCOUNTS_NOTIFICATIONS,
+  types.ROUTE_MY_COURSES_PAGE,
+  types.ROUTE_COURSE_ADMIN,
+  types.ROUTE_COHORT_ADMIN,
+  types.ROUTE_INSTITUTION_ADMIN,
+]);
 
 const bodies = new Map<string, ComponentType>();
 
@@ -65,25 +96,102 @@ function useBannerHandover() {
   return host;
 }
 
+/** Most pages load nobody's record: the frame reads the signed-in user's own, once, for the name. */
+function useSignedInUserRecord(userId: string | null, named: boolean) {
+  const dispatch = useDispatch();
+  const asked = useRef<string | null>(null);
+  useEffect(() => {
+    if (userId === null || named || asked.current === userId) return;
+    asked.current = userId;
+    const load = dispatch(fetchCurrentUser() as unknown as UnknownAction) as unknown as Promise<void>;
+    // Without the record the frame says "Signed in"; the banner tells of a server failure.
+    load.catch(() => undefined);
+  }, [dispatch, userId, named]);
+}
+
+const linkProps = { role: 'link' } as Partial<TextProps>;
+
+function SignOut() {
+  const [signingOut, setSigningOut] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const onPress = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    setFailure(null);
+    endServerSession().then(
+      () => browserPage.reload(),
+      () => {
+        setSigningOut(false);
+        setFailure('Could not sign out. Please try again.');
+      },
+    );
+  };
+  return (
+    <>
+      <Text {...linkProps} testID="page-sign-out" onPress={onPress} style={styles.link}>
+        {signingOut ? 'Signing out…' : 'Sign out'}
+      </Text>
+      {failure !== null ? (
+        <Text role="alert" testID="page-sign-out-failed" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function SignInPrompt({ address }: { address: string }) {
+  return (
+    <View testID="page-sign-in-needed" style={styles.prompt}>
+      <Text>Sign in to see this page.</Text>
+      <PageLink testID="page-sign-in-needed-link" href={signInHref(address)}>
+        Sign in
+      </PageLink>
+    </View>
+  );
+}
+
 export function PageFrame() {
   const facts = useSelector((state: RouteState) => selectPageFacts(state as FrameState), samePageFacts);
   const host = useBannerHandover();
+  useSignedInUserRecord(facts.userId, facts.userName !== null);
   const Body = bodies.get(facts.routeType);
+  const signedIn = facts.userId !== null;
+  const needsSignIn = !signedIn && SIGNED_IN_PAGES.has(facts.routeType);
   return (
     <BannerHost ref={host} closeInterval={BANNER_CLOSE_INTERVAL}>
       <View style={styles.frame} testID="page-frame">
-        <Text testID="page-route-type">{facts.routeType}</Text>
-        <Text testID="page-address">{facts.address}</Text>
-        <Text testID="page-user">{facts.userId ?? 'Signed out'}</Text>
-        <Text testID="page-course">{facts.coursePath ?? ''}</Text>
-        <Text testID="page-class">{facts.cohortPath ?? ''}</Text>
-        <Text testID="page-institution">{facts.institutionPath ?? ''}</Text>
-        <View testID="page-body">{Body ? <Body /> : null}</View>
+        <View style={styles.header} testID="page-header">
+          <Text role="heading" aria-level={1} testID="page-title" style={styles.title}>
+            {facts.title}
+          </Text>
+          <View style={styles.account}>
+            {signedIn ? (
+              <>
+                <Text testID="page-user">{facts.userName ?? 'Signed in'}</Text>
+                <SignOut />
+              </>
+            ) : (
+              <PageLink testID="page-sign-in" href={signInHref(facts.address)}>
+                Sign in
+              </PageLink>
+            )}
+          </View>
+        </View>
+        <View testID="page-body">
+          {needsSignIn ? <SignInPrompt address={facts.address} /> : Body ? <Body /> : null}
+        </View>
       </View>
     </BannerHost>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 16, gap: 4 },
+  frame: { padding: 16, gap: 8 },
+  header: { gap: 4, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: '#d0d4da' },
+  title: { fontSize: 20, fontWeight: '600' },
+  account: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
+  link: { color: '#0b5cad' },
+  failure: { color: '#b3261e' },
+  prompt: { gap: 4 },
 });

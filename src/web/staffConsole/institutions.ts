@@ -9,6 +9,7 @@ import { selectPayloadObject, selectQueryObject } from '../../store/Location/sel
 import type { PersistentRecord } from '../../store/recordFields';
 import { asRecord, recordsOf, fieldOf, keyText } from '../../store/recordFields';
 import { SEARCH_INSTITUTIONS_UPDATE } from '../../store/Searches/actionTypes';
+import { textOrNull } from '../../store/selectorReads';
 import {
   byName,
   consoleExecute,
@@ -67,6 +68,7 @@ export function TarragonInstitutions(
     case types.TARRAGON_SEARCH_INSTITUTIONS_START:
       return state.mergeIn(at(), {
         loading: true,
+        error: null,
         requestId: action.requestId,
         lastRequest: fromJS(action.filters ?? {}),
       });
@@ -80,7 +82,9 @@ export function TarragonInstitutions(
         ),
       });
     case types.TARRAGON_SEARCH_INSTITUTIONS_FAILURE:
-      return isCurrent(state, at('requestId'), action.requestId) ? state.setIn(at('loading'), false) : state;
+      return isCurrent(state, at('requestId'), action.requestId)
+        ? state.mergeIn(at(), { loading: false, error: action.error ?? null })
+        : state;
     case types.TARRAGON_FETCH_INSTITUTION_SUCCESS:
       return state.setIn(
         at('lastRequestedInstitution'),
@@ -89,6 +93,7 @@ export function TarragonInstitutions(
     case types.TARRAGON_FETCH_INSTITUTION_COURSES_START:
       return state.mergeIn(at('courses'), {
         loading: true,
+        error: null,
         requestId: action.requestId,
         lastRequest: fromJS(action.filters ?? {}),
       });
@@ -101,7 +106,7 @@ export function TarragonInstitutions(
       });
     case types.TARRAGON_FETCH_INSTITUTION_COURSES_FAILURE:
       return isCurrent(state, at('courses', 'requestId'), action.requestId)
-        ? state.setIn(at('courses', 'loading'), false)
+        ? state.mergeIn(at('courses'), { loading: false, error: action.error ?? null })
         : state;
     case types.TARRAGON_FETCH_INSTITUTION_USAGE_START:
       return institution === null
@@ -172,6 +177,10 @@ export const selectInstitutionsLastRequest = createSelector([selectInstitutionsS
 );
 export const selectInstitutionsLoading = createSelector([selectInstitutionsState], (sub) =>
   Boolean(sub.get('loading')),
+);
+/** Why the last list read failed; null while it loads or once it has. */
+export const selectInstitutionsError = createSelector([selectInstitutionsState], (sub) =>
+  textOrNull(sub.get('error')),
 );
 export const selectInstitutionId = createSelector([selectPayloadObject], (params) =>
   keyText(params.institutionId),
@@ -385,8 +394,8 @@ export function fetchInstitutions(filters: InstitutionFilters): ConsoleThunk<Pro
         portals: answer.portals ?? [],
         total: answer.total ?? 0,
       });
-    } catch {
-      dispatch({ type: types.TARRAGON_SEARCH_INSTITUTIONS_FAILURE, requestId });
+    } catch (reason) {
+      dispatch({ type: types.TARRAGON_SEARCH_INSTITUTIONS_FAILURE, requestId, error: failureText(reason) });
     }
   };
 }

@@ -5,6 +5,7 @@ import { ROUTE_TARRAGON_USER_INFO } from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../../store/Location/selectors';
 import { asRecord, fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
+import { textOrNull } from '../../store/selectorReads';
 import {
   byName,
   consoleExecute,
@@ -51,6 +52,7 @@ export function TarragonUsers(
     case types.TARRAGON_SEARCH_USERS_START:
       return state.merge({
         loading: true,
+        error: null,
         requestId: action.requestId,
         lastRequest: fromJS(action.filters ?? {}),
         lastRequestedUser: null,
@@ -63,7 +65,9 @@ export function TarragonUsers(
         userIds: List(recordsOf(action.users).map((user) => fieldOf(user, 'id'))),
       });
     case types.TARRAGON_SEARCH_USERS_FAILURE:
-      return state.get('requestId') === action.requestId ? state.set('loading', false) : state;
+      return state.get('requestId') === action.requestId
+        ? state.merge({ loading: false, error: action.error ?? null })
+        : state;
     case types.TARRAGON_FETCH_USER_SUCCESS:
       return state.set('lastRequestedUser', fieldOf(action.user, 'userId') ?? null);
     case types.TARRAGON_FETCH_USER_COURSES_START:
@@ -145,6 +149,8 @@ export const selectUsersLastRequest = createSelector([selectUsersState], (sub) =
   persistentOr(sub.get('lastRequest')),
 );
 export const selectUsersLoading = createSelector([selectUsersState], (sub) => Boolean(sub.get('loading')));
+/** Why the last list read failed; null while it loads or once it has. */
+export const selectUsersError = createSelector([selectUsersState], (sub) => textOrNull(sub.get('error')));
 export const selectUsersTotal = createSelector([selectUsersState], (sub) => Number(sub.get('total') ?? 0));
 
 export type ConsoleUser = Readonly<Record<string, unknown>>;
@@ -290,8 +296,8 @@ export function searchUsers(filters: UserFilters): ConsoleThunk<Promise<void>> {
         users: answer.users ?? [],
         total: answer.total ?? 0,
       });
-    } catch {
-      dispatch({ type: types.TARRAGON_SEARCH_USERS_FAILURE, requestId });
+    } catch (reason) {
+      dispatch({ type: types.TARRAGON_SEARCH_USERS_FAILURE, requestId, error: failureText(reason) });
     }
   };
 }

@@ -50,6 +50,26 @@ function generalTabStore(nextPage: { after: number } | null) {
 }
 
 describe('the course admin page', () => {
+  it('names the class filters and page sizes in words and counts the classes', () => {
+    renderWithStore(<CourseAdminPage />, generalTabStore(null));
+    expect(
+      ['all', 'closed_cohorts', 'ended_cohorts', 'not_ended_cohorts', 'page-size-5'].map(
+        (id) =>
+          screen.getByTestId(id.startsWith('page') ? `classes-${id}` : `classes-filter-${id}`).textContent,
+      ),
+    ).toEqual(['All classes', 'Closed classes', 'Ended classes', 'Current classes', '5 a page']);
+    expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
+  });
+
+  it('tells a failed read of the classes as a failure, not as no classes', () => {
+    const store = makeCourseAdminStore({ query: { action: 'general' } });
+    store.dispatch({ type: types.FETCH_COURSE_CLASSES_FAILURE, error: 'Forbidden: Sign in to do this' });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getByTestId('classes-total').textContent).toBe(
+      'The classes could not be loaded: Forbidden: Sign in to do this',
+    );
+  });
+
   it('opens the starter dialog while the video was not shown, and closes it', () => {
     const store = makeCourseAdminStore({ query: { action: 'starter' } });
     store.dispatch({ type: types.USER_RETRIEVE_HAS_SHOWN_SETUP_WIZARD_VIDEO_SUCCESS, hasShown: false });

@@ -1,4 +1,8 @@
-import { ROUTE_COURSE_ADMIN, ROUTE_COURSE_ASSESSMENT, ROUTE_COURSE_CERTIFICATION } from '../../../resources/routeTypes';
+import {
+  ROUTE_COURSE_ADMIN,
+  ROUTE_COURSE_ASSESSMENT,
+  ROUTE_COURSE_CERTIFICATION,
+} from '../../../resources/routeTypes';
 import { registerPageBody } from '../../page/PageFrame';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';

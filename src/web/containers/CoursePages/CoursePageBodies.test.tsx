@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
+import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBrowserPage } from '../../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -29,6 +30,11 @@ afterEach(() => {
 
 const COURSE = 'courses/bio';
 
+/** The signed-in user u1's record, with the profile name the course's admins are listed by. */
+function annOf(profileName = 'ann') {
+  return { Users: ImmutableMap({ u1: ImmutableMap({ userId: 'u1', profileName }) }) } as never;
+}
+
 function answer(byPart: Record<string, unknown>) {
   server.reply((request: RecordedRequest): ScriptedAnswer => {
     const found = Object.entries(byPart).find(([part]) => request.path.includes(part));
@@ -49,7 +55,16 @@ describe('the course page body', () => {
             ],
           },
         },
-        courses: [{ path: COURSE, name: 'Biology', institution: 'acme', facialCheckEnabled: true }],
+        courses: [
+          {
+            path: COURSE,
+            name: 'Biology',
+            description: 'Cells, plants and animals.',
+            institution: 'acme',
+            facialCheckEnabled: true,
+            admins: ['ann'],
+          },
+        ],
         portals: [{ name: 'acme', identitySessionEnabled: true }],
       },
       'page/multi/read': [{ result: { back: { title: 'Welcome' }, next: { title: 'Week 1' } } }],
@@ -57,6 +72,7 @@ describe('the course page body', () => {
     });
     const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', {
       page,
+      preloadedState: annOf(),
       context: {
         userId: 'u1',
         coursePath: COURSE,
@@ -66,17 +82,74 @@ describe('the course page body', () => {
     await store.start();
     await web.until(() => store.of('SHOW_FACE_CHECK_MODAL').length === 1, 'the face check');
     renderWithStore(<web.CoursePageBody />, store.record.store);
-    expect(screen.getByTestId('course-navigation-link-in-use').textContent).toBe('Home');
-    expect(screen.getAllByTestId('course-navigation-link').map((link) => link.textContent)).toEqual([
-      'Week 1',
+    expect(screen.getByTestId('course-name').textContent).toBe('Biology');
+    expect(screen.getByTestId('course-description').textContent).toBe('Cells, plants and animals.');
+    const inUse = screen.getByTestId('course-navigation-link-in-use');
+    expect([inUse.textContent, inUse.getAttribute('href')]).toEqual(['Home', '/courses/bio/homepage/']);
+    expect(
+      screen
+        .getAllByTestId('course-navigation-link')
+        .map((link) => [link.textContent, link.getAttribute('href')]),
+    ).toEqual([['Week 1', '/courses/bio/week-1/']]);
+    const starter = screen.getByTestId('course-admin-menu-starter');
+    expect([starter.textContent, starter.getAttribute('href')]).toEqual([
+      'Setup Wizard',
+      '/courses/admin/?course=courses%2Fbio&action=starter',
     ]);
-    expect(screen.getByTestId('course-admin-menu-starter').textContent).toBe('Setup Wizard');
-    expect(screen.getByTestId('cohort-admin-menu-students').textContent).toBe('Learners');
+    expect(screen.getByTestId('cohort-admin-menu-students').getAttribute('href')).toBe(
+      '/cohorts/admin/?course=courses%2Fbio&cohort=courses%2Fbio%2Fspring&action=students',
+    );
     expect([
       screen.getByTestId('page-back').textContent,
       screen.getByTestId('page-next').textContent,
     ]).toEqual(['Back: Welcome', 'Next: Week 1']);
     expect(screen.getByTestId('face-check-required').textContent).toBe('Facial ID check required');
+  });
+
+  it.each([
+    ['a learner', 'ann', [], []],
+    [
+      'a facilitator of the class',
+      'ann',
+      [{ id: 'e1', userId: 'u1', coursePath: COURSE, staff: true }],
+      ['cohort-admin-menu'],
+    ],
+    ['an administrator of the course', 'bob', [], ['course-admin-menu', 'cohort-admin-menu']],
+  ])('shows %s only the menus their rights allow', async (_who, admin, enrolments, menus) => {
+    answer({
+      getNavigationData: {
+        navigation: { [COURSE]: { links: [] } },
+        courses: [{ path: COURSE, name: 'Biology', admins: [admin] }],
+        enrolments,
+      },
+    });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', {
+      page,
+      preloadedState: annOf('bob'),
+      context: { userId: 'u1', coursePath: COURSE, cohortPath: 'courses/bio/spring' },
+    });
+    await store.start();
+    await web.until(() => store.of(types.COURSE_NAVIGATION_DATA_SET).length === 1, 'the navigation');
+    renderWithStore(<web.CoursePageBody />, store.record.store);
+    expect(
+      ['course-admin-menu', 'cohort-admin-menu'].filter((id) => screen.queryByTestId(id) !== null),
+    ).toEqual(menus);
+    expect(screen.queryByText('Course administration') !== null).toBe(menus.includes('course-admin-menu'));
+  });
+
+  it('tells that the navigation could not be read', async () => {
+    server.reply({ status: 403, json: { message: 'Only members' } });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', {
+      page,
+      context: { userId: 'u1', coursePath: COURSE, cohortPath: 'courses/bio/spring' },
+    });
+    await store.start();
+    await web.until(() => store.of(types.COURSE_NAVIGATION_LOAD_FAIL).length === 1, 'the failure');
+    renderWithStore(<web.CoursePageBody />, store.record.store);
+    expect(screen.getByTestId('course-navigation-failed').textContent).toBe(
+      'The course’s pages could not be loaded.',
+    );
+    expect(screen.queryByTestId('course-navigation-loading')).toBeNull();
   });
 
   it('at a course’s address without a class draws its landing page', async () => {
@@ -85,6 +158,7 @@ describe('the course page body', () => {
         course: {
           path: COURSE,
           name: 'Biology',
+          description: 'Cells, plants and animals.',
           certification: { type: 'accredible_certificate_paid', data: { price: 50 } },
         },
         openCohorts: [{ path: 'courses/bio/autumn', coursePath: COURSE, title: 'Autumn' }],
@@ -95,6 +169,7 @@ describe('the course page body', () => {
     expect(store.of(types.SET_COURSE_LANDING_PAGE_DATA)).toHaveLength(1);
     renderWithStore(<web.CoursePageBody />, store.record.store);
     expect(screen.getByTestId('course-landing-name').textContent).toBe('Biology');
+    expect(screen.getByTestId('course-landing-description').textContent).toBe('Cells, plants and animals.');
     expect(screen.getByTestId('course-landing-price').textContent).toBe('Free to learn');
     expect(screen.getByTestId('course-landing-certification-price').textContent).toMatch(/50 to certify$/);
     expect(screen.getAllByTestId('course-landing-class').map((cohort) => cohort.textContent)).toEqual([
@@ -124,9 +199,9 @@ describe('the portal page body', () => {
     renderWithStore(<web.PortalBody />, store.record.store);
     expect(screen.getByTestId('portal-institution-name').textContent).toBe('Acme College');
     expect(screen.getAllByTestId('portal-section').map((section) => section.textContent)).toEqual([
-      'yourCourses',
-      'faqs',
+      'Your courses',
+      'Questions and answers',
     ]);
-    expect(screen.getByTestId('portal-enrolment').textContent).toBe('Enrolled · access');
+    expect(screen.getByTestId('portal-enrolment').textContent).toBe('Enrolled · Full access');
   });
 });

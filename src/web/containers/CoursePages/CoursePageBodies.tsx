@@ -7,21 +7,31 @@ import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import {
   selectCurrentCohortAdminLinks,
   selectCurrentCourseAdminLinks,
+  selectCurrentCourseNavigationInfo,
   selectCurrentCourseNavigationLinks,
   selectIsCurrentCourseLoadingNavData,
+  type AdminLink,
 } from '../../store/CourseNavigationInfo/selectors';
-import { currentCourseSelector, selectCurrentCoursePath } from '../../../store/Courses/selectors';
+import {
+  currentCourseSelector,
+  selectCurrentCoursePath,
+  selectIsAdminOfCurrentCourse,
+} from '../../../store/Courses/selectors';
+import { selectIsFacilitatorInCurrentCourse } from '../../../store/Enrolments/selectors';
 import { selectShowFaceCheckModal } from '../../../store/IdentitySession/selectors';
 import { selectCurrentInstitutionPath } from '../../../store/Institutions/selectors';
 import { selectPayloadObject } from '../../../store/Location/selectors';
-import { selectCurrentPagePath } from '../../../store/Pages/selectors';
+import { selectCurrentPage, selectCurrentPagePath } from '../../../store/Pages/selectors';
 import { getCourseCost } from '../../../store/Portal/courseCost';
 import { portalSelector } from '../../../store/Portal/selectors';
 import { fieldOf, keyText } from '../../../store/recordFields';
+import { safeHref } from '../../page/PageLink';
 import {
   CourseLandingView,
   CourseNavigationView,
   PortalView,
+  type CourseHeading,
+  type MenuItem,
   type NavigationLinkItem,
 } from './CoursePageViews';
 import { CohortGroupsListing } from '../accountAndGroupBodies';
@@ -37,6 +47,17 @@ const read =
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
+// Module sets open inside the page rather than at an address of their own.
+const MODULE_SET_LINK_TYPES: ReadonlySet<unknown> = new Set(['default-module-set', 'module-set']);
+
+function linkHref(link: { get(field: string): unknown }): string | null {
+  if (MODULE_SET_LINK_TYPES.has(link.get('type'))) return null;
+  const pagePath = textOf(link.get('pagePath'));
+  const fallback = pagePath === null ? '' : safeHref(`/${pagePath}/`, '');
+  const href = safeHref(link.get('url'), fallback);
+  return href === '' ? null : href;
+}
+
 const selectNavigationItems = createSelector(
   [read(selectCurrentCourseNavigationLinks)],
   (links): NavigationLinkItem[] =>
@@ -46,8 +67,59 @@ const selectNavigationItems = createSelector(
         name: String(link.get('name') ?? ''),
         inUse: link.get('inUse') === true,
         separator: link.get('type') === 'separator',
+        href: linkHref(link),
       }))
       .toArray(),
+);
+
+/** A load was started and ended without the navigation. */
+const selectNavigationFailed = createSelector(
+  [read(selectCurrentCourseNavigationInfo)],
+  (record) => record?.get('isLoadingNavData') === false && record.get('hasLoadedNavData') !== true,
+);
+
+const selectCourseHeading = createSelector(
+  [read(currentCourseSelector), read(selectCurrentPage)],
+  (course, page): CourseHeading => ({
+    name: textOf(course?.get('name')) ?? textOf(course?.get('title')),
+    description: textOf(course?.get('description')),
+    pageTitle: textOf((page as { get?(field: string): unknown } | null | undefined)?.get?.('title')),
+  }),
+);
+
+function menuOf(links: readonly AdminLink[] | null, href: (action: string) => string): MenuItem[] | null {
+  return links === null ? null : links.map((link) => ({ ...link, href: href(link.action) }));
+}
+
+/**
+ * The two administration menus, each only to a user whose loaded rights allow it: the course's own
+ * administrators see both, the class's facilitators the class menu.
+ */
+const selectAdminMenus = createSelector(
+  [
+    read(selectCurrentCourseAdminLinks),
+    read(selectCurrentCohortAdminLinks),
+    read(selectIsAdminOfCurrentCourse),
+    read(selectIsFacilitatorInCurrentCourse),
+    read(selectCurrentCoursePath),
+    read(currentCohortPathSelector),
+  ],
+  (courseLinks, cohortLinks, isAdmin, isFacilitator, coursePath, cohortPath) => {
+    const course = encodeURIComponent(coursePath ?? '');
+    const cohort = encodeURIComponent(typeof cohortPath === 'string' ? cohortPath : '');
+    return {
+      course: isAdmin
+        ? menuOf(courseLinks, (action) => `/courses/admin/?course=${course}&action=${action}`)
+        : null,
+      cohort:
+        isAdmin || isFacilitator
+          ? menuOf(
+              cohortLinks,
+              (action) => `/cohorts/admin/?course=${course}&cohort=${cohort}&action=${action}`,
+            )
+          : null,
+    };
+  },
 );
 
 const selectTraversal = createSelector(
@@ -66,18 +138,21 @@ const selectTraversal = createSelector(
 );
 
 export function CourseNavigationBody() {
+  const course = useSelector(selectCourseHeading);
   const links = useSelector(selectNavigationItems);
   const loading = useSelector(read(selectIsCurrentCourseLoadingNavData));
-  const courseAdminLinks = useSelector(read(selectCurrentCourseAdminLinks));
-  const cohortAdminLinks = useSelector(read(selectCurrentCohortAdminLinks));
+  const failed = useSelector(selectNavigationFailed);
+  const menus = useSelector(selectAdminMenus);
   const traversal = useSelector(selectTraversal);
   const faceCheckRequired = useSelector(read(selectShowFaceCheckModal));
   return (
     <CourseNavigationView
+      course={course}
       loading={loading}
+      failed={failed}
       links={links}
-      courseAdminLinks={courseAdminLinks}
-      cohortAdminLinks={cohortAdminLinks}
+      courseAdminLinks={menus.course}
+      cohortAdminLinks={menus.cohort}
       back={traversal.back}
       next={traversal.next}
       faceCheckRequired={faceCheckRequired}
@@ -101,9 +176,14 @@ const selectOpenClasses = createSelector(
 );
 
 const selectLanding = createSelector([read(currentCourseSelector)], (course) => {
-  if (course === null) return { name: null, enrolmentPrice: null, certificationPrice: null };
+  if (course === null)
+    return { name: null, description: null, enrolmentPrice: null, certificationPrice: null };
   const cost = getCourseCost({ portalCourse: course });
-  return { name: textOf(course.get('name')), ...cost };
+  return {
+    name: textOf(course.get('name')) ?? textOf(course.get('title')),
+    description: textOf(course.get('description')),
+    ...cost,
+  };
 });
 
 export function CourseLandingBody() {

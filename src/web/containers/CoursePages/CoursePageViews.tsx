@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { PageLink } from '../../page/PageLink';
+import { labelOf } from '../../page/words';
 
 // Plain drawings of what the course and portal page loaders bring: no controls of their own.
 
@@ -7,15 +9,28 @@ export interface NavigationLinkItem {
   readonly name: string;
   readonly inUse: boolean;
   readonly separator: boolean;
+  /** Where the link leads; null for a link that opens nothing of its own (a module set). */
+  readonly href: string | null;
 }
 
 export interface MenuItem {
   readonly name: string;
   readonly action: string;
+  readonly href: string;
+}
+
+export interface CourseHeading {
+  readonly name: string | null;
+  readonly description: string | null;
+  /** The title of the course page being read, once it has loaded. */
+  readonly pageTitle: string | null;
 }
 
 export interface CourseNavigationViewProps {
+  readonly course: CourseHeading;
   readonly loading: boolean;
+  /** Why the navigation could not be read; null while it loads or once it has. */
+  readonly failed: boolean;
   readonly links: readonly NavigationLinkItem[];
   readonly courseAdminLinks: readonly MenuItem[] | null;
   readonly cohortAdminLinks: readonly MenuItem[] | null;
@@ -29,36 +44,74 @@ function Menu({ testID, title, items }: { testID: string; title: string; items: 
     <View testID={testID} style={styles.section}>
       <Text style={styles.heading}>{title}</Text>
       {items.map((item) => (
-        <Text key={item.action} testID={`${testID}-${item.action}`}>
+        <PageLink key={item.action} testID={`${testID}-${item.action}`} href={item.href}>
           {item.name}
-        </Text>
+        </PageLink>
       ))}
     </View>
+  );
+}
+
+function CourseHeadingView({ course }: { course: CourseHeading }) {
+  return (
+    <View testID="course-heading" style={styles.section}>
+      {course.name !== null ? (
+        <Text testID="course-name" role="heading" aria-level={2} style={styles.heading}>
+          {course.name}
+        </Text>
+      ) : null}
+      {course.description !== null ? <Text testID="course-description">{course.description}</Text> : null}
+    </View>
+  );
+}
+
+function NavigationLink({ link }: { link: NavigationLinkItem }) {
+  const testID = link.inUse ? 'course-navigation-link-in-use' : 'course-navigation-link';
+  const style = link.inUse ? styles.inUse : undefined;
+  if (link.href === null)
+    return (
+      <Text testID={testID} style={style}>
+        {link.name}
+      </Text>
+    );
+  return (
+    <PageLink testID={testID} href={link.href}>
+      <Text style={style}>{link.name}</Text>
+    </PageLink>
   );
 }
 
 export function CourseNavigationView(props: CourseNavigationViewProps) {
   return (
     <View testID="course-navigation" style={styles.section}>
+      <CourseHeadingView course={props.course} />
       {props.faceCheckRequired ? (
         <Text testID="face-check-required" style={styles.notice}>
           Facial ID check required
         </Text>
       ) : null}
       {props.loading ? <Text testID="course-navigation-loading">Loading the course…</Text> : null}
-      {props.links.map((link) =>
-        link.separator ? (
-          <View key={link.key} style={styles.separator} />
-        ) : (
-          <Text
-            key={link.key}
-            testID={link.inUse ? 'course-navigation-link-in-use' : 'course-navigation-link'}
-            style={link.inUse ? styles.inUse : undefined}
-          >
-            {link.name}
-          </Text>
-        ),
-      )}
+      {props.failed ? (
+        <Text role="alert" testID="course-navigation-failed" style={styles.notice}>
+          The course’s pages could not be loaded.
+        </Text>
+      ) : null}
+      {props.links.length > 0 ? (
+        <View testID="course-navigation-links" role="navigation" style={styles.section}>
+          {props.links.map((link) =>
+            link.separator ? (
+              <View key={link.key} style={styles.separator} />
+            ) : (
+              <NavigationLink key={link.key} link={link} />
+            ),
+          )}
+        </View>
+      ) : null}
+      {props.course.pageTitle !== null ? (
+        <Text testID="course-page-title" role="heading" aria-level={3} style={styles.subheading}>
+          {props.course.pageTitle}
+        </Text>
+      ) : null}
       {props.courseAdminLinks ? (
         <Menu testID="course-admin-menu" title="Course administration" items={props.courseAdminLinks} />
       ) : null}
@@ -77,6 +130,7 @@ export function CourseNavigationView(props: CourseNavigationViewProps) {
 
 export interface CourseLandingViewProps {
   readonly name: string | null;
+  readonly description: string | null;
   readonly enrolmentPrice: string | null;
   readonly certificationPrice: string | null;
   readonly openClasses: readonly { readonly path: string; readonly title: string }[];
@@ -88,6 +142,9 @@ export function CourseLandingView(props: CourseLandingViewProps) {
       <Text testID="course-landing-name" style={styles.heading}>
         {props.name ?? ''}
       </Text>
+      {props.description !== null ? (
+        <Text testID="course-landing-description">{props.description}</Text>
+      ) : null}
       {props.enrolmentPrice !== null ? (
         <Text testID="course-landing-price">{props.enrolmentPrice}</Text>
       ) : null}
@@ -105,6 +162,9 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   );
 }
 
+const SECTION_WORDS: Readonly<Record<string, string>> = Object.freeze({ faqs: 'Questions and answers' });
+const ACCESS_WORDS: Readonly<Record<string, string>> = Object.freeze({ access: 'Full access' });
+
 export interface PortalViewProps {
   readonly institutionName: string | null;
   readonly sections: readonly string[];
@@ -119,13 +179,15 @@ export function PortalView(props: PortalViewProps) {
       </Text>
       {props.sections.map((name, index) => (
         <Text key={`${name}-${index}`} testID="portal-section">
-          {name}
+          {labelOf(SECTION_WORDS, name)}
         </Text>
       ))}
       {props.enrolment !== null ? (
         <Text testID="portal-enrolment">
           {props.enrolment.isEnrolled ? 'Enrolled' : 'Not enrolled'}
-          {props.enrolment.portalViewAccess !== null ? ` · ${props.enrolment.portalViewAccess}` : ''}
+          {props.enrolment.portalViewAccess !== null
+            ? ` · ${labelOf(ACCESS_WORDS, props.enrolment.portalViewAccess)}`
+            : ''}
         </Text>
       ) : null}
     </View>
@@ -135,6 +197,7 @@ export function PortalView(props: PortalViewProps) {
 const styles = StyleSheet.create({
   section: { gap: 4, paddingVertical: 8 },
   heading: { fontSize: 18, fontWeight: '600' },
+  subheading: { fontSize: 16, fontWeight: '600', paddingTop: 8 },
   row: { flexDirection: 'row', gap: 12 },
   inUse: { fontWeight: '700' },
   separator: { height: 1, backgroundColor: '#ccc', marginVertical: 4 },

@@ -147,6 +147,15 @@ describe('the student data view', () => {
     const store = draw({ action: 'studentData', coursePath: 'bio' }, enter, rows, exportsList);
     expect(screen.getAllByTestId('student-data-row').map((row) => row.textContent)).toEqual(['Ann Lee']);
     expect(screen.getByTestId('student-data-page').textContent).toBe('Page 1 of 1');
+    expect(screen.getAllByTestId(/^student-data-sort-/).map((sort) => sort.textContent)).toEqual([
+      'Name ✓',
+      'Least progress first',
+      'Most progress first',
+      'Earliest enrolled first',
+      'Latest enrolled first',
+    ]);
+    expect(screen.getByTestId('student-data-size-25').textContent).toBe('25 a page ✓');
+    expect(screen.getByTestId('student-data-total').textContent).toBe('1 learner');
     expect(screen.queryByTestId('student-data-export-good-download')).not.toBeNull();
     expect(screen.queryByTestId('student-data-export-bad-download')).toBeNull();
     fireEvent.click(screen.getByTestId('student-data-course-all'));

@@ -1,3 +1,4 @@
+import { inWords } from '../../page/words';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -275,7 +276,7 @@ function PortalView({ part }: { part: string }) {
           {text(
             (item as Record<string, unknown>).title ??
               (item as Record<string, unknown>).question ??
-              JSON.stringify(item),
+              inWords(item),
           )}
         </Text>
       ))}

@@ -1,3 +1,5 @@
+import { countText } from '../../page/ListStatus';
+import { labelOf } from '../../page/words';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -28,6 +30,15 @@ import {
   type Option,
 } from '../../store/StudentData/selectors';
 import { type AdminDispatch, Control, messageOf, styles } from './parts';
+
+// The learner table's orders as the page names them.
+const SORT_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  fullname: 'Name',
+  progress_ASC: 'Least progress first',
+  progress_DESC: 'Most progress first',
+  enrolled_ASC: 'Earliest enrolled first',
+  enrolled_DESC: 'Latest enrolled first',
+});
 
 /** An export's file is followed only when it is an http(s) address or a path of this page's origin. */
 export function safeDownloadUrl(url: unknown, pageUrl: string): string | null {
@@ -163,7 +174,7 @@ export function StudentDataView() {
           <Control
             key={option}
             testID={`student-data-sort-${option}`}
-            label={`${option}${sort === option ? ' ✓' : ''}`}
+            label={`${labelOf(SORT_WORDS, option)}${sort === option ? ' ✓' : ''}`}
             onPress={() => route({ ...restart, sort: option })}
           />
         ))}
@@ -181,7 +192,7 @@ export function StudentDataView() {
           onPress={() => route({ ...restart, search: typed })}
         />
       </View>
-      <Text testID="student-data-total">{loading ? 'Loading…' : `${total} learners`}</Text>
+      <Text testID="student-data-total">{loading ? 'Loading…' : countText(total, 'learner')}</Text>
       {rows.map((row, index) => (
         <Text key={String(row.get('id') ?? index)} testID="student-data-row">
           {String(row.get('fullName') ?? row.get('name') ?? row.get('profileName') ?? '')}
@@ -209,7 +220,7 @@ export function StudentDataView() {
           <Control
             key={size}
             testID={`student-data-size-${size}`}
-            label={`${size}${pageSize === size ? ' ✓' : ''}`}
+            label={`${size} a page${pageSize === size ? ' ✓' : ''}`}
             onPress={() => route({ ...restart, pageSize: size })}
           />
         ))}

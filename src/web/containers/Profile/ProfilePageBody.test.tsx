@@ -65,6 +65,8 @@ describe('the profile page body', () => {
     // Neither the colour nor the video address of the record may reach a style or a script.
     expect(screen.getByTestId('profile-video').getAttribute('href')).toBe('#');
     expect(screen.getByTestId('profile-header').getAttribute('style') ?? '').not.toContain('url(');
+    // The colour paints the header; it is not a text to read.
+    expect(screen.getByTestId('profile-header').textContent).toBe('Ada Marsh');
   });
 
   it('asks for the courses once, even when the load fails', async () => {

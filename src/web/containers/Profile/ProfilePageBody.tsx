@@ -202,11 +202,6 @@ export function ProfilePageBody() {
         <Text testID="profile-name" style={styles.name}>
           {text(details, 'fullName') ?? profileName}
         </Text>
-        {colour === null ? null : (
-          <Text testID="profile-header-colour" style={styles.onHeader}>
-            {colour}
-          </Text>
-        )}
       </View>
       {status === 'ERROR_RETRIEVING_PROFILE_DETAILS' ? (
         <Text testID="profile-error">This profile could not be loaded. {text(entry, 'err') ?? ''}</Text>

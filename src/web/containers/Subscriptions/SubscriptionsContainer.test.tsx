@@ -101,6 +101,8 @@ function draw(query: Record<string, unknown> = {}) {
         {
           id: 'p1',
           educatorSeats: { numEducators: 3 },
+          cumulativeUsage: { learners: 12, activeLearners: 9 },
+          dailyUsage: [],
           ownerAndAdmins: {
             users: [
               { userId: 'u1', name: 'Owner One', role: 'SUBSCRIPTION_ROLE_OWNER' },
@@ -130,13 +132,15 @@ describe('the account subscriptions page', () => {
     expect(text('subscription-status-p1')).toBe('Active');
     expect(text('subscription-next-payment-p1')).toBe('Next payment: 07 Apr 2026');
     expect(text('subscription-amount-p1')).toBe('A$120.00 (yearly)');
-    expect(text('subscription-billing-p1')).toBe('Billed by braintree');
+    expect(text('subscription-billing-p1')).toBe('Billed by Braintree');
     expect(text('subscription-end-p1')).toBe('Ends 05 Mar 2026');
     expect(text('subscription-status-e1')).toBe('Active');
     expect(text('subscription-amount-e1')).toBe('US$30.00 (monthly)');
     expect(screen.getByTestId('subscription-action-p1-cancel-personal')).toBeTruthy();
     expect(text('subscription-action-e1-cancel')).toBe('Cancel (contact support)');
     expect(text('subscription-seats')).toBe('Educator seats: 3');
+    expect(text('subscription-cumulative-usage')).toBe('Usage: Learners: 12 · Active learners: 9');
+    expect(text('subscription-daily-usage')).toBe('Daily usage: N/A');
   });
 
   it('keeps the tab in the address', () => {
@@ -171,7 +175,7 @@ describe('the account subscriptions page', () => {
   it('lists owners and admins, removes an admin and invites another, saying why an invitation failed', async () => {
     server.reply({ json: { result: null } }, { status: 403, json: { message: 'Not allowed' } });
     draw({ view: 'MANAGE_USERS' });
-    expect(text('subscription-user-u1')).toBe('Owner One (SUBSCRIPTION_ROLE_OWNER)');
+    expect(text('subscription-user-u1')).toBe('Owner One (owner)');
     expect(screen.queryByTestId('subscription-revoke-u1')).toBeNull();
     fireEvent.click(screen.getByTestId('subscription-revoke-u2'));
     await waitFor(() => expect(server.requests[0]?.path).toBe('/json/subscriptionRole/delete/r2/'));

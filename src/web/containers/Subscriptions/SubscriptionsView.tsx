@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TabOptionTypes } from '../../../resources/subscriptionPlans';
+import {
+  SUBSCRIPTION_ROLE_ADMIN,
+  SUBSCRIPTION_ROLE_OWNER,
+  TabOptionTypes,
+} from '../../../resources/subscriptionPlans';
+import { labelOf } from '../../page/words';
 
 // The account subscriptions page as drawn: the tabs, one row per plan with a control per action, and
 // the chosen tab's view of the selected plan. Drawing only; every change goes through the handlers.
@@ -70,6 +75,11 @@ export const TAB_LABELS: Readonly<Record<string, string>> = {
   [TabOptionTypes.MANAGE_INSTITUTION]: 'Manage institutions',
 };
 
+const ROLE_WORDS: Readonly<Record<string, string>> = {
+  [SUBSCRIPTION_ROLE_OWNER]: 'owner',
+  [SUBSCRIPTION_ROLE_ADMIN]: 'admin',
+};
+
 export const ACTION_LABELS: Readonly<Record<string, string>> = {
   'subscribe-educator': 'Subscribe',
   'subscribe-marlowby': 'Subscribe',
@@ -101,7 +111,7 @@ function Row({ row, props }: { row: SubscriptionRowView; props: SubscriptionsVie
       <Text testID={`subscription-next-payment-${id}`}>Next payment: {row.nextPaymentLabel}</Text>
       <Text testID={`subscription-amount-${id}`}>{row.amountLabel.join(' ')}</Text>
       {row.billingMethod !== null ? (
-        <Text testID={`subscription-billing-${id}`}>Billed by {row.billingMethod}</Text>
+        <Text testID={`subscription-billing-${id}`}>Billed by {labelOf({}, row.billingMethod)}</Text>
       ) : null}
       {row.endDate !== '' ? <Text testID={`subscription-end-${id}`}>Ends {row.endDate}</Text> : null}
       <View style={styles.actions}>
@@ -163,7 +173,7 @@ function SelectedPlan({ plan, props }: { plan: SelectedPlanView; props: Subscrip
           {plan.users.map((user) => (
             <View key={user.key} style={styles.actions} testID={`subscription-user-${user.key}`}>
               <Text>
-                {user.name} ({user.role})
+                {user.name} ({labelOf(ROLE_WORDS, user.role)})
               </Text>
               {user.roleId !== null ? (
                 <Button

@@ -16,6 +16,7 @@ import {
   selectPaymentMethodSummariesById,
 } from '../../../store/UserSubscriptionPlans/selectors';
 import { SUBSCRIPTION_ROLE_OWNER } from '../../../resources/subscriptionPlans';
+import { inWords } from '../../page/words';
 import type {
   PlanInstitutionView,
   PlanUserView,
@@ -23,8 +24,8 @@ import type {
   SubscriptionRowView,
 } from './SubscriptionsView';
 
-// What the subscriptions page draws, read from the store. The server's usage, seat, summary, user and
-// institution records are shown as they came.
+// What the subscriptions page draws, read from the store. The server's usage, seat and payment summary
+// records are written out in words.
 
 type Plain = Readonly<Record<string, unknown>>;
 
@@ -38,12 +39,6 @@ function firstText(record: Plain, fields: readonly string[]): string | null {
     if (typeof value === 'number') return String(value);
   }
   return null;
-}
-
-/** A value the server defines, written out as it came; null when there is none. */
-export function asReceived(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 function usersOf(value: unknown): PlanUserView[] {
@@ -87,10 +82,10 @@ export const selectSelectedPlanView = createSelector(
     if (typeof id !== 'string' || id === '') return null;
     return {
       id,
-      paymentSummary: asReceived(summaries[id]),
-      educatorSeats: asReceived(seats[id]),
-      cumulativeUsage: asReceived(cumulative[id]),
-      dailyUsage: asReceived(daily[id]),
+      paymentSummary: inWords(summaries[id]),
+      educatorSeats: inWords(seats[id]),
+      cumulativeUsage: inWords(cumulative[id]),
+      dailyUsage: inWords(daily[id]),
       users: usersOf(users[id]),
       institutions: institutionsOf(institutions[id]),
     };

@@ -17,6 +17,7 @@ import {
   selectInstitutionMembersLoading,
   selectInstitutionRole,
   selectInstitutions,
+  selectInstitutionsError,
   selectInstitutionsLoading,
   selectInstitutionsTotal,
   selectInstitutionUsageLoading,
@@ -32,6 +33,9 @@ import {
   updateIsLowCostEnabled,
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
+import { textOrNull } from '../../../store/selectorReads';
+import { ListStatus } from '../../page/ListStatus';
+import { labelOf } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
@@ -59,6 +63,7 @@ export function InstitutionListPage() {
   const rows = useConsoleSelector(selectInstitutions);
   const total = useConsoleSelector(selectInstitutionsTotal);
   const loading = useConsoleSelector(selectInstitutionsLoading);
+  const error = useConsoleSelector(selectInstitutionsError);
   const page = useConsoleSelector(selectPageNumber);
   const pageSize = useConsoleSelector(selectPageSize);
   const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_LIST);
@@ -78,7 +83,13 @@ export function InstitutionListPage() {
           onPress={() => change({ search: text, page: '1' })}
         />
       </Row>
-      <Text testID="tarragon-institutions-total">{loading ? 'Loading…' : `${total} institutions`}</Text>
+      <ListStatus
+        testID="tarragon-institutions-total"
+        loading={loading}
+        error={error}
+        count={total}
+        singular="institution"
+      />
       {rows.map((row) => (
         <Row key={String(row.path)} testID={`tarragon-institution-row-${String(row.path)}`}>
           <Button
@@ -89,7 +100,7 @@ export function InstitutionListPage() {
             }
           />
           <Text>{row.isOnline ? 'Online' : 'Offline'}</Text>
-          <Text>{row.privacy ?? ''}</Text>
+          <Text>{labelOf({}, row.privacy)}</Text>
         </Row>
       ))}
       <Pager
@@ -116,13 +127,18 @@ function Courses() {
     (plain(courses.get('courses')) as readonly Readonly<Record<string, unknown>>[] | undefined) ?? [];
   return (
     <View testID="tarragon-institution-courses">
-      {courses.get('loading') === true ? <Text>Loading…</Text> : null}
       {list.map((course) => (
         <Text key={String(course.path)} testID={`tarragon-institution-course-${String(course.path)}`}>
           {String(course.name ?? course.path)}
         </Text>
       ))}
-      <Text>{`${String(courses.get('total') ?? 0)} courses`}</Text>
+      <ListStatus
+        testID="tarragon-institution-courses-total"
+        loading={courses.get('loading') === true}
+        error={textOrNull(courses.get('error'))}
+        count={Number(courses.get('total') ?? 0)}
+        singular="course"
+      />
     </View>
   );
 }
@@ -192,7 +208,7 @@ function Members({ institutionId }: { institutionId: string | null }) {
         {ROLES.map((choice) => (
           <Button
             key={choice}
-            label={choice === '' ? 'All roles' : choice}
+            label={choice === '' ? 'All roles' : labelOf({}, choice)}
             testID={`tarragon-members-role-${choice === '' ? 'all' : choice}`}
             selected={choice === role}
             onPress={() => change({ role: choice === '' ? undefined : choice, cursor: undefined })}
@@ -202,7 +218,7 @@ function Members({ institutionId }: { institutionId: string | null }) {
       {loading ? <Text>Loading…</Text> : null}
       {members.map((member, index) => (
         <Text key={String(member.id ?? index)} testID={`tarragon-member-${String(member.id ?? index)}`}>
-          {`${String(member.name ?? member.profileName ?? member.id ?? '')} ${String(member.role ?? '')}`}
+          {`${String(member.name ?? member.profileName ?? member.id ?? '')} · ${labelOf({}, member.role)}`}
         </Text>
       ))}
       <Row>

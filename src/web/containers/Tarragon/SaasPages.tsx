@@ -19,9 +19,17 @@ import {
   updateStatusFilter,
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
+import { inWords, labelOf } from '../../page/words';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
+
+/** The console's words for the plan statuses it filters by and counts. */
+export const SAAS_STATUS_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  cancel_pending: 'Cancellation pending',
+  past_due: 'Payment overdue',
+  total: 'All',
+});
 
 const nameOf = (user: Readonly<Record<string, unknown>> | undefined) =>
   user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId ?? '');
@@ -41,7 +49,7 @@ export function SaasListPage() {
         {SAAS_PLAN_TYPES.map((type) => (
           <Button
             key={type}
-            label={type}
+            label={labelOf({}, type)}
             testID={`tarragon-saas-tab-${type}`}
             selected={type === planType}
             onPress={() =>
@@ -50,15 +58,14 @@ export function SaasListPage() {
           />
         ))}
       </Row>
-      {/* The statistics are shown as the server sends them. */}
       <Text testID="tarragon-saas-stats">
-        {stats === null ? 'Loading statistics…' : JSON.stringify(stats)}
+        {stats === null ? 'Loading statistics…' : (inWords(stats, SAAS_STATUS_WORDS) ?? 'No plans')}
       </Text>
       <Row>
         {SAAS_STATUS_FILTERS.map((choice) => (
           <Button
             key={choice}
-            label={choice}
+            label={labelOf(SAAS_STATUS_WORDS, choice)}
             testID={`tarragon-saas-status-${choice}`}
             selected={choice === status}
             onPress={() => dispatch(updateStatusFilter(choice))}
@@ -79,7 +86,7 @@ export function SaasListPage() {
               dispatch({ type: ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO, params: { subscriptionId: row.id } })
             }
           />
-          <Text>{String(row.status ?? '')}</Text>
+          <Text>{labelOf(SAAS_STATUS_WORDS, row.status)}</Text>
           <Text>{`Next payment ${row.nextPaymentDate ?? '-'}`}</Text>
           <Text>{`Expires ${row.expiryDate ?? '-'}`}</Text>
         </Row>
@@ -117,14 +124,14 @@ export function SaasSubscriptionPage() {
         <View testID="tarragon-saas-details">
           <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
           <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? details.planId ?? '')}`}</Text>
-          <Text>{`Status: ${String(details.status ?? '')} · expires ${details.expiryDate ?? '-'}`}</Text>
+          <Text>{`Status: ${labelOf(SAAS_STATUS_WORDS, details.status)} · expires ${details.expiryDate ?? '-'}`}</Text>
         </View>
       )}
       <Row>
         {['usage', 'courses'].map((name) => (
           <Button
             key={name}
-            label={name}
+            label={labelOf({}, name)}
             testID={`tarragon-saas-details-tab-${name}`}
             selected={name === tab}
             onPress={() => dispatch(routeSubscriptionDetailsTab(name))}

@@ -10,7 +10,9 @@ import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages'
 import { FeaturedInstitutionsPage } from './OtherPages';
 import { fetchUserSubscriptionPlans } from '../../staffConsole/saasSubscriptions';
 import { SaasListPage } from './SaasPages';
-import { UserDetailsPage } from './UserPages';
+import { UserDetailsPage, UserListPage } from './UserPages';
+import { fetchInstitutions } from '../../staffConsole/institutions';
+import { searchUsers } from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
 import type { ReactElement } from 'react';
 
@@ -59,7 +61,58 @@ describe('the console frame', () => {
   });
 });
 
+describe('a list page whose read failed', () => {
+  it.each([
+    [
+      'institutions',
+      <InstitutionListPage key="i" />,
+      'ROUTE_TARRAGON_INSTITUTION_LIST',
+      () => fetchInstitutions({ query: '', start: 0, size: 10 }),
+      'tarragon-institutions-total',
+      'The institutions could not be loaded: Internal Server Error: Down',
+      '1 institution',
+    ],
+    [
+      'users',
+      <UserListPage key="u" />,
+      'ROUTE_TARRAGON_USER_LIST',
+      () => searchUsers({ query: '', start: 0, size: 10, sort_by: 'name', institution_paths: [] }),
+      'tarragon-users-total',
+      'The users could not be loaded: Internal Server Error: Down',
+      '1 user',
+    ],
+  ])(
+    'of %s shows the failure, never an empty list, and the count once a read succeeds',
+    async (name, page, type, read, id, failure, counted) => {
+      server.reply({ status: 500, json: { message: 'Down' } });
+      const store = draw(page, { type });
+      await act(async () => {
+        await store.dispatch(read() as never);
+      });
+      expect(text(id)).toBe(failure);
+      expect(screen.getByTestId(id).getAttribute('role')).toBe('alert');
+      server.reply({ json: { result: { [name]: [{ path: 'acme', id: 'u1', name: 'Acme' }], total: 1 } } });
+      await act(async () => {
+        await store.dispatch(read() as never);
+      });
+      expect(text(id)).toBe(counted);
+    },
+  );
+});
+
 describe('the institution pages', () => {
+  it('tells that an institution’s courses could not be read, instead of counting none', () => {
+    const store = draw(<InstitutionDetailsPage />, {
+      type: 'ROUTE_TARRAGON_INSTITUTION_INFO',
+      params: { institutionId: 'acme', tabName: 'courses' },
+    });
+    act(() => {
+      store.dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_COURSES_START, requestId: 7, filters: {} });
+      store.dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_COURSES_FAILURE, requestId: 7, error: 'Down' });
+    });
+    expect(text('tarragon-institution-courses-total')).toBe('The courses could not be loaded: Down');
+  });
+
   it('lists the rows, searches and pages through the address', () => {
     const store = draw(<InstitutionListPage />, {
       type: 'ROUTE_TARRAGON_INSTITUTION_LIST',
@@ -126,7 +179,7 @@ describe('the institution pages', () => {
         results: { memberships: [{ id: 'm1', name: 'Mo', role: 'admin' }], nextPage: { after: 'm1' } },
       });
     });
-    expect(text('tarragon-member-m1')).toBe('Mo admin');
+    expect(text('tarragon-member-m1')).toBe('Mo · Admin');
     fireEvent.click(screen.getByTestId('tarragon-members-next'));
     expect(lastAction(store)).toMatchObject({ query: { cursor: '{"after":"m1"}' } });
     fireEvent.click(screen.getByTestId('tarragon-members-role-educator'));
@@ -162,7 +215,7 @@ describe('the user details page', () => {
 });
 
 describe('the SaaS list and featured institutions', () => {
-  it('shows the statistics as received and filters by status from the first page', () => {
+  it('shows the statistics, tabs and statuses in words and filters by status from the first page', () => {
     const store = draw(<SaasListPage />, {
       type: 'ROUTE_TARRAGON_SAAS',
       params: { tabName: 'educator' },
@@ -172,10 +225,14 @@ describe('the SaaS list and featured institutions', () => {
       store.dispatch({
         type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_SUCCESS,
         planType: 'educator',
-        stats: { active: 2 },
+        stats: { total: 3, active: 2, cancel_pending: 1 },
       });
     });
-    expect(text('tarragon-saas-stats')).toBe('{"active":2}');
+    expect(text('tarragon-saas-stats')).toBe('All: 3 · Active: 2 · Cancellation pending: 1');
+    expect(text('tarragon-saas-tab-educator')).toBe('Educator');
+    expect(text('tarragon-saas-status-cancel_pending')).toBe('Cancellation pending');
+    expect(text('tarragon-saas-status-past_due')).toBe('Payment overdue');
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/[{}]|_/);
     fireEvent.click(screen.getByTestId('tarragon-saas-status-expired'));
     expect(lastAction(store)).toMatchObject({ query: { status: 'expired', cursor: null } });
   });

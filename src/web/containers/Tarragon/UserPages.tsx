@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
 import { selectTabName } from '../../staffConsole/selectors';
+import { ListStatus } from '../../page/ListStatus';
+import { inWords, labelOf } from '../../page/words';
+import { SAAS_STATUS_WORDS } from './SaasPages';
 import {
   cancelUserSubscriptionPlan,
   offboardNeroliaStaffMember,
@@ -15,6 +18,7 @@ import {
   selectUserInstitutionsTableData,
   selectUsers,
   selectUsersInstitution,
+  selectUsersError,
   selectUsersLoading,
   selectUsersPageNumber,
   selectUsersPageSize,
@@ -54,6 +58,7 @@ export function UserListPage() {
   const users = useConsoleSelector(selectUsers);
   const total = useConsoleSelector(selectUsersTotal);
   const loading = useConsoleSelector(selectUsersLoading);
+  const error = useConsoleSelector(selectUsersError);
   const page = useConsoleSelector(selectUsersPageNumber);
   const pageSize = useConsoleSelector(selectUsersPageSize);
   const change = useQueryChange(ROUTE_TARRAGON_USER_LIST);
@@ -93,7 +98,13 @@ export function UserListPage() {
           />
         ))}
       </Row>
-      <Text testID="tarragon-users-total">{loading ? 'Loading…' : `${total} users`}</Text>
+      <ListStatus
+        testID="tarragon-users-total"
+        loading={loading}
+        error={error}
+        count={total}
+        singular="user"
+      />
       {users.map((user) => (
         <Row key={String(user.id)} testID={`tarragon-user-row-${String(user.id)}`}>
           <Button
@@ -157,7 +168,7 @@ function PlanRow({
   };
   return (
     <View testID={`tarragon-user-plan-${id}`}>
-      <Text>{`${String(plan.type ?? '')} ${String(plan.status ?? '')} expires ${String(plan.expiryDate ?? '-')}`}</Text>
+      <Text>{`${labelOf({}, plan.type)} · ${labelOf(SAAS_STATUS_WORDS, plan.status)} · expires ${String(plan.expiryDate ?? '-')}`}</Text>
       <Row>
         <Field
           testID={`tarragon-user-plan-expiry-${id}`}
@@ -211,7 +222,7 @@ function Courses() {
       {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-course-${row.path}`}>
-          {`${row.name} ${row.status} admin: ${row.isAdmin}`}
+          {`${row.name} · ${labelOf({}, row.status)}${row.isAdmin === 'yes' ? ' · administrator' : ''}`}
         </Text>
       ))}
     </View>
@@ -228,7 +239,7 @@ function Institutions() {
       {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-institution-${row.path}`}>
-          {`${row.name} (${row.roles})`}
+          {`${row.name} (${inWords(row.roles) ?? 'no role'})`}
         </Text>
       ))}
     </View>

@@ -17,8 +17,8 @@ testServerForFile((started) => {
   server = started;
 });
 
-function enter(query: Record<string, unknown>) {
-  const store = makeCourseAdminStore({ query });
+function enter(query: Record<string, unknown>, userId: string | null = 'u-1') {
+  const store = makeCourseAdminStore({ query, userId });
   const mounted: string[] = [];
   const bag: RouteBag = {
     action: { type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, ...query } },
@@ -72,6 +72,16 @@ describe('loadCourseAdminData', () => {
       query: { course: ADMIN_COURSE, action: 'content', mode },
       meta: { location: { kind: 'redirect' } },
     });
+  });
+
+  it('sends a visitor’s starter tab no write: the visitor has no record to mark', async () => {
+    server.reply({ json: { result: false } });
+    const { store, run } = enter({ action: 'starter' }, null);
+    await run();
+    expect(calls()).toEqual([]);
+    expect(selectStarterPageUI(store.getState() as never)).toEqual(
+      selectStarterPageUI(makeCourseAdminStore().getState() as never),
+    );
   });
 
   it('the starter tab keeps the server answer: false shows the video dialog until it is closed', async () => {

@@ -73,15 +73,16 @@ export const contentEditorOverviewDismissed = () =>
 export const contentEditorAddPagesClicked = () =>
   storeMode(types.CONTENT_EDITOR_ADD_PAGES_CLICKED, CONTENT_EDITOR_MODE.NORMAL);
 
-/** Whether the set-up video was shown before; the same call marks it shown. A failure dispatches nothing. */
+/**
+ * Whether the set-up video was shown before; the same call marks it shown, so a visitor, who has no
+ * record to mark, sends nothing. A failure dispatches nothing.
+ */
 export const retrieveHasShownUserSetupWizardVideo: EditorThunk = async (dispatch, getState) => {
+  const userId = userIdOf(getState());
+  if (userId === null) return;
   let hasShown: unknown;
   try {
-    hasShown = await ResourceApi.update(
-      USER_RESOURCE,
-      userIdOf(getState()),
-      'getAndSetHasShownSetupWizardVideo',
-    );
+    hasShown = await ResourceApi.update(USER_RESOURCE, userId, 'getAndSetHasShownSetupWizardVideo');
   } catch {
     return;
   }

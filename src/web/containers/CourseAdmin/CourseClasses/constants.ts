@@ -17,7 +17,11 @@ export const COHORT_STATUS_FILTERS: readonly string[] = Object.freeze([
 export const ALL_COHORTS = 'all';
 
 /** The table's request before any answer: the default first page. */
-export const DEFAULT_REQUEST: ClassesRequest = Object.freeze({ cursor: null, limit: DEFAULT_PAGE_SIZE, status: ALL_COHORTS });
+export const DEFAULT_REQUEST: ClassesRequest = Object.freeze({
+  cursor: null,
+  limit: DEFAULT_PAGE_SIZE,
+  status: ALL_COHORTS,
+});
 
 export const INITIAL_STATE: CourseAdminCourseClassesState = Object.freeze({
   createOrEditClassModal: Object.freeze({

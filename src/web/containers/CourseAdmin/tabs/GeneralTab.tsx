@@ -3,7 +3,17 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import * as types from '../../../store/CourseAdmin/actionTypes';
 import { selectAdminCourse } from '../../../store/CourseAdmin/pageReads';
 import { updateCourseAdminRoute, updateDefaultCohort } from '../CourseClasses/actions';
+import { ListStatus } from '../../../page/ListStatus';
+import { labelOf } from '../../../page/words';
 import { COHORT_STATUS_FILTERS, PAGE_SIZE_OPTIONS } from '../CourseClasses/constants';
+
+// The class filters as the page names them: a course's classes are "classes" here.
+const CLASS_FILTER_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  all: 'All classes',
+  closed_cohorts: 'Closed classes',
+  ended_cohorts: 'Ended classes',
+  not_ended_cohorts: 'Current classes',
+});
 import {
   createCohort,
   createNewClassClicked,
@@ -88,7 +98,7 @@ function ClassDialog() {
         {ENROLMENT_TYPES.map((type) => (
           <Choice
             key={type}
-            label={type}
+            label={labelOf({}, type)}
             onPress={() => dispatch(updateCohortEnrolmentType(type))}
             selected={cohort.enrolmentType === type}
             testID={`class-dialog-enrolment-${type}`}
@@ -189,7 +199,7 @@ export function GeneralTab() {
         {COHORT_STATUS_FILTERS.map((status) => (
           <Choice
             key={status}
-            label={status}
+            label={labelOf(CLASS_FILTER_WORDS, status)}
             onPress={() => dispatch(updateCourseAdminRoute({ filter: status, cursor: null }))}
             selected={filter === status}
             testID={`classes-filter-${status}`}
@@ -200,19 +210,21 @@ export function GeneralTab() {
         {PAGE_SIZE_OPTIONS.map((size) => (
           <Choice
             key={size}
-            label={String(size)}
+            label={`${size} a page`}
             onPress={() => dispatch(updateCourseAdminRoute({ pageSize: size, cursor: null }))}
             selected={limit === size}
             testID={`classes-page-size-${size}`}
           />
         ))}
       </View>
-      <Text testID="classes-total">{`${total} classes`}</Text>
-      {table.courseClassesTable.error ? (
-        <Text style={adminStyles.error} testID="classes-error">
-          {table.courseClassesTable.error}
-        </Text>
-      ) : null}
+      <ListStatus
+        testID="classes-total"
+        loading={false}
+        error={table.courseClassesTable.error ? String(table.courseClassesTable.error) : null}
+        count={total}
+        singular="class"
+        plural="classes"
+      />
       {defaultRefusal !== null ? (
         <Text style={adminStyles.error} testID="classes-default-error">
           {defaultRefusal}

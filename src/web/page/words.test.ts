@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { inWords, labelOf, wordsOfKey } from './words';
+
+describe('keys in words', () => {
+  it.each([
+    ['cancel_pending', 'Cancel pending'],
+    ['closed_cohorts', 'Closed cohorts'],
+    ['yourCourses', 'Your courses'],
+    ['progress_ASC', 'Progress asc'],
+    ['past-due', 'Past due'],
+    ['active', 'Active'],
+  ])('%s reads %s', (key, words) => {
+    expect(wordsOfKey(key)).toBe(words);
+  });
+
+  it('takes the page’s own text first, and gives nothing for what is no key', () => {
+    const labels = { cancel_pending: 'Cancellation pending' };
+    expect([labelOf(labels, 'cancel_pending'), labelOf(labels, 'past_due'), labelOf(labels, null)]).toEqual([
+      'Cancellation pending',
+      'Past due',
+      '',
+    ]);
+  });
+});
+
+describe('values in words', () => {
+  it.each([
+    [{ learners: 12 }, 'Learners: 12'],
+    [{ total: 2, active: 1, cancelled: 1 }, 'Total: 2 · Active: 1 · Cancelled: 1'],
+    [
+      [
+        { date: '2027-01-02', activeUsers: 3 },
+        { date: '2027-01-03', activeUsers: 4 },
+      ],
+      'Date: 2027-01-02 · Active users: 3; Date: 2027-01-03 · Active users: 4',
+    ],
+    [[], null],
+    [{}, null],
+    [{ card: { brand: 'visa', last4: '4242' } }, 'Card: Brand: visa · Last4: 4242'],
+    [{ enabled: true }, 'Enabled: yes'],
+    [null, null],
+    [7, '7'],
+  ])('%j reads %j', (value, words) => {
+    expect(inWords(value)).toBe(words);
+  });
+});
