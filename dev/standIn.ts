@@ -8,6 +8,7 @@ import { isSitePath } from '../src/platform/urlParser';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
+  classOfPage,
   ok,
   refusal,
   result,
@@ -750,8 +751,13 @@ export function createStandInHandler({
   /** Who makes the call: the user of its token, else of its session cookie. */
   const callerOf = (call: Call): string | null =>
     call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
-  // Sign-ups and edits change this copy only: the sample file stays as it is.
-  const answers = new SampleAnswers({ ...data, users: data.users.map((user) => ({ ...user })) });
+  // Sign-ups and edits change this copy only, which every area reads: the sample file stays as it is.
+  const served: SampleData = {
+    ...data,
+    users: data.users.map((user) => ({ ...user })),
+    courses: data.courses.map((course) => ({ ...course })),
+  };
+  const answers = new SampleAnswers(served);
   const microsoft = new MicrosoftStandIn();
   // Face videos received and checks skipped, as "<user> <course path>".
   const faceVideos = new Set<string>();
@@ -763,7 +769,7 @@ export function createStandInHandler({
     return faceVideos.has(key) ? 'pending' : 'not_done';
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
-  const extensions = STAND_IN_EXTENSIONS.map((create) => create(data));
+  const extensions = STAND_IN_EXTENSIONS.map((create) => create(served));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
     log,
@@ -1221,18 +1227,18 @@ export function createStandInHandler({
     cookies: Record<string, string>,
     queryCourse?: string,
   ): void {
-    const course = data.courses[0];
-    const coursePath = typeof course?.path === 'string' ? course.path : '';
     // Course pages take their course from the sample courses' area; the course administration pages
     // name it in the query rather than the path.
-    const onCourse =
-      coursePath !== '' && COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath;
-    const enrolled = data.enrolments.find((one) => one.user === userId && one.course === coursePath);
-    const cohort = enrolled?.class ?? data.classes.find((one) => one.course === coursePath)?.path ?? null;
+    const course = COURSE_IN_QUERY_PAGES.test(path)
+      ? data.courses.find((one) => one.path === queryCourse?.toLowerCase())
+      : undefined;
+    const cohort = course === undefined ? null : classOfPage(data, course, userId);
     const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
     const context: Record<string, Json> =
       fromArea.find((found) => found !== null) ??
-      (onCourse ? { currentCourse: coursePath, currentCohort: cohort } : {});
+      (course === undefined
+        ? {}
+        : { currentCourse: String(course.path), ...(cohort === null ? {} : { currentCohort: cohort }) });
     sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
   }
 

@@ -119,9 +119,20 @@ describe("the stand-in's answers for the sample data's courses", () => {
         currentCohort: 'kestrel-institute/exam-skills/self-paced',
       },
     ],
+    // A visitor and a signed-in stranger are in no class; the course's creator is in its default class.
     [
       '/kestrel-institute/courses/exam-skills/week-1/',
       null,
+      { currentCourse: 'kestrel-institute/exam-skills' },
+    ],
+    [
+      '/harbour-college/courses/coastal-plants/',
+      'user-lena',
+      { currentCourse: 'harbour-college/coastal-plants' },
+    ],
+    [
+      '/kestrel-institute/courses/exam-skills/',
+      'user-tomas',
       {
         currentCourse: 'kestrel-institute/exam-skills',
         currentCohort: 'kestrel-institute/exam-skills/self-paced',

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import samples from '../samples/sampleCourses.json';
 import {
+  classOfPage,
   coursePathOfPage,
   type Json,
   type JsonRecord,
@@ -23,6 +24,9 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
   const courseOf = (coursePath: string | null) => data.courses.find((course) => course.path === coursePath);
   const enrolmentOf = (userId: string | null, coursePath: string) =>
     data.enrolments.find((enrolment) => enrolment.user === userId && enrolment.course === coursePath);
+  // The course's creator administers it from its own pages as a member does.
+  const isMember = (userId: string, course: JsonRecord) =>
+    course.creator === userId || enrolmentOf(userId, String(course.path)) !== undefined;
 
   function navigation(course: JsonRecord, userId: string): Json {
     const coursePath = String(course.path);
@@ -63,11 +67,10 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       const course = courseOf(coursePathOfPage(path));
       if (course === undefined) return null;
       const coursePath = String(course.path);
-      const cohort =
-        enrolmentOf(userId, coursePath)?.class ??
-        data.classes.find((one) => one.course === coursePath)?.path ??
-        null;
-      return { currentCourse: coursePath, currentCohort: cohort };
+      const cohort = classOfPage(data, course, userId);
+      return cohort === null
+        ? { currentCourse: coursePath }
+        : { currentCourse: coursePath, currentCohort: cohort };
     },
 
     resource(call, path, userId) {
@@ -76,7 +79,7 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         case 'course read getNavigationData': {
           const course = courseOf(path.id);
           if (course === undefined) return null;
-          if (enrolmentOf(userId, String(course.path)) === undefined) {
+          if (!isMember(userId, course)) {
             return refusal(403, 'Only the course’s members see its navigation');
           }
           return result(navigation(course, userId));
@@ -84,7 +87,7 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         case 'course read getEnabledWidgetIntegrationProviders': {
           const course = courseOf(path.id);
           if (course === undefined) return null;
-          return enrolmentOf(userId, String(course.path)) === undefined
+          return !isMember(userId, course)
             ? refusal(403, 'Only the course’s members see its widget providers')
             : result(samples.enabledWidgetIntegrationProviders);
         }
