@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath } from '../src/platform/urlParser';
+import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
@@ -377,6 +378,11 @@ class SampleAnswers {
       pages: byId,
       modules,
     };
+  }
+
+  /** Whether the sample data has a course, of its own or of the catalogue, at this path. */
+  hasCourse(coursePath: string): boolean {
+    return this.course(coursePath) !== undefined;
   }
 
   /** The learner's own module progress; null for a course they are not in. */
@@ -1234,12 +1240,39 @@ export function createStandInHandler({
       : undefined;
     const cohort = course === undefined ? null : classOfPage(data, course, userId);
     const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
+    const named = fromArea.find((found) => found !== null)?.currentCourse;
+    if (namesNothing(path, typeof named === 'string' ? named : null)) {
+      log(`No institution or course at ${path}`);
+      return sendHtml(response, 404, NOT_FOUND_PAGE, csrfCookie(cookies), method);
+    }
     const context: Record<string, Json> =
       fromArea.find((found) => found !== null) ??
       (course === undefined
         ? {}
         : { currentCourse: String(course.path), ...(cohort === null ? {} : { currentCohort: cohort }) });
     sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
+  }
+
+  /**
+   * Whether a page address names an institution or a course that the sample data does not have. The
+   * course an area names for the page counts as one it has.
+   */
+  function namesNothing(path: string, namedCourse: string | null): boolean {
+    const [first, second, third] = path
+      .toLowerCase()
+      .split('/')
+      .filter((segment) => segment !== '');
+    if (first === undefined) return false;
+    const knownCourse = (coursePath: string) => coursePath === namedCourse || answers.hasCourse(coursePath);
+    if (first === 'courses') {
+      return (
+        second !== undefined && !RESERVED_COURSE_PATHS.includes(second) && !knownCourse(`courses/${second}`)
+      );
+    }
+    if (reservedPrefixes.includes(first) || PAGES_OF_NO_INSTITUTION.has(first)) return false;
+    if (!data.institutions.some((institution) => String(institution.path).toLowerCase() === first))
+      return true;
+    return second === 'courses' && third !== undefined && !knownCourse(`${first}/${third}`);
   }
 
   function login(
@@ -1268,6 +1301,15 @@ export function createStandInHandler({
 }
 
 const LOGIN_PATH = '/accounts/login/';
+
+// First segments of the browser pages that are neither reserved words nor institutions.
+const PAGES_OF_NO_INSTITUTION = new Set(['404', 'certificate-verification', 'partners', 'rendering']);
+
+const NOT_FOUND_PAGE =
+  `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
+  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><h1 style="font-size:22px">Page not found</h1>` +
+  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></body></html>`;
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

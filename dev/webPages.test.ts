@@ -199,3 +199,35 @@ describe('the cookie session', () => {
     ]);
   });
 });
+
+describe('addresses of no institution or course', () => {
+  it.each([
+    ['/no-such-place/', 404],
+    ['/no-such-place/about-us/', 404],
+    ['/harbour-college/courses/no-such-course/', 404],
+    ['/harbour-college/courses/no-such-course/some-page/', 404],
+    ['/courses/no-such-course/', 404],
+    ['/harbour-college/', 200],
+    ['/Harbour-College/courses/coastal-plants/', 200],
+    ['/northfield-university/courses/introduction-to-law/', 200],
+    ['/courses/seaweed-basics/', 200],
+    ['/courses/', 200],
+    ['/courses/admin/', 200],
+    ['/courses/my/', 200],
+    ['/accounts/subscriptions/', 200],
+    ['/partners/', 200],
+    ['/tarragon/institutions/', 200],
+    ['/u/ada/portfolio/', 200],
+    ['/', 200],
+  ])('%s answers %i', async (path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    const html = await answer.text();
+    if (status === 404) {
+      expect(html).toContain('<h1 style="font-size:22px">Page not found</h1>');
+      expect(html).not.toContain('page.js');
+    } else {
+      expect(html).toContain('/static/web/page.js');
+    }
+  });
+});

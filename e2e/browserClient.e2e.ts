@@ -43,6 +43,22 @@ describe('the browser client', () => {
     await keepScreenshot(page, 'browser-client-course-page');
   });
 
+  it.each([
+    ['institution', '/no-such-place/'],
+    ['course', '/harbour-college/courses/no-such-course/'],
+  ])('shows a not-found page at the address of no %s', async (kind, path) => {
+    const { page, origin } = app;
+    const answer = await page.goto(`${origin}${path}`);
+    expect(answer?.status()).toBe(404);
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    expect(await page.getByText('no-such', { exact: false }).count()).toBe(0);
+    await page.getByRole('link', { name: 'Go to the home page' }).click();
+    await expect.poll(() => page.getByTestId('page-route-type').textContent()).toBe('ROUTE_HOMEPAGE');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    await keepScreenshot(page, `browser-client-no-such-${kind}`);
+  });
+
   describe('with a stand-in of its own, whose received metrics the test reads', () => {
     // A beacon sent as the page goes is out of reach of the browser's tools once the page is gone; the
     // server's record of it is not.
