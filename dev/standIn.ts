@@ -10,6 +10,7 @@ import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
   classOfPage,
+  coursePathOfPage,
   ok,
   refusal,
   result,
@@ -544,6 +545,13 @@ const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The reads of public records that the platform answers a visitor too: institutions, portals, landing pages. */
+const PUBLIC_READS = new Set([
+  'institute lookup resources',
+  'portal read resource',
+  'course read getCourseLandingPageData',
+]);
+
 const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'execute']);
 
 /**
@@ -967,6 +975,14 @@ export function createStandInHandler({
     const account = accountCall(call, path);
     if (account !== null) return account;
     const userId = callerOf(call);
+    if (
+      userId === null &&
+      call.token === null &&
+      PUBLIC_READS.has(`${path.word} ${path.operation} ${path.method ?? ''}`)
+    ) {
+      // What a visitor's page reads of public records: answered as for a user of no one.
+      return resourceCall(call, path, '') ?? unknown(call);
+    }
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
     const calls = callsOf(call.fields);
@@ -1245,11 +1261,15 @@ export function createStandInHandler({
       log(`No institution or course at ${path}`);
       return sendHtml(response, 404, NOT_FOUND_PAGE, csrfCookie(cookies), method);
     }
+    // A course of the catalogue alone has its landing page and no class to name.
+    const ofCatalogue = coursePathOfPage(path);
     const context: Record<string, Json> =
       fromArea.find((found) => found !== null) ??
-      (course === undefined
-        ? {}
-        : { currentCourse: String(course.path), ...(cohort === null ? {} : { currentCohort: cohort }) });
+      (course !== undefined
+        ? { currentCourse: String(course.path), ...(cohort === null ? {} : { currentCohort: cohort }) }
+        : ofCatalogue !== null && answers.hasCourse(ofCatalogue)
+          ? { currentCourse: ofCatalogue }
+          : {});
     sendHtml(response, 200, webShell(userId, context), csrfCookie(cookies), method);
   }
 

@@ -231,3 +231,21 @@ describe('addresses of no institution or course', () => {
     }
   });
 });
+
+describe("a visitor's pages", () => {
+  it('names the course of a catalogue course page, and no class', async () => {
+    const html = await (await get('/northfield-university/courses/introduction-to-law/')).text();
+    expect(html).toContain('window["currentCourse"] = "northfield-university/introduction-to-law";');
+    expect(html).not.toContain('currentCohort');
+  });
+
+  it.each([
+    ['/json/institute/lookup/resources/?argName=path&initArgsList=%5B%22harbour-college%22%5D', 200],
+    ['/json/course/read/getCourseLandingPageData/northfield-university/introduction-to-law/', 200],
+    ['/json/portal/read/resource/harbour-college/', 200],
+    ['/json/course/read/getNavigationData/harbour-college/coastal-plants/', 403],
+    ['/json/user/read/getCourseMembershipData/user-ada/', 403],
+  ])('answers the public read %s with %i, and no other', async (path, status) => {
+    expect((await get(path, 'csrftoken=page-token')).status).toBe(status);
+  });
+});
