@@ -73,6 +73,7 @@ const CONSOLE_MENU: readonly [string, string | null][] = [
   ['Porfolio Tools', null],
   ['Featured courses', null],
   ['Featured institutions', null],
+  ['Email Templates', null],
   ['SaaS Subscriptions', null],
 ];
 

@@ -105,7 +105,7 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
       page = {
         blurb: description,
         summary: typeof course.objective === 'string' ? course.objective : '',
-        introduction: description === '' ? '' : `<p>${description}</p>`,
+        introduction: description,
         furtherInformation: '',
         CpdHours: null,
         hideCost: false,
