@@ -67,10 +67,10 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       const course = courseOf(coursePathOfPage(path));
       if (course === undefined) return null;
       const coursePath = String(course.path);
+      const context: Record<string, Json> = { currentCourse: coursePath };
       const cohort = classOfPage(data, course, userId);
-      return cohort === null
-        ? { currentCourse: coursePath }
-        : { currentCourse: coursePath, currentCohort: cohort };
+      if (cohort !== null) context.currentCohort = cohort;
+      return context;
     },
 
     resource(call, path, userId) {
