@@ -5,9 +5,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
+import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
 import { STAND_IN_EXTENSIONS } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
+  classOfPage,
   ok,
   refusal,
   result,
@@ -277,7 +279,7 @@ class SampleAnswers {
     const coursePath = fields.course ?? '';
     const course = this.allCourses().find((candidate) => candidate.path === coursePath);
     if (!course) return null;
-    // A sample course names no default class; its catalogue entry does.
+    // The course's record names its default class; a course of the catalogue alone, its entry.
     const cohortPath = String(
       course.defaultCohort ?? this.catalogueEntry(coursePath)?.course.defaultCohort ?? '',
     );
@@ -430,6 +432,11 @@ class SampleAnswers {
       pages: byId,
       modules,
     };
+  }
+
+  /** Whether the sample data has a course, of its own or of the catalogue, at this path. */
+  hasCourse(coursePath: string): boolean {
+    return this.course(coursePath) !== undefined;
   }
 
   /** The learner's own module progress; null for a course they are not in. */
@@ -595,6 +602,13 @@ const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
 const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The reads of public records that the platform answers a visitor too: institutions, portals, landing pages. */
+const PUBLIC_READS = new Set([
+  'institute lookup resources',
+  'portal read resource',
+  'course read getCourseLandingPageData',
+]);
 
 const OPERATIONS_WITH_METHOD = new Set(['read', 'update', 'delete', 'lookup', 'execute']);
 
@@ -1017,6 +1031,14 @@ export function createStandInHandler({
       return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
     }
     const userId = callerOf(call);
+    if (
+      userId === null &&
+      call.token === null &&
+      PUBLIC_READS.has(`${path.word} ${path.operation} ${path.method ?? ''}`)
+    ) {
+      // What a visitor's page reads of public records: answered as for a user of no one.
+      return resourceCall(call, path, '') ?? unknown(call);
+    }
     if (userId === null) return refusal(403, 'Sign in to do this');
     if (!path.operation.startsWith('multi/')) return resourceCall(call, path, userId) ?? unknown(call);
     const calls = callsOf(call.fields);
@@ -1291,19 +1313,50 @@ export function createStandInHandler({
     cookies: Record<string, string>,
     queryCourse?: string,
   ): void {
-    const course = live.courses[0];
-    const coursePath = typeof course?.path === 'string' ? course.path : '';
     // Course pages take their course from the sample courses' area; the course administration pages
     // name it in the query rather than the path.
-    const onCourse =
-      coursePath !== '' && COURSE_IN_QUERY_PAGES.test(path) && queryCourse?.toLowerCase() === coursePath;
-    const enrolled = live.enrolments.find((one) => one.user === userId && one.course === coursePath);
-    const cohort = enrolled?.class ?? live.classes.find((one) => one.course === coursePath)?.path ?? null;
+    const course = COURSE_IN_QUERY_PAGES.test(path)
+      ? live.courses.find((one) => one.path === queryCourse?.toLowerCase())
+      : undefined;
+    const cohort = course === undefined ? null : classOfPage(live, course, userId);
     const fromArea = extensions.map((extension) => extension.pageContext?.(path, userId) ?? null);
+    const named = fromArea.find((found) => found !== null)?.currentCourse;
+    if (namesNothing(path, typeof named === 'string' ? named : null)) {
+      log(`No institution or course at ${path}`);
+      return sendHtml(response, 404, NOT_FOUND_PAGE, csrfTokenOf(cookies).headers, method);
+    }
+    // A course of the catalogue alone has its landing page and no class to name.
+    const ofCatalogue = coursePathOfPage(path);
     const context: Record<string, Json> =
       fromArea.find((found) => found !== null) ??
-      (onCourse ? { currentCourse: coursePath, currentCohort: cohort } : {});
+      (course !== undefined
+        ? { currentCourse: String(course.path), ...(cohort === null ? {} : { currentCohort: cohort }) }
+        : ofCatalogue !== null && answers.hasCourse(ofCatalogue)
+          ? { currentCourse: ofCatalogue }
+          : {});
     sendHtml(response, 200, webShell(userId, context), csrfTokenOf(cookies).headers, method);
+  }
+
+  /**
+   * Whether a page address names an institution or a course that the sample data does not have. The
+   * course an area names for the page counts as one it has.
+   */
+  function namesNothing(path: string, namedCourse: string | null): boolean {
+    const [first, second, third] = path
+      .toLowerCase()
+      .split('/')
+      .filter((segment) => segment !== '');
+    if (first === undefined) return false;
+    const knownCourse = (coursePath: string) => coursePath === namedCourse || answers.hasCourse(coursePath);
+    if (first === 'courses') {
+      return (
+        second !== undefined && !RESERVED_COURSE_PATHS.includes(second) && !knownCourse(`courses/${second}`)
+      );
+    }
+    if (reservedPrefixes.includes(first) || PAGES_OF_NO_INSTITUTION.has(first)) return false;
+    if (!data.institutions.some((institution) => String(institution.path).toLowerCase() === first))
+      return true;
+    return second === 'courses' && third !== undefined && !knownCourse(`${first}/${third}`);
   }
 
   function login(
@@ -1345,6 +1398,15 @@ export function createStandInHandler({
 
 const LOGIN_PATH = '/accounts/login/';
 const LOGOUT_PATH = '/json/auth/logout/';
+
+// First segments of the browser pages that are neither reserved words nor institutions.
+const PAGES_OF_NO_INSTITUTION = new Set(['404', 'certificate-verification', 'partners', 'rendering']);
+
+const NOT_FOUND_PAGE =
+  `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
+  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><h1 style="font-size:22px">Page not found</h1>` +
+  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></body></html>`;
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');

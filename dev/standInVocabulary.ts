@@ -111,3 +111,22 @@ export function coursePathOfPage(path: string): string | null {
   const match = /^\/([^/]+)\/courses\/([^/]+)(\/|$)/.exec(path.toLowerCase());
   return match === null ? null : `${match[1]}/${match[2]}`;
 }
+
+/**
+ * The class a course page names for its visitor: that of their enrolment, for the course's creator its
+ * default class; none for anyone else, whose page then loads nothing of a class.
+ */
+export function classOfPage(
+  data: Pick<SampleData, 'enrolments' | 'classes'>,
+  course: JsonRecord,
+  userId: string | null,
+): string | null {
+  if (userId === null) return null;
+  const enrolment = data.enrolments.find((one) => one.user === userId && one.course === course.path);
+  if (enrolment !== undefined) return String(enrolment.class);
+  if (course.creator !== userId) return null;
+  const fallback = data.classes.find((one) => one.course === course.path)?.path;
+  return typeof course.defaultCohort === 'string'
+    ? course.defaultCohort
+    : ((fallback as string | undefined) ?? null);
+}

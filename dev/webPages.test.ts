@@ -281,3 +281,53 @@ describe('the cookie session', () => {
     ]);
   });
 });
+
+describe('addresses of no institution or course', () => {
+  it.each([
+    ['/no-such-place/', 404],
+    ['/no-such-place/about-us/', 404],
+    ['/harbour-college/courses/no-such-course/', 404],
+    ['/harbour-college/courses/no-such-course/some-page/', 404],
+    ['/courses/no-such-course/', 404],
+    ['/harbour-college/', 200],
+    ['/Harbour-College/courses/coastal-plants/', 200],
+    ['/northfield-university/courses/introduction-to-law/', 200],
+    ['/courses/seaweed-basics/', 200],
+    ['/courses/', 200],
+    ['/courses/admin/', 200],
+    ['/courses/my/', 200],
+    ['/accounts/subscriptions/', 200],
+    ['/partners/', 200],
+    ['/tarragon/institutions/', 200],
+    ['/u/ada/portfolio/', 200],
+    ['/', 200],
+  ])('%s answers %i', async (path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    const html = await answer.text();
+    if (status === 404) {
+      expect(html).toContain('<h1 style="font-size:22px">Page not found</h1>');
+      expect(html).not.toContain('page.js');
+    } else {
+      expect(html).toContain('/static/web/page.js');
+    }
+  });
+});
+
+describe("a visitor's pages", () => {
+  it('names the course of a catalogue course page, and no class', async () => {
+    const html = await (await get('/northfield-university/courses/introduction-to-law/')).text();
+    expect(html).toContain('window["currentCourse"] = "northfield-university/introduction-to-law";');
+    expect(html).not.toContain('currentCohort');
+  });
+
+  it.each([
+    ['/json/institute/lookup/resources/?argName=path&initArgsList=%5B%22harbour-college%22%5D', 200],
+    ['/json/course/read/getCourseLandingPageData/northfield-university/introduction-to-law/', 200],
+    ['/json/portal/read/resource/harbour-college/', 200],
+    ['/json/course/read/getNavigationData/harbour-college/coastal-plants/', 403],
+    ['/json/user/read/getCourseMembershipData/user-ada/', 403],
+  ])('answers the public read %s with %i, and no other', async (path, status) => {
+    expect((await get(path, 'csrftoken=page-token')).status).toBe(status);
+  });
+});

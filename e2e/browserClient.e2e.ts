@@ -21,11 +21,13 @@ async function signInToCoursePage(origin: string) {
   return page;
 }
 
+const HOME_TITLE = 'Online courses - access to free and private courses on Nerolia';
+
 describe('the browser client', () => {
   it('shows the signed-out home page at "/"', async () => {
     const { page, origin } = app;
     await page.goto(`${origin}/`);
-    const title = 'Online courses - access to free and private courses on Nerolia';
+    const title = HOME_TITLE;
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe(title);
     expect(await page.getByTestId('page-sign-in').getAttribute('href')).toBe(
       '/accounts/login/?redirectTo=%2F',
@@ -61,6 +63,22 @@ describe('the browser client', () => {
       '/accounts/login/?redirectTo=%2Faccounts%2Fsubscriptions%2F',
     );
     await keepScreenshot(page, 'browser-client-signed-out-subscriptions');
+  });
+
+  it.each([
+    ['institution', '/no-such-place/'],
+    ['course', '/harbour-college/courses/no-such-course/'],
+  ])('shows a not-found page at the address of no %s', async (kind, path) => {
+    const { page, origin } = app;
+    const answer = await page.goto(`${origin}${path}`);
+    expect(answer?.status()).toBe(404);
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    expect(await page.getByText('no-such', { exact: false }).count()).toBe(0);
+    await page.getByRole('link', { name: 'Go to the home page' }).click();
+    await expect.poll(() => page.title()).toBe(HOME_TITLE);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    await keepScreenshot(page, `browser-client-no-such-${kind}`);
   });
 
   describe('with a stand-in of its own, whose received metrics the test reads', () => {

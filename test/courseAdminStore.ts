@@ -2,6 +2,7 @@ import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { ROUTE_COURSE_ADMIN } from '../src/resources/routeTypes';
 import { Auth, initialAuthState } from '../src/store/Auth/reducer';
+import { Modules } from '../src/store/Modules/reducer';
 import { Cohorts } from '../src/store/Cohorts/reducer';
 import { CourseAdminUI } from '../src/web/store/CourseAdmin/reducer';
 import { CourseCategoriesSettings } from '../src/web/store/CourseAdmin/categoriesSettings';
@@ -65,6 +66,7 @@ export function makeCourseAdminStore({
       CourseClasses: CourseAdminCourseClasses,
       StarterPageUI,
       CourseCategoriesSettings,
+      Modules,
       location,
     },
     {

@@ -92,3 +92,184 @@ describe('the course admin stand-in', () => {
     expect(other).not.toContain('currentCourse');
   });
 });
+
+type Answered = { result?: unknown; message?: string };
+
+async function answerOf(path: string, token: string, method = 'GET', fields: Record<string, string> = {}) {
+  const answer = await call(path, token, method, fields);
+  return { status: answer.status, body: (await answer.json()) as Answered };
+}
+
+const ON_COURSE = (method: string, operation = 'read') => `/json/course/${operation}/${method}/${COURSE}/`;
+const SAVE_PATH = `/json/course/multi/update/${COURSE}/`;
+
+const saveCalls = (
+  page: Record<string, unknown>,
+  media: Record<string, string> = { mediaType: 'image' },
+) => ({
+  methodsJSON: JSON.stringify([
+    { method: 'setLandingPageMedia', args: media },
+    { method: 'updateCourseLandingPage', args: { data: page } },
+  ]),
+});
+
+describe('the course admin stand-in answers the tabs and their buttons', () => {
+  // Each call of the tabs, as the course's creator sends it, and what its answer holds.
+  it.each([
+    ['exports: the e-mail addresses', ON_COURSE('canAccessEmails'), 'GET', {}, true],
+    [
+      'content: the guide mode',
+      '/json/user/read/getContentEditorMode/user-tomas/',
+      'GET',
+      { coursePath: COURSE },
+      'normal',
+    ],
+    [
+      'landing page: the set-up',
+      ON_COURSE('getPortalCourseLandingPageSetupData'),
+      'GET',
+      {},
+      expect.objectContaining({
+        blurb: expect.stringContaining('dunes'),
+        teamMembers: [expect.objectContaining({ profileName: 'tomas' })],
+        defaultCohortPath: `${COURSE}/spring-2027`,
+      }),
+    ],
+    ['classes: the default class', ON_COURSE('defaultCohortPath'), 'GET', {}, `${COURSE}/spring-2027`],
+    [
+      'content: the modules',
+      `/json/course/multi/read/${COURSE}/`,
+      'GET',
+      { methodsJSON: JSON.stringify(['getModuleSets', 'getModulesForEditor']) },
+      [
+        { result: { moduleSetList: [] } },
+        {
+          result: {
+            moduleList: [
+              expect.objectContaining({ name: 'Dunes' }),
+              expect.objectContaining({ name: 'Salt marshes' }),
+            ],
+          },
+        },
+      ],
+    ],
+    [
+      'classes: the new class dialog',
+      `/json/course/multi/read/${COURSE}/`,
+      'GET',
+      { methodsJSON: JSON.stringify(['getNewCohortName', 'isExternalPaymentEnabled']) },
+      [{ result: 'Class 3' }, { result: false }],
+    ],
+  ])('%s', async (_name, path, method, fields, expected) => {
+    const answer = await answerOf(path, await tokenOf('tomas', 'teaching-2027'), method, fields);
+    expect(answer).toEqual({ status: 200, body: { result: expected } });
+  });
+
+  it.each([
+    ['the e-mail addresses', ON_COURSE('canAccessEmails'), 'GET', {}],
+    ['the landing page set-up', ON_COURSE('getPortalCourseLandingPageSetupData'), 'GET', {}],
+    ['a save of the landing page', SAVE_PATH, 'POST', saveCalls({ blurb: 'Mine now' })],
+    [
+      'a new default class',
+      ON_COURSE('setDefaultCohortPath', 'update'),
+      'POST',
+      { defaultCohortPath: `${COURSE}/self-paced` },
+    ],
+    [
+      'the guide mode of the course',
+      '/json/user/read/getContentEditorMode/user-ada/',
+      'GET',
+      { coursePath: COURSE },
+    ],
+    [
+      'the guide mode of another user',
+      '/json/user/read/getContentEditorMode/user-tomas/',
+      'GET',
+      { coursePath: COURSE },
+    ],
+  ])('refuses %s to a learner of the course', async (_name, path, method, fields) => {
+    const answer = await answerOf(path, await tokenOf('ada', 'botany-2027'), method, fields);
+    expect(answer.status).toBe(403);
+  });
+
+  it('saves the landing page and hands back the saved set-up, which the next read shows', async () => {
+    const token = await tokenOf('tomas', 'teaching-2027');
+    const saved = await answerOf(
+      SAVE_PATH,
+      token,
+      'POST',
+      saveCalls({ blurb: 'Salt, wind and sand', hideCost: true, teamMembers: ['tomas', 'ada'] }),
+    );
+    expect(saved.status).toBe(200);
+    const [media, page] = saved.body.result as { result: Record<string, unknown> }[];
+    expect(media?.result).toEqual({ promoImageUrl: '', promoVideoUrl: '', mediaType: 'image' });
+    expect(page?.result).toMatchObject({ blurb: 'Salt, wind and sand', hideCost: true });
+    expect((page?.result.teamMembers as { profileName: string }[]).map((user) => user.profileName)).toEqual([
+      'tomas',
+      'ada',
+    ]);
+    expect(JSON.stringify(page?.result)).not.toContain('password');
+    const read = await answerOf(ON_COURSE('getPortalCourseLandingPageSetupData'), token);
+    expect(read.body.result).toMatchObject({ blurb: 'Salt, wind and sand', hideCost: true });
+  });
+
+  it.each([
+    ['no team member left', saveCalls({ teamMembers: [] }), 'Must have at least one team member'],
+    ['a team member who is no user', saveCalls({ teamMembers: ['nobody'] }), expect.any(String)],
+    [
+      'a default class of another course',
+      saveCalls({ defaultCohortPath: 'kestrel-institute/exam-skills/self-paced' }),
+      expect.any(String),
+    ],
+    ['an unknown media type', saveCalls({}, { mediaType: 'sound' }), expect.any(String)],
+  ])('refuses a save with %s and keeps the set-up', async (_name, fields, message) => {
+    const token = await tokenOf('tomas', 'teaching-2027');
+    const before = await answerOf(ON_COURSE('getPortalCourseLandingPageSetupData'), token);
+    const answer = await answerOf(SAVE_PATH, token, 'POST', fields);
+    expect(answer).toEqual({ status: 400, body: { message } });
+    expect((await answerOf(ON_COURSE('getPortalCourseLandingPageSetupData'), token)).body).toEqual(
+      before.body,
+    );
+  });
+
+  it('makes a class the default, which the course record, the set-up and the default read show', async () => {
+    const token = await tokenOf('tomas', 'teaching-2027');
+    const other = `${COURSE}/self-paced`;
+    const refused = await answerOf(ON_COURSE('setDefaultCohortPath', 'update'), token, 'POST', {
+      defaultCohortPath: 'kestrel-institute/exam-skills/self-paced',
+    });
+    expect(refused.status).toBe(400);
+    const made = await answerOf(ON_COURSE('setDefaultCohortPath', 'update'), token, 'POST', {
+      defaultCohortPath: other,
+    });
+    expect(made).toEqual({ status: 200, body: { result: true } });
+    expect((await answerOf(ON_COURSE('defaultCohortPath'), token)).body.result).toBe(other);
+    const setUp = await answerOf(ON_COURSE('getPortalCourseLandingPageSetupData'), token);
+    expect(setUp.body.result).toMatchObject({ defaultCohortPath: other });
+    const navigation = await answerOf(`/json/course/read/getNavigationData/${COURSE}/`, token);
+    expect(
+      (navigation.body.result as { courses: { defaultCohort: string }[] }).courses[0]?.defaultCohort,
+    ).toBe(other);
+  });
+
+  it('keeps the guide mode the educator chose, per course, and refuses a mode it does not know', async () => {
+    const token = await tokenOf('tomas', 'teaching-2027');
+    const mode = '/json/user/update/setContentEditorMode/user-tomas/';
+    expect((await answerOf(mode, token, 'POST', { coursePath: COURSE, mode: 'modules' })).body).toEqual({
+      result: 'modules',
+    });
+    expect((await answerOf(mode, token, 'POST', { coursePath: COURSE, mode: 'sideways' })).status).toBe(400);
+    const read = (coursePath: string) =>
+      answerOf('/json/user/read/getContentEditorMode/user-tomas/', token, 'GET', { coursePath });
+    expect((await read(COURSE)).body.result).toBe('modules');
+    expect((await read('kestrel-institute/exam-skills')).body.result).toBe('normal');
+  });
+
+  it('reads the e-mail addresses as hidden for a creator who administers not the institution', async () => {
+    const answer = await answerOf(
+      '/json/course/read/canAccessEmails/kestrel-institute/exam-skills/',
+      await tokenOf('tomas', 'teaching-2027'),
+    );
+    expect(answer).toEqual({ status: 200, body: { result: false } });
+  });
+});

@@ -7,7 +7,6 @@ import type { StandInExtension } from '../standInExtensions';
 
 interface AdminSamples {
   administrators: Record<string, string[]>;
-  defaultClasses: Record<string, string>;
   subscriptionInfo: JsonRecord;
 }
 
@@ -29,7 +28,7 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
   const courseRecord = (course: JsonRecord): JsonRecord => ({
     path: course.path,
     name: course.name ?? course.title,
-    defaultCohort: sample.defaultClasses[String(course.path)] ?? null,
+    defaultCohort: course.defaultCohort ?? null,
   });
   const learners = (coursePath: string | null, cohortPath: string | null): JsonRecord[] =>
     data.enrolments

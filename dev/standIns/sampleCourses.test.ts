@@ -119,6 +119,7 @@ describe("the stand-in's answers for the sample data's courses", () => {
         currentCohort: 'kestrel-institute/exam-skills/self-paced',
       },
     ],
+    // A visitor and a signed-in stranger are in no class; the course's creator is in its default class.
     [
       '/kestrel-institute/courses/exam-skills/week-1/',
       null,
@@ -128,6 +129,14 @@ describe("the stand-in's answers for the sample data's courses", () => {
       '/harbour-college/courses/coastal-plants/',
       'user-lena',
       { currentCourse: 'harbour-college/coastal-plants' },
+    ],
+    [
+      '/kestrel-institute/courses/exam-skills/',
+      'user-tomas',
+      {
+        currentCourse: 'kestrel-institute/exam-skills',
+        currentCohort: 'kestrel-institute/exam-skills/self-paced',
+      },
     ],
     [
       '/harbour-college/courses/coastal-plants/',

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import samples from '../samples/sampleCourses.json';
 import {
+  classOfPage,
   coursePathOfPage,
   dashboardOf,
   type Json,
@@ -21,6 +22,9 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
   const courseOf = (coursePath: string | null) => data.courses.find((course) => course.path === coursePath);
   const enrolmentOf = (userId: string | null, coursePath: string) =>
     data.enrolments.find((enrolment) => enrolment.user === userId && enrolment.course === coursePath);
+  // The course's creator administers it from its own pages as a member does.
+  const isMember = (userId: string, course: JsonRecord) =>
+    course.creator === userId || enrolmentOf(userId, String(course.path)) !== undefined;
 
   function navigation(course: JsonRecord, userId: string): Json {
     const coursePath = String(course.path);
@@ -61,10 +65,9 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
       const course = courseOf(coursePathOfPage(path));
       if (course === undefined) return null;
       const coursePath = String(course.path);
-      // Only a member's page is inside a class; anyone else sees the course's landing page.
-      const cohort = enrolmentOf(userId, coursePath)?.class;
-      const context: Record<string, string> = { currentCourse: coursePath };
-      if (cohort !== undefined) context.currentCohort = String(cohort);
+      const context: Record<string, Json> = { currentCourse: coursePath };
+      const cohort = classOfPage(data, course, userId);
+      if (cohort !== null) context.currentCohort = cohort;
       return context;
     },
 
@@ -74,7 +77,7 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         case 'course read getNavigationData': {
           const course = courseOf(path.id);
           if (course === undefined) return null;
-          if (enrolmentOf(userId, String(course.path)) === undefined) {
+          if (!isMember(userId, course)) {
             return refusal(403, 'Only the course’s members see its navigation');
           }
           return result(navigation(course, userId));
@@ -82,7 +85,7 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         case 'course read getEnabledWidgetIntegrationProviders': {
           const course = courseOf(path.id);
           if (course === undefined) return null;
-          return enrolmentOf(userId, String(course.path)) === undefined
+          return !isMember(userId, course)
             ? refusal(403, 'Only the course’s members see its widget providers')
             : result(samples.enabledWidgetIntegrationProviders);
         }

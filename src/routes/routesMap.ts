@@ -1,6 +1,7 @@
 import { NR_ORIGIN } from '../resources/constants';
 import * as types from '../resources/routeTypes';
 import { areaThunk } from './areas';
+import { RESERVED_COURSE_PATHS, reservedPrefixes } from './reservedPrefixes';
 import { loadCurrentUserFromAuth } from '../store/Users/actions';
 import type { UsersActionState, UsersDispatch } from '../store/Users/actions';
 import {
@@ -40,89 +41,7 @@ export const NOT_FOUND = 'NOT_FOUND';
 
 export const DEFAULT_PAGE_TITLE = 'Nerolia';
 
-/** First path segments that are never an institution prefix on the main origin. */
-export const reservedPrefixes: readonly string[] = Object.freeze([
-  'about',
-  'accounts',
-  'admin',
-  'api',
-  'apps',
-  'assessment',
-  'auth',
-  'blog',
-  'certification',
-  'cohorts',
-  'commenting',
-  'conferences',
-  'contact',
-  'content',
-  'courseimages',
-  'courses',
-  'data',
-  'developer',
-  'embed',
-  'gallery',
-  'gigya',
-  'go',
-  'help',
-  'institution',
-  'invoices',
-  'jobs',
-  'join',
-  'json',
-  'listActivities',
-  'lti',
-  'marking',
-  'media',
-  'notifications',
-  'oauth',
-  'oauth-redirect',
-  'tutorguild',
-  'velmark',
-  'pages',
-  'payment',
-  'payments',
-  'pedagogy',
-  'press',
-  'pricing',
-  'privacypolicy',
-  'progress',
-  'pwa',
-  'saml',
-  'search',
-  'sso',
-  'sso-complete',
-  'sso-fail',
-  'sso-fallback',
-  'sso-provision',
-  'status',
-  'subscription',
-  'subscriptions',
-  'suggest',
-  'super',
-  'support',
-  'tags',
-  'teachathon',
-  'team',
-  'termsofservice',
-  'thankyou',
-  'u',
-  'usertracking',
-  'validate',
-  'voting',
-  'tarragon',
-  'youtube',
-  'ended_error',
-]);
-
-/** The words after "/courses/" that are not course codes. */
-export const RESERVED_COURSE_PATHS: readonly string[] = Object.freeze([
-  'admin',
-  'my',
-  'go',
-  'enrol',
-  'create',
-]);
+export { RESERVED_COURSE_PATHS, reservedPrefixes };
 
 const SSO_ACTIONS = ['login', 'fail', 'complete', 'confirm', 'help'];
 const PROFILE_PAGES = [

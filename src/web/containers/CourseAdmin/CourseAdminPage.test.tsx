@@ -6,7 +6,11 @@ import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
-import { COURSE_NAVIGATION_DATA_SET, UPDATE_COHORT_ROLES } from '../../../store/actionTypes';
+import {
+  COURSE_NAVIGATION_DATA_SET,
+  FETCH_COURSE_MODULES_SUCCESS,
+  UPDATE_COHORT_ROLES,
+} from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
 import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { AssessmentPage } from './AssessmentPage';
@@ -107,6 +111,24 @@ describe('the course admin page', () => {
     });
     expect(screen.getByTestId('class-dialog-error-accessCode').textContent).toBe('Code taken');
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it("lists the course's modules on the content tab's walk-through", () => {
+    const store = makeCourseAdminStore({ query: { action: 'content', mode: 'modules' } });
+    store.dispatch({
+      type: FETCH_COURSE_MODULES_SUCCESS,
+      coursePath: ADMIN_COURSE,
+      modules: [
+        { id: 'm1', name: 'Cells' },
+        { id: 'm2', name: 'Organs' },
+      ],
+      moduleSets: [],
+    });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getAllByTestId('content-module-name').map((name) => name.textContent)).toEqual([
+      'Cells',
+      'Organs',
+    ]);
   });
 
   it('shows whether e-mail addresses may be seen on the exports tab', () => {

@@ -199,7 +199,7 @@ describe('MOLPay payments', () => {
 });
 
 describe('replacing a stored payment method', () => {
-  function updatePage(fake: FakePaymentGateway) {
+  function updatePage(fake: FakePaymentGateway | undefined) {
     setPaymentGatewayForTests(fake);
     const store = makeRecordingStore({ PaymentTransaction });
     store.dispatch({
@@ -229,6 +229,42 @@ describe('replacing a stored payment method', () => {
       { type: types.UPDATE_PAYMENT_METHOD_START },
       { type: 'ROUTE_ACCOUNTS_SUBSCRIPTIONS', query: { subscriptionId: 's1', view: 'BILLING_DETAILS' } },
     ]);
+  });
+
+  it('starts one update for two quick presses, processing from the first', async () => {
+    const fake = new FakePaymentGateway();
+    const release = fake.hold('prepare');
+    const store = updatePage(fake);
+    const first = store.dispatch(updatePaymentMethod());
+    expect(store.getState().PaymentTransaction.get('isProcessing')).toBe(true);
+    const second = store.dispatch(updatePaymentMethod());
+    release();
+    await Promise.all([first, second]);
+    expect(fake.operations().filter((operation) => operation === 'prepare')).toHaveLength(1);
+    expect(fake.requests('updateMethod')).toHaveLength(1);
+    expect(typesOf(store.actions).filter((type) => type === types.UPDATE_PAYMENT_METHOD_START)).toHaveLength(
+      1,
+    );
+  });
+
+  it.each([
+    [
+      'a gateway that cannot be made ready',
+      new FakePaymentGateway().failNext('prepare', 'Script blocked'),
+      'Script blocked',
+    ],
+    ['a build that takes no payments', undefined, PAYMENTS_NOT_AVAILABLE],
+  ])('ends processing after %s, and the method can change again', async (_name, fake, error) => {
+    const store = updatePage(fake);
+    await store.dispatch(updatePaymentMethod());
+    expect(store.actions).toEqual([
+      { type: types.UPDATE_PAYMENT_METHOD_START },
+      { type: types.UPDATE_PAYMENT_METHOD_FAILURE, error, paymentData: null },
+    ]);
+    expect(store.getState().PaymentTransaction.get('isProcessing')).toBe(false);
+    expect(store.getState().PaymentTransaction.get('error')).toEqual({ message: error, paymentData: null });
+    store.dispatch(choosePaymentMethod('paypal'));
+    expect(store.getState().PaymentTransaction.get('paymentMethod')).toBe('paypal');
   });
 
   it('ends processing with the refusal', async () => {

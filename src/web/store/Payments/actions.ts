@@ -11,10 +11,10 @@ import { selectPaymentTransactionState } from './selectors';
 import type { PaymentSlices } from './selectors';
 
 // Paying, replacing a stored payment method and MOLPay payments, through the gateway service with the
-// credentials the page holds. A payment is processing from the press of Pay, before the gateway is made
-// ready, so that a second press starts nothing; any failure after that ends processing with
-// SUBMIT_PAYMENT_FAILURE. A method update that cannot begin is reported by SET_PAYMENT_ERROR. A paid
-// transaction goes to the thank-you page.
+// credentials the page holds. A payment or a method update is processing from the press of its button,
+// before the gateway is made ready, so that a second press starts nothing; any failure after that ends
+// processing with SUBMIT_PAYMENT_FAILURE or UPDATE_PAYMENT_METHOD_FAILURE. A paid transaction goes to
+// the thank-you page.
 
 type PaymentThunk = ThunkAction<Promise<void>, PaymentSlices, unknown, UnknownAction>;
 
@@ -72,7 +72,12 @@ const paymentFailed = (error: string): UnknownAction => ({
   paymentData: null,
 });
 
-const notBegun = (error: string): UnknownAction => ({ type: types.SET_PAYMENT_ERROR, error });
+/** A method update under way that failed before the gateway had any payment data. */
+const updateFailed = (error: string): UnknownAction => ({
+  type: types.UPDATE_PAYMENT_METHOD_FAILURE,
+  error,
+  paymentData: null,
+});
 
 /** Gets the gateway ready; false (and the error shown) when it cannot be. */
 async function prepared(
@@ -168,8 +173,9 @@ export function updatePaymentMethod(): PaymentThunk {
     if (slice.get('isProcessing') === true) return;
     const subscriptionId = textOrNull(slice.get('subscriptionId'));
     const request = requestOf(getState(), { gateway: BRAINTREE, subscriptionId });
-    if (!(await prepared(dispatch, request, notBegun))) return;
+    // Processing before the gateway is made ready, as for Pay: a second press starts nothing.
     dispatch({ type: types.UPDATE_PAYMENT_METHOD_START });
+    if (!(await prepared(dispatch, request, updateFailed))) return;
     let answer: PaymentAnswer;
     try {
       answer = await paymentGateway.updateMethod(request);

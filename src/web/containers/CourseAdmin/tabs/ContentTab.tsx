@@ -9,16 +9,18 @@ import {
   contentEditorWalkthroughClicked,
 } from '../../../store/CourseAdmin/contentEditor';
 import { selectAdminCoursePath, selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
+import type { WithModules } from '../../../../store/Modules/selectors';
 import type { PersistentRecord } from '../../../../store/recordFields';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 
+// The module lists are kept by course path under `byCoursePath`.
 const selectCourseModuleNames = (
-  state: { Modules?: { get(key: string): unknown } } & Parameters<typeof selectAdminCoursePath>[0],
+  state: Partial<WithModules> & Parameters<typeof selectAdminCoursePath>[0],
 ) => {
   const coursePath = selectAdminCoursePath(state);
-  const modules = coursePath === null ? undefined : state.Modules?.get(coursePath);
+  const modules = coursePath === null ? undefined : state.Modules?.get('byCoursePath')?.get(coursePath);
   return List.isList(modules)
     ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? ''))
     : List<string>();
