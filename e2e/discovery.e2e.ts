@@ -79,7 +79,7 @@ describe('finding and joining a course', () => {
     await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`^${address}(\\?|$)`));
     // The course's page of the browser client shows in the frame, not the load error.
     const body = web.frameLocator('iframe').locator('body');
-    await body.getByText('/northfield-university/courses/introduction-to-law/', { exact: false }).waitFor();
+    await body.getByTestId('page-frame').getByText('Introduction to Law').first().waitFor();
     expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
     await keepScreenshot(page, 'discovery-paid-course-page');
   });
