@@ -26,7 +26,7 @@ describe('safeHref', () => {
 describe('the fallback addresses built from server paths', () => {
   it.each<[string | null | undefined, string]>([
     ['harbour-college/courses/coastal-plants', '/harbour-college/courses/coastal-plants/'],
-    ['harbour-college/coastal-plants', '/harbour-college/courses/coastal-plants/'],
+    ['harbour-college/sea-cliffs', '/harbour-college/courses/sea-cliffs/'],
     ['courses/seaweed-basics', '/courses/seaweed-basics/'],
     ['a b/c?d', '/a%20b/courses/c%3Fd/'],
     ['//evil.test', '/'],
