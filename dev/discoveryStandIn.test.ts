@@ -177,15 +177,15 @@ describe('the course dashboard’s calls on the stand-in', () => {
   it('grants the e-mail consent and accepts the saved answers', async () => {
     const store = makeRoutedStore({ signedIn: true });
     await expect(
-      ResourceApi.read(COURSE, 'harbour-college/coastal-plants', 'hasEnrolmentConsentPermission', {
+      ResourceApi.read(COURSE, 'harbour-college/courses/coastal-plants', 'hasEnrolmentConsentPermission', {
         enrolmentId: 'enrolment-ada-spring',
       }),
     ).resolves.toBe(true);
     await expect(
-      store.dispatch(validateExtraData('harbour-college/coastal-plants/spring-2027')),
+      store.dispatch(validateExtraData('harbour-college/courses/coastal-plants/cohorts/spring-2027')),
     ).resolves.toBe(true);
     expect(recorder.calls.map((call) => new URL(call.url).pathname)).toEqual([
-      '/json/course/read/hasEnrolmentConsentPermission/harbour-college/coastal-plants/',
+      '/json/course/read/hasEnrolmentConsentPermission/harbour-college/courses/coastal-plants/',
       '/json/enrolment/lookup/validateExtraData/',
     ]);
   });

@@ -8,7 +8,7 @@ import { startStandIn, type SampleData, type StandIn } from './standIn';
 // The landing page, the enrolment check, the join and the answers update, answered by the stand-in.
 
 const data = sample as unknown as SampleData;
-const COURSE_PATH = 'northfield-university/early-years-education';
+const COURSE_PATH = 'northfield-university/courses/early-years-education';
 
 let standIn: StandIn;
 

@@ -3,7 +3,7 @@ import sample from './sampleData.json';
 import { startStandIn, type SampleData, type StandIn } from './standIn';
 
 const data = sample as unknown as SampleData;
-const EXAM = 'kestrel-institute/exam-skills';
+const EXAM = 'kestrel-institute/courses/exam-skills';
 
 let standIn: StandIn;
 
@@ -76,7 +76,7 @@ describe('the identity sessions of the stand-in', () => {
 
   it('a skipped check is done too', async () => {
     const ada = await signIn('ada', 'botany-2027');
-    const path = 'harbour-college/coastal-plants';
+    const path = 'harbour-college/courses/coastal-plants';
     expect(await status(ada, path)).toBe('not_done');
     expect(
       (await post('/json/identitySession/execute/skipFaceCheck/', { coursePath: path }, ada)).status,

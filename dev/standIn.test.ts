@@ -14,7 +14,7 @@ import {
 } from './standIn';
 
 const data = sample as unknown as SampleData;
-const COURSE_PATH = 'harbour-college/coastal-plants';
+const COURSE_PATH = 'harbour-college/courses/coastal-plants';
 
 let standIn: StandIn;
 let folder: string;
@@ -225,8 +225,8 @@ describe('resource operations', () => {
     };
     expect(result.course.path).toBe(COURSE_PATH);
     expect(result.cohorts.map((cohort) => cohort.path)).toEqual([
-      'harbour-college/coastal-plants/spring-2027',
-      'harbour-college/coastal-plants/self-paced',
+      'harbour-college/courses/coastal-plants/cohorts/spring-2027',
+      'harbour-college/courses/coastal-plants/cohorts/self-paced',
     ]);
     expect(result.enrolments).toHaveLength(1);
     expect(result.creator).toMatchObject({ userId: 'user-tomas' });
@@ -376,7 +376,7 @@ describe('a body over the limit', () => {
 });
 
 describe('the course dashboard', () => {
-  const CLASS = 'harbour-college/coastal-plants/spring-2027';
+  const CLASS = 'harbour-college/courses/coastal-plants/cohorts/spring-2027';
   async function resultOf(path: string): Promise<Record<string, unknown>> {
     const token = await signIn();
     const answer = await get(path, token);
@@ -724,7 +724,7 @@ describe('the Microsoft sign-in', () => {
 });
 
 describe('assessments, outcomes and the certificate', () => {
-  const CLASS = 'harbour-college/coastal-plants/spring-2027';
+  const CLASS = 'harbour-college/courses/coastal-plants/cohorts/spring-2027';
   const resultOf = async (answer: Response) => ((await answer.json()) as { result: unknown }).result;
 
   it('gives the class’s two designs and only the learner’s own released evaluation', async () => {

@@ -86,8 +86,8 @@ describe('the two clients', () => {
 
 describe('the course a page address names', () => {
   it.each([
-    ['/harbour-college/courses/coastal-plants/', 'harbour-college/coastal-plants'],
-    ['/Harbour-College/courses/Coastal-Plants/week-1/', 'harbour-college/coastal-plants'],
+    ['/harbour-college/courses/coastal-plants/', 'harbour-college/courses/coastal-plants'],
+    ['/Harbour-College/courses/Coastal-Plants/week-1/', 'harbour-college/courses/coastal-plants'],
     // An institution's own page, not a course page.
     ['/harbour-college/about/', null],
     ['/courses/create/', null],
@@ -99,9 +99,11 @@ describe('the course a page address names', () => {
 
   it('gives a visitor the course but no class, and the course’s landing page to read', async () => {
     const html = await (await get(COURSE_PAGE)).text();
-    expect(html).toContain('window["currentCourse"] = "harbour-college/coastal-plants";');
+    expect(html).toContain('window["currentCourse"] = "harbour-college/courses/coastal-plants";');
     expect(html).not.toContain('currentCohort');
-    const landing = await get('/json/course/read/getCourseLandingPageData/harbour-college/coastal-plants/');
+    const landing = await get(
+      '/json/course/read/getCourseLandingPageData/harbour-college/courses/coastal-plants/',
+    );
     expect(landing.status).toBe(200);
     expect(((await landing.json()) as { result: { course: { name: string } } }).result.course.name).toBe(
       'Coastal Plants',
@@ -123,8 +125,10 @@ describe('the login form', () => {
     expect(cookieOf(answer, 'sessionid')).toMatch(/HttpOnly/);
     const html = await (await get(COURSE_PAGE, session)).text();
     expect(html).toContain(`type="application/json">"${learner.userId}"</script>`);
-    expect(html).toContain('window["currentCourse"] = "harbour-college/coastal-plants";');
-    expect(html).toContain('window["currentCohort"] = "harbour-college/coastal-plants/spring-2027";');
+    expect(html).toContain('window["currentCourse"] = "harbour-college/courses/coastal-plants";');
+    expect(html).toContain(
+      'window["currentCohort"] = "harbour-college/courses/coastal-plants/cohorts/spring-2027";',
+    );
   });
 
   it('refuses a wrong password with the form again and no session', async () => {
@@ -218,7 +222,7 @@ describe('the cookie session', () => {
     const answer = await fetch(`${standIn.origin}/json/enrolment/create/`, {
       method: 'POST',
       headers: { cookie: `${session}; ${csrf}`, ...headers(csrf) },
-      body: new URLSearchParams({ course: 'harbour-college/coastal-plants' }),
+      body: new URLSearchParams({ course: 'harbour-college/courses/coastal-plants' }),
     });
     expect(answer.status).toBe(status);
   });
@@ -317,15 +321,15 @@ describe('addresses of no institution or course', () => {
 describe("a visitor's pages", () => {
   it('names the course of a catalogue course page, and no class', async () => {
     const html = await (await get('/northfield-university/courses/introduction-to-law/')).text();
-    expect(html).toContain('window["currentCourse"] = "northfield-university/introduction-to-law";');
+    expect(html).toContain('window["currentCourse"] = "northfield-university/courses/introduction-to-law";');
     expect(html).not.toContain('currentCohort');
   });
 
   it.each([
     ['/json/institute/lookup/resources/?argName=path&initArgsList=%5B%22harbour-college%22%5D', 200],
-    ['/json/course/read/getCourseLandingPageData/northfield-university/introduction-to-law/', 200],
+    ['/json/course/read/getCourseLandingPageData/northfield-university/courses/introduction-to-law/', 200],
     ['/json/portal/read/resource/harbour-college/', 200],
-    ['/json/course/read/getNavigationData/harbour-college/coastal-plants/', 403],
+    ['/json/course/read/getNavigationData/harbour-college/courses/coastal-plants/', 403],
     ['/json/user/read/getCourseMembershipData/user-ada/', 403],
   ])('answers the public read %s with %i, and no other', async (path, status) => {
     expect((await get(path, 'csrftoken=page-token')).status).toBe(status);

@@ -3,7 +3,7 @@ import { keepScreenshot, openAppPerTest } from './browser';
 
 const app = openAppPerTest();
 
-const ADMIN_PAGE = '/courses/admin/?course=harbour-college/coastal-plants';
+const ADMIN_PAGE = '/courses/admin/?course=harbour-college/courses/coastal-plants';
 
 describe('course administration in the browser client', () => {
   it('lands an admin of the sample course on the starter tab’s set-up dialog, and lists the classes on the general tab', async () => {
@@ -14,7 +14,7 @@ describe('course administration in the browser client', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByTestId('starter-setup-dialog').waitFor();
     expect(new URL(page.url()).searchParams.get('action')).toBe('starter');
-    expect(new URL(page.url()).searchParams.get('course')).toBe('harbour-college/coastal-plants');
+    expect(new URL(page.url()).searchParams.get('course')).toBe('harbour-college/courses/coastal-plants');
     await keepScreenshot(page, 'course-admin-starter-dialog');
 
     await page.getByTestId('starter-setup-dialog-close').click();

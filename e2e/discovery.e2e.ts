@@ -5,7 +5,7 @@ const app = openAppPerTest();
 
 // The sample data's first learner, and a free course of the catalogue she has not joined.
 const LEARNER = { name: 'ada', password: 'botany-2027' };
-const COURSE = { path: 'northfield-university/early-years-education', name: 'Early Years Education' };
+const COURSE = { path: 'northfield-university/courses/early-years-education', name: 'Early Years Education' };
 
 describe('finding and joining a course', () => {
   it('searches from the drawer, opens the landing page, joins and lands on the course dashboard', async () => {

@@ -14,8 +14,8 @@ describe('institution administration in the browser client', () => {
     await expect.poll(() => page.getByTestId('page-user').textContent()).toBe('Tomas Reyes');
     await expect
       .poll(() => new URL(page.url()).searchParams.get('cohortPath'))
-      .toBe('harbour-college/coastal-plants/spring-2027');
-    expect(new URL(page.url()).searchParams.get('coursePath')).toBe('harbour-college/coastal-plants');
+      .toBe('harbour-college/courses/coastal-plants/cohorts/spring-2027');
+    expect(new URL(page.url()).searchParams.get('coursePath')).toBe('harbour-college/courses/coastal-plants');
     await expect.poll(() => page.getByTestId('student-data-total').textContent()).toBe('1 learner');
     expect(await page.getByTestId('student-data-row').allTextContents()).toEqual(['Ada Marsh']);
     await keepScreenshot(page, 'institution-admin-student-data');

@@ -24,7 +24,7 @@ interface Walker {
   steps: readonly Step[];
 }
 
-const COURSE = 'harbour-college/coastal-plants';
+const COURSE = 'harbour-college/courses/coastal-plants';
 const ADMIN = `/courses/admin/?course=${COURSE}&action=`;
 
 const userOf = (name: string) => sample.users.find((user) => user.profileName === name)!;
@@ -118,7 +118,7 @@ const WALKERS: readonly Walker[] = [
     steps: visit(
       '/harbour-college/courses/coastal-plants/',
       '/courses/seaweed-basics/',
-      '/courses/seaweed-basics/kelp-forests/',
+      '/courses/seaweed-basics/pages/kelp-forests/',
       '/u/ada/credentials/',
       '/accounts/subscriptions/',
     ),

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../standIn';
 import { SAMPLE_DATA as data, tokenOf as tokenFor } from './testStandIn';
 
-const COURSE = 'harbour-college/coastal-plants';
+const COURSE = 'harbour-college/courses/coastal-plants';
 
 let standIn: StandIn;
 let parent: string;
@@ -218,7 +218,7 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
     ['a team member who is no user', saveCalls({ teamMembers: ['nobody'] }), expect.any(String)],
     [
       'a default class of another course',
-      saveCalls({ defaultCohortPath: 'kestrel-institute/exam-skills/self-paced' }),
+      saveCalls({ defaultCohortPath: 'kestrel-institute/courses/exam-skills/cohorts/self-paced' }),
       expect.any(String),
     ],
     ['an unknown media type', saveCalls({}, { mediaType: 'sound' }), expect.any(String)],
@@ -236,7 +236,7 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
     const token = await tokenOf('tomas', 'teaching-2027');
     const other = `${COURSE}/self-paced`;
     const refused = await answerOf(ON_COURSE('setDefaultCohortPath', 'update'), token, 'POST', {
-      defaultCohortPath: 'kestrel-institute/exam-skills/self-paced',
+      defaultCohortPath: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
     });
     expect(refused.status).toBe(400);
     const made = await answerOf(ON_COURSE('setDefaultCohortPath', 'update'), token, 'POST', {
@@ -262,12 +262,12 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
     const read = (coursePath: string) =>
       answerOf('/json/user/read/getContentEditorMode/user-tomas/', token, 'GET', { coursePath });
     expect((await read(COURSE)).body.result).toBe('modules');
-    expect((await read('kestrel-institute/exam-skills')).body.result).toBe('normal');
+    expect((await read('kestrel-institute/courses/exam-skills')).body.result).toBe('normal');
   });
 
   it('reads the e-mail addresses as hidden for a creator who administers not the institution', async () => {
     const answer = await answerOf(
-      '/json/course/read/canAccessEmails/kestrel-institute/exam-skills/',
+      '/json/course/read/canAccessEmails/kestrel-institute/courses/exam-skills/',
       await tokenOf('tomas', 'teaching-2027'),
     );
     expect(answer).toEqual({ status: 200, body: { result: false } });

@@ -54,8 +54,8 @@ describe('the sample course pages', () => {
     const signedOut = await (await get('/courses/seaweed-basics/')).text();
     expect(signedOut).toContain('window["currentCourse"] = "courses/seaweed-basics";');
     expect(signedOut).not.toContain('currentCohort');
-    const learnerPage = await (await get('/courses/seaweed-basics/welcome/', await signIn())).text();
-    expect(learnerPage).toContain('window["currentCohort"] = "courses/seaweed-basics/spring-2027";');
+    const learnerPage = await (await get('/courses/seaweed-basics/pages/welcome/', await signIn())).text();
+    expect(learnerPage).toContain('window["currentCohort"] = "courses/seaweed-basics/cohorts/spring-2027";');
     const otherPage = await (await get('/courses/seaweed-basics/', await signIn(others))).text();
     expect(otherPage).not.toContain('currentCohort');
   });
@@ -73,11 +73,14 @@ describe('the sample course pages', () => {
     expect(refused.status).toBe(403);
     const methods = encodeURIComponent(JSON.stringify([{ method: 'getTraversalLinks', args: {} }]));
     const links = await (
-      await get(`/json/page/multi/read/courses/seaweed-basics/kelp-forests/?methodsJSON=${methods}`, cookie)
+      await get(
+        `/json/page/multi/read/courses/seaweed-basics/pages/kelp-forests/?methodsJSON=${methods}`,
+        cookie,
+      )
     ).json();
     expect(links.result[0].result).toEqual({
-      back: { path: 'courses/seaweed-basics/welcome', title: 'Welcome' },
-      next: { path: 'courses/seaweed-basics/rock-pools', title: 'Rock pools' },
+      back: { path: 'courses/seaweed-basics/pages/welcome', title: 'Welcome' },
+      next: { path: 'courses/seaweed-basics/pages/rock-pools', title: 'Rock pools' },
     });
     const landing = await (
       await get('/json/course/read/getCourseLandingPageData/courses/seaweed-basics/')

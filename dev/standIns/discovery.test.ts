@@ -5,7 +5,7 @@ import { startStandIn, type SampleData, type StandIn } from '../standIn';
 // Institution records, logos, and the dashboard of a course just joined from the catalogue.
 
 const data = sample as unknown as SampleData;
-const JOINED = 'northfield-university/early-years-education';
+const JOINED = 'northfield-university/courses/early-years-education';
 
 let standIn: StandIn;
 let token: string;
@@ -104,7 +104,7 @@ describe('a course that names its institution by path', () => {
         institutions: Record<string, { path: string; hasPortal: boolean }>;
       };
     };
-    expect(membership.result.courses['kestrel-institute/exam-skills']).toMatchObject({
+    expect(membership.result.courses['kestrel-institute/courses/exam-skills']).toMatchObject({
       institution: 'kestrel-institute',
       isOffline: false,
       name: 'Exam Skills',

@@ -10,7 +10,7 @@ import { escapeHtml } from '../../src/resources/helpers/html';
 // The feed's calls as the app sends them, answered by the stand-in from memory.
 
 const data = sample as unknown as SampleData;
-const CLASS = 'harbour-college/coastal-plants/spring-2027';
+const CLASS = 'harbour-college/courses/coastal-plants/cohorts/spring-2027';
 
 let standIn: StandIn;
 
@@ -123,7 +123,7 @@ describe('the feed stand-in', () => {
       types: 'user',
       query: 'a',
       institutionPaths: '',
-      coursePaths: 'harbour-college/coastal-plants',
+      coursePaths: 'harbour-college/courses/coastal-plants',
       cohortPaths: CLASS,
     });
     expect((answer.results as Rec[]).map((u) => u.profileName)).toEqual(['tomas']);

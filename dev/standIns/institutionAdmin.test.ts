@@ -19,21 +19,21 @@ describe('the institution administration answers', () => {
     const courses = await get('/json/institute/read/getCoursePathsAndNames/harbour-college/', token);
     expect(courses.result).toEqual([
       {
-        path: 'harbour-college/coastal-plants',
+        path: 'harbour-college/courses/coastal-plants',
         name: expect.any(String) as string,
-        defaultCohort: 'harbour-college/coastal-plants/spring-2027',
+        defaultCohort: 'harbour-college/courses/coastal-plants/cohorts/spring-2027',
       },
     ]);
     const course = await get(
-      '/json/institute/read/getCourseAndCohorts/harbour-college/?coursePath=harbour-college%2Fcoastal-plants',
+      '/json/institute/read/getCourseAndCohorts/harbour-college/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
       token,
     );
     expect((course.result as { cohorts: { path: string }[] }).cohorts.map((cohort) => cohort.path)).toEqual([
-      'harbour-college/coastal-plants/spring-2027',
-      'harbour-college/coastal-plants/self-paced',
+      'harbour-college/courses/coastal-plants/cohorts/spring-2027',
+      'harbour-college/courses/coastal-plants/cohorts/self-paced',
     ]);
     const stats = await get(
-      '/json/institute/read/getStudentStatsCursor/harbour-college/?coursePath=harbour-college%2Fcoastal-plants&cohortPath=harbour-college%2Fcoastal-plants%2Fspring-2027&cursor=&limit=25&sortBy=fullname',
+      '/json/institute/read/getStudentStatsCursor/harbour-college/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants&cohortPath=harbour-college%2Fcourses%2Fcoastal-plants%2Fcohorts%2Fspring-2027&cursor=&limit=25&sortBy=fullname',
       token,
     );
     expect(stats.result).toMatchObject({ total: 1, students: [{ fullName: 'Ada Marsh' }] });

@@ -5,7 +5,7 @@ import { standInForFile, tokenOf } from './testStandIn';
 // courses she joins while it runs, her name and her plans, and no one's progress on a course record.
 
 const standIn = standInForFile();
-const COURSE = 'harbour-college/coastal-plants';
+const COURSE = 'harbour-college/courses/coastal-plants';
 
 interface Reply {
   status: number;

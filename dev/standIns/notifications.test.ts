@@ -13,7 +13,7 @@ import {
 // The notification centre's calls as the app sends them, answered by the stand-in.
 
 const data = sample as unknown as SampleData;
-const COURSE = 'harbour-college/coastal-plants';
+const COURSE = 'harbour-college/courses/coastal-plants';
 
 let standIn: StandIn;
 
@@ -67,9 +67,9 @@ describe('the notification stand-in', () => {
     expect((unread.users as Rec[]).map((user) => user.id).sort()).toEqual(['user-ada', 'user-tomas']);
     const read = await list(true);
     expect(subscriptionIds(read)).toEqual(['subscription-ada-posts']);
-    expect(subscriptionIds(await list(false, { coursePaths: ['kestrel-institute/exam-skills'] }))).toEqual(
-      [],
-    );
+    expect(
+      subscriptionIds(await list(false, { coursePaths: ['kestrel-institute/courses/exam-skills'] })),
+    ).toEqual([]);
   });
 
   it('pages by the cursor: nothing older than the oldest', async () => {

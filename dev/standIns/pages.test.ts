@@ -12,7 +12,7 @@ import { standInForFile, tokenOf as tokenFor } from './testStandIn';
 // The block page's calls answered by the stand-in, read back through the app's own actions, and the
 // pages the block page's frame opens.
 
-const COURSE = 'harbour-college/coastal-plants';
+const COURSE = 'harbour-college/courses/coastal-plants';
 const DUNES = `${COURSE}/pages/page-dune-zones`;
 const MARRAM = `${COURSE}/pages/page-marram`;
 const SAMPHIRE = `${COURSE}/pages/page-samphire`;

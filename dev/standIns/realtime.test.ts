@@ -6,8 +6,8 @@ import { standInForFile, tokenOf } from './testStandIn';
 
 const standIn = standInForFile();
 // A page of the sample learner's course, and a course she is not in.
-const WELCOME = 'harbour-college/coastal-plants/pages/welcome';
-const OTHER_COURSE = 'kestrel-institute/exam-skills';
+const WELCOME = 'harbour-college/courses/coastal-plants/pages/welcome';
+const OTHER_COURSE = 'kestrel-institute/courses/exam-skills';
 const sockets: AGClientSocket[] = [];
 
 afterEach(() => {

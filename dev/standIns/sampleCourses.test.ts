@@ -18,13 +18,13 @@ describe("the stand-in's answers for the sample data's courses", () => {
   it.each([
     [
       "ada's kudos in her course",
-      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
       ADA,
       { result: { courseKarma: 14, likesReceived: 3, numComments: 2 } },
     ],
     [
       "ada's badges in her class",
-      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=harbour-college%2Fcoastal-plants%2Fspring-2027',
+      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=harbour-college%2Fcourses%2Fcoastal-plants%2Fcohorts%2Fspring-2027',
       ADA,
       {
         result: [
@@ -39,19 +39,19 @@ describe("the stand-in's answers for the sample data's courses", () => {
     ],
     [
       "lena's badges in a class she has none in",
-      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=kestrel-institute%2Fexam-skills%2Fself-paced',
+      '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=kestrel-institute%2Fcourses%2Fexam-skills%2Fcohorts%2Fself-paced',
       LENA,
       { result: [] },
     ],
     [
       'the widget providers of a course',
-      '/json/course/read/getEnabledWidgetIntegrationProviders/harbour-college/coastal-plants/',
+      '/json/course/read/getEnabledWidgetIntegrationProviders/harbour-college/courses/coastal-plants/',
       ADA,
       { result: [] },
     ],
     [
       'the support chat of a course that is not hers',
-      '/json/user/read/getFrontChatDataForCourseAdmin/user-lena/?coursePath=harbour-college%2Fcoastal-plants',
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-lena/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
       LENA,
       { result: { success: false } },
     ],
@@ -62,15 +62,15 @@ describe("the stand-in's answers for the sample data's courses", () => {
   it.each([
     [
       "another learner's kudos",
-      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
     ],
     [
       'the navigation of a course she is not in',
-      '/json/course/read/getNavigationData/harbour-college/coastal-plants/',
+      '/json/course/read/getNavigationData/harbour-college/courses/coastal-plants/',
     ],
     [
       "another's support chat",
-      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcoastal-plants',
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
     ],
   ])('refuses %s', async (_case, path) => {
     expect((await read(path, LENA)).status).toBe(403);
@@ -78,19 +78,19 @@ describe("the stand-in's answers for the sample data's courses", () => {
 
   it("gives a member the course's navigation by course path, with her enrolment and certificate", async () => {
     const { status, body } = await read(
-      '/json/course/read/getNavigationData/harbour-college/coastal-plants/',
+      '/json/course/read/getNavigationData/harbour-college/courses/coastal-plants/',
       ADA,
     );
     expect(status).toBe(200);
     const answer = (body as { result: Record<string, unknown> }).result;
     const navigation = answer.navigation as Record<string, { links: { name: string }[] }>;
-    expect(navigation['harbour-college/coastal-plants'].links.length).toBeGreaterThan(0);
+    expect(navigation['harbour-college/courses/coastal-plants'].links.length).toBeGreaterThan(0);
     expect(answer.enrolments).toEqual([
       {
         id: 'enrolment-ada-spring',
         userId: 'user-ada',
-        coursePath: 'harbour-college/coastal-plants',
-        cohortPath: 'harbour-college/coastal-plants/spring-2027',
+        coursePath: 'harbour-college/courses/coastal-plants',
+        cohortPath: 'harbour-college/courses/coastal-plants/cohorts/spring-2027',
         role: 'learner',
         status: 'active',
       },
@@ -101,7 +101,7 @@ describe("the stand-in's answers for the sample data's courses", () => {
 
   it("gives a member her support chat identity, the same at each ask and never the other's", async () => {
     const path =
-      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcoastal-plants';
+      '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants';
     const first = (await read(path, ADA)).body as {
       result: { success: boolean; email: string; userHash: string };
     };
@@ -115,35 +115,35 @@ describe("the stand-in's answers for the sample data's courses", () => {
       '/kestrel-institute/courses/exam-skills/',
       'user-lena',
       {
-        currentCourse: 'kestrel-institute/exam-skills',
-        currentCohort: 'kestrel-institute/exam-skills/self-paced',
+        currentCourse: 'kestrel-institute/courses/exam-skills',
+        currentCohort: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
       },
     ],
     // A visitor and a signed-in stranger are in no class; the course's creator is in its default class.
     [
       '/kestrel-institute/courses/exam-skills/week-1/',
       null,
-      { currentCourse: 'kestrel-institute/exam-skills' },
+      { currentCourse: 'kestrel-institute/courses/exam-skills' },
     ],
     [
       '/harbour-college/courses/coastal-plants/',
       'user-lena',
-      { currentCourse: 'harbour-college/coastal-plants' },
+      { currentCourse: 'harbour-college/courses/coastal-plants' },
     ],
     [
       '/kestrel-institute/courses/exam-skills/',
       'user-tomas',
       {
-        currentCourse: 'kestrel-institute/exam-skills',
-        currentCohort: 'kestrel-institute/exam-skills/self-paced',
+        currentCourse: 'kestrel-institute/courses/exam-skills',
+        currentCohort: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
       },
     ],
     [
       '/harbour-college/courses/coastal-plants/',
       'user-ada',
       {
-        currentCourse: 'harbour-college/coastal-plants',
-        currentCohort: 'harbour-college/coastal-plants/spring-2027',
+        currentCourse: 'harbour-college/courses/coastal-plants',
+        currentCohort: 'harbour-college/courses/coastal-plants/cohorts/spring-2027',
       },
     ],
     ['/kestrel-institute/courses/unknown/', 'user-lena', null],

@@ -22,8 +22,8 @@ afterEach(() => setBrowserPageForTests(undefined));
 const inClass = {
   Auth: initialAuthState
     .set('currentUser', 'user-ada')
-    .set('currentCourse', 'harbour-college/coastal-plants')
-    .set('currentCohort', 'harbour-college/coastal-plants/spring-2027'),
+    .set('currentCourse', 'harbour-college/courses/coastal-plants')
+    .set('currentCohort', 'harbour-college/courses/coastal-plants/cohorts/spring-2027'),
 };
 
 async function consentStore(preloadedState: object = inClass) {
@@ -47,7 +47,7 @@ describe('the enrolment e-mail consent', () => {
     await loadLearnersEmailConsentData(store.dispatch);
     const [request] = server.requests;
     expect([request.path, JSON.parse(request.query.methodsJSON)]).toEqual([
-      '/json/course/multi/read/harbour-college/coastal-plants/',
+      '/json/course/multi/read/harbour-college/courses/coastal-plants/',
       [{ method: 'hasEnrolmentConsentPermission', args: {} }],
     ]);
     expect(store.getState().LearnersEmailConsent).toMatchObject({
@@ -119,7 +119,7 @@ describe('the enrolment e-mail consent', () => {
     const recording = server.requests[2];
     expect([recording.method, recording.path, recording.form]).toEqual([
       'POST',
-      '/json/course/update/createUserConsent/harbour-college/coastal-plants/',
+      '/json/course/update/createUserConsent/harbour-college/courses/coastal-plants/',
       { userId: 'user-ada' },
     ]);
   });

@@ -22,7 +22,10 @@ afterEach(cleanup);
 const MEMBERSHIP = {
   users: { u1: { userId: 'u1', fullName: 'Ada Marsh' } },
   courses: {
-    'harbour-college/coastal-plants': { path: 'harbour-college/coastal-plants', name: 'Coastal Plants' },
+    'harbour-college/courses/coastal-plants': {
+      path: 'harbour-college/courses/coastal-plants',
+      name: 'Coastal Plants',
+    },
     'courses/seaweed-basics': { path: 'courses/seaweed-basics', name: 'Seaweed Basics' },
   },
   qualificationEnrolments: {},

@@ -27,7 +27,7 @@ testServerForFile((started) => {
 });
 afterEach(() => setBrowserPageForTests(undefined));
 
-const CLASS = 'harbour-college/coastal-plants/spring-2027';
+const CLASS = 'harbour-college/courses/coastal-plants/cohorts/spring-2027';
 const auth = (cohort: string) => ({
   Auth: initialAuthState.set('currentUser', 'ada').set('currentCohort', cohort),
 });
