@@ -80,7 +80,7 @@ describe('a course just joined from the catalogue', () => {
     expect(progress.body.result).toMatchObject({
       courseCompletionSummary: { percentageCompleted: 0, numComments: 0, courseKarma: 0 },
     });
-    const navigation = await call('GET', `/json/course/read/getNavigationData/${JOINED}/open/`);
+    const navigation = await call('GET', `/json/course/read/getNavigationData/${JOINED}/cohorts/open/`);
     expect(navigation.status).toBe(200);
     expect(navigation.body.result).toMatchObject({ navigation: { [JOINED]: { links: [] } } });
   });

@@ -102,7 +102,7 @@ describe('page comments on the stand-in', () => {
       fetchCommentList({
         document: 'page-dune-zones',
         resourceName: 'page',
-        cohort: `${COURSE}/spring-2027`,
+        cohort: `${COURSE}/cohorts/spring-2027`,
       }),
     );
     return listOf(store);
@@ -236,7 +236,7 @@ describe('the pages the block page opens', () => {
     expect((progress.result.pages as Record<string, unknown>)['page-marram']).toMatchObject({
       pageUrl: `${standIn.origin}/${MARRAM}/`,
     });
-    const navigation = await read(`/json/course/read/getNavigationData/${COURSE}/spring-2027/`);
+    const navigation = await read(`/json/course/read/getNavigationData/${COURSE}/cohorts/spring-2027/`);
     const links = (
       navigation.result.navigation as Record<string, { links: { name: string; url: string | null }[] }>
     )[COURSE].links;
