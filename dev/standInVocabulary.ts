@@ -106,7 +106,10 @@ export interface ResourcePath {
   id: string | null;
 }
 
-/** The course a page address names: "/<institution>/courses/<code>/…" is that course's path, without the "/". */
+/**
+ * The course a page address names: "/<institution>/courses/<code>/…" is course
+ * "<institution>/courses/<code>".
+ */
 export function coursePathOfPage(path: string): string | null {
   const match = /^\/([^/]+\/courses\/[^/]+)(\/|$)/.exec(path.toLowerCase());
   return match === null ? null : match[1];
