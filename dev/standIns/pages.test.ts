@@ -226,6 +226,18 @@ describe('the pages the block page opens', () => {
     expect([pdf.status, pdf.type]).toEqual([200, 'application/pdf']);
   });
 
+  it("answers a class's blog address with its educators' posts, plain, never the app", async () => {
+    const blog = await page(`/${COURSE}/cohorts/spring-2027/blog/`);
+    expect(blog.status).toBe(200);
+    expect(blog.body).toContain('<h1 style="font-size:22px">Spring 2027: announcements</h1>');
+    expect(blog.body).toContain('<p>Welcome to Coastal Plants! Start with the dune zones this week.</p>');
+    // A learner's post is the class feed's, not an announcement.
+    expect(blog.body).not.toContain('marram grass holding');
+    expect(blog.body).not.toContain('id="root"');
+    expect((await page(`/${COURSE}/cohorts/self-paced/blog/`)).body).toContain('<p>No announcements yet.</p>');
+    expect((await page(`/${COURSE}/cohorts/no-such-class/blog/`)).status).toBe(404);
+  });
+
   it("hands out the syllabus's pages with their addresses, and a dashboard link from the root as a whole address", async () => {
     const token = await tokenOf('ada', 'botany-2027');
     const read = async (path: string) =>

@@ -75,12 +75,12 @@ function sendHtml(response: ServerResponse, method: string, html: string, status
   response.end(method === 'HEAD' ? undefined : html);
 }
 
-function plainPage(title: string, text: string): string {
+function plainPage(title: string, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C"><h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
-    `<p>${escapeHtml(text)}</p></body></html>`
+    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
   );
 }
 
@@ -449,7 +449,31 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
       sendHtml(response, method, plainPage(page.title, page.text));
       return true;
     }
+    const blog = classOfBlog(path);
+    if (blog !== null) {
+      sendHtml(response, method, plainPage(`${String(blog.name)}: announcements`, ...announcements(blog)));
+      return true;
+    }
     return false;
+  }
+
+  /** The class whose blog address this is: "/" class path "/blog/". */
+  function classOfBlog(path: string): JsonRecord | null {
+    const match = /^\/(.+)\/blog\/$/.exec(path.toLowerCase());
+    return match === null ? null : (data.classes.find((one) => one.path === match[1]) ?? null);
+  }
+
+  /** What the class's educators posted to it, newest first. */
+  function announcements(cohort: JsonRecord): string[] {
+    const educators = new Set(
+      data.enrolments
+        .filter((one) => one.class === cohort.path && one.role === 'educator')
+        .map((one) => String(one.user)),
+    );
+    const posts = data.posts
+      .filter((post) => post.class === cohort.path && educators.has(String(post.author)))
+      .sort((a, b) => String(b.timestamp).localeCompare(String(a.timestamp)));
+    return posts.length === 0 ? ['No announcements yet.'] : posts.map((post) => String(post.content));
   }
 
   return { resource, http };
