@@ -46,19 +46,6 @@ describe('the course dashboard', () => {
     await keepScreenshot(page, 'dashboard-locked-module');
   });
 
-  it('opens the Announcements box in the web view, which loads no "http://" for a page without an address', async () => {
-    const { page } = app;
-    const screen = await signInToDashboard(app, LEARNER);
-    await screen.getByTestId('box-Announcements').click();
-    const web = page.getByTestId('full-page-web-view');
-    await web.waitFor({ state: 'visible' });
-    // The sample class's path is no course page path, so its announcements have no address to build.
-    await web.getByText('This page has no address to open.').waitFor({ state: 'visible' });
-    expect(await web.locator('iframe').count()).toBe(0);
-    expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
-    await keepScreenshot(page, 'dashboard-announcements');
-  });
-
   it('draws its header in the colour of the course’s boxes', async () => {
     const screen = await signInToDashboard(app, LEARNER);
     const box = screen.getByTestId('box-Course Feed');
@@ -142,5 +129,22 @@ describe('the course dashboard', () => {
     if (!(await guide.isVisible())) await dashboard.getByTestId('box-switch').click();
     await guide.click();
     await expectThemed('COURSE_TAB_FULL_WEBVIEW_SCREEN');
+  });
+
+  it('opens the Announcements box on the class blog page of the course site, in the web view', async () => {
+    const { page } = app;
+    const screen = await signInToDashboard(app, LEARNER);
+    await screen.getByTestId('box-Announcements').click();
+    const web = page.getByTestId('full-page-web-view');
+    const frame = web.locator('iframe');
+    await frame.waitFor({ state: 'attached' });
+    const learner = sample.enrolments.find((one) => one.user === 'user-ada');
+    // The box names the class's blog; the web view opens that page of the course's site, whole.
+    expect(await frame.getAttribute('src')).toBe(`${app.origin}/${learner?.class}/blog/`);
+    const blog = web.frameLocator('iframe');
+    await blog.getByRole('heading', { name: 'Spring 2027: announcements' }).waitFor({ state: 'visible' });
+    await blog.getByText('Welcome to Coastal Plants! Start with the dune zones this week.').waitFor();
+    expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
+    await keepScreenshot(page, 'dashboard-announcements-blog');
   });
 });
