@@ -36,7 +36,7 @@ describe('the course pages in the browser', () => {
   it('signed in, a page of the course marks its link and offers Back and Next', async () => {
     const { page, origin } = app;
     await signIn(page, origin);
-    await page.goto(`${origin}${COURSE}/kelp-forests/`);
+    await page.goto(`${origin}${COURSE}/pages/kelp-forests/`);
     await expect
       .poll(() => page.getByTestId('course-navigation-link-in-use').textContent())
       .toBe('Kelp forests');
@@ -61,9 +61,9 @@ describe('the course pages in the browser', () => {
     const { page, origin } = app;
     await signIn(page, origin);
     await page.goto(
-      `${origin}/accounts/login/?redirectTo=${encodeURIComponent(`${origin}${COURSE}/welcome/`)}`,
+      `${origin}/accounts/login/?redirectTo=${encodeURIComponent(`${origin}${COURSE}/pages/welcome/`)}`,
     );
-    await expect.poll(() => new URL(page.url()).pathname).toBe(`${COURSE}/welcome/`);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`${COURSE}/pages/welcome/`);
     await expect.poll(() => page.getByTestId('course-navigation-link-in-use').textContent()).toBe('Welcome');
   });
 });
