@@ -1356,7 +1356,7 @@ export function createStandInHandler({
     if (reservedPrefixes.includes(first) || PAGES_OF_NO_INSTITUTION.has(first)) return false;
     if (!data.institutions.some((institution) => String(institution.path).toLowerCase() === first))
       return true;
-    return second === 'courses' && third !== undefined && !knownCourse(`${first}/${third}`);
+    return second === 'courses' && third !== undefined && !knownCourse(`${first}/courses/${third}`);
   }
 
   function login(

@@ -45,11 +45,11 @@ const classRow = (page: Page, title: string) => page.getByTestId('classes-row').
 async function makeDefault(page: Page): Promise<void> {
   await classRow(page, 'Spring 2027').getByTestId('classes-row-default').waitFor();
   await press(
-    page.getByTestId(`classes-make-default-${COURSE}/self-paced`),
+    page.getByTestId(`classes-make-default-${COURSE}/cohorts/self-paced`),
     classRow(page, 'Self-paced').getByTestId('classes-row-default'),
   );
   await press(
-    page.getByTestId(`classes-make-default-${COURSE}/spring-2027`),
+    page.getByTestId(`classes-make-default-${COURSE}/cohorts/spring-2027`),
     classRow(page, 'Spring 2027').getByTestId('classes-row-default'),
   );
 }
@@ -105,7 +105,7 @@ const VISITOR: Walker = {
     '/courses/',
     '/partners/',
     '/courses/seaweed-basics/',
-    `/${COURSE.replace('/', '/courses/')}/`,
+    `/${COURSE}/`,
     '/northfield-university/courses/introduction-to-law/',
     '/harbour-college/',
     '/u/ada/portfolio/',

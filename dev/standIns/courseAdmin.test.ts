@@ -132,10 +132,16 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
       expect.objectContaining({
         blurb: expect.stringContaining('dunes'),
         teamMembers: [expect.objectContaining({ profileName: 'tomas' })],
-        defaultCohortPath: `${COURSE}/spring-2027`,
+        defaultCohortPath: `${COURSE}/cohorts/spring-2027`,
       }),
     ],
-    ['classes: the default class', ON_COURSE('defaultCohortPath'), 'GET', {}, `${COURSE}/spring-2027`],
+    [
+      'classes: the default class',
+      ON_COURSE('defaultCohortPath'),
+      'GET',
+      {},
+      `${COURSE}/cohorts/spring-2027`,
+    ],
     [
       'content: the modules',
       `/json/course/multi/read/${COURSE}/`,
@@ -173,7 +179,7 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
       'a new default class',
       ON_COURSE('setDefaultCohortPath', 'update'),
       'POST',
-      { defaultCohortPath: `${COURSE}/self-paced` },
+      { defaultCohortPath: `${COURSE}/cohorts/self-paced` },
     ],
     [
       'the guide mode of the course',
@@ -234,7 +240,7 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
 
   it('makes a class the default, which the course record, the set-up and the default read show', async () => {
     const token = await tokenOf('tomas', 'teaching-2027');
-    const other = `${COURSE}/self-paced`;
+    const other = `${COURSE}/cohorts/self-paced`;
     const refused = await answerOf(ON_COURSE('setDefaultCohortPath', 'update'), token, 'POST', {
       defaultCohortPath: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
     });

@@ -55,10 +55,10 @@ describe('a course joined while the stand-in runs', () => {
   it("joins the course's default class, and the course page names it", async () => {
     const { token, userId } = await newLearner();
     const joined = await call('POST', '/json/enrolment/create/', token, { course: COURSE });
-    expect(joined.body.result).toMatchObject({ user: userId, class: `${COURSE}/spring-2027` });
+    expect(joined.body.result).toMatchObject({ user: userId, class: `${COURSE}/cohorts/spring-2027` });
     const navigation = await call('GET', `/json/course/read/getNavigationData/${COURSE}/`, token);
     expect((navigation.body.result as { enrolments: unknown[] }).enrolments).toEqual([
-      expect.objectContaining({ userId, cohortPath: `${COURSE}/spring-2027` }),
+      expect.objectContaining({ userId, cohortPath: `${COURSE}/cohorts/spring-2027` }),
     ]);
   });
 });

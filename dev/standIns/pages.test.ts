@@ -234,7 +234,9 @@ describe('the pages the block page opens', () => {
     // A learner's post is the class feed's, not an announcement.
     expect(blog.body).not.toContain('marram grass holding');
     expect(blog.body).not.toContain('id="root"');
-    expect((await page(`/${COURSE}/cohorts/self-paced/blog/`)).body).toContain('<p>No announcements yet.</p>');
+    expect((await page(`/${COURSE}/cohorts/self-paced/blog/`)).body).toContain(
+      '<p>No announcements yet.</p>',
+    );
     expect((await page(`/${COURSE}/cohorts/no-such-class/blog/`)).status).toBe(404);
   });
 
