@@ -129,6 +129,41 @@ describe('the feed stand-in', () => {
     expect((answer.results as Rec[]).map((u) => u.profileName)).toEqual(['tomas']);
   });
 
+  it.each(['comment-marram-1', 'comment-marram-2'])(
+    'names the thread that holds %s and answers that thread alone as its feed',
+    async (commentId) => {
+      const named = await ResourceApi.lookup<Rec>(FEED, 'retrieveFeedIdByCommentId', {
+        commentId,
+        cohortPath: CLASS,
+      });
+      expect(named.feedId).toBe('thread-comment-marram-1');
+      const thread = await ResourceApi.lookup<Rec>(FEED, 'content', {
+        cohortPath: CLASS,
+        type: 'feed',
+        id: named.feedId,
+      });
+      expect((thread.feedItems as Rec[]).map((a) => [a.id, a.type])).toEqual([
+        ['agg-comment-marram-1', 'comment-thread'],
+      ]);
+      expect((thread.comments as Rec[]).map((c) => c.id)).toEqual(['comment-marram-1', 'comment-marram-2']);
+      expect((thread.posts as Rec[]).map((p) => p.id)).toEqual(['post-marram-photo']);
+    },
+  );
+
+  it('names no thread of an unknown comment nor of another class, and answers no unknown feed', async () => {
+    const lookup = (commentId: string) =>
+      ResourceApi.lookup(FEED, 'retrieveFeedIdByCommentId', { commentId, cohortPath: CLASS });
+    await expect(lookup('comment-nowhere')).rejects.toBeTruthy();
+    const unknown = await ResourceApi.lookup<Rec>(FEED, 'content', {
+      cohortPath: CLASS,
+      type: 'feed',
+      id: 'x',
+    });
+    expect(unknown.feedItems).toEqual([]);
+    await signIn('lena', 'exam-2027');
+    await expect(lookup('comment-marram-1')).rejects.toBeTruthy();
+  });
+
   it('gives a learner outside the class no comments of its posts', async () => {
     await signIn('lena', 'exam-2027');
     await expect(listOf('post-welcome')).rejects.toBeTruthy();

@@ -211,9 +211,32 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     return aggregates.sort((a, b) => b.time.localeCompare(a.time));
   }
 
+  const THREAD_FEED = 'thread-';
+  const rootOf = (comment: StoredComment): StoredComment =>
+    comment.parent === null ? comment : (comments.get(comment.parent) ?? comment);
+
+  // The feed of one comment thread, named by its first comment, for a member of the post's class.
+  function threadFeedId(call: Call, userId: string): Answer {
+    const comment = comments.get(call.fields.commentId ?? '');
+    const post = comment === undefined ? undefined : posts.get(comment.post);
+    if (comment === undefined || post === undefined) return refusal(404, 'No such comment');
+    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    return result({ feedId: `${THREAD_FEED}${rootOf(comment).id}` });
+  }
+
+  /** The aggregates a content request asks for: a class's feed, or the one thread of a thread feed. */
+  function requestedAggregates(call: Call, cohortPath: string) {
+    const all = aggregatesOf(cohortPath);
+    if (call.fields.type === 'cohort') return all;
+    const id = call.fields.id ?? '';
+    if (call.fields.type !== 'feed' || !id.startsWith(THREAD_FEED)) return null;
+    return all.filter((a) => a.id === `agg-${id.slice(THREAD_FEED.length)}`);
+  }
+
   function feedContent(call: Call, userId: string): Answer {
     const cohortPath = call.fields.cohortPath ?? '';
-    if (call.fields.type !== 'cohort' || !isMember(userId, cohortPath)) {
+    const all = isMember(userId, cohortPath) ? requestedAggregates(call, cohortPath) : null;
+    if (all === null) {
       return result({
         feed: { id: `feed-${userId}`, type: 'user', currentUser: profileName(userId) },
         feedItems: [],
@@ -224,7 +247,6 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
         users: [],
       });
     }
-    const all = aggregatesOf(cohortPath);
     const from = call.fields.fromItem ? all.findIndex((a) => a.id === call.fields.fromItem) + 1 : 0;
     const page = (from > 0 || !call.fields.fromItem ? all.slice(from) : []).slice(
       0,
@@ -358,6 +380,8 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       switch (key) {
         case 'feed lookup content':
           return feedContent(call, userId);
+        case 'feed lookup retrieveFeedIdByCommentId':
+          return threadFeedId(call, userId);
         case 'comment lookup listComments':
           return listComments(call, userId);
         case 'comment create commentToJSON':

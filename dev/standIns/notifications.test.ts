@@ -66,7 +66,16 @@ describe('the notification stand-in', () => {
     ]);
     expect((unread.users as Rec[]).map((user) => user.id).sort()).toEqual(['user-ada', 'user-tomas']);
     const read = await list(true);
-    expect(subscriptionIds(read)).toEqual(['subscription-ada-posts']);
+    expect(subscriptionIds(read)).toEqual(['subscription-ada-replies', 'subscription-ada-posts']);
+    // The reply comes with the comment replied to and the post it is on.
+    expect((read.comments as Rec[]).map((comment) => [comment.id, comment.parentCommentId])).toEqual([
+      ['comment-marram-1', undefined],
+      ['comment-marram-2', 'comment-marram-1'],
+    ]);
+    expect((read.posts as Rec[]).map((post) => post.id).sort()).toEqual([
+      'post-marram-photo',
+      'post-welcome',
+    ]);
     expect(
       subscriptionIds(await list(false, { coursePaths: ['kestrel-institute/courses/exam-skills'] })),
     ).toEqual([]);

@@ -129,19 +129,25 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
     const actorIds = new Set<string>();
     const postIds = new Set<string>();
     const courseIds = new Set<string>();
+    const commentIds = new Set(
+      used.flatMap((c) => c.events.filter((e) => e.createdType === 'comment').map((e) => e.createdId)),
+    );
     for (const channel of used) {
       actorIds.add(channel.lastEventActorId);
       courseIds.add(channel.coursePath);
       if (channel.emitterType === 'collection') postIds.add(channel.emitterId);
+      // A reply's channel names the comment replied to: it comes with its post.
+      if (channel.emitterType === 'comment') {
+        commentIds.add(channel.emitterId);
+        const document = extra.comments.find((comment) => comment.id === channel.emitterId);
+        if (document?.documentType === 'collection') postIds.add(text(document.documentId));
+      }
       for (const event of channel.events) {
         if (event.createdType === 'like') actorIds.add(event.createdId.split('_')[0]);
       }
     }
     const posts = [...postIds].map(postRecord).filter((post): post is JsonRecord => post !== null);
     for (const post of posts) actorIds.add(text(post.postedBy));
-    const commentIds = new Set(
-      used.flatMap((c) => c.events.filter((e) => e.createdType === 'comment').map((e) => e.createdId)),
-    );
     return {
       subscriptions: Object.fromEntries(
         subscriptions.map((s) => {
