@@ -122,6 +122,17 @@ describe('the course dashboard', () => {
     await page.getByTestId('screen-NOTIFICATION_POST_DETAILS_SCREEN').getByTestId('back-button').click();
     await unread.getByTestId('view-read-notifications').click();
     await expectThemed('READ_NOTIFICATION_SCREEN');
+    // A reply opens its comment thread, and Back comes back to the read list.
+    const read = page.getByTestId('screen-READ_NOTIFICATION_SCREEN');
+    await read.getByText('replied to').click();
+    const thread = page.getByTestId('screen-NOTIFICATION_FEED_THREAD_SCREEN');
+    await thread.getByText('Over a metre where the sand had blown away.').waitFor({ state: 'visible' });
+    await expectThemed('NOTIFICATION_FEED_THREAD_SCREEN');
+    await expectAccessible(page, 'the notification thread');
+    await keepScreenshot(page, 'notification-feed-thread');
+    await thread.getByTestId('back-button').click();
+    await read.getByText('replied to').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'notification-feed-thread-back');
 
     await page.getByTestId('tab-PROGRESS_TAB').click();
     await expectThemed('COURSE_PROGRESS_SCREEN');

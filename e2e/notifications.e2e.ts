@@ -6,7 +6,8 @@ import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
 
 const app = openAppPerTest();
 
-// The sample learner: a like and a comment on her post are unread, the class's welcome post is read.
+// The sample learner: a like and a comment on her post are unread, the class's welcome post and her
+// reply in the post's thread are read.
 const LEARNER = { name: 'ada', password: 'botany-2027' };
 
 describe('the notifications tab', () => {
@@ -62,6 +63,7 @@ describe('the notifications tab', () => {
     await expect
       .poll(() => readRows.allTextContents())
       .toEqual([
+        "Ada Marsh replied to Tomas Reyes's comment on Coastal Plants",
         'Tomas Reyes liked your post on Coastal Plants',
         'Tomas Reyes made a post on Coastal Plants',
       ]);
