@@ -140,7 +140,7 @@ describe('the feed stand-in', () => {
       const thread = await ResourceApi.lookup<Rec>(FEED, 'content', {
         cohortPath: CLASS,
         type: 'feed',
-        id: named.feedId,
+        id: String(named.feedId),
       });
       expect((thread.feedItems as Rec[]).map((a) => [a.id, a.type])).toEqual([
         ['agg-comment-marram-1', 'comment-thread'],
