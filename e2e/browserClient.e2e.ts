@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve } from '../dev/serve';
-import type { StandIn } from '../dev/standIn';
+import { describe, expect, it } from 'vitest';
 import { keepScreenshot, openAppPerTest } from './browser';
-import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
+import { ownStandIn } from './ownStandIn';
 
 const app = openAppPerTest();
 
@@ -84,31 +82,25 @@ describe('the browser client', () => {
   describe('with a stand-in of its own, whose received metrics the test reads', () => {
     // A beacon sent as the page goes is out of reach of the browser's tools once the page is gone; the
     // server's record of it is not.
-    let standIn: StandIn;
-    beforeAll(async () => {
-      standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
-    });
-    afterAll(async () => {
-      await standIn?.close();
-    });
+    const own = ownStandIn();
 
     it('leaving a course page sends one metric whose csrfmiddlewaretoken is the cookie', async () => {
-      const page = await signInToCoursePage(standIn.origin);
+      const page = await signInToCoursePage(own.server.origin);
       const csrf = (await page.context().cookies()).find((cookie) => cookie.name === 'csrftoken')?.value;
       expect(csrf).toMatch(/^[0-9a-f]{32}$/);
-      expect(standIn.pageLeaveMetrics).toEqual([]);
+      expect(own.server.pageLeaveMetrics).toEqual([]);
 
-      await page.goto(`${standIn.origin}/`);
+      await page.goto(`${own.server.origin}/`);
       await page.getByTestId('home-page').waitFor();
-      await expect.poll(() => standIn.pageLeaveMetrics.length).toBe(1);
-      const [metric] = standIn.pageLeaveMetrics;
+      await expect.poll(() => own.server.pageLeaveMetrics.length).toBe(1);
+      const [metric] = own.server.pageLeaveMetrics;
       expect(metric.csrfmiddlewaretoken).toBe(csrf);
       expect(metric.path).toMatch(/^harbour-college\/courses\/coastal-plants\/?\?cl=1$/);
-      expect(JSON.parse(metric.data)).toMatchObject({ hostname: new URL(standIn.origin).host });
+      expect(JSON.parse(metric.data)).toMatchObject({ hostname: new URL(own.server.origin).host });
       // The home page names no course: its own visit sends nothing, however long it stays.
       await page.reload();
       await page.getByTestId('home-page').waitFor();
-      expect(standIn.pageLeaveMetrics).toHaveLength(1);
+      expect(own.server.pageLeaveMetrics).toHaveLength(1);
     });
   });
 });

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve } from '../dev/serve';
-import type { StandIn } from '../dev/standIn';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible, keepScreenshot, openAppPerTest } from './browser';
-import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
+import { ownStandIn } from './ownStandIn';
 
 const app = openAppPerTest();
 
@@ -13,17 +11,11 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 describe('the notifications tab', () => {
   // The stand-in keeps what each learner has read; this road counts from the sample's own unread
   // notifications, so it has a stand-in of its own that no other road has read with.
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
-  });
-  afterAll(async () => {
-    await standIn?.close();
-  });
+  const own = ownStandIn();
 
   it('counts the unread, opens the like on the post, and lists it among the read ones after', async () => {
     const { page } = app;
-    await page.goto(`${standIn.origin}/apps/`);
+    await page.goto(`${own.server.origin}/apps/`);
     await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
     await page.getByTestId('input-password').fill(LEARNER.password);
     await page.getByTestId('login-submit').click();

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve } from '../dev/serve';
-import type { StandIn } from '../dev/standIn';
+import { describe, expect, it } from 'vitest';
 import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
-import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
+import { ownStandIn } from './ownStandIn';
 
 const app = openAppPerTest();
 
@@ -12,13 +10,7 @@ const LEARNER = { name: 'ada', password: 'botany-2027' };
 describe('a session the server no longer knows', () => {
   // The stand-in forgets its sessions as a restarted server would; it is this file's own, so that no
   // other road loses its session.
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
-  });
-  afterAll(async () => {
-    await standIn?.close();
-  });
+  const own = ownStandIn();
 
   it('a tapped tab says "Session expired", OK opens the sign-in form, and signing in again reaches the dashboard', async () => {
     const { page } = app;
@@ -26,12 +18,12 @@ describe('a session the server no longer knows', () => {
     page.on('request', (request) => {
       if (request.url().includes('updateFullName')) renames.push(request.url());
     });
-    const dashboard = await signInToDashboard({ page, origin: standIn.origin }, LEARNER);
+    const dashboard = await signInToDashboard({ page, origin: own.server.origin }, LEARNER);
     // The dashboard's own reads have landed: what follows is the learner's tap alone.
     await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByTestId('notificationTabBadge').textContent()).toBe('2');
 
-    standIn.forgetSessions();
+    own.server.forgetSessions();
     await page.getByTestId('tab-NOTIFICATION_TAB').click();
     const title = page.getByTestId('alert-title').filter({ hasText: 'Session expired' });
     await title.waitFor({ state: 'visible' });
