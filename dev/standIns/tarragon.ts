@@ -197,7 +197,7 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
       .map((one) => {
         const user = shown(one.userId);
         return {
-          id: `${path} ${one.userId} ${one.role}`,
+          id: `${one.userId}-${one.role}`,
           userId: one.userId,
           name: user?.fullName ?? null,
           profileName: user?.profileName ?? null,
