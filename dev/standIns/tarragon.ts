@@ -208,7 +208,7 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
     return result({ memberships: page, nextPage, previousPage });
   }
 
-  const userAt = (userId: string | undefined) => {
+  const userAt = (userId: string | undefined): JsonRecord | null => {
     const user = shown(userId);
     return user === null ? null : { ...user, id: user.userId };
   };
