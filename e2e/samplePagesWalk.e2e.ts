@@ -54,6 +54,31 @@ async function makeDefault(page: Page): Promise<void> {
   );
 }
 
+/** Renames a class in the class dialog and saves it, waiting until its row shows the new name. */
+async function renameClass(page: Page, path: string, title: string): Promise<void> {
+  await page.getByTestId(`classes-edit-${path}`).click();
+  await page.getByTestId('class-dialog-title').fill(title);
+  await press(
+    page.getByTestId('class-dialog-submit'),
+    classRow(page, title).getByTestId('classes-row-title'),
+  );
+  await page.getByTestId('class-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * Makes a class the default and back, then opens the new-class dialog with its suggested name and
+ * leaves it, and renames a class and back: the walk leaves the course as it found it.
+ */
+async function useClasses(page: Page): Promise<void> {
+  await makeDefault(page);
+  await page.getByTestId('classes-create').click();
+  await expect.poll(() => page.getByTestId('class-dialog-title').inputValue()).toBe('Class 3');
+  await press(page.getByTestId('class-dialog-cancel'), page.getByTestId('classes-create'));
+  const selfPaced = `${COURSE}/cohorts/self-paced`;
+  await renameClass(page, selfPaced, 'Self-paced (all year)');
+  await renameClass(page, selfPaced, 'Self-paced');
+}
+
 async function saveLandingPage(page: Page): Promise<void> {
   await page.getByTestId('landing-team-member').first().waitFor();
   await press(page.getByTestId('landing-save'), page.getByTestId('landing-message').getByText('Saved'));
@@ -80,13 +105,61 @@ const CONSOLE_MENU: readonly [string, string | null][] = [
   ['SaaS Subscriptions', null],
 ];
 
-/** Each entry of the console's menus in turn. */
+/** A list row's detail page: its title and each tab with what it shows once loaded. */
+interface Details {
+  open: string;
+  title: string;
+  tabs: readonly [string, string][];
+}
+
+const CONSOLE_DETAILS: Readonly<Record<string, Details>> = {
+  Institutions: {
+    open: 'tarragon-institution-open-harbour-college',
+    title: 'Harbour College',
+    tabs: [
+      [
+        'tarragon-institution-tab-courses',
+        'tarragon-institution-course-harbour-college/courses/coastal-plants',
+      ],
+      ['tarragon-institution-tab-usage', 'tarragon-usage-month-2026-12'],
+      ['tarragon-institution-tab-members', 'tarragon-member-user-ada-learner'],
+      ['tarragon-institution-tab-marketing', 'tarragon-institution-switches'],
+      ['tarragon-institution-tab-paid-services', 'tarragon-institution-switches'],
+    ],
+  },
+  Users: {
+    open: 'tarragon-user-open-user-ada',
+    title: 'Ada Marsh',
+    tabs: [
+      ['tarragon-user-tab-subscriptions', 'tarragon-user-plan-plan-ada-personal'],
+      ['tarragon-user-tab-courses', `tarragon-user-course-${COURSE}`],
+      ['tarragon-user-tab-institutions', 'tarragon-user-institution-harbour-college'],
+    ],
+  },
+};
+
+const consoleTitle = (page: Page) => page.getByTestId('tarragon-page-title').textContent();
+
+/** Opens a list row's detail page and each of its tabs in turn. */
+async function walkDetails(page: Page, details: Details): Promise<void> {
+  await page.getByTestId(details.open).click();
+  await expect.poll(() => consoleTitle(page)).toBe(details.title);
+  for (const [tab, shown] of details.tabs) {
+    await press(page.getByTestId(tab), page.getByTestId(shown).first());
+    await settle(page);
+    await keepScreenshot(page, `walk-web-iris-console-${tab}`);
+  }
+}
+
+/** Each entry of the console's menus in turn, and a row's details of each list. */
 async function useConsole(page: Page): Promise<void> {
   for (const [label, listed] of CONSOLE_MENU) {
     await page.getByTestId(`tarragon-menu-item-${label}`).click();
-    await expect.poll(() => page.getByTestId('tarragon-page-title').textContent()).toBe(label);
+    await expect.poll(() => consoleTitle(page)).toBe(label);
     if (listed !== null) await page.getByTestId(listed).waitFor();
     await settle(page);
+    const details = CONSOLE_DETAILS[label];
+    if (details !== undefined) await walkDetails(page, details);
   }
 }
 
@@ -109,6 +182,7 @@ const VISITOR: Walker = {
     '/northfield-university/courses/introduction-to-law/',
     '/harbour-college/',
     '/u/ada/portfolio/',
+    '/accounts/subscriptions/',
   ),
 };
 
@@ -127,7 +201,7 @@ const WALKERS: readonly Walker[] = [
     name: 'tomas',
     steps: [
       // The starter tab's set-up dialog shows once per educator; the course's own browser test sees it.
-      { path: `${ADMIN}general`, press: makeDefault },
+      { path: `${ADMIN}general`, press: useClasses },
       { path: `${ADMIN}landing_page`, press: saveLandingPage },
       { path: `${ADMIN}content`, press: walkThroughContent },
       { path: `${ADMIN}exports` },

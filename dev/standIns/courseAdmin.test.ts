@@ -279,3 +279,126 @@ describe('the course admin stand-in answers the tabs and their buttons', () => {
     expect(answer).toEqual({ status: 200, body: { result: false } });
   });
 });
+
+describe("the course admin stand-in answers the class dialog's checks, creation and saves", () => {
+  const EXAM = 'kestrel-institute/courses/exam-skills';
+  const tomas = () => tokenOf('tomas', 'teaching-2027');
+  const courseRead = async (method: string, fields: Record<string, string>, coursePath = EXAM) =>
+    call(`/json/course/read/${method}/${coursePath}/`, await tomas(), 'GET', fields);
+  const saveClass = async (cohortPath: string, methods: unknown[]) =>
+    call(`/json/cohort/multi/update/${cohortPath}/`, await tomas(), 'POST', {
+      methodsJSON: JSON.stringify(methods),
+    });
+
+  it.each([
+    ['validateNewCohortName', { cohortName: 'Autumn 2027' }, 200],
+    ['validateNewCohortName', { cohortName: 'self-paced' }, 400],
+    ['validateNewCohortName', { cohortName: '  ' }, 400],
+    ['validateAccessCode', { accessCode: 'TIDE-2027', cohortPath: 'null' }, 200],
+    ['validateAccessCode', { accessCode: 'a b', cohortPath: 'null' }, 400],
+    ['validateStudentPrice', { studentPrice: '25' }, 200],
+    ['validateStudentPrice', { studentPrice: '-3' }, 400],
+    ['validateStudentPrice', { studentPrice: 'free' }, 400],
+    ['generateAccessCode', { cohortPath: 'null' }, 200],
+    ['getOrGenerateAccessCode', { cohortPath: `${EXAM}/cohorts/self-paced` }, 200],
+    ['getOrGenerateAccessCode', { cohortPath: `${EXAM}/cohorts/nowhere` }, 404],
+  ])('answers %s %o with %i', async (method, fields, status) => {
+    expect((await courseRead(method, fields)).status).toBe(status);
+  });
+
+  it('creates a class that the class list then shows, and refuses its name a second time', async () => {
+    const fields = {
+      cohortName: 'Autumn 2027',
+      enrolmentCloseDate: '2027-03-01',
+      visibilityLevel: 'requires-activation-code',
+      paidCohort: 'false',
+      acceptsExternalPayment: 'false',
+      accessCode: 'TIDE-2027',
+    };
+    const create = async () =>
+      call(`/json/course/update/createCohort/${EXAM}/`, await tomas(), 'POST', fields);
+    const created = await create();
+    expect(created.status).toBe(200);
+    expect(((await created.json()) as { result: unknown }).result).toMatchObject({
+      path: `${EXAM}/cohorts/autumn-2027`,
+      title: 'Autumn 2027',
+      enrolmentSettings: { enrolmentType: 'requires-access-code', enrolmentCloseDate: '2027-03-01' },
+    });
+    const listed = (await (await courseRead('getAllValidCohorts', {})).json()) as {
+      result: { title: string }[];
+    };
+    expect(listed.result.map((one) => one.title)).toEqual(['Self-paced', 'Autumn 2027']);
+    expect((await create()).status).toBe(400);
+    const code = await courseRead('getOrGenerateAccessCode', { cohortPath: `${EXAM}/cohorts/autumn-2027` });
+    expect(await code.json()).toEqual({ result: 'TIDE-2027' });
+    expect(
+      (await courseRead('validateAccessCode', { accessCode: 'TIDE-2027', cohortPath: 'null' })).status,
+    ).toBe(400);
+  });
+
+  it.each([
+    [{ cohortName: 'Winter', visibilityLevel: 'secret' }],
+    [{ cohortName: 'Winter', visibilityLevel: 'open', paidCohort: 'true', studentPrice: '0' }],
+    [{ cohortName: 'Winter', visibilityLevel: 'requires-activation-code', accessCode: '' }],
+    [{ cohortName: 'Winter', visibilityLevel: 'open', enrolmentCloseDate: 'next week' }],
+  ])('refuses to create a class of %o', async (fields) => {
+    const answer = await call(`/json/course/update/createCohort/${EXAM}/`, await tomas(), 'POST', fields);
+    expect(answer.status).toBe(400);
+  });
+
+  it('saves a class as its list of methods, each answered with the class as it then is', async () => {
+    const path = `${EXAM}/cohorts/self-paced`;
+    const saved = await saveClass(path, [
+      { method: 'setTitle', args: { title: 'Self-paced (paid)' } },
+      {
+        method: 'setEnrolmentTypePaid',
+        args: { studentPrice: '30', currency: 'AUD', acceptsExternalPayment: false, iosProductId: null },
+      },
+      { method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: '2027-06-30' } },
+    ]);
+    expect(saved.status).toBe(200);
+    const { result } = (await saved.json()) as { result: { result: Record<string, unknown> }[] };
+    expect(result).toHaveLength(3);
+    expect(result[2].result).toMatchObject({
+      title: 'Self-paced (paid)',
+      paidCohort: true,
+      studentPrice: 30,
+      enrolmentSettings: { enrolmentType: 'open', enrolmentCloseDate: '2027-06-30' },
+    });
+    const back = await saveClass(path, [
+      { method: 'setTitle', args: { title: 'Self-paced' } },
+      'setEnrolmentTypeOpen',
+      { method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: '' } },
+    ]);
+    const { result: again } = (await back.json()) as { result: { result: Record<string, unknown> }[] };
+    expect(again[2].result).toMatchObject({
+      title: 'Self-paced',
+      paidCohort: false,
+      enrolmentSettings: { enrolmentType: 'open', enrolmentCloseDate: null },
+    });
+    const read = await call(`/json/cohort/read/resource/${path}/`, await tomas());
+    expect(((await read.json()) as { result: { title: string } }).result.title).toBe('Self-paced');
+  });
+
+  it.each([
+    [[{ method: 'setTitle', args: { title: '' } }], 400],
+    [[{ method: 'setEnrolmentTypeAccessCode', args: { accessCode: '!' } }], 400],
+    [[{ method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: 'soon' } }], 400],
+  ])('refuses the save %o with %i', async (methods, status) => {
+    expect((await saveClass(`${EXAM}/cohorts/self-paced`, methods)).status).toBe(status);
+  });
+
+  it.each([
+    ['a learner', 'ada', 'botany-2027', `/json/cohort/multi/update/${COURSE}/cohorts/spring-2027/`, 403],
+    ['a learner', 'ada', 'botany-2027', `/json/course/update/createCohort/${COURSE}/`, 403],
+    ['the staff', 'iris', 'console-2027', `/json/cohort/multi/update/${COURSE}/cohorts/spring-2027/`, 403],
+    ['the creator', 'tomas', 'teaching-2027', `/json/cohort/multi/update/${COURSE}/cohorts/winter/`, 404],
+  ])('answers %s (%s) saving at %s with %i', async (_who, user, password, path, status) => {
+    const answer = await call(path, await tokenOf(user, password), 'POST', {
+      methodsJSON: JSON.stringify(['setEnrolmentTypeOpen']),
+      cohortName: 'Winter',
+      visibilityLevel: 'open',
+    });
+    expect(answer.status).toBe(status);
+  });
+});

@@ -11,13 +11,69 @@ import {
 
 // The course administration page's answers: the starter video flag (false the first time a user asks,
 // true after, as the platform marks it shown in the same call), the content guide's mode, the classes
-// table and the default class, the landing page's set-up and whether the exports carry the learners'
-// e-mail addresses. Everything of a course is for its creator only; others are refused.
+// table, the class dialog's checks, creation and saves, the default class, the landing page's set-up and
+// whether the exports carry the learners' e-mail addresses. Everything of a course is for its creator
+// only; others are refused.
 
 const CONTENT_EDITOR_MODES = new Set(['overview', 'modules', 'normal']);
 // The media a landing page may show.
 const MEDIA_TYPES = new Set(['image', 'video']);
 const TEXT_FIELDS = ['blurb', 'summary', 'introduction', 'furtherInformation'] as const;
+// How a class is joined, by the visibility level a new class is created with.
+const ENROLMENT_BY_VISIBILITY: Readonly<Record<string, string>> = {
+  open: 'open',
+  'requires-activation-code': 'requires-access-code',
+  'invite-only': 'invite-only',
+};
+// The class dialog's reads of a course: checks of what was typed, and access code suggestions.
+const CLASS_CHECKS: readonly string[] = [
+  'validateNewCohortName',
+  'validateAccessCode',
+  'validateStudentPrice',
+  'getOrGenerateAccessCode',
+  'generateAccessCode',
+];
+const ACCESS_CODE = /^[A-Za-z0-9-]{4,32}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** How a class is joined: what the class dialog edits beyond the title. */
+interface Enrolment {
+  enrolmentType: string;
+  enrolmentCloseDate: string | null;
+  accessCode: string | null;
+  paidCohort: boolean;
+  studentPrice: number | null;
+  currency: string | null;
+  acceptsExternalPayment: boolean;
+  iosProductId: string | null;
+}
+
+const OPEN_ENROLMENT: Enrolment = {
+  enrolmentType: 'open',
+  enrolmentCloseDate: null,
+  accessCode: null,
+  paidCohort: false,
+  studentPrice: null,
+  currency: null,
+  acceptsExternalPayment: false,
+  iosProductId: null,
+};
+
+const blankToNull = (text: string | undefined): string | null =>
+  text === undefined || text === '' || text === 'null' ? null : text;
+
+/** A price the class dialog may send: a positive amount. */
+function priceOf(text: string | undefined): number | null {
+  const price = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(price) && price > 0 ? price : null;
+}
+
+/** The part of a class path after "/cohorts/", made of the class name. */
+const slugOf = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,6 +113,9 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
   const editorModes = new Map<string, string>();
   // Each course's landing page set-up once it was first read, team members as profile names.
   const landingPages = new Map<string, JsonRecord>();
+  // How each class is joined, once the class dialog changed it; open to all before.
+  const enrolments = new Map<string, Enrolment>();
+  let codesHandedOut = 0;
 
   const courseOf = (path: string | null | undefined) =>
     data.courses.find((course) => course.path === path) ?? null;
@@ -70,15 +129,23 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     return admins?.includes(userId) === true;
   };
 
-  const summary = (one: JsonRecord): Json => ({
-    path: one.path ?? null,
-    pathMixedCase: one.path ?? null,
-    coursePath: one.course ?? null,
-    title: one.title ?? one.name ?? one.path ?? null,
-    startDate: one.startDate ?? null,
-    endDate: one.endDate ?? null,
-    enrolmentSettings: { enrolmentType: 'open', enrolmentCloseDate: null },
-  });
+  const enrolmentOf = (cohortPath: unknown): Enrolment =>
+    enrolments.get(String(cohortPath)) ?? OPEN_ENROLMENT;
+
+  function summary(one: JsonRecord): JsonRecord {
+    const { enrolmentType, enrolmentCloseDate, accessCode: _code, ...payment } = enrolmentOf(one.path);
+    return {
+      path: one.path ?? null,
+      pathMixedCase: one.path ?? null,
+      coursePath: one.course ?? null,
+      title: one.title ?? one.name ?? one.path ?? null,
+      startDate: one.startDate ?? null,
+      endDate: one.endDate ?? null,
+      visibilityLevel: enrolmentType === 'requires-access-code' ? 'requires-activation-code' : enrolmentType,
+      ...payment,
+      enrolmentSettings: { enrolmentType, enrolmentCloseDate },
+    };
+  }
 
   function cohortStats(coursePath: string, args: JsonRecord): Json {
     const limit = typeof args.limit === 'number' ? args.limit : Number(args.limit ?? 5) || 5;
@@ -181,6 +248,168 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     return result(landingPageAnswer(course));
   }
 
+  /** Why a class may not take this name in the course; null when it may. */
+  function nameRefusal(coursePath: string, name: string, cohortPath: string | null): string | null {
+    if (name.trim() === '' || slugOf(name) === '') return 'Please give the class a name';
+    const taken = classesOf(coursePath).some(
+      (one) =>
+        one.path !== cohortPath &&
+        (String(one.name ?? '').toLowerCase() === name.trim().toLowerCase() ||
+          one.path === `${coursePath}/cohorts/${slugOf(name)}`),
+    );
+    return taken ? 'A class of this course already has this name' : null;
+  }
+
+  /** Why a class may not take this access code; null when it may. */
+  function accessCodeRefusal(code: string, cohortPath: string | null): string | null {
+    if (!ACCESS_CODE.test(code)) return 'An access code has 4 to 32 letters, digits or dashes';
+    const taken = [...enrolments].some(([path, one]) => path !== cohortPath && one.accessCode === code);
+    return taken ? 'Another class has this access code' : null;
+  }
+
+  const newAccessCode = (): string => {
+    codesHandedOut += 1;
+    return `SHORE-${String(1000 + codesHandedOut)}`;
+  };
+
+  const closeDateRefusal = (date: string | null): string | null =>
+    date === null || DAY.test(date) ? null : 'The enrolment close date must be a day as YYYY-MM-DD';
+
+  function createClass(course: JsonRecord, fields: Record<string, string>): Answer {
+    const coursePath = String(course.path);
+    const name = (fields.cohortName ?? '').trim();
+    const enrolmentType = ENROLMENT_BY_VISIBILITY[fields.visibilityLevel ?? ''];
+    if (enrolmentType === undefined) return refusal(400, 'Unknown visibility level');
+    const closeDate = blankToNull(fields.enrolmentCloseDate);
+    const paid = fields.paidCohort === 'true';
+    const price = priceOf(fields.studentPrice);
+    const code = fields.accessCode ?? '';
+    const wrong =
+      nameRefusal(coursePath, name, null) ??
+      closeDateRefusal(closeDate) ??
+      (paid && price === null ? 'The price must be a positive amount' : null) ??
+      (enrolmentType === 'requires-access-code' ? accessCodeRefusal(code, null) : null);
+    if (wrong !== null) return refusal(400, wrong);
+    const cohort: JsonRecord = {
+      path: `${coursePath}/cohorts/${slugOf(name)}`,
+      name,
+      course: coursePath,
+      startDate: null,
+      endDate: null,
+    };
+    data.classes.push(cohort);
+    enrolments.set(String(cohort.path), {
+      ...OPEN_ENROLMENT,
+      enrolmentType,
+      enrolmentCloseDate: closeDate,
+      accessCode: enrolmentType === 'requires-access-code' ? code : null,
+      paidCohort: paid,
+      studentPrice: paid ? price : null,
+      currency: paid ? (blankToNull(fields.currency) ?? 'AUD') : null,
+      acceptsExternalPayment: paid && fields.acceptsExternalPayment === 'true',
+      iosProductId: paid ? blankToNull(fields.iosProductId) : null,
+    });
+    return result(summary(cohort));
+  }
+
+  /** One of the class dialog's checks and suggestions; null for a method it does not know. */
+  function classCheck(coursePath: string, method: string, fields: Record<string, string>): Answer | null {
+    const cohortPath = blankToNull(fields.cohortPath);
+    if (cohortPath !== null && !classesOf(coursePath).some((one) => one.path === cohortPath)) {
+      return refusal(404, `No class ${cohortPath}`);
+    }
+    const check = (refused: string | null) => (refused === null ? result(true) : refusal(400, refused));
+    switch (method) {
+      case 'validateNewCohortName':
+        return check(nameRefusal(coursePath, fields.cohortName ?? '', null));
+      case 'validateAccessCode':
+        return check(accessCodeRefusal(fields.accessCode ?? '', cohortPath));
+      case 'validateStudentPrice':
+        return check(priceOf(fields.studentPrice) === null ? 'The price must be a positive amount' : null);
+      case 'getOrGenerateAccessCode':
+        return result((cohortPath === null ? null : enrolmentOf(cohortPath).accessCode) ?? newAccessCode());
+      case 'generateAccessCode':
+        return result(newAccessCode());
+      default:
+        return null;
+    }
+  }
+
+  /** What one of a class's update methods makes of its enrolment; a text when it is refused. */
+  function enrolmentChange(
+    cohortPath: string,
+    method: string,
+    fields: Record<string, string>,
+  ): Enrolment | string | null {
+    const now = enrolmentOf(cohortPath);
+    const unpaid = { ...now, paidCohort: false, studentPrice: null, currency: null, iosProductId: null };
+    switch (method) {
+      case 'setEnrolmentTypeOpen':
+        return { ...unpaid, enrolmentType: 'open', accessCode: null, acceptsExternalPayment: false };
+      case 'setEnrolmentTypeInviteOnly':
+        return { ...unpaid, enrolmentType: 'invite-only', accessCode: null, acceptsExternalPayment: false };
+      case 'setEnrolmentTypeAccessCode': {
+        const code = fields.accessCode ?? '';
+        return (
+          accessCodeRefusal(code, cohortPath) ?? {
+            ...unpaid,
+            enrolmentType: 'requires-access-code',
+            accessCode: code,
+            acceptsExternalPayment: false,
+          }
+        );
+      }
+      case 'setEnrolmentTypePaid': {
+        const price = priceOf(fields.studentPrice);
+        if (price === null) return 'The price must be a positive amount';
+        return {
+          ...now,
+          enrolmentType: 'open',
+          accessCode: null,
+          paidCohort: true,
+          studentPrice: price,
+          currency: blankToNull(fields.currency) ?? 'AUD',
+          acceptsExternalPayment: fields.acceptsExternalPayment === 'true',
+          iosProductId: blankToNull(fields.iosProductId),
+        };
+      }
+      case 'setEnrolmentCloseDate': {
+        const date = blankToNull(fields.enrolmentCloseDate);
+        return closeDateRefusal(date) ?? { ...now, enrolmentCloseDate: date };
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** A class's own calls: its record, and the dialog's saves, each answered with the class as it is now. */
+  function classCall(
+    path: { operation: string; method: string | null; id: string | null },
+    fields: Record<string, string>,
+    userId: string,
+  ): Answer | null {
+    const key = `${path.operation} ${path.method ?? ''}`;
+    const saves =
+      key.startsWith('update ') && (path.method === 'setTitle' || path.method?.startsWith('setEnrolment'));
+    if (key !== 'read resource' && !saves) return null;
+    const cohort = data.classes.find((one) => one.path === path.id);
+    if (cohort === undefined) return refusal(404, `No class ${path.id ?? ''}`);
+    const course = courseOf(String(cohort.course));
+    if (course?.creator !== userId) return refusal(403, 'Only the course administrators can do this');
+    if (path.method === 'setTitle') {
+      const title = (fields.title ?? '').trim();
+      const wrong = nameRefusal(String(course.path), title, String(cohort.path));
+      if (wrong !== null) return refusal(400, wrong);
+      cohort.name = title;
+    } else if (path.method !== 'resource') {
+      const changed = enrolmentChange(String(cohort.path), path.method ?? '', fields);
+      if (changed === null) return null;
+      if (typeof changed === 'string') return refusal(400, changed);
+      enrolments.set(String(cohort.path), changed);
+    }
+    return result(summary(cohort));
+  }
+
   function userCall(
     path: { operation: string; method: string | null; id: string | null },
     fields: Record<string, string>,
@@ -219,11 +448,14 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     'getModulesForEditor',
     'getNewCohortName',
     'isExternalPaymentEnabled',
+    'createCohort',
+    ...CLASS_CHECKS,
   ]);
 
   return {
     resource(call, path, userId) {
       if (path.word === 'user') return userCall(path, call.fields, userId);
+      if (path.word === 'cohort') return classCall(path, call.fields, userId);
       if (path.word !== 'course' || path.method === null || !COURSE_METHODS.has(path.method)) return null;
       const course = courseOf(path.id);
       if (course === null) return refusal(404, `No course ${path.id ?? ''}`);
@@ -261,11 +493,15 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
           return result({ moduleSetList: [] });
         case 'read getNewCohortName':
           return result(`Class ${classesOf(coursePath).length + 1}`);
+        case 'update createCohort':
+          return createClass(course, call.fields);
         // No sample institution takes payments outside the platform.
         case 'read isExternalPaymentEnabled':
           return result(false);
         default:
-          return null;
+          return path.operation === 'read' && CLASS_CHECKS.includes(path.method)
+            ? classCheck(coursePath, path.method, call.fields)
+            : null;
       }
     },
   };

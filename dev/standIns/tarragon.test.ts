@@ -162,3 +162,186 @@ describe('the staff console lists and the institution portfolio', () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe("the staff console's institution and user pages", () => {
+  const staff = () => signIn('iris', 'console-2027');
+
+  it.each([
+    [
+      'getInstitution',
+      { path: 'kestrel-institute' },
+      (answer: Record<string, unknown>) => ({
+        institution: (answer.institution as { name: string }).name,
+        portal: (answer.portal as { name: string } | null)?.name,
+      }),
+      { institution: 'Kestrel Institute', portal: 'kestrel-institute' },
+    ],
+    [
+      'getInstitution',
+      { path: 'northfield-university' },
+      (answer: Record<string, unknown>) => answer.portal,
+      null,
+    ],
+    [
+      'getInstitutionCourses',
+      { path: 'harbour-college', page: '1', pageSize: '10' },
+      (answer: Record<string, unknown>) => ({
+        total: answer.total,
+        paths: (answer.courses as { path: string }[]).map((course) => course.path),
+      }),
+      { total: 1, paths: ['harbour-college/courses/coastal-plants'] },
+    ],
+    [
+      'getInstitutionCourses',
+      { path: 'harbour-college', page: '2', pageSize: '10' },
+      (answer: Record<string, unknown>) => answer.courses,
+      [],
+    ],
+    [
+      'getInstitutionUsage',
+      { path: 'kestrel-institute' },
+      (answer: Record<string, unknown>) => answer,
+      {
+        createdOn: '2026-09-01T00:00:00',
+        activeUsers: [
+          { month: '2026-09', total: 1 },
+          { month: '2026-10', total: 1 },
+          { month: '2026-11', total: 1 },
+          { month: '2026-12', total: 1 },
+        ],
+      },
+    ],
+    [
+      'getInstitutionUsage',
+      { path: 'kestrel-institute', startDate: '2026-11-01' },
+      (answer: Record<string, unknown>) =>
+        (answer.activeUsers as { month: string }[]).map((one) => one.month),
+      ['2026-11', '2026-12'],
+    ],
+    [
+      'getInstitutionMembers',
+      { path: 'harbour-college', limit: '10', role: '' },
+      (answer: Record<string, unknown>) => ({
+        members: (answer.memberships as { userId: string; role: string }[]).map(
+          (one) => `${one.userId} ${one.role}`,
+        ),
+        nextPage: answer.nextPage,
+      }),
+      { members: ['user-tomas admin', 'user-ada learner', 'user-tomas educator'], nextPage: null },
+    ],
+    [
+      'getInstitutionMembers',
+      { path: 'harbour-college', limit: '10', role: 'learner' },
+      (answer: Record<string, unknown>) => (answer.memberships as { name: string }[]).map((one) => one.name),
+      ['Ada Marsh'],
+    ],
+    ['getIsAccredibleEnabled', { portalPath: 'kestrel-institute' }, (answer: unknown) => answer, true],
+    ['getIsAccredibleEnabled', { portalPath: 'harbour-college' }, (answer: unknown) => answer, false],
+    [
+      'getUser',
+      { userId: 'user-ada' },
+      (answer: Record<string, unknown>) => ({
+        id: answer.id,
+        userId: answer.userId,
+        fullName: answer.fullName,
+        password: 'password' in answer,
+      }),
+      { id: 'user-ada', userId: 'user-ada', fullName: 'Ada Marsh', password: false },
+    ],
+    [
+      'getUserSubscriptionPlans',
+      { userId: 'user-lena' },
+      (answer: { id: string }[]) => answer.map((plan) => plan.id),
+      ['plan-lena-personal'],
+    ],
+    [
+      'getUserCourses',
+      { userId: 'user-tomas' },
+      (answer: { path: string }[]) => answer.map((course) => course.path),
+      ['harbour-college/courses/coastal-plants', 'kestrel-institute/courses/exam-skills'],
+    ],
+    [
+      'getUserInstitutions',
+      { userId: 'user-tomas' },
+      (answer: Record<string, unknown>) => ({
+        roles: answer.roles,
+        names: (answer.institutions as { name: string }[]).map((one) => one.name),
+      }),
+      { roles: { 'harbour-college': ['admin', 'educator'] }, names: ['Harbour College'] },
+    ],
+  ] as [string, Record<string, string>, (answer: never) => unknown, unknown][])(
+    '%s %o',
+    async (method, fields, read, expected) => {
+      const answer = await lookup(method, fields, await staff());
+      expect(answer.status).toBe(200);
+      expect(read(answer.body.result as never)).toEqual(expected);
+    },
+  );
+
+  it('pages the members with the pointer it hands out', async () => {
+    const token = await staff();
+    const page = async (cursor?: unknown) =>
+      (
+        await lookup(
+          'getInstitutionMembers',
+          {
+            path: 'harbour-college',
+            limit: '2',
+            role: '',
+            ...(cursor === undefined ? {} : { cursor: JSON.stringify(cursor) }),
+          },
+          token,
+        )
+      ).body.result as { memberships: { userId: string }[]; nextPage: unknown; previousPage: unknown };
+    const first = await page();
+    expect(first.memberships.map((one) => one.userId)).toEqual(['user-tomas', 'user-ada']);
+    const second = await page(first.nextPage);
+    expect(second.memberships.map((one) => one.userId)).toEqual(['user-tomas']);
+    expect(second.previousPage).toEqual({ offset: 0 });
+  });
+
+  it('keeps the Accredible and low-cost switches', async () => {
+    const token = await staff();
+    const execute = (method: string, fields: Record<string, string>) =>
+      fetch(`${standIn.origin}/json/tarragon/execute/${method}/`, {
+        method: 'POST',
+        headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields),
+      });
+    const accredible = await execute('setAccredibleEnabled', {
+      portalPath: 'harbour-college',
+      enable: 'true',
+    });
+    expect(await accredible.json()).toEqual({ result: true });
+    expect((await lookup('getIsAccredibleEnabled', { portalPath: 'harbour-college' }, token)).body).toEqual({
+      result: true,
+    });
+    await execute('setAccredibleEnabled', { portalPath: 'harbour-college', enable: 'false' });
+    const lowCost = await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'true' });
+    expect(((await lowCost.json()) as { result: { lowCost: boolean } }).result.lowCost).toBe(true);
+    await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'false' });
+    expect(
+      (await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'yes' })).status,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['getInstitution', { path: 'atlantis' }, 404],
+    ['getInstitutionCourses', { path: 'atlantis', page: '1', pageSize: '10' }, 404],
+    ['getInstitutionUsage', { path: 'harbour-college', startDate: 'soon' }, 400],
+    ['getInstitutionMembers', { path: 'atlantis', limit: '10', role: '' }, 404],
+    ['getUser', { userId: 'user-nobody' }, 404],
+    ['getUserCourses', { userId: 'user-nobody' }, 404],
+  ])('answers %s %o with %i', async (method, fields, status) => {
+    expect((await lookup(method, fields, await staff())).status).toBe(status);
+  });
+
+  it.each([
+    ['getInstitution', { path: 'harbour-college' }],
+    ['getInstitutionMembers', { path: 'harbour-college', limit: '10', role: '' }],
+    ['getUser', { userId: 'user-ada' }],
+    ['getUserInstitutions', { userId: 'user-tomas' }],
+  ])('refuses %s to an educator', async (method, fields) => {
+    expect((await lookup(method, fields, await signIn('tomas', 'teaching-2027'))).status).toBe(403);
+  });
+});

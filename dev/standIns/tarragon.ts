@@ -1,10 +1,12 @@
+import adminSamples from '../samples/institutionAdmin.json';
 import samples from '../samples/tarragon.json';
 import { refusal, result, type Answer, type JsonRecord, type SampleData } from '../standInVocabulary';
 import type { StandInExtension } from '../standInExtensions';
 
 // The staff console's lookups (the sample staff member is in the sample users): the SaaS plans, the
-// institution and user lists, the featured institutions of each region and the institutions' portfolio
-// setting. Only staff and superusers are answered; everyone else is refused, as the server does.
+// institution and user lists and the tabs of one institution or user, the featured institutions of each
+// region and the institutions' portfolio setting. Only staff and superusers are answered; everyone else
+// is refused, as the server does.
 
 interface ConsoleSamples {
   planCourses: Record<string, string[]>;
@@ -12,6 +14,15 @@ interface ConsoleSamples {
   featuredByRegion: Record<string, string[]>;
   /** The institutions whose learners may keep a portfolio. */
   portfolioAllowed: string[];
+  /** Each institution's contract start and its active users by month, oldest first. */
+  usage: Record<string, { createdOn: string; activeUsers: { month: string; total: number }[] }>;
+  /** The institutions whose certificates go through Accredible. */
+  accredibleEnabled: string[];
+}
+
+interface Membership {
+  userId: string;
+  role: 'admin' | 'educator' | 'learner';
 }
 
 const REGION_KEYS = new Set(['Australia', 'Malaysia', 'Singapore', 'International', 'Global']);
@@ -40,9 +51,10 @@ const contains = (texts: readonly unknown[], query: string): boolean =>
 const sample = samples as unknown as ConsoleSamples;
 
 const PAGE_SIZE = 10;
+const administrators = adminSamples.administrators as Record<string, string[]>;
 
-/** The plans after the pointer, one page of them, with the pointers around that page. */
-function pageOf(plans: JsonRecord[], cursorText: string | undefined, limit: number) {
+/** The records after the pointer, one page of them, with the pointers around that page. */
+function pageOf<T>(plans: T[], cursorText: string | undefined, limit: number) {
   let offset = 0;
   try {
     const pointer: unknown = JSON.parse(cursorText ?? 'null');
@@ -90,22 +102,28 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
     return result({ institutions, portals, total: found.length });
   }
 
+  const coursesOf = (institution: JsonRecord) =>
+    data.courses.filter(
+      (course) => course.institution === institution.id || course.institution === institution.path,
+    );
+
+  /** Who belongs to an institution and as what: its administrators, then its courses' class members. */
+  function membershipsOf(path: string): Membership[] {
+    const institution = institutionAt(path);
+    if (institution === undefined) return [];
+    const courses = new Set(coursesOf(institution).map((course) => course.path));
+    const found: Membership[] = (administrators[path] ?? []).map((userId) => ({ userId, role: 'admin' }));
+    for (const enrolment of data.enrolments) {
+      const role = enrolment.role === 'educator' ? 'educator' : 'learner';
+      const known = found.some((one) => one.userId === enrolment.user && one.role === role);
+      if (courses.has(enrolment.course) && !known) found.push({ userId: String(enrolment.user), role });
+    }
+    return found;
+  }
+
   /** The users of these institutions: members of their courses' classes, and their administrators. */
   function usersOf(institutionPaths: readonly string[]): Set<string> {
-    const ids = new Set<string>();
-    for (const path of institutionPaths) {
-      const institution = institutionAt(path);
-      if (institution === undefined) continue;
-      const courses = new Set(
-        data.courses
-          .filter((course) => course.institution === institution.id || course.institution === path)
-          .map((course) => course.path),
-      );
-      for (const enrolment of data.enrolments) {
-        if (courses.has(enrolment.course)) ids.add(String(enrolment.user));
-      }
-    }
-    return ids;
+    return new Set(institutionPaths.flatMap((path) => membershipsOf(path).map((one) => one.userId)));
   }
 
   function filterUsers(fields: Record<string, string>): Answer {
@@ -142,6 +160,112 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
     return featuredAnswer(region);
   }
 
+  const accredible = new Set(sample.accredibleEnabled);
+  const portalOf = (path: string) => (data.portals ?? []).find((portal) => portal.name === path) ?? null;
+  const unknownInstitution = (path: string | undefined) => refusal(404, `No institution ${path ?? ''}`);
+
+  function institutionCourses(fields: Record<string, string>): Answer {
+    const institution = institutionAt(fields.path ?? '');
+    if (institution === undefined) return unknownInstitution(fields.path);
+    const page = Math.max(Number.parseInt(fields.page ?? '', 10) || 1, 1);
+    const pageSize = Math.min(Math.max(Number.parseInt(fields.pageSize ?? '', 10) || LIST_SIZE, 1), 50);
+    const courses = coursesOf(institution);
+    return result({ courses: courses.slice((page - 1) * pageSize, page * pageSize), total: courses.length });
+  }
+
+  /** The contract start and a year of active users from the billing period asked for, if any. */
+  function institutionUsage(fields: Record<string, string>): Answer {
+    const path = fields.path ?? '';
+    if (institutionAt(path) === undefined) return unknownInstitution(path);
+    const usage = sample.usage[path] ?? { createdOn: null, activeUsers: [] };
+    const startDate = fields.startDate ?? '';
+    if (startDate !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(startDate)) {
+      return refusal(400, 'startDate must be a day as YYYY-MM-DD');
+    }
+    const from = startDate.slice(0, 7);
+    const activeUsers = usage.activeUsers.filter((entry) => entry.month >= from).slice(0, 12);
+    return result({ createdOn: usage.createdOn, activeUsers });
+  }
+
+  function institutionMembers(fields: Record<string, string>): Answer {
+    const path = fields.path ?? '';
+    if (institutionAt(path) === undefined) return unknownInstitution(path);
+    const role = fields.role ?? '';
+    const limit = Math.min(Math.max(Number.parseInt(fields.limit ?? '', 10) || PAGE_SIZE, 1), 50);
+    const memberships = membershipsOf(path)
+      .filter((one) => role === '' || one.role === role)
+      .map((one) => {
+        const user = shown(one.userId);
+        return {
+          id: `${one.userId}-${one.role}`,
+          userId: one.userId,
+          name: user?.fullName ?? null,
+          profileName: user?.profileName ?? null,
+          role: one.role,
+        };
+      });
+    const { page, nextPage, previousPage } = pageOf(memberships, fields.cursor, limit);
+    return result({ memberships: page, nextPage, previousPage });
+  }
+
+  const userAt = (userId: string | undefined): JsonRecord | null => {
+    const user = shown(userId);
+    return user === null ? null : { ...user, id: user.userId };
+  };
+
+  /** A user's courses: those of their classes and those they created. */
+  function userCourses(userId: string): JsonRecord[] {
+    const enrolled = new Set(data.enrolments.filter((one) => one.user === userId).map((one) => one.course));
+    return data.courses.filter((course) => enrolled.has(course.path) || course.creator === userId);
+  }
+
+  function userInstitutions(userId: string): Answer {
+    const roles: Record<string, string[]> = {};
+    for (const institution of data.institutions) {
+      const path = String(institution.path);
+      const held = membershipsOf(path).filter((one) => one.userId === userId);
+      if (held.length > 0) roles[path] = held.map((one) => one.role);
+    }
+    return result({ institutions: named(Object.keys(roles)), roles });
+  }
+
+  function userTab(method: string, fields: Record<string, string>): Answer | null {
+    const user = userAt(fields.userId);
+    if (user === null) return refusal(404, `No user ${fields.userId ?? ''}`);
+    switch (method) {
+      case 'getUser':
+        return result(user);
+      case 'getUserSubscriptionPlans':
+        return result(plans().filter((plan) => plan.userId === user.userId));
+      case 'getUserCourses':
+        return result(userCourses(String(user.userId)));
+      case 'getUserInstitutions':
+        return userInstitutions(String(user.userId));
+      default:
+        return null;
+    }
+  }
+
+  function setAccredible(fields: Record<string, string>): Answer {
+    const path = fields.portalPath ?? '';
+    if (institutionAt(path) === undefined) return unknownInstitution(path);
+    if (fields.enable !== 'true' && fields.enable !== 'false')
+      return refusal(400, 'enable must be true or false');
+    if (fields.enable === 'true') accredible.add(path);
+    else accredible.delete(path);
+    return result(accredible.has(path));
+  }
+
+  function setLowCost(fields: Record<string, string>): Answer {
+    const portal = portalOf(fields.portalName ?? '');
+    if (portal === null) return refusal(404, `No portal ${fields.portalName ?? ''}`);
+    if (fields.enabled !== 'true' && fields.enabled !== 'false') {
+      return refusal(400, 'enabled must be true or false');
+    }
+    portal.lowCost = fields.enabled === 'true';
+    return result(portal);
+  }
+
   return {
     resource(call, path, userId) {
       const portfolio = path.word === 'institute' && path.method === 'getInstitutionPortfolio';
@@ -161,6 +285,31 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
           return listInstitutions(call.fields);
         case 'lookup filterUsers':
           return filterUsers(call.fields);
+        case 'lookup getInstitution': {
+          const institution = institutionAt(call.fields.path ?? '');
+          if (institution === undefined) return unknownInstitution(call.fields.path);
+          return result({ institution, portal: portalOf(String(institution.path)) });
+        }
+        case 'lookup getIsAccredibleEnabled': {
+          const portalPath = call.fields.portalPath ?? '';
+          if (institutionAt(portalPath) === undefined) return unknownInstitution(portalPath);
+          return result(accredible.has(portalPath));
+        }
+        case 'execute setAccredibleEnabled':
+          return setAccredible(call.fields);
+        case 'execute setPortalLowCost':
+          return setLowCost(call.fields);
+        case 'lookup getInstitutionCourses':
+          return institutionCourses(call.fields);
+        case 'lookup getInstitutionUsage':
+          return institutionUsage(call.fields);
+        case 'lookup getInstitutionMembers':
+          return institutionMembers(call.fields);
+        case 'lookup getUser':
+        case 'lookup getUserSubscriptionPlans':
+        case 'lookup getUserCourses':
+        case 'lookup getUserInstitutions':
+          return userTab(path.method ?? '', call.fields);
         case 'lookup getFeaturedInstitutionsForRegion': {
           const region = call.fields.region ?? '';
           return REGION_KEYS.has(region) ? featuredAnswer(region) : refusal(400, 'Invalid region');

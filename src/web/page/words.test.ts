@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inWords, labelOf, wordsOfKey } from './words';
+import { dayInWords, inWords, labelOf, monthInWords, wordsOfKey } from './words';
 
 describe('keys in words', () => {
   it.each([
@@ -42,5 +42,25 @@ describe('values in words', () => {
     [7, '7'],
   ])('%j reads %j', (value, words) => {
     expect(inWords(value)).toBe(words);
+  });
+});
+
+describe('days and months in words', () => {
+  it.each([
+    ['2027-09-30T00:00:00', '30 Sep 2027'],
+    ['2026-11-05', '5 Nov 2026'],
+    [null, '-'],
+    ['', '-'],
+    ['some day', 'some day'],
+  ])('the day %s reads %s', (value, words) => {
+    expect(dayInWords(value)).toBe(words);
+  });
+
+  it.each([
+    ['2026-03', 'Mar 2026'],
+    ['2027-12', 'Dec 2027'],
+    ['spring', 'spring'],
+  ])('the month %s reads %s', (month, words) => {
+    expect(monthInWords(month)).toBe(words);
   });
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { capitalise } from '../utilities';
 
 // The server's keys and records as a reader reads them: "cancel_pending" as "Cancel pending",
@@ -43,4 +44,17 @@ export function inWords(value: unknown, labels: Readonly<Record<string, string>>
     return pairs.length === 0 ? null : pairs.join(' · ');
   }
   return null;
+}
+
+/** A day of the server's ("2027-09-30T00:00:00") as "30 Sep 2027"; "-" when there is none. */
+export function dayInWords(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '-';
+  const day = dayjs(value);
+  return day.isValid() ? day.format('D MMM YYYY') : value;
+}
+
+/** A year-month ("2026-03") as "Mar 2026". */
+export function monthInWords(month: string): string {
+  const first = dayjs(`${month}-01`);
+  return /^\d{4}-\d{2}$/.test(month) && first.isValid() ? first.format('MMM YYYY') : month;
 }

@@ -34,8 +34,8 @@ import {
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
-import { ListStatus } from '../../page/ListStatus';
-import { labelOf } from '../../page/words';
+import { countText, ListStatus } from '../../page/ListStatus';
+import { labelOf, monthInWords } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
@@ -172,7 +172,7 @@ function Usage({ institutionId }: { institutionId: string | null }) {
       <Text testID="tarragon-annual-active-users">{`Annual active users: ${annual}`}</Text>
       {chart.map((entry) => (
         <Text key={entry.month} testID={`tarragon-usage-month-${entry.month}`}>
-          {`${entry.month}: ${entry.total ?? ''}`}
+          {`${monthInWords(entry.month)}: ${entry.total === undefined ? 'no figures yet' : countText(entry.total, 'active user')}`}
         </Text>
       ))}
     </View>
@@ -294,7 +294,7 @@ export function InstitutionDetailsPage() {
         {TABS.map((name) => (
           <Button
             key={name}
-            label={name}
+            label={labelOf({}, name)}
             testID={`tarragon-institution-tab-${name.replace(' ', '-')}`}
             selected={name === tab}
             onPress={() => dispatch(routeInstitutionTab(name))}

@@ -19,7 +19,7 @@ import {
   updateStatusFilter,
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
-import { inWords, labelOf } from '../../page/words';
+import { dayInWords, inWords, labelOf } from '../../page/words';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
@@ -88,7 +88,7 @@ export function SaasListPage() {
           />
           <Text>{labelOf(SAAS_STATUS_WORDS, row.status)}</Text>
           <Text>{`Next payment ${row.nextPaymentDate ?? '-'}`}</Text>
-          <Text>{`Expires ${row.expiryDate ?? '-'}`}</Text>
+          <Text>{`Expires ${dayInWords(row.expiryDate)}`}</Text>
         </Row>
       ))}
       <Row>
@@ -124,7 +124,7 @@ export function SaasSubscriptionPage() {
         <View testID="tarragon-saas-details">
           <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
           <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? details.planId ?? '')}`}</Text>
-          <Text>{`Status: ${labelOf(SAAS_STATUS_WORDS, details.status)} · expires ${details.expiryDate ?? '-'}`}</Text>
+          <Text>{`Status: ${labelOf(SAAS_STATUS_WORDS, details.status)} · expires ${dayInWords(details.expiryDate)}`}</Text>
         </View>
       )}
       <Row>

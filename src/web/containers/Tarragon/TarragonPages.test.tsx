@@ -159,7 +159,9 @@ describe('the institution pages', () => {
       });
     });
     expect(text('tarragon-annual-active-users')).toBe('Annual active users: 4');
-    expect(screen.getByTestId('tarragon-usage-month-2020-02')).toBeTruthy();
+    expect(text('tarragon-usage-month-2019-03')).toBe('Mar 2019: 4 active users');
+    expect(text('tarragon-usage-month-2020-02')).toBe('Feb 2020: no figures yet');
+    expect(text('tarragon-institution-tab-paid-services')).toBe('Paid services');
     fireEvent.click(screen.getByTestId('tarragon-billing-period-2020-03-01'));
     expect(lastAction(store)).toMatchObject({
       params: { tabName: 'usage' },
@@ -199,9 +201,14 @@ describe('the user details page', () => {
       store.dispatch({
         type: types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS,
         userId: 'u7',
-        subscriptionPlans: [{ id: 'p1', userId: 'u7', type: 'personal', status: 'active' }],
+        subscriptionPlans: [
+          { id: 'p1', userId: 'u7', type: 'personal', status: 'active', expiryDate: '2027-09-30T00:00:00' },
+        ],
       });
     });
+    expect(screen.getByTestId('tarragon-user-plan-p1').textContent).toContain(
+      'Personal · Active · expires 30 Sep 2027',
+    );
     fireEvent.change(screen.getByTestId('tarragon-user-plan-expiry-p1'), { target: { value: '3/4/2027' } });
     fireEvent.click(screen.getByTestId('tarragon-user-plan-expiry-save-p1'));
     expect(text('tarragon-user-plans-message')).toBe('Enter the new expiry date as YYYY-MM-DD.');

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
 import { selectTabName } from '../../staffConsole/selectors';
 import { ListStatus } from '../../page/ListStatus';
-import { inWords, labelOf } from '../../page/words';
+import { dayInWords, inWords, labelOf } from '../../page/words';
 import { SAAS_STATUS_WORDS } from './SaasPages';
 import {
   cancelUserSubscriptionPlan,
@@ -168,7 +168,7 @@ function PlanRow({
   };
   return (
     <View testID={`tarragon-user-plan-${id}`}>
-      <Text>{`${labelOf({}, plan.type)} · ${labelOf(SAAS_STATUS_WORDS, plan.status)} · expires ${String(plan.expiryDate ?? '-')}`}</Text>
+      <Text>{`${labelOf({}, plan.type)} · ${labelOf(SAAS_STATUS_WORDS, plan.status)} · expires ${dayInWords(plan.expiryDate)}`}</Text>
       <Row>
         <Field
           testID={`tarragon-user-plan-expiry-${id}`}
