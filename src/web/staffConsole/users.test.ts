@@ -13,6 +13,7 @@ import {
   searchUsers,
   selectUser,
   selectUserCoursesTableData,
+  selectUserFailure,
   selectUserInstitutionsTableData,
   selectUsers,
   selectUsersLoading,
@@ -81,11 +82,22 @@ describe('one user', () => {
     ]);
   });
 
-  it('rejects with "user not found" when the user cannot be read', async () => {
+  it('rejects with "user not found" when the user cannot be read, and keeps why for that user alone', async () => {
     server.reply({ status: 404, json: { message: 'gone' } });
     const store = makeConsoleStore({ at: DETAILS('nobody') });
     await expect(store.dispatch(fetchUser())).rejects.toThrow('user not found');
-    expect(store.actions.at(-1)).toEqual({ type: types.TARRAGON_FETCH_USER_FAILURE, userId: 'nobody' });
+    expect(store.actions.at(-1)).toEqual({
+      type: types.TARRAGON_FETCH_USER_FAILURE,
+      userId: 'nobody',
+      error: 'Not Found: gone',
+    });
+    expect(selectUserFailure(store.getState())).toBe('Not Found: gone');
+    store.go(DETAILS('u7'));
+    expect(selectUserFailure(store.getState())).toBeNull();
+    store.go(DETAILS('nobody'));
+    server.reply({ json: { result: { ...SAM, userId: 'nobody', id: 'nobody' } } });
+    await store.dispatch(fetchUser());
+    expect(selectUserFailure(store.getState())).toBeNull();
   });
 
   it('builds the courses table: offline unless it says otherwise, admin rows, by name', async () => {

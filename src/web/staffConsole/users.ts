@@ -30,6 +30,7 @@ export const initialTarragonUsersState: TarragonUsersState = fromJS({
   requestId: 0,
   total: 0,
   lastRequestedUser: null,
+  userFailure: null,
   coursesByUserId: {},
   institutionsByUserId: {},
 }) as TarragonUsersState;
@@ -68,8 +69,12 @@ export function TarragonUsers(
       return state.get('requestId') === action.requestId
         ? state.merge({ loading: false, error: action.error ?? null })
         : state;
+    case types.TARRAGON_FETCH_USER_START:
+      return state.get('userFailure') === null ? state : state.set('userFailure', null);
     case types.TARRAGON_FETCH_USER_SUCCESS:
-      return state.set('lastRequestedUser', fieldOf(action.user, 'userId') ?? null);
+      return state.merge({ lastRequestedUser: fieldOf(action.user, 'userId') ?? null, userFailure: null });
+    case types.TARRAGON_FETCH_USER_FAILURE:
+      return state.set('userFailure', fromJS({ userId, error: action.error ?? null }));
     case types.TARRAGON_FETCH_USER_COURSES_START:
       return userId === null
         ? state
@@ -183,6 +188,13 @@ export const selectUser = createSelector(
     return byProfile === undefined ? null : (byProfile.toJS() as ConsoleUser);
   },
 );
+
+/** Why the route's user could not be read; null while it loads or once it has. */
+export const selectUserFailure = createSelector([selectUsersState, selectUserId], (sub, userId) => {
+  const failure = sub.get('userFailure');
+  if (!ImmutableMap.isMap(failure) || failure.get('userId') !== userId) return null;
+  return textOrNull(failure.get('error')) ?? 'Unknown error';
+});
 
 const selectUserKey = createSelector([selectUser], (user) => keyText(user?.userId ?? user?.id));
 
@@ -317,8 +329,8 @@ export function fetchUser(): ConsoleThunk<Promise<unknown>> {
       const user = await consoleLookup(dispatch, 'getUser', { userId });
       dispatch({ type: types.TARRAGON_FETCH_USER_SUCCESS, user });
       return user;
-    } catch {
-      dispatch({ type: types.TARRAGON_FETCH_USER_FAILURE, userId });
+    } catch (reason) {
+      dispatch({ type: types.TARRAGON_FETCH_USER_FAILURE, userId, error: failureText(reason) });
       throw new Error('user not found');
     }
   };

@@ -192,6 +192,16 @@ describe('the institution pages', () => {
 });
 
 describe('the user details page', () => {
+  it('says why the user could not be read instead of loading for ever', () => {
+    const store = draw(<UserDetailsPage />, { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u9' } });
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: types.TARRAGON_FETCH_USER_FAILURE, userId: 'u9', error: 'Not Found: gone' });
+    });
+    expect(text('tarragon-user-failure')).toBe('The user could not be loaded: Not Found: gone');
+    expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
   it('cancels a plan only after a confirmation and checks the expiry form', async () => {
     const at = { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7' } };
     const store = draw(<UserDetailsPage />, at, {

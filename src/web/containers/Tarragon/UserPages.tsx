@@ -10,6 +10,7 @@ import {
   offboardNeroliaStaffMember,
   routeUserTab,
   selectUser,
+  selectUserFailure,
   selectUserCoursesError,
   selectUserCoursesLoaded,
   selectUserCoursesTableData,
@@ -275,6 +276,7 @@ const TABS = [
 export function UserDetailsPage() {
   const dispatch = useConsoleDispatch();
   const user = useConsoleSelector(selectUser);
+  const failure = useConsoleSelector(selectUserFailure);
   const tab = useConsoleSelector(selectTabName);
   const shown = tab === 'courses' || tab === 'institutions' ? tab : 'subscriptions';
   return (
@@ -292,7 +294,11 @@ export function UserDetailsPage() {
           />
         ))}
       </Row>
-      {user === null ? (
+      {user === null && failure !== null ? (
+        <Text testID="tarragon-user-failure" role="alert" style={styles.error}>
+          {`The user could not be loaded: ${failure}`}
+        </Text>
+      ) : user === null ? (
         <Text>Loading…</Text>
       ) : (
         <>
