@@ -128,6 +128,9 @@ describe('the banner of the page frame', () => {
     await expect(web.ResourceApi.read('course', 'acme/course', 'getCourseLandingPageData')).rejects.toThrow(
       'Service Unavailable: Down for maintenance',
     );
+    // The page's own later reads are answered again: a failure of theirs would show its banner in the
+    // next test's frame.
+    answerUsers();
     await screen.findByText('Something went wrong');
     expect(screen.getByTestId('in-app-banner').textContent).toContain(
       'We are having trouble contacting the server. This may cause some delays.',
