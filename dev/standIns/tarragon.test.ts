@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInForFile, tokenOf } from './testStandIn';
+import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 
 const standIn = standInForFile();
 
@@ -7,13 +7,25 @@ const signIn = (user: string, password: string): Promise<string> => tokenOf(stan
 
 type Page = { subscriptionPlans: { id: string }[]; users: { userId: string }[]; nextPage: unknown };
 
-async function lookup(method: string, fields: Record<string, string>, token: string) {
+async function lookup(
+  method: string,
+  fields: Record<string, string>,
+  token: string,
+  origin = standIn.origin,
+) {
   const answer = await fetch(
-    `${standIn.origin}/json/tarragon/lookup/${method}/?${new URLSearchParams(fields).toString()}`,
+    `${origin}/json/tarragon/lookup/${method}/?${new URLSearchParams(fields).toString()}`,
     { headers: { 'x-auth-token': token } },
   );
   return { status: answer.status, body: (await answer.json()) as { result?: unknown; message?: string } };
 }
+
+const execute = (method: string, fields: Record<string, string>, token: string, origin = standIn.origin) =>
+  fetch(`${origin}/json/tarragon/execute/${method}/`, {
+    method: 'POST',
+    headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
 
 describe('the staff console answers', () => {
   it('lets the staff member sign in and lists the personal plans by status with their owners', async () => {
@@ -302,26 +314,25 @@ describe("the staff console's institution and user pages", () => {
 
   it('keeps the Accredible and low-cost switches', async () => {
     const token = await staff();
-    const execute = (method: string, fields: Record<string, string>) =>
-      fetch(`${standIn.origin}/json/tarragon/execute/${method}/`, {
-        method: 'POST',
-        headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(fields),
-      });
-    const accredible = await execute('setAccredibleEnabled', {
-      portalPath: 'harbour-college',
-      enable: 'true',
-    });
+    const accredible = await execute(
+      'setAccredibleEnabled',
+      { portalPath: 'harbour-college', enable: 'true' },
+      token,
+    );
     expect(await accredible.json()).toEqual({ result: true });
     expect((await lookup('getIsAccredibleEnabled', { portalPath: 'harbour-college' }, token)).body).toEqual({
       result: true,
     });
-    await execute('setAccredibleEnabled', { portalPath: 'harbour-college', enable: 'false' });
-    const lowCost = await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'true' });
+    await execute('setAccredibleEnabled', { portalPath: 'harbour-college', enable: 'false' }, token);
+    const lowCost = await execute(
+      'setPortalLowCost',
+      { portalName: 'harbour-college', enabled: 'true' },
+      token,
+    );
     expect(((await lowCost.json()) as { result: { lowCost: boolean } }).result.lowCost).toBe(true);
-    await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'false' });
+    await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'false' }, token);
     expect(
-      (await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'yes' })).status,
+      (await execute('setPortalLowCost', { portalName: 'harbour-college', enabled: 'yes' }, token)).status,
     ).toBe(400);
   });
 
@@ -343,5 +354,154 @@ describe("the staff console's institution and user pages", () => {
     ['getUserInstitutions', { userId: 'user-tomas' }],
   ])('refuses %s to an educator', async (method, fields) => {
     expect((await lookup(method, fields, await signIn('tomas', 'teaching-2027'))).status).toBe(403);
+  });
+});
+
+describe("the staff console's changes", () => {
+  // A stand-in of its own, with a second staff member to off-board, so the changes reach no other block.
+  const changed = standInForFile({
+    data: {
+      ...SAMPLE_DATA,
+      users: SAMPLE_DATA.users.map((user) =>
+        user.userId === 'user-lena' ? { ...user, isStaff: true } : user,
+      ),
+    },
+  });
+  const as = (user: string, password: string) => tokenOf(changed.origin, user, password);
+  const members = (answer: unknown) =>
+    (answer as { memberships: { userId: string; role: string }[] }).memberships.map(
+      (one) => `${one.userId} ${one.role}`,
+    );
+  const planOf = (id: string) => (answer: unknown) =>
+    (answer as { id: string }[]).find((plan) => plan.id === id);
+
+  it.each([
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'kestrel-institute', profileNameOrEmail: ' ADA@example.org ', role: 'educator' },
+      { userId: 'user-ada', role: 'educator', name: 'Ada Marsh' },
+      ['getInstitutionMembers', { path: 'kestrel-institute', limit: '10', role: '' }, members],
+      ['user-lena learner', 'user-ada educator'],
+    ],
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'harbour-college', profileNameOrEmail: 'tomas', role: 'learner' },
+      { userId: 'user-tomas', role: 'learner' },
+      ['getInstitutionMembers', { path: 'harbour-college', limit: '10', role: '' }, members],
+      ['user-ada learner', 'user-tomas learner'],
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-tomas-educator', expiryDate: '2028-02-29' },
+      { userSubscriptionPlan: { expiryDate: '2028-02-29T00:00:00' }, user: { userId: 'user-tomas' } },
+      ['getUserSubscriptionPlans', { userId: 'user-tomas' }, planOf('plan-tomas-educator')],
+      expect.objectContaining({ expiryDate: '2028-02-29T00:00:00', status: 'active' }),
+    ],
+    [
+      'cancelUserSubscriptionPlan',
+      { userSubscriptionPlanId: 'plan-ada-personal' },
+      { userSubscriptionPlan: { status: 'cancelled', isActive: false }, user: { userId: 'user-ada' } },
+      ['getUserSubscriptionPlans', { userId: 'user-ada' }, planOf('plan-ada-personal')],
+      expect.objectContaining({ status: 'cancelled', isActive: false, nextPaymentDate: null }),
+    ],
+    [
+      'offboardNeroliaStaffMember',
+      { userId: 'user-lena' },
+      { userId: 'user-lena', isStaff: false },
+      ['getUser', { userId: 'user-lena' }, (answer: unknown) => (answer as { isStaff: unknown }).isStaff],
+      false,
+    ],
+  ] as [
+    string,
+    Record<string, string>,
+    unknown,
+    [string, Record<string, string>, (answer: unknown) => unknown],
+    unknown,
+  ][])(
+    '%s %o is kept and read back',
+    async (method, fields, answered, [read, readFields, pick], expected) => {
+      const token = await as('iris', 'console-2027');
+      const answer = await execute(method, fields, token, changed.origin);
+      expect(answer.status).toBe(200);
+      expect(((await answer.json()) as { result: unknown }).result).toMatchObject(answered as object);
+      const back = await lookup(read, readFields, token, changed.origin);
+      expect(pick(back.body.result)).toEqual(expected);
+    },
+  );
+
+  it('closes the console to the staff member off-boarded', async () => {
+    const answer = await lookup(
+      'getUser',
+      { userId: 'user-ada' },
+      await as('lena', 'exam-2027'),
+      changed.origin,
+    );
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'kestrel-institute', profileNameOrEmail: 'ada', role: 'admin' },
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-tomas-educator', expiryDate: '2029-01-01' },
+    ],
+    ['cancelUserSubscriptionPlan', { userSubscriptionPlanId: 'plan-tomas-educator' }],
+    ['offboardNeroliaStaffMember', { userId: 'user-iris' }],
+  ])('refuses %s to an educator', async (method, fields) => {
+    const answer = await execute(method, fields, await as('tomas', 'teaching-2027'), changed.origin);
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'atlantis', profileNameOrEmail: 'ada', role: 'admin' },
+    ],
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'kestrel-institute', profileNameOrEmail: 'nobody', role: 'admin' },
+    ],
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'kestrel-institute', profileNameOrEmail: '', role: 'admin' },
+    ],
+    [
+      'addOrUpdateInstitutionMember',
+      { institutionPath: 'kestrel-institute', profileNameOrEmail: 'ada', role: 'owner' },
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-nobody', expiryDate: '2027-05-01' },
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-tomas-educator', expiryDate: '2027-02-30' },
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-tomas-educator', expiryDate: 'soon' },
+    ],
+    [
+      'updateUserSubscriptionPlanExpiryDate',
+      { userSubscriptionPlanId: 'plan-tomas-educator', expiryDate: '' },
+    ],
+    ['cancelUserSubscriptionPlan', { userSubscriptionPlanId: 'plan-nobody' }],
+    ['cancelUserSubscriptionPlan', { userSubscriptionPlanId: 'plan-lena-personal' }],
+    ['offboardNeroliaStaffMember', { userId: 'user-nobody' }],
+    ['offboardNeroliaStaffMember', { userId: 'user-tomas' }],
+  ])('refuses %s %o as bad input and keeps the sample', async (method, fields) => {
+    const token = await as('iris', 'console-2027');
+    const before = await lookup('getUserSubscriptionPlans', { userId: 'user-tomas' }, token, changed.origin);
+    const kestrel = { path: 'kestrel-institute', limit: '10', role: '' };
+    const membersBefore = await lookup('getInstitutionMembers', kestrel, token, changed.origin);
+    const answer = await execute(method, fields, token, changed.origin);
+    expect(answer.status).toBe(400);
+    expect(await lookup('getUserSubscriptionPlans', { userId: 'user-tomas' }, token, changed.origin)).toEqual(
+      before,
+    );
+    expect(await lookup('getInstitutionMembers', kestrel, token, changed.origin)).toEqual(membersBefore);
   });
 });

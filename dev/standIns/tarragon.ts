@@ -22,9 +22,10 @@ interface ConsoleSamples {
 
 interface Membership {
   userId: string;
-  role: 'admin' | 'educator' | 'learner';
+  role: string;
 }
 
+const ROLES = new Set<string>(['admin', 'educator', 'learner']);
 const REGION_KEYS = new Set(['Australia', 'Malaysia', 'Singapore', 'International', 'Global']);
 const LIST_SIZE = 10;
 
@@ -107,7 +108,14 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
       (course) => course.institution === institution.id || course.institution === institution.path,
     );
 
-  /** Who belongs to an institution and as what: its administrators, then its courses' class members. */
+  // The roles staff gave in the console, by institution path, then user id: each replaces what the
+  // user held there before.
+  const assigned = new Map<string, Map<string, string>>();
+
+  /**
+   * Who belongs to an institution and as what: its administrators, then its courses' class members,
+   * then those staff added or gave a new role.
+   */
   function membershipsOf(path: string): Membership[] {
     const institution = institutionAt(path);
     if (institution === undefined) return [];
@@ -118,7 +126,41 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
       const known = found.some((one) => one.userId === enrolment.user && one.role === role);
       if (courses.has(enrolment.course) && !known) found.push({ userId: String(enrolment.user), role });
     }
-    return found;
+    const given = assigned.get(path) ?? new Map<string, string>();
+    return [
+      ...found.filter((one) => !given.has(one.userId)),
+      ...[...given].map(([userId, role]) => ({ userId, role })),
+    ];
+  }
+
+  /** A membership as the members tab lists it. */
+  function memberRow(one: Membership): JsonRecord {
+    const user = shown(one.userId);
+    return {
+      id: `${one.userId}-${one.role}`,
+      userId: one.userId,
+      name: user?.fullName ?? null,
+      profileName: user?.profileName ?? null,
+      role: one.role,
+    };
+  }
+
+  function addOrUpdateMember(fields: Record<string, string>): Answer {
+    const path = fields.institutionPath ?? '';
+    if (institutionAt(path) === undefined) return refusal(400, `No institution ${path}`);
+    const who = (fields.profileNameOrEmail ?? '').trim();
+    const key = who.toLowerCase();
+    const user = data.users.find(
+      (one) => key !== '' && (one.profileName.toLowerCase() === key || one.email.toLowerCase() === key),
+    );
+    if (user === undefined) return refusal(400, `No user with the profile name or email ${who}`);
+    const role = fields.role ?? '';
+    if (!ROLES.has(role)) return refusal(400, 'role must be admin, educator or learner');
+    const given = assigned.get(path) ?? new Map<string, string>();
+    given.delete(user.userId);
+    given.set(user.userId, role);
+    assigned.set(path, given);
+    return result(memberRow({ userId: user.userId, role }));
   }
 
   /** The users of these institutions: members of their courses' classes, and their administrators. */
@@ -194,16 +236,7 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
     const limit = Math.min(Math.max(Number.parseInt(fields.limit ?? '', 10) || PAGE_SIZE, 1), 50);
     const memberships = membershipsOf(path)
       .filter((one) => role === '' || one.role === role)
-      .map((one) => {
-        const user = shown(one.userId);
-        return {
-          id: `${one.userId}-${one.role}`,
-          userId: one.userId,
-          name: user?.fullName ?? null,
-          profileName: user?.profileName ?? null,
-          role: one.role,
-        };
-      });
+      .map(memberRow);
     const { page, nextPage, previousPage } = pageOf(memberships, fields.cursor, limit);
     return result({ memberships: page, nextPage, previousPage });
   }
@@ -244,6 +277,40 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
       default:
         return null;
     }
+  }
+
+  /** A plan changed by staff: the stored record is replaced, as the sample's plans are shared. */
+  function changePlan(fields: Record<string, string>, change: (plan: JsonRecord) => JsonRecord | string) {
+    const index = plans().findIndex((one) => one.id === fields.userSubscriptionPlanId);
+    if (index < 0) return refusal(400, `No subscription plan ${fields.userSubscriptionPlanId ?? ''}`);
+    const changed = change(plans()[index]);
+    if (typeof changed === 'string') return refusal(400, changed);
+    plans()[index] = changed;
+    return result({ userSubscriptionPlan: changed, user: shown(changed.userId) });
+  }
+
+  const newExpiry = (expiryDate: string | undefined) => (plan: JsonRecord) => {
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(expiryDate ?? '');
+    const date = day === null ? null : new Date(Date.UTC(+day[1], +day[2] - 1, +day[3]));
+    // Date rolls 2027-02-30 over into March; only a day that reads back the same is one.
+    if (date === null || date.toISOString().slice(0, 10) !== expiryDate) {
+      return 'expiryDate must be a day as YYYY-MM-DD';
+    }
+    return { ...plan, expiryDate: `${expiryDate}T00:00:00` };
+  };
+
+  const cancelled = (plan: JsonRecord) =>
+    plan.status === 'cancelled'
+      ? 'This plan is already cancelled'
+      : { ...plan, status: 'cancelled', isActive: false, nextPaymentDate: null };
+
+  function offboard(fields: Record<string, string>): Answer {
+    const user = data.users.find((one) => one.userId === fields.userId);
+    if (user === undefined) return refusal(400, `No user ${fields.userId ?? ''}`);
+    if (!isStaff(user.userId)) return refusal(400, `${user.userId} is not a staff member`);
+    user.isStaff = false;
+    if ('isSuperUser' in user) user.isSuperUser = false;
+    return result(userAt(user.userId));
   }
 
   function setAccredible(fields: Record<string, string>): Answer {
@@ -305,6 +372,14 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
           return institutionUsage(call.fields);
         case 'lookup getInstitutionMembers':
           return institutionMembers(call.fields);
+        case 'execute addOrUpdateInstitutionMember':
+          return addOrUpdateMember(call.fields);
+        case 'execute updateUserSubscriptionPlanExpiryDate':
+          return changePlan(call.fields, newExpiry(call.fields.expiryDate));
+        case 'execute cancelUserSubscriptionPlan':
+          return changePlan(call.fields, cancelled);
+        case 'execute offboardNeroliaStaffMember':
+          return offboard(call.fields);
         case 'lookup getUser':
         case 'lookup getUserSubscriptionPlans':
         case 'lookup getUserCourses':

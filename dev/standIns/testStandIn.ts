@@ -8,8 +8,8 @@ import { startStandIn, type SampleData, type StandIn, type StandInOptions } from
 
 export const SAMPLE_DATA = sample as unknown as SampleData;
 
-/** The stand-in over the sample data for the whole file; filled once it listens. */
-export function standInForFile(options: Omit<StandInOptions, 'data'> = {}): StandIn {
+/** The stand-in over the sample data (or the data given) for the file or block; filled once it listens. */
+export function standInForFile(options: Partial<StandInOptions> = {}): StandIn {
   const standIn = {} as StandIn;
   beforeAll(async () => {
     Object.assign(standIn, await startStandIn({ data: SAMPLE_DATA, port: 0, ...options }));
