@@ -11,8 +11,9 @@ import { makeNativeRootReducer, type PhoneState } from './rootReducer';
 
 // The phone store: the URL router over the route map, the root of every slice (taking the saved slices
 // back when they are restored), and the middleware chain in its order: the nine navigation event
-// middlewares, the asynchronous actions (each bound to the session it started in), the keeper of the session cookie texts (after the asynchronous
-// actions, so that it sees each plain action once), then the router.
+// middlewares, the asynchronous actions (each bound to the session it started in), the keeper of the
+// session cookie texts (after the asynchronous actions, so that it sees each plain action once), then
+// the router.
 
 export type PhoneDispatch = ThunkDispatch<PhoneState, unknown, UnknownAction>;
 

@@ -18,7 +18,8 @@ import { startTrackingUser } from './tracking';
 
 // The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
 // at most once per calendar day of the device; a run on a day that already renewed only loads the
-// stored token into the headers and names the user to crash reports and analytics again.
+// stored token into the headers and names the user to crash reports and analytics again. A read that the
+// server refuses as not signed in is the exception: it renews at once, whatever the day.
 
 export const SESSION_EXPIRED = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';

@@ -43,7 +43,8 @@ export function createPageCamera(page: RecordingPage): CameraService {
   let preview: MediaStream | null = null;
   // Counts the stops: a camera that answers after a stop was asked for by a preview that is gone.
   let stops = 0;
-  // The recording under way, so that leaving can end it; `cancels` does for it what `stops` does for the preview.
+  // The recording under way, so that leaving can end it; `cancels` does for it what `stops` does for
+  // the preview.
   let cancels = 0;
   let ending: (() => void) | null = null;
   const listeners = new Set<(paused: boolean) => void>();

@@ -9,8 +9,9 @@ import { isLatestRequest } from '../requestIds';
 // run failed, by a fixed operation identifier. Only first loads drive it (and the comment list's
 // load-more); refreshes and load-mores keep their own flags in their slices. Not saved: after a restart
 // every operation reads as idle. Sign-out empties the statuses of the learner's operations, whose late
-// answers are dropped, so that none is left running; the sign-in forms keep their outcome. A start that carries a request id makes
-// that request the one its status follows: the answer or failure of an earlier one changes nothing.
+// answers are dropped, so that none is left running; the sign-in forms keep their outcome. A start that
+// carries a request id makes that request the one its status follows: the answer or failure of an
+// earlier one changes nothing.
 
 export type MetaFields = { loading: boolean; error: boolean };
 
