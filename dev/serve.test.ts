@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { Agent, get } from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { create } from 'socketcluster-client';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -196,66 +198,164 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-describe('serveUntilStopped, as npm start serves after its build', () => {
-  // The same entry in a process of its own on a free port, over a folder that stands in for a build,
-  // run through a shell as npm runs the start script.
-  const SERVER = [
-    "import { runnerImport } from 'vite';",
-    "const { module: server } = await runnerImport('./dev/serve.ts');",
-    'server.stopWithParent();',
-    'process.stdout.write(`Process ${process.pid}\\n`);',
-    'await server.serveUntilStopped({ appFolder: process.env.APP_FOLDER, port: 0,',
-    '  log: (line) => process.stdout.write(line + "\\n") });',
-  ].join('\n');
+// The repository, where `npm start` runs.
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** How long a stop may take, from the signal to the last of npm's processes gone. */
+const STOP_WITHIN_MS = 2000;
+
+/** Whether a promise settles within a time; a stop that hangs must not hang the test. */
+async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<false>((done) => (timer = setTimeout(() => done(false), ms)));
+  try {
+    return await Promise.race([promise.then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The process of the server among a process's descendants: node running the entry. */
+async function serverProcessUnder(pid: number): Promise<number> {
+  const children = (await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8')).split(' ').filter(Boolean);
+  for (const child of children.map(Number)) {
+    const argv = (await readFile(`/proc/${child}/cmdline`, 'utf8')).split('\0');
+    if (argv[0].endsWith('node') && argv.includes('dev/start.mjs')) return child;
+    const deeper = await serverProcessUnder(child).catch(() => undefined);
+    if (deeper !== undefined) return deeper;
+  }
+  throw new Error(`No server process under ${pid}`);
+}
+
+/**
+ * A socket upgraded to a WebSocket at the live-event path that never sends the live-event handshake,
+ * as a page that stalls between the two does.
+ */
+async function halfOpenLiveSocket(port: number): Promise<Socket> {
+  const raw = connect(port, '127.0.0.1');
+  // The server cuts it when it stops.
+  raw.on('error', () => {});
+  raw.write(
+    [
+      'GET /socketcluster/ HTTP/1.1',
+      `Host: 127.0.0.1:${port}`,
+      'Connection: Upgrade',
+      'Upgrade: websocket',
+      'Sec-WebSocket-Version: 13',
+      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}`,
+      '',
+      '',
+    ].join('\r\n'),
+  );
+  let answer = '';
+  const upgraded = new Promise<void>((done) =>
+    raw.on('data', (chunk: Buffer) => {
+      answer += chunk.toString('latin1');
+      if (answer.startsWith('HTTP/1.1 101 ')) done();
+    }),
+  );
+  if (!(await settlesWithin(upgraded, 5000))) throw new Error(`No upgrade: ${JSON.stringify(answer)}`);
+  return raw;
+}
+
+describe('npm start, stopped as a person or a tool stops it', () => {
+  // The real entry, run by npm through a shell as the start script says, in a process group of its
+  // own as a terminal gives a command: after a row that fails or hangs the whole group is killed,
+  // without waiting for it to end first.
+  let group: number | undefined;
+
+  afterEach(() => {
+    if (group === undefined) return;
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // Ended already.
+    }
+    group = undefined;
+  });
+
+  /** Starts a command in the repository and waits for the address it serves at. */
+  async function startInGroup(command: string, args: string[]) {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      detached: true,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    group = child.pid;
+    let printed = '';
+    const collect = (chunk: Buffer) => (printed += chunk.toString('utf8'));
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    // The output closes once every process that holds it has ended: npm, its shell and the server.
+    const ended = new Promise<void>((done) => child.once('close', () => done()));
+    const started = new Promise<string>((done) => {
+      child.stdout.on('data', () => {
+        const address = /The browser client: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
+        if (address !== null) done(address[1]);
+      });
+    });
+    // The entry builds both clients first.
+    const origin = await Promise.race([started, ended.then(() => undefined)]);
+    if (origin === undefined) throw new Error(`npm start ended early: ${printed}`);
+    return { child, origin, port: Number(new URL(origin).port), ended, printed: () => printed };
+  }
 
   it.each([
-    ['SIGINT', 'the server'],
-    ['SIGTERM', 'the server'],
-    ['SIGTERM', 'the shell npm runs it in'],
+    ['SIGINT', 'to npm'],
+    ['SIGTERM', 'to npm'],
+    ['SIGINT', "to the server's process"],
+    ['SIGTERM', "to the server's process"],
+    ['SIGINT', 'by a terminal on Ctrl-C'],
   ] as const)(
-    'stops on %s to %s with a page and a live-event socket still connected, and frees its port',
-    async (signal, target) => {
-      const shell = spawn('sh', ['-c', 'node --input-type=module -e "$SERVER"'], {
-        env: { ...process.env, SERVER, APP_FOLDER: await appFolder() },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let printed = '';
-      // The output closes once every process that holds it has ended: the shell and the server.
-      const ended = new Promise<void>((done) => shell.once('close', () => done()));
-      const started = new Promise<{ pid: number; origin: string }>((done, fail) => {
-        shell.stdout.on('data', (chunk: Buffer) => {
-          printed += chunk.toString('utf8');
-          const pid = /Process (\d+)\n/.exec(printed);
-          const address = /The app: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
-          if (pid !== null && address !== null) done({ pid: Number(pid[1]), origin: address[1] });
-        });
-        void ended.then(() => fail(new Error(`The server ended early: ${printed}`)));
-      });
-      const { pid, origin } = await started;
-      const port = Number(new URL(origin).port);
+    'stops on %s sent %s with a page, a live-event socket and a half-open socket connected, and frees its port',
+    async (signal, to) => {
+      const { child, origin, port, ended, printed } = await startInGroup('npm', ['start']);
+      let halfOpen: Socket | undefined;
       // A browser's kept-alive connection, idle after its answer.
       const agent = new Agent({ keepAlive: true });
       await new Promise<void>((done, fail) =>
         get(`${origin}/`, { agent }, (answer) => answer.resume().once('end', done)).once('error', fail),
       );
       const socket = create({ hostname: '127.0.0.1', port, secure: false, autoReconnect: false });
-      await socket.listener('connect').once(5000);
       try {
-        if (target === 'the server') process.kill(pid, signal);
-        else shell.kill(signal);
-        await ended;
-        expect(printed).toContain(`Stopped on ${signal}: ${origin} serves no more\n`);
+        await socket.listener('connect').once(5000);
+        halfOpen = await halfOpenLiveSocket(port);
+        const npm = child.pid ?? 0;
+        const sentAt = Date.now();
+        if (to === 'to npm') process.kill(npm, signal);
+        else if (to === "to the server's process") process.kill(await serverProcessUnder(npm), signal);
+        // A terminal signals the whole foreground group.
+        else process.kill(-npm, signal);
+        expect(await settlesWithin(ended, STOP_WITHIN_MS + 3000)).toBe(true);
+        expect(Date.now() - sentAt).toBeLessThan(STOP_WITHIN_MS);
+        expect(printed()).toContain(`Stopped on ${signal}: ${origin} serves no more\n`);
         expect(await portIsFree(port)).toBe(true);
       } finally {
         socket.disconnect();
         agent.destroy();
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // Ended already.
-        }
+        halfOpen?.destroy();
       }
     },
-    30_000,
+    90_000,
+  );
+
+  it.each(['npm start', 'node dev/start.mjs'])(
+    'keeps serving when started with "nohup %s &" from a shell that then ends',
+    async (command) => {
+      // The shell waits for a line, so that it ends while the server is running, as a closed terminal's does.
+      const { child, origin, ended, printed } = await startInGroup('sh', [
+        '-c',
+        `nohup ${command} & read line`,
+      ]);
+      const shellEnded = new Promise<void>((done) => child.once('exit', () => done()));
+      child.stdin.end('\n');
+      expect(await settlesWithin(shellEnded, 5000)).toBe(true);
+      await new Promise((done) => setTimeout(done, 1500));
+      expect((await fetch(`${origin}/apps/`)).status).toBe(200);
+      process.kill(-(child.pid ?? 0), 'SIGTERM');
+      expect(await settlesWithin(ended, STOP_WITHIN_MS + 3000)).toBe(true);
+      expect(printed()).toContain(`Stopped on SIGTERM: ${origin} serves no more\n`);
+    },
+    90_000,
   );
 });

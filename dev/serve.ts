@@ -99,16 +99,3 @@ export async function serveUntilStopped(options: ServeOptions): Promise<StandIn>
   process.on('SIGTERM', stop);
   return standIn;
 }
-
-const PARENT_CHECK_MS = 250;
-
-/**
- * npm runs the start script through a shell and hands a SIGTERM to that shell only, which ends
- * without passing it on: this process then stops as if it had got the signal itself.
- */
-export function stopWithParent(): void {
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
-  }, PARENT_CHECK_MS).unref();
-}

@@ -1,5 +1,6 @@
 // `npm start`: builds the browser app, then serves it with the stand-in server on 127.0.0.1.
-// Node runs no TypeScript, so the server's modules are loaded through Vite.
+// Node runs no TypeScript, so the server's modules are loaded through Vite. The script runs this with
+// `exec`, in place of npm's shell, so that the signals npm passes on reach this process.
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
 
@@ -11,7 +12,6 @@ process.chdir(here);
 try {
   const { module: config } = await runnerImport('./vite.config.ts');
   const { module: server } = await runnerImport('./dev/serve.ts');
-  server.stopWithParent();
   const port = server.portOf(process.env.PORT);
   await build({ configFile: 'vite.config.ts' });
   await build({ configFile: 'vite.config.ts', ...config.webEntryBuild });
