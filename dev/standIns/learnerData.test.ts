@@ -40,6 +40,13 @@ async function newLearner(): Promise<{ token: string; userId: string; profileNam
   return { token: await tokenOf(standIn.origin, profileName, 'shore-2027'), userId, profileName };
 }
 
+interface FeedAnswer {
+  comments: { id: string; content: string; author: unknown; voting: { votesUp: unknown[] } }[];
+  users: unknown[];
+  feedItems: { items: { actor: string }[] }[];
+  posts: { id: string; likedBy: string[] }[];
+}
+
 const quoted = (path: string) => encodeURIComponent(path);
 
 describe('a course joined while the stand-in runs', () => {
@@ -63,6 +70,56 @@ describe('a course joined while the stand-in runs', () => {
     expect((navigation.body.result as { enrolments: unknown[] }).enrolments).toEqual([
       expect.objectContaining({ userId, cohortPath: `${COURSE}/cohorts/spring-2027` }),
     ]);
+  });
+});
+
+describe('a learner who signs up and joins a class while the stand-in runs', () => {
+  it('is named to the others in the class feed, its likes and their notification centre', async () => {
+    const { token, profileName } = await newLearner();
+    expect((await call('POST', '/json/enrolment/create/', token, { course: COURSE })).status).toBe(200);
+    const commented = await call('POST', '/json/comment/multi/create/', token, {
+      creationData: JSON.stringify({
+        content: 'The marram holds the dune',
+        resourceName: 'collection',
+        document: 'post-marram-photo',
+        parentComment: '',
+        attachments: [],
+      }),
+      methodsJSON: JSON.stringify(['commentToJSON']),
+    });
+    expect(commented.status).toBe(200);
+    for (const path of [
+      '/json/collection/update/like/post-marram-photo/',
+      '/json/comment/update/likeComment/comment-marram-1/',
+    ]) {
+      expect((await call('POST', path, token)).status).toBe(200);
+    }
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    const cohortPath = `${COURSE}/cohorts/spring-2027`;
+    const feed = (
+      await call(
+        'GET',
+        `/json/feed/lookup/content/?${new URLSearchParams({ cohortPath, type: 'cohort', id: cohortPath })}`,
+        ada,
+      )
+    ).body.result as FeedAnswer;
+    const named = { profileName, fullName: 'Nia Cole' };
+    const own = feed.comments.find((comment) => comment.content === 'The marram holds the dune');
+    expect(own?.author).toMatchObject(named);
+    expect(feed.comments.find((comment) => comment.id === 'comment-marram-1')?.voting.votesUp).toEqual(
+      expect.arrayContaining([expect.objectContaining(named)]),
+    );
+    expect(feed.users).toEqual(expect.arrayContaining([expect.objectContaining(named)]));
+    expect(feed.feedItems.flatMap((aggregate) => aggregate.items.map((item) => item.actor))).toContain(
+      profileName,
+    );
+    expect(feed.posts.find((post) => post.id === 'post-marram-photo')?.likedBy).toContain(profileName);
+    const notifications = (
+      await call('GET', '/json/notification/lookup/getNotifications/?includeRead=false', ada)
+    ).body.result as { posts: FeedAnswer['posts'] };
+    expect(notifications.posts.find((post) => post.id === 'post-marram-photo')?.likedBy).toContain(
+      profileName,
+    );
   });
 });
 
