@@ -124,26 +124,21 @@ export function loginTarget(redirectTo: string | undefined): string {
 }
 
 /**
- * A server's own copy of the sample data: its lists copied so that what the server adds changes the
- * copy alone, and the course records without their dashboards, which hold one learner's progress and
- * go out only through the reads of that learner.
+ * A server's own copy of the sample data, whole and deep, so that what the server changes (a class
+ * created or renamed, a portal's switch, a learner's name) changes the copy alone, never the data it
+ * was given nor another server's; and the course records without their dashboards, which hold one
+ * learner's progress and go out only through the reads of that learner.
  */
 function liveCopyOf(data: SampleData): SampleData {
-  const dashboards: Record<string, JsonRecord> = { ...data.dashboards };
-  const courses = data.courses.map(({ dashboard, ...course }) => {
+  const copy = structuredClone(data);
+  const dashboards: Record<string, JsonRecord> = { ...copy.dashboards };
+  const courses = copy.courses.map(({ dashboard, ...course }) => {
     if (dashboard !== null && typeof dashboard === 'object' && !Array.isArray(dashboard)) {
       dashboards[String(course.path)] = dashboard;
     }
     return course;
   });
-  return {
-    ...data,
-    users: data.users.map((user) => ({ ...user })),
-    courses,
-    dashboards,
-    enrolments: data.enrolments.map((enrolment) => ({ ...enrolment })),
-    subscriptionPlans: [...data.subscriptionPlans],
-  };
+  return { ...copy, courses, dashboards };
 }
 
 function byKey(records: JsonRecord[], key: string): JsonRecord {
@@ -1354,7 +1349,7 @@ export function createStandInHandler({
       );
     }
     if (reservedPrefixes.includes(first) || PAGES_OF_NO_INSTITUTION.has(first)) return false;
-    if (!data.institutions.some((institution) => String(institution.path).toLowerCase() === first))
+    if (!live.institutions.some((institution) => String(institution.path).toLowerCase() === first))
       return true;
     return second === 'courses' && third !== undefined && !knownCourse(`${first}/courses/${third}`);
   }

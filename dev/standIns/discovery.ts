@@ -38,14 +38,15 @@ function namesOf(field: string | undefined): string[] | null {
 }
 
 export const discoveryStandIn: StandInExtensionFactory = (data) => {
-  const institutions = data.institutions;
-  const logos = new Map<string, { name: string; colour: string }>();
-  institutions.forEach((institution, index) => {
-    const logo = institution.logo;
-    if (typeof logo !== 'string' || logo === '') return;
+  /** The logo at an address, of the institutions as the server holds them now. */
+  function logoAt(pathname: string): { name: string; colour: string } | undefined {
+    const index = data.institutions.findIndex(
+      ({ logo }) => typeof logo === 'string' && logo !== '' && `/${logo.replace(/^\/+/, '')}` === pathname,
+    );
+    if (index === -1) return undefined;
     const colour = LOGO_COLOURS[index % LOGO_COLOURS.length];
-    logos.set(`/${logo.replace(/^\/+/, '')}`, { name: String(institution.name ?? ''), colour });
-  });
+    return { name: String(data.institutions[index].name ?? ''), colour };
+  }
 
   return {
     resource(call, path): Answer | null {
@@ -53,14 +54,14 @@ export const discoveryStandIn: StandInExtensionFactory = (data) => {
       const names = namesOf(call.fields.initArgsList);
       if (names === null) return { status: 400, body: { message: 'initArgsList must be a JSON list' } };
       const key = call.fields.argName === 'id' ? 'id' : 'path';
-      const found: JsonRecord[] = institutions.filter((institution) =>
+      const found: JsonRecord[] = data.institutions.filter((institution) =>
         names.includes(String(institution[key])),
       );
       return { status: 200, body: { result: found as Json } };
     },
 
     http(request, response, url) {
-      const logo = logos.get(url.pathname);
+      const logo = logoAt(url.pathname);
       if (logo === undefined || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
       // The records name PNG files; a drawing at the same address shows the same in an image view.
       response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });

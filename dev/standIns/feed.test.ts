@@ -6,6 +6,7 @@ import { ResourceApi } from '../../src/resources/ResourceApi';
 import { COLLECTED_ITEM, COMMENT, FEED, SEARCH } from '../../src/resources/resourceWords';
 import { createComment } from '../../src/store/Comments/commentResource';
 import { escapeHtml } from '../../src/resources/helpers/html';
+import { tokenOf } from './testStandIn';
 
 // The feed's calls as the app sends them, answered by the stand-in from memory.
 
@@ -118,16 +119,24 @@ describe('the feed stand-in', () => {
     ).rejects.toBeTruthy();
   });
 
-  it('suggests the class members one may mention, not oneself nor another class', async () => {
-    const answer = await ResourceApi.lookup<Rec>(SEARCH, 'suggestUser', {
-      types: 'user',
-      query: 'a',
-      institutionPaths: '',
-      coursePaths: 'harbour-college/courses/coastal-plants',
-      cohortPaths: CLASS,
-    });
-    expect((answer.results as Rec[]).map((u) => u.profileName)).toEqual(['tomas']);
-  });
+  it.each([
+    ['ada', 'botany-2027', ['tomas']],
+    // A learner of another class is told no one of this one.
+    ['lena', 'exam-2027', []],
+  ])(
+    'suggests to %s the members of her own classes to mention, not herself',
+    async (user, password, names) => {
+      await signIn(user, password);
+      const answer = await ResourceApi.lookup<Rec>(SEARCH, 'suggestUser', {
+        types: 'user',
+        query: 'a',
+        institutionPaths: '',
+        coursePaths: 'harbour-college/courses/coastal-plants',
+        cohortPaths: CLASS,
+      });
+      expect((answer.results as Rec[]).map((u) => u.profileName)).toEqual(names);
+    },
+  );
 
   it.each(['comment-marram-1', 'comment-marram-2'])(
     'names the thread that holds %s and answers that thread alone as its feed',
@@ -168,5 +177,36 @@ describe('the feed stand-in', () => {
     await signIn('lena', 'exam-2027');
     await expect(listOf('post-welcome')).rejects.toBeTruthy();
     expect((await feed()).feedItems as Rec[]).toEqual([]);
+  });
+
+  // Each write of the feed, sent by a learner of another class: refused, and the feed as it was.
+  const creation = (parentComment: string) => ({
+    creationData: JSON.stringify({
+      content: 'From outside',
+      resourceName: 'collection',
+      document: 'post-marram-photo',
+      parentComment,
+      attachments: [],
+    }),
+    methodsJSON: JSON.stringify(['commentToJSON']),
+  });
+  it.each([
+    ['likes a post', '/json/collection/update/like/post-marram-photo/', {}],
+    ['takes back a post’s like', '/json/collection/update/unlike/post-welcome/', {}],
+    ['likes a comment', '/json/comment/update/likeComment/comment-marram-1/', {}],
+    ['takes back a comment’s like', '/json/comment/update/unlikeComment/comment-marram-1/', {}],
+    ['comments on a post', '/json/comment/multi/create/', creation('')],
+    ['replies to a comment', '/json/comment/multi/create/', creation('comment-marram-1')],
+    ['deletes a comment', '/json/comment/delete/comment-marram-2/', {}],
+  ])('refuses a learner outside the class who %s', async (_write, path, fields) => {
+    const before = await feed();
+    const lena = await tokenOf(standIn.origin, 'lena', 'exam-2027');
+    const answer = await fetch(`${standIn.origin}${path}`, {
+      method: 'POST',
+      headers: { 'x-auth-token': lena },
+      body: new URLSearchParams(fields),
+    });
+    expect([answer.status, await answer.json()]).toEqual([403, { message: 'Not a member of this class' }]);
+    expect(await feed()).toEqual(before);
   });
 });

@@ -50,6 +50,8 @@ interface StoredPost {
   likes: Set<string>;
 }
 
+const notAMember = (): Answer => refusal(403, 'Not a member of this class');
+
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
 function parseJson(value: string | undefined): Json | undefined {
@@ -69,40 +71,62 @@ function count(field: string | undefined, fallback: number, most: number): numbe
 const likesOfServer = new WeakMap<SampleData, Map<string, Set<string>>>();
 
 /**
- * Who likes each post, by user id, as the server holds it: one table per server's data, which the
- * feed changes and every other area that shows a post reads.
+ * Who likes a post, by user id, as the server holds it: one table per server's data, which the feed
+ * changes and every other area that shows a post reads. A post's set is made at its first read.
  */
-export function postLikes(data: SampleData): Map<string, Set<string>> {
+export function postLikes(data: SampleData, postId: string): Set<string> {
   let likes = likesOfServer.get(data);
   if (likes === undefined) {
-    const start = (sample as FeedSample).likes;
-    likes = new Map(data.posts.map((post) => [text(post.id), new Set(start[text(post.id)] ?? [])]));
+    likes = new Map();
     likesOfServer.set(data, likes);
   }
-  return likes;
+  let liked = likes.get(postId);
+  if (liked === undefined) {
+    liked = new Set((sample as FeedSample).likes[postId] ?? []);
+    likes.set(postId, liked);
+  }
+  return liked;
+}
+
+/** The course a class belongs to, as the server's classes name it now. */
+export const courseOfClass = (data: SampleData, cohortPath: string): string =>
+  text(data.classes.find((cohort) => cohort.path === cohortPath)?.course);
+
+/**
+ * The people of the sample data as others see them, read at each call: a learner who signed up
+ * since the server started, or changed her name, is shown as she is now.
+ */
+export function userRecordOf(data: SampleData, userId: string): JsonRecord {
+  const user = data.users.find((one) => one.userId === userId);
+  return {
+    id: userId,
+    userId,
+    profileName: text(user?.profileName),
+    fullName: text(user?.fullName),
+    'avatar@3x': text(user?.standardAvatar),
+  };
 }
 
 export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
   const extra = sample as FeedSample;
-  const users = new Map(data.users.map((user) => [user.userId, user]));
-  const classCourse = new Map(data.classes.map((cohort) => [text(cohort.path), text(cohort.course)]));
-  const courseName = new Map(
-    data.courses.map((course) => [text(course.path), text(course.name) || text(course.title)]),
-  );
-  const likes = postLikes(data);
-  const posts = new Map<string, StoredPost>(
-    data.posts.map((post) => [
-      text(post.id),
-      {
-        id: text(post.id),
-        author: text(post.author),
-        cohortPath: text(post.class),
-        timestamp: text(post.timestamp),
-        content: text(post.content),
-        likes: likes.get(text(post.id)) ?? new Set<string>(),
-      },
-    ]),
-  );
+  // Users, classes, courses and posts are read from the server's data at each call, never copied:
+  // what the other areas add or change shows here at once.
+  const storedPost = (post: JsonRecord): StoredPost => ({
+    id: text(post.id),
+    author: text(post.author),
+    cohortPath: text(post.class),
+    timestamp: text(post.timestamp),
+    content: text(post.content),
+    likes: postLikes(data, text(post.id)),
+  });
+  const postOf = (id: string): StoredPost | undefined => {
+    const post = data.posts.find((one) => one.id === id);
+    return post === undefined ? undefined : storedPost(post);
+  };
+  const courseName = (coursePath: string): string => {
+    const course = data.courses.find((one) => one.path === coursePath);
+    return text(course?.name) || text(course?.title);
+  };
   const comments = new Map<string, StoredComment>(
     extra.comments.map((comment) => [
       comment.id,
@@ -111,17 +135,9 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   );
   let created = 0;
 
-  const userRecord = (userId: string): JsonRecord => {
-    const user = users.get(userId);
-    return {
-      id: userId,
-      userId,
-      profileName: user?.profileName ?? '',
-      fullName: text(user?.fullName),
-      'avatar@3x': text(user?.standardAvatar),
-    };
-  };
-  const profileName = (userId: string): string => users.get(userId)?.profileName ?? '';
+  const userRecord = (userId: string): JsonRecord => userRecordOf(data, userId);
+  const isUser = (userId: string): boolean => data.users.some((user) => user.userId === userId);
+  const profileName = (userId: string): string => text(userRecord(userId).profileName);
   const isMember = (userId: string, cohortPath: string) =>
     data.enrolments.some((e) => e.user === userId && e.class === cohortPath && e.status === 'active');
 
@@ -129,14 +145,14 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   const repliesOf = (commentId: string) => [...comments.values()].filter((c) => c.parent === commentId);
 
   function postRecord(post: StoredPost): JsonRecord {
-    const coursePath = classCourse.get(post.cohortPath) ?? '';
+    const coursePath = courseOfClass(data, post.cohortPath);
     return {
       id: post.id,
       postedBy: post.author,
       postedAt: post.timestamp,
       cohortPath: post.cohortPath,
       coursePath,
-      source: { title: courseName.get(coursePath) ?? '', path: coursePath },
+      source: { title: courseName(coursePath), path: coursePath },
       display: { type: 'text', data: { content: post.content } },
       likedBy: [...post.likes].map(profileName),
       likes: post.likes.size,
@@ -174,7 +190,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   // Newest first: one aggregate per post, and one per comment thread, dated by its last comment.
   function aggregatesOf(cohortPath: string): { id: string; time: string; record: JsonRecord }[] {
     const aggregates: { id: string; time: string; record: JsonRecord }[] = [];
-    for (const post of posts.values()) {
+    for (const post of data.posts.map(storedPost)) {
       if (post.cohortPath !== cohortPath) continue;
       const item = {
         id: `item-${post.id}`,
@@ -218,9 +234,9 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   // The feed of one comment thread, named by its first comment, for a member of the post's class.
   function threadFeedId(call: Call, userId: string): Answer {
     const comment = comments.get(call.fields.commentId ?? '');
-    const post = comment === undefined ? undefined : posts.get(comment.post);
+    const post = comment === undefined ? undefined : postOf(comment.post);
     if (comment === undefined || post === undefined) return refusal(404, 'No such comment');
-    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    if (!isMember(userId, post.cohortPath)) return notAMember();
     return result({ feedId: `${THREAD_FEED}${rootOf(comment).id}` });
   }
 
@@ -261,9 +277,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
           commentIds.add(text((item.object as JsonRecord).id));
       }
     }
-    const shownPosts = [...postIds]
-      .map((id) => posts.get(id))
-      .filter((p): p is StoredPost => p !== undefined);
+    const shownPosts = [...postIds].map((id) => postOf(id)).filter((p): p is StoredPost => p !== undefined);
     const shownComments = [...commentIds]
       .map((id) => comments.get(id))
       .filter((c): c is StoredComment => c !== undefined);
@@ -279,16 +293,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       cohorts: [],
       comments: shownComments.map(feedComment),
       posts: shownPosts.map(postRecord),
-      users: [...people].filter((id) => users.has(id)).map(userRecord),
+      users: [...people].filter(isUser).map(userRecord),
     });
   }
 
   // Comments on anything but a post (a course page's) are left to the other areas.
   function listComments(call: Call, userId: string): Answer | null {
     if (call.fields.resourceName !== 'collection') return null;
-    const post = posts.get(call.fields.document ?? '');
+    const post = postOf(call.fields.document ?? '');
     if (post === undefined) return refusal(404, 'No such post');
-    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    if (!isMember(userId, post.cohortPath)) return notAMember();
     const roots = commentsOf(post.id)
       .filter((c) => c.parent === null)
       .sort((a, b) => b.timestamp.localeCompare(a.timestamp));
@@ -308,9 +322,9 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       return refusal(400, 'The comment is missing');
     }
     if (fields.resourceName !== 'collection') return null;
-    const post = posts.get(text(fields.document));
+    const post = postOf(text(fields.document));
     if (post === undefined) return refusal(404, 'No such post');
-    if (!isMember(userId, post.cohortPath)) return refusal(403, 'Not a member of this class');
+    if (!isMember(userId, post.cohortPath)) return notAMember();
     const parent = text(fields.parentComment);
     if (parent !== '' && comments.get(parent)?.post !== post.id) return refusal(404, 'No such comment');
     const attachments = Array.isArray(fields.attachments) ? fields.attachments : [];
@@ -331,9 +345,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     return result([{ ...feedComment(comment), likes: [], cohort: post.cohortPath }]);
   }
 
+  // Every write of the feed is a member's of the post's class: a like, a comment, a deletion.
+  const inClassOf = (userId: string, postId: string): boolean => {
+    const post = postOf(postId);
+    return post !== undefined && isMember(userId, post.cohortPath);
+  };
+
   function deleteComment(id: string, userId: string): Answer | null {
     const comment = comments.get(id);
     if (comment === undefined) return null;
+    if (!inClassOf(userId, comment.post)) return notAMember();
     if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
     // With replies left it stays as an empty comment, so the thread keeps its shape.
     if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
@@ -343,7 +364,10 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
 
   function suggestUser(call: Call, userId: string): Answer {
     const wanted = (call.fields.query ?? '').trim().toLowerCase();
-    const classes = (call.fields.cohortPaths ?? '').split(',').filter((path) => path !== '');
+    // Only the members of one's own classes: a class one is not in keeps its list to itself.
+    const classes = (call.fields.cohortPaths ?? '')
+      .split(',')
+      .filter((path) => path !== '' && isMember(userId, path));
     const found = data.users.filter(
       (user) =>
         user.userId !== userId &&
@@ -357,14 +381,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   function like(path: ResourcePath, userId: string): Answer | null {
     const id = path.id ?? '';
     if (path.word === 'collection') {
-      const post = posts.get(id);
+      const post = postOf(id);
       if (post === undefined) return refusal(404, 'No such post');
+      if (!isMember(userId, post.cohortPath)) return notAMember();
       if (path.method === 'like') post.likes.add(userId);
       else post.likes.delete(userId);
       return result(true);
     }
     const comment = comments.get(id);
     if (comment === undefined) return null;
+    if (!inClassOf(userId, comment.post)) return notAMember();
     if (path.method === 'likeComment') comment.likes.add(userId);
     else comment.likes.delete(userId);
     return result({

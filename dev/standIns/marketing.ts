@@ -37,14 +37,16 @@ function wholeNumber(field: string | null, fallback: number): number {
 }
 
 export function createMarketingStandIn(data: SampleData): StandInExtension {
-  const featured = data.institutions.filter((institution) => institution.featured === true);
   // Withdrawn consents, as "<user> <institution>".
   const withdrawn = new Set<string>();
 
+  // The institutions as the server holds them at each read.
   const institutionsFor = (country: string): Json =>
-    country === 'all'
-      ? featured
-      : featured.filter((institution) => catalogue.countries[String(institution.path)] === country);
+    data.institutions.filter(
+      (institution) =>
+        institution.featured === true &&
+        (country === 'all' || catalogue.countries[String(institution.path)] === country),
+    );
 
   function search(query: URLSearchParams): Json {
     const categories = textList(query.get('categories'));

@@ -98,7 +98,7 @@ describe('the notification stand-in', () => {
     expect(subscriptionIds(await list(false))).toEqual([]);
   });
 
-  it('shows a post with the likes the feed holds now, another learner’s too', async () => {
+  it('shows a post with the likes the feed holds now, another member’s too', async () => {
     const tokenOf = async (user: string, password: string) => {
       const answer = await fetch(`${standIn.origin}/json/auth/`, {
         method: 'POST',
@@ -113,12 +113,12 @@ describe('the notification stand-in', () => {
       });
       expect(answer.status).toBe(200);
     };
+    // Only the class's members like its posts: the educator takes his like back, the learner likes.
     await likeAs(await tokenOf('tomas', 'teaching-2027'), 'unlike');
-    await likeAs(await tokenOf('lena', 'exam-2027'), 'like');
     await likeAs(await tokenOf('ada', 'botany-2027'), 'like');
     const posts = [...((await list(false)).posts as Rec[]), ...((await list(true)).posts as Rec[])];
     const post = posts.find((one) => one.id === 'post-marram-photo');
-    expect([post?.likes, post?.likedBy]).toEqual([2, ['lena', 'ada']]);
+    expect([post?.likes, post?.likedBy]).toEqual([1, ['ada']]);
   });
 
   it('answers the details of one event of a channel, and refuses another learner’s channel', async () => {

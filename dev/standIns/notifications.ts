@@ -10,7 +10,7 @@ import {
   type SampleData,
 } from '../standInVocabulary';
 import sample from '../samples/notifications.json';
-import { postLikes } from './feed';
+import { courseOfClass, postLikes, userRecordOf } from './feed';
 
 // The notification centre of the sample data: the learner's subscriptions to channels of the sample
 // course, the two lists page by page, marking read, and the details of one channel event for push
@@ -68,12 +68,12 @@ const lastTime = (channel: SampleChannel): string => lastEvent(channel)?.eventTi
 export const notificationsStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
   const extra = sample as NotificationSample;
   const channels = new Map(extra.channels.map((channel) => [channel.id, channel]));
-  const users = new Map(data.users.map((user) => [user.userId, user]));
-  const classCourse = new Map(data.classes.map((cohort) => [text(cohort.path), text(cohort.course)]));
-  const courses = new Map(data.courses.map((course) => [text(course.path), course]));
+  // Users, classes and courses are read from the server's data at each call, never copied: a learner
+  // who signed up since the server started is named as she is now.
+  const courseAt = (coursePath: string) => data.courses.find((course) => course.path === coursePath);
+  const userRecord = (userId: string): JsonRecord => userRecordOf(data, userId);
   // The subscriptions read, per learner: what one session marks read stays read in the next.
   const readByLearner = new Map<string, Set<string>>();
-  const likes = postLikes(data);
 
   function readSet(userId: string): Set<string> {
     let read = readByLearner.get(userId);
@@ -86,23 +86,13 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
 
   const ownSubscriptions = (userId: string) => extra.subscriptions.filter((s) => s.user === userId);
 
-  function userRecord(userId: string): JsonRecord {
-    const user = users.get(userId);
-    return {
-      id: userId,
-      userId,
-      profileName: text(user?.profileName),
-      fullName: text(user?.fullName),
-      'avatar@3x': text(user?.standardAvatar),
-    };
-  }
-
   function postRecord(postId: string): JsonRecord | null {
     const post = data.posts.find((p) => p.id === postId);
     if (post === undefined) return null;
+    const likes = postLikes(data, postId);
     const cohortPath = text(post.class);
-    const coursePath = classCourse.get(cohortPath) ?? '';
-    const course = courses.get(coursePath);
+    const coursePath = courseOfClass(data, cohortPath);
+    const course = courseAt(coursePath);
     return {
       id: postId,
       postedBy: text(post.author),
@@ -112,8 +102,8 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
       source: { title: text(course?.title) || text(course?.name), path: coursePath },
       display: { type: 'text', data: { content: text(post.content) } },
       // The likes as the feed holds them now.
-      likedBy: [...(likes.get(postId) ?? [])].map((userId) => text(users.get(userId)?.profileName)),
-      likes: likes.get(postId)?.size ?? 0,
+      likedBy: [...likes].map((userId) => text(userRecord(userId).profileName)),
+      likes: likes.size,
     };
   }
 
@@ -189,12 +179,15 @@ export const notificationsStandIn: StandInExtensionFactory = (data: SampleData):
         })),
       ),
       users: [...actorIds].map(userRecord),
-      courses: [...courseIds].map((path) => ({
-        path,
-        name: text(courses.get(path)?.title) || text(courses.get(path)?.name),
-        institution: text(courses.get(path)?.institution),
-        isOffline: courses.get(path)?.isOffline === true,
-      })),
+      courses: [...courseIds].map((path) => {
+        const course = courseAt(path);
+        return {
+          path,
+          name: text(course?.title) || text(course?.name),
+          institution: text(course?.institution),
+          isOffline: course?.isOffline === true,
+        };
+      }),
       cohorts: [],
       posts,
       comments: extra.comments.filter((comment) => commentIds.has(text(comment.id))),
