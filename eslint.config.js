@@ -3,12 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const WEB_FOLDER = 'src/web';
+// Paths are taken from the project's root, wherever ESLint is run from.
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+const TYPE_WRAPPERS = ['TSAsExpression', 'TSSatisfiesExpression', 'TSTypeAssertion', 'TSNonNullExpression'];
+
+/** What a type cast or `!` wraps: the value, and so the path, is the same. */
+function unwrapped(node) {
+  return TYPE_WRAPPERS.includes(node?.type) ? unwrapped(node.expression) : node;
+}
 
 /**
  * Refuses a module outside src/web that reaches into it: by import, re-export, `import()` or an
- * import type, whatever way the relative path gets there ("./../web", "../store/../web").
+ * import type, whatever way the relative path gets there ("./../web", "../store/../web"), also behind a
+ * type cast or parentheses.
  */
 const webBoundary = {
   meta: {
@@ -17,8 +28,9 @@ const webBoundary = {
     schema: [],
   },
   create(context) {
-    const folder = posix.dirname(relative(context.cwd, context.filename).split(sep).join('/'));
-    const check = (source) => {
+    const folder = posix.dirname(relative(ROOT, context.filename).split(sep).join('/'));
+    const check = (written) => {
+      const source = unwrapped(written);
       // Only a written path can be followed; a computed one is left alone.
       const text =
         source?.type === 'Literal'

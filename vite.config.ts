@@ -58,7 +58,10 @@ export default defineConfig({
     alias: [
       { find: /^react-native$/, replacement: here('./node_modules/react-native-web') },
       // Node-only services stay out of the page; see the stubs for why nothing calls them there.
-      { find: /^node:(fs\/promises|fs|path)$/, replacement: here('./src/platform/nodeStubs.ts') },
+      {
+        find: /^node:(fs\/promises|fs|path|worker_threads)$/,
+        replacement: here('./src/platform/nodeStubs.ts'),
+      },
     ],
   },
   define: {

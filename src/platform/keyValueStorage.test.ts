@@ -1,19 +1,41 @@
 import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs/promises';
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { threadId } from 'node:worker_threads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPageAppState } from './appState';
 import { createPageConnectivity } from './connectivity';
-import { createBrowserStorage, createFileStorage } from './keyValueStorage';
+import { createBrowserStorage, createFileStorage, type StorageFiles } from './keyValueStorage';
+
+// Files that can refuse a removal, as a shared folder does with a file of another user, and hold a write
+// half-way, as a slow disk does.
+const faults = { refused: new Set<string>(), held: Promise.resolve() };
+const faultyFiles: StorageFiles = {
+  ...fs,
+  rm: async (path, options) => {
+    if (!faults.refused.has(String(path))) return fs.rm(path, options);
+    throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+  },
+  writeFile: async (...args) => {
+    await fs.writeFile(...args);
+    await faults.held;
+  },
+};
 
 let folder: string;
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'nr-storage-'));
 });
 afterEach(async () => {
+  faults.refused.clear();
+  faults.held = Promise.resolve();
   await rm(folder, { recursive: true, force: true });
 });
+
+/** The id of a process that has ended. */
+const endedPid = () => spawnSync(process.execPath, ['-e', '0']).pid;
 
 describe('the file-backed key-value storage', () => {
   it('keeps each key across instances over the same folder, and forgets removed ones', async () => {
@@ -60,16 +82,78 @@ describe('the file-backed key-value storage', () => {
   ])('removes the side files of a write killed half-way when it first %s', async (_use, use) => {
     const store = join(folder, 'store');
     await mkdir(store);
-    // The id of a process that has ended.
-    const ended = spawnSync(process.execPath, ['-e', '0']).pid;
-    const leftovers = [`persist%3Aapp.json.${ended}-1.writing`, `other.json.${ended}-7.writing`];
-    // A write of a process that still runs, and files that are not this storage's own.
-    const kept = [`persist%3Aapp.json.${process.pid}-1.writing`, 'notes.writing', 'persist%3Aapp.json'];
+    const ended = endedPid();
+    const leftovers = [
+      `persist%3Aapp.json.${ended}-0-a1.writing`,
+      `other.json.${ended}-3-b2.writing`,
+      // This process's id on a write this thread is not making: an earlier run that had the same id.
+      `other.json.${process.pid}-${threadId}-c3.writing`,
+      // Named as earlier versions named them.
+      `persist%3Aapp.json.${ended}-1.writing`,
+      `other.json.${process.pid}-7.writing`,
+    ];
+    // Writes of a process that still runs, of another thread of this one, and files not this storage's.
+    const kept = [
+      `persist%3Aapp.json.${process.ppid}-0-d4.writing`,
+      `persist%3Aapp.json.${process.pid}-${threadId + 1}-e5.writing`,
+      'notes.writing',
+      'persist%3Aapp.json',
+    ];
     for (const name of [...leftovers, ...kept]) await writeFile(join(store, name), '{"half":');
     await use(createFileStorage(store));
     const left = await readdir(store);
     expect(left.filter((name) => leftovers.includes(name))).toEqual([]);
     for (const name of kept) expect(left).toContain(name);
+  });
+
+  it('a storage opened while another one of this process writes leaves that write whole', async () => {
+    const store = join(folder, 'store');
+    let release = () => {};
+    faults.held = new Promise((resolve) => (release = resolve));
+    const writer = createFileStorage(store, faultyFiles);
+    const write = writer.setItem('persist:app', '{"a":1}');
+    // The side file is on the disk, its rename still to come.
+    await vi.waitFor(async () => expect(await readdir(store)).toHaveLength(1));
+    expect(await createFileStorage(store).getItem('other')).toBeNull();
+    release();
+    await write;
+    expect(await readdir(store)).toEqual(['persist%3Aapp.json']);
+    expect(await writer.getItem('persist:app')).toBe('{"a":1}');
+  });
+
+  it.each<[string, (leftover: string) => Promise<void>]>([
+    ['is a folder', (leftover) => mkdir(leftover)],
+    [
+      'may not be removed',
+      async (leftover) => {
+        await writeFile(leftover, '{"half":');
+        faults.refused.add(leftover);
+      },
+    ],
+  ])('a leftover that %s stays, and the record is read and written as ever', async (_case, plant) => {
+    const store = join(folder, 'store');
+    await mkdir(store);
+    await writeFile(join(store, 'persist%3Aapp.json'), '{"a":1}');
+    const ended = endedPid();
+    const leftovers = [`persist%3Aapp.json.${ended}-0-a1.writing`, `persist%3Aapp.json.${ended}-1.writing`];
+    for (const leftover of leftovers) await plant(join(store, leftover));
+    const storage = createFileStorage(store, faultyFiles);
+    expect(await storage.getItem('persist:app')).toBe('{"a":1}');
+    await storage.setItem('persist:app', '{"a":2}');
+    await storage.removeItem('other');
+    expect(await storage.getItem('persist:app')).toBe('{"a":2}');
+    expect((await readdir(store)).sort()).toEqual(['persist%3Aapp.json', ...leftovers].sort());
+  });
+
+  it('a folder that could not be made is tried again by the next change', async () => {
+    const store = join(folder, 'store');
+    await writeFile(store, 'in the way');
+    const storage = createFileStorage(store);
+    await expect(storage.setItem('k', 'first')).rejects.toThrow();
+    await expect(storage.getItem('k')).rejects.toThrow();
+    await rm(store);
+    await storage.setItem('k', 'second');
+    expect(await storage.getItem('k')).toBe('second');
   });
 
   it.each(['../outside', '..', 'a/b', 'a\\b'])('keeps the key %j inside its folder', async (key) => {

@@ -1,5 +1,6 @@
-import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import * as nodeFiles from 'node:fs/promises';
 import { join } from 'node:path';
+import { threadId } from 'node:worker_threads';
 
 // The device's plain key-value storage, where the saved copy of the store lives. It is not secret:
 // tokens and cookies go to the secure store. In the browser build it is the page's local storage; under
@@ -49,8 +50,19 @@ export function oneChangeAtATime(storage: KeyValueStorage): KeyValueStorage {
   };
 }
 
-/** A side file of this storage: "<key file>.<pid>-<count>.writing". */
-const SIDE_FILE = /\.json\.(\d+)-\d+\.writing$/;
+/**
+ * A side file of this storage: "<key file>.<pid>-<thread>-<unique token>.writing", or
+ * "<key file>.<pid>-<count>.writing" as earlier versions named them.
+ */
+const SIDE_FILE = /\.json\.(\d+)-(?:(\d+)-[\w-]+|\d+)\.writing$/;
+
+/** The names of the side files this thread is writing now, in whichever folder. */
+const writing = new Set<string>();
+
+function sideFileOf(key: string): string {
+  // The token keeps two writes of one key from ever sharing a side file, even from two storages.
+  return `${fileNameOf(key)}.${process.pid}-${threadId}-${globalThis.crypto.randomUUID()}.writing`;
+}
 
 /** Whether the process of that id still runs (one of another user's counts as running). */
 function isRunning(pid: number): boolean {
@@ -62,37 +74,58 @@ function isRunning(pid: number): boolean {
   }
 }
 
-/**
- * Removes the side files a write killed half-way left behind; a side file of a process that still runs
- * (this one included) is a write under way, and stays.
- */
-async function removeLeftoverSideFiles(folder: string): Promise<void> {
-  let names: string[];
-  try {
-    names = await readdir(folder);
-  } catch (failure) {
-    if (isMissing(failure)) return;
-    throw failure;
-  }
-  const leftovers = names.filter((name) => {
-    const pid = SIDE_FILE.exec(name)?.[1];
-    return pid !== undefined && !isRunning(Number(pid));
-  });
-  await Promise.all(leftovers.map((name) => rm(join(folder, name), { force: true })));
+/** Whether the side file of that name may still be written: only one whose writer is gone is not. */
+function isUnderWay(name: string, pid: number, thread: number | undefined): boolean {
+  if (pid !== process.pid) return isRunning(pid);
+  // This process's id on a file this thread is not writing, or named the earlier way, is of a run that
+  // had the same id and has ended.
+  if (thread === undefined) return false;
+  if (thread === threadId) return writing.has(name);
+  // Another thread of this process cannot be asked; its file stays.
+  return true;
 }
 
-export function createFileStorage(folder: string): KeyValueStorage {
+/**
+ * Removes the side files a write killed half-way left behind. It only tidies: a file it cannot list or
+ * remove stays, and the record itself is read and written as ever.
+ */
+async function removeLeftoverSideFiles(folder: string, files: StorageFiles): Promise<void> {
+  const names = await files.readdir(folder).catch(() => []);
+  await Promise.all(
+    names.map(async (name) => {
+      const found = SIDE_FILE.exec(name);
+      if (found === null) return;
+      const thread = found[2] === undefined ? undefined : Number(found[2]);
+      if (isUnderWay(name, Number(found[1]), thread)) return;
+      // A folder under such a name is not one of ours to take away.
+      await files.rm(join(folder, name), { force: true }).catch(() => undefined);
+    }),
+  );
+}
+
+/** The file operations the storage uses; a test hands in ones that fail. */
+export type StorageFiles = Pick<
+  typeof nodeFiles,
+  'mkdir' | 'readdir' | 'readFile' | 'rename' | 'rm' | 'writeFile'
+>;
+
+export function createFileStorage(folder: string, files: StorageFiles = nodeFiles): KeyValueStorage {
   // The folder is swept of leftovers once, before its first use.
   let opened: Promise<void> | null = null;
-  const open = () => (opened ??= removeLeftoverSideFiles(folder));
-  let ready: Promise<unknown> | null = null;
-  const ensureFolder = () => (ready ??= open().then(() => mkdir(folder, { recursive: true })));
-  let sideFiles = 0;
+  const open = () => (opened ??= removeLeftoverSideFiles(folder, files));
+  // Only a folder that was made is remembered: after a failure, the next write tries again.
+  let made = false;
+  const ensureFolder = async () => {
+    await open();
+    if (made) return;
+    await files.mkdir(folder, { recursive: true });
+    made = true;
+  };
   return oneChangeAtATime({
     async getItem(key) {
       await open();
       try {
-        return await readFile(join(folder, fileNameOf(key)), 'utf8');
+        return await files.readFile(join(folder, fileNameOf(key)), 'utf8');
       } catch (failure) {
         if (isMissing(failure)) return null;
         throw failure;
@@ -100,20 +133,22 @@ export function createFileStorage(folder: string): KeyValueStorage {
     },
     async setItem(key, value) {
       await ensureFolder();
-      const target = join(folder, fileNameOf(key));
-      sideFiles += 1;
-      const side = `${target}.${process.pid}-${sideFiles}.writing`;
+      const name = sideFileOf(key);
+      const side = join(folder, name);
+      writing.add(name);
       try {
-        await writeFile(side, value, 'utf8');
-        await rename(side, target);
+        await files.writeFile(side, value, 'utf8');
+        await files.rename(side, join(folder, fileNameOf(key)));
       } catch (failure) {
-        await rm(side, { force: true });
+        await files.rm(side, { force: true });
         throw failure;
+      } finally {
+        writing.delete(name);
       }
     },
     async removeItem(key) {
       await open();
-      await rm(join(folder, fileNameOf(key)), { force: true });
+      await files.rm(join(folder, fileNameOf(key)), { force: true });
     },
   });
 }

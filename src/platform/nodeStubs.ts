@@ -1,5 +1,5 @@
-// What the browser build loads in place of Node's file and path modules. Services choose the page's
-// own storage when there is a page, so these only keep the bundle whole and refuse if ever called.
+// What the browser build loads in place of Node's file, path and thread modules. Services choose the
+// page's own storage when there is a page, so these only keep the bundle whole and refuse if ever called.
 
 function unavailable(): never {
   throw new Error('Files of the machine are not available in a page');
@@ -12,6 +12,9 @@ export const rename = async (..._args: unknown[]): Promise<never> => unavailable
 export const rm = async (..._args: unknown[]): Promise<never> => unavailable();
 export const writeFile = async (..._args: unknown[]): Promise<never> => unavailable();
 export const stat = async (..._args: unknown[]): Promise<never> => unavailable();
+
+/** A page runs on one thread. */
+export const threadId = 0;
 
 export function join(...parts: string[]): string {
   return parts.join('/');
