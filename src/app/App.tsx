@@ -44,7 +44,9 @@ export class App extends Component<AppProps, AppComponentState> {
   readonly persistor: PersistHandle;
   appStateListener: AppStateListener | null = null;
   private mounted = false;
+  private unmounted = false;
   private readyBeforeMount = false;
+  private stopRenewingOnRefusal: (() => void) | null = null;
 
   constructor(props: AppProps) {
     super(props);
@@ -60,6 +62,10 @@ export class App extends Component<AppProps, AppComponentState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.unmounted = true;
+    // The refusals' renewals go to this app's store, which nothing shows once it has gone.
+    this.stopRenewingOnRefusal?.();
+    this.stopRenewingOnRefusal = null;
   }
 
   onStoreRehydrated = (): void => {
@@ -88,7 +94,7 @@ export class App extends Component<AppProps, AppComponentState> {
     else this.readyBeforeMount = true;
   }
 
-  /** The listeners that last as long as the app; none is ever removed. */
+  /** The listeners that last as long as the app; only the refusals' one is removed when the app goes. */
   registerListener(): void {
     const { dispatch } = this.store;
     setNotificationRef(this.props.showNotification);
@@ -102,7 +108,9 @@ export class App extends Component<AppProps, AppComponentState> {
     this.appStateListener.getAppState(this.trackAppState);
     void dispatch(startAppleSignInCredentialRevokedListener()).catch(() => undefined);
     void dispatch(startPushNotificationListener()).catch(() => undefined);
-    dispatch(renewOnSignedInRefusal());
+    const stop = dispatch(renewOnSignedInRefusal());
+    if (this.unmounted) stop();
+    else this.stopRenewingOnRefusal = stop;
   }
 
   /** Resumes the session of a signed-in user, or empties it. */

@@ -9,7 +9,8 @@ import { setKeyValueStorageForTests } from '../platform/keyValueStorage';
 import { setSplashScreenForTests } from '../platform/splashScreen';
 import { setStoreVersionForTests } from '../platform/storeVersion';
 import { setUrlOpenerForTests } from '../platform/urlOpener';
-import { LOGIN_SUCCESS, TOKEN_REFRESHED } from '../store/Auth/actionTypes';
+import { ResourceApi } from '../resources/ResourceApi';
+import { LOGIN_SUCCESS, SET_LOGIN_DATE, TOKEN_REFRESHED } from '../store/Auth/actionTypes';
 import { UPDATE_BUILD_NUMBER } from '../store/AppPersist/actionTypes';
 import { FakeAppState } from '../../test/fakes/appState';
 import { FakeConnectivity } from '../../test/fakes/connectivity';
@@ -53,11 +54,12 @@ afterEach(cleanup);
 interface Saved {
   build?: boolean;
   signedIn?: boolean;
+  signedInAt?: string;
   renewed?: string;
 }
 
 /** What an earlier run of the app left in the device's storage. */
-async function savedBefore({ build = true, signedIn = false, renewed }: Saved): Promise<void> {
+async function savedBefore({ build = true, signedIn = false, signedInAt, renewed }: Saved): Promise<void> {
   const store = configureStore();
   let handle: PersistHandle | undefined;
   await new Promise<void>((restored) => {
@@ -65,6 +67,7 @@ async function savedBefore({ build = true, signedIn = false, renewed }: Saved): 
   });
   if (build) store.dispatch({ type: UPDATE_BUILD_NUMBER, buildNumber: RUNTIME_BUILD_NUMBER });
   if (signedIn) store.dispatch({ type: LOGIN_SUCCESS, user: ANN });
+  if (signedInAt) store.dispatch({ type: SET_LOGIN_DATE, lastLoginDate: signedInAt });
   if (renewed) store.dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: renewed });
   await handle?.flush();
   handle?.stop();
@@ -228,5 +231,54 @@ describe('start-up', () => {
     await boot();
     await screen.findByTestId('screen-LOGIN_SCREEN');
     expect(screen.queryByText('Update required')).toBeNull();
+  });
+});
+
+describe('a read refused as not signed in', () => {
+  const READ = '/json/user/read/getCourseMembershipData/u1/';
+  // Each case is a sign-in of its own.
+  let signIns = 0;
+
+  /** Starts the app for a learner signed in before and renewed today. */
+  async function startSignedIn(): Promise<void> {
+    signIns += 1;
+    const signedInAt = new Date(Date.parse('2026-03-10T07:00:00.000Z') + signIns * 1000).toISOString();
+    await savedBefore({ signedIn: true, signedInAt, renewed: TODAY });
+    h.secure.entries.set(AUTH_TOKEN_KEY, 'tok-1');
+    render(<AppRoot />);
+  }
+
+  async function refusedRead(): Promise<void> {
+    h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
+    await expect(ResourceApi.read('user', 'u1', 'getCourseMembershipData')).rejects.toThrow(
+      'Forbidden: Not yours',
+    );
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await settle();
+    });
+  }
+
+  it('renews the token at once, on a day already renewed', async () => {
+    await startSignedIn();
+    expect(await screen.findByTestId('stack-MyDrawerStack')).toBeTruthy();
+    expect(h.requestsTo(RENEW)).toEqual([]);
+    await refusedRead();
+    expect(h.requestsTo(RENEW).map((request) => request.headers['x-auth-token'])).toEqual(['tok-1']);
+  });
+
+  it.each<[string, boolean]>([
+    ['once its start-up has ended', true],
+    ['before its start-up has ended', false],
+  ])('renews nothing once the app has gone, %s', async (_case, started) => {
+    await startSignedIn();
+    if (started) expect(await screen.findByTestId('stack-MyDrawerStack')).toBeTruthy();
+    cleanup();
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await settle();
+    });
+    // The start-up went on without the app and loaded the token into the headers.
+    expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-1' });
+    await refusedRead();
+    expect(h.requestsTo(RENEW)).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { deviceTimeZoneForFile } from '../../test/deviceTime';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { heldAnswers, type ScriptedAnswer, unusedOrigin } from '../../test/server';
 import { settle, signInHarnessForFile } from '../../test/signInHarness';
+import { APP_TAB_SET_PARAMS } from '../navigation/actionTypes';
+import { NR_ORIGIN } from '../resources/constants';
 import { ResourceApi } from '../resources/ResourceApi';
 import { LOGIN_SCREEN } from '../resources/routeTypes';
 import * as types from '../store/Auth/actionTypes';
@@ -16,6 +18,7 @@ import { AUTH_TOKEN_KEY } from './tokenStore';
 const h = signInHarnessForFile();
 
 const RENEW = '/json/auth/renew/';
+const OLD_COOKIE = 'sessionid=main-0; Path=/; HttpOnly; Secure';
 
 // The device is in Sydney (11 hours ahead of UTC in March), so that the device's calendar day and UTC's
 // differ around local midnight.
@@ -105,8 +108,10 @@ describe('refreshToken', () => {
   });
 
   it.each([
-    ['a JSON refusal', { status: 403, json: { message: 'Token expired' } }],
-    ['a refusal that is not JSON', { status: 403, body: '<html>Forbidden</html>' }],
+    ['a JSON refusal (403)', { status: 403, json: { message: 'Token expired' } }],
+    ['a refusal that is not JSON (403)', { status: 403, body: '<html>Forbidden</html>' }],
+    ['a JSON refusal (401)', { status: 401, json: { message: 'Token expired' } }],
+    ['a refusal that is not JSON (401)', { status: 401, body: '<html>Unauthorized</html>' }],
   ])('%s asks to sign in again; OK empties the session and opens the login screen', async (_case, answer) => {
     h.answerWith({ [`POST ${RENEW}`]: answer });
     const store = signedInRefreshedAt(null);
@@ -128,7 +133,7 @@ describe('refreshToken', () => {
 
   it.each([
     ['a server error', { status: 500, json: { message: 'down' } }],
-    ['a refusal other than 403', { status: 401, json: { message: 'No' } }],
+    ['a failure other than a refusal', { status: 400, json: { message: 'No' } }],
     ['an answer without a token', { json: { success: true } }],
     ['an answer that is not JSON', { body: 'renewed' }],
   ])('%s ends the renewal silently, keeping the token and headers', async (_case, answer) => {
@@ -317,7 +322,13 @@ describe('a read refused as not signed in', () => {
   function signedInToday() {
     signIns += 1;
     token = `tok-read-${signIns}`;
-    const store = signedInRefreshedAt('2026-03-10T08:00:00.000Z');
+    const signedInAt = new Date(Date.parse('2026-03-10T07:00:00.000Z') + signIns * 1000).toISOString();
+    const store = h.signedIn(
+      initialAuthState
+        .set('currentUser', 'u1')
+        .set('lastLoginDate', signedInAt)
+        .set('lastTokenRefreshedDate', '2026-03-10T08:00:00.000Z'),
+    );
     h.secure.entries.set(AUTH_TOKEN_KEY, token);
     ResourceApi.loadTokenIntoHeaders(token);
     stopListening = store.dispatch(renewOnSignedInRefusal());
@@ -326,15 +337,12 @@ describe('a read refused as not signed in', () => {
 
   const read = () => ResourceApi.read('user', 'u1', 'getCourseMembershipData');
 
-  it.each<[string, ScriptedAnswer]>([
-    ['403', { status: 403, json: { message: 'Not signed in' } }],
-    ['401', { status: 401, json: { message: 'Not signed in' } }],
-  ])(
+  it.each<[number]>([[403], [401]])(
     '(%s) renews at once on a day already renewed; its refusal asks to sign in again',
-    async (_case, refusal) => {
+    async (status) => {
       h.answerWith({
-        [`GET ${READ}`]: refusal,
-        [`POST ${RENEW}`]: { status: 403, json: { message: 'Token expired' } },
+        [`GET ${READ}`]: { status, json: { message: 'Not signed in' } },
+        [`POST ${RENEW}`]: { status, json: { message: 'Token expired' } },
       });
       signedInToday();
       await expect(read()).rejects.toThrow('Not signed in');
@@ -360,6 +368,74 @@ describe('a read refused as not signed in', () => {
     expect(h.alerts.shown).toEqual([]);
     expect(store.getState().Auth.get('currentUser')).toBe('u1');
   });
+
+  it('renews and trades the new token for a cookie once in a session, whatever refusals follow; the daily renewal runs as before, and the next session may renew again', async () => {
+    h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
+    const store = signedInToday();
+    const exchanges = () =>
+      h.requestsTo('/json/auth/').filter((request) => request.form.tokenType === 'legacy');
+    const refusedRead = async () => {
+      await expect(read()).rejects.toThrow('Forbidden: Not yours');
+      await settle();
+    };
+    await refusedRead();
+    await vi.waitFor(() => expect(store.getState().Auth.get('legacyToken')).not.toBeNull());
+    await refusedRead();
+    await refusedRead();
+    expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual([token]);
+    expect(exchanges().map((request) => request.form.auth_token)).toEqual(['tok-2']);
+    expect(h.jar.operations().filter((operation) => operation === 'clearAll')).toHaveLength(1);
+
+    // The next day the daily renewal renews; the refusals after it still force nothing.
+    h.clock.advance(24 * 60 * 60 * 1000);
+    await store.dispatch(refreshToken());
+    await refusedRead();
+    expect(renewals()).toHaveLength(2);
+
+    // A new session, after a sign-out and a sign-in, renews at its first refusal.
+    await store.dispatch(logoutApp());
+    h.answerWith({});
+    await store.dispatch(loginApp('ann', 'secret-pass'));
+    await vi.waitFor(() => expect(h.dispatched(APP_TAB_SET_PARAMS)).toHaveLength(1));
+    await settle();
+    h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
+    await refusedRead();
+    await vi.waitFor(() => expect(renewals()).toHaveLength(3));
+    expect(renewals()[2].headers['x-auth-token']).toBe('tok-1');
+    expect(h.alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a server error', { status: 502, json: { message: 'Bad gateway' } }],
+    ['an answer without a cookie', { json: { user_id: 'u1' } }],
+  ])(
+    'renewed, a cookie exchange that fails (%s) leaves the learner signed in with the new token and the cookies she had',
+    async (_case, exchange) => {
+      h.answerWith({
+        [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } },
+        'POST /json/auth/': exchange,
+      });
+      const store = signedInToday();
+      store.dispatch({ type: types.SET_LEGACY_TOKEN, legacyToken: OLD_COOKIE });
+      h.jar.texts.set(NR_ORIGIN, [OLD_COOKIE]);
+      await expect(read()).rejects.toThrow('Forbidden: Not yours');
+      await vi.waitFor(() => expect(h.requestsTo('/json/auth/')).toHaveLength(1));
+      await settle();
+      await settle();
+      expect(h.requestsTo('/json/auth/')[0].form).toEqual({
+        tokenType: 'legacy',
+        source: 'token',
+        auth_token: 'tok-2',
+      });
+      expect(h.types()).not.toContain(types.LOGOUT_SUCCESS);
+      expect(store.getState().Auth.get('currentUser')).toBe('u1');
+      expect(store.getState().Auth.get('legacyToken')).toBe(OLD_COOKIE);
+      expect(h.secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-2');
+      expect(ResourceApi.headers).toMatchObject({ 'X-AUTH-TOKEN': 'tok-2' });
+      expect(h.jar.texts).toEqual(new Map([[NR_ORIGIN, [OLD_COOKIE]]]));
+      expect(h.alerts.shown).toEqual([]);
+    },
+  );
 
   it('renews once for two refusals at once, and not again for the same token until a renewal succeeds', async () => {
     const held = heldAnswers();

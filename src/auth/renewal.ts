@@ -2,16 +2,16 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { alerts } from '../platform/alert';
 import { clock } from '../platform/clock';
-import { ResourceApi } from '../resources/ResourceApi';
+import { isNotSignedIn, ResourceApi } from '../resources/ResourceApi';
 import { ResourceError } from '../resources/ResourceError';
 import { TOKEN_REFRESHED } from '../store/Auth/actionTypes';
-import { selectLastTokenRefreshedDate } from '../store/Auth/selectors';
+import { selectLastLoginDate, selectLastTokenRefreshedDate } from '../store/Auth/selectors';
 import type { PointInTime } from '../store/Auth/reducer';
 import { fieldOf } from '../store/recordFields';
 import { sessionChanging, sessionGeneration, sessionListener } from '../store/sessionGuard';
 import { keepToken } from './login';
 import { navigateToAuthStack } from './logout';
-import { emptyLoginSession, getLegacyToken } from './session';
+import { emptyLoginSession, getLegacyToken, getLegacyTokenKeepingSession } from './session';
 import type { SignedInDispatch, SignedInState, SignedInThunk } from './sessionState';
 import { getToken } from './tokenStore';
 import { startTrackingUser } from './tracking';
@@ -19,7 +19,8 @@ import { startTrackingUser } from './tracking';
 // The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
 // at most once per calendar day of the device; a run on a day that already renewed only loads the
 // stored token into the headers and names the user to crash reports and analytics again. A read that the
-// server refuses as not signed in is the exception: it renews at once, whatever the day.
+// server refuses as not signed in is the exception: it renews at once, whatever the day, but once in a
+// session at most, and a failure of the cookie exchange after it ends nothing.
 
 export const SESSION_EXPIRED = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';
@@ -59,15 +60,25 @@ function askToSignInAgain(dispatch: SignedInDispatch): void {
   alerts.alert(SESSION_EXPIRED, SESSION_EXPIRED_MESSAGE, [{ text: 'OK', onPress }], { cancelable: false });
 }
 
-/** The renewal request; a refusal is told by its status, whether or not its body is JSON. */
+/**
+ * The renewal request; a refusal (401 as well as 403: either says the token opens nothing) is told by
+ * its status, whether or not its body is JSON.
+ */
 async function renew(): Promise<{ status: number; token: unknown }> {
   try {
     const answer = await ResourceApi.customResourceRequest('POST', 'auth/renew/');
     return { status: answer.status, token: fieldOf(answer.body, 'auth_token') };
   } catch (failure) {
-    if (failure instanceof ResourceError && failure.status === 403) return { status: 403, token: undefined };
+    const status = failure instanceof ResourceError ? failure.status : undefined;
+    if (status !== undefined && isNotSignedIn(status)) return { status, token: undefined };
     throw failure;
   }
+}
+
+/** The session of the moment: a sign-out moves the generation on, a sign-in the date of the sign-in. */
+function currentSession(state: SignedInState): string {
+  const signedInAt = asDate(selectLastLoginDate(state))?.getTime() ?? null;
+  return `${sessionGeneration()} ${signedInAt}`;
 }
 
 /** What follows the stored token's read; nothing of it runs once the session has changed. */
@@ -94,13 +105,13 @@ function renewStored(
       // Silent: the stored token and the headers stay as they were, and the next run tries again.
       return;
     }
-    await dispatch(keepRenewal(answer, now));
+    await dispatch(keepRenewal(answer, now, force));
   };
 }
 
-function keepRenewal(answer: { status: number; token: unknown }, now: Date): SignedInThunk {
-  return async (dispatch) => {
-    if (answer.status === 403) {
+function keepRenewal(answer: { status: number; token: unknown }, now: Date, force: boolean): SignedInThunk {
+  return async (dispatch, getState) => {
+    if (isNotSignedIn(answer.status)) {
       askToSignInAgain(dispatch);
       return;
     }
@@ -111,7 +122,8 @@ function keepRenewal(answer: { status: number; token: unknown }, now: Date): Sig
       return;
     }
     renewalsDone += 1;
-    void dispatch(getLegacyToken());
+    if (force) forcedRenewalIn = currentSession(getState());
+    void dispatch(force ? getLegacyTokenKeepingSession() : getLegacyToken());
     dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
     await dispatch(startTrackingUser());
   };
@@ -131,15 +143,17 @@ function renewToken(force: boolean): SignedInThunk {
 // Renewals that succeeded so far, and the token whose refusal last forced one and when.
 let renewalsDone = 0;
 let forcedFor: { token: string; renewalsDone: number } | null = null;
+// The session in which a forced renewal succeeded: the refusals that follow in it are real ones.
+let forcedRenewalIn: string | null = null;
 
 // The run under way: start-up, a return to the foreground and a returning connection can all ask at
 // once, and the stored token must be renewed once, not once per ask.
 let running: Promise<void> | null = null;
 
 /**
- * Renews the auth token, at most once per calendar day. A refused renewal (status 403) asks the learner
- * to sign in again, and nothing is renewed until that session has ended; every other failure is silent.
- * A run asked for while another is under way shares that run's outcome.
+ * Renews the auth token, at most once per calendar day. A refused renewal (status 401 or 403) asks the
+ * learner to sign in again, and nothing is renewed until that session has ended; every other failure is
+ * silent. A run asked for while another is under way shares that run's outcome.
  */
 export function refreshToken(): SignedInThunk {
   return (dispatch) => startRenewal(dispatch, false);
@@ -158,11 +172,14 @@ function startRenewal(dispatch: SignedInDispatch, force: boolean): Promise<void>
 /**
  * Renews at once, whatever the day, after the server refused a read sent with `token` as not signed
  * in. Once per token until a renewal succeeds, so that refusals that keep coming do not renew over and
- * over: a renewal that succeeds means the refusal was a real one, whose failure the screen shows. A
- * run under way is waited for; if it renewed, the refusal was of the token before it.
+ * over, and not at all in a session where a forced renewal has succeeded: that renewal showed the
+ * refusals to be real ones, whose failures the screens show, and a new token does not make the next
+ * refusal any less real. A run under way is waited for; if it renewed, the refusal was of the token
+ * before it.
  */
 export function renewAfterRefusal(token: string): SignedInThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    if (forcedRenewalIn === currentSession(getState())) return;
     if (forcedFor?.token === token && forcedFor.renewalsDone === renewalsDone) return running ?? undefined;
     const seen = renewalsDone;
     forcedFor = { token, renewalsDone };

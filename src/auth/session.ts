@@ -88,13 +88,22 @@ export function sessionExchangeTarget(
   return null;
 }
 
-async function exchangeMainCookie(dispatch: SessionDispatch): Promise<unknown> {
+/**
+ * The exchange itself. A session kept through a failure (`keepOnFailure`) keeps its jar and cookie
+ * texts until an answer has brought a new cookie; otherwise the jar is cleared before the request.
+ */
+async function exchangeMainCookie(dispatch: SessionDispatch, keepOnFailure: boolean): Promise<unknown> {
   const token = await getToken();
-  await dispatch(sideEffect(() => cookieJar.clearAll()));
+  const clearJar = () => dispatch(sideEffect(() => cookieJar.clearAll()));
+  if (!keepOnFailure) await clearJar();
   const response = await post(exchangeFields(token), NR_ORIGIN);
   if (!response.ok) throw new Error(RENEW_FAILED_ANSWER);
   const body = await ResourceApi.handler.readJson(response);
   const cookie = setCookieText(response);
+  if (keepOnFailure) {
+    if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
+    await clearJar();
+  }
   dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
   if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
   await dispatch(sideEffect(() => cookieJar.setFromResponse(NR_ORIGIN, cookie)));
@@ -110,12 +119,21 @@ async function exchangeMainCookie(dispatch: SessionDispatch): Promise<unknown> {
 export function getLegacyToken(): SessionThunk<unknown> {
   return async (dispatch) => {
     try {
-      return await exchangeMainCookie(dispatch);
+      return await exchangeMainCookie(dispatch, false);
     } catch {
       // A session that a sign-out has already ended is not emptied again.
       return dispatch(emptyLoginSession());
     }
   };
+}
+
+/**
+ * The same exchange after a renewal that a refused read forced: the refusal may well have been a real
+ * one, and the renewed token still opens the session, so a failure ends nothing and leaves the jar and
+ * the cookie texts as they were. Resolves with the answer's body, or with nothing after a failure.
+ */
+export function getLegacyTokenKeepingSession(): SessionThunk<unknown> {
+  return (dispatch) => exchangeMainCookie(dispatch, true).catch(() => undefined);
 }
 
 /**

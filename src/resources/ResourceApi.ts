@@ -42,7 +42,7 @@ const TOKEN_HEADER = 'X-AUTH-TOKEN';
 export type SignedInRefusalListener = (token: string) => void;
 
 /** The answers by which the server says the request's sender is not signed in. */
-function isNotSignedIn(status: number): boolean {
+export function isNotSignedIn(status: number): boolean {
   return status === 401 || status === 403;
 }
 
