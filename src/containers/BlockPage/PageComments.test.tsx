@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COHORT, drawBlockPage, openBlockPage, PAGES } from '../../../test/blockPageStore';
 import { FakeKeyboard } from '../../../test/fakes/keyboard';
 import { makeFakeWebView } from '../../../test/fakes/webView';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import { beginSignOut } from '../../auth/session';
 import { TEST_USER_ID } from '../../../test/navigationStore';
 import type { RoutedStore } from '../../../test/routedStore';
 import {
@@ -221,6 +222,27 @@ describe('the comments of a block page', () => {
     answerDelete();
     await until(() => listRequests().length === 2);
     await until(() => screen.queryByText('Be the first to comment') !== null);
+  });
+
+  it('reads the list again for nobody once a sign-out began during a deletion', async () => {
+    listAnswers = [listAnswer([comment('mine', { author: ME })]), listAnswer([])];
+    let answerDelete = () => {};
+    holdDelete = new Promise<void>((resolve) => (answerDelete = resolve));
+    await open();
+    fireEvent.click(screen.getByTestId('page-comment-mine'));
+    fireEvent.click(screen.getByTestId('page-comment-options'));
+    fireEvent.click(screen.getByText('Delete comment'));
+    await until(() =>
+      server.requests.some((request) => request.path.startsWith('/json/comment/delete/mine')),
+    );
+    beginSignOut();
+    const asked = server.requests.length;
+    answerDelete();
+    await act(async () => {
+      await recordedRequestsSettled();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(server.requests.slice(asked).filter(isList)).toEqual([]);
   });
 
   it('"Close" in the options only closes them', async () => {
