@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../../test/fakes/appState';
 import { FakeKeyValueStorage } from '../../test/fakes/keyValueStorage';
@@ -14,11 +18,18 @@ import { getCertificateSummary } from '../store/Certification/actions';
 import { downloadCertificate } from '../store/Certification/certificateDownload';
 import { fetchCommentList } from '../store/Comments/commentListActions';
 import { fetchModuleDisplayData } from '../store/Courses/actions';
-import { checkEnrolmentConsentPermission } from '../store/Enrolments/actions';
+import { openDiscoveredCourse } from '../containers/Courses/openDiscoveredCourse';
+import {
+  checkEnrolmentConsentPermission,
+  enrolCourse,
+  enrolCourseAction,
+} from '../store/Enrolments/actions';
 import { fetchFeedData, lookupForFeedData, retrieveFeedDataByCommentId } from '../store/Feeds/actions';
 import { fetchCurrentUserIssuedBadges } from '../store/IssuedBadges/actions';
 import { fetchNotifications, fetchUnreadBadge, updateLastCheckedTime } from '../store/Notifications/actions';
 import { fetchHasUserCommented, fetchPage, getPageExtraInfo } from '../store/Pages/actions';
+import type { PersistentRecord } from '../store/recordFields';
+import { uploadFile } from '../store/Transfers/upload';
 import { fetchCurrentUser, retrieveUserByProfileNames, retrieveUsersByIds } from '../store/Users/actions';
 import { fetchUserSubscriptionPlans } from '../store/UserSubscriptionPlans/actions';
 import { onOpenNotificationFromTray } from './pushNotificationListener';
@@ -154,16 +165,31 @@ const LATE_ANSWER: ScriptedAnswer = {
 // Answered at once: what signing out itself asks.
 const SIGN_OUT_PATHS = ['/json/auth/logout/', '/json/firebase/'];
 
-/** Holds every request but the sign-out's own, until the test lets them go. */
-function holdEverythingButSignOut() {
-  const held = heldAnswers();
-  const routes = h.server;
-  const signedInRoutes = (request: RecordedRequest) =>
-    SIGN_OUT_PATHS.some((path) => request.path.startsWith(path))
-      ? { json: { result: [], success: true } }
-      : held.hold();
-  routes.reply(signedInRoutes);
-  return held;
+const isSignOutRequest = (request: RecordedRequest) =>
+  SIGN_OUT_PATHS.some((path) => request.path.startsWith(path));
+
+/**
+ * Holds every request but the sign-out's own, until the test lets them go; a path named in `late` is
+ * then answered with its own answer, every other with the one given.
+ */
+function holdEverythingButSignOut(late: Readonly<Record<string, ScriptedAnswer>> = {}) {
+  const held: ((given: ScriptedAnswer) => void)[] = [];
+  let released: ScriptedAnswer | undefined;
+  const answerFor = (request: RecordedRequest, given: ScriptedAnswer) =>
+    late[`${request.method} ${request.path}`] ?? given;
+  h.server.reply((request: RecordedRequest) => {
+    if (isSignOutRequest(request)) return { json: { result: [], success: true } };
+    if (released !== undefined) return answerFor(request, released);
+    return new Promise<ScriptedAnswer>((resolve) => {
+      held.push((given) => resolve(answerFor(request, given)));
+    });
+  });
+  return {
+    release(given: ScriptedAnswer): void {
+      released = given;
+      for (const answer of held.splice(0)) answer(given);
+    },
+  };
 }
 
 function expectNothingOfTheLearner(state: unknown): void {
@@ -191,11 +217,37 @@ async function signedInStore(): Promise<PhoneStore> {
   return store;
 }
 
+/** A file on disk, as the picker hands it. */
+function pickedFile() {
+  const dir = mkdtempSync(join(tmpdir(), 'late-upload-'));
+  writeFileSync(join(dir, 'notes.txt'), 'ann-notes');
+  return { uri: `file://${join(dir, 'notes.txt')}`, fileName: 'notes.txt', fileSize: 9 };
+}
+
+/** The answers that would have her join, upload and open a course, were they still hers. */
+function lateAnswersThatAct(): Record<string, ScriptedAnswer> {
+  return {
+    'GET /json/course/lookup/checkEnrolment/': { json: { result: { enrolmentMethod: 'externalEnrolment' } } },
+    'POST /json/enrolment/create/': { json: { result: { id: LATE } } },
+    'POST /json/upload/execute/createFiles/': {
+      json: {
+        result: [{ uploadURL: `${h.server.origin}/bucket/${LATE}`, downloadURL: `${LATE}.txt`, storageKey: LATE }],
+      },
+    },
+    [`GET /json/user/read/getCourseMembershipData/u1/`]: {
+      json: { result: { users: {}, courses: {}, qualificationEnrolments: {}, institutions: {} } },
+    },
+  };
+}
+
 describe('every load of the signed-in screens, answered after the learner signed out', () => {
-  it('stores, saves, writes and shows nothing of her', async () => {
+  it('stores, saves, writes, sends and shows nothing of her', async () => {
     const store = await signedInStore();
     const before = h.server.requests.length;
-    const held = holdEverythingButSignOut();
+    const held = holdEverythingButSignOut(lateAnswersThatAct());
+    const file = pickedFile();
+    const joinInfo = fromJS({ course: { path: COURSE_PATH, name: 'Course one' }, cohort: {} });
+    const card = fromJS({ path: 'c-2', name: 'Course two' }) as PersistentRecord;
     const { dispatch } = store;
     openDashboard(store);
     const loads: Promise<unknown>[] = [
@@ -227,18 +279,31 @@ describe('every load of the signed-in screens, answered after the learner signed
       dispatch(fetchCurrentUser()),
       dispatch(fetchUserSubscriptionPlans()),
       dispatch(downloadCertificate('ann', COHORT_PATH)),
+      // Joining a course with its check, an enrolment that asks for her consent, an upload, and a
+      // course chosen on discovery.
+      dispatch(enrolCourse(joinInfo)),
+      dispatch(
+        enrolCourseAction(COURSE_PATH, null, null, null, null, 'u1', { requiresConsentPermission: true }),
+      ),
+      dispatch(uploadFile(file)),
+      dispatch(openDiscoveredCourse(card, false)),
     ].map((load) => Promise.resolve(load).catch(() => undefined));
     // Every load above that asks the server has asked.
-    await vi.waitFor(() => expect(h.server.requests.length - before).toBe(18));
+    await vi.waitFor(() => expect(h.server.requests.length - before).toBe(22));
     await settle();
 
     await store.dispatch(logoutApp());
+    const signedOut = store.getState();
+    const asked = h.server.requests.length;
     held.release(LATE_ANSWER);
     await Promise.all(loads);
     await recordedRequestsSettled();
     await sessionCookieWrites();
     await handle?.flush();
 
+    // The answers asked nothing more, and changed nothing: no screen opened for nobody.
+    expect(h.server.requests.slice(asked).map((request) => `${request.method} ${request.path}`)).toEqual([]);
+    expect(store.getState()).toBe(signedOut);
     expect(store.getState().Auth.get('currentUser')).toBeNull();
     expectNothingOfTheLearner(store.getState());
   });

@@ -13,8 +13,10 @@ import type { ThunkAction, ThunkMiddleware } from 'redux-thunk';
 // What an action does outside the store goes through the same dispatch: secure-store and cookie-jar
 // writes, saved files, alerts and banners are `sideEffect` thunks, dispatched by the shared helpers that
 // make them (the token keeper, the cookie exchange, the device download), so that they do not happen
-// once the session has changed either. Screens change by actions, which the dispatch already drops. A
-// platform service cannot tell which action calls it, so the check lives where the call is dispatched.
+// once the session has changed either; a server call made after an earlier answer is one as well
+// (`sideEffectAnswer`). Screens change by actions, which the dispatch already drops; what a screen does
+// once a server action it waited on has ended is a thunk of its own for the same reason. A platform
+// service cannot tell which action calls it, so the check lives where the call is dispatched.
 //
 // The few actions that change the session themselves (signing in, signing out, the emptying of the
 // session) are marked `sessionChanging`, and listeners that live across sessions `sessionListener`:
@@ -57,6 +59,15 @@ export type SideEffect<T = unknown> = ThunkAction<T, unknown, unknown, UnknownAc
  */
 export function sideEffect<T>(work: () => T): SideEffect<T> {
   return () => work();
+}
+
+/**
+ * A call to the server or a platform service that an action makes after an earlier answer and waits on:
+ * through the action's dispatch it is made only while that session holds, and its answer is undefined
+ * once the session has moved, so that the action stops there.
+ */
+export function sideEffectAnswer<T>(call: () => Promise<T>): SideEffect<Promise<T | undefined>> {
+  return () => call();
 }
 
 type Thunk = (dispatch: unknown, getState: () => unknown, extra: unknown) => unknown;

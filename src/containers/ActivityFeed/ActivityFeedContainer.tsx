@@ -164,6 +164,7 @@ export function ActivityFeedScreen(props: ActivityFeedContainerProps) {
       ratingInfo={props.ratingInfo}
       lastCrash={lastCrash}
       setLatestAppReviewRequest={props.setLatestAppReviewRequest}
+      sendFeedback={props.sendFeedback}
       {...handlers}
     />
   );

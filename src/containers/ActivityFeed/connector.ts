@@ -25,6 +25,7 @@ import type { FormGrouping } from '../../store/Feeds/formGrouping';
 import { selectCurrentInstitution } from '../../store/Institutions/selectors';
 import {
   fetchLatestAppReviewRequest,
+  sendAppFeedback,
   setLatestAppReviewRequest,
   type AppReviewRequest,
 } from '../../store/Interaction/actions';
@@ -132,6 +133,9 @@ export const mapDispatchToProps = (dispatch: Dispatch) => ({
   },
   setLatestAppReviewRequest: (profileName: string, request: AppReviewRequest) => {
     void dispatch(setLatestAppReviewRequest(profileName, request));
+  },
+  sendFeedback: (typed: string, profileName: string, onClosed: () => void) => {
+    void dispatch(sendAppFeedback(typed, profileName, onClosed));
   },
   navigateToBlockPage: (pagePath: string, type: string) => {
     void dispatch(navigateToBlockPage({ pagePath, type }));

@@ -12,15 +12,16 @@ import { setStoreRatingForTests } from '../../platform/storeRating';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setTextPromptForTests } from '../../platform/textPrompt';
 import { setSupportInboxForTests } from '../../resources/supportInbox';
-import { setLatestAppReviewRequest } from '../../store/Interaction/actions';
+import { sendAppFeedback, setLatestAppReviewRequest } from '../../store/Interaction/actions';
+import { beginSignOut } from '../../auth/session';
 import { appReviewSelector } from '../../store/Interaction/selectors';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
 import { FakeStoreRating } from '../../../test/fakes/storeRating';
 import { FakeTextPrompt } from '../../../test/fakes/textPrompt';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
 import { renderWithStore } from '../../../test/renderWithStore';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { heldAnswers, startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import { ActivityFeedView, type ActivityFeedViewProps } from './ActivityFeedView';
 
 const NOW = new Date('2027-01-10T12:00:00.000Z');
@@ -92,6 +93,8 @@ function viewProps(overrides: Partial<ActivityFeedViewProps>): ActivityFeedViewP
     onActionClearSuggestions: noop,
     onActionOpenLink: noop,
     onActionToggleTabs: noop,
+    sendFeedback: (typed, profileName, onClosed) =>
+      void store.dispatch(sendAppFeedback(typed, profileName, onClosed)),
     ...asking,
     ...overrides,
   };
@@ -259,6 +262,20 @@ describe('written feedback', () => {
     expect(titles()).not.toContain('Thank you for your feedback!');
     expect(JSON.stringify(logged)).not.toContain('inbox-secret-token');
     expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('is thanked for nobody once a sign-out began while it was on its way', async () => {
+    const inbox = heldAnswers();
+    server.reply(inbox.hold);
+    await giveFeedback('android', 'Too slow');
+    await vi.waitFor(() => expect(inboxPosts()).toHaveLength(1));
+    const shown = alerts.shown.length;
+    beginSignOut();
+    inbox.release({ status: 201, json: {} });
+    await act(async () => {
+      await recordedRequestsSettled();
+    });
+    expect(alerts.shown.slice(shown)).toEqual([]);
   });
 
   it('without an IP address still goes, with "IP: unknown"', async () => {

@@ -6,7 +6,6 @@ import { storeRating } from '../../platform/storeRating';
 import { phoneSystem } from '../../platform/system';
 import { textPrompt } from '../../platform/textPrompt';
 import { settings } from '../../resources/settings';
-import { postFeedbackToFront } from '../../resources/supportInbox';
 import type { PointInTime } from '../../store/Auth/reducer';
 import type { AppReviewRequest } from '../../store/Interaction/actions';
 import { fieldOf } from '../../store/recordFields';
@@ -27,6 +26,8 @@ export interface RatingInputs {
   lastCrash?: string | null;
   currentUsername?: string;
   setLatestAppReviewRequest?: (profileName: string, request: AppReviewRequest) => void;
+  /** Sends the written feedback and tells the learner whether it went; `onClosed` when that is closed. */
+  sendFeedback?: (typed: string, profileName: string, onClosed: () => void) => void;
 }
 
 /** Days since the last sign-in; a missing or unreadable date counts as long ago. */
@@ -72,20 +73,14 @@ export function useRatingPrompt(inputs: RatingInputs): ReactElement {
     open.current = false;
   }, []);
 
-  const showOutcome = useCallback(
-    (sent: boolean) => {
-      const close = [{ text: 'Close', style: 'cancel' as const, onPress: finish }];
-      if (sent) alerts.alert('Thank you for your feedback!', '', close, { cancelable: false });
-      else alerts.alert('Feedback not sent', 'Please try again later.', close, { cancelable: false });
-    },
-    [finish],
-  );
-
+  // The sending and its outcome's alert are a thunk's, bound to the session the feedback was typed in.
   const sendFeedback = useCallback(
     (typed: string) => {
-      void postFeedbackToFront(typed, latest.current.currentUsername ?? '').then(showOutcome);
+      const p = latest.current;
+      if (p.sendFeedback === undefined) finish();
+      else p.sendFeedback(typed, p.currentUsername ?? '', finish);
     },
-    [showOutcome],
+    [finish],
   );
 
   const askForRating = useCallback(() => {

@@ -1,7 +1,3 @@
-export {
-  AuthLoading,
-  AuthLoadingContainer,
-  decideStart,
-  UNEXPECTED_START_ERROR,
-} from './AuthLoadingContainer';
+export { AuthLoading, AuthLoadingContainer, UNEXPECTED_START_ERROR } from './AuthLoadingContainer';
+export { decideStart } from './decideStart';
 export type { AuthLoadingProps } from './connector';

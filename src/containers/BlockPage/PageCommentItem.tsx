@@ -43,7 +43,6 @@ export interface PageCommentItemProps {
   onActionUnlikeComment(documentId: string, commentId: string, documentType: string): void;
   onActionReplyComment(comment: NewComment): Promise<unknown>;
   onActionDownload(url: string): void;
-  onActionReloadPostDetails(): void;
   onActionOpenLink(url: string): void;
   onSetSegmentDetails?: SegmentDetails;
   onTrackUserAction?: () => void;
@@ -61,11 +60,10 @@ export function PageCommentItem(props: PageCommentItemProps) {
   const { comment, infocus, index } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply(async (newComment) => {
-    const created = await latest.current.onActionReplyComment(newComment);
-    latest.current.onActionReloadPostDetails();
-    return created;
-  });
+  // The reply's own action reads the list again once it is stored.
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment) =>
+    latest.current.onActionReplyComment(newComment),
+  );
 
   const commentId = keyText(comment.get('id')) ?? '';
   const document = keyText(comment.get('documentId')) ?? keyText(comment.get('document')) ?? '';

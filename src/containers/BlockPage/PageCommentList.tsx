@@ -53,7 +53,6 @@ export interface PageCommentListProps {
   uploadProgress: number;
   userSuggestions: List<PersistentRecord>;
   onActionLoadMoreComment(): void;
-  onActionReloadPageDetails(): void;
   onActionAddComment(comment: NewComment): Promise<unknown>;
   onActionReplyComment(comment: NewComment): Promise<unknown>;
   onActionLikeComment: PageCommentItemProps['onActionLikeComment'];
@@ -157,7 +156,6 @@ export function PageCommentList(props: PageCommentListProps) {
               onActionUnlikeComment={props.onActionUnlikeComment}
               onActionReplyComment={replyComment}
               onActionDownload={props.onActionDownload}
-              onActionReloadPostDetails={props.onActionReloadPageDetails}
               onActionOpenLink={props.onActionOpenLink}
               onSetSegmentDetails={props.onSetSegmentDetails}
               onTrackUserAction={props.onTrackUserAction}

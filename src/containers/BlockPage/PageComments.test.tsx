@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COHORT, drawBlockPage, openBlockPage, PAGES } from '../../../test/blockPageStore';
 import { FakeKeyboard } from '../../../test/fakes/keyboard';
 import { makeFakeWebView } from '../../../test/fakes/webView';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import { beginSignOut } from '../../auth/session';
 import { TEST_USER_ID } from '../../../test/navigationStore';
 import type { RoutedStore } from '../../../test/routedStore';
 import {
@@ -110,6 +111,19 @@ const listAnswer = (comments: unknown[], hasMoreResults = false): ScriptedAnswer
   json: { result: { comments, users: [ME, OTHER], hasMoreResults } },
 });
 
+/** Deletes the learner's own comment, the deletion held at the server; gives the deletion's answer. */
+async function deleteOwnCommentHeld(): Promise<() => void> {
+  listAnswers = [listAnswer([comment('mine', { author: ME })]), listAnswer([])];
+  let answerDelete = () => {};
+  holdDelete = new Promise<void>((resolve) => (answerDelete = resolve));
+  await open();
+  fireEvent.click(screen.getByTestId('page-comment-mine'));
+  fireEvent.click(screen.getByTestId('page-comment-options'));
+  fireEvent.click(screen.getByText('Delete comment'));
+  await until(() => server.requests.some((request) => request.path.startsWith('/json/comment/delete/mine')));
+  return answerDelete;
+}
+
 describe('the comments of a block page', () => {
   it('asks for the page\'s comments of the class, then says "Be the first to comment" over the Back/Next bar', async () => {
     let release = () => {};
@@ -207,20 +221,23 @@ describe('the comments of a block page', () => {
   });
 
   it('"Delete comment" deletes, and reads the list again only once the deletion is answered', async () => {
-    listAnswers = [listAnswer([comment('mine', { author: ME })]), listAnswer([])];
-    let answerDelete = () => {};
-    holdDelete = new Promise<void>((resolve) => (answerDelete = resolve));
-    await open();
-    fireEvent.click(screen.getByTestId('page-comment-mine'));
-    fireEvent.click(screen.getByTestId('page-comment-options'));
-    fireEvent.click(screen.getByText('Delete comment'));
-    await until(() =>
-      server.requests.some((request) => request.path.startsWith('/json/comment/delete/mine')),
-    );
+    const answerDelete = await deleteOwnCommentHeld();
     expect(listRequests().length).toBe(1);
     answerDelete();
     await until(() => listRequests().length === 2);
     await until(() => screen.queryByText('Be the first to comment') !== null);
+  });
+
+  it('reads the list again for nobody once a sign-out began during a deletion', async () => {
+    const answerDelete = await deleteOwnCommentHeld();
+    beginSignOut();
+    const asked = server.requests.length;
+    answerDelete();
+    await act(async () => {
+      await recordedRequestsSettled();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(server.requests.slice(asked).filter(isList)).toEqual([]);
   });
 
   it('"Close" in the options only closes them', async () => {

@@ -1,6 +1,8 @@
 import type { List } from 'immutable';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 import type { PhoneState } from '../../app/rootReducer';
 import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
 import { plainNewComment, type NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
@@ -41,6 +43,8 @@ import { useBlockPageDispatch } from './connector';
 import { PageCommentList } from './PageCommentList';
 import { PageLikeSection } from './PageLikeSection';
 import { TraversalLinksBar } from './TraversalLinksBar';
+
+type BlockPageThunk<R> = ThunkAction<R, PhoneState, unknown, UnknownAction>;
 
 const selectCommentListMeta = makeMetaSelectorByIdentifier('commentList');
 const selectUploadMeta = makeMetaSelectorByIdentifier('uploadFileManagement');
@@ -93,15 +97,30 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
     resourceName: 'page',
     cohort: latest.current.cohortPath,
   });
+  const reloadList = () => fetchCommentList(listFields(), 'fetch');
+  // The list is read again by a thunk once the change is answered, so that a sign-out begun meanwhile
+  // reads nothing.
+  const thenReload =
+    <T,>(change: BlockPageThunk<Promise<T>>, always: boolean): BlockPageThunk<Promise<T | undefined>> =>
+    async (bound) => {
+      try {
+        const changed = await bound(change);
+        if (!always) await bound(reloadList());
+        return changed;
+      } finally {
+        if (always) await bound(reloadList());
+      }
+    };
   const handlers = useRef({
-    onActionReloadPageDetails: () => void dispatch(fetchCommentList(listFields(), 'fetch')),
+    onActionReloadPageDetails: () => void dispatch(reloadList()),
     onActionLoadMoreComment: () => {
       const { loading, hasMore, size } = latest.current;
       if (loading || !hasMore) return;
       void dispatch(fetchCommentList({ ...listFields(), offset: size }, 'load'));
     },
     onActionAddComment: (comment: ReplyComment) => dispatch(replyToPost(plainNewComment(comment))),
-    onActionReplyComment: (comment: ReplyComment) => dispatch(replyToComment(plainNewComment(comment))),
+    onActionReplyComment: (comment: ReplyComment) =>
+      dispatch(thenReload(replyToComment(plainNewComment(comment)), false)),
     onActionLikeComment: (
       documentId: string,
       commentId: string,
@@ -118,9 +137,9 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
       void dispatch(unlikeComment(documentId, commentId, documentType)),
     // The list is read again once the deletion has settled: a reload overtaking it would bring it back.
     onActionDeleteComment: (comment: PersistentRecord) => {
-      dispatch(deleteComment(comment, 'page'))
-        .catch((failure: unknown) => debugLog.write('delete comment failed', String(failure)))
-        .finally(handlers.onActionReloadPageDetails);
+      dispatch(thenReload(deleteComment(comment, 'page'), true)).catch((failure: unknown) =>
+        debugLog.write('delete comment failed', String(failure)),
+      );
     },
     onActionSuggestUser: (typed: string) =>
       void dispatch(getUserSuggestion(mentionQuery(typed, latest.current.coursePath, latest.current.cohortPath))),

@@ -19,6 +19,7 @@ import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWindowSizeForTests } from '../../platform/windowSize';
 import { NR_ORIGIN } from '../../resources/constants';
 import * as T from '../../resources/routeTypes';
+import { logoutApp } from '../../auth/logout';
 import { selectType } from '../../store/Location/selectors';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
 import { setDrawerMoveDurationForTests } from '../../navigation/drawing/drawerMotion';
@@ -254,6 +255,25 @@ describe('opening a course from discovery', () => {
     expect(makeMetaSelectorByIdentifier('isLoadingEnrolledCourses')(store.getState()).get('loading')).toBe(
       false,
     );
+  });
+
+  it('opens nothing once the learner has signed out during the refresh', async () => {
+    const store = await openDiscovery({ featured: [card('f1')], free: [], paid: [] });
+    server.reply((request) =>
+      request.path.includes('getCourseMembershipData') ? held.hold() : { json: { success: true } },
+    );
+    fireEvent.click(await screen.findByTestId('course-card-f1'));
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.path).join()).toContain('getCourseMembershipData'),
+    );
+    await act(async () => {
+      await store.dispatch(logoutApp());
+    });
+    const seen = phone?.seen.length ?? 0;
+    await act(async () => held.answerHeld({ json: { result: {} } }));
+    await answersLanded();
+    expect(selectType(store.getState())).toBe(T.LOGIN_SCREEN);
+    expect(phone?.typesSince(seen)).toEqual([]);
   });
 
   it('opens a course the refresh has just enrolled the learner in as enrolled, not its landing screen', async () => {

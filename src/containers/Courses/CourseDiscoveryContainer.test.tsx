@@ -4,8 +4,7 @@ import { fromJS } from 'immutable';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureStore } from '../../app/configureStore';
-import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
-import { NR_ORIGIN } from '../../resources/constants';
+import { setPhoneOSForTests } from '../../platform/system';
 import type { PersistentRecord } from '../../store/recordFields';
 import { courseCardLabels } from './CourseCard';
 import {
@@ -22,16 +21,7 @@ afterEach(() => {
 
 type Call = [string, ...unknown[]];
 
-/** The enrolled course paths the store holds, and those the membership refresh stores, if it changes them. */
-interface Enrolled {
-  paths: readonly unknown[];
-  readonly afterRefresh?: readonly unknown[];
-}
-
-function recordingOperations(
-  calls: Call[],
-  enrolled: Enrolled = { paths: ['enrolled-a', 'enrolled-b'] },
-): CourseDiscoveryOperations {
+function recordingOperations(calls: Call[]): CourseDiscoveryOperations {
   const record =
     (name: string, result?: unknown) =>
     (...args: unknown[]) => {
@@ -46,16 +36,7 @@ function recordingOperations(
     resetCourseFilter: record('resetCourseFilter'),
     setQueryText: record('setQueryText', Promise.resolve()),
     fetchFeaturedInstitution: record('fetchFeaturedInstitution'),
-    getCourseMembershipData: () => {
-      calls.push(['getCourseMembershipData']);
-      return Promise.resolve().then(() => {
-        if (enrolled.afterRefresh !== undefined) enrolled.paths = enrolled.afterRefresh;
-      });
-    },
-    readEnrolledCoursePaths: () => enrolled.paths,
-    goToCourse: record('goToCourse'),
-    closeDrawer: record('closeDrawer'),
-    screenChange: record('screenChange'),
+    openCourse: record('openCourse', Promise.resolve()),
     setNavigationParams: record('setNavigationParams'),
     trackEvent: record('trackEvent'),
   };
@@ -64,7 +45,7 @@ function recordingOperations(
 const record = (value: Record<string, unknown>) => fromJS(value) as PersistentRecord;
 const done = { requested: true, loading: false, error: false, hasMore: false };
 
-function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> = {}, enrolled?: Enrolled) {
+function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> = {}) {
   const calls: Call[] = [];
   const data: CourseDiscoveryData = {
     isIos: false,
@@ -79,12 +60,11 @@ function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> =
     categoryCount: 0,
     filterSizeParam: undefined,
     locationType: 'COURSE_DISCOVERY_SCREEN',
-    mostRecentlyVisitedCoursePath: 'enrolled-a',
     ...more,
   };
   const view = render(
     <Provider store={configureStore()}>
-      <CourseDiscoveryContainer {...data} operations={recordingOperations(calls, enrolled)} />
+      <CourseDiscoveryContainer {...data} operations={recordingOperations(calls)} />
     </Provider>,
   );
   return { calls, view, data };
@@ -96,90 +76,12 @@ async function tap(path: string) {
   });
 }
 
-const withoutRefresh = (calls: Call[]) => calls.filter(([name]) => name !== 'getCourseMembershipData');
-
 describe('opening a course', () => {
-  it.each([
-    {
-      name: 'the most recently visited enrolled course closes the drawer',
-      path: 'enrolled-a',
-      expected: [['closeDrawer']],
-    },
-    {
-      name: 'another enrolled course opens it',
-      path: 'enrolled-b',
-      expected: [['goToCourse', 'enrolled-b']],
-    },
-  ])('$name', async ({ path, expected }) => {
-    const { calls } = drawWith(record({ path, name: path }));
-    await tap(path);
-    expect(calls[0]).toEqual(['getCourseMembershipData']);
-    expect(withoutRefresh(calls)).toEqual(expected);
-  });
-
-  it.each([
-    {
-      name: 'a course the refresh has just enrolled the learner in opens as enrolled',
-      enrolled: { paths: [], afterRefresh: ['c1'] },
-      expected: [['goToCourse', 'c1']],
-    },
-    {
-      name: 'a course the refresh no longer lists opens its landing screen',
-      enrolled: { paths: ['c1'], afterRefresh: [] },
-      expected: [
-        ['screenChange', 'COURSE_LANDING_SCREEN', { courseOutcomeObjective: { path: 'c1', name: 'C1' } }],
-      ],
-    },
-  ])('$name', async ({ enrolled, expected }) => {
-    const { calls } = drawWith(record({ path: 'c1', name: 'C1' }), {}, enrolled);
+  it.each([true, false])('hands the tapped card to the opening, on iOS: %s', async (isIos) => {
+    const course = record({ path: 'c1', name: 'C1' });
+    const { calls } = drawWith(course, { isIos });
     await tap('c1');
-    expect(calls[0]).toEqual(['getCourseMembershipData']);
-    expect(withoutRefresh(calls)).toEqual(expected);
-  });
-
-  it.each<{ os: PhoneOS; url: string | null; opened?: string; host?: string }>([
-    { os: 'android', url: `${NR_ORIGIN}/courses/paid-one` },
-    {
-      os: 'android',
-      url: 'https://learn.example.edu:8443/courses/paid-one',
-      host: 'https://learn.example.edu:8443',
-    },
-    // A path is a page of the main site, never "http://" and a path.
-    {
-      os: 'android',
-      url: '/harbour-college/courses/paid-one/',
-      opened: `${NR_ORIGIN}/harbour-college/courses/paid-one/`,
-    },
-    { os: 'android', url: null, opened: '' },
-  ])('a paid course on $os at $url opens the web view', async ({ os, url, opened, host }) => {
-    setPhoneOSForTests(os);
-    const { calls } = drawWith(
-      record({ path: 'paid-one', name: 'Paid One', paidCohort: true, courseUrl: url }),
-    );
-    await tap('paid-one');
-    expect(withoutRefresh(calls)).toEqual([
-      [
-        'screenChange',
-        'COURSES_WEBVIEW_SCREEN',
-        { title: 'Paid One', uri: opened ?? url, ...(host ? { host } : {}) },
-      ],
-    ]);
-  });
-
-  it.each([
-    { name: 'a free course on Android', isIos: false, paidCohort: false },
-    { name: 'a free course on iOS', isIos: true, paidCohort: false },
-    { name: 'a paid course on iOS', isIos: true, paidCohort: true },
-  ])('$name opens the landing screen with the card as a plain record', async ({ isIos, paidCohort }) => {
-    const { calls } = drawWith(record({ path: 'c1', name: 'C1', paidCohort }), { isIos });
-    await tap('c1');
-    expect(withoutRefresh(calls)).toEqual([
-      [
-        'screenChange',
-        'COURSE_LANDING_SCREEN',
-        { courseOutcomeObjective: { path: 'c1', name: 'C1', paidCohort } },
-      ],
-    ]);
+    expect(calls).toEqual([['openCourse', course, isIos]]);
   });
 });
 

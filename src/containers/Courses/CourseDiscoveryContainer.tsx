@@ -1,13 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
-import { siteAddress } from '../../platform/urlParser';
-import { NR_ORIGIN } from '../../resources/constants';
-import {
-  COURSE_DISCOVERY_SCREEN,
-  COURSE_LANDING_SCREEN,
-  COURSES_WEBVIEW_SCREEN,
-} from '../../resources/routeTypes';
+import { COURSE_DISCOVERY_SCREEN } from '../../resources/routeTypes';
 import type { CourseListReference } from '../../store/CoursesList/actions';
 import type { PersistentRecord } from '../../store/recordFields';
 import { CourseDiscoveryView, type CourseDiscoveryViewProps } from './CourseDiscoveryView';
@@ -17,7 +11,6 @@ export type CourseDiscoveryData = Omit<CourseDiscoveryViewProps, `onAction${stri
   categoryCount: number;
   filterSizeParam: unknown;
   locationType: string | null;
-  mostRecentlyVisitedCoursePath: string | null;
 };
 
 export interface CourseDiscoveryOperations {
@@ -28,27 +21,13 @@ export interface CourseDiscoveryOperations {
   resetCourseFilter(): void;
   setQueryText(text: string): Promise<void>;
   fetchFeaturedInstitution(): void;
-  getCourseMembershipData(): Promise<unknown>;
-  /** The enrolled course paths as the store holds them at the call. */
-  readEnrolledCoursePaths(): readonly unknown[];
-  goToCourse(coursePath: string): void;
-  closeDrawer(): void;
-  screenChange(type: string, query: Readonly<Record<string, unknown>>): void;
+  /** Refreshes the memberships, then opens the course as they say. */
+  openCourse(course: PersistentRecord, isIos: boolean): Promise<void>;
   setNavigationParams(params: Readonly<Record<string, unknown>>): void;
   trackEvent(eventName: string, details: Readonly<Record<string, unknown>>): void;
 }
 
 export type CourseDiscoveryContainerProps = CourseDiscoveryData & { operations: CourseDiscoveryOperations };
-
-/** The scheme, "//", the host name and the port when the address names one. */
-export function originOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.protocol}//${parsed.hostname}${parsed.port !== '' ? `:${parsed.port}` : ''}`;
-  } catch {
-    return null;
-  }
-}
 
 export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
   const { operations: ops, categoryCount, filterSizeParam, locationType } = props;
@@ -75,33 +54,11 @@ export function CourseDiscoveryContainer(props: CourseDiscoveryContainerProps) {
     [ops],
   );
 
-  const { mostRecentlyVisitedCoursePath, isIos } = props;
+  const { isIos } = props;
+  // What follows the membership refresh is the thunk's, bound to the session of the tap.
   const onActionCourseSelect = useCallback(
-    async (course: PersistentRecord) => {
-      await ops.getCourseMembershipData();
-      // The refresh may just have enrolled or removed this course: the paths drawn before it are stale.
-      const path = course.get('path');
-      if (typeof path === 'string' && ops.readEnrolledCoursePaths().includes(path)) {
-        if (path !== mostRecentlyVisitedCoursePath) ops.goToCourse(path);
-        else ops.closeDrawer();
-        return;
-      }
-      // The card goes as a plain record: the landing screen reads its fields by name.
-      const card = course.toJS() as Record<string, unknown>;
-      if (course.get('paidCohort') && !isIos) {
-        // A course address written as a path is a page of the main site.
-        const courseUrl = siteAddress(card.courseUrl, NR_ORIGIN) ?? '';
-        const origin = originOf(courseUrl);
-        ops.screenChange(COURSES_WEBVIEW_SCREEN, {
-          title: card.name,
-          uri: courseUrl,
-          ...(origin !== null && origin !== NR_ORIGIN ? { host: origin } : {}),
-        });
-        return;
-      }
-      ops.screenChange(COURSE_LANDING_SCREEN, { courseOutcomeObjective: card });
-    },
-    [isIos, mostRecentlyVisitedCoursePath, ops],
+    (course: PersistentRecord) => ops.openCourse(course, isIos),
+    [isIos, ops],
   );
 
   const onActionInstitutionSelect = useCallback(

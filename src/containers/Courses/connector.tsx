@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
 import type { PhoneDispatch } from '../../app/configureStore';
 import type { PhoneState } from '../../app/rootReducer';
-import { getCourseMembershipData } from '../../auth/sessionThunks';
 import { BackButton } from '../../components/HeaderButtons';
 import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
 import type { ScreenComponent, ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
-import { closeDrawer, setNavigationParams } from '../../navigation/actions';
+import { setNavigationParams } from '../../navigation/actions';
 import { phoneSystem } from '../../platform/system';
 import {
   fetchAllTypeOfCoursesBasedOnFilter,
@@ -30,14 +29,10 @@ import {
 import { fetchFeaturedInstitution } from '../../store/Institutions/actions';
 import { selectType } from '../../store/Location/selectors';
 import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
-import { goToCourse } from '../../store/MyCourses/actions';
-import {
-  selectEnrolledCoursePathList,
-  selectMostRecentlyVisitedCoursePath,
-} from '../../store/MyCourses/selectors';
 import { CourseDiscoveryContainer, type CourseDiscoveryOperations } from './CourseDiscoveryContainer';
 import type { DiscoveryList } from './CourseDiscoveryView';
 import { FilterButton } from './FilterButton';
+import { openDiscoveredCourse } from './openDiscoveredCourse';
 
 const LISTS: DiscoveryList[] = ['paid', 'free', 'featured'];
 const selectCategories = makeCourseFilterSelector('categories');
@@ -50,7 +45,6 @@ type State = PhoneState;
 /** The discovery screen bound to the phone store. */
 export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
   const dispatch = useDispatch<PhoneDispatch>();
-  const store = useStore<State>();
   const categoryCount = useSelector((state: State) => selectCategories(state).size);
   const listsByKey = useSelector((state: State) => selectLists(state));
   const statusesByKey = useSelector((state: State) => selectStatuses(state));
@@ -59,7 +53,6 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
   const autocomplete = useSelector((state: State) => featuredInstitutionsForAutocompleteSelector(state));
   const selected = useSelector((state: State) => makeFeaturedInstitutionsFilterSelector(state));
   const queryText = useSelector((state: State) => coursesQueryTextSelector(state));
-  const mostRecent = useSelector((state: State) => selectMostRecentlyVisitedCoursePath(state));
   const enrolledMeta = useSelector((state: State) => selectEnrolledMeta(state));
   const locationType = useSelector((state: State) => selectType(state));
 
@@ -72,21 +65,14 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
       resetCourseFilter: () => dispatch(resetCourseFilter()),
       setQueryText: (text) => dispatch(setQueryText(text)),
       fetchFeaturedInstitution: () => dispatch(fetchFeaturedInstitution()),
-      getCourseMembershipData: () => Promise.resolve(dispatch(getCourseMembershipData())),
-      readEnrolledCoursePaths: () =>
-        (
-          selectEnrolledCoursePathList(store.getState()).get('coursePathList') as { toArray(): unknown[] }
-        ).toArray(),
-      goToCourse: (coursePath) => void dispatch(goToCourse(coursePath)),
-      closeDrawer: () => dispatch(closeDrawer()),
-      screenChange: (type, query) => dispatch({ type, query }),
+      openCourse: (course, isIos) => dispatch(openDiscoveredCourse(course, isIos)),
       setNavigationParams: (params) => dispatch(setNavigationParams(params)),
       trackEvent: (eventName, details) => {
         dispatch(setSegmentDetails(eventName, details));
         dispatch(trackUserAction());
       },
     }),
-    [dispatch, store],
+    [dispatch],
   );
 
   const lists = useMemo(
@@ -130,7 +116,6 @@ export const CourseDiscoveryScreen: ScreenComponent = ({ navigation }: ScreenPro
       categoryCount={categoryCount}
       filterSizeParam={navigation.state.params?.filterSize}
       locationType={locationType}
-      mostRecentlyVisitedCoursePath={mostRecent}
       operations={operations}
     />
   );

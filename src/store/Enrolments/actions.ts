@@ -18,7 +18,7 @@ import type { WithInstitutions } from '../Institutions/selectors';
 import type { WithCohorts } from '../Cohorts/selectors';
 import { fieldOf, keyText, textOf } from '../recordFields';
 import { plainOf } from '../selectorReads';
-import { sideEffect, type SideEffect } from '../sessionGuard';
+import { sideEffect, sideEffectAnswer, type SideEffect } from '../sessionGuard';
 import { hasReceipt, IAP_PRODUCT_PREFIX, InAppPurchaseAdapter } from './inAppPurchaseAdapter';
 import {
   currentUserEnrolmentsSortedByCourseCohortSelector,
@@ -115,7 +115,10 @@ export function makeIosIap(
       enrolmentFailed(dispatch, PRODUCT_NOT_FOUND);
       return undefined;
     }
-    const outcome = await InAppPurchaseAdapter.buyItem(product.productId);
+    const { productId: sku } = product;
+    // The purchase sheet opens only while the learner who asked for it is signed in.
+    const outcome = await dispatch(sideEffectAnswer(() => InAppPurchaseAdapter.buyItem(sku)));
+    if (outcome === undefined) return undefined;
     if (outcome.kind === 'cancelled' || outcome.kind === 'failed') {
       dispatch({ type: types.ENROLMENTS_FAILED });
       return undefined;
@@ -166,6 +169,8 @@ export function enrolCourseAction(
       enrolmentFailed(dispatch, failureText(failure));
       return;
     }
+    // Finished even when the learner has signed out meanwhile: the server holds the enrolment, and a
+    // transaction left open would be handed to the next learner's purchase of the same product.
     if (!isEmptyValue(appleIapReceipt))
       await InAppPurchaseAdapter.finishTransaction(appleIapReceipt as string);
     if (
@@ -174,7 +179,11 @@ export function enrolCourseAction(
         fieldOf(checkEnrolmentResult, 'enrolmentMethod') === 'requiresPreEnrolmentPermission')
     ) {
       // Not waited for; the dashboard asks again when the permission is still missing.
-      ResourceApi.update(COURSE, coursePath ?? '', 'createUserConsent', { userId }).catch(() => undefined);
+      void dispatch(
+        sideEffectAnswer(() =>
+          ResourceApi.update(COURSE, coursePath ?? '', 'createUserConsent', { userId }).catch(() => undefined),
+        ),
+      );
     }
     await dispatch(actionAfterEnrolment(coursePath ?? ''));
   };
@@ -231,7 +240,7 @@ async function handleCheck(
     switch (method) {
       case 'externalEnrolment':
       case 'subscriptionPayment':
-        showOkAlert(CANNOT_JOIN_TITLE, CANNOT_JOIN_MESSAGE);
+        dispatch(sideEffect(() => showOkAlert(CANNOT_JOIN_TITLE, CANNOT_JOIN_MESSAGE)));
         return done;
       case 'paidEnrolment': {
         const paymentId = textOf(fieldOf(answer, 'paymentId')) ?? null;

@@ -1,9 +1,12 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
+import { alerts } from '../../platform/alert';
 import { ResourceApi } from '../../resources/ResourceApi';
+import { postFeedbackToFront } from '../../resources/supportInbox';
 import { USER_RESOURCE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { fieldOf, isRecordLike } from '../recordFields';
+import { sideEffect, sideEffectAnswer } from '../sessionGuard';
 
 // What the rating prompt waits for: whether the learner liked or commented in this run, and the latest
 // app-review request kept on the server for the user.
@@ -56,5 +59,23 @@ export function setLatestAppReviewRequest(profileName: string, request: AppRevie
       return;
     }
     if (fieldOf(answer, 'ok') === true) await dispatch(fetchLatestAppReviewRequest(profileName));
+  };
+}
+
+/**
+ * Sends the learner's written feedback to the support inbox and says whether it went; `onClosed` runs
+ * when the learner closes that alert. Nothing is sent or shown once a sign-out has begun.
+ */
+export function sendAppFeedback(typed: string, profileName: string, onClosed: () => void): InteractionThunk {
+  return async (dispatch) => {
+    const sent = await dispatch(sideEffectAnswer(() => postFeedbackToFront(typed, profileName)));
+    if (sent === undefined) return;
+    const close = [{ text: 'Close', style: 'cancel' as const, onPress: onClosed }];
+    dispatch(
+      sideEffect(() => {
+        if (sent) alerts.alert('Thank you for your feedback!', '', close, { cancelable: false });
+        else alerts.alert('Feedback not sent', 'Please try again later.', close, { cancelable: false });
+      }),
+    );
   };
 }

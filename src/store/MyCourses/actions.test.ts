@@ -240,6 +240,21 @@ describe('goToCourse', () => {
     );
   });
 
+  it.each(lateAnswerKinds(ok({ cohorts: {} })))(
+    'tells nobody the course is offline after %s that lands once a sign-out began',
+    async (_kind, answer) => {
+      const store = makeStore();
+      const outcome = await answerAfterSignOut(
+        server,
+        store.actions,
+        () => store.dispatch(goToCourse('courses/drawing')),
+        answer,
+      );
+      expect(outcome.afterSignOut).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+    },
+  );
+
   it('reads the row after the class data load, in the form the load gave it', async () => {
     routes[classDataPath('acme/courses/biology')] = ok({
       cohorts: {},

@@ -15,6 +15,7 @@ import { fieldOf, recordsOf } from '../recordFields';
 import { listIncludes, textOrNull } from '../selectorReads';
 import { currentUserProfileNameSelector } from '../Users/selectors';
 import { fetchPortal } from '../Portals/actions';
+import { sideEffect } from '../sessionGuard';
 import { isCourseRow, type CourseCardData } from './courseCardData';
 import {
   makeSelectCourseDetailForPostDetail,
@@ -123,7 +124,7 @@ export function goToCourse(coursePath: string): MyCoursesThunk<Promise<boolean>>
       .find((candidate) => isCourseRow(candidate) && candidate.get('coursePath') === coursePath);
     if (row === undefined || !isCourseRow(row)) return false;
     if (!mayOpen(state, row)) {
-      showOkAlert(COURSE_OFFLINE_TITLE, '');
+      dispatch(sideEffect(() => showOkAlert(COURSE_OFFLINE_TITLE, '')));
       return false;
     }
     await dispatch(onChangeCourse(row));

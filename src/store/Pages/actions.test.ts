@@ -1,6 +1,8 @@
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDebugLog } from '../../../test/fakes/debugLog';
+import { recordedRequestsSettled } from '../../../test/httpRecorder';
+import { answerAfterSignOut } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { testServerForFile } from '../../../test/serverForFile';
 import { type ScriptedAnswer, type TestServer } from '../../../test/server';
@@ -311,6 +313,22 @@ describe('answers and failures', () => {
       fields: { topics: '["tree","page-edit"]' },
     });
     await vi.waitFor(() => expect(typesOf(store)).toEqual([types.SET_PAGE_SUBSCRIBED_ACTION_TYPES]));
+  });
+});
+
+describe('updatePageSubscription after a sign-out', () => {
+  it('does not read the subscribed types once the learner has signed out', async () => {
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      () => store.dispatch(updatePageSubscription(PAGE_PATH, 'subscribe')),
+      ok(true),
+    );
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    await recordedRequestsSettled();
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual([`/json/page/update/subscribe/${PAGE_PATH}/`]);
   });
 });
 

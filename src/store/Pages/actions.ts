@@ -7,6 +7,7 @@ import { ResourceApi, type RequestFields, type ResourceMethodCall } from '../../
 import { failureText } from '../../resources/ResourceError';
 import { BLOCK, PAGE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
+import { sideEffectAnswer } from '../sessionGuard';
 import { selectCurrentCohortPath, type WithCourseMembership } from '../CourseMembership/selectors';
 import { refreshCourseProgressData, type CourseActionState } from '../Courses/actions';
 import { fieldOf, keyText, recordsOf } from '../recordFields';
@@ -250,7 +251,8 @@ export const unlikePage = (pagePath: string): PageThunk => favourite(pagePath, '
 export function updatePageSubscription(pagePath: string, operation: 'subscribe' | 'unsubscribe'): PageThunk {
   return async (dispatch) => {
     await orFailureText(ResourceApi.update(PAGE, pagePath, operation, { topics: ['tree', 'page-edit'] }));
-    ResourceApi.read(PAGE, pagePath, 'getSubscribedActionTypes').then(
+    // Asked through the dispatch: not for a learner who has signed out meanwhile.
+    dispatch(sideEffectAnswer(() => ResourceApi.read(PAGE, pagePath, 'getSubscribedActionTypes'))).then(
       (subscribedActionTypes) =>
         dispatch({ type: types.SET_PAGE_SUBSCRIBED_ACTION_TYPES, pagePath, subscribedActionTypes }),
       (failure: unknown) => debugLog.write('err', failure),

@@ -63,11 +63,6 @@ describe('FileManagement', () => {
   ])('%s', (_name, actions, expected) => {
     expect(reduceAll(FileManagement, undefined, [{ type: '@@init' }, ...actions]).toJS()).toEqual(expected);
   });
-
-  it('stays in progress after a sign-out and for a download that never reported its end', () => {
-    const state = reduceFrozen(FileManagement, undefined, { type: types.FILE_FETCH_START });
-    expect(reduceFrozen(FileManagement, state, { type: LOGOUT_SUCCESS })).toBe(state);
-  });
 });
 
 describe('CertificateFileManagement', () => {
@@ -119,13 +114,6 @@ describe('CertificateFileManagement', () => {
       expected,
     );
   });
-
-  it('keeps its state through a sign-out', () => {
-    const state = reduceFrozen(CertificateFileManagement, undefined, {
-      type: types.CERTIFICATE_FILE_FETCH_START,
-    });
-    expect(reduceFrozen(CertificateFileManagement, state, { type: LOGOUT_SUCCESS })).toBe(state);
-  });
 });
 
 describe('UploadFileManagement', () => {
@@ -151,11 +139,6 @@ describe('UploadFileManagement', () => {
       [{ type: types.FILE_UPLOAD_FAILED, error: 'Error: Network error' }, { type: types.FILE_UPLOAD_START }],
       { inProgress: true, errorMessage: null, uploadProgress: 0 },
     ],
-    [
-      'a sign-out empties it',
-      [{ type: types.FILE_UPLOAD_UPLOADING, uploadProgress: 40 }, { type: LOGOUT_SUCCESS }],
-      { inProgress: false, errorMessage: null, uploadProgress: 0 },
-    ],
   ])('%s', (_name, actions, expected) => {
     expect(reduceAll(UploadFileManagement, undefined, [{ type: '@@init' }, ...actions]).toJS()).toEqual(
       expected,
@@ -165,6 +148,32 @@ describe('UploadFileManagement', () => {
 
 describe('the transfer slices', () => {
   type AnyReducer = (state: unknown, action: UnknownAction) => unknown;
+
+  // The answers of a transfer under way at a sign-out are dropped: only the sign-out itself ends it.
+  it.each<[string, AnyReducer, UnknownAction, Record<string, unknown>]>([
+    [
+      'FileManagement',
+      FileManagement as AnyReducer,
+      { type: types.FILE_FETCH_FETCHING, downloadProgress: 40 },
+      { inProgress: false, errorMessage: null, filePath: '', downloadProgress: 0 },
+    ],
+    [
+      'CertificateFileManagement',
+      CertificateFileManagement as AnyReducer,
+      { type: types.CERTIFICATE_FILE_FETCH_FETCHING, certificateDownloadProgress: 40 },
+      { inProgress: false, errorMessage: null, filePath: '', certificateDownloadProgress: 0 },
+    ],
+    [
+      'UploadFileManagement',
+      UploadFileManagement as AnyReducer,
+      { type: types.FILE_UPLOAD_UPLOADING, uploadProgress: 40 },
+      { inProgress: false, errorMessage: null, uploadProgress: 0 },
+    ],
+  ])('%s is emptied by a sign-out during a transfer', (_name, reducer, step, expected) => {
+    const running = reduceFrozen(reducer, undefined, step);
+    const signedOut = reduceFrozen(reducer, running, { type: LOGOUT_SUCCESS }) as { toJS(): unknown };
+    expect(signedOut.toJS()).toEqual(expected);
+  });
   it.each<[string, AnyReducer, string[]]>([
     [
       'FileManagement',

@@ -8,7 +8,7 @@ import { fieldOf, textOf } from '../recordFields';
 
 // The running file download, certificate download and file upload, one slice each: START, progress
 // steps with the percentage done, then SUCCESS or FAILED. Two transfers of one kind at once share the
-// slice; the last action to arrive wins.
+// slice; the last action to arrive wins. A sign-out empties all three.
 
 type TransferFields<P extends string> = {
   inProgress: boolean;
@@ -31,7 +31,6 @@ interface TransferMachine {
   readonly progress: string;
   /** Downloads keep the saved file's path; an upload has none. */
   readonly savesFile: boolean;
-  readonly emptiedAtSignOut: boolean;
 }
 
 /** The failure as a text for the slice; a failure action without one leaves none. */
@@ -71,8 +70,10 @@ function makeTransferReducer<S extends TransferState>(machine: TransferMachine) 
       }
       case machine.failed:
         return state.set('inProgress', false).set('errorMessage', transferErrorText(action.error)) as S;
+      // A transfer of the learner who left is nobody's now: its answers are dropped, so its flags would
+      // stay set for good.
       case LOGOUT_SUCCESS:
-        return machine.emptiedAtSignOut ? initial : state;
+        return initial;
       default:
         return state;
     }
@@ -86,7 +87,6 @@ export const FileManagement = makeTransferReducer<FileManagementState>({
   failed: types.FILE_FETCH_FAILED,
   progress: 'downloadProgress',
   savesFile: true,
-  emptiedAtSignOut: false,
 });
 
 export const CertificateFileManagement = makeTransferReducer<CertificateFileManagementState>({
@@ -96,7 +96,6 @@ export const CertificateFileManagement = makeTransferReducer<CertificateFileMana
   failed: types.CERTIFICATE_FILE_FETCH_FAILED,
   progress: 'certificateDownloadProgress',
   savesFile: true,
-  emptiedAtSignOut: false,
 });
 
 export const UploadFileManagement = makeTransferReducer<UploadFileManagementState>({
@@ -106,5 +105,4 @@ export const UploadFileManagement = makeTransferReducer<UploadFileManagementStat
   failed: types.FILE_UPLOAD_FAILED,
   progress: 'uploadProgress',
   savesFile: false,
-  emptiedAtSignOut: true,
 });

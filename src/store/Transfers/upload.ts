@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import * as files from '../../files/files';
 import { showOkAlert } from '../../platform/alert';
-import { sideEffect } from '../sessionGuard';
+import { sideEffect, sideEffectAnswer } from '../sessionGuard';
 import { fileTransfer } from '../../platform/fileTransfer';
 import { phoneSystem } from '../../platform/system';
 import { ResourceApi } from '../../resources/ResourceApi';
@@ -114,22 +114,34 @@ export function uploadFile(file: FileToUpload, fileTypes: UploadFileTypes = file
       const ticket = ticketOf(
         await ResourceApi.execute(UPLOAD_RESOURCE, 'createFiles', { filenames: file.fileName }),
       );
-      const { status } = await fileTransfer.put({
-        url: ticket.uploadURL,
-        path,
-        headers: UPLOAD_HEADERS,
-        onProgress: (sent, total) => {
-          if (total > 0)
-            dispatch({ type: types.FILE_UPLOAD_UPLOADING, uploadProgress: (sent / total) * 100 });
-        },
-      });
+      // The bytes and the finalising go out only while the learner who picked the file is signed in.
+      const sent = await dispatch(
+        sideEffectAnswer(() =>
+          fileTransfer.put({
+            url: ticket.uploadURL,
+            path,
+            headers: UPLOAD_HEADERS,
+            onProgress: (done, total) => {
+              if (total > 0)
+                dispatch({ type: types.FILE_UPLOAD_UPLOADING, uploadProgress: (done / total) * 100 });
+            },
+          }),
+        ),
+      );
+      if (sent === undefined) return undefined;
       // A refused transfer stored nothing, so there is nothing to finalise.
+      const { status } = sent;
       if (status < 200 || status > 299) throw new RefusedUpload(`The upload address answered ${status}`);
       const mimeType = fileTypes.getMimeType(ticket.downloadURL) || '';
-      await ResourceApi.execute(UPLOAD_RESOURCE, 'finalizeUpload', {
-        storageKey: ticket.storageKey,
-        options: JSON.stringify(transcodingOptionsFor(mimeType, fileTypes)),
-      });
+      const finalised = await dispatch(
+        sideEffectAnswer(() =>
+          ResourceApi.execute(UPLOAD_RESOURCE, 'finalizeUpload', {
+            storageKey: ticket.storageKey,
+            options: JSON.stringify(transcodingOptionsFor(mimeType, fileTypes)),
+          }).then(() => true),
+        ),
+      );
+      if (finalised === undefined) return undefined;
       dispatch({ type: types.FILE_UPLOAD_SUCCESS });
       return {
         storageKey: ticket.storageKey,
