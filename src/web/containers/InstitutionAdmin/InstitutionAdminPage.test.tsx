@@ -22,6 +22,7 @@ import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
 import { Users } from '../../../store/Users/reducer';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
 import { safeDownloadUrl } from './StudentDataView';
+import { loadInstitutionStudentData } from '../../store/StudentData/actions';
 
 let server: TestServer;
 testServerForFile((started) => (server = started));
@@ -163,6 +164,30 @@ describe('the student data view', () => {
       type: ROUTE_INSTITUTION_ADMIN,
       query: { institution: 'acme', action: 'studentData', coursePath: 'all' },
     });
+  });
+});
+
+describe('the student data view’s count', () => {
+  const enter = {
+    type: ROUTE_INSTITUTION_ADMIN,
+    query: { institution: 'acme', action: 'studentData', coursePath: 'all', cohortPath: 'all' },
+  };
+
+  it('tells why a refused read has no learners, and counts them once a read goes through', async () => {
+    server.reply({ status: 403, json: { error: 'Forbidden' } });
+    const store = draw({ action: 'studentData', coursePath: 'all', cohortPath: 'all' }, enter);
+    expect(screen.getByTestId('student-data-total').textContent).toBe('Loading…');
+    await act(() => store.dispatch(loadInstitutionStudentData()));
+    expect(screen.getByTestId('student-data-total').textContent).toMatch(
+      /^The learners could not be loaded: .*Forbidden/,
+    );
+    server.reply((request) =>
+      request.path.includes('getStudentStatsCursor')
+        ? { json: { result: { total: 2, students: [], nextPage: null, previousPage: null } } }
+        : { json: { result: [{ path: 'bio', name: 'Biology' }] } },
+    );
+    await act(() => store.dispatch(loadInstitutionStudentData()));
+    expect(screen.getByTestId('student-data-total').textContent).toBe('2 learners');
   });
 });
 
