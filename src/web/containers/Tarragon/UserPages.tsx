@@ -27,6 +27,7 @@ import {
   selectUsersSortBy,
   selectUsersTotal,
   selectUserSubscriptions,
+  selectUserSubscriptionsError,
   selectUserSubscriptionsLoaded,
   updateUserSubscriptionPlanExpiryDate,
 } from '../../staffConsole/users';
@@ -199,12 +200,18 @@ function PlanRow({
 
 function Plans() {
   const loaded = useConsoleSelector(selectUserSubscriptionsLoaded);
+  const error = useConsoleSelector(selectUserSubscriptionsError);
   const plans = useConsoleSelector(selectUserSubscriptions);
   const [message, setMessage] = useState<string | null>(null);
   return (
     <View testID="tarragon-user-plans">
-      {!loaded ? <Text>Loading…</Text> : null}
-      {loaded && plans.length === 0 ? <Text>No plans.</Text> : null}
+      {!loaded && error === null ? <Text>Loading…</Text> : null}
+      {error !== null ? (
+        <Text testID="tarragon-user-plans-failure" role="alert" style={styles.error}>
+          {`The plans could not be loaded: ${error}`}
+        </Text>
+      ) : null}
+      {loaded && error === null && plans.length === 0 ? <Text>No plans.</Text> : null}
       {plans.map((plan) => (
         <PlanRow key={String(plan.id)} plan={plan} onMessage={setMessage} />
       ))}
