@@ -99,6 +99,41 @@ describe('the courses view', () => {
   });
 });
 
+describe('the views in words', () => {
+  it('names courses and classes on the invite buttons, never their paths, and counts in words', async () => {
+    server.reply({
+      json: {
+        result: {
+          courses: [
+            {
+              path: 'acme/courses/bio',
+              name: 'Biology',
+              classes: [{ path: 'acme/courses/bio/cohorts/s', title: 'Spring' }],
+            },
+          ],
+          total: 1,
+        },
+      },
+    });
+    draw({ action: 'invite' });
+    const course = await screen.findByTestId('institution-admin-invite-course-acme/courses/bio');
+    expect(course.textContent).toBe('Biology');
+    act(() => {
+      fireEvent.click(course);
+    });
+    const cohort = await screen.findByTestId('institution-admin-invite-cohort-acme/courses/bio/cohorts/s');
+    expect(cohort.textContent).toMatch(/^Spring( ✓)?$/);
+    cleanup();
+    draw({ action: 'courses' }, page);
+    expect(screen.getByTestId('institution-admin-courses-total').textContent).toBe('1 course');
+  });
+
+  it('names the institution on its default view, not its path', () => {
+    draw({}, { type: types.SET_INSTITUTIONS, institutions: [{ path: 'acme', name: 'Acme College' }] });
+    expect(screen.getByTestId('institution-admin-basic').textContent).toBe('Acme College');
+  });
+});
+
 describe('the invite view', () => {
   it('reads the course list with its classes and sends the typed addresses', async () => {
     server.reply((request) =>

@@ -1,4 +1,4 @@
-import { inWords } from '../../page/words';
+import { countText, inWords } from '../../page/words';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,6 +16,7 @@ import {
 } from '../../store/InstitutionAdminUI/actions';
 import {
   selectActiveUserEmailList,
+  selectAdministeredInstitution,
   selectActiveUsersDateOptions,
   selectCurrentInstitutionCoursesData,
   selectCurrentInstitutionCoursesError,
@@ -44,6 +45,10 @@ import { StudentDataView } from './StudentDataView';
 // The institution administration page: one view per `action` of its query.
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
+
+/** A course's or class's name as a reader knows it, never its path. */
+const nameOf = (record: PersistentRecord, fallback: string): string =>
+  [record.get('name'), record.get('title')].map(text).find((name) => name !== '') ?? fallback;
 
 function CoursesView({ institution }: { institution: string }) {
   const dispatch = useDispatch<AdminDispatch>();
@@ -86,7 +91,9 @@ function CoursesView({ institution }: { institution: string }) {
           {text(error)}
         </Text>
       )}
-      <Text testID="institution-admin-courses-total">{loading ? 'Loading…' : `${total} courses`}</Text>
+      <Text testID="institution-admin-courses-total">
+        {loading ? 'Loading…' : countText(total, 'course')}
+      </Text>
       {courses.map((course) => {
         const record = course as PersistentRecord;
         const path = text(record.get('path'));
@@ -168,12 +175,13 @@ function InviteView({ institution }: { institution: string }) {
   return (
     <View testID="institution-admin-invite">
       {courses.map((course) => {
-        const path = text((course as PersistentRecord).get('path'));
+        const record = course as PersistentRecord;
+        const path = text(record.get('path'));
         return (
           <Control
             key={path}
             testID={`institution-admin-invite-course-${path}`}
-            label={path}
+            label={nameOf(record, 'Course')}
             onPress={() => void dispatch(institutionInviteCourseSelected(institution, path))}
           />
         );
@@ -187,7 +195,7 @@ function InviteView({ institution }: { institution: string }) {
               <Control
                 key={path}
                 testID={`institution-admin-invite-cohort-${path}`}
-                label={`${path}${cohorts.has(path) ? ' ✓' : ''}`}
+                label={`${nameOf(cohort, 'Class')}${cohorts.has(path) ? ' ✓' : ''}`}
                 onPress={() => dispatch(toggleCohortCheckBox(institution, cohort.toJS()))}
               />
             );
@@ -317,6 +325,7 @@ function CredentialsView() {
 export function InstitutionAdminPage() {
   const query = useSelector(selectPageQuery);
   const institution = useSelector(selectCurrentInstitutionPath);
+  const record = useSelector(selectAdministeredInstitution);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
   const action = typeof query.action === 'string' && query.action !== '' ? query.action : 'basic';
   const body = (() => {
@@ -338,7 +347,13 @@ export function InstitutionAdminPage() {
       case 'studentData':
         return <StudentDataView />;
       default:
-        return <Text testID="institution-admin-basic">{institution}</Text>;
+        return (
+          <Text testID="institution-admin-basic">
+            {record === undefined
+              ? 'Institution administration'
+              : nameOf(record, 'Institution administration')}
+          </Text>
+        );
     }
   })();
   return (

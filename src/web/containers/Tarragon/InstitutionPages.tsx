@@ -34,8 +34,8 @@ import {
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
-import { countText, ListStatus } from '../../page/ListStatus';
-import { labelOf, monthInWords } from '../../page/words';
+import { ListStatus } from '../../page/ListStatus';
+import { countText, labelOf, monthInWords } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
