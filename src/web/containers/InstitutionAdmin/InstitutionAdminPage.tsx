@@ -1,4 +1,6 @@
 import { countText, inWords } from '../../page/words';
+import { Map as ImmutableMap } from 'immutable';
+import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -64,25 +66,21 @@ function CoursesView({ institution }: { institution: string }) {
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
     const coursePath = text(course.get('path'));
-    alerts.alert(
-      'Remove course',
-      `Remove "${text(course.get('name') ?? coursePath)}" from this institution?`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Remove',
-          style: 'destructive',
-          onPress: () => {
-            void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
-              // Only a removal that went through changes the list; a refusal keeps it with its error.
-              if (fieldOf(answer, 'success') === true) {
-                void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
-              }
-            });
-          },
+    alerts.alert('Remove course', `Remove "${nameOf(course, 'this course')}" from this institution?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => {
+          void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
+            // Only a removal that went through changes the list; a refusal keeps it with its error.
+            if (fieldOf(answer, 'success') === true) {
+              void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+            }
+          });
         },
-      ],
-    );
+      },
+    ]);
   };
   return (
     <View testID="institution-admin-courses">
@@ -99,7 +97,7 @@ function CoursesView({ institution }: { institution: string }) {
         const path = text(record.get('path'));
         return (
           <View key={path} style={styles.row}>
-            <Text testID={`institution-admin-course-${path}`}>{text(record.get('name') ?? path)}</Text>
+            <Text testID={`institution-admin-course-${path}`}>{nameOf(record, 'Course')}</Text>
             <Control
               testID={`institution-admin-course-${path}-remove`}
               label="Remove"
@@ -236,12 +234,13 @@ function LtiView({ institution }: { institution: string }) {
   const dispatch = useDispatch<AdminDispatch>();
   const coursePath = useSelector(selectCurrentInstitutionLTIIntegrationCoursePath);
   const mapping = useSelector(selectCurrentInstitutionLTIIntegrationCohortContextIds);
+  const cohorts = useSelector(cohortsSelector);
   if (coursePath === null) return <Text testID="institution-admin-lti">Choose a course</Text>;
   return (
     <View testID="institution-admin-lti">
       {[...mapping.entries()].map(([cohortPath, entry]) => (
         <View key={cohortPath} style={styles.row}>
-          <Text>{cohortPath}</Text>
+          <Text>{nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? ImmutableMap(), 'Class')}</Text>
           <TextInput
             testID={`institution-admin-lti-${cohortPath}`}
             value={text((entry as PersistentRecord).get('context_id'))}

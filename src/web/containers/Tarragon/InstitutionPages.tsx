@@ -93,7 +93,7 @@ export function InstitutionListPage() {
       {rows.map((row) => (
         <Row key={String(row.path)} testID={`tarragon-institution-row-${String(row.path)}`}>
           <Button
-            label={String(row.name ?? row.path)}
+            label={String(row.name ?? 'Unnamed institution')}
             testID={`tarragon-institution-open-${String(row.path)}`}
             onPress={() =>
               dispatch({ type: ROUTE_TARRAGON_INSTITUTION_INFO, params: { institutionId: row.path } })
@@ -129,7 +129,7 @@ function Courses() {
     <View testID="tarragon-institution-courses">
       {list.map((course) => (
         <Text key={String(course.path)} testID={`tarragon-institution-course-${String(course.path)}`}>
-          {String(course.name ?? course.path)}
+          {String(course.name ?? 'Unnamed course')}
         </Text>
       ))}
       <ListStatus

@@ -35,7 +35,7 @@ export const SAAS_STATUS_WORDS: Readonly<Record<string, string>> = Object.freeze
 });
 
 const nameOf = (user: Readonly<Record<string, unknown>> | undefined) =>
-  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId ?? '');
+  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? '');
 
 export function SaasListPage() {
   const dispatch = useConsoleDispatch();
@@ -82,7 +82,7 @@ export function SaasListPage() {
       {rows.map((row) => (
         <Row key={String(row.id)} testID={`tarragon-saas-row-${String(row.id)}`}>
           <Button
-            label={nameOf(row.user) || String(row.userId)}
+            label={nameOf(row.user) || 'Unnamed user'}
             testID={`tarragon-saas-open-${String(row.id)}`}
             onPress={() =>
               dispatch({ type: ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO, params: { subscriptionId: row.id } })
@@ -154,7 +154,7 @@ export function SaasSubscriptionPage() {
       ) : (
         <View testID="tarragon-saas-details">
           <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
-          <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? details.planId ?? '')}`}</Text>
+          <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? (labelOf({}, details.type) || 'unnamed'))}`}</Text>
           <Text>{`Status: ${labelOf(SAAS_STATUS_WORDS, details.status)} · expires ${dayInWords(details.expiryDate)}`}</Text>
         </View>
       )}
@@ -180,7 +180,7 @@ export function SaasSubscriptionPage() {
           {!coursesLoading && coursesError === null && courses.length === 0 ? <Text>No courses.</Text> : null}
           {courses.map((course) => (
             <Text key={String(course.path)} testID={`tarragon-saas-course-${String(course.path)}`}>
-              {String(course.name ?? course.path)}
+              {String(course.name ?? 'Unnamed course')}
             </Text>
           ))}
         </View>

@@ -326,6 +326,19 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-saas-failure')).toBe('Internal Server Error: Down');
   });
 
+  it('names a plan’s owner without showing an id', async () => {
+    server.reply({
+      json: { result: { subscriptionPlans: [{ id: 'p1', userId: 'u-123', status: 'active' }] } },
+    });
+    const store = draw(<SaasListPage />, {
+      type: 'ROUTE_TARRAGON_SAAS',
+      params: { tabName: 'educator' },
+      query: { status: 'active' },
+    });
+    await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
+    expect(text('tarragon-saas-open-p1')).toBe('Unnamed user');
+  });
+
   it('reorders a region and saves the new order', async () => {
     const store = draw(<FeaturedInstitutionsPage />, {
       type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
@@ -342,6 +355,9 @@ describe('the SaaS list and featured institutions', () => {
         ],
       });
     });
+    expect(text('tarragon-featured-tab-singapore')).toBe('Singapore');
+    expect(text('tarragon-featured-row-one')).toContain('1. One');
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/\(one\)|singapore|australia/);
     fireEvent.click(screen.getByTestId('tarragon-featured-down-one'));
     server.reply({
       json: {

@@ -288,7 +288,7 @@ export function UserDetailsPage() {
   const shown = tab === 'courses' || tab === 'institutions' ? tab : 'subscriptions';
   return (
     <ConsoleFrame
-      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId)}
+      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? 'User')}
     >
       <Row>
         {TABS.map(([name, label]) => (
