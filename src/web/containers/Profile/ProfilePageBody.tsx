@@ -111,23 +111,31 @@ function useListLoad(
   }, [wanted, profileName, profileLoaded, asked, dispatch, load]);
 }
 
+// The statuses a credential list's read sets, by the list's field.
+const CREDENTIAL_STATUSES: Readonly<Record<string, readonly [string, string]>> = {
+  badges: [types.ERROR_RETRIEVING_PROFILE_BADGES, types.SUCCESS_RETRIEVING_PROFILE_BADGES],
+  certificates: [types.ERROR_RETRIEVING_PROFILE_CERTIFICATES, types.SUCCESS_RETRIEVING_PROFILE_CERTIFICATES],
+};
+
+function CredentialStatus({ entry, field, singular }: { entry: Entry; field: string; singular: string }) {
+  const [failed, loaded] = CREDENTIAL_STATUSES[field];
+  return (
+    <ListStatus
+      testID={`profile-${field}-status`}
+      {...loadState(entry, `${field}Status`, failed, loaded)}
+      count={sizeOf(entry?.get(field))}
+      singular={singular}
+    />
+  );
+}
+
 function Credentials({ entry }: { entry: Entry }) {
   useListLoad(true, 'badgesStatus', retrieveUserBadgesByProfileName);
   useListLoad(true, 'certificatesStatus', retrieveUserCertificatesByProfileName);
   return (
     <>
       <Section title="Badges" testID="profile-badges">
-        <ListStatus
-          testID="profile-badges-status"
-          {...loadState(
-            entry,
-            'badgesStatus',
-            types.ERROR_RETRIEVING_PROFILE_BADGES,
-            types.SUCCESS_RETRIEVING_PROFILE_BADGES,
-          )}
-          count={sizeOf(entry?.get('badges'))}
-          singular="badge"
-        />
+        <CredentialStatus entry={entry} field="badges" singular="badge" />
         <Items
           records={entry?.get('badges')}
           testID="profile-badge"
@@ -135,17 +143,7 @@ function Credentials({ entry }: { entry: Entry }) {
         />
       </Section>
       <Section title="Certificates" testID="profile-certificates">
-        <ListStatus
-          testID="profile-certificates-status"
-          {...loadState(
-            entry,
-            'certificatesStatus',
-            types.ERROR_RETRIEVING_PROFILE_CERTIFICATES,
-            types.SUCCESS_RETRIEVING_PROFILE_CERTIFICATES,
-          )}
-          count={sizeOf(entry?.get('certificates'))}
-          singular="certificate"
-        />
+        <CredentialStatus entry={entry} field="certificates" singular="certificate" />
         <Items
           records={entry?.get('certificates')}
           testID="profile-certificate"

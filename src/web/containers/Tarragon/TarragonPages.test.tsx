@@ -144,7 +144,7 @@ describe('a console view whose read failed', () => {
     server.reply({ status: 500, json: { message: 'Down' } });
     const store = draw(page, at, { users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } } });
     await act(async () => {
-      await store.dispatch(read() as never).catch(() => undefined);
+      await Promise.resolve(store.dispatch(read() as never)).catch(() => undefined);
     });
     expect(text(id)).toBe(failure);
     expect(screen.getByTestId(id).getAttribute('role')).toBe('alert');
