@@ -1,11 +1,7 @@
 import { Text } from 'react-native';
+import { countText } from './words';
 
 // The count of a list page, or why it has none: a failed read is never shown as an empty list.
-
-/** "1 user", "3 users". */
-export function countText(count: number, singular: string, plural = `${singular}s`): string {
-  return `${count} ${count === 1 ? singular : plural}`;
-}
 
 export function ListStatus({
   testID,

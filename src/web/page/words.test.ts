@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { dayInWords, inWords, labelOf, monthInWords, wordsOfKey } from './words';
+import { countText, dayInWords, inWords, labelOf, monthInWords, wordsOfKey } from './words';
+
+describe('counts in words', () => {
+  it.each<[number, string, string | undefined, string]>([
+    [1, 'course', undefined, '1 course'],
+    [0, 'course', undefined, '0 courses'],
+    [2, 'class', 'classes', '2 classes'],
+    [1, 'class', 'classes', '1 class'],
+  ])('%i %s reads %s', (count, singular, plural, words) => {
+    expect(countText(count, singular, plural)).toBe(words);
+  });
+});
 
 describe('keys in words', () => {
   it.each([

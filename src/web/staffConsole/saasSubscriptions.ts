@@ -19,6 +19,7 @@ import {
   EMPTY_SUBSCRIPTION_PAGE,
   INITIAL_STATE,
   SAAS_PLAN_TYPES,
+  type SaasLoadStatus,
   type SaasPlanCourses,
   type SaasPlanType,
   type SaasSubscriptionPage,
@@ -49,6 +50,10 @@ export const SAAS_PAGE_SIZE = 10;
 export type TarragonSaasState = TarragonSaasSubscriptions & {
   readonly requestIds?: Readonly<Partial<Record<SaasPlanType, number>>>;
   readonly failures?: Readonly<Partial<Record<SaasPlanType, string>>>;
+  /** Where each plan type's statistics read stands. */
+  readonly statsStatus?: Readonly<Partial<Record<SaasPlanType, SaasLoadStatus>>>;
+  /** Why the read of a user plan (by id) failed. */
+  readonly planFailures?: Readonly<Record<string, string>>;
 };
 
 function isPlanType(value: unknown): value is SaasPlanType {
@@ -85,6 +90,16 @@ function isLatestList(state: TarragonSaasState, planType: SaasPlanType, action: 
   return isLatestRequest(state.requestIds?.[planType], action.requestId);
 }
 
+function withStatsStatus(
+  state: TarragonSaasState,
+  planType: SaasPlanType,
+  status: SaasLoadStatus,
+): TarragonSaasState {
+  return { ...state, statsStatus: { ...state.statsStatus, [planType]: status } };
+}
+
+const errorText = (error: unknown): string => (typeof error === 'string' && error !== '' ? error : 'Error');
+
 function withCourses(state: TarragonSaasState, id: unknown, entry: SaasPlanCourses): TarragonSaasState {
   const key = keyText(id);
   return key === null ? state : { ...state, courses: { ...state.courses, [key]: entry } };
@@ -96,12 +111,27 @@ export function TarragonSaasSubscriptionsReducer(
 ): TarragonSaasState {
   const action = incoming as ConsoleAction;
   switch (action.type) {
+    case types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_START:
+      if (!isPlanType(action.planType)) return state;
+      return withStatsStatus(state, action.planType, { loading: true, error: null });
     case types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_SUCCESS:
       if (!isPlanType(action.planType)) return state;
-      return {
-        ...state,
-        [action.planType]: { ...state[action.planType], stats: action.stats as Record<string, unknown> },
-      };
+      return withStatsStatus(
+        {
+          ...state,
+          [action.planType]: { ...state[action.planType], stats: action.stats as Record<string, unknown> },
+        },
+        action.planType,
+        { loading: false, error: null },
+      );
+    case types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_FAILURE:
+      if (!isPlanType(action.planType)) return state;
+      return withStatsStatus(state, action.planType, { loading: false, error: errorText(action.error) });
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_FAILURE: {
+      const id = keyText(action.userSubscriptionPlanId);
+      if (id === null) return state;
+      return { ...state, planFailures: { ...state.planFailures, [id]: errorText(action.error) } };
+    }
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTIONS_START:
       if (!isPlanType(action.planType)) return state;
       return withFailure(
@@ -140,7 +170,11 @@ export function TarragonSaasSubscriptionsReducer(
         coursePaths: pathsOf(action.courses),
       });
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_FAILURE:
-      return withCourses(state, action.userSubscriptionPlanId, { loading: false, coursePaths: [] });
+      return withCourses(state, action.userSubscriptionPlanId, {
+        loading: false,
+        coursePaths: [],
+        error: errorText(action.error),
+      });
     default:
       return state;
   }
@@ -178,6 +212,11 @@ const perPlanType = <T>(read: (saas: TarragonSaasState, planType: SaasPlanType) 
 };
 
 export const makeSelectSubscriptionStats = perPlanType((saas, planType) => saas[planType].stats);
+const NOT_READ: SaasLoadStatus = Object.freeze({ loading: false, error: null });
+/** Where the plan type's statistics read stands; not loading and no failure before the first read. */
+export const makeSelectSubscriptionStatsStatus = perPlanType(
+  (saas, planType): SaasLoadStatus => saas.statsStatus?.[planType] ?? NOT_READ,
+);
 export const makeSelectPaginationCursor = perPlanType((saas, planType) => ({
   nextPage: saas[planType].subscriptions.nextPage,
   previousPage: saas[planType].subscriptions.previousPage,
@@ -254,6 +293,18 @@ const selectCoursesEntry = createSelector(
   (saas, id): SaasPlanCourses | undefined => (id === null ? undefined : saas.courses[id]),
 );
 
+/** Why the route's user plan could not be read; null while it loads or once it has. */
+export const selectUserSubscriptionPlanFailure = createSelector(
+  [selectSaas, selectUserSubscriptionPlanId],
+  (saas, id): string | null => (id === null ? null : (saas.planFailures?.[id] ?? null)),
+);
+
+/** Why the route's plan's courses could not be read; null while they load or once they have. */
+export const selectUserSubscriptionPlanCoursesError = createSelector(
+  [selectCoursesEntry],
+  (entry): string | null => entry?.error ?? null,
+);
+
 export const selectUserSubscriptionPlanCoursesIsLoading = createSelector(
   [selectCoursesEntry],
   (entry) => entry?.loading === true,
@@ -282,7 +333,18 @@ export function makeSelectUserSubscriptionPlanCoursesHasLoaded(id: string) {
 
 export function fetchSubscriptionStats(planType: SaasPlanType): ConsoleThunk<Promise<void>> {
   return async (dispatch) => {
-    const stats = await consoleLookup(dispatch, 'getSubscriptionStats', { planType });
+    dispatch({ type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_START, planType });
+    let stats: unknown;
+    try {
+      stats = await consoleLookup(dispatch, 'getSubscriptionStats', { planType });
+    } catch (reason) {
+      dispatch({
+        type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_FAILURE,
+        planType,
+        error: failureText(reason),
+      });
+      throw reason;
+    }
     dispatch({ type: types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_SUCCESS, planType, stats });
   };
 }
@@ -364,9 +426,19 @@ export function fetchUserSubscriptionPlanData(
 ): ConsoleThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (userSubscriptionPlanId !== null && selectPlansById(getState())?.has(userSubscriptionPlanId)) return;
-    const answer = asRecord(
-      await consoleLookup(dispatch, 'getUserSubscriptionPlanData', { userSubscriptionPlanId }),
-    );
+    let answer: Readonly<Record<string, unknown>>;
+    try {
+      answer = asRecord(
+        await consoleLookup(dispatch, 'getUserSubscriptionPlanData', { userSubscriptionPlanId }),
+      );
+    } catch (reason) {
+      dispatch({
+        type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_FAILURE,
+        userSubscriptionPlanId,
+        error: failureText(reason),
+      });
+      throw reason;
+    }
     dispatch({
       type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS,
       userSubscriptionPlan: answer.userSubscriptionPlan,

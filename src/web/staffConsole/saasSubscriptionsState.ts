@@ -16,6 +16,14 @@ export interface SaasPlanTypeState {
 export interface SaasPlanCourses {
   readonly loading: boolean;
   readonly coursePaths: readonly string[];
+  /** Why the last read failed; absent or null once it has not. */
+  readonly error?: string | null;
+}
+
+/** Where a read stands: loading, or done with the text of its failure (null when it went through). */
+export interface SaasLoadStatus {
+  readonly loading: boolean;
+  readonly error: string | null;
 }
 
 export type TarragonSaasSubscriptions = {

@@ -33,6 +33,7 @@ export const initialTarragonUsersState: TarragonUsersState = fromJS({
   userFailure: null,
   coursesByUserId: {},
   institutionsByUserId: {},
+  plansByUserId: {},
 }) as TarragonUsersState;
 
 export interface UserFilters {
@@ -100,6 +101,14 @@ export function TarragonUsers(
             ['coursesByUserId', userId],
             record({ hasLoaded: true, enrolledCourses: null, error: action.error }),
           );
+    // Plan records live in `UserSubscriptionPlans`; here only whether their read failed, and why.
+    case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_START:
+    case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
+      return userId === null ? state : state.setIn(['plansByUserId', userId], record({ error: null }));
+    case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_FAILURE:
+      return userId === null
+        ? state
+        : state.setIn(['plansByUserId', userId], record({ error: textOrNull(action.error) ?? 'Error' }));
     case types.TARRAGON_FETCH_USER_INSTITUTIONS_START:
       return userId === null
         ? state
@@ -201,6 +210,13 @@ const selectUserKey = createSelector([selectUser], (user) => keyText(user?.userI
 export const selectUserSubscriptionsLoaded = createSelector(
   [selectUserKey, selectPlans],
   (userId, plans) => userId !== null && plans?.getIn(['byUser', userId, 'hasLoaded']) === true,
+);
+
+/** Why the route's user's plans could not be read; null while they load or once they have. */
+export const selectUserSubscriptionsError = createSelector(
+  [selectUserKey, selectUsersState],
+  (userId, sub): string | null =>
+    userId === null ? null : textOrNull(sub.getIn(['plansByUserId', userId, 'error'])),
 );
 
 export const selectUserSubscriptions = createSelector([selectUserKey, selectPlans], (userId, plans) => {
@@ -347,8 +363,8 @@ export function fetchUserSubscriptions(): ConsoleThunk<Promise<void>> {
     try {
       const subscriptionPlans = await consoleLookup(dispatch, 'getUserSubscriptionPlans', { userId });
       dispatch({ type: types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS, userId, subscriptionPlans });
-    } catch {
-      dispatch({ type: types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_FAILURE, userId });
+    } catch (reason) {
+      dispatch({ type: types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_FAILURE, userId, error: failureText(reason) });
     }
   };
 }

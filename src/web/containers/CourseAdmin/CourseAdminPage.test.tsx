@@ -131,6 +131,15 @@ describe('the course admin page', () => {
     ]);
   });
 
+  it.each([
+    ['normal', 'Editing the content'],
+    ['overview', 'Course overview'],
+    ['modules', 'Walk-through: the course’s modules'],
+  ])('names the content tab’s mode %s in words', (mode, words) => {
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action: 'content', mode } }));
+    expect(screen.getByTestId('content-mode').textContent).toBe(words);
+  });
+
   it('shows whether e-mail addresses may be seen on the exports tab', () => {
     const store = makeCourseAdminStore({ query: { action: 'exports' } });
     store.dispatch({

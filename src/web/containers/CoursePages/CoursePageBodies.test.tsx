@@ -178,6 +178,24 @@ describe('the course page body', () => {
   });
 });
 
+describe('the landing page’s price', () => {
+  it.each([
+    [{ paidCohort: true, studentPrice: 45, currency: 'AUD' }, /^A\$45 to enrol$/],
+    [{ paidCohort: false }, /^Free$/],
+  ])('is that of the course’s default class %j', async (fields, price) => {
+    answer({
+      getCourseLandingPageData: {
+        course: { path: COURSE, name: 'Biology', defaultCohort: 'courses/bio/cohorts/Autumn' },
+        openCohorts: [{ path: 'courses/bio/cohorts/Autumn', coursePath: COURSE, title: 'Autumn', ...fields }],
+      },
+    });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', { page, context: { coursePath: COURSE } });
+    await store.start();
+    renderWithStore(<web.CoursePageBody />, store.record.store);
+    expect(screen.getByTestId('course-landing-price').textContent).toMatch(price);
+  });
+});
+
 describe('the portal page body', () => {
   it('draws the institution, its sections and the visitor’s enrolment', async () => {
     page.elements.set('portal-data', {

@@ -175,10 +175,13 @@ const selectOpenClasses = createSelector(
   },
 );
 
-const selectLanding = createSelector([read(currentCourseSelector)], (course) => {
+// The landing page sells the course's default class: its price is the class's, not the course record's.
+const selectLanding = createSelector([read(currentCourseSelector), read(cohortsSelector)], (course, cohorts) => {
   if (course === null)
     return { name: null, description: null, enrolmentPrice: null, certificationPrice: null };
-  const cost = getCourseCost({ portalCourse: course });
+  const defaultCohort = keyText(course.get('defaultCohort'));
+  const cohort = defaultCohort === null ? undefined : cohorts?.get(defaultCohort.toLowerCase());
+  const cost = getCourseCost({ portalCourse: course, cohort });
   return {
     name: textOf(course.get('name')) ?? textOf(course.get('title')),
     description: textOf(course.get('description')),

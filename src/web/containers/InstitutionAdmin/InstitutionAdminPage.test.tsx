@@ -22,6 +22,7 @@ import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
 import { Users } from '../../../store/Users/reducer';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
 import { safeDownloadUrl } from './StudentDataView';
+import { loadInstitutionStudentData } from '../../store/StudentData/actions';
 
 let server: TestServer;
 testServerForFile((started) => (server = started));
@@ -98,6 +99,41 @@ describe('the courses view', () => {
   });
 });
 
+describe('the views in words', () => {
+  it('names courses and classes on the invite buttons, never their paths, and counts in words', async () => {
+    server.reply({
+      json: {
+        result: {
+          courses: [
+            {
+              path: 'acme/courses/bio',
+              name: 'Biology',
+              classes: [{ path: 'acme/courses/bio/cohorts/s', title: 'Spring' }],
+            },
+          ],
+          total: 1,
+        },
+      },
+    });
+    draw({ action: 'invite' });
+    const course = await screen.findByTestId('institution-admin-invite-course-acme/courses/bio');
+    expect(course.textContent).toBe('Biology');
+    act(() => {
+      fireEvent.click(course);
+    });
+    const cohort = await screen.findByTestId('institution-admin-invite-cohort-acme/courses/bio/cohorts/s');
+    expect(cohort.textContent).toMatch(/^Spring( ✓)?$/);
+    cleanup();
+    draw({ action: 'courses' }, page);
+    expect(screen.getByTestId('institution-admin-courses-total').textContent).toBe('1 course');
+  });
+
+  it('names the institution on its default view, not its path', () => {
+    draw({}, { type: types.SET_INSTITUTIONS, institutions: [{ path: 'acme', name: 'Acme College' }] });
+    expect(screen.getByTestId('institution-admin-basic').textContent).toBe('Acme College');
+  });
+});
+
 describe('the invite view', () => {
   it('reads the course list with its classes and sends the typed addresses', async () => {
     server.reply((request) =>
@@ -163,6 +199,30 @@ describe('the student data view', () => {
       type: ROUTE_INSTITUTION_ADMIN,
       query: { institution: 'acme', action: 'studentData', coursePath: 'all' },
     });
+  });
+});
+
+describe('the student data view’s count', () => {
+  const enter = {
+    type: ROUTE_INSTITUTION_ADMIN,
+    query: { institution: 'acme', action: 'studentData', coursePath: 'all', cohortPath: 'all' },
+  };
+
+  it('tells why a refused read has no learners, and counts them once a read goes through', async () => {
+    server.reply({ status: 403, json: { error: 'Forbidden' } });
+    const store = draw({ action: 'studentData', coursePath: 'all', cohortPath: 'all' }, enter);
+    expect(screen.getByTestId('student-data-total').textContent).toBe('Loading…');
+    await act(() => store.dispatch(loadInstitutionStudentData()));
+    expect(screen.getByTestId('student-data-total').textContent).toMatch(
+      /^The learners could not be loaded: .*Forbidden/,
+    );
+    server.reply((request) =>
+      request.path.includes('getStudentStatsCursor')
+        ? { json: { result: { total: 2, students: [], nextPage: null, previousPage: null } } }
+        : { json: { result: [{ path: 'bio', name: 'Biology' }] } },
+    );
+    await act(() => store.dispatch(loadInstitutionStudentData()));
+    expect(screen.getByTestId('student-data-total').textContent).toBe('2 learners');
   });
 });
 

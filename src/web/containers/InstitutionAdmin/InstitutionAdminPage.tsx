@@ -1,4 +1,6 @@
-import { inWords } from '../../page/words';
+import { countText, inWords } from '../../page/words';
+import { Map as ImmutableMap } from 'immutable';
+import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,6 +18,7 @@ import {
 } from '../../store/InstitutionAdminUI/actions';
 import {
   selectActiveUserEmailList,
+  selectAdministeredInstitution,
   selectActiveUsersDateOptions,
   selectCurrentInstitutionCoursesData,
   selectCurrentInstitutionCoursesError,
@@ -45,6 +48,10 @@ import { StudentDataView } from './StudentDataView';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
+/** A course's or class's name as a reader knows it, never its path. */
+const nameOf = (record: PersistentRecord, fallback: string): string =>
+  [record.get('name'), record.get('title')].map(text).find((name) => name !== '') ?? fallback;
+
 function CoursesView({ institution }: { institution: string }) {
   const dispatch = useDispatch<AdminDispatch>();
   const query = useSelector(selectPageQuery);
@@ -59,25 +66,21 @@ function CoursesView({ institution }: { institution: string }) {
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
     const coursePath = text(course.get('path'));
-    alerts.alert(
-      'Remove course',
-      `Remove "${text(course.get('name') ?? coursePath)}" from this institution?`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Remove',
-          style: 'destructive',
-          onPress: () => {
-            void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
-              // Only a removal that went through changes the list; a refusal keeps it with its error.
-              if (fieldOf(answer, 'success') === true) {
-                void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
-              }
-            });
-          },
+    alerts.alert('Remove course', `Remove "${nameOf(course, 'this course')}" from this institution?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => {
+          void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
+            // Only a removal that went through changes the list; a refusal keeps it with its error.
+            if (fieldOf(answer, 'success') === true) {
+              void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+            }
+          });
         },
-      ],
-    );
+      },
+    ]);
   };
   return (
     <View testID="institution-admin-courses">
@@ -86,13 +89,15 @@ function CoursesView({ institution }: { institution: string }) {
           {text(error)}
         </Text>
       )}
-      <Text testID="institution-admin-courses-total">{loading ? 'Loading…' : `${total} courses`}</Text>
+      <Text testID="institution-admin-courses-total">
+        {loading ? 'Loading…' : countText(total, 'course')}
+      </Text>
       {courses.map((course) => {
         const record = course as PersistentRecord;
         const path = text(record.get('path'));
         return (
           <View key={path} style={styles.row}>
-            <Text testID={`institution-admin-course-${path}`}>{text(record.get('name') ?? path)}</Text>
+            <Text testID={`institution-admin-course-${path}`}>{nameOf(record, 'Course')}</Text>
             <Control
               testID={`institution-admin-course-${path}-remove`}
               label="Remove"
@@ -168,12 +173,13 @@ function InviteView({ institution }: { institution: string }) {
   return (
     <View testID="institution-admin-invite">
       {courses.map((course) => {
-        const path = text((course as PersistentRecord).get('path'));
+        const record = course as PersistentRecord;
+        const path = text(record.get('path'));
         return (
           <Control
             key={path}
             testID={`institution-admin-invite-course-${path}`}
-            label={path}
+            label={nameOf(record, 'Course')}
             onPress={() => void dispatch(institutionInviteCourseSelected(institution, path))}
           />
         );
@@ -187,7 +193,7 @@ function InviteView({ institution }: { institution: string }) {
               <Control
                 key={path}
                 testID={`institution-admin-invite-cohort-${path}`}
-                label={`${path}${cohorts.has(path) ? ' ✓' : ''}`}
+                label={`${nameOf(cohort, 'Class')}${cohorts.has(path) ? ' ✓' : ''}`}
                 onPress={() => dispatch(toggleCohortCheckBox(institution, cohort.toJS()))}
               />
             );
@@ -228,12 +234,13 @@ function LtiView({ institution }: { institution: string }) {
   const dispatch = useDispatch<AdminDispatch>();
   const coursePath = useSelector(selectCurrentInstitutionLTIIntegrationCoursePath);
   const mapping = useSelector(selectCurrentInstitutionLTIIntegrationCohortContextIds);
+  const cohorts = useSelector(cohortsSelector);
   if (coursePath === null) return <Text testID="institution-admin-lti">Choose a course</Text>;
   return (
     <View testID="institution-admin-lti">
       {[...mapping.entries()].map(([cohortPath, entry]) => (
         <View key={cohortPath} style={styles.row}>
-          <Text>{cohortPath}</Text>
+          <Text>{nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? ImmutableMap(), 'Class')}</Text>
           <TextInput
             testID={`institution-admin-lti-${cohortPath}`}
             value={text((entry as PersistentRecord).get('context_id'))}
@@ -317,6 +324,7 @@ function CredentialsView() {
 export function InstitutionAdminPage() {
   const query = useSelector(selectPageQuery);
   const institution = useSelector(selectCurrentInstitutionPath);
+  const record = useSelector(selectAdministeredInstitution);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
   const action = typeof query.action === 'string' && query.action !== '' ? query.action : 'basic';
   const body = (() => {
@@ -338,7 +346,13 @@ export function InstitutionAdminPage() {
       case 'studentData':
         return <StudentDataView />;
       default:
-        return <Text testID="institution-admin-basic">{institution}</Text>;
+        return (
+          <Text testID="institution-admin-basic">
+            {record === undefined
+              ? 'Institution administration'
+              : nameOf(record, 'Institution administration')}
+          </Text>
+        );
     }
   })();
   return (

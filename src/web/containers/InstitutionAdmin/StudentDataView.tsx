@@ -1,4 +1,4 @@
-import { countText } from '../../page/ListStatus';
+import { ListStatus } from '../../page/ListStatus';
 import { labelOf } from '../../page/words';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
@@ -17,6 +17,7 @@ import {
   SORT_OPTIONS,
   selectCohortOptions,
   selectCourseOptions,
+  selectDataError,
   selectDataIsLoading,
   selectEnrolments,
   selectNextPage,
@@ -145,6 +146,7 @@ export function StudentDataView() {
   const rows = useSelector(selectEnrolments);
   const total = useSelector(selectTotalEnrolments);
   const loading = useSelector(selectDataIsLoading);
+  const error = useSelector(selectDataError);
   const page = useSelector(selectPageNumber);
   const pages = useSelector(selectTotalPages);
   const pageSize = useSelector(selectPageSize);
@@ -192,7 +194,13 @@ export function StudentDataView() {
           onPress={() => route({ ...restart, search: typed })}
         />
       </View>
-      <Text testID="student-data-total">{loading ? 'Loading…' : countText(total, 'learner')}</Text>
+      <ListStatus
+        testID="student-data-total"
+        loading={loading}
+        error={error}
+        count={total}
+        singular="learner"
+      />
       {rows.map((row, index) => (
         <Text key={String(row.get('id') ?? index)} testID="student-data-row">
           {String(row.get('fullName') ?? row.get('name') ?? row.get('profileName') ?? '')}

@@ -78,4 +78,40 @@ describe('the profile page body', () => {
     for (let n = 0; n < 10; n += 1) await act(() => new Promise((go) => setTimeout(go, 5)));
     expect(server.requests.filter((request) => request.path.includes('getCoursesForUser'))).toHaveLength(1);
   });
+
+  it.each([
+    [
+      '/u/nobody/portfolio/',
+      'profile-portfolio-counter',
+      /^The posts could not be loaded: Not Found: unknown$/,
+    ],
+    [
+      '/u/ada/portfolio/',
+      'profile-portfolio-counter',
+      /^The posts could not be loaded: Internal Server Error: down$/,
+    ],
+    [
+      '/u/ada/credentials/',
+      'profile-badges-status',
+      /^The badges could not be loaded: Internal Server Error: down$/,
+    ],
+    [
+      '/u/ada/about/',
+      'profile-courses-status',
+      /^The courses could not be loaded: Internal Server Error: down$/,
+    ],
+  ])('on %s tells why a read failed instead of loading for ever', async (address, id, failure) => {
+    server.reply((request) =>
+      request.path === '/json/user/multi/read/ada/'
+        ? { json: { result: [{ result: user }, { result: profile }, { result: false }] } }
+        : request.path.includes('/nobody/')
+          ? { status: 404, json: { message: 'unknown' } }
+          : { status: 500, json: { message: 'down' } },
+    );
+    const store = makeWebPageStore(address);
+    await store.arrive();
+    renderWithStore(<ProfilePageBody />, store.record.store);
+    await until(() => !/Loading/.test(screen.getByTestId(id).textContent ?? ''));
+    expect(screen.getByTestId(id).textContent).toMatch(failure);
+  });
 });

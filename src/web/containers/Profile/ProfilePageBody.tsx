@@ -12,7 +12,9 @@ import {
   PROFILE_PAGE_DEFAULT,
   PROFILE_PAGE_PORTFOLIO,
 } from '../../../store/Users/profilePage';
+import { ListStatus } from '../../page/ListStatus';
 import { coursePageHref, PageLink, safeHref } from '../../page/PageLink';
+import * as types from './actionTypes';
 import {
   retrieveUserBadgesByProfileName,
   retrieveUserCertificatesByProfileName,
@@ -70,6 +72,27 @@ function Section({ title, children, testID }: { title: string; children: React.R
   );
 }
 
+type Entry = ImmutableMap<string, unknown> | undefined;
+
+const sizeOf = (records: unknown): number => (List.isList(records) ? (records as List<unknown>).size : 0);
+
+/**
+ * Where one of the profile's reads stands, from its own status field. A list whose read cannot start,
+ * as the profile itself failed, fails with the profile's reason rather than loading for ever.
+ */
+function loadState(
+  entry: Entry,
+  field: string,
+  failed: string,
+  loaded: string,
+): { loading: boolean; error: string | null } {
+  const status = entry?.get(field);
+  const profileFailed = entry?.get('status') === types.ERROR_RETRIEVING_PROFILE_DETAILS;
+  if (status === failed || (status !== loaded && profileFailed))
+    return { loading: false, error: text(entry, 'err') ?? 'Error' };
+  return { loading: status !== loaded, error: null };
+}
+
 /** Asks for a list once the profile itself is there; a load that has started or failed is not repeated here. */
 function useListLoad(
   wanted: boolean,
@@ -88,12 +111,31 @@ function useListLoad(
   }, [wanted, profileName, profileLoaded, asked, dispatch, load]);
 }
 
-function Credentials({ entry }: { entry: ImmutableMap<string, unknown> | undefined }) {
+// The statuses a credential list's read sets, by the list's field.
+const CREDENTIAL_STATUSES: Readonly<Record<string, readonly [string, string]>> = {
+  badges: [types.ERROR_RETRIEVING_PROFILE_BADGES, types.SUCCESS_RETRIEVING_PROFILE_BADGES],
+  certificates: [types.ERROR_RETRIEVING_PROFILE_CERTIFICATES, types.SUCCESS_RETRIEVING_PROFILE_CERTIFICATES],
+};
+
+function CredentialStatus({ entry, field, singular }: { entry: Entry; field: string; singular: string }) {
+  const [failed, loaded] = CREDENTIAL_STATUSES[field];
+  return (
+    <ListStatus
+      testID={`profile-${field}-status`}
+      {...loadState(entry, `${field}Status`, failed, loaded)}
+      count={sizeOf(entry?.get(field))}
+      singular={singular}
+    />
+  );
+}
+
+function Credentials({ entry }: { entry: Entry }) {
   useListLoad(true, 'badgesStatus', retrieveUserBadgesByProfileName);
   useListLoad(true, 'certificatesStatus', retrieveUserCertificatesByProfileName);
   return (
     <>
       <Section title="Badges" testID="profile-badges">
+        <CredentialStatus entry={entry} field="badges" singular="badge" />
         <Items
           records={entry?.get('badges')}
           testID="profile-badge"
@@ -101,6 +143,7 @@ function Credentials({ entry }: { entry: ImmutableMap<string, unknown> | undefin
         />
       </Section>
       <Section title="Certificates" testID="profile-certificates">
+        <CredentialStatus entry={entry} field="certificates" singular="certificate" />
         <Items
           records={entry?.get('certificates')}
           testID="profile-certificate"
@@ -131,11 +174,23 @@ function CourseList({ courses, testID }: { courses: unknown; testID: string }) {
   );
 }
 
-function About({ entry }: { entry: ImmutableMap<string, unknown> | undefined }) {
+function About({ entry }: { entry: Entry }) {
   useListLoad(true, 'coursesStatus', retrieveUserCoursesByProfileName);
   const courses = entry?.get('courses');
+  const state = loadState(
+    entry,
+    'coursesStatus',
+    types.ERROR_RETRIEVING_PROFILE_COURSES,
+    types.SUCCESS_RETRIEVING_PROFILE_COURSES,
+  );
   return (
     <>
+      <ListStatus
+        testID="profile-courses-status"
+        {...state}
+        count={sizeOf(fieldOf(courses, 'created')) + sizeOf(fieldOf(courses, 'enrolled'))}
+        singular="course"
+      />
       <Section title="Courses created" testID="profile-created-courses">
         <CourseList courses={fieldOf(courses, 'created')} testID="profile-created-course" />
       </Section>
@@ -146,20 +201,32 @@ function About({ entry }: { entry: ImmutableMap<string, unknown> | undefined }) 
   );
 }
 
-function Portfolio({ profileName }: { profileName: string }) {
+function Portfolio({ profileName, entry }: { profileName: string; entry: Entry }) {
   const portfolio = useSelector((state: RouteState) =>
     (state as Slices).Galleries?.get('byPortfolioId').get(profileName),
   );
   const byId = useSelector((state: RouteState) => (state as Slices).Posts?.get('byId'));
   const ids = portfolio?.get('posts');
   const posts = List.isList(ids) ? (ids as List<unknown>).toArray().map((id) => byId?.get(String(id))) : [];
+  const { loading, error } = loadState(
+    entry,
+    'portoflioStatus',
+    types.ERROR_RETRIEVING_PROFILE_PORTFOLIO_DETAILS,
+    types.SUCCESS_RETRIEVING_PROFILE_PORTFOLIO_DETAILS,
+  );
   return (
     <Section title="Portfolio" testID="profile-portfolio">
-      <Text testID="profile-portfolio-counter">
-        {portfolio === undefined
-          ? 'Loading posts…'
-          : `${text(portfolio, 'show') ?? '0'} shown · ${text(portfolio, 'hide') ?? '0'} hidden`}
-      </Text>
+      {error !== null ? (
+        <Text testID="profile-portfolio-counter" role="alert" style={styles.error}>
+          {`The posts could not be loaded: ${error}`}
+        </Text>
+      ) : (
+        <Text testID="profile-portfolio-counter">
+          {loading
+            ? 'Loading posts…'
+            : `${text(portfolio, 'show') ?? '0'} shown · ${text(portfolio, 'hide') ?? '0'} hidden`}
+        </Text>
+      )}
       {posts.map((post, index) => (
         <View key={text(post, 'id') ?? index} style={styles.post} testID="profile-portfolio-post">
           <Text style={styles.postTitle}>{text(post, 'title') ?? 'Post'}</Text>
@@ -236,7 +303,7 @@ export function ProfilePageBody() {
       </Section>
       {subPage === PROFILE_PAGE_CREDENTIALS ? <Credentials entry={entry} /> : null}
       {subPage === PROFILE_PAGE_ABOUT ? <About entry={entry} /> : null}
-      {subPage === PROFILE_PAGE_PORTFOLIO ? <Portfolio profileName={profileName} /> : null}
+      {subPage === PROFILE_PAGE_PORTFOLIO ? <Portfolio profileName={profileName} entry={entry} /> : null}
     </View>
   );
 }
@@ -250,4 +317,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '600' },
   post: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#dddddd' },
   postTitle: { fontWeight: '600' },
+  error: { color: '#b3261e' },
 });

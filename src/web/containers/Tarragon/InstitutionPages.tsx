@@ -34,8 +34,8 @@ import {
 } from '../../staffConsole/institutions';
 import { plain } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
-import { countText, ListStatus } from '../../page/ListStatus';
-import { labelOf, monthInWords } from '../../page/words';
+import { ListStatus } from '../../page/ListStatus';
+import { countText, labelOf, monthInWords } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
   INSTITUTION_DETAILS_TAB_MARKETING,
@@ -93,7 +93,7 @@ export function InstitutionListPage() {
       {rows.map((row) => (
         <Row key={String(row.path)} testID={`tarragon-institution-row-${String(row.path)}`}>
           <Button
-            label={String(row.name ?? row.path)}
+            label={String(row.name ?? 'Unnamed institution')}
             testID={`tarragon-institution-open-${String(row.path)}`}
             onPress={() =>
               dispatch({ type: ROUTE_TARRAGON_INSTITUTION_INFO, params: { institutionId: row.path } })
@@ -129,7 +129,7 @@ function Courses() {
     <View testID="tarragon-institution-courses">
       {list.map((course) => (
         <Text key={String(course.path)} testID={`tarragon-institution-course-${String(course.path)}`}>
-          {String(course.name ?? course.path)}
+          {String(course.name ?? 'Unnamed course')}
         </Text>
       ))}
       <ListStatus

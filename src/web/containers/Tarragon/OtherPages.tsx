@@ -16,7 +16,8 @@ import {
   selectIsSaving,
 } from '../../staffConsole/featuredInstitutions';
 import type { FeaturedInstitution } from '../../staffConsole/featuredInstitutionsState';
-import { TABS, type RegionValue } from '../../staffConsole/regions';
+import { getRegionKey, TABS, type RegionValue } from '../../staffConsole/regions';
+import { wordsOfKey } from '../../page/words';
 import { selectTabName } from '../../staffConsole/selectors';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
@@ -57,7 +58,7 @@ function RegionList({ region }: { region: RegionValue }) {
       {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
       {order.map((entry, index) => (
         <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
-          <Text>{`${index + 1}. ${String(entry.name ?? '')} (${String(entry.path ?? '')})`}</Text>
+          <Text>{`${index + 1}. ${String(entry.name ?? 'Institution')}`}</Text>
           <Button
             label="Up"
             testID={`tarragon-featured-up-${String(entry.path)}`}
@@ -93,7 +94,7 @@ export function FeaturedInstitutionsPage() {
         {TABS.map((value) => (
           <Button
             key={value}
-            label={value}
+            label={getRegionKey(value) ?? wordsOfKey(value)}
             testID={`tarragon-featured-tab-${value}`}
             selected={value === region}
             onPress={() =>

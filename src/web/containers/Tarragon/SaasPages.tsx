@@ -4,6 +4,7 @@ import {
   makeSelectHasNextPage,
   makeSelectHasPreviousPage,
   makeSelectSubscriptionStats,
+  makeSelectSubscriptionStatsStatus,
   makeSelectSubscriptionsFailure,
   makeSelectUserSubscriptionPlanRows,
   navigateToNextPage,
@@ -14,8 +15,10 @@ import {
   selectSaasSubscriptionDetailsTabName,
   selectSaasSubscriptionStatus,
   selectUserSubscriptionPlanCourses,
+  selectUserSubscriptionPlanCoursesError,
   selectUserSubscriptionPlanCoursesIsLoading,
   selectUserSubscriptionPlanDetails,
+  selectUserSubscriptionPlanFailure,
   updateStatusFilter,
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
@@ -32,13 +35,14 @@ export const SAAS_STATUS_WORDS: Readonly<Record<string, string>> = Object.freeze
 });
 
 const nameOf = (user: Readonly<Record<string, unknown>> | undefined) =>
-  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId ?? '');
+  user === undefined ? '' : String(user.fullName ?? user.name ?? user.profileName ?? '');
 
 export function SaasListPage() {
   const dispatch = useConsoleDispatch();
   const planType = useConsoleSelector(selectSaasPlanType);
   const status = useConsoleSelector(selectSaasSubscriptionStatus);
   const stats = useConsoleSelector(makeSelectSubscriptionStats(planType));
+  const statsStatus = useConsoleSelector(makeSelectSubscriptionStatsStatus(planType));
   const rows = useConsoleSelector(makeSelectUserSubscriptionPlanRows(planType));
   const failure = useConsoleSelector(makeSelectSubscriptionsFailure(planType));
   const hasNext = useConsoleSelector(makeSelectHasNextPage(planType));
@@ -58,9 +62,7 @@ export function SaasListPage() {
           />
         ))}
       </Row>
-      <Text testID="tarragon-saas-stats">
-        {stats === null ? 'Loading statistics…' : (inWords(stats, SAAS_STATUS_WORDS) ?? 'No plans')}
-      </Text>
+      <StatsLine stats={stats} loading={statsStatus.loading} error={statsStatus.error} />
       <Row>
         {SAAS_STATUS_FILTERS.map((choice) => (
           <Button
@@ -80,7 +82,7 @@ export function SaasListPage() {
       {rows.map((row) => (
         <Row key={String(row.id)} testID={`tarragon-saas-row-${String(row.id)}`}>
           <Button
-            label={nameOf(row.user) || String(row.userId)}
+            label={nameOf(row.user) || 'Unnamed user'}
             testID={`tarragon-saas-open-${String(row.id)}`}
             onPress={() =>
               dispatch({ type: ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO, params: { subscriptionId: row.id } })
@@ -109,21 +111,50 @@ export function SaasListPage() {
   );
 }
 
+/** The plan type's counts, or why there are none: a failed read never reads as loading. */
+function StatsLine({
+  stats,
+  loading,
+  error,
+}: {
+  stats: Readonly<Record<string, unknown>> | null;
+  loading: boolean;
+  error: string | null;
+}) {
+  if (error !== null && !loading)
+    return (
+      <Text testID="tarragon-saas-stats" role="alert" style={styles.error}>
+        {`The statistics could not be loaded: ${error}`}
+      </Text>
+    );
+  return (
+    <Text testID="tarragon-saas-stats">
+      {loading || stats === null ? 'Loading statistics…' : (inWords(stats, SAAS_STATUS_WORDS) ?? 'No plans')}
+    </Text>
+  );
+}
+
 export function SaasSubscriptionPage() {
   const dispatch = useConsoleDispatch();
   const details = useConsoleSelector(selectUserSubscriptionPlanDetails);
   const tab = useConsoleSelector(selectSaasSubscriptionDetailsTabName);
   const courses = useConsoleSelector(selectUserSubscriptionPlanCourses);
   const coursesLoading = useConsoleSelector(selectUserSubscriptionPlanCoursesIsLoading);
+  const coursesError = useConsoleSelector(selectUserSubscriptionPlanCoursesError);
+  const failure = useConsoleSelector(selectUserSubscriptionPlanFailure);
   const catalogue = details?.subscriptionPlan as Readonly<Record<string, unknown>> | undefined;
   return (
     <ConsoleFrame title="SaaS subscription">
-      {details === null ? (
+      {details === null && failure !== null ? (
+        <Text testID="tarragon-saas-details-failure" role="alert" style={styles.error}>
+          {`The plan could not be loaded: ${failure}`}
+        </Text>
+      ) : details === null ? (
         <Text>Loading…</Text>
       ) : (
         <View testID="tarragon-saas-details">
           <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
-          <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? details.planId ?? '')}`}</Text>
+          <Text testID="tarragon-saas-plan">{`Plan: ${String(catalogue?.name ?? (labelOf({}, details.type) || 'unnamed'))}`}</Text>
           <Text>{`Status: ${labelOf(SAAS_STATUS_WORDS, details.status)} · expires ${dayInWords(details.expiryDate)}`}</Text>
         </View>
       )}
@@ -141,10 +172,15 @@ export function SaasSubscriptionPage() {
       {tab === 'courses' ? (
         <View testID="tarragon-saas-courses">
           {coursesLoading ? <Text>Loading…</Text> : null}
-          {!coursesLoading && courses.length === 0 ? <Text>No courses.</Text> : null}
+          {!coursesLoading && coursesError !== null ? (
+            <Text testID="tarragon-saas-courses-failure" role="alert" style={styles.error}>
+              {`The courses could not be loaded: ${coursesError}`}
+            </Text>
+          ) : null}
+          {!coursesLoading && coursesError === null && courses.length === 0 ? <Text>No courses.</Text> : null}
           {courses.map((course) => (
             <Text key={String(course.path)} testID={`tarragon-saas-course-${String(course.path)}`}>
-              {String(course.name ?? course.path)}
+              {String(course.name ?? 'Unnamed course')}
             </Text>
           ))}
         </View>

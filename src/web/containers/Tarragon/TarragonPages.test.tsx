@@ -8,11 +8,16 @@ import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarrago
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
 import { FeaturedInstitutionsPage } from './OtherPages';
-import { fetchUserSubscriptionPlans } from '../../staffConsole/saasSubscriptions';
-import { SaasListPage } from './SaasPages';
+import {
+  fetchSubscriptionPlanCourses,
+  fetchSubscriptionStats,
+  fetchUserSubscriptionPlanData,
+  fetchUserSubscriptionPlans,
+} from '../../staffConsole/saasSubscriptions';
+import { SaasListPage, SaasSubscriptionPage } from './SaasPages';
 import { UserDetailsPage, UserListPage } from './UserPages';
 import { fetchInstitutions } from '../../staffConsole/institutions';
-import { searchUsers } from '../../staffConsole/users';
+import { fetchUserSubscriptions, searchUsers } from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
 import type { ReactElement } from 'react';
 
@@ -98,6 +103,53 @@ describe('a list page whose read failed', () => {
       expect(text(id)).toBe(counted);
     },
   );
+});
+
+describe('a console view whose read failed', () => {
+  const plan = { type: 'ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO', params: { subscriptionId: 'p9' } };
+  it.each([
+    [
+      'the SaaS statistics',
+      <SaasListPage key="s" />,
+      { type: 'ROUTE_TARRAGON_SAAS', params: { tabName: 'educator' }, query: { status: 'active' } },
+      () => fetchSubscriptionStats('educator'),
+      'tarragon-saas-stats',
+      'The statistics could not be loaded: Internal Server Error: Down',
+    ],
+    [
+      'a user plan',
+      <SaasSubscriptionPage key="p" />,
+      plan,
+      () => fetchUserSubscriptionPlanData('p9'),
+      'tarragon-saas-details-failure',
+      'The plan could not be loaded: Internal Server Error: Down',
+    ],
+    [
+      'a user plan’s courses',
+      <SaasSubscriptionPage key="c" />,
+      { ...plan, params: { ...plan.params, tabName: 'courses' } },
+      () => fetchSubscriptionPlanCourses('p9'),
+      'tarragon-saas-courses-failure',
+      'The courses could not be loaded: Internal Server Error: Down',
+    ],
+    [
+      'a user’s plans',
+      <UserDetailsPage key="u" />,
+      { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7' } },
+      () => fetchUserSubscriptions(),
+      'tarragon-user-plans-failure',
+      'The plans could not be loaded: Internal Server Error: Down',
+    ],
+  ])('of %s says why instead of loading for ever', async (_name, page, at, read, id, failure) => {
+    server.reply({ status: 500, json: { message: 'Down' } });
+    const store = draw(page, at, { users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } } });
+    await act(async () => {
+      await Promise.resolve(store.dispatch(read() as never)).catch(() => undefined);
+    });
+    expect(text(id)).toBe(failure);
+    expect(screen.getByTestId(id).getAttribute('role')).toBe('alert');
+    expect(screen.getByTestId(id).parentElement?.textContent).not.toMatch(/Loading|No /);
+  });
 });
 
 describe('the institution pages', () => {
@@ -274,6 +326,19 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-saas-failure')).toBe('Internal Server Error: Down');
   });
 
+  it('names a plan’s owner without showing an id', async () => {
+    server.reply({
+      json: { result: { subscriptionPlans: [{ id: 'p1', userId: 'u-123', status: 'active' }] } },
+    });
+    const store = draw(<SaasListPage />, {
+      type: 'ROUTE_TARRAGON_SAAS',
+      params: { tabName: 'educator' },
+      query: { status: 'active' },
+    });
+    await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
+    expect(text('tarragon-saas-open-p1')).toBe('Unnamed user');
+  });
+
   it('reorders a region and saves the new order', async () => {
     const store = draw(<FeaturedInstitutionsPage />, {
       type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
@@ -290,6 +355,9 @@ describe('the SaaS list and featured institutions', () => {
         ],
       });
     });
+    expect(text('tarragon-featured-tab-singapore')).toBe('Singapore');
+    expect(text('tarragon-featured-row-one')).toContain('1. One');
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/\(one\)|singapore|australia/);
     fireEvent.click(screen.getByTestId('tarragon-featured-down-one'));
     server.reply({
       json: {

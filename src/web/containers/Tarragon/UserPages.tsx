@@ -27,6 +27,7 @@ import {
   selectUsersSortBy,
   selectUsersTotal,
   selectUserSubscriptions,
+  selectUserSubscriptionsError,
   selectUserSubscriptionsLoaded,
   updateUserSubscriptionPlanExpiryDate,
 } from '../../staffConsole/users';
@@ -199,12 +200,18 @@ function PlanRow({
 
 function Plans() {
   const loaded = useConsoleSelector(selectUserSubscriptionsLoaded);
+  const error = useConsoleSelector(selectUserSubscriptionsError);
   const plans = useConsoleSelector(selectUserSubscriptions);
   const [message, setMessage] = useState<string | null>(null);
   return (
     <View testID="tarragon-user-plans">
-      {!loaded ? <Text>Loading…</Text> : null}
-      {loaded && plans.length === 0 ? <Text>No plans.</Text> : null}
+      {!loaded && error === null ? <Text>Loading…</Text> : null}
+      {error !== null ? (
+        <Text testID="tarragon-user-plans-failure" role="alert" style={styles.error}>
+          {`The plans could not be loaded: ${error}`}
+        </Text>
+      ) : null}
+      {loaded && error === null && plans.length === 0 ? <Text>No plans.</Text> : null}
       {plans.map((plan) => (
         <PlanRow key={String(plan.id)} plan={plan} onMessage={setMessage} />
       ))}
@@ -281,7 +288,7 @@ export function UserDetailsPage() {
   const shown = tab === 'courses' || tab === 'institutions' ? tab : 'subscriptions';
   return (
     <ConsoleFrame
-      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? user.userId)}
+      title={user === null ? 'User' : String(user.fullName ?? user.name ?? user.profileName ?? 'User')}
     >
       <Row>
         {TABS.map(([name, label]) => (

@@ -172,9 +172,11 @@ function studentDataAnswer(data: PersistentRecord, action: UnknownAction, failed
     ? action.request
     : toPersistent(action.request ?? ImmutableMap());
   if (failed) {
-    // A failed request is not remembered, so the same address reads again on the next visit.
+    // A failed request is not remembered, so the same address reads again on the next visit; its text
+    // stays for the view, so that a refusal never reads as no learners.
     return data.merge({
       loading: false,
+      error: typeof action.error === 'string' && action.error !== '' ? action.error : 'Something went wrong',
       students: List(),
       total: 0,
       nextPage: null,
@@ -182,15 +184,17 @@ function studentDataAnswer(data: PersistentRecord, action: UnknownAction, failed
       courses,
     });
   }
-  return data.merge({
-    loading: false,
-    students: toPersistent(action.students ?? []),
-    total: action.total ?? 0,
-    nextPage: toPersistent(action.nextPage ?? null),
-    previousPage: toPersistent(action.previousPage ?? null),
-    lastRequest: request,
-    courses,
-  });
+  return data
+    .merge({
+      loading: false,
+      students: toPersistent(action.students ?? []),
+      total: action.total ?? 0,
+      nextPage: toPersistent(action.nextPage ?? null),
+      previousPage: toPersistent(action.previousPage ?? null),
+      lastRequest: request,
+      courses,
+    })
+    .remove('error');
 }
 
 /** Course entries of the student data view keep the server's order. */
@@ -220,7 +224,7 @@ function routeAction(state: InstitutionAdminUIState, action: UnknownAction): Ins
   if (query.action === 'studentData') {
     // Until the load of this visit starts, no earlier load's answer applies.
     return updateMap(state, [BY_INSTITUTION, path, 'studentData'], (data) =>
-      data.merge({ loading: true, requestId: null }),
+      data.merge({ loading: true, requestId: null }).remove('error'),
     );
   }
   return state;
@@ -420,7 +424,7 @@ export function InstitutionAdminUI(
       return ltiContextIds(state, action);
     case types.INSTITUTION_STUDENT_DATA_START:
       return atInstitution(state, action, ['studentData'], (data) =>
-        data.merge({ loading: true, requestId: action.requestId }),
+        data.merge({ loading: true, requestId: action.requestId }).remove('error'),
       );
     case types.INSTITUTION_STUDENT_DATA_UNCHANGED:
       return atInstitution(state, action, ['studentData'], (data) =>

@@ -207,6 +207,12 @@ export const selectDataIsLoading = createSelector(
   (data): boolean => data.get('loading') === true,
 );
 
+/** Why the last load of the view failed; null while it loads or once it has. */
+export const selectDataError = createSelector([selectStudentData], (data): string | null => {
+  const error = data.get('error');
+  return typeof error === 'string' ? error : null;
+});
+
 const COHORTS_SEPARATOR = '/cohorts/';
 
 export const selectCurrentRequest = createSelector(

@@ -14,6 +14,7 @@ import type { PersistentRecord } from '../../../../store/recordFields';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
+import { labelOf } from '../../../page/words';
 
 // The module lists are kept by course path under `byCoursePath`.
 const selectCourseModuleNames = (
@@ -26,6 +27,13 @@ const selectCourseModuleNames = (
     : List<string>();
 };
 
+// The editor's modes as the tab names them.
+const MODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  [CONTENT_EDITOR_MODE.OVERVIEW]: 'Course overview',
+  [CONTENT_EDITOR_MODE.MODULES]: 'Walk-through: the course’s modules',
+  [CONTENT_EDITOR_MODE.NORMAL]: 'Editing the content',
+});
+
 export function ContentTab() {
   const query = useAdminSelector(selectAdminQueryObject);
   const moduleNames = useAdminSelector(selectCourseModuleNames);
@@ -33,7 +41,7 @@ export function ContentTab() {
   const mode = typeof query.mode === 'string' ? query.mode : null;
   return (
     <View testID="course-admin-content">
-      <Text testID="content-mode">{mode ?? 'Loading…'}</Text>
+      <Text testID="content-mode">{mode === null ? 'Loading…' : labelOf(MODE_WORDS, mode)}</Text>
       <View style={adminStyles.row}>
         <AdminButton
           label="Course overview"
