@@ -131,17 +131,26 @@ describe('the login form', () => {
     );
   });
 
-  it('refuses a wrong password with the form again and no session', async () => {
-    const csrf = await formCsrf();
-    const answer = await postLogin(csrf, {
-      username: learner.profileName,
-      password: 'wrong',
-      csrfmiddlewaretoken: csrf.split('=')[1],
-    });
-    expect(answer.status).toBe(401);
-    expect(cookieOf(answer, 'sessionid')).toBeNull();
-    expect(await answer.text()).toContain('The name or password is not right');
-  });
+  it.each([
+    [learner.profileName, learner.profileName],
+    ['"><script>alert(1)</script>', '&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'],
+  ])(
+    'refuses a wrong password of %s with the form again, the name kept, and no session',
+    async (name, shown) => {
+      const csrf = await formCsrf();
+      const answer = await postLogin(csrf, {
+        username: name,
+        password: 'wrong',
+        csrfmiddlewaretoken: csrf.split('=')[1],
+      });
+      expect(answer.status).toBe(401);
+      expect(cookieOf(answer, 'sessionid')).toBeNull();
+      const html = await answer.text();
+      expect(html).toContain('The name or password is not right');
+      expect(html).toContain(`<input name="username" autocomplete="username" value="${shown}" />`);
+      expect(html).not.toContain('<script>alert');
+    },
+  );
 
   it('puts the browser’s forgery token into the form it sends', async () => {
     const form = await get('/accounts/login/');
@@ -333,5 +342,41 @@ describe("a visitor's pages", () => {
     ['/json/user/read/getCourseMembershipData/user-ada/', 403],
   ])('answers the public read %s with %i, and no other', async (path, status) => {
     expect((await get(path, 'csrftoken=page-token')).status).toBe(status);
+  });
+});
+
+describe("an institution's pages", () => {
+  const portalDataOf = (html: string): unknown => {
+    const found = /<script id="portal-data" type="application\/json">(.*?)<\/script>/.exec(html);
+    return found === null ? null : JSON.parse(found[1]);
+  };
+
+  it.each([
+    ['/harbour-college/', 'harbour-college', 'Harbour College', '#1F6F8B'],
+    ['/Kestrel-Institute/', 'kestrel-institute', 'Kestrel Institute', '#0B808D'],
+    ['/northfield-university/', 'northfield-university', 'Northfield University', undefined],
+    ['/harbour-college/subscriptions/plans/', 'harbour-college', 'Harbour College', '#1F6F8B'],
+  ])('%s carries the portal of %s for a visitor', async (path, name, institutionName, brand) => {
+    const data = portalDataOf(await (await get(path)).text()) as {
+      institution: { name: string; institutionName: string; themeData?: Record<string, string> };
+    };
+    expect(data).toMatchObject({ isEnrolledInInstitution: false, portalViewAccess: 'access' });
+    expect(data.institution).toMatchObject({ name, institutionName });
+    expect(data.institution.themeData?.['brand-color']).toBe(brand);
+  });
+
+  it('says that a learner of one of its courses is enrolled, and no other institution', async () => {
+    const { session } = await signIn();
+    const enrolled = async (path: string) =>
+      (portalDataOf(await (await get(path, session)).text()) as { isEnrolledInInstitution: boolean })
+        .isEnrolledInInstitution;
+    expect([await enrolled('/harbour-college/'), await enrolled('/kestrel-institute/')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each(['/', '/courses/', COURSE_PAGE, '/u/ada/portfolio/'])('%s carries no portal data', async (path) => {
+    expect(portalDataOf(await (await get(path)).text())).toBeNull();
   });
 });
