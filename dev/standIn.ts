@@ -16,6 +16,7 @@ import {
   cookiesOf,
   coursePathOfPage,
   dashboardOf,
+  landingClass,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -229,24 +230,42 @@ class SampleAnswers {
     return (this.data.catalogue ?? []).find((entry) => entry.course.path === coursePath);
   }
 
-  /** The landing page of a course of the catalogue. */
+  /**
+   * The landing page of a course of the catalogue, or of one of the sample data's own courses: the
+   * course, its default class (with every class open to join, as the browser's page reads them), its
+   * portal, its creator and its promotion.
+   */
   landingPage(coursePath: string): Json | null {
     const entry = this.catalogueEntry(coursePath);
-    if (!entry) return null;
+    const own = entry ? undefined : this.data.courses.find((candidate) => candidate.path === coursePath);
+    const record = entry?.course ?? own;
+    if (!record) return null;
     const institution = this.data.institutions.find(
-      (candidate) => candidate.path === entry.course.institution,
+      (candidate) => candidate.path === record.institution || candidate.id === record.institution,
     );
     const portal = institution ? this.portal(String(institution.path)) : null;
-    const creator = entry.card.creator as JsonRecord | undefined;
-    const summary = String(entry.card.courseSummary ?? '');
+    const ownCreator = own ? this.user(String(own.creator)) : undefined;
+    const creator =
+      (entry?.card.creator as JsonRecord | undefined) ??
+      (ownCreator
+        ? { fullName: ownCreator.fullName, 'avatar@3x': ownCreator['avatar@3x'] ?? '' }
+        : undefined);
+    const summary = String(entry?.card.courseSummary ?? own?.description ?? '');
     // The catalogue's summary is the course's description where its record has none.
-    const course = { description: summary === '' ? null : summary, ...entry.course };
+    const course = { description: summary === '' ? null : summary, ...record };
+    const classes = this.allClasses()
+      .filter((cohort) => cohort.course === coursePath)
+      .map((cohort) => landingClass(cohort, coursePath));
+    const cohort =
+      (entry?.cohort ? landingClass(entry.cohort, coursePath) : undefined) ??
+      classes.find((one) => one.path === record.defaultCohort);
     return {
       course,
-      cohort: entry.cohort ?? {},
+      cohort: cohort ?? {},
+      openCohorts: classes,
       portal: portal ?? {},
       users: creator ? { creator } : {},
-      coursePromoData: (entry.promo as JsonRecord | undefined) ?? {
+      coursePromoData: (entry?.promo as JsonRecord | undefined) ?? {
         blurb: summary,
         summary,
         introduction: `<p>${summary}</p>`,
@@ -1045,7 +1064,7 @@ export function createStandInHandler({
     if (account !== null) return account;
     // A course's landing page is public: visitors read it before they sign in.
     if (path.word === 'course' && path.operation === 'read' && path.method === 'getCourseLandingPageData') {
-      const page = path.id === null ? null : answers.landingPage(path.id);
+      const page = path.id === null ? null : landingOf(path.id);
       return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
     }
     const userId = callerOf(call);
@@ -1075,6 +1094,17 @@ export function createStandInHandler({
       results.push({ result: (one.body as JsonRecord).result ?? null });
     }
     return result(results);
+  }
+
+  /** A course's public landing page, of the sample data's courses or of an area's own. */
+  function landingOf(coursePath: string): Json | null {
+    const page = answers.landingPage(coursePath);
+    if (page !== null) return page;
+    for (const extension of extensions) {
+      const found = extension.landingPage?.(coursePath) ?? null;
+      if (found !== null) return found;
+    }
+    return null;
   }
 
   function api(call: Call): Answer {

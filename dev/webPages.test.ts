@@ -380,3 +380,74 @@ describe("an institution's pages", () => {
     expect(portalDataOf(await (await get(path)).text())).toBeNull();
   });
 });
+
+describe('the courses the site leads to', () => {
+  const PAGE_COOKIE = 'csrftoken=page-token';
+  const landing = async (coursePath: string, cookie = PAGE_COOKIE) => {
+    const answer = await get(`/json/course/read/getCourseLandingPageData/${coursePath}/`, cookie);
+    return { status: answer.status, body: (await answer.json()) as { result?: Record<string, unknown> } };
+  };
+
+  it('has a page and landing data for every course that the listing lists', async () => {
+    const listing = (await (await get('/json/search/lookup/byCourse/?size=100', PAGE_COOKIE)).json()) as {
+      result: { courses: { path: string; courseUrl: string }[]; total: number };
+    };
+    expect(listing.result.courses).toHaveLength(listing.result.total);
+    const missing: string[] = [];
+    for (const course of listing.result.courses) {
+      const page = await get(course.courseUrl);
+      const html = await page.text();
+      const data = await landing(course.path);
+      const named = html.includes(`window["currentCourse"] = "${course.path}";`);
+      if (page.status !== 200 || !named || data.status !== 200) missing.push(course.path);
+      else expect((data.body.result?.course as { path: string }).path).toBe(course.path);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor', ''],
+    ['a user who is not its learner', 'ada'],
+    ['its learner', 'lena'],
+  ])('answers the landing data of the sample course Exam Skills to %s', async (_who, name) => {
+    let cookie = PAGE_COOKIE;
+    if (name !== '') {
+      const user = data.users.find((one) => one.profileName === name)!;
+      const csrf = await formCsrf();
+      const answer = await postLogin(csrf, {
+        username: user.profileName,
+        password: user.password,
+        csrfmiddlewaretoken: csrf.split('=')[1],
+      });
+      cookie = `${csrf}; ${(cookieOf(answer, 'sessionid') ?? '').split(';')[0]}`;
+    }
+    const { status, body } = await landing('kestrel-institute/courses/exam-skills', cookie);
+    expect(status).toBe(200);
+    expect(body.result?.course).toMatchObject({
+      path: 'kestrel-institute/courses/exam-skills',
+      name: 'Exam Skills',
+    });
+    expect(body.result?.openCohorts).toEqual([
+      expect.objectContaining({
+        path: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
+        paidCohort: false,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 45, 'AUD'],
+    ['harbour-college/courses/tide-data', 'winter-2027', 120, 'NZD'],
+    ['harbour-college/courses/tide-pools-1', 'open', 60, 'AUD'],
+  ])('says that the class of %s is paid', async (coursePath, cohort, studentPrice, currency) => {
+    const { body } = await landing(coursePath);
+    const paid = { path: `${coursePath}/cohorts/${cohort}`, paidCohort: true, studentPrice, currency };
+    expect(body.result?.cohort).toMatchObject(paid);
+    expect(body.result?.openCohorts).toEqual([expect.objectContaining(paid)]);
+  });
+
+  it('says that a free class is not paid', async () => {
+    const { body } = await landing('northfield-university/courses/early-years-education');
+    expect(body.result?.openCohorts).toEqual([expect.objectContaining({ paidCohort: false })]);
+  });
+});
