@@ -41,6 +41,7 @@ describe('joining a course on the stand-in', () => {
       'cohort',
       'course',
       'coursePromoData',
+      'openCohorts',
       'portal',
       'users',
     ]);

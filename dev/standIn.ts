@@ -16,6 +16,7 @@ import {
   cookiesOf,
   coursePathOfPage,
   dashboardOf,
+  landingClass,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -229,24 +230,42 @@ class SampleAnswers {
     return (this.data.catalogue ?? []).find((entry) => entry.course.path === coursePath);
   }
 
-  /** The landing page of a course of the catalogue. */
+  /**
+   * The landing page of a course of the catalogue, or of one of the sample data's own courses: the
+   * course, its default class (with every class open to join, as the browser's page reads them), its
+   * portal, its creator and its promotion.
+   */
   landingPage(coursePath: string): Json | null {
     const entry = this.catalogueEntry(coursePath);
-    if (!entry) return null;
+    const own = entry ? undefined : this.data.courses.find((candidate) => candidate.path === coursePath);
+    const record = entry?.course ?? own;
+    if (!record) return null;
     const institution = this.data.institutions.find(
-      (candidate) => candidate.path === entry.course.institution,
+      (candidate) => candidate.path === record.institution || candidate.id === record.institution,
     );
     const portal = institution ? this.portal(String(institution.path)) : null;
-    const creator = entry.card.creator as JsonRecord | undefined;
-    const summary = String(entry.card.courseSummary ?? '');
+    const ownCreator = own ? this.user(String(own.creator)) : undefined;
+    const creator =
+      (entry?.card.creator as JsonRecord | undefined) ??
+      (ownCreator
+        ? { fullName: ownCreator.fullName, 'avatar@3x': ownCreator['avatar@3x'] ?? '' }
+        : undefined);
+    const summary = String(entry?.card.courseSummary ?? own?.description ?? '');
     // The catalogue's summary is the course's description where its record has none.
-    const course = { description: summary === '' ? null : summary, ...entry.course };
+    const course = { description: summary === '' ? null : summary, ...record };
+    const classes = this.allClasses()
+      .filter((cohort) => cohort.course === coursePath)
+      .map((cohort) => landingClass(cohort, coursePath));
+    const cohort =
+      (entry?.cohort ? landingClass(entry.cohort, coursePath) : undefined) ??
+      classes.find((one) => one.path === record.defaultCohort);
     return {
       course,
-      cohort: entry.cohort ?? {},
+      cohort: cohort ?? {},
+      openCohorts: classes,
       portal: portal ?? {},
       users: creator ? { creator } : {},
-      coursePromoData: (entry.promo as JsonRecord | undefined) ?? {
+      coursePromoData: (entry?.promo as JsonRecord | undefined) ?? {
         blurb: summary,
         summary,
         introduction: `<p>${summary}</p>`,
@@ -519,6 +538,29 @@ class SampleAnswers {
     );
     const name = institution ? String(institution.path) : key;
     return this.data.portals?.find((portal) => portal.name === name) ?? null;
+  }
+
+  /**
+   * The portal data of an institution's own pages, for the page's visitor: the institution's portal
+   * (its name alone where it has none), whether the visitor is in one of its courses, and its access.
+   */
+  portalPageData(institutionPath: string, userId: string | null): JsonRecord | null {
+    const institution = this.data.institutions.find(
+      (candidate) => String(candidate.path).toLowerCase() === institutionPath.toLowerCase(),
+    );
+    if (!institution) return null;
+    const path = String(institution.path);
+    const ofInstitution = new Set(
+      this.allCourses()
+        .filter((course) => course.institution === path || course.institution === institution.id)
+        .map((course) => course.path),
+    );
+    return {
+      institution: this.portal(path) ?? { name: path, institutionName: institution.name ?? path },
+      isEnrolledInInstitution:
+        userId !== null && this.enrolmentsOf(userId).some((enrolment) => ofInstitution.has(enrolment.course)),
+      portalViewAccess: institution.portalViewAccess ?? null,
+    };
   }
 
   /** Every institution with a flag for the discovery screen's row, keyed by id. */
@@ -1022,7 +1064,7 @@ export function createStandInHandler({
     if (account !== null) return account;
     // A course's landing page is public: visitors read it before they sign in.
     if (path.word === 'course' && path.operation === 'read' && path.method === 'getCourseLandingPageData') {
-      const page = path.id === null ? null : answers.landingPage(path.id);
+      const page = path.id === null ? null : landingOf(path.id);
       return page === null ? refusal(404, `No course ${path.id ?? ''}`) : result(page);
     }
     const userId = callerOf(call);
@@ -1052,6 +1094,17 @@ export function createStandInHandler({
       results.push({ result: (one.body as JsonRecord).result ?? null });
     }
     return result(results);
+  }
+
+  /** A course's public landing page, of the sample data's courses or of an area's own. */
+  function landingOf(coursePath: string): Json | null {
+    const page = answers.landingPage(coursePath);
+    if (page !== null) return page;
+    for (const extension of extensions) {
+      const found = extension.landingPage?.(coursePath) ?? null;
+      if (found !== null) return found;
+    }
+    return null;
   }
 
   function api(call: Call): Answer {
@@ -1329,7 +1382,15 @@ export function createStandInHandler({
         : ofCatalogue !== null && answers.hasCourse(ofCatalogue)
           ? { currentCourse: ofCatalogue }
           : {});
-    sendHtml(response, 200, webShell(userId, context), csrfTokenOf(cookies).headers, method);
+    const portalData = portalDataOf(path, userId);
+    sendHtml(response, 200, webShell(userId, context, portalData), csrfTokenOf(cookies).headers, method);
+  }
+
+  /** An institution's own pages (not its courses') carry its portal, as its portal pages read it. */
+  function portalDataOf(path: string, userId: string | null): JsonRecord | null {
+    const [first, second] = path.split('/').filter((segment) => segment !== '');
+    if (first === undefined || second?.toLowerCase() === 'courses') return null;
+    return answers.portalPageData(first, userId);
   }
 
   /**
@@ -1368,7 +1429,7 @@ export function createStandInHandler({
         return sendHtml(
           response,
           403,
-          loginForm(fields.redirectTo, 'The forgery check failed', token),
+          loginForm(fields.redirectTo, 'The forgery check failed', token, fields.username),
           headers,
         );
       }
@@ -1382,7 +1443,8 @@ export function createStandInHandler({
         return void response.end();
       }
       const failure = 'The name or password is not right';
-      return sendHtml(response, 401, loginForm(fields.redirectTo, failure, token), {});
+      // The name stays typed, so that only the password is to be typed again.
+      return sendHtml(response, 401, loginForm(fields.redirectTo, failure, token, fields.username), {});
     }
     if (method !== 'GET' && method !== 'HEAD') return sendHtml(response, 405, 'Not allowed', {});
     sendHtml(response, 200, loginForm(fields.redirectTo, null, token), headers, method);
@@ -1406,7 +1468,11 @@ const NOT_FOUND_PAGE =
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-function webShell(userId: string | null, context: Record<string, Json>): string {
+function webShell(
+  userId: string | null,
+  context: Record<string, Json>,
+  portalData: JsonRecord | null = null,
+): string {
   const globals = Object.entries(context)
     .map(([name, value]) => `window[${scriptJson(name)}] = ${scriptJson(value)};`)
     .join(' ');
@@ -1415,6 +1481,9 @@ function webShell(userId: string | null, context: Record<string, Json>): string 
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Nerolia</title></head>` +
     `<body><div id="root"></div>` +
     `<script id="current-user-id-data" type="application/json">${scriptJson(userId ?? {})}</script>` +
+    (portalData === null
+      ? ''
+      : `<script id="portal-data" type="application/json">${scriptJson(portalData)}</script>`) +
     `<script>${globals}</script>` +
     `<script type="module" src="${WEB_SCRIPT_PREFIX}page.js"></script></body></html>`
   );
@@ -1432,12 +1501,17 @@ export function locationOf(path: string): string {
   }
 }
 
-function loginForm(redirectTo: string | undefined, failure: string | null, csrfToken: string): string {
+function loginForm(
+  redirectTo: string | undefined,
+  failure: string | null,
+  csrfToken: string,
+  username = '',
+): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
     `<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
     `<form method="post" action="${LOGIN_PATH}">` +
-    `<label>Name or email <input name="username" autocomplete="username" /></label>` +
+    `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
     `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
     `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +

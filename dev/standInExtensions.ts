@@ -24,6 +24,8 @@ export interface StandInExtension {
   http?(request: IncomingMessage, response: ServerResponse, url: URL): boolean | Promise<boolean>;
   /** The page globals of a browser page at this path, for its visitor; null leaves it to the others. */
   pageContext?(path: string, userId: string | null): Record<string, Json> | null;
+  /** The public landing page of a course that this area alone holds; null for any other. */
+  landingPage?(coursePath: string): Json | null;
 }
 
 export type StandInExtensionFactory = (data: SampleData) => StandInExtension;

@@ -133,3 +133,13 @@ export function classOfPage(
     ? course.defaultCohort
     : ((fallback as string | undefined) ?? null);
 }
+
+/** A class as a landing page offers it: with its course, its title, and whether it is paid. */
+export function landingClass(cohort: JsonRecord, coursePath: string): JsonRecord {
+  return {
+    coursePath,
+    title: cohort.title ?? cohort.name ?? null,
+    paidCohort: cohort.paidCohort === true,
+    ...cohort,
+  };
+}

@@ -131,17 +131,26 @@ describe('the login form', () => {
     );
   });
 
-  it('refuses a wrong password with the form again and no session', async () => {
-    const csrf = await formCsrf();
-    const answer = await postLogin(csrf, {
-      username: learner.profileName,
-      password: 'wrong',
-      csrfmiddlewaretoken: csrf.split('=')[1],
-    });
-    expect(answer.status).toBe(401);
-    expect(cookieOf(answer, 'sessionid')).toBeNull();
-    expect(await answer.text()).toContain('The name or password is not right');
-  });
+  it.each([
+    [learner.profileName, learner.profileName],
+    ['"><script>alert(1)</script>', '&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'],
+  ])(
+    'refuses a wrong password of %s with the form again, the name kept, and no session',
+    async (name, shown) => {
+      const csrf = await formCsrf();
+      const answer = await postLogin(csrf, {
+        username: name,
+        password: 'wrong',
+        csrfmiddlewaretoken: csrf.split('=')[1],
+      });
+      expect(answer.status).toBe(401);
+      expect(cookieOf(answer, 'sessionid')).toBeNull();
+      const html = await answer.text();
+      expect(html).toContain('The name or password is not right');
+      expect(html).toContain(`<input name="username" autocomplete="username" value="${shown}" />`);
+      expect(html).not.toContain('<script>alert');
+    },
+  );
 
   it('puts the browser’s forgery token into the form it sends', async () => {
     const form = await get('/accounts/login/');
@@ -333,5 +342,112 @@ describe("a visitor's pages", () => {
     ['/json/user/read/getCourseMembershipData/user-ada/', 403],
   ])('answers the public read %s with %i, and no other', async (path, status) => {
     expect((await get(path, 'csrftoken=page-token')).status).toBe(status);
+  });
+});
+
+describe("an institution's pages", () => {
+  const portalDataOf = (html: string): unknown => {
+    const found = /<script id="portal-data" type="application\/json">(.*?)<\/script>/.exec(html);
+    return found === null ? null : JSON.parse(found[1]);
+  };
+
+  it.each([
+    ['/harbour-college/', 'harbour-college', 'Harbour College', '#1F6F8B'],
+    ['/Kestrel-Institute/', 'kestrel-institute', 'Kestrel Institute', '#0B808D'],
+    ['/northfield-university/', 'northfield-university', 'Northfield University', undefined],
+    ['/harbour-college/subscriptions/plans/', 'harbour-college', 'Harbour College', '#1F6F8B'],
+  ])('%s carries the portal of %s for a visitor', async (path, name, institutionName, brand) => {
+    const data = portalDataOf(await (await get(path)).text()) as {
+      institution: { name: string; institutionName: string; themeData?: Record<string, string> };
+    };
+    expect(data).toMatchObject({ isEnrolledInInstitution: false, portalViewAccess: 'access' });
+    expect(data.institution).toMatchObject({ name, institutionName });
+    expect(data.institution.themeData?.['brand-color']).toBe(brand);
+  });
+
+  it('says that a learner of one of its courses is enrolled, and no other institution', async () => {
+    const { session } = await signIn();
+    const enrolled = async (path: string) =>
+      (portalDataOf(await (await get(path, session)).text()) as { isEnrolledInInstitution: boolean })
+        .isEnrolledInInstitution;
+    expect([await enrolled('/harbour-college/'), await enrolled('/kestrel-institute/')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each(['/', '/courses/', COURSE_PAGE, '/u/ada/portfolio/'])('%s carries no portal data', async (path) => {
+    expect(portalDataOf(await (await get(path)).text())).toBeNull();
+  });
+});
+
+describe('the courses the site leads to', () => {
+  const PAGE_COOKIE = 'csrftoken=page-token';
+  const landing = async (coursePath: string, cookie = PAGE_COOKIE) => {
+    const answer = await get(`/json/course/read/getCourseLandingPageData/${coursePath}/`, cookie);
+    return { status: answer.status, body: (await answer.json()) as { result?: Record<string, unknown> } };
+  };
+
+  it('has a page and landing data for every course that the listing lists', async () => {
+    const listing = (await (await get('/json/search/lookup/byCourse/?size=100', PAGE_COOKIE)).json()) as {
+      result: { courses: { path: string; courseUrl: string }[]; total: number };
+    };
+    expect(listing.result.courses).toHaveLength(listing.result.total);
+    const missing: string[] = [];
+    for (const course of listing.result.courses) {
+      const page = await get(course.courseUrl);
+      const html = await page.text();
+      const data = await landing(course.path);
+      const named = html.includes(`window["currentCourse"] = "${course.path}";`);
+      if (page.status !== 200 || !named || data.status !== 200) missing.push(course.path);
+      else expect((data.body.result?.course as { path: string }).path).toBe(course.path);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor', ''],
+    ['a user who is not its learner', 'ada'],
+    ['its learner', 'lena'],
+  ])('answers the landing data of the sample course Exam Skills to %s', async (_who, name) => {
+    let cookie = PAGE_COOKIE;
+    if (name !== '') {
+      const user = data.users.find((one) => one.profileName === name)!;
+      const csrf = await formCsrf();
+      const answer = await postLogin(csrf, {
+        username: user.profileName,
+        password: user.password,
+        csrfmiddlewaretoken: csrf.split('=')[1],
+      });
+      cookie = `${csrf}; ${(cookieOf(answer, 'sessionid') ?? '').split(';')[0]}`;
+    }
+    const { status, body } = await landing('kestrel-institute/courses/exam-skills', cookie);
+    expect(status).toBe(200);
+    expect(body.result?.course).toMatchObject({
+      path: 'kestrel-institute/courses/exam-skills',
+      name: 'Exam Skills',
+    });
+    expect(body.result?.openCohorts).toEqual([
+      expect.objectContaining({
+        path: 'kestrel-institute/courses/exam-skills/cohorts/self-paced',
+        paidCohort: false,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 45, 'AUD'],
+    ['harbour-college/courses/tide-data', 'winter-2027', 120, 'NZD'],
+    ['harbour-college/courses/tide-pools-1', 'open', 60, 'AUD'],
+  ])('says that the class of %s is paid', async (coursePath, cohort, studentPrice, currency) => {
+    const { body } = await landing(coursePath);
+    const paid = { path: `${coursePath}/cohorts/${cohort}`, paidCohort: true, studentPrice, currency };
+    expect(body.result?.cohort).toMatchObject(paid);
+    expect(body.result?.openCohorts).toEqual([expect.objectContaining(paid)]);
+  });
+
+  it('says that a free class is not paid', async () => {
+    const { body } = await landing('northfield-university/courses/early-years-education');
+    expect(body.result?.openCohorts).toEqual([expect.objectContaining({ paidCohort: false })]);
   });
 });

@@ -401,4 +401,31 @@ describe("the course admin stand-in answers the class dialog's checks, creation 
     });
     expect(answer.status).toBe(status);
   });
+
+  it('lists the classes that pass the status filter, a page at a time', async () => {
+    const token = await tomas();
+    const spring = `${COURSE}/cohorts/spring-2027`;
+    const selfPaced = `${COURSE}/cohorts/self-paced`;
+    const listed = async (status: string, limit = 5, cursor = 'null') => {
+      const { body } = await answerOf(ON_COURSE('getCohortStats'), token, 'GET', {
+        status,
+        limit: String(limit),
+        cursor,
+      });
+      const answer = body.result as { cohorts: { path: string }[]; total: number };
+      return [answer.cohorts.map((one) => one.path), answer.total];
+    };
+    expect(
+      (
+        await saveClass(selfPaced, [
+          { method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: '2020-01-31' } },
+        ])
+      ).status,
+    ).toBe(200);
+    expect(await listed('all')).toEqual([[spring, selfPaced], 2]);
+    expect(await listed('closed_cohorts')).toEqual([[selfPaced], 1]);
+    expect(await listed('all', 1, JSON.stringify({ after: 1 }))).toEqual([[selfPaced], 2]);
+    await saveClass(selfPaced, [{ method: 'setEnrolmentCloseDate', args: { enrolmentCloseDate: '' } }]);
+    expect(await listed('closed_cohorts')).toEqual([[], 0]);
+  });
 });

@@ -107,6 +107,18 @@ function argsOf(methodsJSON: string | undefined, method: string): JsonRecord {
   }
 }
 
+/** A cursor sent as JSON text; none when it is not one. */
+function parseCursor(text: string): JsonRecord | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export const courseAdminStandIn: StandInExtensionFactory = (data) => {
   const shownVideo = new Set<string>();
   // The content guide's mode, per "<user> <course path>".
@@ -147,10 +159,27 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     };
   }
 
+  /** Whether a class passes the table's status filter, against the time now. */
+  function passes(one: JsonRecord, status: unknown): boolean {
+    const before = (date: unknown) => typeof date === 'string' && Date.parse(date) < Date.now();
+    switch (status) {
+      case 'ended_cohorts':
+        return before(one.endDate);
+      case 'not_ended_cohorts':
+        return !before(one.endDate);
+      case 'closed_cohorts':
+        return before(enrolmentOf(one.path).enrolmentCloseDate);
+      default:
+        return true;
+    }
+  }
+
   function cohortStats(coursePath: string, args: JsonRecord): Json {
     const limit = typeof args.limit === 'number' ? args.limit : Number(args.limit ?? 5) || 5;
-    const classes = classesOf(coursePath);
-    const page = classes.slice(0, limit);
+    const classes = classesOf(coursePath).filter((one) => passes(one, args.status));
+    const cursor = typeof args.cursor === 'string' ? parseCursor(args.cursor) : args.cursor;
+    const after = Number((cursor as JsonRecord | null | undefined)?.after ?? 0) || 0;
+    const page = classes.slice(after, after + limit);
     return {
       cohorts: page.map((one) => ({
         path: one.path ?? null,
@@ -158,8 +187,8 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
       })),
       cohortSummaries: page.map(summary),
       total: classes.length,
-      previousPage: null,
-      nextPage: classes.length > limit ? { after: limit } : null,
+      previousPage: after > 0 ? { after: Math.max(0, after - limit) } : null,
+      nextPage: classes.length > after + limit ? { after: after + limit } : null,
     };
   }
 

@@ -47,4 +47,84 @@ describe('the institution administration answers', () => {
     );
     expect([other.status, learner.status]).toEqual([403, 403]);
   });
+
+  it.each([
+    ['zzz', []],
+    ['MARSH', ['Ada Marsh']],
+    ['', ['Ada Marsh']],
+  ])('lists the learners whose name holds the search text %j', async (search, names) => {
+    const stats = await get(
+      `/json/institute/read/getStudentStatsCursor/harbour-college/?search=${search}&limit=25&sortBy=fullname`,
+      await tomas(),
+    );
+    const students = (stats.result as { students: { fullName: string }[]; total: number }).students;
+    expect([students.map((one) => one.fullName), (stats.result as { total: number }).total]).toEqual([
+      names,
+      names.length,
+    ]);
+  });
+
+  it.each([
+    ['/json/portal/read/getFaqs/harbour-college/', []],
+    [
+      '/json/portal/read/getAccredibleTeamMemberState/harbour-college/',
+      { isAccredibleTeamMember: false, hasDepartmentPermission: false, emailList: [] },
+    ],
+  ])('answers %s to its administrator only', async (path, expected) => {
+    const answers = [await get(path, await tomas()), await get(path, await signIn('ada', 'botany-2027'))];
+    expect(answers.map((one) => one.status)).toEqual([200, 403]);
+    expect(answers[0].result).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'tomas',
+      'teaching-2027',
+      'user-tomas',
+      ['harbour-college/courses/coastal-plants', 'kestrel-institute/courses/exam-skills'],
+    ],
+    ['ada', 'botany-2027', 'user-ada', []],
+  ])("answers the courses that %s administers, and no one else's", async (name, password, id, paths) => {
+    const token = await signIn(name, password);
+    const own = await get(`/json/user/read/getCoursesUserAdministers/${id}/`, token);
+    const others = await get('/json/user/read/getCoursesUserAdministers/user-lena/', token);
+    expect((own.result as { path: string }[]).map((one) => one.path)).toEqual(paths);
+    expect(others.status).toBe(403);
+  });
+
+  it('makes a student data export that its list and its poll read, and refuses a bad one', async () => {
+    const token = await tomas();
+    const post = async (method: string, fields: Record<string, string>, as = token) => {
+      const answer = await fetch(`${standIn.origin}/json/institute/update/${method}/harbour-college/`, {
+        method: 'POST',
+        headers: { 'x-auth-token': as, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields),
+      });
+      return { status: answer.status, result: ((await answer.json()) as { result?: unknown }).result };
+    };
+    const made = await post('createStudentStatsExport', { exportName: 'Spring', sortBy: 'fullname' });
+    expect(made.status).toBe(200);
+    const id = (made.result as { id: string }).id;
+    expect(made.result).toMatchObject({ state: 'complete', options: { coursePath: null } });
+    const list = await get('/json/institute/read/getInstitutionExports/harbour-college/', token);
+    expect(Object.keys(list.result as object)).toEqual([id]);
+    const polled = await get(
+      `/json/institute/read/getInstitutionExport/harbour-college/?exportId=${id}`,
+      token,
+    );
+    expect(polled.result).toEqual(made.result);
+    const refused = [
+      await post('createStudentStatsExport', { exportName: ' ' }),
+      await post('createStudentStatsExport', {
+        exportName: 'X',
+        coursePath: 'kestrel-institute/courses/exam-skills',
+      }),
+      await post('createStudentStatsExport', { exportName: 'X' }, await signIn('ada', 'botany-2027')),
+    ];
+    expect(refused.map((one) => one.status)).toEqual([400, 400, 403]);
+    expect((await post('deleteExport', { exportId: id })).status).toBe(200);
+    expect(
+      (await get(`/json/institute/read/getInstitutionExport/harbour-college/?exportId=${id}`, token)).status,
+    ).toBe(404);
+  });
 });

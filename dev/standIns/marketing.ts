@@ -1,6 +1,6 @@
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
 import type { Answer, Json, JsonRecord, SampleData } from '../standInVocabulary';
-import { refusal, result } from '../standInVocabulary';
+import { coursePathOfPage, landingClass, refusal, result } from '../standInVocabulary';
 import { pageReadHandler } from './pageReads';
 import samples from '../samples/marketing.json';
 
@@ -15,7 +15,13 @@ interface MarketingSamples {
   featuredCourses: JsonRecord[];
   categories: Record<string, string>;
   courseTypes: Record<string, string>;
-  listing: (JsonRecord & { institution: string; category: string; feeType: string })[];
+  listing: (JsonRecord & {
+    path: string;
+    name: string;
+    institution: string;
+    category: string;
+    feeType: string;
+  })[];
   emailPermissions: JsonRecord[];
 }
 
@@ -110,7 +116,51 @@ export function createMarketingStandIn(data: SampleData): StandInExtension {
     }
   }
 
+  const listed = (coursePath: string | null) =>
+    catalogue.listing.find((course) => course.path === coursePath);
+
+  /** A listed course's landing page: the course and its one class, free or paid as the listing says. */
+  function landingPage(coursePath: string): Json | null {
+    const course = listed(coursePath);
+    if (course === undefined) return null;
+    const cohortPath = `${course.path}/cohorts/open`;
+    const cohort = landingClass(
+      {
+        path: cohortPath,
+        name: 'Open',
+        paidCohort: course.feeType === 'paid',
+        ...(course.feeType === 'paid'
+          ? { studentPrice: course.studentPrice, currency: course.currency }
+          : {}),
+      },
+      course.path,
+    );
+    const portal = data.portals?.find((one) => one.name === course.institution);
+    const summary = `${course.name}: a course of ${course.category}.`;
+    return {
+      course: {
+        path: course.path,
+        name: course.name,
+        description: summary,
+        institution: course.institution,
+        defaultCohort: cohortPath,
+        isOffline: false,
+      },
+      cohort,
+      openCohorts: [cohort],
+      portal: portal ?? {},
+      users: {},
+      coursePromoData: { blurb: summary, summary, introduction: `<p>${summary}</p>` },
+    };
+  }
+
   return {
+    // The listed courses have their pages, as the listing leads to them.
+    pageContext(path) {
+      const coursePath = coursePathOfPage(path);
+      return listed(coursePath) === undefined ? null : { currentCourse: String(coursePath) };
+    },
+    landingPage,
     http: pageReadHandler(publicAnswer),
     resource(call, path, userId) {
       if (path.word !== 'institution_userinfo') return null;

@@ -69,4 +69,30 @@ describe('the subscription and payment answers', () => {
     });
     expect((await get(path, await signIn('ada', 'botany-2027'))).status).toBe(404);
   });
+
+  it("schedules the cancelling of a holder's own active plan once, and shows her payment method", async () => {
+    const post = async (plan: string, token: string) => {
+      const answer = await fetch(
+        `${standIn.origin}/json/userSubscriptionPlan/update/scheduleCancelSubscription/${plan}/`,
+        { method: 'POST', headers: { 'x-auth-token': token } },
+      );
+      return { status: answer.status, body: (await answer.json()) as { result?: unknown } };
+    };
+    const ada = await signIn('ada', 'botany-2027');
+    const summary = await get(
+      '/json/userSubscriptionPlan/read/getPaymentMethodSummary/plan-ada-personal/',
+      ada,
+    );
+    expect([summary.status, summary.body.result]).toEqual([200, expect.objectContaining({ last4: '1881' })]);
+    expect(
+      (await get('/json/userSubscriptionPlan/read/getPaymentMethodSummary/plan-tomas-educator/', ada)).status,
+    ).toBe(404);
+    expect((await post('plan-tomas-educator', ada)).status).toBe(404);
+    const cancelled = await post('plan-ada-personal', ada);
+    expect([cancelled.status, cancelled.body.result]).toEqual([
+      200,
+      expect.objectContaining({ id: 'plan-ada-personal', status: 'cancel_pending', nextPaymentDate: null }),
+    ]);
+    expect((await post('plan-ada-personal', ada)).status).toBe(400);
+  });
 });

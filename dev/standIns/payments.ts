@@ -50,6 +50,24 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
             (sample.manageData[String(plan.id)]?.ownerAndAdmins as JsonRecord | undefined)?.users ?? [];
           return result({ subscriptionId: plan.id, users });
         }
+        // The plan stays until the end of the cycle it is paid for, and is then not renewed.
+        case 'userSubscriptionPlan update scheduleCancelSubscription': {
+          const plan = planOf(path.id, userId);
+          if (plan === undefined) return refusal(404, `No plan ${path.id ?? ''}`);
+          if (plan.status !== 'active') return refusal(400, 'Only an active plan can be cancelled');
+          plan.status = 'cancel_pending';
+          plan.nextPaymentDate = null;
+          return result(plan);
+        }
+        case 'userSubscriptionPlan read getPaymentMethodSummary': {
+          const plan = planOf(path.id, userId);
+          if (plan === undefined) return refusal(404, `No plan ${path.id ?? ''}`);
+          return result(
+            plan.billingMethod === 'braintree'
+              ? { type: 'card', cardType: 'Visa', last4: '1881', expirationDate: '12/2029' }
+              : null,
+          );
+        }
         case 'subscriptionPlan lookup getLocalisedSubscriptionPlans':
           return result(
             sample.catalogue.filter(

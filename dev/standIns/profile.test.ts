@@ -56,4 +56,20 @@ describe('the stand-in’s profile pages', () => {
     );
     expect(response.status).toBe(404);
   });
+
+  it('gives the awarded certificate the address of its file, which serves it', async () => {
+    const store = makeWebPageStore('/u/ada/credentials/');
+    await store.arrive();
+    await store.dispatch(retrieveUserCertificatesByProfileName('ada'));
+    const entry = (store.getState().Profiles as { getIn(path: string[]): Plain })
+      .getIn(['byProfileName', 'ada'])
+      .toJS();
+    const [certificate] = entry.certificates as { url?: string }[];
+    expect(certificate.url).toBe('/files/certificates/ada.pdf');
+    const file = await fetchHttpService.request(`${standIn.origin}${certificate.url}`, {
+      method: 'GET',
+      headers: {},
+    });
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
 });

@@ -101,12 +101,23 @@ describe('the page frame', () => {
       '%2Fcourses%2Fadmin%2F%3Faction%3Dstarter%26course%3Dacme%252Fbio',
     ],
     ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
+    ['/courses/bio/pages/kelp/', '%2Fcourses%2Fbio%2Fpages%2Fkelp%2F'],
   ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
     web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
     answerUsers();
     await frameAt(path, null);
     expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
     expect(hrefOf('page-sign-in-needed-link')).toBe(`/accounts/login/?redirectTo=${back}`);
+  });
+
+  it.each([
+    ['a visitor', null, '/courses/bio/', 'The course'],
+    ['a signed-in user', 'user-ada', '/courses/bio/pages/kelp/', 'The course'],
+  ])('draws the course page body for %s at %s', async (_who, userId, path, body) => {
+    web.registerPageBody('ROUTE_COURSE_PAGE', () => <Text>The course</Text>);
+    answerUsers();
+    await frameAt(path, userId);
+    expect(screen.getByTestId('page-body').textContent).toBe(body);
   });
 
   it('draws the body registered for the route type, and none for others', async () => {

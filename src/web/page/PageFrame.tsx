@@ -11,6 +11,7 @@ import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
 import { fieldOf } from '../../store/recordFields';
 import { fetchCurrentUser } from '../../store/Users/actions';
+import { isCourseContentPage } from '../courseContentPage';
 import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
 import { PageLink } from './PageLink';
@@ -28,6 +29,8 @@ export interface PageFacts {
   userId: string | null;
   /** The signed-in user's name once their record is loaded. */
   userName: string | null;
+  /** A page inside a course, which a visitor is asked to sign in for. */
+  inCourse: boolean;
 }
 
 interface FrameState {
@@ -55,6 +58,7 @@ export function selectPageFacts(state: FrameState): PageFacts {
       location === undefined ? '/' : `${location.pathname}${location.search ? `?${location.search}` : ''}`,
     userId,
     userName: userId === null ? null : nameOf(state.Users?.get(userId)),
+    inCourse: isCourseContentPage(location?.type, location?.params?.subPath),
   };
 }
 
@@ -157,7 +161,7 @@ export function PageFrame() {
   useSignedInUserRecord(facts.userId, facts.userName !== null);
   const Body = bodies.get(facts.routeType);
   const signedIn = facts.userId !== null;
-  const needsSignIn = !signedIn && SIGNED_IN_PAGES.has(facts.routeType);
+  const needsSignIn = !signedIn && (SIGNED_IN_PAGES.has(facts.routeType) || facts.inCourse);
   return (
     <BannerHost ref={host} closeInterval={BANNER_CLOSE_INTERVAL}>
       <View style={styles.frame} testID="page-frame">

@@ -114,4 +114,30 @@ describe('the profile page body', () => {
     await until(() => !/Loading/.test(screen.getByTestId(id).textContent ?? ''));
     expect(screen.getByTestId(id).textContent).toMatch(failure);
   });
+
+  it('links each certificate to its file, and only to this site or the web', async () => {
+    const certificates = [
+      { id: 'c1', name: 'Coastal Plants', url: '/files/certificates/ada.pdf' },
+      { id: 'c2', name: 'Scripted', url: 'javascript:alert(1)' },
+      { id: 'c3', name: 'Without a file' },
+    ];
+    server.reply((request) => {
+      if (request.path === '/json/user/multi/read/ada/') {
+        return { json: { result: [{ result: user }, { result: profile }, { result: false }] } };
+      }
+      if (request.path === '/json/user/lookup/getUserCertificates/')
+        return { json: { result: certificates } };
+      return { json: { result: [] } };
+    });
+    const store = makeWebPageStore('/u/ada/credentials/');
+    await store.arrive();
+    renderWithStore(<ProfilePageBody />, store.record.store);
+    await until(() => texts('profile-certificate').length === 3);
+    const shown = screen.getAllByTestId('profile-certificate');
+    expect(shown.map((one) => [one.textContent, one.getAttribute('href')])).toEqual([
+      ['Coastal Plants', '/files/certificates/ada.pdf'],
+      ['Scripted', null],
+      ['Without a file', null],
+    ]);
+  });
 });

@@ -144,13 +144,31 @@ function Credentials({ entry }: { entry: Entry }) {
       </Section>
       <Section title="Certificates" testID="profile-certificates">
         <CredentialStatus entry={entry} field="certificates" singular="certificate" />
-        <Items
-          records={entry?.get('certificates')}
-          testID="profile-certificate"
-          label={(certificate) => text(certificate, 'name') ?? text(certificate, 'id') ?? 'Certificate'}
-        />
+        <Certificates records={entry?.get('certificates')} />
       </Section>
     </>
+  );
+}
+
+/** Each certificate links to its file where the record gives one of this site or the web. */
+function Certificates({ records }: { records: unknown }) {
+  const list = List.isList(records) ? (records as List<unknown>).toArray() : [];
+  return (
+    <View>
+      {list.map((certificate, index) => {
+        const name = text(certificate, 'name') ?? text(certificate, 'id') ?? 'Certificate';
+        const href = safeHref(text(certificate, 'url'), '');
+        return href === '' ? (
+          <Text key={text(certificate, 'id') ?? index} testID="profile-certificate">
+            {name}
+          </Text>
+        ) : (
+          <PageLink key={text(certificate, 'id') ?? index} testID="profile-certificate" href={href}>
+            {name}
+          </PageLink>
+        );
+      })}
+    </View>
   );
 }
 

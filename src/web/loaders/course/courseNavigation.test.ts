@@ -263,6 +263,14 @@ describe('onEnterCoursesSubPath', () => {
     await web.until(() => calls('savePageLaunch').length === 1, 'the page launch');
   });
 
+  it('on a page inside the course reads nothing and records no launch for a visitor', async () => {
+    answerCoursePages();
+    const store = web.makeWebPageStore('/', { page, context: { userId: null, coursePath: COURSE } });
+    expect(await web.onEnterCoursesSubPath(bagFor(store, 'pages/kelp-forests'))).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toEqual([]);
+  });
+
   it('at the course’s own address starts the navigation and landing loads only', async () => {
     answerCoursePages();
     const store = web.makeWebPageStore('/', { page, context: { userId: 'u1', coursePath: COURSE } });

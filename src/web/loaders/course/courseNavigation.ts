@@ -3,7 +3,7 @@ import { fetchCurrentUserFrontChatData, type FrontChatData } from '../../../auth
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { COURSE, X_API_RESOURCE } from '../../../resources/resourceWords';
 import type { RouteBag, RouteState } from '../../../routes/types';
-import { currentCohortPathSelector } from '../../../store/Auth/selectors';
+import { currentCohortPathSelector, currentUserIdSelector } from '../../../store/Auth/selectors';
 import { CohortSchedules } from '../../../store/Cohorts/cohortSchedules';
 import {
   courseNavigationLoadFail,
@@ -30,6 +30,7 @@ import { Modules } from '../../../store/Modules/reducer';
 import { selectCurrentPagePath } from '../../../store/Pages/selectors';
 import { GTM } from '../../../platform/tagManager';
 import { initialiseCourseNavigationForUserpilot } from '../../userpilot';
+import { courseSubPathText } from '../../courseContentPage';
 import { loadTraversalLinkData } from '../pageView/loadTraversalLinkData';
 import { loadCourseLandingPageData } from './landingPage';
 import { otherPageLoads } from './otherPageLoads';
@@ -141,11 +142,6 @@ export function xApiSavePageLaunch({ action, getState }: RouteBag): void {
 // "cohorts/<class code>/groups", the whole sub-path, in any case.
 const GROUPS_SUB_PATH = /^cohorts\/.+\/groups$/i;
 
-function subPathText(value: unknown): string {
-  if (Array.isArray(value)) return value.join('/');
-  return typeof value === 'string' ? value : '';
-}
-
 /** Starts a load; one that throws at once has failed like one whose promise rejects. */
 function start(load: (bag: RouteBag) => unknown, bag: RouteBag): Promise<unknown> {
   try {
@@ -160,8 +156,10 @@ function start(load: (bag: RouteBag) => unknown, bag: RouteBag): Promise<unknown
  * page. Settles once every load it started has settled, failing with the first failure if one failed.
  */
 export async function onEnterCoursesSubPath(bag: RouteBag): Promise<unknown[]> {
+  const subPath = courseSubPathText(bag.action.params?.subPath);
+  // A visitor is asked to sign in for a page inside a course: nothing of it is read, no launch recorded.
+  if (subPath !== '' && currentUserIdSelector(stateOf(bag.getState)) === null) return [];
   const loads: ((bag: RouteBag) => unknown)[] = [loadCourseNavigationData];
-  const subPath = subPathText(bag.action.params?.subPath);
   if (subPath !== '') {
     loads.push(xApiSavePageLaunch, loadTraversalLinkData);
     if (GROUPS_SUB_PATH.test(subPath))
