@@ -65,8 +65,13 @@ describe('the course dashboard', () => {
 
   it('wears its portal’s colour from the first draw on, on the dashboard and on the tabs', async () => {
     const course = sample.courses.find((candidate) => candidate.name === 'Coastal Plants');
-    const portal = sample.portals.find((candidate) => candidate.name === course?.institution);
+    // The portal is named by its institution's path.
+    const institution = sample.institutions.find((one) =>
+      [one.path, one.id].includes(course?.institution ?? ''),
+    );
+    const portal = sample.portals.find((candidate) => candidate.name === institution?.path);
     const brand = rgbOf(portal?.themeData['brand-color'] ?? '');
+    expect(brand).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
     const { page, origin } = app;
     await page.goto(`${origin}/apps/`);
     // Every colour the headers are drawn in, frame by frame, from before the sign-in on.
