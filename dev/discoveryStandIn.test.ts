@@ -6,6 +6,7 @@ import { ResourceApi } from '../src/resources/ResourceApi';
 import { COURSE } from '../src/resources/resourceWords';
 import { COURSE_DISCOVERY_SCREEN } from '../src/resources/routeTypes';
 import * as types from '../src/store/actionTypes';
+import { SET_CURRENT_USER } from '../src/store/Auth/actionTypes';
 import {
   fetchAllTypeOfCoursesBasedOnFilter,
   fetchNextCoursesPage,
@@ -18,7 +19,11 @@ import {
   makeCoursesListForTypesSelector,
 } from '../src/store/CoursesList/selectors';
 import { validateExtraData } from '../src/store/Enrolments/actions';
+import { fetchMyCourses, goToCourse } from '../src/store/MyCourses/actions';
+import { isCourseRow } from '../src/store/MyCourses/courseCardData';
+import { selectCourseListForMyCourse } from '../src/store/MyCourses/selectors';
 import { fetchPortal } from '../src/store/Portals/actions';
+import { selectCurrentCourseThemeDataWithPortalWithAppearanceSettingsWithDefaults as selectTheme } from '../src/theme/courseTheme';
 import sample from './sampleData.json';
 import { startStandIn, type SampleData, type StandIn } from './standIn';
 
@@ -158,6 +163,25 @@ describe('next pages on the stand-in', () => {
     const calls = recorder.calls.length;
     await store.dispatch(fetchNextCoursesPage(held, reference));
     expect(recorder.calls).toHaveLength(calls);
+  });
+});
+
+describe('the learner’s courses on the stand-in', () => {
+  it('heads each course with its institution, and opening it loads the portal whose colour it wears', async () => {
+    const store = makeRoutedStore({ signedIn: true });
+    store.dispatch({ type: SET_CURRENT_USER, currentUser: 'user-ada' });
+    await store.dispatch(fetchMyCourses());
+    const rows = selectCourseListForMyCourse(store.getState() as never)
+      .get('cohortsList')
+      .toArray();
+    expect(rows.map((row) => (isCourseRow(row) ? row.get('courseName') : `# ${row.get('creator')}`))).toEqual(
+      ['# Harbour College', 'Coastal Plants'],
+    );
+    expect(await store.dispatch(goToCourse('harbour-college/courses/coastal-plants'))).toBe(true);
+    expect(recorder.calls.map((call) => new URL(call.url).pathname)).toContain(
+      '/json/portal/read/resource/harbour-college/',
+    );
+    expect(selectTheme(store.getState() as never)['theme-color']).toBe('#1F6F8B');
   });
 });
 

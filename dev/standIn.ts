@@ -1468,6 +1468,23 @@ const NOT_FOUND_PAGE =
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
+// A page inside the app's web view takes the session cookie text the app posts into it after each load,
+// as the platform's pages do, and loads again with it: signed in as the app's learner, also when another
+// learner's cookie was left in the browser. A cookie it holds already is not taken twice, so a session
+// the server no longer knows does not reload the page for good.
+const SESSION_HANDOFF_SCRIPT = `(function () {
+  if (window.parent === window) return;
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== window.location.origin) return;
+    if (typeof event.data !== 'string') return;
+    var pair = event.data.split(';')[0].trim();
+    if (pair.indexOf(${scriptJson(`${SESSION_COOKIE}=`)}) !== 0 || pair.length <= ${SESSION_COOKIE.length + 1}) return;
+    if (document.cookie.split('; ').indexOf(pair) !== -1) return;
+    document.cookie = pair + '; Path=/; SameSite=Lax';
+    window.location.reload();
+  });
+})();`;
+
 function webShell(
   userId: string | null,
   context: Record<string, Json>,
@@ -1485,6 +1502,7 @@ function webShell(
       ? ''
       : `<script id="portal-data" type="application/json">${scriptJson(portalData)}</script>`) +
     `<script>${globals}</script>` +
+    `<script>${SESSION_HANDOFF_SCRIPT}</script>` +
     `<script type="module" src="${WEB_SCRIPT_PREFIX}page.js"></script></body></html>`
   );
 }

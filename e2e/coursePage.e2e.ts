@@ -26,6 +26,14 @@ async function frameHeight(page: Page): Promise<number> {
   return Math.round(box?.height ?? 0);
 }
 
+/** How far the like bar's top lies below the frame's bottom, in pixels. */
+async function gapAboveLikeBar(page: Page): Promise<number> {
+  const screen = page.getByTestId(BLOCK_PAGE);
+  const frame = await screen.locator('iframe').boundingBox();
+  const bar = await screen.getByTestId('page-like-bar').boundingBox();
+  return Math.round((bar?.y ?? 0) - ((frame?.y ?? 0) + (frame?.height ?? 0)));
+}
+
 describe('a course page', () => {
   it('opens from the syllabus, shows the page signed in at its height, takes a like and a comment, and moves Next and Back', async () => {
     const { page } = app;
@@ -37,21 +45,26 @@ describe('a course page', () => {
     const frame = await pageFrame(page, 'The zones of a dune');
     // The app posted the learner's session into the page.
     await frame.locator('body[data-session="received"]').waitFor({ state: 'attached' });
-    // The frame takes the height the page reports, not the window's.
+    // The frame takes the height the page reports, and a page shorter than the window still fills the
+    // window-tall frame: the like bar follows the page with no empty band between them.
     const reported = await frame
       .locator('#content')
       .evaluate((node) => Math.ceil(node.getBoundingClientRect().height));
-    await expect.poll(() => frameHeight(page)).toBe(reported);
-    expect(reported).not.toBe(page.viewportSize()?.height);
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+    await expect.poll(() => frameHeight(page)).toBe(Math.max(reported, windowHeight));
+    await expect.poll(() => gapAboveLikeBar(page)).toBeLessThanOrEqual(2);
+    expect(await gapAboveLikeBar(page)).toBeGreaterThanOrEqual(-2);
     await expectAccessible(page, 'the block page');
     await keepScreenshot(page, 'course-page');
+    await screen.getByTestId('page-like-bar').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'course-page-like-bar');
 
     await screen.getByText('Tomas Reyes').first().scrollIntoViewIfNeeded();
     await screen.getByText('Look out for the line where the sand turns grey', { exact: false }).waitFor();
     await screen.getByTestId('page-like-button').click();
     await screen.getByText('You like this').waitFor({ state: 'visible' });
     // The like changed the page record: the frame went back to a window's height and took the page's again.
-    await expect.poll(() => frameHeight(page)).toBe(reported);
+    await expect.poll(() => frameHeight(page)).toBe(Math.max(reported, windowHeight));
 
     const input = screen.getByPlaceholder('Write a comment');
     await input.click();

@@ -63,6 +63,48 @@ describe('the course dashboard', () => {
     await expect.poll(() => header.getByTestId('course-title').textContent()).toBe('Coastal Plants');
   });
 
+  it('wears its portal’s colour from the first draw on, on the dashboard and on the tabs', async () => {
+    const course = sample.courses.find((candidate) => candidate.name === 'Coastal Plants');
+    // The portal is named by its institution's path.
+    const institution = sample.institutions.find((one) =>
+      [one.path, one.id].includes(course?.institution ?? ''),
+    );
+    const portal = sample.portals.find((candidate) => candidate.name === institution?.path);
+    const brand = rgbOf(portal?.themeData['brand-color'] ?? '');
+    expect(brand).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+    const { page, origin } = app;
+    await page.goto(`${origin}/apps/`);
+    // Every colour the headers are drawn in, frame by frame, from before the sign-in on.
+    await page.evaluate(() => {
+      const seen: Record<string, string[]> = {};
+      Object.assign(window, { seenHeaderColours: seen });
+      const look = () => {
+        for (const screen of ['COURSE_PROGRESS_SCREEN', 'ACTIVITY_FEED_SCREEN']) {
+          const header = document.querySelector(`[data-testid="screen-${screen}"] [data-testid="header"]`);
+          if (header === null) continue;
+          const colour = getComputedStyle(header).backgroundColor;
+          const list = (seen[screen] ??= []);
+          if (!list.includes(colour)) list.push(colour);
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    await page.getByTestId('input-nameOrEmail').fill(LEARNER.name);
+    await page.getByTestId('input-password').fill(LEARNER.password);
+    await page.getByTestId('login-submit').click();
+    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'dashboard-first-draw');
+    await page.getByTestId('tab-FEED_TAB').click();
+    await page.getByTestId('screen-ACTIVITY_FEED_SCREEN').getByTestId('header').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'feed-tab-first-draw');
+    const seen = await page.evaluate(
+      () => (window as unknown as { seenHeaderColours: Record<string, string[]> }).seenHeaderColours,
+    );
+    expect(seen).toEqual({ COURSE_PROGRESS_SCREEN: [brand], ACTIVITY_FEED_SCREEN: [brand] });
+  });
+
   it('of a course without a theme colour takes its portal’s brand colour', async () => {
     const course = sample.courses.find((candidate) => candidate.name === 'Exam Skills');
     expect(course && 'themeData' in course).toBe(false);

@@ -81,6 +81,10 @@ describe('finding and joining a course', () => {
     const body = web.frameLocator('iframe').locator('body');
     await body.getByTestId('page-frame').getByText('Introduction to Law').first().waitFor();
     expect(await web.getByText('Errors occured. Please reload.').count()).toBe(0);
+    // The page took the learner's session that the app posted into it: signed in, not asked to sign in.
+    await body.getByTestId('page-sign-out').waitFor({ state: 'visible' });
+    await body.getByText('Ada Marsh').first().waitFor({ state: 'visible' });
+    expect(await body.getByRole('link', { name: 'Sign in', exact: true }).count()).toBe(0);
     await keepScreenshot(page, 'discovery-paid-course-page');
   });
 });

@@ -24,7 +24,9 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
   const coursesOf = (institutionPath: string) => {
     const institution = institutionAt(institutionPath);
     return data.courses.filter(
-      (course) => institution !== undefined && course.institution === institution.id,
+      (course) =>
+        institution !== undefined &&
+        (course.institution === institution.path || course.institution === institution.id),
     );
   };
   const classOf = (cohort: JsonRecord): JsonRecord => ({

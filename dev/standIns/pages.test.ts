@@ -7,7 +7,7 @@ import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/C
 import { deleteComment } from '../../src/store/Comments/feedCommentActions';
 import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
 import { pagesByPath } from '../../src/store/Pages/selectors';
-import { standInForFile, tokenOf as tokenFor } from './testStandIn';
+import { SAMPLE_DATA, standInForFile, tokenOf as tokenFor } from './testStandIn';
 
 // The block page's calls answered by the stand-in, read back through the app's own actions, and the
 // pages the block page's frame opens.
@@ -258,5 +258,34 @@ describe('the pages the block page opens', () => {
       `${standIn.origin}/rendering/stand-in/field-guide/`,
     );
     expect(links.find((link) => link.name === 'Glossary')?.url).toBeNull();
+  });
+});
+
+/** Each module page of the sample courses, as the module editor and the dashboard's syllabus name it. */
+function modulePageAddresses(): Array<[string, string]> {
+  const listed: Array<[string, string]> = [];
+  const pagesOf = (modules: unknown) =>
+    (Array.isArray(modules) ? modules : []).flatMap((module: { pages?: unknown }) =>
+      Array.isArray(module.pages) ? (module.pages as Array<Record<string, unknown>>) : [],
+    );
+  for (const course of SAMPLE_DATA.courses) {
+    for (const page of pagesOf(course.modules)) listed.push([String(page.url), String(page.title)]);
+    const dashboard = course.dashboard as { moduleList?: unknown } | undefined;
+    for (const page of pagesOf(dashboard?.moduleList))
+      listed.push([`/${String(page.path)}/`, String(page.title)]);
+  }
+  return listed;
+}
+
+describe('the module pages of the sample courses', () => {
+  it('are all listed', () => {
+    expect(modulePageAddresses().length).toBeGreaterThanOrEqual(SAMPLE_DATA.courses.length);
+  });
+
+  it.each(modulePageAddresses())('%s is served as the page %j', async (address, title) => {
+    const answer = await fetch(new URL(address, standIn.origin));
+    expect(answer.status).toBe(200);
+    // The page itself, not the site's shell of a page it does not know.
+    expect(await answer.text()).toContain(`<title>${title}</title>`);
   });
 });

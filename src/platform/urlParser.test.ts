@@ -73,11 +73,22 @@ describe('siteAddress', () => {
   const ORIGIN = 'https://www.nerolia.com';
   it.each<[unknown, string | null]>([
     ['/harbour-college/courses/tide-data/', 'https://www.nerolia.com/harbour-college/courses/tide-data/'],
+    ['harbour-college/courses/tide-data/', 'https://www.nerolia.com/harbour-college/courses/tide-data/'],
+    [' harbour-college/courses/x ', 'https://www.nerolia.com/harbour-college/courses/x'],
+    ['courses/a b/?q=1#x', 'https://www.nerolia.com/courses/a%20b/?q=1#x'],
+    ['?page=2', 'https://www.nerolia.com/?page=2'],
     ['/a b/?q=1#x', 'https://www.nerolia.com/a%20b/?q=1#x'],
     ['https://college.example/courses/tide-data/', 'https://college.example/courses/tide-data/'],
     ['  http://127.0.0.1:8080/x/ ', 'http://127.0.0.1:8080/x/'],
     // Another host written as a path is not a path of the site: it is left for the web view's own checks.
     ['//elsewhere.example/x', '//elsewhere.example/x'],
+    ['\\\\elsewhere.example/x', '\\\\elsewhere.example/x'],
+    ['\\/elsewhere.example/x', '\\/elsewhere.example/x'],
+    // Addresses with a scheme, safe or not, stay as written for the web view's own checks.
+    ['HTTPS://College.example/x', 'HTTPS://College.example/x'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['data:text/html,<b>x</b>', 'data:text/html,<b>x</b>'],
+    ['mailto:someone@example.org', 'mailto:someone@example.org'],
     ['', null],
     ['   ', null],
     [null, null],

@@ -52,12 +52,18 @@ export function isSitePath(text: string): boolean {
   return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\' && !hasControlCharacter(text);
 }
 
+// A scheme as an address opens with it: a letter, then letters, digits, "+", "-" or ".", then ":".
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
 /**
- * An address to open: a path of the site resolved against the site's origin, any other address as it
- * is written; null when there is none (absent or blank), which nothing should load.
+ * An address to open: a path of the site, with or without its leading "/", resolved against the
+ * site's origin; any other address (one with a scheme, or "//host") as it is written; null when there
+ * is none (absent or blank), which nothing should load.
  */
 export function siteAddress(address: unknown, origin: string): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   const text = address.trim();
-  return isSitePath(text) ? new URL(text, origin).href : text;
+  // Without its "/" a path would later be read as a host name of its own.
+  const path = text.startsWith('/') || SCHEME.test(text) ? text : `/${text}`;
+  return isSitePath(path) ? new URL(path, origin).href : text;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { asyncCreateValidator, createValidator, email, fullname, required } from './validators';
+import { asyncCreateValidator, createValidator, email, fullname, required, requiredText } from './validators';
 import type { Rule } from './validators';
 
 const INVALID_EMAIL = 'Invalid email address';
@@ -13,6 +13,19 @@ describe('required', () => {
 
   it.each([' ', 'a', true, 1, '0'])('accepts %j', (value) => {
     expect(required(value, {})).toBeUndefined();
+  });
+});
+
+describe('requiredText', () => {
+  it.each<[unknown, string | undefined]>([
+    [undefined, 'Required'],
+    ['', 'Required'],
+    ['   ', 'Required'],
+    ['\t\n ', 'Required'],
+    [' a ', undefined],
+    ['Ann Lee', undefined],
+  ])('%j gives %j', (value, message) => {
+    expect(requiredText(value, {})).toBe(message);
   });
 });
 

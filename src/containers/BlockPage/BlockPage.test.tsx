@@ -102,6 +102,8 @@ describe('BlockPage', () => {
     expect(height()).toBe('2400px');
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 300 } });
     expect(height()).toBe('300px');
+    // A page shorter than the window still fills the window-tall frame above the likes.
+    expect(screen.getByTestId('fake-web-view').style.minHeight).toBe('800px');
   });
 
   it.each<[string]>([

@@ -21,19 +21,27 @@ export interface BlockPageWebViewProps {
 /** The page's content, exactly as tall as it reports, in a frame at least one window tall. */
 export function BlockPageWebView(props: BlockPageWebViewProps) {
   const insets = safeAreaInsets();
+  const frameHeight = windowSize().height;
   return (
     <View
       testID="block-page-view"
       style={{ backgroundColor: props.themeColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
     >
-      <View style={{ minHeight: windowSize().height }}>
+      <View style={{ minHeight: frameHeight }}>
         <WebViewWrapper
           uri={props.uri}
           cookie={props.cookie}
           hideToolBar
           scrollEnabled={false}
           // Sized by its height alone: a browser reads a bare flex of 0 as a basis of 0, which collapses it.
-          style={{ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: props.webViewHeight }}
+          // A page shorter than the frame still fills it, so no empty band parts it from the likes below.
+          style={{
+            flexGrow: 0,
+            flexShrink: 0,
+            flexBasis: 'auto',
+            height: props.webViewHeight,
+            minHeight: frameHeight,
+          }}
           onMessage={props.onMessage}
           handleWebViewNavigationStateChange={props.handleWebViewNavigationStateChange}
           onShouldStartLoadWithRequest={props.onShouldStartLoadWithRequest}

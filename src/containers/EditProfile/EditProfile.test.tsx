@@ -46,9 +46,9 @@ describe('the profile editing screen', () => {
     expect(updates()).toEqual([]);
   });
 
-  it('an emptied name shows "Required" and sends nothing', async () => {
+  it.each([[''], ['   '], [' \t ']])('the name %j shows "Required" and sends nothing', async (name) => {
     await openEditProfile();
-    await editTo('');
+    await editTo(name);
     expect(s.get('input-error-fullName').textContent).toBe('Required');
     expect(updates()).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { RenderInput, type RenderInputProps } from '../../components/RenderInput
 import { Spinner } from '../../components/Spinner';
 import { endOfEditingIsBlur } from '../../platform/keyboard';
 import type { FormValues } from '../../resources/validators';
-import { required } from '../../resources/validators';
+import { requiredText } from '../../resources/validators';
 import { AppColors } from '../../theme/AppColors';
 import { styles } from './styles';
 
@@ -39,7 +39,7 @@ export function EditProfileView({ handleSubmit, loading, onSubmitForm }: EditPro
       <Field
         name="fullName"
         component={NameInput}
-        validate={required}
+        validate={requiredText}
         centerText
         returnKey="done"
         style={styles.box}

@@ -139,13 +139,16 @@ describe('the full-page web view', () => {
     expect(web.calls).toEqual([`postMessage:${cookie}`]);
   });
 
-  it('opens a course address written as a path as the page of the main site, with its cookie', async () => {
-    draw({ uri: '/harbour-college/courses/tide-data/' });
-    await act(settle);
-    expect(web.props?.source).toEqual({ uri: `${NR_ORIGIN}/harbour-college/courses/tide-data/` });
-    act(() => web.finishLoad(`${NR_ORIGIN}/harbour-college/courses/tide-data/`));
-    expect(web.calls).toEqual(['postMessage:sessionid=main']);
-  });
+  it.each([['/harbour-college/courses/tide-data/'], ['harbour-college/courses/tide-data/']])(
+    'opens the course address %j as the page of the main site, with its cookie',
+    async (uri) => {
+      draw({ uri });
+      await act(settle);
+      expect(web.props?.source).toEqual({ uri: `${NR_ORIGIN}/harbour-college/courses/tide-data/` });
+      act(() => web.finishLoad(`${NR_ORIGIN}/harbour-college/courses/tide-data/`));
+      expect(web.calls).toEqual(['postMessage:sessionid=main']);
+    },
+  );
 
   it.each([[{}], [{ uri: '' }], [{ uri: null }]])('with %j loads nothing and says why', async (params) => {
     draw(params);
