@@ -35,11 +35,16 @@ function fileNameOf(name: string): string {
 export interface BrowserOptions {
   /** Chromium's own moving test picture as the camera, allowed without asking. */
   fakeCamera?: boolean;
+  /** The same camera, with every request for it refused at the prompt. */
+  refusedCamera?: boolean;
 }
 
-const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const FAKE_DEVICE = '--use-fake-device-for-media-stream';
+const FAKE_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream'];
+// The stand-in of the browser's prompt says no; the page still reads the permission as not yet asked.
+const REFUSED_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream=deny'];
 
-export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): AppPage {
+export function openAppPerTest({ fakeCamera = false, refusedCamera = false }: BrowserOptions = {}): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
@@ -49,7 +54,7 @@ export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): App
     browser = await playwright.launch({
       executablePath: await chromium.executablePath(),
       headless: true,
-      args: fakeCamera ? FAKE_CAMERA_ARGS : [],
+      args: fakeCamera ? FAKE_CAMERA_ARGS : refusedCamera ? REFUSED_CAMERA_ARGS : [],
     });
   });
 

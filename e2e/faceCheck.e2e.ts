@@ -42,6 +42,40 @@ describe('the facial identity check on a browser without a camera', () => {
   });
 });
 
+describe('the facial identity check with the camera refused', () => {
+  const app = openAppPerTest({ refusedCamera: true });
+
+  it('says the camera was refused, and the learner can try again or leave', async () => {
+    const { page } = app;
+    await page.addInitScript(watchStatuses);
+    const dashboard = await signInToDashboard(app, LEARNER);
+    await page.getByText('Facial ID check required').waitFor({ state: 'visible' });
+    await page.getByText('Allow camera access', { exact: true }).click();
+
+    const record = page.getByTestId('face-record-screen');
+    await record.getByText('Camera access refused').waitFor({ state: 'visible' });
+    await record
+      .getByText('Please allow Nerolia to access your camera in your settings, then try again.')
+      .waitFor();
+    expect(await record.getByTestId('face-record-button').count()).toBe(0);
+    // Until the answer came, the record button waited instead of offering a recording.
+    const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+    expect(statuses[0]).toBe(
+      'face-record-status-awaiting: Facial ID check awaiting...Waiting for camera access...',
+    );
+    expect(statuses.some((shown) => shown.includes('Press the red button'))).toBe(false);
+    await expectAccessible(page, 'the face record screen with the camera refused');
+    await keepScreenshot(page, 'face-record-camera-refused');
+
+    // Another try asks again, and the answer is no again.
+    await record.getByTestId('face-record-try-again').click();
+    await record.getByText('Camera access refused').waitFor({ state: 'visible' });
+    await record.getByTestId('face-record-failed-close').click();
+    await record.waitFor({ state: 'detached' });
+    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+  });
+});
+
 describe('the facial identity check', () => {
   const app = openAppPerTest({ fakeCamera: true });
 
@@ -78,6 +112,8 @@ describe('the facial identity check', () => {
     await record.getByText('Facial ID check completed').waitFor({ state: 'visible', timeout: 15_000 });
     const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
     expect(statuses).toEqual([
+      // The button waits while the permission is read, then offers the recording.
+      'face-record-status-awaiting: Facial ID check awaiting...Waiting for camera access...',
       'face-record-status-awaiting: Facial ID check awaiting...Press the red button to start recording',
       'face-record-status-in-progress: Facial ID check in progress●Recording...',
       'face-record-status-uploading: Facial ID check in progressUploading...',
