@@ -37,6 +37,27 @@ async function cancelComposer(page: Page, box: Locator): Promise<void> {
   await expectComposerClosed(page);
 }
 
+/** The comment box of the sample course's first page, signed in as the learner. */
+async function openCoursePageBox(): Promise<{ screen: Locator; box: Locator }> {
+  const dashboard = await signInToDashboard(app, LEARNER);
+  await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+  await dashboard.getByText('The zones of a dune').click();
+  const screen = app.page.getByTestId('screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN');
+  const box = screen.getByPlaceholder('Write a comment');
+  await box.waitFor({ state: 'visible' });
+  return { screen, box };
+}
+
+/** The class feed's welcome post, signed in as the learner. */
+async function openFeedCard(): Promise<{ feed: Locator; card: Locator }> {
+  await signInToDashboard(app, LEARNER);
+  await app.page.getByTestId('tab-FEED_TAB').click();
+  const feed = app.page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
+  const card = feed.getByTestId('post-card-post-welcome');
+  await card.waitFor({ state: 'visible' });
+  return { feed, card };
+}
+
 /** The test id of what holds the focus, or its tag when it has none. */
 const focusedId = (page: Page) =>
   page.evaluate(() => {
@@ -83,12 +104,7 @@ async function postByKeyboard(
 describe('the comment composer by keyboard', () => {
   it('posts on a course page with Tab and Enter, and the tabs come back', async () => {
     const { page } = app;
-    const dashboard = await signInToDashboard(app, LEARNER);
-    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
-    await dashboard.getByText('The zones of a dune').click();
-    const screen = page.getByTestId('screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN');
-    const box = screen.getByPlaceholder('Write a comment');
-    await box.waitFor({ state: 'visible' });
+    const { screen, box } = await openCoursePageBox();
     await postByKeyboard(
       page,
       box,
@@ -102,11 +118,7 @@ describe('the comment composer by keyboard', () => {
 
   it('posts a feed reply with Tab and Space, and leaves the composer when the focus leaves it', async () => {
     const { page } = app;
-    await signInToDashboard(app, LEARNER);
-    await page.getByTestId('tab-FEED_TAB').click();
-    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
-    const card = feed.getByTestId('post-card-post-welcome');
-    await card.waitFor({ state: 'visible' });
+    const { feed, card } = await openFeedCard();
     const reply = card.getByPlaceholder('Reply...');
 
     // Shift+Tab from the composer's first control goes back to the box; Tab from its last goes on.
@@ -134,12 +146,7 @@ describe('the comment composer by keyboard', () => {
 describe('the comment composer', () => {
   it('closes after Post and on Cancel on a course page, and the tabs come back', async () => {
     const { page } = app;
-    const dashboard = await signInToDashboard(app, LEARNER);
-    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
-    await dashboard.getByText('The zones of a dune').click();
-    const screen = page.getByTestId('screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN');
-    const box = screen.getByPlaceholder('Write a comment');
-    await box.waitFor({ state: 'visible' });
+    const { screen, box } = await openCoursePageBox();
 
     await cancelComposer(page, box);
     await postComment(page, box, 'Grey dunes hold the oldest sand.', screen);
@@ -151,11 +158,7 @@ describe('the comment composer', () => {
 
   it('closes after Post and on Cancel on post details and on a feed reply, and the tabs come back', async () => {
     const { page } = app;
-    await signInToDashboard(app, LEARNER);
-    await page.getByTestId('tab-FEED_TAB').click();
-    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
-    const card = feed.getByTestId('post-card-post-welcome');
-    await card.waitFor({ state: 'visible' });
+    const { feed, card } = await openFeedCard();
 
     const reply = card.getByPlaceholder('Reply...');
     await cancelComposer(page, reply);
