@@ -105,7 +105,8 @@ function tabThroughAccessory(page: Document, event: KeyboardEvent): void {
   else if (event.shiftKey && from === controls[0]) moved = focusFirst(page, [field]);
   else if (!event.shiftKey && from === controls[controls.length - 1]) {
     const order = tabbable(page).filter((element) => !bar.contains(element));
-    moved = focusFirst(page, order.slice(order.indexOf(field) + 1));
+    const at = order.indexOf(field);
+    moved = at >= 0 && focusFirst(page, order.slice(at + 1));
   }
   if (moved) event.preventDefault();
 }
