@@ -35,11 +35,16 @@ function fileNameOf(name: string): string {
 export interface BrowserOptions {
   /** Chromium's own moving test picture as the camera, allowed without asking. */
   fakeCamera?: boolean;
+  /** The same camera, with every request for it refused at the prompt. */
+  refusedCamera?: boolean;
 }
 
-const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const FAKE_DEVICE = '--use-fake-device-for-media-stream';
+const FAKE_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream'];
+// The stand-in of the browser's prompt says no; the page still reads the permission as not yet asked.
+const REFUSED_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream=deny'];
 
-export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): AppPage {
+export function openAppPerTest({ fakeCamera = false, refusedCamera = false }: BrowserOptions = {}): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
@@ -49,7 +54,7 @@ export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): App
     browser = await playwright.launch({
       executablePath: await chromium.executablePath(),
       headless: true,
-      args: fakeCamera ? FAKE_CAMERA_ARGS : [],
+      args: fakeCamera ? FAKE_CAMERA_ARGS : refusedCamera ? REFUSED_CAMERA_ARGS : [],
     });
   });
 
@@ -98,7 +103,7 @@ export async function signInToDashboard(
 
 declare global {
   interface Window {
-    axe?: { run(context: Document, options: object): Promise<AxeResults> };
+    axe?: { run(context: Document | Element, options: object): Promise<AxeResults> };
   }
 }
 
@@ -107,18 +112,23 @@ const BLOCKING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
 
 /**
  * Audits what the page shows with axe and fails on every critical or serious finding. Colour contrast
- * is left out: the app's colours are the platform's own and stay as they are.
+ * is left out: the app's colours are the platform's own and stay as they are. Given `within` (a CSS
+ * selector), only that part is audited, and every finding there fails, whatever its impact.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
   // Once per document: a screen change keeps the page, a reload drops the script with it.
   const loaded = await page.evaluate(() => window.axe != null);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate((options) => window.axe!.run(document, options), {
-    rules: { 'color-contrast': { enabled: false } },
-    resultTypes: ['violations'],
-  });
+  const results = await page.evaluate(
+    ({ selector, options }) =>
+      window.axe!.run(selector === null ? document : document.querySelector(selector)!, options),
+    {
+      selector: within ?? null,
+      options: { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] },
+    },
+  );
   const findings = results.violations
-    .filter((rule) => rule.impact != null && BLOCKING_IMPACTS.includes(rule.impact))
+    .filter((rule) => within !== undefined || (rule.impact != null && BLOCKING_IMPACTS.includes(rule.impact)))
     .map((rule) => {
       const nodes = rule.nodes.map((node) => node.target.join(' ')).join(', ');
       return `${rule.id} (${rule.impact}): ${rule.help}: ${nodes}`;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
 
@@ -37,15 +37,116 @@ async function cancelComposer(page: Page, box: Locator): Promise<void> {
   await expectComposerClosed(page);
 }
 
+/** The comment box of the sample course's first page, signed in as the learner. */
+async function openCoursePageBox(): Promise<{ screen: Locator; box: Locator }> {
+  const dashboard = await signInToDashboard(app, LEARNER);
+  await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+  await dashboard.getByText('The zones of a dune').click();
+  const screen = app.page.getByTestId('screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN');
+  const box = screen.getByPlaceholder('Write a comment');
+  await box.waitFor({ state: 'visible' });
+  return { screen, box };
+}
+
+/** The class feed's welcome post, signed in as the learner. */
+async function openFeedCard(): Promise<{ feed: Locator; card: Locator }> {
+  await signInToDashboard(app, LEARNER);
+  await app.page.getByTestId('tab-FEED_TAB').click();
+  const feed = app.page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
+  const card = feed.getByTestId('post-card-post-welcome');
+  await card.waitFor({ state: 'visible' });
+  return { feed, card };
+}
+
+/** The test id of what holds the focus, or its tag when it has none. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('data-testid') ?? active?.tagName.toLowerCase() ?? null;
+  });
+
+/**
+ * Without a pointer: the box takes the focus, the text is typed, Tab goes through the composer's own
+ * controls to Post, and the key given presses it.
+ */
+async function postByKeyboard(
+  page: Page,
+  box: Locator,
+  text: string,
+  where: Locator,
+  press: 'Enter' | 'Space',
+  screenshot: string,
+): Promise<void> {
+  await box.focus();
+  await composer(page).waitFor({ state: 'visible' });
+  await tabBar(page).waitFor({ state: 'detached' });
+  await page.keyboard.type(text);
+  const reached: (string | null)[] = [];
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(await focusedId(page));
+  }
+  expect(reached).toEqual([
+    'comment-accessory-attach',
+    'comment-accessory-mention',
+    'comment-accessory-post',
+  ]);
+  // The composer stays up while the focus is in it.
+  await composer(page).waitFor({ state: 'visible' });
+  expect(await tabBar(page).count()).toBe(0);
+  await expectAccessible(page, 'the open composer', '#keyboard-accessory');
+  await keepScreenshot(page, screenshot);
+  await page.keyboard.press(press);
+  await where.getByText(text).first().waitFor({ state: 'visible' });
+  await expectComposerClosed(page);
+}
+
+describe('the comment composer by keyboard', () => {
+  it('posts on a course page with Tab and Enter, and the tabs come back', async () => {
+    const { page } = app;
+    const { screen, box } = await openCoursePageBox();
+    await postByKeyboard(
+      page,
+      box,
+      'Marram grass binds the fore dunes.',
+      screen,
+      'Enter',
+      'composer-keyboard-course-page',
+    );
+    await keepScreenshot(page, 'composer-keyboard-course-page-posted');
+  });
+
+  it('posts a feed reply with Tab and Space, and leaves the composer when the focus leaves it', async () => {
+    const { page } = app;
+    const { feed, card } = await openFeedCard();
+    const reply = card.getByPlaceholder('Reply...');
+
+    // Shift+Tab from the composer's first control goes back to the box; Tab from its last goes on.
+    await reply.focus();
+    await composer(page).waitFor({ state: 'visible' });
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('comment-accessory-attach');
+    await page.keyboard.press('Shift+Tab');
+    expect(await reply.evaluate((element) => element === document.activeElement)).toBe(true);
+    for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
+    await expectComposerClosed(page);
+
+    await postByKeyboard(
+      page,
+      reply,
+      'Reading the first unit tonight.',
+      feed,
+      'Space',
+      'composer-keyboard-feed-reply',
+    );
+    await keepScreenshot(page, 'composer-keyboard-feed-reply-posted');
+  });
+});
+
 describe('the comment composer', () => {
   it('closes after Post and on Cancel on a course page, and the tabs come back', async () => {
     const { page } = app;
-    const dashboard = await signInToDashboard(app, LEARNER);
-    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
-    await dashboard.getByText('The zones of a dune').click();
-    const screen = page.getByTestId('screen-COURSE_TAB_BLOCKPAGE_WEBVIEW_SCREEN');
-    const box = screen.getByPlaceholder('Write a comment');
-    await box.waitFor({ state: 'visible' });
+    const { screen, box } = await openCoursePageBox();
 
     await cancelComposer(page, box);
     await postComment(page, box, 'Grey dunes hold the oldest sand.', screen);
@@ -57,11 +158,7 @@ describe('the comment composer', () => {
 
   it('closes after Post and on Cancel on post details and on a feed reply, and the tabs come back', async () => {
     const { page } = app;
-    await signInToDashboard(app, LEARNER);
-    await page.getByTestId('tab-FEED_TAB').click();
-    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
-    const card = feed.getByTestId('post-card-post-welcome');
-    await card.waitFor({ state: 'visible' });
+    const { feed, card } = await openFeedCard();
 
     const reply = card.getByPlaceholder('Reply...');
     await cancelComposer(page, reply);

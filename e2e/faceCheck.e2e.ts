@@ -1,5 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard, type AppPage } from './browser';
 
 // The sample learner of the one course that asks for the facial identity check.
 const LEARNER = { name: 'lena', password: 'exam-2027' };
@@ -15,17 +16,30 @@ function watchStatuses() {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/** From the sign-in through the prompt's "Allow camera access" to the record screen. */
+async function openRecordScreen(app: AppPage): Promise<{ dashboard: Locator; record: Locator }> {
+  const dashboard = await signInToDashboard(app, LEARNER);
+  await app.page.getByText('Facial ID check required').waitFor({ state: 'visible' });
+  await app.page.getByText('Allow camera access', { exact: true }).click();
+  return { dashboard, record: app.page.getByTestId('face-record-screen') };
+}
+
+/** Another try meets the same problem, and Close goes back to the dashboard. */
+async function tryAgainThenLeave(dashboard: Locator, record: Locator, problem: string): Promise<void> {
+  await record.getByTestId('face-record-try-again').click();
+  await record.getByText(problem).waitFor({ state: 'visible' });
+  await record.getByTestId('face-record-failed-close').click();
+  await record.waitFor({ state: 'detached' });
+  await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+}
+
 // First: the recording road below sends the video, after which the check no longer asks.
 describe('the facial identity check on a browser without a camera', () => {
   const app = openAppPerTest();
 
   it('says there is no camera, and the learner can try again or leave', async () => {
     const { page } = app;
-    const dashboard = await signInToDashboard(app, LEARNER);
-    await page.getByText('Facial ID check required').waitFor({ state: 'visible' });
-    await page.getByText('Allow camera access', { exact: true }).click();
-
-    const record = page.getByTestId('face-record-screen');
+    const { dashboard, record } = await openRecordScreen(app);
     await record.getByText('No camera available').waitFor({ state: 'visible' });
     await record.getByText('Nerolia cannot find a camera on this device to record your face.').waitFor();
     expect(await record.getByTestId('face-record-button').count()).toBe(0);
@@ -33,12 +47,34 @@ describe('the facial identity check on a browser without a camera', () => {
     await keepScreenshot(page, 'face-record-no-camera');
 
     // Another try finds no camera either, and says so again.
-    await record.getByText('Try again').click();
-    await record.getByText('No camera available').waitFor({ state: 'visible' });
-    await record.getByText('Close').click();
-    await record.waitFor({ state: 'detached' });
-    await dashboard.getByText('Course Progress').waitFor({ state: 'visible' });
+    await tryAgainThenLeave(dashboard, record, 'No camera available');
     await keepScreenshot(page, 'face-record-no-camera-left');
+  });
+});
+
+describe('the facial identity check with the camera refused', () => {
+  const app = openAppPerTest({ refusedCamera: true });
+
+  it('says the camera was refused, and the learner can try again or leave', async () => {
+    const { page } = app;
+    await page.addInitScript(watchStatuses);
+    const { dashboard, record } = await openRecordScreen(app);
+    await record.getByText('Camera access refused').waitFor({ state: 'visible' });
+    await record
+      .getByText('Please allow Nerolia to access your camera in your settings, then try again.')
+      .waitFor();
+    expect(await record.getByTestId('face-record-button').count()).toBe(0);
+    // Until the answer came, the record button waited instead of offering a recording.
+    const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+    expect(statuses[0]).toBe(
+      'face-record-status-awaiting: Facial ID check awaiting...Waiting for camera access...',
+    );
+    expect(statuses.some((shown) => shown.includes('Press the red button'))).toBe(false);
+    await expectAccessible(page, 'the face record screen with the camera refused');
+    await keepScreenshot(page, 'face-record-camera-refused');
+
+    // Another try asks again, and the answer is no again.
+    await tryAgainThenLeave(dashboard, record, 'Camera access refused');
   });
 });
 
@@ -78,6 +114,8 @@ describe('the facial identity check', () => {
     await record.getByText('Facial ID check completed').waitFor({ state: 'visible', timeout: 15_000 });
     const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
     expect(statuses).toEqual([
+      // The button waits while the permission is read, then offers the recording.
+      'face-record-status-awaiting: Facial ID check awaiting...Waiting for camera access...',
       'face-record-status-awaiting: Facial ID check awaiting...Press the red button to start recording',
       'face-record-status-in-progress: Facial ID check in progress●Recording...',
       'face-record-status-uploading: Facial ID check in progressUploading...',

@@ -151,6 +151,39 @@ describe('the page camera', () => {
     expect(preview.tracks[0].readyState).toBe('ended');
   });
 
+  it.each([
+    ['cannot be made', 'constructor'],
+    ['cannot start', 'start'],
+  ] as const)('a recorder that %s lets its own camera go and keeps the shown one', async (_case, failing) => {
+    const { page } = fakePage();
+    const refusal = new Error('No recorder for this stream');
+    class RefusingRecorder extends FakeRecorder {
+      constructor(stream: FakeStream) {
+        super(stream);
+        if (failing === 'constructor') throw refusal;
+      }
+      override start() {
+        if (failing === 'start') throw refusal;
+        super.start();
+      }
+    }
+    page.MediaRecorder = RefusingRecorder as unknown as typeof MediaRecorder;
+    const opened: FakeStream[] = [];
+    const open = page.navigator.mediaDevices.getUserMedia;
+    page.navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      opened.push(stream as unknown as FakeStream);
+      return stream;
+    };
+    const camera = createPageCamera(page);
+    await expect(camera.record(OPTIONS, () => undefined)).rejects.toThrow(refusal);
+    expect(opened.flatMap((stream) => stream.tracks.map((track) => track.readyState))).toEqual(['ended']);
+
+    const preview = (await camera.startPreview()) as unknown as FakeStream;
+    await expect(camera.record(OPTIONS, () => undefined)).rejects.toThrow(refusal);
+    expect(preview.tracks[0].readyState).toBe('live');
+  });
+
   it('tells the preview views of each pause and resume until they stop listening', () => {
     const { page } = fakePage();
     const camera = createPageCamera(page);

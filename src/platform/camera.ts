@@ -93,7 +93,14 @@ export function createPageCamera(page: RecordingPage): CameraService {
         if (!shown) stopTracks(stream);
         throw new Error(RECORDING_STOPPED);
       }
-      const recorder = new page.MediaRecorder(stream);
+      let recorder: MediaRecorder;
+      try {
+        recorder = new page.MediaRecorder(stream);
+      } catch (failure) {
+        // No recording can come of it: a camera opened for it must not stay on.
+        if (!shown) stopTracks(stream);
+        throw failure;
+      }
       const chunks: Blob[] = [];
       return new Promise<RecordedVideo>((resolve, reject) => {
         let stopped = false;
@@ -119,7 +126,13 @@ export function createPageCamera(page: RecordingPage): CameraService {
           if (!stopped)
             resolve({ uri: page.URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType })) });
         };
-        recorder.start();
+        try {
+          recorder.start();
+        } catch (failure) {
+          release();
+          reject(failure instanceof Error ? failure : new Error('The recording failed'));
+          return;
+        }
         page.setTimeout(() => {
           if (recorder.state !== 'inactive') recorder.stop();
         }, options.maxDurationSeconds * 1000);

@@ -140,9 +140,11 @@ describe('the comment composer', () => {
     fireEvent.click(screen.getByText('Post'));
     expect(posted).toHaveBeenCalledTimes(1);
     expect(target.blurCount).toBe(1);
+    // The keyboard goes too, wherever the focus was.
+    expect(kb.dismissals).toBe(1);
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.click(screen.getByText('Cancel'));
-    expect(kb.dismissals).toBe(1);
+    expect(kb.dismissals).toBe(2);
   });
 
   it('names its glyph buttons for screen readers', () => {
@@ -313,5 +315,85 @@ describe('attaching a file', () => {
       { title: 'Error', message: 'Bad picture', buttons: ['OK'] },
     ]);
     expect(second.attached).toEqual([]);
+  });
+});
+
+describe('the comment composer by keyboard in a browser', () => {
+  let pageElements: HTMLElement[] = [];
+  beforeEach(() => setKeyboardForTests(undefined));
+  afterEach(() => {
+    pageElements.forEach((element) => element.remove());
+    pageElements = [];
+  });
+
+  function pageElement<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
+    const made = document.createElement(tag);
+    document.body.appendChild(made);
+    pageElements.push(made);
+    return made;
+  }
+
+  /** A page's comment box whose focus registers it, as the real boxes do. */
+  function pageBox(mounted: ReturnType<typeof mount>): HTMLTextAreaElement {
+    const box = pageElement('textarea');
+    box.addEventListener('focus', () => mounted.focusBox());
+    return box;
+  }
+
+  const tab = (from: Element, shiftKey = false) =>
+    act(
+      () =>
+        void from.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+        ),
+    );
+
+  it('goes from the box to its controls, stays up there, and posts from Post', () => {
+    const mounted = mount();
+    const box = pageBox(mounted);
+    act(() => box.focus());
+    act(() => mounted.composer().onActionSetTyped(true));
+    expect(mounted.props.onActionToggleTabs).toHaveBeenLastCalledWith('hidden');
+
+    tab(box);
+    expect(document.activeElement).toBe(screen.getByTestId('comment-accessory-attach'));
+    // The browser's own Tab goes on through the bar; the bar stays while the focus is in it.
+    act(() => screen.getByTestId('comment-accessory-mention').focus());
+    const post = screen.getByRole('button', { name: 'Post' });
+    act(() => post.focus());
+    expect(screen.getByTestId('comment-accessory')).toBeTruthy();
+    expect(mounted.props.onActionToggleTabs).not.toHaveBeenCalledWith('shown');
+
+    // Post is a button: the browser turns Enter or Space on it into a click.
+    expect(post.tagName).toBe('BUTTON');
+    fireEvent.click(post);
+    expect(mounted.posted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('comment-accessory')).toBeNull();
+    expect(mounted.props.onActionToggleTabs).toHaveBeenLastCalledWith('shown');
+  });
+
+  it('goes back to the box on Shift+Tab and closes once the focus leaves it and the bar', () => {
+    const mounted = mount();
+    const box = pageBox(mounted);
+    const after = pageElement('button');
+    act(() => box.focus());
+    tab(box);
+    const attach = screen.getByTestId('comment-accessory-attach');
+    expect(document.activeElement).toBe(attach);
+    tab(attach, true);
+    expect(document.activeElement).toBe(box);
+    tab(box);
+    // Cancel from the keyboard closes the bar as a press does.
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    act(() => cancel.focus());
+    fireEvent.click(cancel);
+    expect(screen.queryByTestId('comment-accessory')).toBeNull();
+    expect(mounted.props.onActionToggleTabs).toHaveBeenLastCalledWith('shown');
+
+    act(() => box.focus());
+    tab(box);
+    act(() => after.focus());
+    expect(screen.queryByTestId('comment-accessory')).toBeNull();
+    expect(mounted.props.onActionToggleTabs).toHaveBeenLastCalledWith('shown');
   });
 });

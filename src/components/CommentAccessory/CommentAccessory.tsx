@@ -216,6 +216,8 @@ export class CommentAccessory
   private onActionPost = () => {
     this.postAction?.();
     this.state.targetInputRef?.blur();
+    // Post pressed from the keyboard holds the focus itself; the keyboard and the bar go all the same.
+    keyboard.dismiss();
     this.setState({ isTyped: false });
   };
 
@@ -352,11 +354,21 @@ export class CommentAccessory
           ) : null}
           <View style={styles.spacer} />
           {isTyped || attachmentInfo !== null ? (
-            <Pressable testID="comment-accessory-post" style={styles.post} onPress={this.onActionPost}>
+            <Pressable
+              testID="comment-accessory-post"
+              accessibilityRole="button"
+              style={styles.post}
+              onPress={this.onActionPost}
+            >
               <Text style={styles.postText}>Post</Text>
             </Pressable>
           ) : (
-            <Pressable testID="comment-accessory-cancel" style={styles.cancel} onPress={this.onActionCancel}>
+            <Pressable
+              testID="comment-accessory-cancel"
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={this.onActionCancel}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           )}

@@ -19,6 +19,7 @@ export const FriendSuggestItem = memo(function FriendSuggestItem({
   return (
     <Pressable
       testID={`friend-suggestion-${profileName}`}
+      accessibilityRole="button"
       delayLongPress={1000}
       style={styles.row}
       onPress={() => onActionFriendSelect(user)}

@@ -104,11 +104,11 @@ function renderScreen(props: { isUploading?: boolean; uploadError?: string | nul
 const statusShown = () => screen.getByTestId(/^face-record-status-/).getAttribute('data-testid');
 
 describe('the face record screen', () => {
-  it.each<[CameraPermissionStatus, number]>([
-    ['granted', 0],
-    ['denied', 1],
-    ['blocked', 1],
-  ])('a first "denied" asks after 350 ms; the answer "%s" goes back %i times', async (answer, backs) => {
+  it.each<[CameraPermissionStatus, string | null]>([
+    ['granted', null],
+    ['denied', 'Camera access refused'],
+    ['blocked', 'Camera access refused'],
+  ])('a first "denied" asks after 350 ms; the answer "%s" shows %s', async (answer, refused) => {
     checks = ['denied'];
     requests = [answer];
     const { goBack } = renderScreen();
@@ -116,8 +116,57 @@ describe('the face record screen', () => {
     expect(requested).toBe(0);
     await act(async () => void (await vi.advanceTimersByTimeAsync(350)));
     expect(requested).toBe(1);
-    if (answer === 'granted') expect(screen.getByTestId('face-record-camera')).toBeTruthy();
-    expect(goBack).toHaveBeenCalledTimes(backs);
+    // A refusal is said on the screen, with another try and the way out: it never closes by itself.
+    expect(goBack).not.toHaveBeenCalled();
+    if (refused === null) {
+      expect(screen.getByTestId('face-record-camera')).toBeTruthy();
+      return;
+    }
+    expect(statusShown()).toBe('face-record-status-no-camera');
+    expect(screen.getByText(refused)).toBeTruthy();
+    expect(
+      screen.getByText('Please allow Nerolia to access your camera in your settings, then try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('face-record-button')).toBeNull();
+    fireEvent.click(screen.getByText('Close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // Another try asks again, and a yes now brings the camera.
+    checks = ['denied'];
+    requests = ['granted'];
+    fireEvent.click(screen.getByText('Try again'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(350)));
+    expect(requested).toBe(2);
+    expect(screen.getByTestId('face-record-camera')).toBeTruthy();
+  });
+
+  it.each([
+    ['the permission is being checked', 'check'],
+    ['the learner is being asked', 'request'],
+  ] as const)('while %s the record button waits and records nothing', async (_case, open) => {
+    let answer: (status: CameraPermissionStatus) => void = () => undefined;
+    const pending = () => new Promise<CameraPermissionStatus>((done) => (answer = done));
+    setCameraPermissionForTests({
+      check: open === 'check' ? pending : async () => 'denied',
+      request: open === 'request' ? pending : async () => 'granted',
+      openSettings: () => Promise.reject(new Error('no settings')),
+    });
+    renderScreen();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(350)));
+    const button = screen.getByTestId('face-record-button');
+    expect(button.getAttribute('aria-label')).toBe('Waiting for camera access');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByText('Waiting for camera access...')).toBeTruthy();
+    fireEvent.click(button);
+    expect(recordings).toHaveLength(0);
+    expect(screen.getByTestId('face-record-close')).toBeTruthy();
+    await act(async () => answer('granted'));
+    const live = screen.getByTestId('face-record-button');
+    expect(live.getAttribute('aria-label')).toBe('Start recording');
+    expect(live.getAttribute('aria-disabled')).toBeNull();
+    expect(screen.getByText('Press the red button to start recording')).toBeTruthy();
+    fireEvent.click(live);
+    expect(recordings).toHaveLength(1);
   });
 
   it('leaving before 350 ms asks nothing and never goes back', async () => {

@@ -118,6 +118,8 @@ export function FaceRecordScreen({
   // The live picture would not start; counted so that another try draws a new preview.
   const [previewFailure, setPreviewFailure] = useState<CameraProblem | null>(null);
   const [previewTries, setPreviewTries] = useState(0);
+  // The learner said no when asked: the screen says so and offers another try instead of closing.
+  const [askRefused, setAskRefused] = useState(false);
   const recording = useRef(false);
   const mounted = useRef(true);
   const goBackRef = useRef(goBack);
@@ -146,15 +148,16 @@ export function FaceRecordScreen({
     let timer: ReturnType<typeof setTimeout> | undefined;
     void cameraPermission.check().then((status) => {
       if (!mounted.current) return;
+      setAskRefused(false);
       setPermission(status);
       if (status === 'denied') {
-        // Left open when the screen goes would call goBack on a screen no longer there.
+        // Left open when the screen goes would ask for a camera on a screen no longer there.
         timer = setTimeout(() => {
           void cameraPermission.request().then((answer) => {
             if (!mounted.current) return;
-            if (answer === 'denied' || answer === 'blocked') goBackRef.current();
-            // Any other answer (no camera at all) is kept, so that the screen can say so.
-            else setPermission(answer);
+            if (answer === 'denied' || answer === 'blocked') setAskRefused(true);
+            // Every answer is kept, so that the screen can say what it means, no camera at all included.
+            setPermission(answer);
           });
         }, 350);
       } else if (status === 'blocked') settingsAlert();
@@ -227,12 +230,19 @@ export function FaceRecordScreen({
   // Another try asks for the permission and the camera again; "blocked" shows the settings alert again.
   const onCameraTryAgain = useCallback(() => {
     setPreviewFailure(null);
+    setAskRefused(false);
     setPreviewTries((tries) => tries + 1);
     checkPermission();
   }, [checkPermission]);
 
   const granted = permission === 'granted';
-  const problem = granted ? previewFailure : permissionProblem(permission);
+  const problem = granted
+    ? previewFailure
+    : askRefused
+      ? REFUSED_CAMERA_PROBLEM
+      : permissionProblem(permission);
+  // Until the permission is known, or while the learner is being asked, there is no camera to record with.
+  const waiting = !askRefused && (permission === null || permission === 'denied');
   const recorded = faceRecordStatus(isUploading, handedOver, uploadEnded, uploadError, cameraState);
   const status: FaceRecordStatus = recorded === 'awaiting' && problem !== null ? 'no camera' : recorded;
   const closable = status !== 'in progress' && status !== 'uploading';
@@ -272,6 +282,7 @@ export function FaceRecordScreen({
           status={status}
           uploadError={uploadError}
           problem={problem}
+          waiting={waiting}
           onRecord={onRecord}
           onOk={goBack}
           onTryAgain={status === 'no camera' ? onCameraTryAgain : onTryAgain}
@@ -285,23 +296,29 @@ interface StatusAreaProps {
   status: FaceRecordStatus;
   uploadError: string | null;
   problem: CameraProblem | null;
+  waiting: boolean;
   onRecord: () => void;
   onOk: () => void;
   onTryAgain: () => void;
 }
 
-function StatusArea({ status, uploadError, problem, onRecord, onOk, onTryAgain }: StatusAreaProps) {
+function StatusArea({ status, uploadError, problem, waiting, onRecord, onOk, onTryAgain }: StatusAreaProps) {
   switch (status) {
     case 'awaiting':
       return (
         <>
           <Text style={styles.title}>Facial ID check awaiting...</Text>
-          <Text style={styles.text}>Press the red button to start recording</Text>
+          <Text style={styles.text}>
+            {waiting ? 'Waiting for camera access...' : 'Press the red button to start recording'}
+          </Text>
           <Pressable
             testID="face-record-button"
             accessibilityRole="button"
-            accessibilityLabel="Start recording"
+            accessibilityLabel={waiting ? 'Waiting for camera access' : 'Start recording'}
+            aria-busy={waiting}
+            disabled={waiting}
             onPress={onRecord}
+            style={waiting ? styles.waiting : null}
           >
             <RecordButtonIcon />
           </Pressable>
@@ -426,5 +443,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   half: { width: 150 },
+  waiting: { opacity: 0.4 },
   buttonTitle: { color: AppColors.white, fontWeight: '700', fontSize: 16 },
 });
