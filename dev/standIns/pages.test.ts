@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHttpRecorder } from '../../test/httpRecorder';
 import { makeRoutedStore, type RoutedStore } from '../../test/routedStore';
 import { ResourceApi } from '../../src/resources/ResourceApi';
-import { COMMENT } from '../../src/resources/resourceWords';
+import { COMMENT, PAGE } from '../../src/resources/resourceWords';
 import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/Comments/commentListActions';
 import { deleteComment } from '../../src/store/Comments/feedCommentActions';
 import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
@@ -191,6 +191,39 @@ describe('page comments on the stand-in', () => {
     await store.dispatch(deleteComment(reply, 'page'));
     listed = await load(store);
     expect(listed.some((entry) => entry.id === reply.id)).toBe(false);
+  });
+});
+
+describe('page writes of a learner outside the course', () => {
+  const comment = { resourceName: 'page', document: 'page-dune-zones', content: 'Hello', parentComment: '' };
+  const seenByAda = async () => {
+    await signInAs('ada', 'botany-2027');
+    const store = await storeWithPage(DUNES);
+    await store.dispatch(
+      fetchCommentList({
+        document: 'page-dune-zones',
+        resourceName: 'page',
+        cohort: `${COURSE}/cohorts/spring-2027`,
+      }),
+    );
+    return {
+      page: pageOf(store, DUNES)?.toJS(),
+      comments: store.getState().CommentList.get('byPageId').get('page-dune-zones')?.toJS(),
+    };
+  };
+
+  it.each([
+    ['comments', () => ResourceApi.create(COMMENT, comment, ['commentToJSON'])],
+    ['likes a comment', () => ResourceApi.update(COMMENT, 'dune-comment-2', 'likeComment')],
+    ['unlikes a comment', () => ResourceApi.update(COMMENT, 'dune-comment-2', 'unlikeComment')],
+    ['deletes a comment', () => ResourceApi.delete(COMMENT, 'dune-comment-2')],
+    ['likes the page', () => ResourceApi.update(PAGE, DUNES, 'addFavourite')],
+    ['unlikes the page', () => ResourceApi.update(PAGE, DUNES, 'removeFavourite')],
+  ])('refuses one who %s, and changes nothing', async (_write, send) => {
+    const before = await seenByAda();
+    await signInAs('lena', 'exam-2027');
+    await expect(send()).rejects.toMatchObject({ status: 403 });
+    expect(await seenByAda()).toEqual(before);
   });
 });
 

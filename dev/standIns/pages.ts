@@ -186,6 +186,13 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     return pages.find((page) => page.path.toLowerCase() === wanted) ?? null;
   };
   const user = (userId: string) => data.users.find((one) => one.userId === userId);
+  // Only the course's members write on its pages, as only a class's members write in its feed.
+  const isMemberOf = (userId: string, page: SamplePage) =>
+    data.enrolments.some(
+      (enrolment) =>
+        enrolment.user === userId && enrolment.course === page.coursePath && enrolment.status === 'active',
+    );
+  const notAMember = (): Answer => refusal(403, 'Not a member of this course');
 
   /** The course's pages in syllabus order: module by module, as its dashboard lists them. */
   function syllabus(coursePath: string): SamplePage[] {
@@ -294,6 +301,7 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     if (!isRecord(creation) || creation.resourceName !== 'page') return null;
     const page = pageById(String(creation.document ?? ''));
     if (page === null) return refusal(404, 'No such page');
+    if (!isMemberOf(userId, page)) return notAMember();
     const content = typeof creation.content === 'string' ? creation.content : '';
     const attachments = Array.isArray(creation.attachments) ? creation.attachments : [];
     if (content.trim() === '' && attachments.length === 0)
@@ -321,6 +329,8 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
   function deleteComment(id: string, userId: string): Answer | null {
     const at = comments.findIndex((one) => one.id === id);
     if (at === -1) return null;
+    const page = pageById(comments[at].document);
+    if (page === null || !isMemberOf(userId, page)) return notAMember();
     if (comments[at].author !== userId) return refusal(403, 'Only your own comments can be deleted');
     // A comment with replies stays as an empty placeholder above them.
     if (comments.some((one) => one.parentComment === id)) {
@@ -334,12 +344,15 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     const comment = comments.find((one) => one.id === id);
     const name = user(userId)?.profileName;
     if (comment === undefined || name === undefined) return null;
+    const page = pageById(comment.document);
+    if (page === null || !isMemberOf(userId, page)) return notAMember();
     if (like) comment.likedBy.add(name);
     else comment.likedBy.delete(name);
     return result({ success: true, votesUp: [...comment.likedBy] });
   }
 
   function favourite(page: SamplePage, userId: string, add: boolean): Answer {
+    if (!isMemberOf(userId, page)) return notAMember();
     const set = favourites.get(page.id) ?? new Set<string>();
     favourites.set(page.id, set);
     if (add) set.add(userId);
