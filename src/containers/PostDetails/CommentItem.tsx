@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import { memo, useRef } from 'react';
 import type { List } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,10 +30,13 @@ export type LikeCommentHandler = (
   documentType: 'collection',
 ) => void;
 
-export type UnlikeCommentHandler = (documentId: string, commentId: string, documentType: 'collection') => void;
+export type UnlikeCommentHandler = (
+  documentId: string,
+  commentId: string,
+  documentType: 'collection',
+) => void;
 
-export interface CommentItemProps
-  extends Pick<FeedItemCommentReplyProps, 'onActionUpload' | 'onSetSegmentDetails' | 'onTrackUserAction'> {
+export interface CommentItemProps extends Pick<FeedItemCommentReplyProps, 'onActionUpload'> {
   index: number;
   infocus: boolean;
   comment: PersistentRecord;
@@ -48,7 +52,7 @@ export interface CommentItemProps
   onActionShowOptions?: (comment: PersistentRecord) => void;
   onActionLikeComment: LikeCommentHandler;
   onActionUnlikeComment: UnlikeCommentHandler;
-  onActionReplyComment: (comment: NewComment) => Promise<unknown>;
+  onActionReplyComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
   onActionDownload: (url: string) => void;
   onActionOpenLink: (url: string) => void;
 }
@@ -83,8 +87,8 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const { comment, index, infocus, currentUser } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment) =>
-    latest.current.onActionReplyComment(newComment),
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment, place) =>
+    latest.current.onActionReplyComment(newComment, place),
   );
 
   const id = keyText(comment.get('id')) ?? '';
@@ -102,7 +106,16 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const toggleLike = () => {
     const p = latest.current;
     if (iLiked) p.onActionUnlikeComment(documentId, id, 'collection');
-    else p.onActionLikeComment(documentId, id, 'Comment', p.sourcePath, p.coursePath, p.institutionName, 'collection');
+    else
+      p.onActionLikeComment(
+        documentId,
+        id,
+        'Comment',
+        p.sourcePath,
+        p.coursePath,
+        p.institutionName,
+        'collection',
+      );
   };
 
   const expand = () => {
@@ -131,7 +144,9 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                 {text(fieldOf(author, 'fullName'))}
               </Text>
               <Text numberOfLines={1} style={styles.time}>
-                {displayDurationFromNow(comment.get('timestamp') as Parameters<typeof displayDurationFromNow>[0])}
+                {displayDurationFromNow(
+                  comment.get('timestamp') as Parameters<typeof displayDurationFromNow>[0],
+                )}
               </Text>
             </View>
             <CommentBody
@@ -184,8 +199,6 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                 onActionUpload={props.onActionUpload}
                 onActionDownload={props.onActionDownload}
                 onActionOpenLink={props.onActionOpenLink}
-                onSetSegmentDetails={props.onSetSegmentDetails}
-                onTrackUserAction={props.onTrackUserAction}
               />
             </View>
           ) : null}
