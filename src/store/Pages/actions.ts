@@ -7,7 +7,7 @@ import { ResourceApi, type RequestFields, type ResourceMethodCall } from '../../
 import { failureText } from '../../resources/ResourceError';
 import { BLOCK, PAGE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
-import { sideEffect, sideEffectAnswer } from '../sessionGuard';
+import { sideEffect, sideEffectAnswer, sideEffectBoxedAnswer } from '../sessionGuard';
 import { selectCurrentCohortPath, type WithCourseMembership } from '../CourseMembership/selectors';
 import { refreshCourseProgressData, type CourseActionState } from '../Courses/actions';
 import { fieldOf, keyText, recordsOf } from '../recordFields';
@@ -306,10 +306,8 @@ async function readNewPage(dispatch: PageDispatch, path: string): Promise<unknow
   for (let attempt = 0; attempt <= CREATE_PAGE_READ_RETRIES; attempt += 1) {
     if (attempt > 0) await wait(CREATE_PAGE_READ_RETRY_MS);
     try {
-      const read = await dispatch(
-        sideEffectAnswer(() => ResourceApi.read(PAGE, path, 'data').then((data: unknown) => ({ data }))),
-      );
-      return read === undefined ? STOPPED : read.data;
+      const read = await dispatch(sideEffectBoxedAnswer(() => ResourceApi.read(PAGE, path, 'data')));
+      return read === undefined ? STOPPED : read.answer;
     } catch (failure) {
       debugLog.write('err', failure);
     }

@@ -5,7 +5,7 @@ import { failureText } from '../../resources/ResourceError';
 import { PORTAL } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { entriesOf, fieldOf, isRecordLike, keyText } from '../recordFields';
-import { sideEffect, sideEffectAnswer } from '../sessionGuard';
+import { sideEffect, sideEffectBoxedAnswer } from '../sessionGuard';
 import { QUALIFICATION, type PortalThunk } from './actions';
 
 // The portal editor's landing pages, selling points and qualifications. Reads settle whether or not the
@@ -213,9 +213,7 @@ export function saveQualification(
     let summary: unknown = {};
     try {
       const read = await dispatch(
-        sideEffectAnswer(() =>
-          ResourceApi.read(QUALIFICATION, savedId, 'getPriceSummary').then((answer) => ({ answer })),
-        ),
+        sideEffectBoxedAnswer(() => ResourceApi.read(QUALIFICATION, savedId, 'getPriceSummary')),
       );
       if (read === undefined) return;
       summary = read.answer;
