@@ -181,9 +181,7 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {props.loadingMore ? (
-              <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} />
-            ) : null}
+            {props.loadingMore ? <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} /> : null}
           </View>
         }
       />
@@ -205,10 +203,7 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   const downloading = phoneSystem.OS === 'ios' && props.metaFileManagement?.get('loading') === true;
   const uploading = props.metaUploadFileManagement?.get('loading') === true;
   return (
-    <View
-      testID="activity-feed"
-      style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}
-    >
+    <View testID="activity-feed" style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}>
       {body}
       <CommentAccessory
         inSafeAreaView

@@ -30,13 +30,10 @@ export type LikeCommentHandler = (
   documentType: 'collection',
 ) => void;
 
-export type UnlikeCommentHandler = (
-  documentId: string,
-  commentId: string,
-  documentType: 'collection',
-) => void;
+export type UnlikeCommentHandler = (documentId: string, commentId: string, documentType: 'collection') => void;
 
-export interface CommentItemProps extends Pick<FeedItemCommentReplyProps, 'onActionUpload'> {
+export interface CommentItemProps
+  extends Pick<FeedItemCommentReplyProps, 'onActionUpload'> {
   index: number;
   infocus: boolean;
   comment: PersistentRecord;
@@ -106,16 +103,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const toggleLike = () => {
     const p = latest.current;
     if (iLiked) p.onActionUnlikeComment(documentId, id, 'collection');
-    else
-      p.onActionLikeComment(
-        documentId,
-        id,
-        'Comment',
-        p.sourcePath,
-        p.coursePath,
-        p.institutionName,
-        'collection',
-      );
+    else p.onActionLikeComment(documentId, id, 'Comment', p.sourcePath, p.coursePath, p.institutionName, 'collection');
   };
 
   const expand = () => {
@@ -144,9 +132,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                 {text(fieldOf(author, 'fullName'))}
               </Text>
               <Text numberOfLines={1} style={styles.time}>
-                {displayDurationFromNow(
-                  comment.get('timestamp') as Parameters<typeof displayDurationFromNow>[0],
-                )}
+                {displayDurationFromNow(comment.get('timestamp') as Parameters<typeof displayDurationFromNow>[0])}
               </Text>
             </View>
             <CommentBody

@@ -51,15 +51,7 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       const q = p.navigation.state.params ?? {};
       p.toggleLikePostForApp(postId, 'Post', text(q.sourcePath), text(q.coursePath), text(q.institutionName));
     },
-    onActionLikeComment: ((
-      documentId,
-      commentId,
-      objectWord,
-      sourcePath,
-      coursePath,
-      institutionName,
-      documentType,
-    ) =>
+    onActionLikeComment: ((documentId, commentId, objectWord, sourcePath, coursePath, institutionName, documentType) =>
       latest.current.likeComment(
         documentId,
         commentId,
@@ -89,24 +81,16 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       const p = latest.current;
       if (p.post === undefined || p.metaCommentList.get('loading') === true || !p.hasMoreResults) return;
       p.fetchCommentList(
-        {
-          document: p.postId,
-          resourceName: 'collection',
-          cohort: keyText(p.post.get('cohortPath')),
-          offset: p.size,
-        },
+        { document: p.postId, resourceName: 'collection', cohort: keyText(p.post.get('cohortPath')), offset: p.size },
         'load',
       );
     },
     onActionSuggestUser: (typed: string) => {
       const p = latest.current;
-      p.getUserSuggestion(
-        mentionQuery(typed, text(fieldOf(p.post, 'coursePath')), text(fieldOf(p.post, 'cohortPath'))),
-      );
+      p.getUserSuggestion(mentionQuery(typed, text(fieldOf(p.post, 'coursePath')), text(fieldOf(p.post, 'cohortPath'))));
     },
     onActionClearSuggestions: () => latest.current.clearSuggestions(),
-    onActionUpload: (file: Parameters<PostDetailsScreenProps['uploadFile']>[0]) =>
-      latest.current.uploadFile(file),
+    onActionUpload: (file: Parameters<PostDetailsScreenProps['uploadFile']>[0]) => latest.current.uploadFile(file),
     onActionDownload: (url: string) => latest.current.downloadFile(url),
     // Always our own opener: functions do not survive the route's query.
     onActionOpenLink: (url: string) => {
@@ -130,31 +114,31 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
         }}
       />
       <PostDetailsView
-        postId={props.postId}
-        post={props.post}
-        author={props.author}
-        users={props.users}
-        currentUser={props.currentUser}
-        comments={props.comments}
-        actionName={param('actionName')}
-        formatActionType={params.formatActionType === true}
-        timestamp={params.timestamp}
-        coursePath={param('coursePath')}
-        sourcePath={param('sourcePath')}
-        institutionName={param('institutionName')}
-        fileurl={postFileUrl(props.post, props.preview, getMimeType)}
-        scrollToComment={params.scrollToComment === true}
-        highlightTarget={param('highlightTarget')}
-        highlightComment={params.highlightComment === true}
-        displayMessage={param('displayMessage')}
-        metaCommentList={props.metaCommentList}
-        metaFileManagement={props.metaFileManagement}
-        metaUploadFileManagement={props.metaUploadFileManagement}
-        downloadProgress={props.downloadProgress}
-        uploadProgress={props.uploadProgress}
-        userSuggestions={props.userSuggestions}
-        themeColor={props.themeColor}
-        {...handlers}
+      postId={props.postId}
+      post={props.post}
+      author={props.author}
+      users={props.users}
+      currentUser={props.currentUser}
+      comments={props.comments}
+      actionName={param('actionName')}
+      formatActionType={params.formatActionType === true}
+      timestamp={params.timestamp}
+      coursePath={param('coursePath')}
+      sourcePath={param('sourcePath')}
+      institutionName={param('institutionName')}
+      fileurl={postFileUrl(props.post, props.preview, getMimeType)}
+      scrollToComment={params.scrollToComment === true}
+      highlightTarget={param('highlightTarget')}
+      highlightComment={params.highlightComment === true}
+      displayMessage={param('displayMessage')}
+      metaCommentList={props.metaCommentList}
+      metaFileManagement={props.metaFileManagement}
+      metaUploadFileManagement={props.metaUploadFileManagement}
+      downloadProgress={props.downloadProgress}
+      uploadProgress={props.uploadProgress}
+      userSuggestions={props.userSuggestions}
+      themeColor={props.themeColor}
+      {...handlers}
       />
     </View>
   );

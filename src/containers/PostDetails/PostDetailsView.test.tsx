@@ -39,11 +39,7 @@ const noop = () => {};
 function props(more: Partial<PostDetailsViewProps> = {}): PostDetailsViewProps {
   return {
     postId: 'p0',
-    post: fromJS({
-      id: 'p0',
-      display: { type: 'text', data: { content: 'hi' } },
-      likedBy: [],
-    }) as PersistentRecord,
+    post: fromJS({ id: 'p0', display: { type: 'text', data: { content: 'hi' } }, likedBy: [] }) as PersistentRecord,
     author: fromJS({ id: 'u-ben', fullName: 'Name ben' }) as PersistentRecord,
     users: ImmutableMap(),
     currentUser: 'ana',
@@ -140,19 +136,13 @@ describe('the card’s file address', () => {
   const filesPost = (url: string) =>
     fromJS({ display: { type: 'files', data: { files: [{ url }] } } }) as PersistentRecord;
   const preview = ImmutableMap({ url: 'https://preview/doc', cdnURL: 'https://cdn/video' });
-  const mime = (url: string) =>
-    url.endsWith('.mp4') ? 'video/mp4' : url.endsWith('.pdf') ? 'application/pdf' : null;
+  const mime = (url: string) => (url.endsWith('.mp4') ? 'video/mp4' : url.endsWith('.pdf') ? 'application/pdf' : null);
   it.each([
     ['a video file: the CDN copy', filesPost('https://f/a.mp4'), preview, 'https://cdn/video'],
     ['a PDF: the preview address', filesPost('https://f/a.pdf'), preview, 'https://preview/doc'],
     ['another display type: none', fromJS({ display: { type: 'text' } }) as PersistentRecord, preview, ''],
     ['no preview record: none', filesPost('https://f/a.mp4'), undefined, ''],
-    [
-      'an empty preview record: none',
-      filesPost('https://f/a.mp4'),
-      ImmutableMap({ url: undefined, cdnURL: undefined }),
-      '',
-    ],
+    ['an empty preview record: none', filesPost('https://f/a.mp4'), ImmutableMap({ url: undefined, cdnURL: undefined }), ''],
   ])('%s', (_case, post, record, expected) => {
     expect(postFileUrl(post, record, mime)).toBe(expected);
   });

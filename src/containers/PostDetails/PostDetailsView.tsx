@@ -215,9 +215,7 @@ export function PostDetailsView(props: PostDetailsViewProps) {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {loading ? (
-              <ActivityIndicator testID="comments-loading" size="small" color={AppColors.loadingGrey} />
-            ) : null}
+            {loading ? <ActivityIndicator testID="comments-loading" size="small" color={AppColors.loadingGrey} /> : null}
           </View>
         }
         onEndReached={() => latest.current.onActionLoadMoreComment()}
@@ -258,22 +256,13 @@ export function PostDetailsView(props: PostDetailsViewProps) {
 }
 
 /** The file preview address of the card: the preview's CDN copy of a video, its own address otherwise. */
-export function postFileUrl(
-  post: PersistentRecord | undefined,
-  preview: unknown,
-  mimeTypeOf: (url: string) => string | null,
-): string {
+export function postFileUrl(post: PersistentRecord | undefined, preview: unknown, mimeTypeOf: (url: string) => string | null): string {
   const display = fieldOf(post, 'display');
   if (fieldOf(display, 'type') !== 'files') return '';
   if (preview === undefined || preview === null) return '';
-  if (ImmutableMap.isMap(preview) && (preview as ImmutableMap<string, unknown>).every((v) => v === undefined))
-    return '';
+  if (ImmutableMap.isMap(preview) && (preview as ImmutableMap<string, unknown>).every((v) => v === undefined)) return '';
   const files = fieldOf(fieldOf(display, 'data'), 'files');
-  const first = List.isList(files)
-    ? (files as List<unknown>).first()
-    : Array.isArray(files)
-      ? files[0]
-      : undefined;
+  const first = List.isList(files) ? (files as List<unknown>).first() : Array.isArray(files) ? files[0] : undefined;
   const url = fieldOf(first, 'url');
   const mime = mimeTypeOf(typeof url === 'string' ? url : '') ?? '';
   const address = fieldOf(preview, mime.split('/')[0] === 'video' ? 'cdnURL' : 'url');
