@@ -4,7 +4,12 @@ import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBrowserPage } from '../../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { heldAnswers, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../../test/server';
+import {
+  heldAnswers,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../../test/server';
 import { webBuildForFile } from '../../../../test/webBuild';
 import * as types from '../../../store/actionTypes';
 

@@ -39,7 +39,11 @@ export function CourseLandingLoad(
     case types.SET_COURSE_LANDING_PAGE_DATA:
       return settle(state, action, null);
     case types.COURSE_LANDING_PAGE_DATA_LOAD_FAILURE:
-      return settle(state, action, typeof action.error === 'string' && action.error !== '' ? action.error : 'Error');
+      return settle(
+        state,
+        action,
+        typeof action.error === 'string' && action.error !== '' ? action.error : 'Error',
+      );
     default:
       return state;
   }
