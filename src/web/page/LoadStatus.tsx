@@ -1,25 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { LoadStatus } from '../store/loadStatus';
+
+export type { LoadStatus };
 
 // How a view draws a load: from the load's own status, so a failed read says why instead of reading as
 // empty or as loading for ever.
-
-/** Where a read stands: running, or done with the text of its failure (null when it went through). */
-export interface LoadStatus {
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-export const LOADING: LoadStatus = Object.freeze({ loading: true, error: null });
-export const LOADED: LoadStatus = Object.freeze({ loading: false, error: null });
-
-/** The load's status as its slice keeps it (`loading`, `error`); one never started is still to come. */
-export function loadStatusOf(record: { get(field: string): unknown } | undefined | null): LoadStatus {
-  if (record === undefined || record === null) return LOADING;
-  const error = record.get('error');
-  if (typeof error === 'string' && error !== '') return { loading: false, error };
-  return record.get('loading') === true ? LOADING : LOADED;
-}
 
 /** "The <what> could not be loaded: <reason>", read out as an alert. */
 export function LoadFailure({ testID, what, error }: { testID: string; what: string; error: string }) {

@@ -1,6 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { loadStatusOf, type LoadStatus } from '../../page/LoadStatus';
+import { loadStatusOf, type LoadStatus } from '../loadStatus';
 import { selectAdminCoursePath } from './pageReads';
 import type { CourseAdminUIState } from './reducer';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as types from '../../../store/actionTypes';
 import { reduceAll } from '../../../../test/reduceFrozen';
-import { loadStatusOf } from '../../page/LoadStatus';
+import { loadStatusOf } from '../loadStatus';
 import { CourseLandingLoad } from './reducer';
 
 const BIO = 'courses/bio';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { selectCurrentCoursePath } from '../../../store/Courses/selectors';
-import { loadStatusOf, type LoadStatus } from '../../page/LoadStatus';
+import { loadStatusOf, type LoadStatus } from '../loadStatus';
 import type { CourseLandingLoadState } from './reducer';
 
 interface WithCourseLandingLoad {
