@@ -17,7 +17,12 @@ import {
 import { SaasListPage, SaasSubscriptionPage } from './SaasPages';
 import { UserDetailsPage, UserListPage } from './UserPages';
 import { fetchInstitutions } from '../../staffConsole/institutions';
-import { fetchUserSubscriptions, searchUsers } from '../../staffConsole/users';
+import {
+  fetchUserCourses,
+  fetchUserInstitutions,
+  fetchUserSubscriptions,
+  searchUsers,
+} from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
 import type { ReactElement } from 'react';
 
@@ -140,6 +145,17 @@ describe('a console view whose read failed', () => {
       'tarragon-user-plans-failure',
       'The plans could not be loaded: Internal Server Error: Down',
     ],
+    ...(['courses', 'institutions'] as const).map(
+      (tabName) =>
+        [
+          `a user’s ${tabName}`,
+          <UserDetailsPage key={tabName} />,
+          { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName } },
+          () => (tabName === 'courses' ? fetchUserCourses() : fetchUserInstitutions()),
+          `tarragon-user-${tabName}-status`,
+          `The ${tabName} could not be loaded: Internal Server Error: Down`,
+        ] as const,
+    ),
   ])('of %s says why instead of loading for ever', async (_name, page, at, read, id, failure) => {
     server.reply({ status: 500, json: { message: 'Down' } });
     const store = draw(page, at, { users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } } });
