@@ -145,17 +145,22 @@ describe('a console view whose read failed', () => {
       'tarragon-user-plans-failure',
       'The plans could not be loaded: Internal Server Error: Down',
     ],
-    ...(['courses', 'institutions'] as const).map(
-      (tabName) =>
-        [
-          `a user’s ${tabName}`,
-          <UserDetailsPage key={tabName} />,
-          { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName } },
-          () => (tabName === 'courses' ? fetchUserCourses() : fetchUserInstitutions()),
-          `tarragon-user-${tabName}-status`,
-          `The ${tabName} could not be loaded: Internal Server Error: Down`,
-        ] as const,
-    ),
+    [
+      'a user’s courses',
+      <UserDetailsPage key="courses" />,
+      { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName: 'courses' } },
+      () => fetchUserCourses(),
+      'tarragon-user-courses-status',
+      'The courses could not be loaded: Internal Server Error: Down',
+    ],
+    [
+      'a user’s institutions',
+      <UserDetailsPage key="institutions" />,
+      { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName: 'institutions' } },
+      () => fetchUserInstitutions(),
+      'tarragon-user-institutions-status',
+      'The institutions could not be loaded: Internal Server Error: Down',
+    ],
   ])('of %s says why instead of loading for ever', async (_name, page, at, read, id, failure) => {
     server.reply({ status: 500, json: { message: 'Down' } });
     const store = draw(page, at, { users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } } });
