@@ -23,6 +23,12 @@ describe("the stand-in's answers for the sample data's courses", () => {
       { result: { courseKarma: 14, likesReceived: 3, numComments: 2 } },
     ],
     [
+      "ada's kudos in a course of the catalogue she is not in",
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=northfield-university%2Fcourses%2Fintroduction-to-law',
+      ADA,
+      { result: {} },
+    ],
+    [
       "ada's badges in her class",
       '/json/badge/lookup/getIssuedBadgesForUserCohort/?cohortPath=harbour-college%2Fcourses%2Fcoastal-plants%2Fcohorts%2Fspring-2027',
       ADA,

@@ -91,7 +91,9 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         }
         case 'user read getKudosForCourse': {
           const coursePath = call.fields.coursePath ?? '';
-          if (courseOf(coursePath) === undefined) return null;
+          // A course of the catalogue is known too: its page asks as well, and nobody has kudos there.
+          const listed = (data.catalogue ?? []).some((entry) => entry.course.path === coursePath);
+          if (courseOf(coursePath) === undefined && !listed) return null;
           if (path.id !== userId) return refusal(403, 'Only your own kudos can be read');
           const found = samples.kudos.find((entry) => entry.user === userId && entry.course === coursePath);
           return result(found?.kudos ?? {});
