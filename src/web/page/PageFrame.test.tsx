@@ -121,6 +121,7 @@ describe('the page frame', () => {
       '%2Fcourses%2Fadmin%2F%3Faction%3Dstarter%26course%3Dacme%252Fbio',
     ],
     ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
+    ['/payment/checkout/txn-1', '%2Fpayment%2Fcheckout%2Ftxn-1'],
   ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
     web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
     answerUsers();

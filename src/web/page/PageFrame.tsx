@@ -73,6 +73,9 @@ export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
   types.ROUTE_COURSE_ADMIN,
   types.ROUTE_COHORT_ADMIN,
   types.ROUTE_INSTITUTION_ADMIN,
+  types.ROUTE_PAYMENT_DETAILS_PAGE,
+  types.ROUTE_PAYMENT_UPDATE_PAYMENT_METHOD_PAGE,
+  types.ROUTE_PAYMENT_THANKYOU_PAGE,
 ]);
 
 const bodies = new Map<string, ComponentType>();

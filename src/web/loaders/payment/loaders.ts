@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
 import { ResourceApi } from '../../../resources/ResourceApi';
+import { ResourceError } from '../../../resources/ResourceError';
 import { PAYMENT } from '../../../resources/resourceWords';
 import { ROUTE_PAYMENT_DETAILS_PAGE, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
 import type { RouteBag } from '../../../routes/types';
@@ -16,6 +17,11 @@ import { dataLoader } from '../../pageData';
 // the route action that started it has been dispatched.
 
 export const PAYMENT_CONTEXT_FAILED = 'Failed to load payment context, please try again.';
+/** A checkout the server keeps from the signed-in user, another's or none at all: trying again mends nothing. */
+export const PAYMENT_NOT_YOURS = 'There is no checkout of yours at this address.';
+
+const isRefusal = (failure: unknown): boolean =>
+  failure instanceof ResourceError && (failure.status === 403 || failure.status === 404);
 
 type PageState = PaymentSlices & LocationSlices;
 
@@ -55,11 +61,13 @@ export function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<vo
     void nextTurn().then(async () => {
       const paymentTransactionId = transactionIdOf(state());
       let context: unknown;
+      let refused = false;
       try {
         if (paymentTransactionId === null) throw new Error('no transaction id');
         context = await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext');
-      } catch {
+      } catch (failure) {
         context = null;
+        refused = isRefusal(failure);
       }
       if (!stillOn(state(), paymentTransactionId)) {
         resolve();
@@ -67,7 +75,8 @@ export function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<vo
       }
       const paymentTransaction = fieldOf(context, 'paymentTransaction');
       if (!isRecordLike(paymentTransaction)) {
-        dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: PAYMENT_CONTEXT_FAILED });
+        const message = refused ? PAYMENT_NOT_YOURS : PAYMENT_CONTEXT_FAILED;
+        dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message });
         resolve();
         return;
       }
