@@ -143,6 +143,61 @@ describe('the course admin page', () => {
   });
 });
 
+describe('who may see the course admin page', () => {
+  const controls = () => screen.queryAllByTestId(/^(course-admin-tab-|classes-)/);
+
+  it('tells a user who is not among the course administrators so, with no control of the page', () => {
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'general' }, admin: false }),
+    );
+    expect(screen.getByTestId('course-admin-page').textContent).toBe(
+      "This page is for the course's administrators.",
+    );
+    expect(controls()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'among its administrators',
+      { json: { result: [{ path: ADMIN_COURSE, admins: ['profile-u-1'] }] } },
+      null,
+    ],
+    [
+      'not among them',
+      { json: { result: [{ path: ADMIN_COURSE, admins: ['someone'] }] } },
+      "This page is for the course's administrators.",
+    ],
+    ['of no such course', { json: { result: [] } }, 'There is no course at this address.'],
+    [
+      'whose course cannot be read',
+      { status: 500, json: { message: 'Down' } },
+      'The course could not be loaded: Internal Server Error: Down',
+    ],
+  ])('reads the course first, then draws the page for a user %s', async (_name, answer, said) => {
+    server.reply(answer);
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'general' }, course: null }),
+    );
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      'Checking your access to this course…',
+    );
+    expect(controls()).toEqual([]);
+    await waitFor(() =>
+      expect(screen.queryByTestId('course-admin-access')?.textContent ?? null).not.toBe(
+        'Checking your access to this course…',
+      ),
+    );
+    expect(server.requests.map((request) => request.path)).toEqual(['/json/course/lookup/resources/']);
+    if (said === null) expect(screen.getAllByTestId(/^course-admin-tab-/)).toHaveLength(5);
+    else {
+      expect(screen.getByTestId('course-admin-access').textContent).toBe(said);
+      expect(controls()).toEqual([]);
+    }
+  });
+});
+
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
