@@ -20,6 +20,7 @@ import { Institutions } from '../../../store/Institutions/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
 import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
 import { Users } from '../../../store/Users/reducer';
+import { fetchHasReachedLearnerLimit } from '../../store/InstitutionAdminUI/actions';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
 import { safeDownloadUrl } from './StudentDataView';
 
@@ -55,6 +56,12 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
     PortalAdmin,
     location,
   });
+  // The page's first read, answered for an administrator.
+  store.dispatch({
+    type: adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS,
+    institutionPath: 'acme',
+    hasReachedLearnerLimit: false,
+  });
   setup.forEach((action) => store.dispatch(action));
   renderWithStore(<InstitutionAdminPage />, store);
   return store;
@@ -66,6 +73,45 @@ const page = {
   data: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 },
 };
 const pageReads = () => server.requests.filter((request) => request.path.includes('/getPaginatedCourse/'));
+
+describe('who may see the institution admin page', () => {
+  it.each([
+    [403, "This page is for the institution's administrators."],
+    [500, null],
+  ])('after a first read answered %s, draws the page only for an administrator', async (status, said) => {
+    server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
+    const store = makeRecordingStore({
+      InstitutionAdminUI,
+      Institutions,
+      Auth,
+      Users,
+      Exports,
+      PortalAdmin,
+      location: (
+        state: LocationState = {
+          type: ROUTE_INSTITUTION_ADMIN,
+          query: { institution: 'acme', action: 'studentData' },
+        },
+      ) => state,
+    });
+    renderWithStore(<InstitutionAdminPage />, store);
+    expect(screen.getByTestId('institution-admin-page').textContent).toBe(
+      'Checking your access to this institution…',
+    );
+    await act(async () => {
+      await store.dispatch(fetchHasReachedLearnerLimit('acme'));
+      await waitFor(() =>
+        expect(store.actions.at(-1)?.type).toBe(
+          adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE,
+        ),
+      );
+    });
+    expect(server.requests[0]?.path).toBe('/json/portal/read/getHasReachedLearnerLimit/acme/');
+    // A failure to answer is no refusal: the view then says what it could not load.
+    expect(screen.queryByTestId('institution-admin-access')?.textContent ?? null).toBe(said);
+    expect(screen.queryByTestId('student-data-exports') === null).toBe(said !== null);
+  });
+});
 
 describe('the courses view', () => {
   it('asks before removing a course by name, and after a removal reads the page again', async () => {
