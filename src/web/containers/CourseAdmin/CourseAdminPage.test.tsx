@@ -15,6 +15,7 @@ import * as types from '../../store/CourseAdmin/actionTypes';
 import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
+import { fetchCourseLandingPageData } from '../../store/CourseAdmin/landingPage';
 import { CourseAdminPage } from './CourseAdminPage';
 
 let server: TestServer;
@@ -140,6 +141,36 @@ describe('the course admin page', () => {
     });
     renderWithStore(<CourseAdminPage />, store);
     expect(screen.getByTestId('exports-emails').textContent).toBe('Learner e-mail addresses are included');
+  });
+});
+
+describe('the landing page tab', () => {
+  it.each([
+    [
+      'a failed set-up read',
+      { status: 503, json: { message: 'Down' } },
+      'The landing page could not be loaded: Service Unavailable: Down',
+    ],
+    ['a set-up read', { json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } }, null],
+  ])('offers its form and Save only after %s', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    renderWithStore(<CourseAdminPage />, store);
+    const loading = store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE));
+    await waitFor(() =>
+      expect(screen.getByTestId('course-admin-landing-page').textContent).toBe('Loading the landing page…'),
+    );
+    expect(screen.queryByTestId('landing-save')).toBeNull();
+    await act(() => loading);
+    await waitFor(() =>
+      expect(screen.getByTestId('course-admin-landing-page').textContent).not.toBe(
+        'Loading the landing page…',
+      ),
+    );
+    expect(screen.queryByTestId('landing-save') === null).toBe(said !== null);
+    expect(screen.queryByTestId('landing-blurb')?.getAttribute('value') ?? said).toBe(
+      said ?? 'Plants of the shore',
+    );
   });
 });
 
