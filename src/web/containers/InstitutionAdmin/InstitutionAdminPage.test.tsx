@@ -82,6 +82,8 @@ describe('who may see the institution admin page', () => {
     server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
     const store = makeRecordingStore({
       InstitutionAdminUI,
+      Courses,
+      Cohorts,
       Institutions,
       Auth,
       Users,
