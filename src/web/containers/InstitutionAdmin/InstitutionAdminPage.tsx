@@ -28,6 +28,7 @@ import {
   selectCurrentSelectedCohorts,
   selectCurrentSelectedCourses,
   selectHasDepartmentPermission,
+  selectInstitutionAdminAccess,
   selectIsTeamMember,
   selectLinkableExistingCourses,
   selectPageNumber,
@@ -40,6 +41,7 @@ import { fieldOf, type PersistentRecord } from '../../../store/recordFields';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
 import { type AdminDispatch, Control, messageOf, styles } from './parts';
 import { StudentDataView } from './StudentDataView';
+import { PageNotice } from '../../page/PageNotice';
 
 // The institution administration page: one view per `action` of its query.
 
@@ -317,7 +319,19 @@ function CredentialsView() {
 export function InstitutionAdminPage() {
   const query = useSelector(selectPageQuery);
   const institution = useSelector(selectCurrentInstitutionPath);
+  const access = useSelector(selectInstitutionAdminAccess);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
+  if (access !== 'allowed') {
+    return (
+      <View testID="institution-admin-page" style={styles.page}>
+        <PageNotice testID="institution-admin-access">
+          {access === 'refused'
+            ? "This page is for the institution's administrators."
+            : 'Checking your access to this institution…'}
+        </PageNotice>
+      </View>
+    );
+  }
   const action = typeof query.action === 'string' && query.action !== '' ? query.action : 'basic';
   const body = (() => {
     switch (action) {
