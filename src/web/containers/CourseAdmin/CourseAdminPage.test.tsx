@@ -66,6 +66,17 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
   });
 
+  it.each(['outcomes', 'appearance', 'groups', 'community', 'roles', 'advanced'])(
+    'says that the "%s" tab is not drawn by this client, under the tab row',
+    (action) => {
+      renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action } }));
+      expect(screen.getAllByTestId(/^course-admin-tab-/)).toHaveLength(5);
+      expect(screen.getByTestId('course-admin-not-drawn').textContent).toBe(
+        'This page is not available in this client.',
+      );
+    },
+  );
+
   it('tells a failed read of the classes as a failure, not as no classes', () => {
     const store = makeCourseAdminStore({ query: { action: 'general' } });
     store.dispatch({ type: types.FETCH_COURSE_CLASSES_FAILURE, error: 'Forbidden: Sign in to do this' });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
-import { PageNotice } from '../../page/PageNotice';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { useCourseAdminAccess } from './access';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -57,7 +57,7 @@ export function CourseAdminPage() {
           </Pressable>
         ))}
       </View>
-      {Body ? <Body /> : null}
+      {Body ? <Body /> : <PageNotice testID="course-admin-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>}
     </View>
   );
 }

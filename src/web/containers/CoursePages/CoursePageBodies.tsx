@@ -27,6 +27,7 @@ import { portalSelector } from '../../../store/Portal/selectors';
 import { fieldOf, keyText } from '../../../store/recordFields';
 import { safeHref } from '../../page/PageLink';
 import {
+  ClassAdminView,
   CourseLandingView,
   CourseNavigationView,
   PortalView,
@@ -158,6 +159,12 @@ export function CourseNavigationBody() {
       faceCheckRequired={faceCheckRequired}
     />
   );
+}
+
+/** The class administration page: what it is for, and the way back to the course's own page. */
+export function ClassAdminBody() {
+  const coursePath = useSelector(read(selectCurrentCoursePath));
+  return <ClassAdminView courseHref={coursePath === null ? null : `/${coursePath}/`} />;
 }
 
 const selectOpenClasses = createSelector(
