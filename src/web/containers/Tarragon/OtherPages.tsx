@@ -16,8 +16,9 @@ import {
   selectIsSaving,
 } from '../../staffConsole/featuredInstitutions';
 import type { FeaturedInstitution } from '../../staffConsole/featuredInstitutionsState';
-import { TABS, type RegionValue } from '../../staffConsole/regions';
+import { getRegionKey, TABS, type RegionValue } from '../../staffConsole/regions';
 import { selectTabName } from '../../staffConsole/selectors';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The featured institutions and e-mail template pages, and the console pages that show only their name.
@@ -28,6 +29,10 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
   next.splice(to, 0, item);
   return next;
 }
+
+/** An institution by its name; its path only when the server sent no name. */
+const nameOf = (entry: FeaturedInstitution): string =>
+  typeof entry.name === 'string' && entry.name !== '' ? entry.name : String(entry.path ?? '');
 
 function RegionList({ region }: { region: RegionValue }) {
   const dispatch = useConsoleDispatch();
@@ -57,7 +62,7 @@ function RegionList({ region }: { region: RegionValue }) {
       {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
       {order.map((entry, index) => (
         <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
-          <Text>{`${index + 1}. ${String(entry.name ?? '')} (${String(entry.path ?? '')})`}</Text>
+          <Text>{`${index + 1}. ${nameOf(entry)}`}</Text>
           <Button
             label="Up"
             testID={`tarragon-featured-up-${String(entry.path)}`}
@@ -93,7 +98,7 @@ export function FeaturedInstitutionsPage() {
         {TABS.map((value) => (
           <Button
             key={value}
-            label={value}
+            label={getRegionKey(value) ?? value}
             testID={`tarragon-featured-tab-${value}`}
             selected={value === region}
             onPress={() =>
@@ -146,10 +151,14 @@ export function EmailTemplatesPage() {
   );
 }
 
-/** A console page that no load fills: the frame and the page's name. */
+/** A console page that this client does not draw: the frame, the page's name and why it is empty. */
 export function namedPage(title: string) {
   function NamedConsolePage() {
-    return <ConsoleFrame title={title} />;
+    return (
+      <ConsoleFrame title={title}>
+        <PageNotice testID="tarragon-page-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+      </ConsoleFrame>
+    );
   }
   return NamedConsolePage;
 }
