@@ -37,7 +37,7 @@ afterEach(() => {
   confirmations = [];
 });
 
-function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
+function pageStore(query: Record<string, unknown>) {
   const location = (
     state: LocationState = { type: ROUTE_INSTITUTION_ADMIN, query: { institution: 'acme', ...query } },
     action: UnknownAction,
@@ -45,7 +45,7 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
     action.type === ROUTE_INSTITUTION_ADMIN
       ? { type: action.type, query: action.query as LocationState['query'] }
       : state;
-  const store = makeRecordingStore({
+  return makeRecordingStore({
     InstitutionAdminUI,
     Courses,
     Cohorts,
@@ -56,6 +56,10 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
     PortalAdmin,
     location,
   });
+}
+
+function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
+  const store = pageStore(query);
   // The page's first read, answered for an administrator.
   store.dispatch({
     type: adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS,
@@ -80,22 +84,7 @@ describe('who may see the institution admin page', () => {
     [500, null],
   ])('after a first read answered %s, draws the page only for an administrator', async (status, said) => {
     server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
-    const store = makeRecordingStore({
-      InstitutionAdminUI,
-      Courses,
-      Cohorts,
-      Institutions,
-      Auth,
-      Users,
-      Exports,
-      PortalAdmin,
-      location: (
-        state: LocationState = {
-          type: ROUTE_INSTITUTION_ADMIN,
-          query: { institution: 'acme', action: 'studentData' },
-        },
-      ) => state,
-    });
+    const store = pageStore({ action: 'studentData' });
     renderWithStore(<InstitutionAdminPage />, store);
     expect(screen.getByTestId('institution-admin-page').textContent).toBe(
       'Checking your access to this institution…',
