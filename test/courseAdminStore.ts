@@ -49,13 +49,18 @@ function location(
 
 export function makeCourseAdminStore({
   query = { action: 'general' } as Record<string, unknown>,
+  /** null: the page has not read its course yet. */
   course = { path: ADMIN_COURSE, name: 'Biology', url: 'https://nerolia.test/bio/' } as Record<
     string,
     unknown
-  >,
+  > | null,
   cohorts = {} as Record<string, unknown>,
   userId = 'u-1' as string | null,
+  /** Whether the signed-in user is among the course's administrators (unless the course names its own). */
+  admin = true,
 } = {}) {
+  const user = userId === null ? null : { userId, profileName: `profile-${userId}` };
+  const admins = admin && user !== null ? [user.profileName] : [];
   return makeRecordingStore(
     {
       Auth,
@@ -71,7 +76,8 @@ export function makeCourseAdminStore({
     },
     {
       Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', userId),
-      Courses: fromJS({ [ADMIN_COURSE]: course }) as never,
+      Courses: fromJS(course === null ? {} : { [ADMIN_COURSE]: { admins, ...course } }) as never,
+      Users: fromJS(user === null ? {} : { [user.userId]: user }) as never,
       Cohorts: fromJS(cohorts) as never,
       location: adminLocation(query),
     },

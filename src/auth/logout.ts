@@ -1,6 +1,8 @@
+import type { HttpResponse } from '../platform/http';
 import { LOGIN_SCREEN } from '../resources/routeTypes';
 import { ResourceApi } from '../resources/ResourceApi';
 import { failureText, ResourceError } from '../resources/ResourceError';
+import { fieldOf } from '../store/recordFields';
 import { LOGOUT_FAILURE, LOGOUT_START, SET_LOGIN_DATE } from '../store/Auth/actionTypes';
 import { clearFCMTokenFromServer } from '../store/PushNotification/actions';
 import { sessionChanging } from '../store/sessionGuard';
@@ -18,17 +20,42 @@ export function navigateToAuthStack(): SignedInThunk {
   };
 }
 
+const LOGOUT_PATH = 'auth/logout/';
+const LOGOUT_FIELDS = { logoutElsewhere: 'false', logoutHere: 'true' };
+
 /** Ends the session on the server. Any answer counts, even one that is not JSON. */
 export async function endServerSession(): Promise<void> {
   try {
-    await ResourceApi.customResourceRequest('POST', 'auth/logout/', {
-      logoutElsewhere: 'false',
-      logoutHere: 'true',
-    });
+    await ResourceApi.customResourceRequest('POST', LOGOUT_PATH, LOGOUT_FIELDS);
   } catch (failure) {
     if (failure instanceof ResourceError && failure.status !== undefined) return;
     throw failure;
   }
+}
+
+/** The text of a refusal: the answer's own message when it is JSON that has one, else its status. */
+async function refusalOf(response: HttpResponse): Promise<ResourceError> {
+  const status = response.statusText || 'Error';
+  const body = await ResourceApi.handler.readJson(response).catch(() => null);
+  const said = ['message', 'reason', 'error']
+    .map((field) => fieldOf(body, field))
+    .find((value): value is string => typeof value === 'string' && value !== '');
+  return new ResourceError(said === undefined ? status : `${status}: ${said}`, response.status);
+}
+
+/**
+ * Ends a browser page's session, which lives in the page's cookie rather than on the device: a server
+ * that refuses keeps it signed in, so a refusal fails here. 401 means there was no session to end.
+ */
+export async function endBrowserSession(): Promise<void> {
+  let response: HttpResponse;
+  try {
+    response = await ResourceApi.rawResourceRequest('POST', LOGOUT_PATH, LOGOUT_FIELDS);
+  } catch (failure) {
+    return ResourceApi.handler.handleUnexpectedError(failure);
+  }
+  if ((response.status >= 200 && response.status <= 299) || response.status === 401) return;
+  throw await refusalOf(response);
 }
 
 /**

@@ -130,6 +130,31 @@ describe('page titles', () => {
     expect(selectPageTitle(onRoute(type, kind) as never)).toBe(title);
   });
 
+  it.each([
+    ['ROUTE_COURSE_ADMIN', { course: 'acme/courses/bio' }, 'Biology - Course administration - Nerolia'],
+    ['ROUTE_COHORT_ADMIN', { course: 'acme/courses/bio' }, 'Biology - Class administration - Nerolia'],
+    ['ROUTE_COURSE_PAGE', {}, 'Biology - Nerolia'],
+    ['ROUTE_INSTITUTION_HOMEPAGE', {}, 'Acme College - Nerolia'],
+    [
+      'ROUTE_INSTITUTION_ADMIN',
+      { institution: 'Acme' },
+      'Acme College - Institution administration - Nerolia',
+    ],
+  ])('names the loaded subject of %s', (type, query, title) => {
+    const location = { type, kind: 'load', params: {}, query, state: { institutionPrefix: 'acme' } };
+    const state = {
+      location,
+      rfrLocation: location,
+      Auth: fromJS({ currentCourse: 'acme/courses/bio', currentInstitution: 'acme' }),
+      Courses: fromJS({
+        'acme/courses/bio': { path: 'acme/courses/bio', title: 'Biology', institution: 'acme' },
+      }),
+      Institutions: fromJS({ acme: { path: 'acme', name: 'Acme College' } }),
+    };
+    expect(selectPageTitle(state as never)).toBe(title);
+    expect(selectPageTitle({ ...state, Courses: fromJS({}), Institutions: fromJS({}) } as never)).toBeNull();
+  });
+
   it('names the profile sub-page, the default one when the address has none', () => {
     const profile = onRoute('ROUTE_USER_PROFILE_PAGE', 'push', { profileName: 'ada' });
     expect(selectPageTitle(profile as never)).toMatch(/^About - .* - Nerolia$/);

@@ -12,12 +12,18 @@ import {
 import { DEFAULT_PAGE_TITLE } from '../routes/routesMap';
 import type { RouteBag, WebRouteAction } from '../routes/types';
 import { currentCourseSelector } from '../store/Courses/selectors';
-import { selectCurrentInstitution } from '../store/Institutions/selectors';
+import {
+  makeSelectCurrentInstitutionPath,
+  selectAllInstitutions,
+  selectCurrentInstitution,
+} from '../store/Institutions/selectors';
 import { selectKind, selectPayloadObject, selectType } from '../store/Location/selectors';
 import { selectCurrentPage } from '../store/Pages/selectors';
 import { PROFILE_PAGE_DEFAULT } from '../store/Users/profilePage';
 import { selectCurrentProfileUserProfileName } from '../store/Users/selectors';
 import type { HistoryEntry, ScrollPosition, ShouldUpdateScroll } from './router';
+import { selectAdminCourse } from './store/CourseAdmin/pageReads';
+import { selectAdministeredInstitution } from './store/InstitutionAdminUI/selectors';
 import { capitalise } from './utilities';
 
 // What the reader sees right after a navigation: where the page is scrolled, the anchor scrolled into
@@ -120,6 +126,53 @@ export function coursePageTitle(
   return [...parts.filter((part) => typeof part === 'string' && part !== ''), 'Nerolia'].join(' - ');
 }
 
+/** Pages about one course, which the platform's server titles with it: what each is of the course. */
+const COURSE_SUBJECT_TITLES: Readonly<Record<string, string>> = {
+  [types.ROUTE_COURSE_ADMIN]: 'Course administration',
+  [types.ROUTE_COHORT_ADMIN]: 'Class administration',
+  [types.ROUTE_COURSE_PROGRESS]: 'Progress',
+  [types.ROUTE_COURSE_CERTIFICATION]: 'Certification',
+  [types.ROUTE_COURSE_ASSESSMENT]: 'Assessment',
+};
+
+const INSTITUTION_PAGES: ReadonlySet<string> = new Set([
+  types.ROUTE_INSTITUTION_HOMEPAGE,
+  types.ROUTE_INSTITUTION_PAGE,
+]);
+
+const nameOf = (record: Named | null | undefined, ...fields: string[]): string | null => {
+  const found = fields.map((field) => record?.get(field)).find((value) => typeof value === 'string' && value);
+  return typeof found === 'string' ? found : null;
+};
+
+const titled = (...parts: (string | null)[]): string | null =>
+  parts[0] === null ? null : [...parts.filter((part) => part !== null), 'Nerolia'].join(' - ');
+
+/**
+ * The title of a page whose subject is loaded, where the server's own title would name it: this
+ * client's pages are drawn over a page that names none. Null when the subject is not known yet.
+ */
+function subjectTitle(
+  type: string | null,
+  course: Named | null,
+  institution: Named | null | undefined,
+  administered: Named | null | undefined,
+): string | null {
+  if (type === null) return null;
+  const courseName = nameOf(course, 'name', 'title');
+  if (type === types.ROUTE_COURSE_PAGE) return titled(courseName);
+  if (Object.hasOwn(COURSE_SUBJECT_TITLES, type)) return titled(courseName, COURSE_SUBJECT_TITLES[type]!);
+  if (type === types.ROUTE_INSTITUTION_ADMIN) {
+    return titled(nameOf(administered, 'name'), 'Institution administration');
+  }
+  return INSTITUTION_PAGES.has(type) ? titled(nameOf(institution, 'name')) : null;
+}
+
+const selectPageInstitution = createSelector(
+  [selectAllInstitutions, makeSelectCurrentInstitutionPath('web')],
+  (institutions, path) => (path === null ? null : institutions.get(path)),
+);
+
 const MARKETING_TITLE = 'Online courses - access to free and private courses on Nerolia';
 
 const FIXED_TITLES: Readonly<Record<string, string | null>> = {
@@ -153,13 +206,32 @@ export const selectPageTitle = createSelector(
     (state: TitleState) => selectCurrentPage(state) as Named | null | undefined,
     (state: TitleState) => currentCourseSelector(state) as Named | null,
     (state: TitleState) => selectCurrentInstitution(state) as Named | null | undefined,
+    (state: TitleState) => selectAdministeredInstitution(state as never) as Named | null | undefined,
+    (state: TitleState) => selectAdminCourse(state as never) as Named | null,
+    (state: TitleState) => selectPageInstitution(state as never) as Named | null | undefined,
   ],
-  (type, kind, subPage, profileName, page, course, institution): string | null => {
+  (
+    type,
+    kind,
+    subPage,
+    profileName,
+    page,
+    course,
+    institution,
+    administered,
+    pageCourse,
+    pageInstitution,
+  ): string | null => {
     if (type === types.ROUTE_USER_PROFILE_PAGE) {
       const shown = typeof subPage === 'string' && subPage !== '' ? subPage : PROFILE_PAGE_DEFAULT;
       return `${capitalise(shown)} - ${String(profileName ?? '')} - Nerolia`;
     }
-    if (type === types.ROUTE_COURSE_PAGE) return coursePageTitle(page, course, institution);
+    if (type === types.ROUTE_COURSE_PAGE) {
+      const title = coursePageTitle(page, course, institution);
+      if (title !== null) return title;
+    }
+    const subject = subjectTitle(type, pageCourse, pageInstitution, administered);
+    if (subject !== null || type === types.ROUTE_COURSE_PAGE) return subject;
     if (type !== null && Object.hasOwn(FIXED_TITLES, type)) return FIXED_TITLES[type];
     return kind === 'load' ? null : DEFAULT_PAGE_TITLE;
   },

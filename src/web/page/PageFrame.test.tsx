@@ -93,6 +93,29 @@ describe('the page frame', () => {
   });
 
   it.each([
+    [403, { message: 'CSRF token missing' }, 'Could not sign out: Forbidden: CSRF token missing'],
+    [500, '<html>oops</html>', 'Could not sign out: Internal Server Error'],
+  ])(
+    'stays signed in on the page when the server answers the sign-out %s, and says so',
+    async (status, body, said) => {
+      answerUsers();
+      await frameAt('/', ADA.userId);
+      await screen.findByText('Ada Marsh');
+      server.reply((request: RecordedRequest): ScriptedAnswer => {
+        if (request.path === '/json/auth/logout/') {
+          return typeof body === 'string' ? { status, body } : { status, json: body };
+        }
+        return { json: { result: [ADA] } };
+      });
+      fireEvent.click(screen.getByTestId('page-sign-out'));
+      expect((await screen.findByTestId('page-sign-out-failed')).textContent).toBe(said);
+      expect(page.reloads).toBe(0);
+      expect(screen.getByTestId('page-sign-out').textContent).toBe('Sign out');
+      expect(screen.getByTestId('page-user').textContent).toBe('Ada Marsh');
+    },
+  );
+
+  it.each([
     ['/accounts/subscriptions/', '%2Faccounts%2Fsubscriptions%2F'],
     ['/accounts/account-settings/', '%2Faccounts%2Faccount-settings%2F'],
     ['/courses/my/', '%2Fcourses%2Fmy%2F'],
@@ -102,6 +125,7 @@ describe('the page frame', () => {
     ],
     ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
     ['/courses/bio/pages/kelp/', '%2Fcourses%2Fbio%2Fpages%2Fkelp%2F'],
+    ['/payment/checkout/txn-1', '%2Fpayment%2Fcheckout%2Ftxn-1'],
   ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
     web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
     answerUsers();

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { endServerSession } from '../../auth/logout';
+import { endBrowserSession } from '../../auth/logout';
 import { BANNER_CLOSE_INTERVAL, BannerHost, type BannerHostHandle } from '../../components/InAppNotification';
 import { browserPage } from '../../platform/browserPage';
 import { setNotificationRef, type BannerShow } from '../../platform/banner';
+import { failureText } from '../../resources/ResourceError';
 import * as types from '../../resources/routeTypes';
 import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
@@ -76,6 +77,9 @@ export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
   types.ROUTE_COURSE_ADMIN,
   types.ROUTE_COHORT_ADMIN,
   types.ROUTE_INSTITUTION_ADMIN,
+  types.ROUTE_PAYMENT_DETAILS_PAGE,
+  types.ROUTE_PAYMENT_UPDATE_PAYMENT_METHOD_PAGE,
+  types.ROUTE_PAYMENT_THANKYOU_PAGE,
 ]);
 
 const bodies = new Map<string, ComponentType>();
@@ -122,11 +126,12 @@ function SignOut() {
     if (signingOut) return;
     setSigningOut(true);
     setFailure(null);
-    endServerSession().then(
+    // A refused sign-out leaves the page's session as it was: the page stays, and says why.
+    endBrowserSession().then(
       () => browserPage.reload(),
-      () => {
+      (reason: unknown) => {
         setSigningOut(false);
-        setFailure('Could not sign out. Please try again.');
+        setFailure(`Could not sign out: ${failureText(reason)}`);
       },
     );
   };

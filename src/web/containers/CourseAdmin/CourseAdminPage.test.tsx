@@ -16,6 +16,7 @@ import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { fetchModules } from '../../../store/Courses/actions';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
+import { fetchCourseLandingPageData } from '../../store/CourseAdmin/landingPage';
 import { CourseAdminPage } from './CourseAdminPage';
 
 let server: TestServer;
@@ -65,6 +66,17 @@ describe('the course admin page', () => {
     ).toEqual(['All classes', 'Closed classes', 'Ended classes', 'Current classes', '5 a page']);
     expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
   });
+
+  it.each(['outcomes', 'appearance', 'groups', 'community', 'roles', 'advanced'])(
+    'says that the "%s" tab is not drawn by this client, under the tab row',
+    (action) => {
+      renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action } }));
+      expect(screen.getAllByTestId(/^course-admin-tab-/)).toHaveLength(5);
+      expect(screen.getByTestId('course-admin-not-drawn').textContent).toBe(
+        'This page is not available in this client.',
+      );
+    },
+  );
 
   it('tells a failed read of the classes as a failure, not as no classes', () => {
     const store = makeCourseAdminStore({ query: { action: 'general' } });
@@ -171,6 +183,91 @@ describe('the course admin page', () => {
     });
     renderWithStore(<CourseAdminPage />, store);
     expect(screen.getByTestId('exports-emails').textContent).toBe('Learner e-mail addresses are included');
+  });
+});
+
+describe('the landing page tab', () => {
+  it.each([
+    [
+      'a failed set-up read',
+      { status: 503, json: { message: 'Down' } },
+      'The landing page could not be loaded: Service Unavailable: Down',
+    ],
+    ['a set-up read', { json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } }, null],
+  ])('offers its form and Save only after %s', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    renderWithStore(<CourseAdminPage />, store);
+    const loading = store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE));
+    await waitFor(() =>
+      expect(screen.getByTestId('course-admin-landing-page').textContent).toBe('Loading the landing page…'),
+    );
+    expect(screen.queryByTestId('landing-save')).toBeNull();
+    await act(() => loading);
+    await waitFor(() =>
+      expect(screen.getByTestId('course-admin-landing-page').textContent).not.toBe(
+        'Loading the landing page…',
+      ),
+    );
+    expect(screen.queryByTestId('landing-save') === null).toBe(said !== null);
+    expect(screen.queryByTestId('landing-blurb')?.getAttribute('value') ?? said).toBe(
+      said ?? 'Plants of the shore',
+    );
+  });
+});
+
+describe('who may see the course admin page', () => {
+  const controls = () => screen.queryAllByTestId(/^(course-admin-tab-|classes-)/);
+
+  it('tells a user who is not among the course administrators so, with no control of the page', () => {
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'general' }, admin: false }),
+    );
+    expect(screen.getByTestId('course-admin-page').textContent).toBe(
+      "This page is for the course's administrators.",
+    );
+    expect(controls()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'among its administrators',
+      { json: { result: [{ path: ADMIN_COURSE, admins: ['profile-u-1'] }] } },
+      null,
+    ],
+    [
+      'not among them',
+      { json: { result: [{ path: ADMIN_COURSE, admins: ['someone'] }] } },
+      "This page is for the course's administrators.",
+    ],
+    ['of no such course', { json: { result: [] } }, 'There is no course at this address.'],
+    [
+      'whose course cannot be read',
+      { status: 500, json: { message: 'Down' } },
+      'The course could not be loaded: Internal Server Error: Down',
+    ],
+  ])('reads the course first, then draws the page for a user %s', async (_name, answer, said) => {
+    server.reply(answer);
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'general' }, course: null }),
+    );
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      'Checking your access to this course…',
+    );
+    expect(controls()).toEqual([]);
+    await waitFor(() =>
+      expect(screen.queryByTestId('course-admin-access')?.textContent ?? null).not.toBe(
+        'Checking your access to this course…',
+      ),
+    );
+    expect(server.requests.map((request) => request.path)).toEqual(['/json/course/lookup/resources/']);
+    if (said === null) expect(screen.getAllByTestId(/^course-admin-tab-/)).toHaveLength(5);
+    else {
+      expect(screen.getByTestId('course-admin-access').textContent).toBe(said);
+      expect(controls()).toEqual([]);
+    }
   });
 });
 

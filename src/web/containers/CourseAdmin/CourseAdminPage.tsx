@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
+import { useCourseAdminAccess } from './access';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { ContentTab } from './tabs/ContentTab';
@@ -22,8 +24,24 @@ const TABS: readonly (readonly [string, string, ComponentType])[] = [
 export function CourseAdminPage() {
   const query = useAdminSelector(selectAdminQueryObject);
   const dispatch = useAdminDispatch();
+  const access = useCourseAdminAccess();
   const current = TABS.find(([action]) => action === query.action);
   const Body = current?.[2];
+  if (access.kind !== 'admin') {
+    return (
+      <View style={adminStyles.page} testID="course-admin-page">
+        {access.kind === 'checking' ? (
+          <PageNotice testID="course-admin-access">Checking your access to this course…</PageNotice>
+        ) : access.kind === 'refused' ? (
+          <PageNotice testID="course-admin-access">This page is for the course's administrators.</PageNotice>
+        ) : (
+          <PageNotice testID="course-admin-access" failure>
+            {access.error}
+          </PageNotice>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={adminStyles.page} testID="course-admin-page">
       <View style={adminStyles.tabs}>
@@ -39,7 +57,7 @@ export function CourseAdminPage() {
           </Pressable>
         ))}
       </View>
-      {Body ? <Body /> : null}
+      {Body ? <Body /> : <PageNotice testID="course-admin-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>}
     </View>
   );
 }

@@ -57,6 +57,7 @@ describe('the course page body', () => {
               { name: 'Home', type: 'page', pagePath: 'courses/bio/homepage' },
               { name: '', type: 'separator' },
               { name: 'Week 1', type: 'page', pagePath: 'courses/bio/week-1' },
+              { name: 'Modules', type: 'default-module-set' },
             ],
           },
         },
@@ -95,7 +96,10 @@ describe('the course page body', () => {
       screen
         .getAllByTestId('course-navigation-link')
         .map((link) => [link.textContent, link.getAttribute('href')]),
-    ).toEqual([['Week 1', '/courses/bio/week-1/']]);
+    ).toEqual([
+      ['Week 1', '/courses/bio/week-1/'],
+      ['Modules (the module list is not available in this client)', null],
+    ]);
     const starter = screen.getByTestId('course-admin-menu-starter');
     expect([starter.textContent, starter.getAttribute('href')]).toEqual([
       'Setup Wizard',
@@ -108,7 +112,10 @@ describe('the course page body', () => {
       screen.getByTestId('page-back').textContent,
       screen.getByTestId('page-next').textContent,
     ]).toEqual(['Back: Welcome', 'Next: Week 1']);
-    expect(screen.getByTestId('face-check-required').textContent).toBe('Facial ID check required');
+    expect(screen.getByTestId('face-check-required').textContent).toBe(
+      'Facial ID check required: this course checks your face before its pages open. Open the course in ' +
+        'the Nerolia phone app to take the check, then come back to this page.',
+    );
   });
 
   it.each([
@@ -140,6 +147,20 @@ describe('the course page body', () => {
       ['course-admin-menu', 'cohort-admin-menu'].filter((id) => screen.queryByTestId(id) !== null),
     ).toEqual(menus);
     expect(screen.queryByText('Course administration') !== null).toBe(menus.includes('course-admin-menu'));
+  });
+
+  it('draws a class administration page as not available here, with the way back to the course', async () => {
+    answer({});
+    const store = web.makeWebPageStore('/cohorts/admin/?course=courses%2Fbio&action=students', {
+      page,
+      context: { userId: 'u1', coursePath: COURSE, cohortPath: 'courses/bio/spring' },
+    });
+    await store.start();
+    renderWithStore(<web.ClassAdminBody />, store.record.store);
+    expect(screen.getByTestId('class-admin-not-drawn').textContent).toBe(
+      'Class administration: This page is not available in this client.',
+    );
+    expect(screen.getByTestId('class-admin-back').getAttribute('href')).toBe('/courses/bio/');
   });
 
   it('tells that the navigation could not be read', async () => {

@@ -29,6 +29,7 @@ import { LoadState } from '../../page/LoadStatus';
 import { safeHref } from '../../page/PageLink';
 import { selectCurrentCourseLandingLoad } from '../../store/CourseLandingLoad/selectors';
 import {
+  ClassAdminView,
   CourseLandingView,
   CourseNavigationView,
   PortalView,
@@ -160,6 +161,12 @@ export function CourseNavigationBody() {
       faceCheckRequired={faceCheckRequired}
     />
   );
+}
+
+/** The class administration page: what it is for, and the way back to the course's own page. */
+export function ClassAdminBody() {
+  const coursePath = useSelector(read(selectCurrentCoursePath));
+  return <ClassAdminView courseHref={coursePath === null ? null : `/${coursePath}/`} />;
 }
 
 const selectOpenClasses = createSelector(

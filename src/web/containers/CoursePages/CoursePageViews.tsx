@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { PageLink } from '../../page/PageLink';
 import { labelOf } from '../../page/words';
 
@@ -65,13 +66,16 @@ function CourseHeadingView({ course }: { course: CourseHeading }) {
   );
 }
 
+export const MODULE_VIEWER_NOT_DRAWN = 'the module list is not available in this client';
+
 function NavigationLink({ link }: { link: NavigationLinkItem }) {
   const testID = link.inUse ? 'course-navigation-link-in-use' : 'course-navigation-link';
   const style = link.inUse ? styles.inUse : undefined;
+  // A module set opens the module viewer, which this client does not draw: say so under its name.
   if (link.href === null)
     return (
       <Text testID={testID} style={style}>
-        {link.name}
+        {`${link.name} (${MODULE_VIEWER_NOT_DRAWN})`}
       </Text>
     );
   return (
@@ -81,13 +85,18 @@ function NavigationLink({ link }: { link: NavigationLinkItem }) {
   );
 }
 
+// The face check films the learner, which only the phone app does: the page says where to go.
+export const FACE_CHECK_WORDS =
+  'Facial ID check required: this course checks your face before its pages open. Open the course in ' +
+  'the Nerolia phone app to take the check, then come back to this page.';
+
 export function CourseNavigationView(props: CourseNavigationViewProps) {
   return (
     <View testID="course-navigation" style={styles.section}>
       <CourseHeadingView course={props.course} />
       {props.faceCheckRequired ? (
         <Text testID="face-check-required" style={styles.notice}>
-          Facial ID check required
+          {FACE_CHECK_WORDS}
         </Text>
       ) : null}
       {props.loading ? <Text testID="course-navigation-loading">Loading the course…</Text> : null}
@@ -123,6 +132,20 @@ export function CourseNavigationView(props: CourseNavigationViewProps) {
           {props.back !== null ? <Text testID="page-back">Back: {props.back}</Text> : null}
           {props.next !== null ? <Text testID="page-next">Next: {props.next}</Text> : null}
         </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A class's administration, which this client does not draw, with the way back to its course. */
+export function ClassAdminView({ courseHref }: { courseHref: string | null }) {
+  return (
+    <View testID="class-admin" style={styles.section}>
+      <PageNotice testID="class-admin-not-drawn">{`Class administration: ${NOT_IN_THIS_CLIENT}`}</PageNotice>
+      {courseHref !== null ? (
+        <PageLink testID="class-admin-back" href={courseHref}>
+          Back to the course
+        </PageLink>
       ) : null}
     </View>
   );

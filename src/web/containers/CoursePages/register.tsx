@@ -8,15 +8,14 @@ import {
   ROUTE_INSTITUTION_SUBSCRIPTIONS_PAGE,
 } from '../../../resources/routeTypes';
 import { registerPageBody } from '../../page/PageFrame';
-import { CourseNavigationBody, CoursePageBody, PortalBody } from './CoursePageBodies';
+import { ClassAdminBody, CourseNavigationBody, CoursePageBody, PortalBody } from './CoursePageBodies';
 
 // The bodies of the course, in-course and portal pages.
 
 registerPageBody(ROUTE_COURSE_PAGE, CoursePageBody);
 // The course administration, certification and assessment pages draw their own bodies.
-for (const type of [ROUTE_COHORT_ADMIN, ROUTE_COURSE_PROGRESS]) {
-  registerPageBody(type, CourseNavigationBody);
-}
+registerPageBody(ROUTE_COURSE_PROGRESS, CourseNavigationBody);
+registerPageBody(ROUTE_COHORT_ADMIN, ClassAdminBody);
 for (const type of [
   ROUTE_INSTITUTION_HOMEPAGE,
   ROUTE_INSTITUTION_PAGE,

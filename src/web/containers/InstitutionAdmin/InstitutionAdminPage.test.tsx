@@ -20,6 +20,7 @@ import { Institutions } from '../../../store/Institutions/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
 import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
 import { Users } from '../../../store/Users/reducer';
+import { fetchHasReachedLearnerLimit } from '../../store/InstitutionAdminUI/actions';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
 import { safeDownloadUrl } from './StudentDataView';
 import { loadInstitutionStudentData } from '../../store/StudentData/actions';
@@ -44,7 +45,7 @@ afterEach(() => {
   confirmations = [];
 });
 
-function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
+function pageStore(query: Record<string, unknown>) {
   const location = (
     state: LocationState = { type: ROUTE_INSTITUTION_ADMIN, query: { institution: 'acme', ...query } },
     action: UnknownAction,
@@ -52,7 +53,7 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
     action.type === ROUTE_INSTITUTION_ADMIN
       ? { type: action.type, query: action.query as LocationState['query'] }
       : state;
-  const store = makeRecordingStore({
+  return makeRecordingStore({
     InstitutionAdminUI,
     Courses,
     Cohorts,
@@ -62,6 +63,16 @@ function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
     Exports,
     PortalAdmin,
     location,
+  });
+}
+
+function draw(query: Record<string, unknown>, ...setup: UnknownAction[]) {
+  const store = pageStore(query);
+  // The page's first read, answered for an administrator.
+  store.dispatch({
+    type: adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS,
+    institutionPath: 'acme',
+    hasReachedLearnerLimit: false,
   });
   setup.forEach((action) => store.dispatch(action));
   renderWithStore(<InstitutionAdminPage />, store);
@@ -74,6 +85,32 @@ const page = {
   data: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 },
 };
 const pageReads = () => server.requests.filter((request) => request.path.includes('/getPaginatedCourse/'));
+
+describe('who may see the institution admin page', () => {
+  it.each([
+    [403, "This page is for the institution's administrators."],
+    [500, null],
+  ])('after a first read answered %s, draws the page only for an administrator', async (status, said) => {
+    server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
+    const store = pageStore({ action: 'studentData' });
+    renderWithStore(<InstitutionAdminPage />, store);
+    expect(screen.getByTestId('institution-admin-page').textContent).toBe(
+      'Checking your access to this institution…',
+    );
+    await act(async () => {
+      await store.dispatch(fetchHasReachedLearnerLimit('acme'));
+      await waitFor(() =>
+        expect(store.actions.at(-1)?.type).toBe(
+          adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE,
+        ),
+      );
+    });
+    expect(server.requests[0]?.path).toBe('/json/portal/read/getHasReachedLearnerLimit/acme/');
+    // A failure to answer is no refusal: the view then says what it could not load.
+    expect(screen.queryByTestId('institution-admin-access')?.textContent ?? null).toBe(said);
+    expect(screen.queryByTestId('student-data-exports') === null).toBe(said !== null);
+  });
+});
 
 describe('the courses view', () => {
   it('asks before removing a course by name, and after a removal reads the page again', async () => {

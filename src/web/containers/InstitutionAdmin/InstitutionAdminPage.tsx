@@ -33,6 +33,7 @@ import {
   selectCurrentSelectedCohorts,
   selectCurrentSelectedCourses,
   selectHasDepartmentPermission,
+  selectInstitutionAdminAccess,
   selectIsTeamMember,
   selectLinkableExistingCourses,
   selectPageNumber,
@@ -50,6 +51,7 @@ import { StudentDataView } from './StudentDataView';
 import { ListStatus } from '../../page/ListStatus';
 import { LoadState } from '../../page/LoadStatus';
 import { loadStatusOf } from '../../store/loadStatus';
+import { PageNotice } from '../../page/PageNotice';
 
 // The institution administration page: one view per `action` of its query.
 
@@ -384,7 +386,19 @@ export function InstitutionAdminPage() {
   const query = useSelector(selectPageQuery);
   const institution = useSelector(selectCurrentInstitutionPath);
   const record = useSelector(selectAdministeredInstitution);
+  const access = useSelector(selectInstitutionAdminAccess);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
+  if (access !== 'allowed') {
+    return (
+      <View testID="institution-admin-page" style={styles.page}>
+        <PageNotice testID="institution-admin-access">
+          {access === 'refused'
+            ? "This page is for the institution's administrators."
+            : 'Checking your access to this institution…'}
+        </PageNotice>
+      </View>
+    );
+  }
   const action = typeof query.action === 'string' && query.action !== '' ? query.action : 'basic';
   const body = (() => {
     switch (action) {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
@@ -7,8 +7,10 @@ import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
+import { setAlertsForTests, type AlertButton } from '../../../platform/alert';
 import { setBrowserPageForTests } from '../../../platform/browserPage';
 import { HELP_ORIGIN } from '../../../resources/constants';
+import { TabOptionTypes } from '../../../resources/subscriptionPlans';
 import * as types from '../../../store/actionTypes';
 import { Auth, initialAuthState } from '../../../store/Auth/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
@@ -28,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setBrowserPageForTests(undefined);
+  setAlertsForTests(undefined);
 });
 
 const personal = {
@@ -59,14 +62,18 @@ function subscriptionsStore(query: Record<string, unknown> = {}) {
       Auth,
       UserSubscriptionPlans,
       SubscriptionPlans,
-      rfrLocation: (state: LocationState = location) => state,
+      rfrLocation: (state: LocationState = location, action: UnknownAction) =>
+        action.type === 'TEST_MOVE' ? ({ ...state, query: action.query } as LocationState) : state,
     },
     { Auth: initialAuthState.set('currentUser', 'u1') },
   );
 }
 
 function draw(query: Record<string, unknown> = {}) {
-  const store = subscriptionsStore(query);
+  return drawWith(subscriptionsStore(query));
+}
+
+function drawWith(store: ReturnType<typeof subscriptionsStore>) {
   const setup: UnknownAction[] = [
     {
       type: types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS,
@@ -165,11 +172,34 @@ describe('the account subscriptions page', () => {
     ]);
   });
 
-  it('says why a cancellation failed', async () => {
+  it('asks before cancelling, keeps the plan on "Keep plan", and says why a cancellation failed', async () => {
+    const asked: { title: string; message: string; buttons: readonly AlertButton[] }[] = [];
+    setAlertsForTests({ alert: (title, message, buttons) => asked.push({ title, message, buttons }) });
     server.reply({ status: 400, json: { message: 'Too late' } });
     draw();
     fireEvent.click(screen.getByTestId('subscription-action-p1-cancel-personal'));
+    fireEvent.click(screen.getByTestId('subscription-action-p1-cancel-personal'));
+    expect(asked.map(({ title, buttons }) => [title, buttons.map((button) => button.text)])).toEqual([
+      ['Cancel plan', ['Keep plan', 'Cancel plan']],
+      ['Cancel plan', ['Keep plan', 'Cancel plan']],
+    ]);
+    expect(asked[0]?.message).toMatch(/^Cancel ".+"\?/);
+    asked[0]?.buttons[0]?.onPress?.();
+    expect(server.requests).toEqual([]);
+    asked[1]?.buttons[1]?.onPress?.();
     await waitFor(() => expect(text('subscriptions-message')).toBe('Bad Request: Too late'));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("shows a tab's failure on that tab only", async () => {
+    server.reply({ status: 404, json: { message: 'No summary' } });
+    const store = subscriptionsStore({ view: TabOptionTypes.BILLING_DETAILS });
+    drawWith(store);
+    await waitFor(() => expect(text('subscriptions-message')).toBe('Not Found: No summary'));
+    act(() => {
+      store.dispatch({ type: 'TEST_MOVE', query: { view: TabOptionTypes.MANAGE_USERS } });
+    });
+    expect(screen.queryByTestId('subscriptions-message')).toBeNull();
   });
 
   it('lists owners and admins, removes an admin and invites another, saying why an invitation failed', async () => {

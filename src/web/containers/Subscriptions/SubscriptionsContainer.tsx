@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
+import { alerts } from '../../../platform/alert';
 import { browserPage } from '../../../platform/browserPage';
 import { HELP_ORIGIN } from '../../../resources/constants';
 import {
@@ -49,22 +50,49 @@ export function SubscriptionsContainer() {
   const dispatch = useDispatch<PageDispatch>();
   const store = useStore<SubscriptionsPageState>();
   const page = useSelector(selectSubscriptionsPage);
-  const [message, setMessage] = useState<string | null>(null);
+  // A message belongs to the tab it arose on: another tab never shows that tab's failure.
+  const [note, setNote] = useState<{ view: string; text: string } | null>(null);
+  const view = page.view;
   const selectedId = page.selected?.id ?? null;
 
   // The billing tab shows the selected plan's payment method, read when the tab or the plan changes.
   useEffect(() => {
-    if (page.view === TabOptionTypes.BILLING_DETAILS && selectedId !== null)
-      void dispatch(fetchPaymentMethod(selectedId)).then(setMessage);
-  }, [dispatch, page.view, selectedId]);
+    if (view === TabOptionTypes.BILLING_DETAILS && selectedId !== null)
+      void dispatch(fetchPaymentMethod(selectedId)).then((text) =>
+        setNote(text === null ? null : { view, text }),
+      );
+  }, [dispatch, view, selectedId]);
 
-  const run = useCallback((outcome: Promise<OperationOutcome | void>) => {
-    setMessage(null);
-    outcome.then(
-      (result) => setMessage(typeof result === 'string' ? result : null),
-      (failure: unknown) => setMessage(messageOf(failure)),
-    );
-  }, []);
+  const run = useCallback(
+    (outcome: Promise<OperationOutcome | void>) => {
+      setNote(null);
+      outcome.then(
+        (result) => setNote(typeof result === 'string' ? { view, text: result } : null),
+        (failure: unknown) => setNote({ view, text: messageOf(failure) }),
+      );
+    },
+    [view],
+  );
+
+  // Cancelling ends the plan: it is asked first, with a way to keep it.
+  const confirmCancel = useCallback(
+    (id: string) => {
+      const name = page.rows.find((row) => row.userSubscriptionPlanId === id)?.planName;
+      alerts.alert(
+        'Cancel plan',
+        `Cancel ${name === undefined || name === '' ? 'this plan' : `"${name}"`}? It ends at the close of the period paid for.`,
+        [
+          { text: 'Keep plan', style: 'cancel' },
+          {
+            text: 'Cancel plan',
+            style: 'destructive',
+            onPress: () => run(dispatch(cancelUserSubscriptionPlan(id))),
+          },
+        ],
+      );
+    },
+    [dispatch, page.rows, run],
+  );
 
   const onActionRow = useCallback(
     (id: string, { action, contactCS }: RowAction) => {
@@ -72,11 +100,11 @@ export function SubscriptionsContainer() {
       else if (action === SUBSCRIPTION_PLAN_ACTION_UPDATE_PAYMENT_METHOD)
         dispatch(updatePaymentMethodClick(id));
       else if (action === SUBSCRIPTION_PLAN_ACTION_MANAGE) run(dispatch(manageUserSubscriptionPlan()));
-      else if (CANCEL_ACTIONS.includes(action)) run(dispatch(cancelUserSubscriptionPlan(id)));
+      else if (CANCEL_ACTIONS.includes(action)) confirmCancel(id);
       // Every subscribe action leads to the pricing page, which knows the plan by its id.
       else dispatch(redirectToSolutionsPage(id));
     },
-    [dispatch, run],
+    [dispatch, run, confirmCancel],
   );
 
   const onActionSelectPlan = useCallback(
@@ -91,7 +119,7 @@ export function SubscriptionsContainer() {
   return (
     <SubscriptionsView
       {...page}
-      message={message}
+      message={note !== null && note.view === view ? note.text : null}
       onActionSelectView={(view) => dispatch(setManageSubscriptionView(view))}
       // A failed read is shown from the slice, with this control again.
       onActionRetry={() => void dispatch(loadSubscriptionsPage()).catch(() => undefined)}

@@ -73,17 +73,21 @@ export function Field({
   onChangeText,
   testID,
   placeholder,
+  onSubmit,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
   placeholder: string;
+  /** What Enter does: the same as the button beside the field. */
+  onSubmit?: () => void;
 }) {
   return (
     <TextInput
       testID={testID}
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       style={styles.field}

@@ -68,6 +68,7 @@ export function InstitutionListPage() {
   const pageSize = useConsoleSelector(selectPageSize);
   const change = useQueryChange(ROUTE_TARRAGON_INSTITUTION_LIST);
   const [text, setText] = useState(search);
+  const searchNow = () => change({ search: text, page: '1' });
   return (
     <ConsoleFrame title="Institutions">
       <Row>
@@ -75,13 +76,10 @@ export function InstitutionListPage() {
           testID="tarragon-institutions-search"
           value={text}
           onChangeText={setText}
+          onSubmit={searchNow}
           placeholder="Search institutions"
         />
-        <Button
-          label="Search"
-          testID="tarragon-institutions-search-submit"
-          onPress={() => change({ search: text, page: '1' })}
-        />
+        <Button label="Search" testID="tarragon-institutions-search-submit" onPress={searchNow} />
       </Row>
       <ListStatus
         testID="tarragon-institutions-total"

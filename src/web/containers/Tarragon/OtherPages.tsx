@@ -20,6 +20,7 @@ import { getRegionKey, TABS, type RegionValue } from '../../staffConsole/regions
 import { LoadState } from '../../page/LoadStatus';
 import { wordsOfKey } from '../../page/words';
 import { selectTabName } from '../../staffConsole/selectors';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The featured institutions and e-mail template pages, and the console pages that show only their name.
@@ -30,6 +31,10 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
   next.splice(to, 0, item);
   return next;
 }
+
+/** An institution by its name; its path only when the server sent no name. */
+const nameOf = (entry: FeaturedInstitution): string =>
+  typeof entry.name === 'string' && entry.name !== '' ? entry.name : String(entry.path ?? '');
 
 function RegionList({ region }: { region: RegionValue }) {
   const dispatch = useConsoleDispatch();
@@ -59,7 +64,7 @@ function RegionList({ region }: { region: RegionValue }) {
       {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
       {order.map((entry, index) => (
         <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
-          <Text>{`${index + 1}. ${String(entry.name ?? 'Institution')}`}</Text>
+          <Text>{`${index + 1}. ${nameOf(entry)}`}</Text>
           <Button
             label="Up"
             testID={`tarragon-featured-up-${String(entry.path)}`}
@@ -157,10 +162,14 @@ export function EmailTemplatesPage() {
   );
 }
 
-/** A console page that no load fills: the frame and the page's name. */
+/** A console page that this client does not draw: the frame, the page's name and why it is empty. */
 export function namedPage(title: string) {
   function NamedConsolePage() {
-    return <ConsoleFrame title={title} />;
+    return (
+      <ConsoleFrame title={title}>
+        <PageNotice testID="tarragon-page-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+      </ConsoleFrame>
+    );
   }
   return NamedConsolePage;
 }

@@ -7,7 +7,7 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
-import { EmailTemplatesPage, FeaturedInstitutionsPage } from './OtherPages';
+import { EmailTemplatesPage, FeaturedInstitutionsPage, namedPage } from './OtherPages';
 import {
   fetchSubscriptionPlanCourses,
   fetchSubscriptionStats,
@@ -213,6 +213,21 @@ describe('the institution pages', () => {
     expect(text('tarragon-institution-courses-total')).toBe('The courses could not be loaded: Down');
   });
 
+  it.each([
+    [
+      'institutions',
+      <InstitutionListPage key="i" />,
+      'ROUTE_TARRAGON_INSTITUTION_LIST',
+      'tarragon-institutions-search',
+    ],
+    ['users', <UserListPage key="u" />, 'ROUTE_TARRAGON_USER_LIST', 'tarragon-users-search'],
+  ])('searches the %s on Enter in the search box', (_name, element, type, field) => {
+    const store = draw(element, { type, query: {} });
+    fireEvent.change(screen.getByTestId(field), { target: { value: 'ac' } });
+    fireEvent.keyDown(screen.getByTestId(field), { key: 'Enter' });
+    expect(lastAction(store)).toMatchObject({ type, query: { search: 'ac', page: '1' } });
+  });
+
   it('lists the rows, searches and pages through the address', () => {
     const store = draw(<InstitutionListPage />, {
       type: 'ROUTE_TARRAGON_INSTITUTION_LIST',
@@ -387,6 +402,17 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-saas-open-p1')).toBe('Unnamed user');
   });
 
+  it.each([
+    ['ROUTE_TARRAGON_COURSE_LIST', 'Courses'],
+    ['ROUTE_TARRAGON_PORTFOLIO_INSTITUTIONS', 'Porfolio Tools'],
+    ['ROUTE_TARRAGON_FEATURED_COURSES', 'Featured courses'],
+  ])('says that %s is not drawn by this client', (type, title) => {
+    const Page = namedPage(title);
+    draw(<Page />, { type, params: {} });
+    expect(text('tarragon-page-title')).toBe(title);
+    expect(text('tarragon-page-not-drawn')).toBe('This page is not available in this client.');
+  });
+
   it('reorders a region and saves the new order', async () => {
     const store = draw(<FeaturedInstitutionsPage />, {
       type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
@@ -403,9 +429,14 @@ describe('the SaaS list and featured institutions', () => {
         ],
       });
     });
-    expect(text('tarragon-featured-tab-singapore')).toBe('Singapore');
-    expect(text('tarragon-featured-row-one')).toContain('1. One');
-    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/\(one\)|singapore|australia/);
+    expect(screen.getAllByTestId(/^tarragon-featured-tab-/).map((tab) => tab.textContent)).toEqual([
+      'Australia',
+      'Malaysia',
+      'Singapore',
+      'International',
+      'Global',
+    ]);
+    expect(screen.getByTestId('tarragon-featured-row-one').textContent).toMatch(/^1\. One(?!.*\(one\))/);
     fireEvent.click(screen.getByTestId('tarragon-featured-down-one'));
     server.reply({
       json: {

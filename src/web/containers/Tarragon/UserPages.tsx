@@ -67,6 +67,8 @@ export function UserListPage() {
   const change = useQueryChange(ROUTE_TARRAGON_USER_LIST);
   const [text, setText] = useState(search);
   const [path, setPath] = useState(institution);
+  const searchNow = () =>
+    change({ search: text, institution: path.trim() === '' ? undefined : path.trim(), page: '1' });
   return (
     <ConsoleFrame title="Users">
       <Row>
@@ -74,21 +76,17 @@ export function UserListPage() {
           testID="tarragon-users-search"
           value={text}
           onChangeText={setText}
+          onSubmit={searchNow}
           placeholder="Search users"
         />
         <Field
           testID="tarragon-users-institution"
           value={path}
           onChangeText={setPath}
+          onSubmit={searchNow}
           placeholder="Institution path"
         />
-        <Button
-          label="Search"
-          testID="tarragon-users-search-submit"
-          onPress={() =>
-            change({ search: text, institution: path.trim() === '' ? undefined : path.trim(), page: '1' })
-          }
-        />
+        <Button label="Search" testID="tarragon-users-search-submit" onPress={searchNow} />
       </Row>
       <Row>
         {SORTS.map(([value, label]) => (

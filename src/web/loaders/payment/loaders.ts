@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
 import { ResourceApi } from '../../../resources/ResourceApi';
+import { ResourceError } from '../../../resources/ResourceError';
 import { PAYMENT } from '../../../resources/resourceWords';
 import { ROUTE_PAYMENT_DETAILS_PAGE, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
 import type { RouteBag, RouteState } from '../../../routes/types';
@@ -18,6 +19,11 @@ import { dataLoader } from '../../pageData';
 // the route action that started it has been dispatched.
 
 export const PAYMENT_CONTEXT_FAILED = 'Failed to load payment context, please try again.';
+/** A checkout the server keeps from the signed-in user, another's or none at all: trying again mends nothing. */
+export const PAYMENT_NOT_YOURS = 'There is no checkout of yours at this address.';
+
+const isRefusal = (failure: unknown): boolean =>
+  failure instanceof ResourceError && (failure.status === 403 || failure.status === 404);
 
 type PageState = PaymentSlices & LocationSlices;
 
@@ -46,13 +52,18 @@ function pageViewProperties(state: PageState): Record<string, unknown> {
   };
 }
 
-/** The context of a checkout, null when it cannot be read. */
-async function transactionContext(paymentTransactionId: string | null): Promise<unknown> {
-  if (paymentTransactionId === null) return null;
+/** The context of a checkout (null when it cannot be read), and whether the server refused it. */
+async function transactionContext(
+  paymentTransactionId: string | null,
+): Promise<{ context: unknown; refused: boolean }> {
+  if (paymentTransactionId === null) return { context: null, refused: false };
   try {
-    return await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext');
-  } catch {
-    return null;
+    return {
+      context: await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext'),
+      refused: false,
+    };
+  } catch (failure) {
+    return { context: null, refused: isRefusal(failure) };
   }
 }
 
@@ -70,10 +81,11 @@ export function onEnterPaymentPage({ dispatch }: RouteBag): Promise<void> {
     // The read waits a turn: the session may have ended meanwhile.
     const read = await bound(sideEffectBoxedAnswer(() => transactionContext(paymentTransactionId)));
     if (read === undefined || !stillOn(state(), paymentTransactionId)) return;
-    const context = read.answer;
+    const { context, refused } = read.answer;
     const paymentTransaction = fieldOf(context, 'paymentTransaction');
     if (!isRecordLike(paymentTransaction)) {
-      bound({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: PAYMENT_CONTEXT_FAILED });
+      const message = refused ? PAYMENT_NOT_YOURS : PAYMENT_CONTEXT_FAILED;
+      bound({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message });
       return;
     }
     if (fieldOf(paymentTransaction, 'success') === true) {

@@ -15,6 +15,7 @@ import {
   selectCopiedCoursePath,
   selectCourseCopyIsLoading,
   selectCurrentCourseLandingPageData,
+  selectCurrentCourseLandingPageLoad,
   selectCurrentCourseLandingPageTeamMembers,
   selectShowCourseCopySuccessModal,
   toggleLandingPageHideCost,
@@ -86,7 +87,7 @@ describe('loading the landing page set-up', () => {
     ).toEqual(['Ann']);
   });
 
-  it('reports a failure at once and leaves no entry', async () => {
+  it('reports a failure at once, keeps no set-up and records the failure', async () => {
     const store = makeCourseAdminStore();
     server.reply({ status: 500, json: {} });
     await store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE));
@@ -95,6 +96,10 @@ describe('loading the landing page set-up', () => {
       types.FETCH_COURSE_LANDING_PAGE_DATA_FAILURE,
     ]);
     expect(selectCurrentCourseLandingPageData(store.getState()).size).toBe(0);
+    expect(selectCurrentCourseLandingPageLoad(store.getState())).toEqual({
+      kind: 'failed',
+      error: 'Internal Server Error: Request failed',
+    });
   });
 });
 

@@ -56,6 +56,11 @@ function reduceLandingEntry(
   action: UnknownAction,
 ): CourseAdminEntry | undefined {
   switch (action.type) {
+    // The tab draws its form only from a set-up that loaded: an empty one saved would blank the page.
+    case types.FETCH_COURSE_LANDING_PAGE_DATA_START:
+      return (entry ?? EMPTY_ENTRY).merge({ loading: true, loadError: null });
+    case types.FETCH_COURSE_LANDING_PAGE_DATA_FAILURE:
+      return (entry ?? EMPTY_ENTRY).merge({ loading: false, loadError: keyText(action.error) ?? 'Error' });
     case types.FETCH_COURSE_LANDING_PAGE_DATA_SUCCESS:
     case types.SAVE_COURSE_LANDING_PAGE_SUCCESS:
       return landingEntry(action.landingPageData);
@@ -164,6 +169,20 @@ export const selectCurrentCourseLandingPageTeamMembers = createSelector(
   },
 );
 
+export type LandingPageLoad = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'loaded' };
+
+/** Where the set-up read of the page's course stands; loaded once an answer (or a save) gave data. */
+export const selectCurrentCourseLandingPageLoad = createSelector(
+  [selectLandingEntry],
+  (entry): LandingPageLoad => {
+    const error = entry?.get('loadError');
+    if (typeof error === 'string') return { kind: 'failed', error };
+    return entry?.get('data') === undefined || entry.get('loading') === true
+      ? { kind: 'loading' }
+      : { kind: 'loaded' };
+  },
+);
+
 export const selectCurrentCourseLandingPageDataIsSaving = createSelector(
   [selectLandingEntry],
   (entry) => entry?.get('isSaving') === true,
@@ -196,7 +215,7 @@ const pathOf = (state: LandingState): string => selectAdminCoursePath(state) ?? 
 export function fetchCourseLandingPageData(coursePath: string): LandingThunk {
   return async (dispatch) => {
     const start = Date.now();
-    dispatch({ type: types.FETCH_COURSE_LANDING_PAGE_DATA_START });
+    dispatch({ type: types.FETCH_COURSE_LANDING_PAGE_DATA_START, coursePath });
     try {
       const landingPageData = await ResourceApi.read(
         COURSE,
@@ -209,7 +228,11 @@ export function fetchCourseLandingPageData(coursePath: string): LandingThunk {
         LANDING_PAGE_MIN_DELAY_MS,
       );
     } catch (failure) {
-      dispatch({ type: types.FETCH_COURSE_LANDING_PAGE_DATA_FAILURE, error: failureText(failure) });
+      dispatch({
+        type: types.FETCH_COURSE_LANDING_PAGE_DATA_FAILURE,
+        error: failureText(failure),
+        coursePath,
+      });
     }
   };
 }

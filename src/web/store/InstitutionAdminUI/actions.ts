@@ -231,7 +231,13 @@ function flagRead(
     dispatch({ type: start, institutionPath });
     ResourceApi.read(PORTAL, institutionPath, method).then(
       (flag) => dispatch({ type: success, institutionPath, [field]: flag }),
-      () => dispatch({ type: failure, institutionPath }),
+      // The status tells a refusal (the user administers nothing here) from a failure to answer.
+      (error: unknown) =>
+        dispatch({
+          type: failure,
+          institutionPath,
+          status: error instanceof ResourceError ? (error.status ?? null) : null,
+        }),
     );
   };
 }

@@ -135,9 +135,23 @@ describe('InstitutionAdminUI', () => {
       },
     ],
     [
+      'a refused first read: the user administers nothing here',
+      [{ type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 403 }],
+      ['access'],
+      { refused: true },
+    ],
+    [
+      'a first read that failed otherwise, or was answered: the views say what they could not load',
+      [
+        { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 403 },
+        { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 500 },
+      ],
+      ['access'],
+      { refused: false },
+    ],
+    [
       'ignored failures',
       [
-        { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P },
         { type: types.FETCH_SHOW_INSTITUTION_SETTINGS_POPUP_FAILURE, ...P },
         { type: types.FETCH_INSTITUTION_LINKABLE_COURSES_FAILURE },
       ],

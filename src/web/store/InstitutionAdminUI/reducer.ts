@@ -326,10 +326,18 @@ export function InstitutionAdminUI(
       return atInstitution(state, action, ['invite'], merge({ processing: false }));
     case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS:
       return atInstitution(
-        state,
+        atInstitution(state, action, ['access'], merge({ refused: false })),
         action,
         ['invite'],
         merge({ hasReachedLearnerLimit: Boolean(action.hasReachedLearnerLimit) }),
+      );
+    case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE:
+      // Every view reads this flag first, so its refusal is the page's: the user is no administrator.
+      return atInstitution(
+        state,
+        action,
+        ['access'],
+        merge({ refused: action.status === 401 || action.status === 403 }),
       );
     case types.FETCH_INSTITUTION_USAGE_START:
       return atPageEntry(state, action, 'usage', merge({ loading: true }));

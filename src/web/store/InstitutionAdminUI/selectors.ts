@@ -50,6 +50,20 @@ export const selectCurrentInstitutionAdminUI = createSelector(
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn([BY_INSTITUTION, path]))),
 );
 
+export type InstitutionAdminAccess = 'checking' | 'refused' | 'allowed';
+
+/**
+ * Whether the page's first read let the user in: the institution's administrators only get its flags.
+ * A failure other than a refusal lets the views say what they could not load.
+ */
+export const selectInstitutionAdminAccess = createSelector(
+  [selectCurrentInstitutionAdminUI],
+  (record): InstitutionAdminAccess => {
+    const refused = asMap(record.get('access')).get('refused');
+    return refused === undefined ? 'checking' : refused === true ? 'refused' : 'allowed';
+  },
+);
+
 export const selectInstitutionUsage = createSelector(
   [selectInstitutionAdminUI, selectCurrentInstitutionPath],
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn(['usage', path]))),

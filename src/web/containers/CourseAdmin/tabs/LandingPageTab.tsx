@@ -5,6 +5,7 @@ import {
   saveLandingPageData,
   selectCurrentCourseLandingPageData,
   selectCurrentCourseLandingPageDataIsSaving,
+  selectCurrentCourseLandingPageLoad,
   selectCurrentCourseLandingPageTeamMembers,
   toggleLandingPageHideCost,
   updateLandingPageBlurb,
@@ -13,6 +14,7 @@ import {
   updateLandingPageIntroduction,
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
+import { PageNotice } from '../../../page/PageNotice';
 import { AdminButton } from '../Button';
 import { useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
@@ -29,6 +31,21 @@ const TEXT_FIELDS = [
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 export function LandingPageTab() {
+  const load = useAdminSelector(selectCurrentCourseLandingPageLoad);
+  if (load.kind === 'loading') {
+    return <PageNotice testID="course-admin-landing-page">Loading the landing page…</PageNotice>;
+  }
+  if (load.kind === 'failed') {
+    return (
+      <PageNotice testID="course-admin-landing-page" failure>
+        {`The landing page could not be loaded: ${load.error}`}
+      </PageNotice>
+    );
+  }
+  return <LandingPageForm />;
+}
+
+function LandingPageForm() {
   const data = useAdminSelector(selectCurrentCourseLandingPageData);
   const members = useAdminSelector(selectCurrentCourseLandingPageTeamMembers);
   const isSaving = useAdminSelector(selectCurrentCourseLandingPageDataIsSaving);
