@@ -5,11 +5,13 @@ import {
   loadFilteredCourses,
 } from '../../containers/CoursesPage/actions';
 import { CourseListingPage, CourseMarketingFilter } from '../../containers/CoursesPage/slices';
+import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
-// The course catalogue: the filter choices beside, the featured lists first, then the debounced search.
+// The course catalogue: the filter choices beside, the featured lists first, then the debounced search,
+// which the loader's binding to the session of its start keeps from going out once a sign-out has begun.
 
-export function onEnterCourseListingPage(bag: RouteBag): void {
+export const onEnterCourseListingPage = sessionBoundLoader((bag: RouteBag): void => {
   const addReducer = addReducerOf(bag);
   addReducer?.('CourseMarketingFilter', CourseMarketingFilter);
   bag.dispatch(loadCourseMarketingFiltersData()).catch(() => undefined);
@@ -18,4 +20,4 @@ export function onEnterCourseListingPage(bag: RouteBag): void {
     .dispatch(loadCourseListingData())
     .then(() => bag.dispatch(loadFilteredCourses))
     .catch(() => undefined);
-}
+});
