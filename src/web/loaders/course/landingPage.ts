@@ -5,15 +5,12 @@ import { CoursePromoData } from '../../../store/CoursePromoData/reducer';
 import { loadCurrentCourseLandingPageData } from '../../../store/Courses/actions';
 import { EnrolmentModal } from '../../../store/Enrolments/EnrolmentModal/reducer';
 import { courseLandingPageViewed } from '../../../store/Portal/actions';
-import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // A course's own address is its landing page, for visitors without a class in it: the course, its open
-// classes, its promotion and portal, and then the page-view event. A failed read rejects. The event
-// follows the answer: the loader is bound to the session of its start, so none is sent once a sign-out
-// has begun.
+// classes, its promotion and portal, and then the page-view event. A failed read rejects.
 
-export const loadCourseLandingPageData = sessionBoundLoader(async (bag: RouteBag): Promise<void> => {
+export async function loadCourseLandingPageData(bag: RouteBag): Promise<void> {
   const { dispatch, getState } = bag;
   const cohortPath = currentCohortPathSelector(getState() as Parameters<typeof currentCohortPathSelector>[0]);
   if (cohortPath !== '') return;
@@ -22,4 +19,4 @@ export const loadCourseLandingPageData = sessionBoundLoader(async (bag: RouteBag
   addReducer?.('EnrolmentModal', EnrolmentModal as Reducer);
   await dispatch(loadCurrentCourseLandingPageData as never);
   dispatch(courseLandingPageViewed() as never);
-});
+}

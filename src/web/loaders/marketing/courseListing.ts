@@ -5,13 +5,11 @@ import {
   loadFilteredCourses,
 } from '../../containers/CoursesPage/actions';
 import { CourseListingPage, CourseMarketingFilter } from '../../containers/CoursesPage/slices';
-import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
-// The course catalogue: the filter choices beside, the featured lists first, then the debounced search,
-// which the loader's binding to the session of its start keeps from going out once a sign-out has begun.
+// The course catalogue: the filter choices beside, the featured lists first, then the debounced search.
 
-export const onEnterCourseListingPage = sessionBoundLoader((bag: RouteBag): void => {
+export function onEnterCourseListingPage(bag: RouteBag): void {
   const addReducer = addReducerOf(bag);
   addReducer?.('CourseMarketingFilter', CourseMarketingFilter);
   bag.dispatch(loadCourseMarketingFiltersData()).catch(() => undefined);
@@ -20,4 +18,4 @@ export const onEnterCourseListingPage = sessionBoundLoader((bag: RouteBag): void
     .dispatch(loadCourseListingData())
     .then(() => bag.dispatch(loadFilteredCourses))
     .catch(() => undefined);
-});
+}

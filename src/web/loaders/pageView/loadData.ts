@@ -8,15 +8,13 @@ import { loadCurrentUserFromAuth } from '../../../store/Users/actions';
 import { loadCurrentCourse } from '../course/courseNavigation';
 import { otherPageLoads } from '../course/otherPageLoads';
 import { loadTraversalLinkData } from './loadTraversalLinkData';
-import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // Block page content shown inside another page: the course, the signed-in user, the Back/Next links
 // and, on a class's groups page, its groups; once all have loaded, the course's portal and the identity
-// check. A failed load stops there: the page keeps what did load. Bound to the session of its start, so
-// that neither follows once a sign-out has begun.
+// check. A failed load stops there: the page keeps what did load.
 
-export const loadData = sessionBoundLoader(async (bag: RouteBag): Promise<void> => {
+export async function loadData(bag: RouteBag): Promise<void> {
   const { dispatch, getState } = bag;
   const state = getState() as Parameters<typeof selectCurrentPagePath>[0];
   const loads: Promise<unknown>[] = [
@@ -38,4 +36,4 @@ export const loadData = sessionBoundLoader(async (bag: RouteBag): Promise<void> 
   await dispatch(fetchPortal(institution) as never);
   const addReducer = addReducerOf(bag);
   (dispatch(initializeIdentitySession(addReducer) as never) as Promise<void>).catch(() => undefined);
-});
+}
