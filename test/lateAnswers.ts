@@ -13,6 +13,8 @@ export interface LateOutcome {
   afterSignOut: UnknownAction[];
   /** How many requests the server got from the work, the held one among them. */
   requests: number;
+  /** Where the sign-out began in the store's record, for what a work that is not waited on does later. */
+  signedOutAt: number;
 }
 
 /**
@@ -44,7 +46,12 @@ export async function answerAfterSignOut(
   beginSignOut();
   held.release(answer);
   const settled = await settling;
-  return { settled, afterSignOut: actions.slice(from), requests: server.requests.length - before };
+  return {
+    settled,
+    afterSignOut: actions.slice(from),
+    requests: server.requests.length - before,
+    signedOutAt: from,
+  };
 }
 
 /** The kinds of answer a late request can get: a success, a refusal, and none at all. */

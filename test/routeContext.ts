@@ -37,16 +37,15 @@ export function pageState(origin: string, extra: Record<string, unknown> = {}): 
 export const MAIN_PAGE = pageState(NR_ORIGIN);
 export const ACME_PAGE = pageState(`https://${ACME_HOST}`);
 
-/** A route bag whose dispatch records what it gets. */
+/** A route bag whose dispatch records the plain actions it gets and runs thunks, as a store's does. */
 export function recordingBag(action: WebRouteAction, state: RouteState = {}) {
   const dispatched: unknown[] = [];
-  const bag: RouteBag = {
-    action,
-    dispatch: ((dispatchedAction: unknown) => {
-      dispatched.push(dispatchedAction);
-      return dispatchedAction;
-    }) as RouteBag['dispatch'],
-    getState: () => state,
+  const getState = () => state;
+  const dispatch = (dispatchedAction: unknown): unknown => {
+    if (typeof dispatchedAction === 'function') return dispatchedAction(dispatch, getState, undefined);
+    dispatched.push(dispatchedAction);
+    return dispatchedAction;
   };
+  const bag: RouteBag = { action, dispatch: dispatch as RouteBag['dispatch'], getState };
   return { bag, dispatched };
 }

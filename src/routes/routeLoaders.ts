@@ -1,5 +1,6 @@
 import { redirect } from 'redux-first-router';
 import { ROUTE_SSR_TEST, ROUTE_TARRAGON_SAAS } from '../resources/routeTypes';
+import { sessionBoundLoader } from '../store/sessionGuard';
 import { areaThunk } from './areas';
 import {
   USERPILOT_CHECKLIST_PARAMETER_NAME,
@@ -16,11 +17,14 @@ export function together(...loaders: readonly RouteThunk[]): RouteThunk {
   return async (bag) => Promise.all(loaders.map((loader) => loader(bag)));
 }
 
-/** Runs the loaders one after the other, each once the one before has completed. */
+/**
+ * Runs the loaders one after the other, each once the one before has completed, all bound to the
+ * session of the first one's start: once a sign-out has begun, no later one starts its reads.
+ */
 export function inSequence(...loaders: readonly RouteThunk[]): RouteThunk {
-  return async (bag) => {
+  return sessionBoundLoader(async (bag: RouteBag) => {
     for (const loader of loaders) await loader(bag);
-  };
+  });
 }
 
 function hasQueryField(query: RouteQuery | undefined, name: string): boolean {

@@ -80,6 +80,27 @@ export function sideEffectBoxedAnswer<T>(
   return () => call().then((answer) => ({ answer }));
 }
 
+/** Anything handed the store's own dispatch in a bag, as a route's loader is by the router. */
+export interface DispatchBag {
+  readonly dispatch: (thunk: SideEffect) => unknown;
+}
+
+/**
+ * A loader run as a thunk through the dispatch of its bag: it gets the same bag with the thunk's own
+ * dispatch and state in it, so that what it dispatches once an answer has come (a store change, a
+ * further read, a navigation) is bound to the session of its start, as an action's is. It settles with
+ * undefined once that session has moved.
+ */
+export function sessionBoundLoader<Bag extends DispatchBag, R>(
+  loader: (bag: Bag) => R,
+): (bag: Bag) => Promise<Awaited<R> | undefined> {
+  return (bag) => {
+    const load = async (dispatch: unknown, getState: unknown): Promise<Awaited<R>> =>
+      await loader({ ...bag, dispatch: dispatch as Bag['dispatch'], getState });
+    return bag.dispatch(load) as Promise<Awaited<R> | undefined>;
+  };
+}
+
 type Thunk = (dispatch: unknown, getState: () => unknown, extra: unknown) => unknown;
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {

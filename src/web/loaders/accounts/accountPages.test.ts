@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
-import { makeWebPageStore } from '../../../../test/webPageStore';
+import { answerAfterSignOut } from '../../../../test/lateAnswers';
+import { makeWebPageStore, type WebPageStore } from '../../../../test/webPageStore';
 import { setBrowserPageForTests } from '../../../platform/browserPage';
 import { NR_ORIGIN } from '../../../resources/constants';
 import { ROUTE_ACCOUNTS_LOGIN } from '../../../resources/routeTypes';
@@ -138,6 +139,30 @@ describe('the account settings page', () => {
       'ACCOUNT_SETTINGS_GET_EMAIL_PERMISSIONS',
       'ACCOUNT_SETTINGS_GET_EMAIL_PERMISSIONS_LOADED',
     ]);
+  });
+
+  it.each([
+    [
+      'the permissions read',
+      async (store: WebPageStore) => {
+        await loadUserEmailPermissions(null)(store.bag());
+      },
+    ],
+    [
+      'a withdrawal, which reads the permissions again',
+      (store: WebPageStore) => store.dispatch(withdrawInstitutionExplicitConsent('harbour-college')),
+    ],
+  ])('stores nothing and reads nothing more once a sign-out began during %s', async (_name, work) => {
+    const store = makeWebPageStore('/accounts/register/');
+    await store.arrive();
+    const outcome = await answerAfterSignOut(server, store.actions, () => work(store), {
+      json: { result: permissions },
+    });
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(store.actions.slice(outcome.signedOutAt)).toEqual([]);
+    const page = store.getState().AccountSettingsPage as { loaded: unknown } | undefined;
+    expect(page?.loaded ?? null).toBeNull();
   });
 
   it('reports a refused withdrawal and rejects with its text', async () => {

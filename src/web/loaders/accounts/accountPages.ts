@@ -14,6 +14,7 @@ import {
   ACCOUNT_SETTINGS_INSTITUTION_EXPLICIT_CONSENT_SUCCESS,
   AccountSettingsPage,
 } from '../../containers/Accounts/accountSettings';
+import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // The login page sends a visitor who is signed in already on to where the login would have led; the
@@ -38,9 +39,12 @@ export interface PermissionsBag {
   options?: RouteBag['options'];
 }
 
-/** One page of the e-mail permissions, from the page the cursor names (null: the first). */
+/**
+ * One page of the e-mail permissions, from the page the cursor names (null: the first). Bound to the
+ * session of its start: an answer that comes once a sign-out has begun is not stored.
+ */
 export function loadUserEmailPermissions(cursor: string | null) {
-  return (bag: PermissionsBag): void => {
+  return sessionBoundLoader((bag: PermissionsBag): void => {
     const addReducer = addReducerOf(bag);
     addReducer?.('AccountSettingsPage', AccountSettingsPage as Reducer);
     const { dispatch } = bag;
@@ -52,7 +56,7 @@ export function loadUserEmailPermissions(cursor: string | null) {
       (failure: unknown) =>
         dispatch({ type: ACCOUNT_SETTINGS_GET_EMAIL_PERMISSIONS_ERROR, error: failureText(failure) }),
     );
-  };
+  });
 }
 
 export const retrieveInstitutionEmailPermissions = loadUserEmailPermissions;
@@ -67,6 +71,6 @@ export function withdrawInstitutionExplicitConsent(institution: string) {
       throw failure;
     }
     dispatch({ type: ACCOUNT_SETTINGS_INSTITUTION_EXPLICIT_CONSENT_SUCCESS });
-    loadUserEmailPermissions(null)({ dispatch });
+    void loadUserEmailPermissions(null)({ dispatch });
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
-import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
+import { heldAnswers, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import type { PageContext } from '../../../../test/webPageStore';
 import { NR_ORIGIN } from '../../../resources/constants';
@@ -21,6 +21,7 @@ const loadWebBuild = async () => {
     ...(await import('../../../../test/webPageStore')),
     ...(await import('../../../platform/browserPage')),
     ...(await import('../../../../test/httpRecorder')),
+    ...(await import('../../../auth/session')),
   };
 };
 let web: Awaited<ReturnType<typeof loadWebBuild>>;
@@ -207,6 +208,27 @@ describe('the course page of a learner with a class', () => {
     expect(store.of(types.COURSE_NAVIGATION_LOAD_START, types.COURSE_NAVIGATION_DATA_SET)).toEqual([]);
     expect(calls('getNavigationData')).toEqual([]);
     expect(calls('getFrontChatDataForCourseAdmin')).toEqual([]);
+  });
+});
+
+describe('a sign-out during the first read of a course page', () => {
+  it('of the navigation stores nothing and starts nothing more', async () => {
+    const [path, context, method] = ['/courses/bio/homepage/?cl=1', LEARNER, 'getNavigationData'];
+    const held = heldAnswers();
+    const answered = server.requests.length;
+    server.reply((request: RecordedRequest) => (request.path.includes(method) ? held.hold() : { json: { result: null } }));
+    const store = web.makeWebPageStore(path, { page, context });
+    void store.start();
+    await web.until(() => calls(method).length === 1, 'the first read');
+    const from = store.actions.length;
+    web.beginSignOut();
+    const sent = server.requests.length;
+    held.release({ json: { result: navigationAnswer } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.length).toBe(sent);
+    expect(sent).toBeGreaterThan(answered);
+    expect(otherLoads.widgets).toBe(0);
+    expect(store.actions.slice(from)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
+import { answerAfterSignOut } from '../../../../test/lateAnswers';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeWebPageStore, type WebPageStore } from '../../../../test/webPageStore';
 import { setBrowserPageForTests } from '../../../platform/browserPage';
@@ -106,6 +107,18 @@ describe('institution administration loaders', () => {
     const forGone = (method: string) => asked(method).filter((request) => request.path.includes('/gone/'));
     expect(forGone('getSubscriptionInfo')).toHaveLength(0);
     expect(forGone('getAccredibleTeamMemberState')).toHaveLength(0);
+  });
+
+  it('once a sign-out began during the institution read, reads no portal and starts no view load', async () => {
+    const store = makeWebPageStore('/institution/admin/?institution=acme&action=digitalCredentials');
+    const outcome = await answerAfterSignOut(server, store.actions, () => store.start(), {
+      json: { result: { acme: { path: 'acme', name: 'Acme', hasPortal: true } } },
+    });
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((go) => setTimeout(go, 2));
+    expect(outcome.settled.status).toBe('fulfilled');
+    const methods = new Set(server.requests.map((request) => request.path.split('/')[4]));
+    expect([...methods].sort()).toEqual(['getHasReachedLearnerLimit', 'resources']);
+    expect(store.actions.slice(outcome.signedOutAt)).toEqual([]);
   });
 
   it.each<[string, string[], string[]]>([

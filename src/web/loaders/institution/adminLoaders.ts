@@ -30,6 +30,7 @@ import { selectPortalByPathPlain, selectPortalsByPath } from '../../../store/Por
 import { fieldOf } from '../../../store/recordFields';
 import { loadInstitutionStudentData, studentDataViewed } from '../../store/StudentData/actions';
 import { fetchSubscriptionPlans } from '../../store/SubscriptionPlans/actions';
+import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // The two loaders of the institution administration page: the institution with its portal and the
@@ -61,7 +62,9 @@ function kindOf(bag: RouteBag): string | undefined {
 async function loadInstitution(bag: RouteBag, path: string, portalHeld: boolean): Promise<void> {
   let record: unknown = selectAllInstitutions(bag.getState() as State).get(path);
   if (record === undefined) {
-    const byKey = await run<Promise<Record<string, unknown>>>(bag, retrieveInstitutions([path]));
+    const byKey = await run<Promise<Record<string, unknown> | undefined>>(bag, retrieveInstitutions([path]));
+    // No answer: the session has moved, and the portal is not asked for.
+    if (byKey === undefined) return;
     // The answer may come keyed by path or as a list; the slice has the records under their paths.
     record = byKey[path] ?? selectAllInstitutions(bag.getState() as State).get(path);
     if (record == null) throw new Error(NO_INSTITUTION);
@@ -96,7 +99,8 @@ function coursesView(bag: RouteBag, path: string, waited: Promise<unknown>[]): v
   }
 }
 
-export function getCurrentInstitutionAdminInstitution(bag: RouteBag): Promise<unknown> {
+/** Bound to the session of the route's start: the portal read that follows the institution's too. */
+export const getCurrentInstitutionAdminInstitution = sessionBoundLoader((bag: RouteBag): Promise<unknown> => {
   const raw = text(bag.action.query, 'institution');
   if (raw === undefined || raw === '') return Promise.resolve();
   const path = raw.toLowerCase();
@@ -129,7 +133,7 @@ export function getCurrentInstitutionAdminInstitution(bag: RouteBag): Promise<un
       break;
   }
   return Promise.all(waited);
-}
+});
 
 export async function loadInstitutionAdminData(bag: RouteBag): Promise<unknown> {
   const state = bag.getState() as State;

@@ -1,18 +1,17 @@
 import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { ResourceError } from '../../../resources/ResourceError';
 import { PAYMENT } from '../../../resources/resourceWords';
 import { ROUTE_PAYMENT_DETAILS_PAGE, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
-import type { RouteBag, RouteState } from '../../../routes/types';
+import type { RouteBag } from '../../../routes/types';
 import * as types from '../../../store/actionTypes';
 import { selectPayloadObject, selectType } from '../../../store/Location/selectors';
 import type { LocationSlices } from '../../../store/Location/selectors';
 import { currentSubscriptionPurchaseSelector } from '../../store/Payments/selectors';
 import type { PaymentSlices } from '../../store/Payments/selectors';
 import { asRecord, fieldOf, isRecordLike } from '../../../store/recordFields';
-import { sideEffectBoxedAnswer } from '../../../store/sessionGuard';
+import { sessionBoundLoader, sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import { dataLoader } from '../../pageData';
 
 // Loaders of the checkout, update-payment-method and thank-you pages. Each runs on the next turn, after
@@ -70,38 +69,35 @@ async function transactionContext(
 /**
  * The checkout: reads the transaction's context, or goes to the thank-you page when it is paid. An
  * answer counts only while the page still shows this checkout, so that one transaction never shows
- * under another's address. A thunk, bound to the session of the route's start: once a sign-out has
- * begun nothing is read or stored.
+ * under another's address. Bound to the session of the route's start: once a sign-out has begun
+ * nothing is read or stored.
  */
-export function onEnterPaymentPage({ dispatch }: RouteBag): Promise<void> {
-  const load: ThunkAction<Promise<void>, RouteState, unknown, UnknownAction> = async (bound, getState) => {
-    const state = () => getState() as PageState;
-    await nextTurn();
-    const paymentTransactionId = transactionIdOf(state());
-    // The read waits a turn: the session may have ended meanwhile.
-    const read = await bound(sideEffectBoxedAnswer(() => transactionContext(paymentTransactionId)));
-    if (read === undefined || !stillOn(state(), paymentTransactionId)) return;
-    const { context, refused } = read.answer;
-    const paymentTransaction = fieldOf(context, 'paymentTransaction');
-    if (!isRecordLike(paymentTransaction)) {
-      const message = refused ? PAYMENT_NOT_YOURS : PAYMENT_CONTEXT_FAILED;
-      bound({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message });
-      return;
-    }
-    if (fieldOf(paymentTransaction, 'success') === true) {
-      bound({ type: ROUTE_PAYMENT_THANKYOU_PAGE, query: { payment_transaction_id: paymentTransactionId } });
-      return;
-    }
-    bound({
-      type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
-      stripePublishKey: fieldOf(context, 'stripePublishKey'),
-      braintreeClientToken: fieldOf(context, 'braintreeClientToken'),
-      paymentTransaction,
-    });
-    bound(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
-  };
-  return dispatch(load);
-}
+export const onEnterPaymentPage = sessionBoundLoader(async ({ dispatch, getState }: RouteBag) => {
+  const state = () => getState() as PageState;
+  await nextTurn();
+  const paymentTransactionId = transactionIdOf(state());
+  // The read waits a turn: the session may have ended meanwhile.
+  const read = await dispatch(sideEffectBoxedAnswer(() => transactionContext(paymentTransactionId)));
+  if (read === undefined || !stillOn(state(), paymentTransactionId)) return;
+  const { context, refused } = read.answer;
+  const paymentTransaction = fieldOf(context, 'paymentTransaction');
+  if (!isRecordLike(paymentTransaction)) {
+    const message = refused ? PAYMENT_NOT_YOURS : PAYMENT_CONTEXT_FAILED;
+    dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message });
+    return;
+  }
+  if (fieldOf(paymentTransaction, 'success') === true) {
+    dispatch({ type: ROUTE_PAYMENT_THANKYOU_PAGE, query: { payment_transaction_id: paymentTransactionId } });
+    return;
+  }
+  dispatch({
+    type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
+    stripePublishKey: fieldOf(context, 'stripePublishKey'),
+    braintreeClientToken: fieldOf(context, 'braintreeClientToken'),
+    paymentTransaction,
+  });
+  dispatch(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
+});
 
 function pageData(): Record<string, unknown> {
   const data = dataLoader('payment-transaction-data');

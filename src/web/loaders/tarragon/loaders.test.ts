@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest, TestServer } from '../../../../test/server';
+import { answerAfterSignOut } from '../../../../test/lateAnswers';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
 import { NR_ORIGIN } from '../../../resources/constants';
@@ -89,6 +90,35 @@ describe('the console access check', () => {
     server.reply({ status: 403, json: { message: 'Staff only' } });
     await visit(store, 'ROUTE_TARRAGON_USER_LIST');
     expect(selectTarragonAccess(store.getState())).toBe('refused');
+  });
+});
+
+describe('a sign-out during the first read of a console page', () => {
+  it.each([
+    [
+      'the access check',
+      { type: 'ROUTE_TARRAGON_USER_LIST', pathname: '/tarragon/users/' },
+      { userId: 'staff1', users: {} },
+    ],
+    ['the user page', { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName: 'courses' } }, {}],
+    [
+      'the subscription page',
+      { type: 'ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO', params: { subscriptionId: 'p1', tabName: 'courses' } },
+      {},
+    ],
+    [
+      'the institution page',
+      { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme', tabName: 'usage' } },
+      {},
+    ],
+  ])('of %s asks nothing more and stores nothing', async (_name, at, options) => {
+    const store = makeConsoleStore({ ...options, at });
+    const outcome = await answerAfterSignOut(server, store.actions, () => visit(store, at.type), {
+      json: { result: { id: 'u7', userId: 'u7', isStaff: true, institution: { path: 'acme' } } },
+    });
+    await SETTLED();
+    expect(server.requests).toHaveLength(1);
+    expect(store.actions.slice(outcome.signedOutAt)).toEqual([]);
   });
 });
 
