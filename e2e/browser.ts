@@ -18,7 +18,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestCo
 export const SCREENSHOTS = 'test-results/e2e';
 
 /** A phone of today's usual size. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export interface AppPage {
   page: Page;
@@ -39,18 +44,23 @@ export interface BrowserOptions {
 
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
+/** This machine's Chromium, headless. */
+export async function launchChromium({ fakeCamera = false }: BrowserOptions = {}): Promise<Browser> {
+  // The package's own launch arguments crash this Chromium; Playwright's defaults run it.
+  return playwright.launch({
+    executablePath: await chromium.executablePath(),
+    headless: true,
+    args: fakeCamera ? FAKE_CAMERA_ARGS : [],
+  });
+}
+
 export function openAppPerTest({ fakeCamera = false }: BrowserOptions = {}): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
 
   beforeAll(async () => {
-    // The package's own launch arguments crash this Chromium; Playwright's defaults run it.
-    browser = await playwright.launch({
-      executablePath: await chromium.executablePath(),
-      headless: true,
-      args: fakeCamera ? FAKE_CAMERA_ARGS : [],
-    });
+    browser = await launchChromium({ fakeCamera });
   });
 
   afterAll(async () => {
