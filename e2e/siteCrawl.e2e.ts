@@ -199,11 +199,11 @@ const RAW_TEXT: readonly [string, RegExp][] = [
   ['a path used as a label', /(?:^|\s|\()[a-z0-9-]+\/(?:courses|cohorts|pages)\/[a-z0-9-]+/],
 ];
 
-/** Runs `script` in the page, again once the page has loaded when a navigation cut it short. */
-async function inPage<T, A>(page: Page, script: (arg: A) => T, arg: A): Promise<T> {
+/** Reads the page by `read`, again once the page has loaded when a navigation cut it short. */
+async function inPage<T>(page: Page, read: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await page.evaluate(script, arg);
+      return await read();
     } catch (error) {
       if (attempt >= 4 || !/context was destroyed|navigat/i.test(String(error))) throw error;
       await page.waitForLoadState('domcontentloaded').catch(() => {});
@@ -226,9 +226,8 @@ interface Shown {
 }
 
 async function readShown(page: Page): Promise<Shown> {
-  return inPage(
-    page,
-    () => {
+  return inPage(page, () =>
+    page.evaluate(() => {
       const CONTROLS =
         '[role="tab"],[role="tablist"],[role="button"],button,[tabindex="0"]:not(a),[role="heading"],h1,h2,h3,h4,h5,h6';
       const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
@@ -263,8 +262,7 @@ async function readShown(page: Page): Promise<Shown> {
         labels,
         hasFrame: document.querySelector('[data-testid="page-frame"]') !== null,
       };
-    },
-    null,
+    }, null),
   );
 }
 
@@ -291,9 +289,8 @@ function rawValues(shown: Shown): string[] {
 
 /** The text of what is still loading, or null. */
 async function loadingShown(page: Page): Promise<string | null> {
-  return inPage(
-    page,
-    () => {
+  return inPage(page, () =>
+    page.evaluate(() => {
       const busy = [...document.querySelectorAll('[aria-busy="true"],[role="progressbar"]')].find((element) =>
         element.checkVisibility(),
       );
@@ -304,8 +301,7 @@ async function loadingShown(page: Page): Promise<string | null> {
         .split('\n')
         .find((text) => /\b(loading|searching|fetching)\b|^\s*[A-Z][a-z]+ing\b[^.]*…\s*$/i.test(text));
       return line === undefined ? null : `"${line.trim()}"`;
-    },
-    null,
+    }, null),
   );
 }
 
@@ -402,13 +398,14 @@ const NOT_FOLLOWED = /^\/apps\/|log-?out|sign-?out/i;
 const FILES = /^\/(files|static|json|api)\/|\.(pdf|png|jpe?g|csv|zip)$/i;
 
 async function linksOf(page: Page): Promise<string[]> {
-  const hrefs = await inPage(
-    page,
-    () =>
-      [...document.querySelectorAll('a[href]')]
-        .filter((link) => link.checkVisibility())
-        .map((link) => (link as HTMLAnchorElement).href),
-    null,
+  const hrefs = await inPage(page, () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('a[href]')]
+          .filter((link) => link.checkVisibility())
+          .map((link) => (link as HTMLAnchorElement).href),
+      null,
+    ),
   );
   const host = new URL(origin).host;
   return hrefs.filter((href) => {
@@ -441,65 +438,66 @@ interface Control {
 
 /** The controls of the page body the crawl may press, each tagged in the page for finding it again. */
 async function controlsOf(page: Page): Promise<Control[]> {
-  const found = await inPage(
-    page,
-    ({ writes, search }) => {
-      const writing = new RegExp(writes, 'i');
-      const searching = new RegExp(search, 'i');
-      const body = document.querySelector('[data-testid="page-body"]');
-      if (body === null) return [];
-      const candidates = body.querySelectorAll(
-        '[role="tab"],[role="button"],button,[role="menuitem"],[role="combobox"],select,[role="link"]:not([href]),input,[tabindex="0"]:not(a)',
-      );
-      const controls: {
-        key: string;
-        testId: string;
-        label: string;
-        kind: 'tab' | 'press' | 'select' | 'search';
-      }[] = [];
-      const seen = new Map<string, number>();
-      let index = 0;
-      for (const element of candidates) {
-        const html = element as HTMLElement;
-        html.removeAttribute('data-crawl');
-        if (
-          !html.checkVisibility() ||
-          html.closest('form') !== null ||
-          html.getAttribute('role') === 'switch'
-        )
-          continue;
-        if (html.getAttribute('aria-disabled') === 'true' || (html as HTMLButtonElement).disabled) continue;
-        // A control inside another pressed one is pressed with it.
-        if (html.parentElement?.closest('[role="tab"],[role="button"],button,[tabindex="0"]') != null)
-          continue;
-        const testId = html.getAttribute('data-testid') ?? '';
-        const input = element instanceof HTMLInputElement ? element : null;
-        if (input !== null && input.type !== 'search' && input.type !== 'text') continue;
-        const label =
-          input !== null
-            ? (input.getAttribute('aria-label') ?? input.placeholder ?? '')
-            : (html.getAttribute('aria-label') ?? html.innerText ?? '').trim().replace(/\s+/g, ' ');
-        const kind =
-          input !== null
-            ? 'search'
-            : element instanceof HTMLSelectElement
-              ? 'select'
-              : html.getAttribute('role') === 'tab'
-                ? 'tab'
-                : 'press';
-        if (kind === 'search' && !searching.test(`${label} ${testId} ${input?.type}`)) continue;
-        if (kind !== 'search' && kind !== 'select' && (label === '' || writing.test(label))) continue;
-        if ((html as HTMLButtonElement).type === 'submit') continue;
-        const base = testId !== '' ? testId : `${kind}:${label}`;
-        const count = seen.get(base) ?? 0;
-        seen.set(base, count + 1);
-        html.setAttribute('data-crawl', String(index));
-        controls.push({ key: count === 0 ? base : `${base}#${count}`, testId, label, kind });
-        index += 1;
-      }
-      return controls;
-    },
-    { writes: WRITES.source, search: SEARCH.source },
+  const found = await inPage(page, () =>
+    page.evaluate(
+      ({ writes, search }) => {
+        const writing = new RegExp(writes, 'i');
+        const searching = new RegExp(search, 'i');
+        const body = document.querySelector('[data-testid="page-body"]');
+        if (body === null) return [];
+        const candidates = body.querySelectorAll(
+          '[role="tab"],[role="button"],button,[role="menuitem"],[role="combobox"],select,[role="link"]:not([href]),input,[tabindex="0"]:not(a)',
+        );
+        const controls: {
+          key: string;
+          testId: string;
+          label: string;
+          kind: 'tab' | 'press' | 'select' | 'search';
+        }[] = [];
+        const seen = new Map<string, number>();
+        let index = 0;
+        for (const element of candidates) {
+          const html = element as HTMLElement;
+          html.removeAttribute('data-crawl');
+          if (
+            !html.checkVisibility() ||
+            html.closest('form') !== null ||
+            html.getAttribute('role') === 'switch'
+          )
+            continue;
+          if (html.getAttribute('aria-disabled') === 'true' || (html as HTMLButtonElement).disabled) continue;
+          // A control inside another pressed one is pressed with it.
+          if (html.parentElement?.closest('[role="tab"],[role="button"],button,[tabindex="0"]') != null)
+            continue;
+          const testId = html.getAttribute('data-testid') ?? '';
+          const input = element instanceof HTMLInputElement ? element : null;
+          if (input !== null && input.type !== 'search' && input.type !== 'text') continue;
+          const label =
+            input !== null
+              ? (input.getAttribute('aria-label') ?? input.placeholder ?? '')
+              : (html.getAttribute('aria-label') ?? html.innerText ?? '').trim().replace(/\s+/g, ' ');
+          const kind =
+            input !== null
+              ? 'search'
+              : element instanceof HTMLSelectElement
+                ? 'select'
+                : html.getAttribute('role') === 'tab'
+                  ? 'tab'
+                  : 'press';
+          if (kind === 'search' && !searching.test(`${label} ${testId} ${input?.type}`)) continue;
+          if (kind !== 'search' && kind !== 'select' && (label === '' || writing.test(label))) continue;
+          if ((html as HTMLButtonElement).type === 'submit') continue;
+          const base = testId !== '' ? testId : `${kind}:${label}`;
+          const count = seen.get(base) ?? 0;
+          seen.set(base, count + 1);
+          html.setAttribute('data-crawl', String(index));
+          controls.push({ key: count === 0 ? base : `${base}#${count}`, testId, label, kind });
+          index += 1;
+        }
+        return controls;
+      },
+      { writes: WRITES.source, search: SEARCH.source },
+    ),
   );
   return found.map((control, index) => ({ ...control, index }));
 }
