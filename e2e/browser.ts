@@ -18,7 +18,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestCo
 export const SCREENSHOTS = 'test-results/e2e';
 
 /** A phone of today's usual size. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export interface AppPage {
   page: Page;
@@ -44,18 +49,26 @@ const FAKE_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream'];
 // The stand-in of the browser's prompt says no; the page still reads the permission as not yet asked.
 const REFUSED_CAMERA_ARGS = [FAKE_DEVICE, '--use-fake-ui-for-media-stream=deny'];
 
+/** This machine's Chromium, headless. */
+export async function launchChromium({
+  fakeCamera = false,
+  refusedCamera = false,
+}: BrowserOptions = {}): Promise<Browser> {
+  // The package's own launch arguments crash this Chromium; Playwright's defaults run it.
+  return playwright.launch({
+    executablePath: await chromium.executablePath(),
+    headless: true,
+    args: fakeCamera ? FAKE_CAMERA_ARGS : refusedCamera ? REFUSED_CAMERA_ARGS : [],
+  });
+}
+
 export function openAppPerTest({ fakeCamera = false, refusedCamera = false }: BrowserOptions = {}): AppPage {
   let browser: Browser;
   let context: BrowserContext;
   const app = { origin: inject('origin') } as AppPage;
 
   beforeAll(async () => {
-    // The package's own launch arguments crash this Chromium; Playwright's defaults run it.
-    browser = await playwright.launch({
-      executablePath: await chromium.executablePath(),
-      headless: true,
-      args: fakeCamera ? FAKE_CAMERA_ARGS : refusedCamera ? REFUSED_CAMERA_ARGS : [],
-    });
+    browser = await launchChromium({ fakeCamera, refusedCamera });
   });
 
   afterAll(async () => {

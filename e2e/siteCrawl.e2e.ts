@@ -1,0 +1,797 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import sample from '../dev/sampleData.json';
+import { PHONE, SCREENSHOTS, keepScreenshot, launchChromium } from './browser';
+
+// The browser client as a crawler finds it. As a visitor and as each sample user, the crawl starts at
+// every address the README lists and follows every link of the site's own host, two links deep
+// (breadth first, links of a page in document order, each address once by its path and sorted query,
+// at most MAX_PAGES pages a user). On each page it presses every control that changes nothing for
+// good (tabs, menus, filters, searches, selects, dialogs that it then leaves), besides the writing
+// presses of the sample pages that it makes and undoes on purpose. Every page it reaches must answer
+// below 400, never be "Page not found", show something beyond the frame, its controls and its
+// headings, show no raw value and no wrong plural, have nothing still loading 6 s after its navigation
+// (or press) began, raise no page error, ask no other host, and draw no failed call of the site's own;
+// the one failed call allowed is a refused read (GET answered 401 or 403) on a page whose body says so
+// in words (SAYS_WHY). It keeps a screenshot of each page and of each press, in test-results/e2e/.
+
+const origin = inject('origin');
+
+/** Links followed from a start address: its links, and theirs. */
+const DEPTH = 2;
+/** Pages a user's crawl opens at most; what is left over is printed, not failed. */
+const MAX_PAGES = 120;
+/** Presses made on one page at most. */
+const MAX_PRESSES = 24;
+const LOADING_LIMIT_MS = 6_000;
+const CRAWL_TIMEOUT_MS = 330_000;
+
+const LOGIN_PATH = '/accounts/login/';
+
+/** The addresses of the README's table of the browser client's pages. */
+function readmeAddresses(): string[] {
+  const readme = readFileSync('README.md', 'utf8');
+  const table = readme.slice(readme.indexOf("The browser client's pages")).split('\n\n')[1];
+  const rows = table
+    .split('\n')
+    .filter((line) => line.startsWith('|'))
+    .slice(2);
+  return rows.flatMap((row) => [...row.split('|')[2].matchAll(/"([^"]+)"/g)].map((match) => match[1]));
+}
+
+const COURSE = 'harbour-college/courses/coastal-plants';
+const ADMIN = `/courses/admin/?course=${COURSE}&action=`;
+
+/** Pages the sample pages' own walk opened besides the README's, each a start of every crawl. */
+const MORE_STARTS = [
+  '/partners/',
+  '/courses/seaweed-basics/',
+  '/courses/seaweed-basics/pages/kelp-forests/',
+  '/northfield-university/courses/introduction-to-law/',
+  `${ADMIN}landing_page`,
+  `${ADMIN}content`,
+  `${ADMIN}exports`,
+  '/tarragon/marketing/institutions/australia/',
+];
+
+const STARTS = [...new Set([...readmeAddresses(), ...MORE_STARTS])];
+
+// --- The writing presses, each undone or harmless: made by the user who may make them. -------------
+
+type Press = (page: Page) => Promise<void>;
+
+/** Presses a control and waits until the page shows what it was pressed for. */
+async function pressShowing(
+  control: ReturnType<Page['getByTestId']>,
+  shown: ReturnType<Page['getByTestId']>,
+) {
+  await control.click();
+  await shown.waitFor();
+}
+
+const classRow = (page: Page, title: string) => page.getByTestId('classes-row').filter({ hasText: title });
+
+/** Makes a class the default and back: the crawl leaves the course as it found it. */
+async function makeDefault(page: Page): Promise<void> {
+  await classRow(page, 'Spring 2027').getByTestId('classes-row-default').waitFor();
+  await pressShowing(
+    page.getByTestId(`classes-make-default-${COURSE}/cohorts/self-paced`),
+    classRow(page, 'Self-paced').getByTestId('classes-row-default'),
+  );
+  await pressShowing(
+    page.getByTestId(`classes-make-default-${COURSE}/cohorts/spring-2027`),
+    classRow(page, 'Spring 2027').getByTestId('classes-row-default'),
+  );
+}
+
+/** Renames a class in the class dialog and saves it, waiting until its row shows the new name. */
+async function renameClass(page: Page, path: string, title: string): Promise<void> {
+  await page.getByTestId(`classes-edit-${path}`).click();
+  await page.getByTestId('class-dialog-title').fill(title);
+  await pressShowing(
+    page.getByTestId('class-dialog-submit'),
+    classRow(page, title).getByTestId('classes-row-title'),
+  );
+  await page.getByTestId('class-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * Makes a class the default and back, opens the new-class dialog with its suggested name and leaves
+ * it, and renames a class and back.
+ */
+async function useClasses(page: Page): Promise<void> {
+  await makeDefault(page);
+  await page.getByTestId('classes-create').click();
+  await expect.poll(() => page.getByTestId('class-dialog-title').inputValue()).toBe('Class 3');
+  await pressShowing(page.getByTestId('class-dialog-cancel'), page.getByTestId('classes-create'));
+  const selfPaced = `${COURSE}/cohorts/self-paced`;
+  await renameClass(page, selfPaced, 'Self-paced (all year)');
+  await renameClass(page, selfPaced, 'Self-paced');
+}
+
+async function saveLandingPage(page: Page): Promise<void> {
+  await page.getByTestId('landing-team-member').first().waitFor();
+  await pressShowing(
+    page.getByTestId('landing-save'),
+    page.getByTestId('landing-message').getByText('Saved'),
+  );
+}
+
+/** The guide's walk-through lists the modules; skipping the guide goes back to the plain editor. */
+async function walkThroughContent(page: Page): Promise<void> {
+  await pressShowing(
+    page.getByTestId('content-guide-walkthrough'),
+    page.getByTestId('content-module-name').getByText('Dunes'),
+  );
+  await pressShowing(page.getByTestId('content-guide-skip'), page.getByTestId('content-mode'));
+}
+
+async function saveFeatured(page: Page): Promise<void> {
+  await page.getByTestId('tarragon-featured-row-harbour-college').waitFor();
+  await pressShowing(
+    page.getByTestId('tarragon-featured-save'),
+    page.getByTestId('tarragon-featured-message').getByText('Saved.'),
+  );
+}
+
+interface Crawler {
+  /** The sample user's profile name; null for a visitor. */
+  name: string | null;
+  /** Writing presses made once the page at that address has been read. */
+  presses: Readonly<Record<string, Press>>;
+}
+
+const CRAWLERS: readonly Crawler[] = [
+  { name: null, presses: {} },
+  { name: 'ada', presses: {} },
+  { name: 'lena', presses: {} },
+  {
+    name: 'tomas',
+    presses: {
+      // The starter tab's set-up dialog shows once per educator; the course's own browser test sees it.
+      [`${ADMIN}general`]: useClasses,
+      [`${ADMIN}landing_page`]: saveLandingPage,
+      [`${ADMIN}content`]: walkThroughContent,
+    },
+  },
+  { name: 'iris', presses: { '/tarragon/marketing/institutions/australia/': saveFeatured } },
+];
+
+const userOf = (name: string) => sample.users.find((user) => user.profileName === name)!;
+
+// --- What a page must not show. -----------------------------------------------------------------------
+
+/** A refused read is fine where the page body says why in words: that one must sign in, or who may. */
+const SAYS_WHY =
+  /\bsign in\b|\bis for\b|not allowed|administrators|\bonly\b.*\b(staff|members|learners|educators)\b/i;
+
+/** Words that end in "s" in the singular, so that "1 <word>" is right. */
+const SINGULAR_S = new Set(
+  'access address analysis basis bonus bus business campus canvas class focus is its lens loss news pass plus process progress series status success syllabus this thus was has yes'.split(
+    ' ',
+  ),
+);
+
+/** Ids and paths of the sample data: a page shows names, never these. */
+function sampleKeys(): Set<string> {
+  const keys = new Set<string>();
+  const walk = (value: unknown, key: string) => {
+    if (Array.isArray(value)) value.forEach((item) => walk(item, key));
+    else if (value !== null && typeof value === 'object')
+      Object.entries(value).forEach(([inner, item]) => walk(item, inner));
+    else if (typeof value === 'string' && /^(id|path)$|(Id|Path)$/.test(key) && /[-/]/.test(value))
+      keys.add(value.toLowerCase());
+  };
+  walk(sample, '');
+  return keys;
+}
+
+const SAMPLE_KEYS = sampleKeys();
+const PROFILE_NAMES = new Set(sample.users.map((user) => user.profileName));
+
+const RAW_TEXT: readonly [string, RegExp][] = [
+  ['a route constant', /\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/],
+  ['raw JSON', /\{\s*"|\[\s*"[^"]*"\s*[,\]]|\[\s*\]/],
+  ['a snake_case key', /\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/],
+  ['a path used as a label', /(?:^|\s|\()[a-z0-9-]+\/(?:courses|cohorts|pages)\/[a-z0-9-]+/],
+];
+
+/** Reads the page by `read`, again once the page has loaded when a navigation cut it short. */
+async function inPage<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= 4 || !/context was destroyed|navigat/i.test(String(error))) throw error;
+      await page.waitForLoadState('domcontentloaded').catch(() => {});
+    }
+  }
+}
+
+/** What a page (or a dialog) shows, as the crawl reads it in the page. */
+interface Shown {
+  title: string;
+  /** The whole document's visible text. */
+  text: string;
+  /** Text of the page body beyond its controls and headings. */
+  content: string;
+  /** The page body's text. */
+  body: string;
+  /** The visible texts of elements that hold text alone: labels, cells, titles. */
+  labels: string[];
+  hasFrame: boolean;
+}
+
+async function readShown(page: Page): Promise<Shown> {
+  return inPage(page, () =>
+    page.evaluate(() => {
+      const CONTROLS =
+        '[role="tab"],[role="tablist"],[role="button"],button,[tabindex="0"]:not(a),[role="heading"],h1,h2,h3,h4,h5,h6';
+      const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+      const body = document.querySelector('[data-testid="page-body"]');
+      let content = '';
+      if (body !== null) {
+        // A title that only repeats the control that led to it, or the page's own title, is no content.
+        const named = new Set(
+          [...body.querySelectorAll(CONTROLS)].map((control) => (control as HTMLElement).innerText.trim()),
+        );
+        named.add(document.querySelector('[data-testid="page-title"]')?.textContent?.trim() ?? '');
+        const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          const text = node.textContent?.trim() ?? '';
+          if (parent === null || !visible(parent) || parent.closest(CONTROLS) !== null || named.has(text))
+            continue;
+          content += `${text} `;
+        }
+      }
+      const labels: string[] = [];
+      for (const element of document.body.querySelectorAll('*')) {
+        if (element.children.length > 0 || element.closest('script,style') !== null) continue;
+        const text = (element as HTMLElement).innerText?.trim() ?? '';
+        if (text !== '' && visible(element)) labels.push(text);
+      }
+      return {
+        title: document.title,
+        text: document.body.innerText,
+        content: content.trim(),
+        body: (body as HTMLElement | null)?.innerText ?? '',
+        labels,
+        hasFrame: document.querySelector('[data-testid="page-frame"]') !== null,
+      };
+    }, null),
+  );
+}
+
+/** Every raw value and wrong plural that the text shows, one line each. */
+function rawValues(shown: Shown): string[] {
+  const found: string[] = [];
+  for (const [kind, pattern] of RAW_TEXT) {
+    const match = pattern.exec(shown.text);
+    if (match !== null) found.push(`${kind} "${match[0].trim()}"`);
+  }
+  for (const token of shown.text.toLowerCase().match(/[a-z0-9][a-z0-9-]*(?:\/[a-z0-9-]+)*/g) ?? []) {
+    if (SAMPLE_KEYS.has(token)) found.push(`an id or path "${token}"`);
+  }
+  for (const label of shown.labels) {
+    if (/^[a-z0-9]+(?:-[a-z0-9]+)+$/.test(label)) found.push(`a key used as a label "${label}"`);
+    else if (/^[a-z]{3,}$/.test(label) && !PROFILE_NAMES.has(label))
+      found.push(`a lower-case key "${label}"`);
+  }
+  for (const match of shown.text.matchAll(/\b1 ([a-z]+s)\b/g)) {
+    if (!SINGULAR_S.has(match[1])) found.push(`a wrong plural "${match[0]}"`);
+  }
+  return [...new Set(found)];
+}
+
+/** The text of what is still loading, or null. */
+async function loadingShown(page: Page): Promise<string | null> {
+  return inPage(page, () =>
+    page.evaluate(() => {
+      const busy = [...document.querySelectorAll('[aria-busy="true"],[role="progressbar"]')].find((element) =>
+        element.checkVisibility(),
+      );
+      if (busy !== undefined)
+        return `a busy ${busy.getAttribute('role') ?? 'element'} ${busy.getAttribute('data-testid') ?? ''}`;
+      // "Loading…", "Searching…" and the like: a line that tells of work under way.
+      const line = document.body.innerText
+        .split('\n')
+        .find((text) => /\b(loading|searching|fetching)\b|^\s*[A-Z][a-z]+ing\b[^.]*…\s*$/i.test(text));
+      return line === undefined ? null : `"${line.trim()}"`;
+    }, null),
+  );
+}
+
+// --- Watching the page: calls, errors, other hosts. ------------------------------------------------------
+
+interface FailedCall {
+  method: string;
+  path: string;
+  status: number | string;
+}
+
+/** What the page asks and what goes wrong, gathered between two readings. */
+class Watch {
+  failedCalls: FailedCall[] = [];
+  errors: string[] = [];
+  foreign: string[] = [];
+  private inFlight = new Set<Request>();
+
+  constructor(readonly page: Page) {
+    const host = new URL(origin).host;
+    const own = (url: string) => /^(https?|wss?):/.test(url) && new URL(url).host === host;
+    const pathOf = (url: string) => {
+      const { pathname, search } = new URL(url);
+      return `${pathname}${search}`;
+    };
+    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('request', (request) => {
+      this.inFlight.add(request);
+      if (/^(https?|wss?):/.test(request.url()) && !own(request.url()))
+        this.foreign.push(`${request.method()} ${request.url()}`);
+    });
+    page.on('websocket', (socket) => {
+      if (!own(socket.url())) this.foreign.push(`web socket ${socket.url()}`);
+    });
+    page.on('requestfinished', (request) => this.inFlight.delete(request));
+    page.on('requestfailed', (request) => {
+      this.inFlight.delete(request);
+      const failure = request.failure()?.errorText ?? 'failed';
+      // A navigation cuts the requests of the page it leaves short; that is no failure of theirs.
+      if (own(request.url()) && !failure.includes('ERR_ABORTED'))
+        this.failedCalls.push({ method: request.method(), path: pathOf(request.url()), status: failure });
+    });
+    page.on('response', (response) => {
+      const request = response.request();
+      if (response.status() < 400 || !own(response.url())) return;
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) return;
+      this.failedCalls.push({
+        method: request.method(),
+        path: pathOf(response.url()),
+        status: response.status(),
+      });
+    });
+  }
+
+  /** Waits until no request has been open for a moment, at most `limit` ms. */
+  async idle(limit = 3_000): Promise<void> {
+    const end = Date.now() + limit;
+    let quietSince = Date.now();
+    while (Date.now() < end) {
+      await this.page.waitForTimeout(100);
+      const open = [...this.inFlight].filter((request) => request.resourceType() !== 'websocket');
+      if (open.length > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 250) return;
+    }
+  }
+
+  /** Takes what was gathered since the last reading. */
+  take(): { failedCalls: FailedCall[]; errors: string[]; foreign: string[] } {
+    const taken = { failedCalls: this.failedCalls, errors: this.errors, foreign: this.foreign };
+    this.failedCalls = [];
+    this.errors = [];
+    this.foreign = [];
+    return taken;
+  }
+}
+
+// --- Addresses. ---------------------------------------------------------------------------------------
+
+/**
+ * The address a link leads to, once: its path without a closing slash and its sorted query (the
+ * sign-in form is one address).
+ */
+function keyOf(url: URL): string {
+  if (url.pathname === LOGIN_PATH) return LOGIN_PATH;
+  const query = [...url.searchParams].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const search = new URLSearchParams(query).toString();
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/$/, '') : url.pathname;
+  return `${path}${search === '' ? '' : `?${search}`}`;
+}
+
+/** Addresses the crawl does not follow: the phone app (another client), and a sign-out. */
+const NOT_FOLLOWED = /^\/apps\/|log-?out|sign-?out/i;
+/** Addresses of files rather than pages: read, not opened. */
+const FILES = /^\/(files|static|json|api)\/|\.(pdf|png|jpe?g|csv|zip)$/i;
+
+async function linksOf(page: Page): Promise<string[]> {
+  const hrefs = await inPage(page, () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('a[href]')]
+          .filter((link) => link.checkVisibility())
+          .map((link) => (link as HTMLAnchorElement).href),
+      null,
+    ),
+  );
+  const host = new URL(origin).host;
+  return hrefs.filter((href) => {
+    const url = new URL(href);
+    return /^https?:$/.test(url.protocol) && url.host === host && !NOT_FOLLOWED.test(url.pathname);
+  });
+}
+
+// --- Controls. ----------------------------------------------------------------------------------------
+
+/**
+ * Presses that write, delete, sign out, pay or change a setting, by the words of their label (or
+ * accessible name): never pressed by the crawl. Nor is a submit button, anything inside a form or a
+ * switch (check boxes of a page body are its filters, and are pressed). Dialogs it opens are left by their own "Cancel" or "Close", or by Escape.
+ */
+const WRITES =
+  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear)\b/i;
+/** Inputs the crawl types into: search boxes. */
+const SEARCH = /search|find|filter/i;
+const DISMISS = /^(cancel|close|no|not now|back|dismiss|done|ok|×|✕|x)$/i;
+const DIALOGS = '[role="dialog"],[role="alertdialog"],[aria-modal="true"],[data-testid$="-dialog"]';
+
+interface Control {
+  index: number;
+  key: string;
+  testId: string;
+  label: string;
+  kind: 'tab' | 'press' | 'select' | 'search';
+}
+
+/** The controls of the page body the crawl may press, each tagged in the page for finding it again. */
+async function controlsOf(page: Page): Promise<Control[]> {
+  const found = await inPage(page, () =>
+    page.evaluate(
+      ({ writes, search }) => {
+        const writing = new RegExp(writes, 'i');
+        const searching = new RegExp(search, 'i');
+        const body = document.querySelector('[data-testid="page-body"]');
+        if (body === null) return [];
+        const candidates = body.querySelectorAll(
+          '[role="tab"],[role="button"],button,[role="menuitem"],[role="combobox"],select,[role="link"]:not([href]),input,[tabindex="0"]:not(a)',
+        );
+        const controls: {
+          key: string;
+          testId: string;
+          label: string;
+          kind: 'tab' | 'press' | 'select' | 'search';
+        }[] = [];
+        const seen = new Map<string, number>();
+        let index = 0;
+        for (const element of candidates) {
+          const html = element as HTMLElement;
+          html.removeAttribute('data-crawl');
+          if (
+            !html.checkVisibility() ||
+            html.closest('form') !== null ||
+            html.getAttribute('role') === 'switch'
+          )
+            continue;
+          if (html.getAttribute('aria-disabled') === 'true' || (html as HTMLButtonElement).disabled) continue;
+          // A control inside another pressed one is pressed with it.
+          if (html.parentElement?.closest('[role="tab"],[role="button"],button,[tabindex="0"]') != null)
+            continue;
+          const testId = html.getAttribute('data-testid') ?? '';
+          const input = element instanceof HTMLInputElement ? element : null;
+          if (input !== null && input.type !== 'search' && input.type !== 'text') continue;
+          const label =
+            input !== null
+              ? (input.getAttribute('aria-label') ?? input.placeholder ?? '')
+              : (html.getAttribute('aria-label') ?? html.innerText ?? '').trim().replace(/\s+/g, ' ');
+          const kind =
+            input !== null
+              ? 'search'
+              : element instanceof HTMLSelectElement
+                ? 'select'
+                : html.getAttribute('role') === 'tab'
+                  ? 'tab'
+                  : 'press';
+          if (kind === 'search' && !searching.test(`${label} ${testId} ${input?.type}`)) continue;
+          if (kind !== 'search' && kind !== 'select' && (label === '' || writing.test(label))) continue;
+          if ((html as HTMLButtonElement).type === 'submit') continue;
+          const base = testId !== '' ? testId : `${kind}:${label}`;
+          const count = seen.get(base) ?? 0;
+          seen.set(base, count + 1);
+          html.setAttribute('data-crawl', String(index));
+          controls.push({ key: count === 0 ? base : `${base}#${count}`, testId, label, kind });
+          index += 1;
+        }
+        return controls;
+      },
+      { writes: WRITES.source, search: SEARCH.source },
+    ),
+  );
+  return found.map((control, index) => ({ ...control, index }));
+}
+
+// --- The crawl. -----------------------------------------------------------------------------------------
+
+interface Entry {
+  href: string;
+  key: string;
+  depth: number;
+  /** The page whose link led here; null for a start address. */
+  from: string | null;
+}
+
+class Crawl {
+  /** Each fault once, with every place it was met: kind and what, then where. */
+  private readonly faults = new Map<string, string[]>();
+  private readonly queue: Entry[] = [];
+  private readonly known = new Set<string>();
+  private readonly watch: Watch;
+  /**
+   * Controls pressed already: by test id (the same control wherever it shows, as a menu is), or by page
+   * path and label. Each is pressed once a user.
+   */
+  private readonly pressed = new Set<string>();
+  /** The status the page being read was answered with. */
+  private status = 200;
+
+  constructor(
+    readonly page: Page,
+    readonly crawler: Crawler,
+  ) {
+    this.watch = new Watch(page);
+  }
+
+  get who(): string {
+    return this.crawler.name ?? 'visitor';
+  }
+
+  private note(kind: string, where: string, what: string): void {
+    const fault = `${kind} | ${what}`;
+    const places = this.faults.get(fault) ?? [];
+    if (!places.includes(where)) places.push(where);
+    this.faults.set(fault, places);
+  }
+
+  /** One line a fault: its kind, what it is, the first place it was met and how many more. */
+  get findings(): string[] {
+    return [...this.faults].map(([fault, [first, ...more]]) =>
+      more.length === 0 ? `${fault} | at ${first}` : `${fault} | at ${first} and ${more.length} more`,
+    );
+  }
+
+  private enqueue(href: string, depth: number, from: string | null): void {
+    const url = new URL(href, origin);
+    const key = keyOf(url);
+    if (this.known.has(key) || depth > DEPTH) return;
+    this.known.add(key);
+    this.queue.push({ href: url.href, key, depth, from });
+  }
+
+  async signIn(): Promise<void> {
+    const name = this.crawler.name;
+    if (name === null) return;
+    const { page } = this;
+    await page.goto(`${origin}${LOGIN_PATH}?redirectTo=/`);
+    await page.getByLabel('Name or email').fill(name);
+    await page.getByLabel('Password').fill(userOf(name).password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL((url) => url.pathname !== LOGIN_PATH);
+    await expect.poll(() => page.getByTestId('page-user').textContent()).toBe(userOf(name).fullName);
+    await this.watch.idle();
+    this.watch.take();
+  }
+
+  async run(): Promise<void> {
+    for (const start of STARTS) this.enqueue(start, 0, null);
+    let opened = 0;
+    while (this.queue.length > 0 && opened < MAX_PAGES) {
+      const entry = this.queue.shift()!;
+      opened += 1;
+      if (FILES.test(new URL(entry.href).pathname)) await this.readFile(entry);
+      else await this.openPage(entry);
+    }
+    if (this.queue.length > 0)
+      console.warn(
+        `crawl as ${this.who}: ${this.queue.length} addresses past the cap of ${MAX_PAGES} left unopened`,
+      );
+  }
+
+  private where(entry: Entry): string {
+    return entry.from === null ? entry.key : `${entry.key} (linked from ${entry.from})`;
+  }
+
+  private async readFile(entry: Entry): Promise<void> {
+    const answer = await this.page.request.get(entry.href);
+    if (answer.status() >= 400)
+      this.note('answers 400 or above', this.where(entry), `${entry.key}: ${answer.status()}`);
+  }
+
+  private async openPage(entry: Entry): Promise<void> {
+    const { page } = this;
+    const started = Date.now();
+    const response = await page.goto(entry.href).catch((error: Error) => {
+      this.note('does not open', this.where(entry), `${entry.key}: ${error.message.split('\n')[0]}`);
+      return null;
+    });
+    if (response === null) return;
+    this.status = response.status();
+    if (this.status >= 400)
+      this.note('answers 400 or above', this.where(entry), `${entry.key}: ${this.status}`);
+    // A page of the browser client draws its frame into the root; the stand-in's own pages have none.
+    const framed =
+      (await page.locator('#root').count()) > 0 &&
+      (await page
+        .getByTestId('page-frame')
+        .waitFor({ timeout: LOADING_LIMIT_MS })
+        .then(() => true)
+        .catch(() => false));
+    await this.settled(entry.key, started);
+    await this.check(entry, entry.key);
+    await this.shoot(entry.key);
+    if (entry.depth < DEPTH)
+      for (const link of await linksOf(page)) this.enqueue(link, entry.depth + 1, entry.key);
+    if (!framed) return;
+    const { pathname, search } = new URL(entry.href);
+    const press = this.crawler.presses[`${pathname}${search}`];
+    if (press !== undefined) {
+      await press(page).catch((error: Error) =>
+        this.note('a writing press fails', entry.key, `${entry.key}: ${error.message.split('\n')[0]}`),
+      );
+      await this.watch.idle();
+      await this.check(entry, `${entry.key} after its writing presses`);
+      await this.shoot(`${entry.key}-written`);
+    }
+    await this.pressAll(entry);
+  }
+
+  /** Waits until nothing loads, at most 6 s after `started`, and notes what still loads then. */
+  private async settled(where: string, started: number): Promise<void> {
+    const { page } = this;
+    let loading = await loadingShown(page);
+    while (loading !== null && Date.now() - started < LOADING_LIMIT_MS) {
+      await page.waitForTimeout(150);
+      loading = await loadingShown(page);
+    }
+    if (loading !== null) this.note('still loading after 6 s', where, `${where}: ${loading}`);
+    await this.watch.idle();
+  }
+
+  /** Reads what the page shows now and notes each fault of it, and each call and error since. */
+  private async check(entry: Entry, where: string): Promise<void> {
+    const shown = await readShown(this.page);
+    const label = entry.from !== null && where === entry.key ? this.where(entry) : where;
+    // A page that answered 400 or above is noted for that already.
+    if (/page not found/i.test(`${shown.title}\n${shown.text}`) && this.status < 400)
+      this.note('Page not found', label, where);
+    if (shown.hasFrame && shown.content === '')
+      this.note(
+        'shows nothing beyond the frame, its controls and headings',
+        label,
+        `${where}: "${shown.body.replace(/\s+/g, ' ').slice(0, 100)}"`,
+      );
+    if (!shown.hasFrame && shown.text.trim() === '') this.note('shows nothing', label, where);
+    for (const raw of rawValues(shown)) this.note('shows a raw value or wrong plural', label, raw);
+    const { failedCalls, errors, foreign } = this.watch.take();
+    for (const call of failedCalls) {
+      const refusedRead = call.method === 'GET' && (call.status === 401 || call.status === 403);
+      if (refusedRead && SAYS_WHY.test(shown.body)) continue;
+      const why = refusedRead ? ' (a refused read, and the page does not say why)' : '';
+      this.note('a failed call of the site', label, `${call.status} for ${call.method} ${call.path}${why}`);
+    }
+    for (const error of errors) this.note('a page error', label, error);
+    for (const request of foreign) this.note('asks another host', label, request);
+  }
+
+  private async shoot(name: string): Promise<void> {
+    await keepScreenshot(this.page, `crawl-${this.who}-${name}`);
+  }
+
+  /** Presses each control of the page once: what each tab shows first, then the next tab. */
+  private async pressAll(entry: Entry): Promise<void> {
+    const { page } = this;
+    const path = new URL(entry.href).pathname;
+    const keyOfControl = (control: Control) =>
+      control.testId !== '' ? control.key : `${path} ${control.key}`;
+    const pressed = (control: Control) => this.pressed.has(keyOfControl(control));
+    for (let count = 0; count < MAX_PRESSES; count += 1) {
+      const controls = await controlsOf(page);
+      const waiting = controls.filter((control) => !pressed(control));
+      const next = waiting.find((control) => control.kind !== 'tab') ?? waiting[0];
+      if (next === undefined) return;
+      this.pressed.add(keyOfControl(next));
+      const named = next.label || next.key;
+      const where = `${entry.key} ${next.kind === 'search' ? `searching "zzz" in "${named}"` : `pressing ${next.kind === 'press' ? '' : `${next.kind} `}"${named}"`}`;
+      const started = Date.now();
+      const control = page.locator(`[data-crawl="${next.index}"]`);
+      try {
+        if (next.kind === 'search') {
+          await control.fill('zzz');
+          await control.press('Enter');
+        } else if (next.kind === 'select') {
+          const options = await control
+            .locator('option')
+            .evaluateAll((all) => all.map((option) => (option as HTMLOptionElement).value));
+          await control.selectOption(options[options.length - 1] ?? '');
+        } else {
+          await control.click({ timeout: 3_000 });
+        }
+      } catch (error) {
+        this.note(
+          'a control cannot be pressed',
+          where,
+          `${where}: ${(error as Error).message.split('\n')[0]}`,
+        );
+        continue;
+      }
+      await page.waitForTimeout(100);
+      if (keyOf(new URL(page.url())) !== entry.key) {
+        // A press that leads to another page: that page is crawled as a link, this one reopened.
+        if (entry.depth < DEPTH) this.enqueue(page.url(), entry.depth + 1, entry.key);
+        await this.settled(where, started);
+        await this.check(entry, where);
+        await page.goto(entry.href);
+        await page
+          .getByTestId('page-frame')
+          .waitFor({ timeout: LOADING_LIMIT_MS })
+          .catch(() => {});
+        await this.settled(entry.key, Date.now());
+        this.watch.take();
+        continue;
+      }
+      await this.settled(where, started);
+      await this.check(entry, where);
+      if (next.kind === 'tab' || (await page.locator(DIALOGS).filter({ visible: true }).count()) > 0)
+        await this.shoot(`${entry.key}-${next.label || next.key}`.slice(0, 150));
+      if (entry.depth < DEPTH)
+        for (const link of await linksOf(page)) this.enqueue(link, entry.depth + 1, entry.key);
+      await this.leaveDialog(where);
+      if (next.kind === 'search') {
+        await control.fill('').catch(() => {});
+        await control.press('Enter').catch(() => {});
+        await this.watch.idle();
+        this.watch.take();
+      }
+    }
+  }
+
+  /** Leaves a dialog the press opened by its own dismissing button, or by Escape. */
+  private async leaveDialog(where: string): Promise<void> {
+    const { page } = this;
+    const dialog = page.locator(DIALOGS).filter({ visible: true }).first();
+    if ((await dialog.count()) === 0) return;
+    const dismiss = dialog.locator('[role="button"],button').filter({ visible: true, hasText: DISMISS });
+    if ((await dismiss.count()) > 0) await dismiss.first().click();
+    else await page.keyboard.press('Escape');
+    const left = await dialog
+      .waitFor({ state: 'hidden', timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!left)
+      this.note('a dialog with no way out', where, `${where}: ${(await dialog.innerText()).slice(0, 80)}`);
+    await this.watch.idle();
+    this.watch.take();
+  }
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.concurrent('the browser client as a crawler finds it', () => {
+  it.each(CRAWLERS.map((crawler) => [crawler.name ?? 'a visitor', crawler] as const))(
+    'as %s: every page reached answers, shows what it loaded in words and fails no call',
+    async (_name, crawler) => {
+      const context = await browser.newContext(PHONE);
+      try {
+        const crawl = new Crawl(await context.newPage(), crawler);
+        await crawl.signIn();
+        await crawl.run();
+        const findings = [...new Set(crawl.findings)].sort();
+        await mkdir(SCREENSHOTS, { recursive: true });
+        await writeFile(join(SCREENSHOTS, `crawl-${crawl.who}.txt`), `${findings.join('\n')}\n`);
+        expect(findings).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    CRAWL_TIMEOUT_MS,
+  );
+});
