@@ -1,10 +1,9 @@
 import type { List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LikeStatus } from '../FeedCards/LikeStatus';
 import { Icon } from '../Icon';
-import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { AppColors } from '../../theme/AppColors';
 import type { NewComment } from './replyForm';
 
@@ -50,11 +49,6 @@ export function useCommentReply(send: (comment: NewComment) => Promise<unknown>)
     closeReply: () => setIsReply(false),
     postReply,
   };
-}
-
-/** The author's picture, or the default one where the author has none. */
-export function commentAvatarSource(avatar: string): ImageSourcePropType {
-  return avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR;
 }
 
 export interface CommentLikeLineProps {

@@ -5,7 +5,6 @@ import {
   CommentBody,
   CommentLikeLine,
   CommentReplyControls,
-  commentAvatarSource,
   FeedItemCommentReply,
   isDeletedComment,
   useCommentReply,
@@ -16,6 +15,7 @@ import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../../components/images/defaultAvatar';
 
 export type SegmentDetails = (eventName: string, details: Readonly<Record<string, unknown>>) => void;
 
@@ -105,7 +105,7 @@ export function PageCommentItem(props: PageCommentItemProps) {
       <View style={styles.row}>
         <Image
           testID="page-comment-avatar"
-          source={commentAvatarSource(avatar)}
+          source={avatarSource(avatar)}
           style={[styles.avatar, isReplyToComment ? styles.replyAvatar : null]}
         />
         <View style={styles.column}>
