@@ -90,7 +90,10 @@ async function walkThroughContent(page: Page): Promise<void> {
     page.getByTestId('content-guide-walkthrough'),
     page.getByTestId('content-module-name').getByText('Dunes'),
   );
-  await press(page.getByTestId('content-guide-skip'), page.getByTestId('content-mode').getByText('normal'));
+  await press(
+    page.getByTestId('content-guide-skip'),
+    page.getByTestId('content-mode').getByText('Editing the content'),
+  );
 }
 
 /** The console's menu entries, each with what its page shows once its list is in (when it has one). */

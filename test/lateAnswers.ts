@@ -18,23 +18,27 @@ export interface LateOutcome {
 /**
  * Starts `work` with the server holding its answers; once its first request has arrived a sign-out
  * begins (its first step, which is all that answers on their way see of it), then the held request
- * gets `answer`. `actions` is the store's record of plain actions.
+ * gets `answer`. `actions` is the store's record of plain actions. With `answeredFirst`, the work's
+ * first requests get those answers at once, and the request after them is the one held.
  */
 export async function answerAfterSignOut(
   server: TestServer,
   actions: readonly UnknownAction[],
   work: () => Promise<unknown>,
   answer: ScriptedAnswer,
+  answeredFirst: readonly ScriptedAnswer[] = [],
 ): Promise<LateOutcome> {
   const held = heldAnswers();
-  server.reply(held.hold);
+  server.reply(...answeredFirst, held.hold);
   const before = server.requests.length;
   const settling = work().then(
     (value): PromiseSettledResult<unknown> => ({ status: 'fulfilled', value }),
     (reason: unknown): PromiseSettledResult<unknown> => ({ status: 'rejected', reason }),
   );
   await vi.waitFor(() => {
-    if (server.requests.length === before) throw new Error('The work has sent nothing yet');
+    if (server.requests.length - before <= answeredFirst.length) {
+      throw new Error('The work has not sent the held request yet');
+    }
   });
   const from = actions.length;
   beginSignOut();

@@ -14,20 +14,17 @@ import { sessionCookieWrites } from '../auth/sessionCookies';
 import { AUTH_TOKEN_KEY } from '../auth/tokenStore';
 import { setAppStateForTests } from '../platform/appState';
 import { COURSE_PROGRESS_SCREEN } from '../resources/routeTypes';
-import { getCertificateSummary } from '../store/Certification/actions';
+import { getCertificateSummary, purchaseCertification } from '../store/Certification/actions';
 import { downloadCertificate } from '../store/Certification/certificateDownload';
 import { fetchCommentList } from '../store/Comments/commentListActions';
 import { fetchModuleDisplayData } from '../store/Courses/actions';
 import { openDiscoveredCourse } from '../containers/Courses/openDiscoveredCourse';
-import {
-  checkEnrolmentConsentPermission,
-  enrolCourse,
-  enrolCourseAction,
-} from '../store/Enrolments/actions';
+import { shareWithClass } from '../containers/ShareDetail/sharePost';
+import { checkEnrolmentConsentPermission, enrolCourse, enrolCourseAction } from '../store/Enrolments/actions';
 import { fetchFeedData, lookupForFeedData, retrieveFeedDataByCommentId } from '../store/Feeds/actions';
 import { fetchCurrentUserIssuedBadges } from '../store/IssuedBadges/actions';
 import { fetchNotifications, fetchUnreadBadge, updateLastCheckedTime } from '../store/Notifications/actions';
-import { fetchHasUserCommented, fetchPage, getPageExtraInfo } from '../store/Pages/actions';
+import { createPage, fetchHasUserCommented, fetchPage, getPageExtraInfo } from '../store/Pages/actions';
 import type { PersistentRecord } from '../store/recordFields';
 import { uploadFile } from '../store/Transfers/upload';
 import { fetchCurrentUser, retrieveUserByProfileNames, retrieveUsersByIds } from '../store/Users/actions';
@@ -231,7 +228,9 @@ function lateAnswersThatAct(): Record<string, ScriptedAnswer> {
     'POST /json/enrolment/create/': { json: { result: { id: LATE } } },
     'POST /json/upload/execute/createFiles/': {
       json: {
-        result: [{ uploadURL: `${h.server.origin}/bucket/${LATE}`, downloadURL: `${LATE}.txt`, storageKey: LATE }],
+        result: [
+          { uploadURL: `${h.server.origin}/bucket/${LATE}`, downloadURL: `${LATE}.txt`, storageKey: LATE },
+        ],
       },
     },
     [`GET /json/user/read/getCourseMembershipData/u1/`]: {
@@ -249,6 +248,8 @@ describe('every load of the signed-in screens, answered after the learner signed
     const joinInfo = fromJS({ course: { path: COURSE_PATH, name: 'Course one' }, cohort: {} });
     const card = fromJS({ path: 'c-2', name: 'Course two' }) as PersistentRecord;
     const { dispatch } = store;
+    // What a screen would be told once its answer came: go back, or the new page.
+    const told = vi.fn();
     openDashboard(store);
     const loads: Promise<unknown>[] = [
       // The dashboard road, its progress and certificate.
@@ -287,9 +288,15 @@ describe('every load of the signed-in screens, answered after the learner signed
       ),
       dispatch(uploadFile(file)),
       dispatch(openDiscoveredCourse(card, false)),
+      // A share with the class, a certificate bought, and a page created.
+      dispatch(shareWithClass({ cohortPath: COHORT_PATH, blockId: 'b-1', pagePath: LATE }, 'So good', told)),
+      dispatch(
+        purchaseCertification({ type: 'nerolia_certificate' }, { path: COURSE_PATH, name: 'Course one' }),
+      ),
+      dispatch(createPage(COURSE_PATH, { title: 'Week 2', permissions: [] }, told)),
     ].map((load) => Promise.resolve(load).catch(() => undefined));
     // Every load above that asks the server has asked.
-    await vi.waitFor(() => expect(h.server.requests.length - before).toBe(22));
+    await vi.waitFor(() => expect(h.server.requests.length - before).toBe(25));
     await settle();
 
     await store.dispatch(logoutApp());
@@ -305,6 +312,7 @@ describe('every load of the signed-in screens, answered after the learner signed
     expect(h.server.requests.slice(asked).map((request) => `${request.method} ${request.path}`)).toEqual([]);
     expect(store.getState()).toBe(signedOut);
     expect(store.getState().Auth.get('currentUser')).toBeNull();
+    expect(told).not.toHaveBeenCalled();
     expectNothingOfTheLearner(store.getState());
   });
 

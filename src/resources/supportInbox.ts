@@ -48,7 +48,8 @@ export function feedbackFields(
   });
 }
 
-async function ipAddressText(): Promise<string> {
+/** The device's address for a feedback message; "unknown" when it cannot be read. */
+export async function feedbackIpAddress(): Promise<string> {
   try {
     return (await deviceInfo.getIpAddress()) || 'unknown';
   } catch {
@@ -60,13 +61,17 @@ async function ipAddressText(): Promise<string> {
  * Posts the feedback to the inbox's channel. True only when the inbox answered with a 2xx status;
  * without an origin, a channel or a token nothing is sent.
  */
-export async function postFeedbackToFront(typed: string, profileName: string): Promise<boolean> {
+export async function postFeedbackToFront(
+  typed: string,
+  profileName: string,
+  ipAddress: string,
+): Promise<boolean> {
   const inbox = configured();
   if (inbox.origin === '' || inbox.channelId === '' || inbox.token === '') {
     debugLog.write('Feedback not sent: the support inbox is not configured');
     return false;
   }
-  const fields = feedbackFields(typed, profileName, await ipAddressText(), clock.now());
+  const fields = feedbackFields(typed, profileName, ipAddress, clock.now());
   const url = `${inbox.origin.replace(/\/+$/, '')}/channels/${encodeURIComponent(inbox.channelId)}/incoming_messages`;
   try {
     // No content type of ours: the platform's default for a text body goes with it.

@@ -70,6 +70,16 @@ export function sideEffectAnswer<T>(call: () => Promise<T>): SideEffect<Promise<
   return () => call();
 }
 
+/**
+ * As `sideEffectAnswer`, for a call whose own answer may be undefined: the answer comes in a box, so that
+ * undefined says only that the session has moved.
+ */
+export function sideEffectBoxedAnswer<T>(
+  call: () => Promise<T>,
+): SideEffect<Promise<{ answer: T } | undefined>> {
+  return () => call().then((answer) => ({ answer }));
+}
+
 type Thunk = (dispatch: unknown, getState: () => unknown, extra: unknown) => unknown;
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {

@@ -6,8 +6,8 @@ export function fakeDeviceInfo(
     uniqueId?: string;
     version?: string;
     buildNumber?: string;
-    /** null: no address; an Error: the read fails with it. */
-    ipAddress?: string | null | Error;
+    /** null: no address; an Error: the read fails with it; a promise: the read answers when it settles. */
+    ipAddress?: string | null | Error | Promise<string | null>;
   } = {},
 ): DeviceInfoService {
   return {
@@ -16,7 +16,8 @@ export function fakeDeviceInfo(
     getBuildNumber: () => fields.buildNumber ?? '111',
     getIpAddress: () => {
       const ip = fields.ipAddress === undefined ? '10.0.0.7' : fields.ipAddress;
-      return ip instanceof Error ? Promise.reject(ip) : Promise.resolve(ip);
+      if (ip instanceof Error) return Promise.reject(ip);
+      return ip instanceof Promise ? ip : Promise.resolve(ip);
     },
   };
 }

@@ -228,8 +228,6 @@ export const CommentThreadFeedItem = memo(function CommentThreadFeedItem(props: 
               onActionUpload={props.onActionUpload}
               onActionDownload={props.onActionDownload}
               onActionOpenLink={props.onActionOpenLink}
-              onSetSegmentDetails={props.onSetSegmentDetails}
-              onTrackUserAction={props.onTrackUserAction}
             />
           );
         })}

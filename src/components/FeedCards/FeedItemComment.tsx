@@ -15,12 +15,7 @@ import { LikeStatus } from './LikeStatus';
 
 export type CommentCallbacks = Pick<
   FeedItemCommentReplyProps,
-  | 'onActionAddComment'
-  | 'onActionUpload'
-  | 'onActionDownload'
-  | 'onActionOpenLink'
-  | 'onSetSegmentDetails'
-  | 'onTrackUserAction'
+  'onActionAddComment' | 'onActionUpload' | 'onActionDownload' | 'onActionOpenLink'
 > &
   Pick<FeedItemCommentViewProps, 'onActionLikeComment' | 'onActionUnlikeComment'>;
 
@@ -93,8 +88,6 @@ export const FeedItemComment = memo(function FeedItemComment(props: FeedItemComm
             onActionCommentPressed={onNavigateToComment}
             onActionDownload={props.onActionDownload}
             onActionOpenLink={props.onActionOpenLink}
-            onSetSegmentDetails={props.onSetSegmentDetails}
-            onTrackUserAction={props.onTrackUserAction}
           />
         </View>
       ) : null}

@@ -22,12 +22,7 @@ export type PostViewDetails = (
 ) => void;
 
 export interface PostCallbacks
-  extends Partial<
-    Pick<
-      FeedItemCommentReplyProps,
-      'onActionAddComment' | 'onActionUpload' | 'onSetSegmentDetails' | 'onTrackUserAction'
-    >
-  > {
+  extends Partial<Pick<FeedItemCommentReplyProps, 'onActionAddComment' | 'onActionUpload'>> {
   onActionViewDetails?: PostViewDetails;
   onActionViewLikers?: (likedBy: List<unknown>) => void;
   onActionToggleLikePost?: (
@@ -157,8 +152,6 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
               onActionUpload={props.onActionUpload ?? (async () => undefined)}
               onActionDownload={props.onActionDownload ?? noop}
               onActionOpenLink={props.onActionOpenLink ?? noop}
-              onSetSegmentDetails={props.onSetSegmentDetails}
-              onTrackUserAction={props.onTrackUserAction}
             />
           </Pressable>
         </Pressable>

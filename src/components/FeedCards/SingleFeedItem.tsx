@@ -76,8 +76,6 @@ function SingleFeedItemCard(props: SingleFeedItemProps) {
         onActionUpload={props.onActionUpload}
         onActionOpenLink={props.onActionOpenLink}
         onActionDownload={props.onActionDownload}
-        onSetSegmentDetails={props.onSetSegmentDetails}
-        onTrackUserAction={props.onTrackUserAction}
       />
     </CardProfiler>
   );

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { CommentPlace } from '../../analytics/commentMade';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { List, Map as ImmutableMap } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -66,8 +67,7 @@ const picked: AttachmentInfo = { uri: 'file:///p.pdf', fileName: 'p.pdf', fileSi
 function setUp(overrides: Partial<FeedItemCommentReplyProps> = {}) {
   const composer = new RecordingComposer();
   const added: NewComment[] = [];
-  const segment = vi.fn();
-  const track = vi.fn();
+  const places: CommentPlace[] = [];
   const props: FeedItemCommentReplyProps = {
     resourceName: 'collection',
     document: 'post1',
@@ -76,8 +76,9 @@ function setUp(overrides: Partial<FeedItemCommentReplyProps> = {}) {
     institutionName: 'Inst',
     accessoryRef: { current: composer },
     nativeID: 'reply-input',
-    onActionAddComment: async (comment) => {
+    onActionAddComment: async (comment, place) => {
       added.push(comment);
+      places.push(place);
       return ImmutableMap({
         id: 'n1',
         content: comment.get('content'),
@@ -88,8 +89,6 @@ function setUp(overrides: Partial<FeedItemCommentReplyProps> = {}) {
     onActionUpload: async () => uploaded,
     onActionDownload: vi.fn(),
     onActionOpenLink: vi.fn(),
-    onSetSegmentDetails: segment,
-    onTrackUserAction: track,
     ...overrides,
   };
   render(<FeedItemCommentReply {...props} />);
@@ -97,7 +96,7 @@ function setUp(overrides: Partial<FeedItemCommentReplyProps> = {}) {
   fireEvent.focus(input());
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
   const post = () => act(async () => composer.post!());
-  return { composer, added, segment, track, input, type, post };
+  return { composer, added, places, input, type, post };
 }
 
 describe('the reply form', () => {
@@ -111,7 +110,7 @@ describe('the reply form', () => {
   });
 
   it('appends a mention at the end and posts the text, then shows the created comment as "User"', async () => {
-    const { composer, added, type, post, segment, track } = setUp();
+    const { composer, added, places, type, post } = setUp();
     type('Hi there ');
     act(() => composer.tag!('@learner1'));
     expect(composer.target!.hasText()).toBe(true);
@@ -126,14 +125,8 @@ describe('the reply form', () => {
       },
     ]);
     expect(screen.getByText('User')).toBeTruthy();
-    expect(segment).toHaveBeenCalledWith('Comment-Made', {
-      'interaction.appWidget': 'nativeMobileFeed',
-      'interaction.commentDepth': 1,
-      'interaction.onObject': 'Post',
-      'interaction.coursePath': 'c/1',
-      'interaction.institutionName': 'Inst',
-    });
-    expect(track).toHaveBeenCalledTimes(1);
+    // Where it was made goes with the comment, for the event its creation reports.
+    expect(places).toEqual([{ onObject: 'Post', coursePath: 'c/1', institutionName: 'Inst' }]);
   });
 
   it('draws the mentions of the typed text in their colour', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { List } from 'immutable';
+import type { CommentPlace } from '../../analytics/commentMade';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -43,13 +44,12 @@ export interface FeedItemCommentReplyProps {
   hideAfterPost?: boolean;
   accessoryRef?: AccessoryRef | null;
   nativeID?: string;
-  onActionAddComment: (comment: NewComment) => Promise<unknown>;
+  /** Creates the comment; `place` is where it is made, for the event that reports it once created. */
+  onActionAddComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
   onActionUpload: (file: FileToUpload) => Promise<UploadedFile | undefined>;
   onActionCommentPressed?: () => void;
   onActionDownload: (url: string) => void;
   onActionOpenLink: (url: string) => void;
-  onSetSegmentDetails?: (eventName: string, details: Readonly<Record<string, unknown>>) => void;
-  onTrackUserAction?: () => void;
 }
 
 function failureMessage(failure: unknown): string {
@@ -103,7 +103,8 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
     send({ type: REPLY_FORM_SUBMITTED, content: '', file: null });
     setTyped({ content: '', error: '' });
     setFile(null);
-    p.onActionAddComment(comment).then(
+    const place = { onObject: p.commentTo, coursePath: p.coursePath, institutionName: p.institutionName };
+    p.onActionAddComment(comment, place).then(
       (created) => {
         if (!alive.current) return;
         const owner = latest.current.props;
@@ -113,16 +114,6 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
           reset: owner.persistAfterPost === true,
           hide: owner.hideAfterPost === true,
         });
-        if (owner.onSetSegmentDetails) {
-          owner.onSetSegmentDetails('Comment-Made', {
-            'interaction.appWidget': 'nativeMobileFeed',
-            'interaction.commentDepth': fieldOf(created, 'depth'),
-            'interaction.onObject': owner.commentTo,
-            'interaction.coursePath': owner.coursePath,
-            'interaction.institutionName': owner.institutionName,
-          });
-        }
-        owner.onTrackUserAction?.();
       },
       (failure: unknown) => {
         if (alive.current)

@@ -1,10 +1,11 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { CommentAccessoryHandle } from '../CommentAccessory';
 import type { PersistentRecord } from '../../store/recordFields';
 import type { NewComment } from './replyForm';
 
 export interface CommentListActions {
-  onActionReplyComment(comment: NewComment): Promise<unknown>;
+  onActionReplyComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
   onActionDeleteComment(comment: PersistentRecord): void;
 }
 
@@ -26,9 +27,9 @@ export function useCommentListControls(actions: { readonly current: CommentListA
       optionsTarget.current = comment;
       setOptionsState(comment);
     },
-    replyComment: (comment: NewComment) => {
+    replyComment: (comment: NewComment, place: CommentPlace) => {
       setExpandIndex(null);
-      return actions.current.onActionReplyComment(comment);
+      return actions.current.onActionReplyComment(comment, place);
     },
     // The sheet says it closed before it says which option was picked: only a pick lets the comment go.
     closeOptions: (index?: number) => {

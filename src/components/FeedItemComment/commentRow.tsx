@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import type { List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -12,7 +13,7 @@ export interface CommentReplyState {
   isPosting: boolean;
   toggleReply(): void;
   closeReply(): void;
-  postReply(comment: NewComment): Promise<unknown>;
+  postReply(comment: NewComment, place: CommentPlace): Promise<unknown>;
 }
 
 /**
@@ -20,7 +21,9 @@ export interface CommentReplyState {
  * a failure too, so nothing typed is lost; after success it goes on the next turn, once it has
  * shown its reply.
  */
-export function useCommentReply(send: (comment: NewComment) => Promise<unknown>): CommentReplyState {
+export function useCommentReply(
+  send: (comment: NewComment, place: CommentPlace) => Promise<unknown>,
+): CommentReplyState {
   const [isReply, setIsReply] = useState(false);
   const [isPosting, setIsPosting] = useState(false);
   const latestSend = useRef(send);
@@ -33,9 +36,9 @@ export function useCommentReply(send: (comment: NewComment) => Promise<unknown>)
     };
   }, []);
 
-  const postReply = async (comment: NewComment): Promise<unknown> => {
+  const postReply = async (comment: NewComment, place: CommentPlace): Promise<unknown> => {
     setIsPosting(true);
-    const created = await latestSend.current(comment);
+    const created = await latestSend.current(comment, place);
     setTimeout(() => {
       if (alive.current) setIsPosting(false);
     }, 0);

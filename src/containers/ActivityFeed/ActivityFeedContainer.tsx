@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import type { List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import type { ConnectedProps } from 'react-redux';
@@ -103,13 +104,12 @@ export function createActivityFeedHandlers(latest: { readonly current: ActivityF
     onActionLikeComment: (...args: Parameters<ActivityFeedContainerProps['likeComment']>) =>
       latest.current.likeComment(...args),
     onActionUnlikeComment: (commentId: string) => latest.current.unlikeComment(commentId),
-    onActionAddComment: (comment: ReplyComment) => latest.current.addComment(plainNewComment(comment)),
+    onActionAddComment: (comment: ReplyComment, place: CommentPlace) =>
+      latest.current.addComment(plainNewComment(comment), place),
     onActionClearSuggestions: () => latest.current.clearSuggestions(),
-    onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
-      latest.current.setSegmentDetails(eventName, details),
-    onTrackUserAction: () => latest.current.trackUserAction(),
     onActionDownload: (url: string) => latest.current.downloadFile(url),
-    onActionUpload: (file: Parameters<ActivityFeedContainerProps['uploadFile']>[0]) => latest.current.uploadFile(file),
+    onActionUpload: (file: Parameters<ActivityFeedContainerProps['uploadFile']>[0]) =>
+      latest.current.uploadFile(file),
   };
   return handlers;
 }

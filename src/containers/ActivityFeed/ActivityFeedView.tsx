@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
@@ -59,13 +60,11 @@ export interface ActivityFeedViewProps extends RatingInputs {
     institutionName: string,
   ) => void;
   onActionUnlikeComment: (commentId: string) => void;
-  onActionAddComment: (comment: NewComment) => Promise<unknown>;
+  onActionAddComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
   onActionSuggestUser: (text: string) => void;
   onActionClearSuggestions: () => void;
   onActionOpenLink: (url: string) => void;
   onActionToggleTabs: (visibility: 'hidden' | 'shown') => void;
-  onSetSegmentDetails?: (eventName: string, details: Readonly<Record<string, unknown>>) => void;
-  onTrackUserAction?: () => void;
   onActionDownload?: (url: string) => void;
   onActionUpload?: (file: FileToUpload) => Promise<UploadedFile | undefined>;
 }
@@ -127,8 +126,6 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
           onActionToggleLikePost={props.onActionToggleLikePost}
           onActionAddComment={props.onActionAddComment}
           onActionOpenLink={props.onActionOpenLink}
-          onSetSegmentDetails={props.onSetSegmentDetails}
-          onTrackUserAction={props.onTrackUserAction}
           onActionUpload={props.onActionUpload ?? noUpload}
         />
       );
@@ -150,8 +147,6 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
         onActionUnlikeComment={props.onActionUnlikeComment}
         onActionAddComment={props.onActionAddComment}
         onActionOpenLink={props.onActionOpenLink}
-        onSetSegmentDetails={props.onSetSegmentDetails}
-        onTrackUserAction={props.onTrackUserAction}
         onActionDownload={props.onActionDownload ?? noDownload}
         onActionUpload={props.onActionUpload ?? noUpload}
       />

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { PhoneState } from '../../app/rootReducer';
+import { withCommentMade, type CommentPlace } from '../../analytics/commentMade';
 import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
 import type { FileToUpload } from '../../store/Transfers/upload';
 import { downloadFile } from '../../files/downloadFile';
@@ -45,7 +46,11 @@ import { uploadFile } from '../../store/Transfers/upload';
 import { selectUploadProgress } from '../../store/Transfers/uploadSelectors';
 import { clearSuggestions, getUserSuggestion } from '../../store/Users/suggestions';
 import { userSuggestionsSelector } from '../../store/Users/suggestions';
-import { currentUserSelector, selectUsersById, usersByProfileNameSelector } from '../../store/Users/selectors';
+import {
+  currentUserSelector,
+  selectUsersById,
+  usersByProfileNameSelector,
+} from '../../store/Users/selectors';
 import { EMPTY_MAP } from '../../store/empties';
 import { selectThemeColor } from '../courseScreen';
 
@@ -116,7 +121,8 @@ export const mapDispatchToProps = (dispatch: Dispatch) => ({
   unlikeComment: (commentId: string) => {
     void dispatch(unlikeComment(commentId));
   },
-  addComment: (comment: Parameters<typeof addComment>[0]) => dispatch(addComment(comment)),
+  addComment: (comment: Parameters<typeof addComment>[0], place: CommentPlace) =>
+    dispatch(withCommentMade(addComment(comment), place)),
   getUserSuggestion: (fields: Parameters<typeof getUserSuggestion>[0]) => {
     void dispatch(getUserSuggestion(fields));
   },

@@ -278,6 +278,23 @@ describe('written feedback', () => {
     expect(alerts.shown.slice(shown)).toEqual([]);
   });
 
+  it('is not sent once a sign-out began while the device’s address was read', async () => {
+    let giveAddress: (address: string) => void = () => undefined;
+    const address = new Promise<string | null>((resolve) => (giveAddress = resolve));
+    setDeviceInfoForTests(fakeDeviceInfo({ version: '2.3.1', ipAddress: address }));
+    server.reply({ status: 201, json: {} });
+    await giveFeedback('ios', 'Too slow');
+    const shown = alerts.shown.length;
+    beginSignOut();
+    giveAddress('10.0.0.7');
+    await act(async () => {
+      await address;
+      await recordedRequestsSettled();
+    });
+    expect(inboxPosts()).toEqual([]);
+    expect(alerts.shown.slice(shown)).toEqual([]);
+  });
+
   it('without an IP address still goes, with "IP: unknown"', async () => {
     setDeviceInfoForTests(fakeDeviceInfo({ version: '2.3.1', ipAddress: null }));
     server.reply({ json: {} });

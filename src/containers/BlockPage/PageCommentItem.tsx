@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import { List } from 'immutable';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,8 +17,6 @@ import { fieldOf, keyText, type PersistentRecord } from '../../store/recordField
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { avatarSource } from '../../components/images/defaultAvatar';
-
-export type SegmentDetails = (eventName: string, details: Readonly<Record<string, unknown>>) => void;
 
 export interface PageCommentItemProps {
   index: number;
@@ -41,11 +40,9 @@ export interface PageCommentItemProps {
     documentType: string,
   ): void;
   onActionUnlikeComment(documentId: string, commentId: string, documentType: string): void;
-  onActionReplyComment(comment: NewComment): Promise<unknown>;
+  onActionReplyComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
   onActionDownload(url: string): void;
   onActionOpenLink(url: string): void;
-  onSetSegmentDetails?: SegmentDetails;
-  onTrackUserAction?: () => void;
   onActionUpload(file: FileToUpload): Promise<UploadedFile | undefined>;
 }
 
@@ -61,8 +58,8 @@ export function PageCommentItem(props: PageCommentItemProps) {
   const latest = useRef(props);
   latest.current = props;
   // The reply's own action reads the list again once it is stored.
-  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment) =>
-    latest.current.onActionReplyComment(newComment),
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment, place) =>
+    latest.current.onActionReplyComment(newComment, place),
   );
 
   const commentId = keyText(comment.get('id')) ?? '';
@@ -166,8 +163,6 @@ export function PageCommentItem(props: PageCommentItemProps) {
               onActionUpload={props.onActionUpload}
               onActionDownload={props.onActionDownload}
               onActionOpenLink={props.onActionOpenLink}
-              onSetSegmentDetails={props.onSetSegmentDetails}
-              onTrackUserAction={props.onTrackUserAction}
             />
           ) : null}
         </View>

@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import type { List } from 'immutable';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -24,7 +25,7 @@ import { phoneSystem } from '../../platform/system';
 import { keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
-import { PageCommentItem, type PageCommentItemProps, type SegmentDetails } from './PageCommentItem';
+import { PageCommentItem, type PageCommentItemProps } from './PageCommentItem';
 
 export const NATIVE_ID = 'DetailsID';
 
@@ -53,8 +54,8 @@ export interface PageCommentListProps {
   uploadProgress: number;
   userSuggestions: List<PersistentRecord>;
   onActionLoadMoreComment(): void;
-  onActionAddComment(comment: NewComment): Promise<unknown>;
-  onActionReplyComment(comment: NewComment): Promise<unknown>;
+  onActionAddComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
+  onActionReplyComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
   onActionLikeComment: PageCommentItemProps['onActionLikeComment'];
   onActionUnlikeComment: PageCommentItemProps['onActionUnlikeComment'];
   onActionDeleteComment(comment: PersistentRecord): void;
@@ -64,8 +65,6 @@ export interface PageCommentListProps {
   onActionDownload(url: string): void;
   onActionOpenLink(url: string): void;
   onActionToggleTabs(visibility: 'hidden' | 'shown'): void;
-  onSetSegmentDetails?: SegmentDetails;
-  onTrackUserAction?: () => void;
 }
 
 /** How near the end a scroll counts as reaching it: the very end on iOS, a sliver of the view on Android. */
@@ -130,8 +129,6 @@ export function PageCommentList(props: PageCommentListProps) {
                 coursePath={props.coursePath}
                 institutionName={props.institutionName}
                 onActionAddComment={props.onActionAddComment}
-                onSetSegmentDetails={props.onSetSegmentDetails}
-                onTrackUserAction={props.onTrackUserAction}
                 onActionUpload={props.onActionUpload}
                 onActionDownload={props.onActionDownload}
                 onActionOpenLink={props.onActionOpenLink}
@@ -157,8 +154,6 @@ export function PageCommentList(props: PageCommentListProps) {
               onActionReplyComment={replyComment}
               onActionDownload={props.onActionDownload}
               onActionOpenLink={props.onActionOpenLink}
-              onSetSegmentDetails={props.onSetSegmentDetails}
-              onTrackUserAction={props.onTrackUserAction}
               onActionUpload={props.onActionUpload}
             />
           ))}

@@ -14,6 +14,7 @@ import {
   type ScriptedAnswer,
   type TestServer,
 } from '../../../test/server';
+import { createInMemoryAnalytics, setAnalyticsForTests } from '../../platform/analytics';
 import { setKeyboardForTests } from '../../platform/keyboard';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { setWebViewForTests } from '../../platform/webView';
@@ -43,7 +44,7 @@ let server: TestServer;
 let keyboard: FakeKeyboard;
 /** The answer of each comment list request, in turn; the last one keeps answering. */
 let listAnswers: ScriptedAnswer[];
-let answerCreate: (request: RecordedRequest) => ScriptedAnswer;
+let answerCreate: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 let holdDelete: Promise<void>;
 
 const isList = (request: RecordedRequest) => request.path.includes('/listComments/');
@@ -87,6 +88,7 @@ afterEach(() => {
   setWindowSizeForTests(undefined);
   setKeyboardForTests(undefined);
   setPhoneOSForTests(undefined);
+  setAnalyticsForTests(undefined);
 });
 
 const navigation = { state: { params: {} } } as never;
@@ -342,6 +344,53 @@ describe('the comments of a block page', () => {
     const items = screen.getAllByTestId(/^page-comment-(new|old)$/).map((element) => element.dataset.testid);
     expect(items).toEqual(['page-comment-new', 'page-comment-old']);
     expect((screen.getByPlaceholderText('Write a comment') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('reports a reply as made, and for nobody once a sign-out began while it was sent', async () => {
+    const analytics = createInMemoryAnalytics();
+    setAnalyticsForTests(analytics);
+    listAnswers = [listAnswer([comment('c1')])];
+    let answerReply: () => void = () => {};
+    const replied = new Promise<void>((resolve) => (answerReply = resolve));
+    answerCreate = async () => {
+      await replied;
+      return createdAnswer(comment('r1', { parentComment: 'c1', author: ME, depth: 1 }));
+    };
+    await open();
+    const post = (placeholder: string, typed: string) => {
+      const input = screen.getByPlaceholderText(placeholder);
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      act(() => keyboard.fire('keyboardWillShow'));
+      fireEvent.click(screen.getByTestId('comment-accessory-post'));
+    };
+    const made = () => analytics.events.filter((event) => event.event === 'Comment-Made');
+    fireEvent.click(screen.getByTestId('page-comment-c1'));
+    fireEvent.click(screen.getByText('Reply'));
+    post('Reply...', 'Me too');
+    answerReply();
+    await until(() => made().length === 1);
+    expect(made()[0].properties).toMatchObject({
+      'interaction.commentDepth': 1,
+      'interaction.onObject': 'Comment',
+    });
+
+    let answerLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    answerCreate = async () => {
+      await late;
+      return createdAnswer(comment('n2', { author: ME, depth: 0 }));
+    };
+    const asked = server.requests.filter(isCreate).length;
+    post('Write a comment', 'Me again');
+    await until(() => server.requests.filter(isCreate).length === asked + 1);
+    beginSignOut();
+    answerLate();
+    await act(async () => {
+      await recordedRequestsSettled();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(made()).toHaveLength(1);
   });
 
   it('a reply is sent with its parent, then the list is read again; a refused reply keeps the form open', async () => {

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import type { PhoneState } from '../../app/rootReducer';
-import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
+import { withCommentMade, type CommentPlace } from '../../analytics/commentMade';
 import { plainNewComment, type NewComment as ReplyComment } from '../../components/FeedItemComment/replyForm';
 import { downloadFile } from '../../files/downloadFile';
 import { setBottomTabVisible } from '../../navigation/actions';
@@ -118,9 +118,10 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
       if (loading || !hasMore) return;
       void dispatch(fetchCommentList({ ...listFields(), offset: size }, 'load'));
     },
-    onActionAddComment: (comment: ReplyComment) => dispatch(replyToPost(plainNewComment(comment))),
-    onActionReplyComment: (comment: ReplyComment) =>
-      dispatch(thenReload(replyToComment(plainNewComment(comment)), false)),
+    onActionAddComment: (comment: ReplyComment, place: CommentPlace) =>
+      dispatch(withCommentMade(replyToPost(plainNewComment(comment)), place)),
+    onActionReplyComment: (comment: ReplyComment, place: CommentPlace) =>
+      dispatch(thenReload(withCommentMade(replyToComment(plainNewComment(comment)), place), false)),
     onActionLikeComment: (
       documentId: string,
       commentId: string,
@@ -142,15 +143,14 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
       );
     },
     onActionSuggestUser: (typed: string) =>
-      void dispatch(getUserSuggestion(mentionQuery(typed, latest.current.coursePath, latest.current.cohortPath))),
+      void dispatch(
+        getUserSuggestion(mentionQuery(typed, latest.current.coursePath, latest.current.cohortPath)),
+      ),
     onActionClearSuggestions: () => void dispatch(clearSuggestions()),
     onActionUpload: (file: FileToUpload) => dispatch(uploadFile(file)),
     onActionDownload: (url: string) => void dispatch(downloadFile(url)),
     onActionOpenLink: (url: string) => void urlOpener.openURL(url).catch(() => undefined),
     onActionToggleTabs: (visibility: 'hidden' | 'shown') => void dispatch(setBottomTabVisible(visibility)),
-    onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
-      void dispatch(setSegmentDetails(eventName, details)),
-    onTrackUserAction: () => void dispatch(trackUserAction()),
   }).current;
 
   useEffect(() => {

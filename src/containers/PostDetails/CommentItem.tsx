@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import { memo, useRef } from 'react';
 import type { List } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,7 +33,7 @@ export type LikeCommentHandler = (
 export type UnlikeCommentHandler = (documentId: string, commentId: string, documentType: 'collection') => void;
 
 export interface CommentItemProps
-  extends Pick<FeedItemCommentReplyProps, 'onActionUpload' | 'onSetSegmentDetails' | 'onTrackUserAction'> {
+  extends Pick<FeedItemCommentReplyProps, 'onActionUpload'> {
   index: number;
   infocus: boolean;
   comment: PersistentRecord;
@@ -48,7 +49,7 @@ export interface CommentItemProps
   onActionShowOptions?: (comment: PersistentRecord) => void;
   onActionLikeComment: LikeCommentHandler;
   onActionUnlikeComment: UnlikeCommentHandler;
-  onActionReplyComment: (comment: NewComment) => Promise<unknown>;
+  onActionReplyComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
   onActionDownload: (url: string) => void;
   onActionOpenLink: (url: string) => void;
 }
@@ -83,8 +84,8 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const { comment, index, infocus, currentUser } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment) =>
-    latest.current.onActionReplyComment(newComment),
+  const { isReply, isPosting, toggleReply, closeReply, postReply } = useCommentReply((newComment, place) =>
+    latest.current.onActionReplyComment(newComment, place),
   );
 
   const id = keyText(comment.get('id')) ?? '';
@@ -184,8 +185,6 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                 onActionUpload={props.onActionUpload}
                 onActionDownload={props.onActionDownload}
                 onActionOpenLink={props.onActionOpenLink}
-                onSetSegmentDetails={props.onSetSegmentDetails}
-                onTrackUserAction={props.onTrackUserAction}
               />
             </View>
           ) : null}

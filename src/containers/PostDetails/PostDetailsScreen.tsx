@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import type { List } from 'immutable';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -62,8 +63,10 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       )) as LikeCommentHandler,
     onActionUnlikeComment: ((documentId, commentId, documentType) =>
       latest.current.unlikeComment(documentId, commentId, documentType)) as UnlikeCommentHandler,
-    onActionAddComment: (comment: ReplyComment) => latest.current.replyToPost(plainNewComment(comment)),
-    onActionReplyComment: (comment: ReplyComment) => latest.current.replyToComment(plainNewComment(comment)),
+    onActionAddComment: (comment: ReplyComment, place: CommentPlace) =>
+      latest.current.replyToPost(plainNewComment(comment), place),
+    onActionReplyComment: (comment: ReplyComment, place: CommentPlace) =>
+      latest.current.replyToComment(plainNewComment(comment), place),
     onActionDeleteComment: (comment: PersistentRecord) => latest.current.deleteComment(comment, 'collection'),
     onActionViewLikers: (likedBy: List<unknown>) => {
       const p = latest.current;
@@ -94,9 +97,6 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       urlOpener.openURL(url).catch(() => undefined);
     },
     onActionToggleTabs: (visibility: 'hidden' | 'shown') => latest.current.setBottomTabVisible(visibility),
-    onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
-      latest.current.setSegmentDetails(eventName, details),
-    onTrackUserAction: () => latest.current.trackUserAction(),
   }).current;
 
   const coursePath = param('coursePath');

@@ -75,8 +75,6 @@ function props(more: Partial<PostDetailsViewProps> = {}): PostDetailsViewProps {
     onActionDownload: noop,
     onActionOpenLink: noop,
     onActionToggleTabs: noop,
-    onSetSegmentDetails: noop,
-    onTrackUserAction: noop,
     ...more,
   };
 }

@@ -1,3 +1,4 @@
+import type { CommentPlace } from '../../analytics/commentMade';
 import { List, Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, SafeAreaView, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -50,8 +51,8 @@ export interface PostDetailsViewProps {
   onActionToggleLikePost: (postId: string) => void;
   onActionLikeComment: LikeCommentHandler;
   onActionUnlikeComment: UnlikeCommentHandler;
-  onActionAddComment: (comment: NewComment) => Promise<unknown>;
-  onActionReplyComment: (comment: NewComment) => Promise<unknown>;
+  onActionAddComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
+  onActionReplyComment: (comment: NewComment, place: CommentPlace) => Promise<unknown>;
   onActionDeleteComment: (comment: PersistentRecord) => void;
   onActionViewLikers: (likedBy: List<unknown>) => void;
   onActionLoadMoreComment: () => void;
@@ -61,8 +62,6 @@ export interface PostDetailsViewProps {
   onActionDownload: (url: string) => void;
   onActionOpenLink: (url: string) => void;
   onActionToggleTabs: (visibility: 'hidden' | 'shown') => void;
-  onSetSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) => void;
-  onTrackUserAction: () => void;
 }
 
 export const SCROLL_DELAY_MS = 500;
@@ -164,8 +163,6 @@ export function PostDetailsView(props: PostDetailsViewProps) {
             onActionUpload={props.onActionUpload}
             onActionDownload={props.onActionDownload}
             onActionOpenLink={props.onActionOpenLink}
-            onSetSegmentDetails={props.onSetSegmentDetails}
-            onTrackUserAction={props.onTrackUserAction}
           />
         </View>
       ) : null}
@@ -203,8 +200,6 @@ export function PostDetailsView(props: PostDetailsViewProps) {
             onActionDownload={props.onActionDownload}
             onActionOpenLink={props.onActionOpenLink}
             onActionUpload={props.onActionUpload}
-            onSetSegmentDetails={props.onSetSegmentDetails}
-            onTrackUserAction={props.onTrackUserAction}
           />
         )}
         extraData={expandIndex}

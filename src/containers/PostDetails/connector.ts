@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { PhoneState } from '../../app/rootReducer';
-import { setSegmentDetails, trackUserAction } from '../../analytics/segment';
+import { withCommentMade, type CommentPlace } from '../../analytics/commentMade';
 import { downloadFile } from '../../files/downloadFile';
 import { setBottomTabVisible } from '../../navigation/actions';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
@@ -111,8 +111,10 @@ export const mapDispatchToProps = (dispatch: Dispatch) => ({
   unlikeComment: (...args: Parameters<typeof unlikeComment>) => {
     void dispatch(unlikeComment(...args));
   },
-  replyToPost: (comment: NewComment) => dispatch(replyToPost(comment)),
-  replyToComment: (comment: NewComment) => dispatch(replyToComment(comment)),
+  replyToPost: (comment: NewComment, place: CommentPlace) =>
+    dispatch(withCommentMade(replyToPost(comment), place)),
+  replyToComment: (comment: NewComment, place: CommentPlace) =>
+    dispatch(withCommentMade(replyToComment(comment), place)),
   deleteComment: (comment: unknown, documentType: string) => {
     void dispatch(deleteComment(comment, documentType));
   },
@@ -125,9 +127,6 @@ export const mapDispatchToProps = (dispatch: Dispatch) => ({
     void dispatch(downloadFile(url));
   },
   setBottomTabVisible: (visibility: string) => dispatch(setBottomTabVisible(visibility)),
-  setSegmentDetails: (eventName: string, details: Readonly<Record<string, unknown>>) =>
-    dispatch(setSegmentDetails(eventName, details)),
-  trackUserAction: () => dispatch(trackUserAction()),
   changeScreen: (type: string, query: Record<string, unknown>) => dispatch({ type, query }),
 });
 

@@ -5,11 +5,10 @@ import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { FormSlices } from '../../components/Form/connectForm';
 import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
-import { alerts } from '../../platform/alert';
-import { sharePostForApp, type PostActionState } from '../../store/Posts/actions';
+import type { PostActionState } from '../../store/Posts/actions';
 import { AppColors } from '../../theme/AppColors';
 import { textParam } from '../courseScreen';
-import { SHARE_FORM, sharePostRecord, type ShareParams } from './sharePost';
+import { SHARE_FORM, shareWithClass, type ShareParams } from './sharePost';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -37,14 +36,9 @@ export function RightButton({ navigation }: { navigation: ScreenNavigation }) {
   const onPress = async () => {
     if (inactive) return;
     setPosting(true);
-    try {
-      await dispatch(sharePostForApp(sharePostRecord(paramsOf(navigation), reflection)));
-    } catch (failure) {
-      setPosting(false);
-      alerts.alert('Post Failed', text(failure), [{ text: 'OK' }]);
-      return;
-    }
-    navigation.goBack();
+    // What follows the answer is the thunk's, so that it is bound to the learner's session.
+    const shared = await dispatch(shareWithClass(paramsOf(navigation), reflection, navigation.goBack));
+    if (shared === false) setPosting(false);
   };
 
   return (

@@ -7,8 +7,9 @@ import { selectPostsById } from '../../store/Posts/selectors';
 import { selectType } from '../../store/Location/selectors';
 import { drawPhone, type DrawnPhone } from '../../../test/drawnPhone';
 import { FakeAlerts } from '../../../test/fakes/alerts';
-import { installHttpRecorder } from '../../../test/httpRecorder';
-import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import { heldAnswers, startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
+import { beginSignOut } from '../../auth/session';
 
 let server: TestServer;
 let phone: DrawnPhone | undefined;
@@ -109,6 +110,26 @@ describe('sharing a block with the class', () => {
     expect(routeType()).toBe(T.COURSE_SHARE_DETAIL_SCREEN);
     expect((within(view).getByPlaceholderText('Add your thoughts') as HTMLTextAreaElement).value).toBe('My reflection');
     expect(postButton().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['stored', { json: { result: [{ result: { id: 'p-late' } }] } }],
+    ['refused', { status: 403, json: { message: 'Sharing is closed' } }],
+  ])('once a sign-out has begun, a post %s afterwards leaves no screen and shows nothing', async (_case, late) => {
+    const held = heldAnswers();
+    await openShare(() => Promise.resolve(held.hold()));
+    typeReflection('My reflection');
+    await act(async () => {
+      fireEvent.click(postButton());
+    });
+    await vi.waitFor(() => expect(createRequests()).toHaveLength(1));
+    beginSignOut();
+    held.release(late);
+    await act(async () => {
+      await recordedRequestsSettled();
+    });
+    expect(routeType()).toBe(T.COURSE_SHARE_DETAIL_SCREEN);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('"Back" sends nothing and drops the typed reflection', async () => {

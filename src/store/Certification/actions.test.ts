@@ -13,6 +13,7 @@ import { nextRequestId } from '../requestIds';
 import { Auth, initialAuthState } from '../Auth/reducer';
 import type { LocationState } from '../Location/selectors';
 import {
+  CERTIFICATE_ATTRIBUTES_MIN_DELAY_MS,
   generateCertificate,
   GENERATE_CERTIFICATE_ERROR,
   getCertificateSummary,
@@ -133,6 +134,47 @@ describe('purchaseCertification', () => {
     ]);
     expect(store.getState().Certification.getIn(['byCoursePath', BIO, 'isProcessing'])).toBe(false);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('purchaseCertification once a sign-out has begun', () => {
+  const certification = { type: 'certificate_of_completion', code: 'C1' };
+  const course = { path: BIO, name: 'Biology' };
+  const created = { id: 'pw2', courseName: 'Biology', data: { currency: 'EUR', price: 9 } };
+
+  it.each<[string, ScriptedAnswer[], ScriptedAnswer]>([
+    ['the lookup finds it paid', [], ok({ id: 'pw1', paid: true })],
+    ['the lookup finds it unpaid', [], ok({ id: 'pw1', paid: false })],
+    ['the pathway is created', [ok(null)], multi(created)],
+  ])('reloads, creates, pays and opens nothing after %s', async (_step, answeredFirst, late) => {
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      () => store.dispatch(purchaseCertification(certification, course)),
+      late,
+      answeredFirst,
+    );
+    expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+    expect(outcome.requests).toBe(answeredFirst.length + 1);
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(page.reloads).toBe(0);
+  });
+
+  type Answered = (called: () => void) => ReturnType<typeof updateCertificateAttributes>;
+  it.each<[string, Answered]>([
+    ['updateCertificateAttributes', (called) => updateCertificateAttributes({}, called, called)],
+    ['generateCertificate', (called) => generateCertificate({}, called, called)],
+  ])('%s calls its caller back for nobody, answered or refused', async (_name, action) => {
+    const store = makeStore();
+    const called = vi.fn();
+    for (const answer of [ok({ htmlContent: '<p>Cert</p>' }), refused]) {
+      const outcome = await answerAfterSignOut(server, store.actions, () => store.dispatch(action(called)), answer);
+      expect(outcome.settled.status).toBe('fulfilled');
+    }
+    // Past the shortest wait of a successful save.
+    await new Promise((resolve) => setTimeout(resolve, CERTIFICATE_ATTRIBUTES_MIN_DELAY_MS + 20));
+    expect(called).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import { currentCohortPathSelector } from '../Auth/selectors';
 import { selectCurrentCoursePath } from '../Courses/selectors';
 import { fieldOf, firstOf, isRecordLike, keyText, textOr } from '../recordFields';
 import { nextRequestId } from '../requestIds';
+import { sideEffect, sideEffectAnswer } from '../sessionGuard';
 import { currentUserSelector, type UsersSlices } from '../Users/selectors';
 import type { WithCertification } from './selectors';
 
@@ -69,7 +70,8 @@ export function getCertificateSummary(course: Fields): CertificationThunk {
 /**
  * Creates the learner's pathway (re-using an unpaid one), a payment for it, and opens its checkout page.
  * A certificate already paid for only reloads the page, which then shows it. A failure ends the purchase
- * and the course's processing state.
+ * and the course's processing state. Each step after the first answer goes through the action's
+ * dispatch, so that a sign-out begun meanwhile creates, pays and opens nothing.
  */
 export function purchaseCertification(certification: Fields, course: Fields): CertificationThunk {
   return async (dispatch) => {
@@ -79,32 +81,40 @@ export function purchaseCertification(certification: Fields, course: Fields): Ce
     try {
       const existing = await lookupPathway(certification.type, coursePath);
       if (isRecordLike(existing) && fieldOf(existing, 'paid') === true) {
-        browserPage.reload();
+        dispatch(sideEffect(() => browserPage.reload()));
         return;
       }
       const existingId = fieldOf(existing, 'id');
       if (existingId !== undefined && existingId !== null && existingId !== '') request.mongo_id = existingId;
-      const created = await ResourceApi.create(CERTIFICATION_PATHWAY, request as RequestFields, ['resource']);
+      const created = await dispatch(
+        sideEffectAnswer(() => ResourceApi.create(CERTIFICATION_PATHWAY, request as RequestFields, ['resource'])),
+      );
+      if (created === undefined) return;
       const pathway = firstOf(created);
       const data = fieldOf(pathway, 'data');
       const currency = fieldOf(data, 'currency');
       const price = fieldOf(data, 'price');
-      const payment = await ResourceApi.create(
-        PAYMENT,
-        {
-          currency: typeof currency === 'string' && currency !== '' ? currency : 'AUD',
-          items: [
+      const payment = await dispatch(
+        sideEffectAnswer(() =>
+          ResourceApi.create(
+            PAYMENT,
             {
-              type: 'certificate',
-              id: fieldOf(pathway, 'id'),
-              description: `Certification for ${textOr(fieldOf(pathway, 'courseName'))}`,
-              price: price === undefined || price === null || price === '' ? 0 : price,
-              data: pathway,
+              currency: typeof currency === 'string' && currency !== '' ? currency : 'AUD',
+              items: [
+                {
+                  type: 'certificate',
+                  id: fieldOf(pathway, 'id'),
+                  description: `Certification for ${textOr(fieldOf(pathway, 'courseName'))}`,
+                  price: price === undefined || price === null || price === '' ? 0 : price,
+                  data: pathway,
+                },
+              ] as RequestFields[string],
             },
-          ] as RequestFields[string],
-        },
-        ['resource'],
+            ['resource'],
+          ),
+        ),
       );
+      if (payment === undefined) return;
       dispatch({
         type: ROUTE_PAYMENT_DETAILS_PAGE,
         params: { paymentTransactionId: fieldOf(firstOf(payment), 'id') },
@@ -133,7 +143,7 @@ export function updateCertificateAttributes(
   onSuccess: (answer: unknown) => void,
   onFailure: () => void,
 ): CertificationThunk {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const start = Date.now();
     const courseId = keyText(getState().Auth.get('currentCourse')) ?? '';
     let answer: unknown;
@@ -142,10 +152,15 @@ export function updateCertificateAttributes(
         changes: changes as RequestFields[string],
       });
     } catch {
-      onFailure();
+      dispatch(sideEffect(() => onFailure()));
       return;
     }
-    executeAfterMinDelay(() => onSuccess(answer), start, CERTIFICATE_ATTRIBUTES_MIN_DELAY_MS);
+    // Through the dispatch when the wait ends: a sign-out may have begun meanwhile.
+    executeAfterMinDelay(
+      () => dispatch(sideEffect(() => onSuccess(answer))),
+      start,
+      CERTIFICATE_ATTRIBUTES_MIN_DELAY_MS,
+    );
   };
 }
 
@@ -154,20 +169,23 @@ export function generateCertificate(
   onSuccess: (html: string) => void,
   onError: (message: string) => void,
 ): CertificationThunk {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const state = getState();
+    let html: unknown = null;
     try {
       const answer = await ResourceApi.lookup(CERTIFICATE, 'generateCertificate', {
         classPath: currentCohortPathSelector(state),
         issueeProfileName: textOr(currentUserSelector(state)?.get('profileName')),
         certificateInfo: certificateInfo as RequestFields[string],
       });
-      const html = fieldOf(answer, 'htmlContent');
-      if (typeof html === 'string' && html !== '') onSuccess(html);
-      else onError(GENERATE_CERTIFICATE_ERROR);
+      html = fieldOf(answer, 'htmlContent');
     } catch {
-      onError(GENERATE_CERTIFICATE_ERROR);
+      // Told as a failure to generate below.
     }
+    const generated = typeof html === 'string' && html !== '' ? html : null;
+    dispatch(
+      sideEffect(() => (generated !== null ? onSuccess(generated) : onError(GENERATE_CERTIFICATE_ERROR))),
+    );
   };
 }
 

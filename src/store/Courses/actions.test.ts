@@ -485,6 +485,8 @@ describe('loads', () => {
     await store.dispatch(getCourseLandingPageData(BIO));
     expect(sent(store, types.SET_COURSE_LANDING_PAGE_DATA)).toEqual({
       type: types.SET_COURSE_LANDING_PAGE_DATA,
+      coursePath: BIO,
+      requestId: expect.any(Number),
       course: { path: BIO },
       cohortList: [],
       coursePromoData: { video: 'v' },

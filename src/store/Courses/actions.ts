@@ -210,13 +210,31 @@ export function loadProgressPageDataForUser(
   };
 }
 
-/** The browser's landing data of a course: the course, its open classes, promotion, portal and users. */
+/**
+ * The browser's landing data of a course: the course, its open classes, promotion, portal and users.
+ * Its start and failure are reported for the page to say where the read stands; a failure still rejects.
+ */
 export function getCourseLandingPageData(coursePath: string): CourseThunk {
   return async (dispatch) => {
-    const answer = await ResourceApi.read(COURSE, coursePath, 'getCourseLandingPageData');
+    const requestId = nextRequestId();
+    dispatch({ type: types.COURSE_LANDING_PAGE_DATA_LOAD_START, coursePath, requestId });
+    let answer: unknown;
+    try {
+      answer = await ResourceApi.read(COURSE, coursePath, 'getCourseLandingPageData');
+    } catch (failure) {
+      dispatch({
+        type: types.COURSE_LANDING_PAGE_DATA_LOAD_FAILURE,
+        coursePath,
+        requestId,
+        error: failureText(failure),
+      });
+      throw failure;
+    }
     const openCohorts = fieldOf(answer, 'openCohorts');
     dispatch({
       type: types.SET_COURSE_LANDING_PAGE_DATA,
+      coursePath,
+      requestId,
       course: fieldOf(answer, 'course'),
       cohortList: openCohorts ?? [],
       coursePromoData: fieldOf(answer, 'coursePromoData'),

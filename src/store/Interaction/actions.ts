@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 import { alerts } from '../../platform/alert';
 import { ResourceApi } from '../../resources/ResourceApi';
-import { postFeedbackToFront } from '../../resources/supportInbox';
+import { feedbackIpAddress, postFeedbackToFront } from '../../resources/supportInbox';
 import { USER_RESOURCE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { fieldOf, isRecordLike } from '../recordFields';
@@ -68,7 +68,9 @@ export function setLatestAppReviewRequest(profileName: string, request: AppRevie
  */
 export function sendAppFeedback(typed: string, profileName: string, onClosed: () => void): InteractionThunk {
   return async (dispatch) => {
-    const sent = await dispatch(sideEffectAnswer(() => postFeedbackToFront(typed, profileName)));
+    // The post waits on the device's address: it goes through the dispatch, not for a learner who left.
+    const ipAddress = await feedbackIpAddress();
+    const sent = await dispatch(sideEffectAnswer(() => postFeedbackToFront(typed, profileName, ipAddress)));
     if (sent === undefined) return;
     const close = [{ text: 'Close', style: 'cancel' as const, onPress: onClosed }];
     dispatch(

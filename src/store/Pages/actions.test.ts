@@ -508,6 +508,26 @@ describe('createPage', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it.each<[string, ScriptedAnswer[], ScriptedAnswer]>([
+    ['its creation is answered', [], ok({ id: 'n1' })],
+    ['its creation is refused', [], refused],
+    ['its first read is answered', [ok({ id: 'n1' })], ok({ id: 'n1', path: 'a/x' })],
+  ])('once a sign-out has begun, reads nothing more and calls back nobody when %s', async (_step, first, late) => {
+    const store = makeStore();
+    const callback = vi.fn();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      () => store.dispatch(createPage('a', { title: 'X', permissions: [] }, callback)),
+      late,
+      first,
+    );
+    expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+    expect(outcome.requests).toBe(first.length + 1);
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('reports a refused creation through the callback and never rejects', async () => {
     server.reply({ status: 400, json: { message: 'taken' } });
     const callback = vi.fn();

@@ -7,7 +7,7 @@ import { ResourceApi, type RequestFields, type ResourceMethodCall } from '../../
 import { failureText } from '../../resources/ResourceError';
 import { BLOCK, PAGE } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
-import { sideEffectAnswer } from '../sessionGuard';
+import { sideEffect, sideEffectAnswer, sideEffectBoxedAnswer } from '../sessionGuard';
 import { selectCurrentCohortPath, type WithCourseMembership } from '../CourseMembership/selectors';
 import { refreshCourseProgressData, type CourseActionState } from '../Courses/actions';
 import { fieldOf, keyText, recordsOf } from '../recordFields';
@@ -294,13 +294,20 @@ export function pageSlug(title: string): string {
 }
 
 const NOT_READ = Symbol('not read');
+const STOPPED = Symbol('stopped');
 
-/** A new page's data, read again a few times while the server does not have it yet. */
-async function readNewPage(path: string): Promise<unknown> {
+type PageDispatch = Parameters<PageThunk>[0];
+
+/**
+ * A new page's data, read again a few times while the server does not have it yet. Each read goes
+ * through the action's dispatch: once a sign-out has begun none is asked, and the reading stops.
+ */
+async function readNewPage(dispatch: PageDispatch, path: string): Promise<unknown> {
   for (let attempt = 0; attempt <= CREATE_PAGE_READ_RETRIES; attempt += 1) {
     if (attempt > 0) await wait(CREATE_PAGE_READ_RETRY_MS);
     try {
-      return await ResourceApi.read(PAGE, path, 'data');
+      const read = await dispatch(sideEffectBoxedAnswer(() => ResourceApi.read(PAGE, path, 'data')));
+      return read === undefined ? STOPPED : read.answer;
     } catch (failure) {
       debugLog.write('err', failure);
     }
@@ -313,7 +320,8 @@ export type CreatePageCallback = (created: boolean, failure: unknown, page?: unk
 /**
  * Creates a page under the parent and reads its data, again a few times when that read fails. Once the
  * page exists the callback hears success, with its data, or with the creation's answer when every read
- * failed (so that nobody offers to create it again). Never rejects.
+ * failed (so that nobody offers to create it again). Never rejects. The callback is called through the
+ * action's dispatch: nobody is told anything once a sign-out has begun.
  */
 export function createPage(
   parentPath: string,
@@ -324,13 +332,16 @@ export function createPage(
     const trimmed = title.trim();
     const page = { path: `${parentPath}/${pageSlug(trimmed)}`, title: trimmed, permissions };
     // The caller hears the outcome once; its own failure is not taken for a failed read.
-    const report: CreatePageCallback = (...outcome) => {
-      try {
-        callback(...outcome);
-      } catch (failure) {
-        debugLog.write('err', failure);
-      }
-    };
+    const report = (...outcome: Parameters<CreatePageCallback>) =>
+      dispatch(
+        sideEffect(() => {
+          try {
+            callback(...outcome);
+          } catch (failure) {
+            debugLog.write('err', failure);
+          }
+        }),
+      );
     let created: unknown;
     try {
       created = await ResourceApi.create(PAGE, asFields(page));
@@ -339,7 +350,8 @@ export function createPage(
       return;
     }
     dispatch(makeMetricsLogEvent('page-create', { page: created }));
-    const data = await readNewPage(page.path);
+    const data = await readNewPage(dispatch, page.path);
+    if (data === STOPPED) return;
     if (data === NOT_READ) {
       report(true, null, created);
       return;

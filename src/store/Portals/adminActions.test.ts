@@ -1,9 +1,10 @@
 import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import { answerAfterSignOut } from '../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { startTestServer, type ScriptedAnswer, type TestServer } from '../../../test/server';
 import * as types from '../actionTypes';
 import {
   createQualification,
@@ -253,6 +254,38 @@ describe('qualification forms', () => {
     await vi.waitFor(() => expect(onSuccess.mock.calls.length + onFailure.mock.calls.length).toBe(1));
     expect(outcome === 'success' ? onSuccess : onFailure).toHaveBeenCalledTimes(1);
     expect(store.actions.map((a) => a.type)).toEqual(dispatched);
+  });
+});
+
+describe('qualification forms once a sign-out has begun', () => {
+  const qualification = fromJS({ mongo_id: 'q7', portal: 'acme', title: 'Diploma' });
+  type Form = (
+    onSuccess: () => void,
+    onFailure: (error: unknown) => void,
+  ) => ReturnType<typeof saveQualification>;
+  const save: Form = (onSuccess, onFailure) => saveQualification('acme', qualification, onSuccess, onFailure);
+  const create: Form = (onSuccess, onFailure) =>
+    createQualification('acme', qualification, onSuccess, onFailure);
+
+  it.each<[string, Form, ScriptedAnswer]>([
+    ['a saved qualification', save, ok({ mongo_id: 'q7', title: 'Diploma' })],
+    ['a refused save', save, down],
+    ['a created qualification', create, ok([{ result: { mongo_id: 'q7' } }])],
+    ['a refused creation', create, down],
+  ])('%s asks nothing more and calls back nobody', async (_name, form, late) => {
+    const store = makeStore();
+    const called = vi.fn();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      async () => store.dispatch(form(called, called)),
+      late,
+    );
+    await recordedRequestsSettled();
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(server.requests).toHaveLength(1);
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(called).not.toHaveBeenCalled();
   });
 });
 

@@ -5,12 +5,14 @@ import { failureText } from '../../resources/ResourceError';
 import { PORTAL } from '../../resources/resourceWords';
 import * as types from '../actionTypes';
 import { entriesOf, fieldOf, isRecordLike, keyText } from '../recordFields';
+import { sideEffect, sideEffectBoxedAnswer } from '../sessionGuard';
 import { QUALIFICATION, type PortalThunk } from './actions';
 
 // The portal editor's landing pages, selling points and qualifications. Reads settle whether or not the
 // server answered; the landing page saves return their promise, rejecting with the failure text (those
 // that mark a save in progress end it by a failure action); the qualification forms hear the outcome
-// through their callbacks.
+// through their callbacks, which are called through the action's dispatch, as is any read after a save,
+// so that nothing is read or told once a sign-out has begun.
 
 type Plain = Record<string, unknown>;
 
@@ -168,17 +170,19 @@ export function createQualification(
   qualification: unknown,
   onSuccess: () => void,
   onFailure: (error: unknown) => void,
-): PortalThunk<void> {
-  return (dispatch) => {
+): PortalThunk {
+  return async (dispatch) => {
     const creation: Plain = {};
     for (const name of CREATION_FIELDS) creation[name] = plainOf(fieldOf(qualification, name));
-    ResourceApi.create(QUALIFICATION, creation as RequestFields, ['getAdminData']).then(
-      (result) => {
-        dispatch({ type: types.FINISH_CREATE_QUALIFICATION, portalName, result });
-        onSuccess();
-      },
-      (error: unknown) => onFailure(error),
-    );
+    let result: unknown;
+    try {
+      result = await ResourceApi.create(QUALIFICATION, creation as RequestFields, ['getAdminData']);
+    } catch (error) {
+      dispatch(sideEffect(() => onFailure(error)));
+      return;
+    }
+    dispatch({ type: types.FINISH_CREATE_QUALIFICATION, portalName, result });
+    dispatch(sideEffect(onSuccess));
   };
 }
 
@@ -187,8 +191,8 @@ export function saveQualification(
   qualification: unknown,
   onSuccess: () => void,
   onFailure: (error: unknown) => void,
-): PortalThunk<void> {
-  return (dispatch) => {
+): PortalThunk {
+  return async (dispatch) => {
     const id = qualificationIdOf(qualification);
     if (id === null) {
       onFailure({ message: 'The qualification has not been created yet' });
@@ -198,22 +202,28 @@ export function saveQualification(
     for (const [name, value] of entriesOf(qualification)) {
       if (!name.endsWith('PageSection')) fields[name] = plainOf(value);
     }
-    ResourceApi.update(QUALIFICATION, id, 'updateQualification', fields as RequestFields).then(
-      async (saved) => {
-        const savedId = qualificationIdOf(saved) ?? id;
-        let summary: unknown = {};
-        try {
-          summary = await ResourceApi.read(QUALIFICATION, savedId, 'getPriceSummary');
-        } catch {
-          // The qualification is saved; only its price summary could not be read, and it shows without.
-        }
-        const merged = isRecordLike(saved)
-          ? { ...(plainOf(saved) as Plain), ...(plainOf(summary) as Plain) }
-          : saved;
-        dispatch({ type: types.FINISH_SAVE_QUALIFICATION, portalName, qualification: merged });
-        onSuccess();
-      },
-      (error: unknown) => onFailure(error),
-    );
+    let saved: unknown;
+    try {
+      saved = await ResourceApi.update(QUALIFICATION, id, 'updateQualification', fields as RequestFields);
+    } catch (error) {
+      dispatch(sideEffect(() => onFailure(error)));
+      return;
+    }
+    const savedId = qualificationIdOf(saved) ?? id;
+    let summary: unknown = {};
+    try {
+      const read = await dispatch(
+        sideEffectBoxedAnswer(() => ResourceApi.read(QUALIFICATION, savedId, 'getPriceSummary')),
+      );
+      if (read === undefined) return;
+      summary = read.answer;
+    } catch {
+      // The qualification is saved; only its price summary could not be read, and it shows without.
+    }
+    const merged = isRecordLike(saved)
+      ? { ...(plainOf(saved) as Plain), ...(plainOf(summary) as Plain) }
+      : saved;
+    dispatch({ type: types.FINISH_SAVE_QUALIFICATION, portalName, qualification: merged });
+    dispatch(sideEffect(onSuccess));
   };
 }

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeSecureStore } from '../../../test/fakes/secureStore';
-import { installHttpRecorder } from '../../../test/httpRecorder';
+import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
+import { beginSignOut } from '../../auth/session';
 import { startTestServer, unusedOrigin } from '../../../test/server';
 import type { TestServer } from '../../../test/server';
 import { METRICS_EVENT_MANUAL } from '../../analytics/metrics';
@@ -205,6 +206,24 @@ describe('updateProfileImage', () => {
     await writeFile(path, content);
     return path;
   }
+
+  it('sends no picture once a sign-out began while the identity token was read', async () => {
+    const secure = new FakeSecureStore(undefined, { auth_token: 'tok-1' });
+    setSecureStoreForTests(secure);
+    const release = secure.hold('getItem');
+    server.reply({ status: 200, json: { result: true } });
+    const { dispatch, actions } = makeStore();
+    const uploading = dispatch(updateProfileImage('u1', 'ann', `file://${await picture()}`, 'photo.jpg'));
+    await vi.waitFor(() => expect(secure.operations()).toContain('getItem'));
+    const from = actions.length;
+    beginSignOut();
+    release();
+    await uploading;
+    await recordedRequestsSettled();
+    expect(server.requests).toEqual([]);
+    expect(actions.slice(from)).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
 
   it.each(['ios', 'android'] as const)(
     'on %s uploads the picture as one "image" part with the identity headers, then reloads the user',

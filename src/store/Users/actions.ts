@@ -7,7 +7,7 @@ import { getToken } from '../../auth/tokenStore';
 import i18n from '../../i18n/i18n';
 import { NR_LANGUAGE_KEY } from '../../i18n/languageDetector';
 import { showOkAlert } from '../../platform/alert';
-import { sideEffect } from '../sessionGuard';
+import { sideEffect, sideEffectAnswer } from '../sessionGuard';
 import { http } from '../../platform/http';
 import { localFiles } from '../../platform/localFiles';
 import { phoneSystem } from '../../platform/system';
@@ -201,7 +201,8 @@ export function updateProfileImage(
       return;
     }
     const headers = await identityHeaders();
-    sendPicture(path, localPath, fileName, headers).then(() => {
+    // Sent through the dispatch: the token read may have outlasted the learner's session.
+    void dispatch(sideEffectAnswer(() => sendPicture(path, localPath, fileName, headers))).then(() => {
       // The picture is stored: a step after it that breaks must not keep the upload looking unfinished.
       afterUpload('Tracking the new profile picture', () => {
         dispatch(setSegmentDetails('ProfileImage-Updated', {}));

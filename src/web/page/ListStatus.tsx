@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { LoadFailure } from './LoadStatus';
 import { countText } from './words';
 
 // The count of a list page, or why it has none: a failed read is never shown as an empty list.
@@ -19,11 +20,6 @@ export function ListStatus({
   plural?: string;
 }) {
   if (loading) return <Text testID={testID}>Loading…</Text>;
-  if (error !== null)
-    return (
-      <Text testID={testID} role="alert" style={{ color: '#b3261e' }}>
-        {`The ${plural} could not be loaded: ${error}`}
-      </Text>
-    );
+  if (error !== null) return <LoadFailure testID={testID} what={plural} error={error} />;
   return <Text testID={testID}>{countText(count, singular, plural)}</Text>;
 }

@@ -15,6 +15,7 @@ export type TarragonEmailTemplatesState = ImmutableMap<string, unknown>;
 export const initialTarragonEmailTemplatesState: TarragonEmailTemplatesState = fromJS({
   emailTemplates: {
     hasLoaded: false,
+    listLoading: false,
     templates: [],
     currentTemplateName: '',
     currentTemplateType: TARRAGON_EMAIL_TEMPLATE_TYPE_HTML,
@@ -33,11 +34,11 @@ export function TarragonEmailTemplates(
   const merge = (fields: Readonly<Record<string, unknown>>) => state.mergeIn(['emailTemplates'], fields);
   switch (action.type) {
     case types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_START:
-      return merge({ error: null, hasLoaded: false });
+      return merge({ error: null, hasLoaded: false, listLoading: true });
     case types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_SUCCESS:
-      return merge({ hasLoaded: true, templates: fromJS(action.templates ?? []) });
+      return merge({ hasLoaded: true, listLoading: false, templates: fromJS(action.templates ?? []) });
     case types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_FAILURE:
-      return merge({ error: action.error });
+      return merge({ error: action.error, listLoading: false });
     case types.TARRAGON_UPDATE_EMAIL_TEMPLATE_SELECT_TEMPLATE:
       return merge({ currentTemplateName: action.templateName });
     case types.TARRAGON_UPDATE_EMAIL_TEMPLATE_SELECT_TYPE:
@@ -65,6 +66,8 @@ export function selectEmailTemplateType(
 
 export interface EmailTemplatesView {
   readonly hasLoaded: boolean;
+  /** A list read is under way: between its start and its answer or failure. */
+  readonly listLoading: boolean;
   readonly templates: readonly unknown[];
   readonly currentTemplateName: string;
   readonly currentTemplateType: string;

@@ -13,6 +13,7 @@ import {
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
 import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
+import { fetchModules } from '../../../store/Courses/actions';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
 import { CourseAdminPage } from './CourseAdminPage';
@@ -129,6 +130,27 @@ describe('the course admin page', () => {
       'Cells',
       'Organs',
     ]);
+  });
+
+  it.each([
+    [
+      { status: 403, json: { message: 'Not yours' } },
+      'The modules could not be loaded: Forbidden: Not yours',
+    ],
+    [{ json: { result: [{ moduleSetList: [] }, { moduleList: [] }] } }, 'No modules yet.'],
+  ])('draws the walk-through’s module list from its read’s status (%j)', async (answer, words) => {
+    const store = makeCourseAdminStore({ query: { action: 'content', mode: 'modules' } });
+    let answerNow: (value: typeof answer) => void = () => undefined;
+    server.reply(() => new Promise((resolve) => (answerNow = resolve)));
+    renderWithStore(<CourseAdminPage />, store);
+    const read = store.dispatch(fetchModules(ADMIN_COURSE) as never) as unknown as Promise<unknown>;
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByTestId('content-modules-status').textContent).toBe('Loading…');
+    await act(async () => {
+      answerNow(answer);
+      await read;
+    });
+    expect(screen.getByTestId('content-modules-status').textContent).toBe(words);
   });
 
   it.each([

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBrowserPage } from '../../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
+import {
+  heldAnswers,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../../test/server';
 import { webBuildForFile } from '../../../../test/webBuild';
 import * as types from '../../../store/actionTypes';
 
@@ -175,6 +180,41 @@ describe('the course page body', () => {
     expect(screen.getAllByTestId('course-landing-class').map((cohort) => cohort.textContent)).toEqual([
       'Autumn',
     ]);
+  });
+});
+
+describe('the landing page’s load', () => {
+  it.each([
+    [403, 'Forbidden: Only members'],
+    [500, 'Internal Server Error: Only members'],
+  ])('that failed with %i says why instead of drawing a blank body', async (status, reason) => {
+    server.reply({ status, json: { message: 'Only members' } });
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', { page, context: { coursePath: COURSE } });
+    await store.start().catch(() => undefined);
+    await web.until(() => store.of(types.COURSE_LANDING_PAGE_DATA_LOAD_FAILURE).length === 1, 'the failure');
+    renderWithStore(<web.CoursePageBody />, store.record.store);
+    const line = screen.getByTestId('course-landing-status');
+    expect([line.textContent, line.getAttribute('role')]).toEqual([
+      `The course could not be loaded: ${reason}`,
+      'alert',
+    ]);
+    expect(screen.queryByTestId('course-landing')).toBeNull();
+  });
+
+  it('is drawn as loading until the read answers', async () => {
+    const held = heldAnswers();
+    server.reply(held.hold);
+    const store = web.makeWebPageStore('/courses/bio/?cl=1', { page, context: { coursePath: COURSE } });
+    const started = store.start();
+    await store.reached(types.COURSE_LANDING_PAGE_DATA_LOAD_START);
+    renderWithStore(<web.CoursePageBody />, store.record.store);
+    expect(screen.getByTestId('course-landing-status').textContent).toBe('Loading…');
+    await act(async () => {
+      held.release({ json: { result: { course: { path: COURSE, name: 'Biology' } } } });
+      await started;
+    });
+    expect(screen.getByTestId('course-landing-name').textContent).toBe('Biology');
+    expect(screen.queryByTestId('course-landing-status')).toBeNull();
   });
 });
 

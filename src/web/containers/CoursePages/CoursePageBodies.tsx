@@ -25,7 +25,9 @@ import { selectCurrentPage, selectCurrentPagePath } from '../../../store/Pages/s
 import { getCourseCost } from '../../../store/Portal/courseCost';
 import { portalSelector } from '../../../store/Portal/selectors';
 import { fieldOf, keyText } from '../../../store/recordFields';
+import { LoadState } from '../../page/LoadStatus';
 import { safeHref } from '../../page/PageLink';
+import { selectCurrentCourseLandingLoad } from '../../store/CourseLandingLoad/selectors';
 import {
   CourseLandingView,
   CourseNavigationView,
@@ -190,9 +192,14 @@ const selectLanding = createSelector([read(currentCourseSelector), read(cohortsS
 });
 
 export function CourseLandingBody() {
+  const status = useSelector(read(selectCurrentCourseLandingLoad));
   const landing = useSelector(selectLanding);
   const openClasses = useSelector(selectOpenClasses);
-  return <CourseLandingView {...landing} openClasses={openClasses} />;
+  return (
+    <LoadState testID="course-landing-status" status={status} what="course">
+      <CourseLandingView {...landing} openClasses={openClasses} />
+    </LoadState>
+  );
 }
 
 // A class's groups page: "cohorts/<class code>/groups", in any case.

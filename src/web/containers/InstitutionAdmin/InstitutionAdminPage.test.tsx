@@ -23,6 +23,13 @@ import { Users } from '../../../store/Users/reducer';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
 import { safeDownloadUrl } from './StudentDataView';
 import { loadInstitutionStudentData } from '../../store/StudentData/actions';
+import { fetchPortalFaqs } from '../../../store/Portals/actions';
+import { fetchPortalQualifications, fetchPortalSellingPoints } from '../../../store/Portals/adminActions';
+import { fetchLTIConsumerCohortsContextIds } from '../../store/LTI/actions';
+import {
+  fetchInstitutionPaginatedCourses,
+  fetchUserTeammemberInfo,
+} from '../../store/InstitutionAdminUI/actions';
 
 let server: TestServer;
 testServerForFile((started) => (server = started));
@@ -223,6 +230,68 @@ describe('the student data view’s count', () => {
     );
     await act(() => store.dispatch(loadInstitutionStudentData()));
     expect(screen.getByTestId('student-data-total').textContent).toBe('2 learners');
+  });
+});
+
+describe('a view whose read failed', () => {
+  it.each([
+    [{ action: 'faqs' }, () => fetchPortalFaqs('acme'), 'portal-status', 'questions'],
+    [{ action: 'about' }, () => fetchPortalSellingPoints('acme'), 'portal-status', 'selling points'],
+    [
+      { action: 'qualifications' },
+      () => fetchPortalQualifications('acme'),
+      'portal-status',
+      'qualifications',
+    ],
+    [
+      { action: 'ltiIntegrations', course: 'bio' },
+      () => fetchLTIConsumerCohortsContextIds('acme', 'bio'),
+      'lti-status',
+      'class links',
+    ],
+    [
+      { action: 'digitalCredentials' },
+      () => fetchUserTeammemberInfo(),
+      'credentials-status',
+      'credential settings',
+    ],
+    [
+      { action: 'courses' },
+      () => fetchInstitutionPaginatedCourses('acme', 1, 10),
+      'courses-total',
+      'courses',
+    ],
+    [{ action: 'invite' }, () => fetchInstitutionPaginatedCourses('acme', 1, 10), 'invite-status', 'courses'],
+  ])('%j says it loads, then why it has nothing', async (query, read, id, what) => {
+    server.reply({ status: 500, json: { message: 'Down' } });
+    const store = draw(query);
+    act(() => void store.dispatch(read() as never));
+    const line = () => screen.getByTestId(`institution-admin-${id}`);
+    expect(line().textContent).toBe('Loading…');
+    await waitFor(() => expect(line().textContent).not.toBe('Loading…'));
+    expect([line().textContent, line().getAttribute('role')]).toEqual([
+      `The ${what} could not be loaded: Internal Server Error: Down`,
+      'alert',
+    ]);
+    expect(screen.getByTestId('institution-admin-page').textContent).not.toMatch(
+      /\b0 |no classes|Team member/,
+    );
+  });
+
+  it('keeps the class links on screen, and says so, when their save fails', async () => {
+    server.reply(
+      { json: { result: { cohorts: { 'bio/k': { context_id: 'c1' } } } } },
+      { status: 500, json: { message: 'Down' } },
+    );
+    const store = draw({ action: 'ltiIntegrations', course: 'bio' });
+    act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
+    await screen.findByTestId('institution-admin-lti-bio/k');
+    fireEvent.click(screen.getByTestId('institution-admin-lti-save'));
+    await screen.findByTestId('institution-admin-lti-save-error');
+    expect(screen.getByTestId('institution-admin-lti-save-error').textContent).toBe(
+      'The class links could not be saved: Internal Server Error: Down',
+    );
+    expect(screen.getByTestId('institution-admin-lti-bio/k')).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { countText, inWords } from '../../page/words';
+import { inWords } from '../../page/words';
 import { Map as ImmutableMap } from 'immutable';
 import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import { useEffect, useState } from 'react';
@@ -21,10 +21,12 @@ import {
   selectAdministeredInstitution,
   selectActiveUsersDateOptions,
   selectCurrentInstitutionCoursesData,
-  selectCurrentInstitutionCoursesError,
-  selectCurrentInstitutionCoursesIsLoading,
+  selectCurrentInstitutionCoursesChangeError,
+  selectCurrentInstitutionCoursesLoad,
   selectCurrentInstitutionLTIIntegrationCohortContextIds,
   selectCurrentInstitutionLTIIntegrationCoursePath,
+  selectCurrentInstitutionLTIIntegrationLoad,
+  selectCurrentInstitutionLTIIntegrationSaveError,
   selectCurrentInstitutionPath,
   selectCurrentInstitutionTotalCoursesData,
   selectCurrentProcessingCompletion,
@@ -35,14 +37,19 @@ import {
   selectLinkableExistingCourses,
   selectPageNumber,
   selectPageSize,
+  selectTeamMemberInfoLoad,
 } from '../../store/InstitutionAdminUI/selectors';
 import { removeCourseFromInstitution } from '../../../store/Institutions/actions';
 import { setCohortContextId, updateCourseCohortContextIds } from '../../store/LTI/actions';
-import { selectPortalAdminData } from '../../../store/PortalAdmin/selectors';
+import { selectPortalAdmin } from '../../../store/PortalAdmin/selectors';
+import { createSelector } from 'reselect';
 import { fieldOf, type PersistentRecord } from '../../../store/recordFields';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
 import { type AdminDispatch, Control, messageOf, styles } from './parts';
 import { StudentDataView } from './StudentDataView';
+import { ListStatus } from '../../page/ListStatus';
+import { LoadState } from '../../page/LoadStatus';
+import { loadStatusOf } from '../../store/loadStatus';
 
 // The institution administration page: one view per `action` of its query.
 
@@ -57,8 +64,8 @@ function CoursesView({ institution }: { institution: string }) {
   const query = useSelector(selectPageQuery);
   const courses = useSelector(selectCurrentInstitutionCoursesData);
   const total = useSelector(selectCurrentInstitutionTotalCoursesData);
-  const loading = useSelector(selectCurrentInstitutionCoursesIsLoading);
-  const error = useSelector(selectCurrentInstitutionCoursesError);
+  const load = useSelector(selectCurrentInstitutionCoursesLoad);
+  const error = useSelector(selectCurrentInstitutionCoursesChangeError);
   const page = useSelector(selectPageNumber);
   const size = useSelector(selectPageSize);
   const linkable = useSelector(selectLinkableExistingCourses);
@@ -86,12 +93,10 @@ function CoursesView({ institution }: { institution: string }) {
     <View testID="institution-admin-courses">
       {error === null ? null : (
         <Text testID="institution-admin-courses-error" style={styles.error}>
-          {text(error)}
+          {error}
         </Text>
       )}
-      <Text testID="institution-admin-courses-total">
-        {loading ? 'Loading…' : countText(total, 'course')}
-      </Text>
+      <ListStatus testID="institution-admin-courses-total" {...load} count={total} singular="course" />
       {courses.map((course) => {
         const record = course as PersistentRecord;
         const path = text(record.get('path'));
@@ -149,6 +154,7 @@ function CoursesView({ institution }: { institution: string }) {
 function InviteView({ institution }: { institution: string }) {
   const dispatch = useDispatch<AdminDispatch>();
   const courses = useSelector(selectCurrentInstitutionCoursesData);
+  const load = useSelector(selectCurrentInstitutionCoursesLoad);
   const chosen = useSelector(selectCurrentSelectedCourses);
   const cohorts = useSelector(selectCurrentSelectedCohorts);
   const completion = useSelector(selectCurrentProcessingCompletion);
@@ -172,6 +178,7 @@ function InviteView({ institution }: { institution: string }) {
   };
   return (
     <View testID="institution-admin-invite">
+      <ListStatus testID="institution-admin-invite-status" {...load} count={courses.size} singular="course" />
       {courses.map((course) => {
         const record = course as PersistentRecord;
         const path = text(record.get('path'));
@@ -235,9 +242,20 @@ function LtiView({ institution }: { institution: string }) {
   const coursePath = useSelector(selectCurrentInstitutionLTIIntegrationCoursePath);
   const mapping = useSelector(selectCurrentInstitutionLTIIntegrationCohortContextIds);
   const cohorts = useSelector(cohortsSelector);
+  const load = useSelector(selectCurrentInstitutionLTIIntegrationLoad);
+  const saveError = useSelector(selectCurrentInstitutionLTIIntegrationSaveError);
   if (coursePath === null) return <Text testID="institution-admin-lti">Choose a course</Text>;
+  if (load.loading || load.error !== null)
+    return (
+      <View testID="institution-admin-lti">
+        <LoadState testID="institution-admin-lti-status" status={load} what="class links" />
+      </View>
+    );
   return (
     <View testID="institution-admin-lti">
+      {mapping.size === 0 ? (
+        <Text testID="institution-admin-lti-status">The course has no classes to link.</Text>
+      ) : null}
       {[...mapping.entries()].map(([cohortPath, entry]) => (
         <View key={cohortPath} style={styles.row}>
           <Text>{nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? ImmutableMap(), 'Class')}</Text>
@@ -253,12 +271,30 @@ function LtiView({ institution }: { institution: string }) {
         label="Save"
         onPress={() => dispatch(updateCourseCohortContextIds(institution, coursePath, mapping))}
       />
+      {saveError === null ? null : (
+        <Text testID="institution-admin-lti-save-error" role="alert" style={styles.error}>
+          {`The class links could not be saved: ${saveError}`}
+        </Text>
+      )}
     </View>
   );
 }
 
+// What each portal part lists, in words: one and many.
+const PORTAL_PART_WORDS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
+  faqs: ['question', 'questions'],
+  about: ['selling point', 'selling points'],
+  qualifications: ['qualification', 'qualifications'],
+});
+
+// The portal editor's record of the administered institution, as the page's own address names it.
+const selectEditor = createSelector(
+  [selectPortalAdmin, selectCurrentInstitutionPath],
+  (slice, path): PersistentRecord | undefined => (path === null ? undefined : slice?.get(path)),
+);
+
 function PortalView({ part }: { part: string }) {
-  const editor = useSelector(selectPortalAdminData);
+  const editor = useSelector(selectEditor);
   const list = (field: string, inner: string): unknown[] => {
     const value = editor?.getIn(inner === '' ? [field] : [field, inner]) as
       | { toJS?: () => unknown }
@@ -276,8 +312,24 @@ function PortalView({ part }: { part: string }) {
       : part === 'about'
         ? list('sellingPointsData', 'sellingPoints')
         : list('qualifications', '');
+  const [singular, plural] = PORTAL_PART_WORDS[part] ?? PORTAL_PART_WORDS.qualifications;
+  // The questions and selling points keep their read's status beside their list, the qualifications on the record.
+  const statusRecord =
+    editor === undefined
+      ? undefined
+      : part === 'faqs' || part === 'about'
+        ? (editor.get(part === 'faqs' ? 'faqs' : 'sellingPointsData') as PersistentRecord | undefined)
+        : editor;
+  const status = loadStatusOf(statusRecord, 'isLoading');
   return (
     <View testID={`institution-admin-portal-${part}`}>
+      <ListStatus
+        testID="institution-admin-portal-status"
+        {...status}
+        count={items.length}
+        singular={singular}
+        plural={plural}
+      />
       {items.map((item, index) => (
         <Text key={index} testID="institution-admin-portal-item">
           {text(
@@ -296,10 +348,17 @@ function CredentialsView() {
   const member = useSelector(selectIsTeamMember);
   const permission = useSelector(selectHasDepartmentPermission);
   const emails = useSelector(selectActiveUserEmailList);
+  const load = useSelector(selectTeamMemberInfoLoad);
   const [message, setMessage] = useState<string | null>(null);
+  if (load.loading || load.error !== null)
+    return (
+      <View testID="institution-admin-credentials">
+        <LoadState testID="institution-admin-credentials-status" status={load} what="credential settings" />
+      </View>
+    );
   return (
     <View testID="institution-admin-credentials">
-      <Text>{`Team member: ${member ? 'yes' : 'no'}; department permission: ${permission ? 'yes' : 'no'}`}</Text>
+      <Text testID="institution-admin-credentials-status">{`Team member: ${member ? 'yes' : 'no'}; department permission: ${permission ? 'yes' : 'no'}`}</Text>
       {emails.map((entry) => {
         const email = text((entry as Record<string, unknown>).email);
         return (

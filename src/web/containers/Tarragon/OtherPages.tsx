@@ -17,6 +17,7 @@ import {
 } from '../../staffConsole/featuredInstitutions';
 import type { FeaturedInstitution } from '../../staffConsole/featuredInstitutionsState';
 import { getRegionKey, TABS, type RegionValue } from '../../staffConsole/regions';
+import { LoadState } from '../../page/LoadStatus';
 import { wordsOfKey } from '../../page/words';
 import { selectTabName } from '../../staffConsole/selectors';
 import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
@@ -117,7 +118,17 @@ export function EmailTemplatesPage() {
   return (
     <ConsoleFrame title="Email Templates">
       <Row testID="tarragon-email-templates">
-        {names.length === 0 ? <Text>No templates loaded.</Text> : null}
+        <LoadState
+          testID="tarragon-email-templates-status"
+          status={{ loading: view.listLoading, error: view.error }}
+          what="templates"
+        >
+          {names.length === 0 ? (
+            <Text testID="tarragon-email-templates-status">
+              {view.hasLoaded ? 'No templates.' : 'This console does not list the e-mail templates.'}
+            </Text>
+          ) : null}
+        </LoadState>
         {names.map((name) => (
           <Button
             key={name}
@@ -142,7 +153,6 @@ export function EmailTemplatesPage() {
           onPress={() => dispatch(selectEmailTemplateType(TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT))}
         />
       </Row>
-      {view.error !== null ? <Text style={styles.error}>{view.error}</Text> : null}
     </ConsoleFrame>
   );
 }

@@ -7,7 +7,7 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
-import { FeaturedInstitutionsPage } from './OtherPages';
+import { EmailTemplatesPage, FeaturedInstitutionsPage } from './OtherPages';
 import {
   fetchSubscriptionPlanCourses,
   fetchSubscriptionStats,
@@ -17,7 +17,12 @@ import {
 import { SaasListPage, SaasSubscriptionPage } from './SaasPages';
 import { UserDetailsPage, UserListPage } from './UserPages';
 import { fetchInstitutions } from '../../staffConsole/institutions';
-import { fetchUserSubscriptions, searchUsers } from '../../staffConsole/users';
+import {
+  fetchUserCourses,
+  fetchUserInstitutions,
+  fetchUserSubscriptions,
+  searchUsers,
+} from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
 import type { ReactElement } from 'react';
 
@@ -140,6 +145,22 @@ describe('a console view whose read failed', () => {
       'tarragon-user-plans-failure',
       'The plans could not be loaded: Internal Server Error: Down',
     ],
+    [
+      'a user’s courses',
+      <UserDetailsPage key="courses" />,
+      { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName: 'courses' } },
+      () => fetchUserCourses(),
+      'tarragon-user-courses-status',
+      'The courses could not be loaded: Internal Server Error: Down',
+    ],
+    [
+      'a user’s institutions',
+      <UserDetailsPage key="institutions" />,
+      { type: 'ROUTE_TARRAGON_USER_INFO', params: { userId: 'u7', tabName: 'institutions' } },
+      () => fetchUserInstitutions(),
+      'tarragon-user-institutions-status',
+      'The institutions could not be loaded: Internal Server Error: Down',
+    ],
   ])('of %s says why instead of loading for ever', async (_name, page, at, read, id, failure) => {
     server.reply({ status: 500, json: { message: 'Down' } });
     const store = draw(page, at, { users: { ...STAFF, u7: { userId: 'u7', id: 'u7', name: 'Sam' } } });
@@ -149,6 +170,33 @@ describe('a console view whose read failed', () => {
     expect(text(id)).toBe(failure);
     expect(screen.getByTestId(id).getAttribute('role')).toBe('alert');
     expect(screen.getByTestId(id).parentElement?.textContent).not.toMatch(/Loading|No /);
+  });
+});
+
+describe('the e-mail templates page', () => {
+  const START = { type: types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_START };
+  it.each([
+    ['no list read', [], 'This console does not list the e-mail templates.'],
+    ['a list read under way', [START], 'Loading…'],
+    [
+      'a failed list read',
+      [START, { type: types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_FAILURE, error: 'Forbidden: Staff only' }],
+      'The templates could not be loaded: Forbidden: Staff only',
+    ],
+    [
+      'an empty list',
+      [START, { type: types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_SUCCESS, templates: [] }],
+      'No templates.',
+    ],
+  ])('after %s says so', (_name, actions, words) => {
+    const store = draw(<EmailTemplatesPage />, { type: 'ROUTE_TARRAGON_EMAIL_TEMPLATES' });
+    act(() => {
+      for (const action of actions) store.dispatch(action);
+    });
+    expect(text('tarragon-email-templates-status')).toBe(words);
+    expect(screen.getByTestId('tarragon-frame').textContent?.match(/could not be loaded/g)?.length ?? 0).toBe(
+      words.includes('could not') ? 1 : 0,
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { ROUTE_TARRAGON_USER_INFO, ROUTE_TARRAGON_USER_LIST } from '../../../resources/routeTypes';
 import { selectTabName } from '../../staffConsole/selectors';
 import { ListStatus } from '../../page/ListStatus';
+import { LoadState } from '../../page/LoadStatus';
 import { dayInWords, inWords, labelOf } from '../../page/words';
 import { SAAS_STATUS_WORDS } from './SaasPages';
 import {
@@ -226,8 +227,13 @@ function Courses() {
   const rows = useConsoleSelector(selectUserCoursesTableData);
   return (
     <View testID="tarragon-user-courses">
-      {!loaded ? <Text>Loading…</Text> : null}
-      {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
+      <LoadState
+        testID="tarragon-user-courses-status"
+        status={{ loading: !loaded && error === null, error: error === null ? null : String(error) }}
+        what="courses"
+      >
+        {rows.length === 0 ? <Text testID="tarragon-user-courses-status">No courses.</Text> : null}
+      </LoadState>
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-course-${row.path}`}>
           {`${row.name} · ${labelOf({}, row.status)}${row.isAdmin === 'yes' ? ' · administrator' : ''}`}
@@ -243,8 +249,13 @@ function Institutions() {
   const rows = useConsoleSelector(selectUserInstitutionsTableData);
   return (
     <View testID="tarragon-user-institutions">
-      {!loaded ? <Text>Loading…</Text> : null}
-      {error !== null ? <Text style={styles.error}>{String(error)}</Text> : null}
+      <LoadState
+        testID="tarragon-user-institutions-status"
+        status={{ loading: !loaded && error === null, error: error === null ? null : String(error) }}
+        what="institutions"
+      >
+        {rows.length === 0 ? <Text testID="tarragon-user-institutions-status">No institutions.</Text> : null}
+      </LoadState>
       {rows.map((row) => (
         <Text key={row.path} testID={`tarragon-user-institution-${row.path}`}>
           {`${row.name} (${inWords(row.roles) ?? 'no role'})`}

@@ -5,6 +5,7 @@ import { CoursePromoData } from '../../../store/CoursePromoData/reducer';
 import { loadCurrentCourseLandingPageData } from '../../../store/Courses/actions';
 import { EnrolmentModal } from '../../../store/Enrolments/EnrolmentModal/reducer';
 import { courseLandingPageViewed } from '../../../store/Portal/actions';
+import { CourseLandingLoad } from '../../store/CourseLandingLoad/reducer';
 import { addReducerOf } from '../addReducerOf';
 
 // A course's own address is its landing page, for visitors without a class in it: the course, its open
@@ -17,6 +18,7 @@ export async function loadCourseLandingPageData(bag: RouteBag): Promise<void> {
   const addReducer = addReducerOf(bag);
   addReducer?.('CoursePromoData', CoursePromoData as Reducer);
   addReducer?.('EnrolmentModal', EnrolmentModal as Reducer);
+  addReducer?.('CourseLandingLoad', CourseLandingLoad as Reducer);
   await dispatch(loadCurrentCourseLandingPageData as never);
   dispatch(courseLandingPageViewed() as never);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
+import { answerAfterSignOut } from '../../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
@@ -128,6 +129,18 @@ describe('the checkout loader', () => {
     release();
     await loading;
     expect(store.actions).toEqual([]);
+    expect(store.getState().PaymentTransaction.get('paymentTransaction')).toBeNull();
+  });
+
+  it.each([
+    ['an open checkout', context(plan)],
+    ['a paid one', context({ ...plan, success: true })],
+    ['a failed read', { status: 500, json: { message: 'down' } }],
+  ])('stores, reports and opens nothing once a sign-out began, after %s', async (_name, answer) => {
+    const { store, bag } = makeBag();
+    const outcome = await answerAfterSignOut(server, store.actions, () => onEnterPaymentPage(bag), answer);
+    expect(outcome.settled.status).toBe('fulfilled');
+    expect(outcome.afterSignOut).toEqual([]);
     expect(store.getState().PaymentTransaction.get('paymentTransaction')).toBeNull();
   });
 });

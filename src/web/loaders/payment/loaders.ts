@@ -1,15 +1,17 @@
 import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 import { makeMetricsLogEvent } from '../../../analytics/metrics';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { PAYMENT } from '../../../resources/resourceWords';
 import { ROUTE_PAYMENT_DETAILS_PAGE, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
-import type { RouteBag } from '../../../routes/types';
+import type { RouteBag, RouteState } from '../../../routes/types';
 import * as types from '../../../store/actionTypes';
 import { selectPayloadObject, selectType } from '../../../store/Location/selectors';
 import type { LocationSlices } from '../../../store/Location/selectors';
 import { currentSubscriptionPurchaseSelector } from '../../store/Payments/selectors';
 import type { PaymentSlices } from '../../store/Payments/selectors';
 import { asRecord, fieldOf, isRecordLike } from '../../../store/recordFields';
+import { sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import { dataLoader } from '../../pageData';
 
 // Loaders of the checkout, update-payment-method and thank-you pages. Each runs on the next turn, after
@@ -44,51 +46,49 @@ function pageViewProperties(state: PageState): Record<string, unknown> {
   };
 }
 
+/** The context of a checkout, null when it cannot be read. */
+async function transactionContext(paymentTransactionId: string | null): Promise<unknown> {
+  if (paymentTransactionId === null) return null;
+  try {
+    return await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext');
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The checkout: reads the transaction's context, or goes to the thank-you page when it is paid. An
  * answer counts only while the page still shows this checkout, so that one transaction never shows
- * under another's address.
+ * under another's address. A thunk, bound to the session of the route's start: once a sign-out has
+ * begun nothing is read or stored.
  */
-export function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<void> {
-  const state = () => getState() as PageState;
-  return new Promise<void>((resolve) => {
-    void nextTurn().then(async () => {
-      const paymentTransactionId = transactionIdOf(state());
-      let context: unknown;
-      try {
-        if (paymentTransactionId === null) throw new Error('no transaction id');
-        context = await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext');
-      } catch {
-        context = null;
-      }
-      if (!stillOn(state(), paymentTransactionId)) {
-        resolve();
-        return;
-      }
-      const paymentTransaction = fieldOf(context, 'paymentTransaction');
-      if (!isRecordLike(paymentTransaction)) {
-        dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: PAYMENT_CONTEXT_FAILED });
-        resolve();
-        return;
-      }
-      if (fieldOf(paymentTransaction, 'success') === true) {
-        dispatch({
-          type: ROUTE_PAYMENT_THANKYOU_PAGE,
-          query: { payment_transaction_id: paymentTransactionId },
-        });
-        resolve();
-        return;
-      }
-      dispatch({
-        type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
-        stripePublishKey: fieldOf(context, 'stripePublishKey'),
-        braintreeClientToken: fieldOf(context, 'braintreeClientToken'),
-        paymentTransaction,
-      });
-      resolve();
-      dispatch(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
+export function onEnterPaymentPage({ dispatch }: RouteBag): Promise<void> {
+  const load: ThunkAction<Promise<void>, RouteState, unknown, UnknownAction> = async (bound, getState) => {
+    const state = () => getState() as PageState;
+    await nextTurn();
+    const paymentTransactionId = transactionIdOf(state());
+    // The read waits a turn: the session may have ended meanwhile.
+    const read = await bound(sideEffectBoxedAnswer(() => transactionContext(paymentTransactionId)));
+    if (read === undefined || !stillOn(state(), paymentTransactionId)) return;
+    const context = read.answer;
+    const paymentTransaction = fieldOf(context, 'paymentTransaction');
+    if (!isRecordLike(paymentTransaction)) {
+      bound({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: PAYMENT_CONTEXT_FAILED });
+      return;
+    }
+    if (fieldOf(paymentTransaction, 'success') === true) {
+      bound({ type: ROUTE_PAYMENT_THANKYOU_PAGE, query: { payment_transaction_id: paymentTransactionId } });
+      return;
+    }
+    bound({
+      type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
+      stripePublishKey: fieldOf(context, 'stripePublishKey'),
+      braintreeClientToken: fieldOf(context, 'braintreeClientToken'),
+      paymentTransaction,
     });
-  });
+    bound(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
+  };
+  return dispatch(load);
 }
 
 function pageData(): Record<string, unknown> {

@@ -1,12 +1,14 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from './actionTypes';
+import * as sharedTypes from '../../../store/actionTypes';
 import { keyText } from '../../../store/recordFields';
 import { reduceCertification } from './certification';
 import { reduceLandingAndCopy } from './landingPage';
 
 // The course administration page's state, per course path: whether the administrator may see the
-// learners' e-mail addresses, the landing page set-up, the course copy and the certification set-up.
+// learners' e-mail addresses, the landing page set-up, the course copy, the certification set-up and
+// where the content editor's module list read stands.
 // The admin, assessment and certification loaders all mount this one reducer under `CourseAdminUI`.
 
 export type CourseAdminEntry = ImmutableMap<string, unknown>;
@@ -28,6 +30,22 @@ function setAccessEmails(state: CourseAdminUIState, action: UnknownAction): Cour
   return state.setIn(['accessEmails', coursePath], action.canAccessEmails === true);
 }
 
+/** The module list read's status of the action's course: `loading`, and the text of its failure. */
+function setModulesLoad(state: CourseAdminUIState, action: UnknownAction): CourseAdminUIState {
+  const coursePath = keyText(action.coursePath);
+  if (coursePath === null) return state;
+  const failed = action.type === sharedTypes.FETCH_COURSE_MODULES_FAILURE;
+  const error = failed
+    ? typeof action.error === 'string' && action.error !== ''
+      ? action.error
+      : 'Error'
+    : null;
+  return state.setIn(
+    ['modulesLoad', coursePath],
+    ImmutableMap({ loading: action.type === sharedTypes.FETCH_COURSE_MODULES_START, error }),
+  );
+}
+
 export function CourseAdminUI(
   state: CourseAdminUIState = initialCourseAdminUIState,
   action: UnknownAction,
@@ -35,6 +53,10 @@ export function CourseAdminUI(
   switch (action.type) {
     case types.FETCH_COURSE_ADMIN_DATA_SUCCESS:
       return setAccessEmails(state, action);
+    case sharedTypes.FETCH_COURSE_MODULES_START:
+    case sharedTypes.FETCH_COURSE_MODULES_SUCCESS:
+    case sharedTypes.FETCH_COURSE_MODULES_FAILURE:
+      return setModulesLoad(state, action);
     default:
       return reduceCertification(reduceLandingAndCopy(state, action), action);
   }

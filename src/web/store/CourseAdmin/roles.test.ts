@@ -1,12 +1,14 @@
 import { fromJS } from 'immutable';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { answerAfterSignOut } from '../../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../../test/recordingStore';
-import type { TestServer } from '../../../../test/server';
+import type { ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { Users } from '../../../store/Users/reducer';
 import {
   addNewStaffMember,
+  addStaffCohort,
   addStaffCohortRole,
   loadCourseRolesData,
   removeAllStaffRoles,
@@ -128,5 +130,51 @@ describe('staff roles', () => {
       user: { profileName: 'seven' },
       error: expect.stringMatching(/Already staff/),
     });
+  });
+
+  type Told = (called: () => void) => ReturnType<typeof removeStaffCohort>;
+  it.each<[string, Told, ScriptedAnswer]>([
+    ['the roles page load', (called) => loadCourseRolesData('bio', called), { status: 500, json: {} }],
+    [
+      'adding to a class',
+      (called) => addStaffCohort('u7', 'bio-1', called, called),
+      { json: { result: role('r7', 'u7', ['staff']) } },
+    ],
+    [
+      'removing from a class',
+      (called) => removeStaffCohort('r3', called, called),
+      { json: { result: true } },
+    ],
+    [
+      'removing from the course',
+      (called) => removeAllStaffRoles('bio', 'u1', called, called),
+      { status: 500, json: {} },
+    ],
+  ])('%s tells nobody once a sign-out has begun', async (_name, told, late) => {
+    const store = setUp();
+    const called = vi.fn();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      async () => store.dispatch(told(called)),
+      late,
+    );
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(called).not.toHaveBeenCalled();
+  });
+
+  it('names no user for a new staff member refused after a sign-out began', async () => {
+    const store = setUp();
+    const outcome = await answerAfterSignOut(
+      server,
+      store.actions,
+      () => store.dispatch(addNewStaffMember({ cohortPath: 'bio-1', userId: 'u7' })),
+      { status: 400, json: { error: 'Already staff' } },
+    );
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome.settled.status).toBe('fulfilled');
+    // The user record read at the start only; not the one that would name the user in the refusal.
+    expect(server.requests.filter((request) => request.path === '/json/user/lookup/resources/')).toHaveLength(1);
   });
 });

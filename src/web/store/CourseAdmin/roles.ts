@@ -1,7 +1,9 @@
+import type { UnknownAction } from 'redux';
 import { ResourceApi } from '../../../resources/ResourceApi';
 import { failureText } from '../../../resources/ResourceError';
 import { COHORT_ROLE, USER_RESOURCE } from '../../../resources/resourceWords';
 import { fieldOf } from '../../../store/recordFields';
+import { sideEffect, sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import { retrieveUsersByIds } from '../../../store/Users/actions';
 import * as types from './actionTypes';
 import { REMOVE_STAFF_COHORT, REMOVE_STAFF_ROLES, UPDATE_COHORT_ROLES } from '../../../store/actionTypes';
@@ -15,7 +17,9 @@ import {
 } from '../../../store/actionTypes';
 import type { CourseAdminThunk } from './actions';
 
-// Who teaches the classes of a course: role records of the "role" resource, kept in `CohortRoles`.
+// Who teaches the classes of a course: role records of the "role" resource, kept in `CohortRoles`. The
+// callbacks and any read after an answer go through the action's dispatch, so that nothing is read or
+// told once a sign-out has begun.
 
 export const ROLES_LOAD_FAILED = 'Fetching data failed!';
 const STAFF = 'staff';
@@ -39,7 +43,7 @@ export function loadCourseRolesData(
       answer = await ResourceApi.lookup(COHORT_ROLE, 'getReduxDataForCourseRolesAdmin', { coursePath });
     } catch {
       dispatch({ type: types.FETCH_COURSE_ROLES_DATA_FAILURE });
-      callback(ROLES_LOAD_FAILED, coursePath);
+      dispatch(sideEffect(() => callback(ROLES_LOAD_FAILED, coursePath)));
       return;
     }
     dispatch({
@@ -49,7 +53,7 @@ export function loadCourseRolesData(
       users: valuesOf(fieldOf(answer, 'users')),
       roles: valuesOf(fieldOf(answer, 'roles')),
     });
-    callback(null, coursePath);
+    dispatch(sideEffect(() => callback(null, coursePath)));
   };
 }
 
@@ -57,6 +61,26 @@ export const setCohortRoles =
   (roles: readonly unknown[]): CourseAdminThunk<void> =>
   (dispatch) =>
     void dispatch({ type: UPDATE_COHORT_ROLES, roles });
+
+/** Makes a role change, stores its outcome, and tells the caller through the action's dispatch. */
+function changeThenTell(
+  change: () => Promise<unknown>,
+  stored: (answer: unknown) => UnknownAction,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+): CourseAdminThunk {
+  return async (dispatch) => {
+    let answer: unknown;
+    try {
+      answer = await change();
+    } catch (failure) {
+      dispatch(sideEffect(() => onFailure(failureText(failure))));
+      return;
+    }
+    dispatch(stored(answer));
+    dispatch(sideEffect(onSuccess));
+  };
+}
 
 const addStaff = (user: string, cohort: string) =>
   ResourceApi.execute(COHORT_ROLE, 'addRolesForUser', { user, cohort, roles: [STAFF] });
@@ -66,16 +90,13 @@ export function addStaffCohort(
   cohortPath: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
-): CourseAdminThunk<void> {
-  return (dispatch) => {
-    addStaff(userId, cohortPath).then(
-      (role) => {
-        dispatch({ type: UPDATE_COHORT_ROLES, roles: [role] });
-        onSuccess();
-      },
-      (failure: unknown) => onFailure(failureText(failure)),
-    );
-  };
+): CourseAdminThunk {
+  return changeThenTell(
+    () => addStaff(userId, cohortPath),
+    (role) => ({ type: UPDATE_COHORT_ROLES, roles: [role] }),
+    onSuccess,
+    onFailure,
+  );
 }
 
 /** Loads the user and makes them staff of the class; settles when both have. */
@@ -92,13 +113,19 @@ export function addNewStaffMember({
       (record) => void dispatch({ type: UPDATE_COHORT_ROLES, roles: [record] }),
       async (failure: unknown) => {
         const error = failureText(failure);
-        let users: unknown;
+        // The user is named in the refusal; read only while the session that asked holds.
+        let users: { answer: unknown } | undefined;
         try {
-          users = await ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: [userId] });
+          users = await dispatch(
+            sideEffectBoxedAnswer(() =>
+              ResourceApi.lookup(USER_RESOURCE, 'resources', { initArgsList: [userId] }),
+            ),
+          );
         } catch {
           throw new Error();
         }
-        throw { user: fieldOf(users, userId), error };
+        if (users === undefined) return;
+        throw { user: fieldOf(users.answer, userId), error };
       },
     );
     return Promise.all([user, role]);
@@ -109,16 +136,13 @@ export function removeStaffCohort(
   roleId: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
-): CourseAdminThunk<void> {
-  return (dispatch) => {
-    ResourceApi.delete(COHORT_ROLE, roleId).then(
-      () => {
-        dispatch({ type: REMOVE_STAFF_COHORT, roleId });
-        onSuccess();
-      },
-      (failure: unknown) => onFailure(failureText(failure)),
-    );
-  };
+): CourseAdminThunk {
+  return changeThenTell(
+    () => ResourceApi.delete(COHORT_ROLE, roleId),
+    () => ({ type: REMOVE_STAFF_COHORT, roleId }),
+    onSuccess,
+    onFailure,
+  );
 }
 
 export function removeAllStaffRoles(
@@ -126,16 +150,13 @@ export function removeAllStaffRoles(
   userId: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
-): CourseAdminThunk<void> {
-  return (dispatch) => {
-    ResourceApi.execute(COHORT_ROLE, 'removeStaffRoles', { user: userId, course: coursePath }).then(
-      () => {
-        dispatch({ type: REMOVE_STAFF_ROLES, course: coursePath, user: userId });
-        onSuccess();
-      },
-      (failure: unknown) => onFailure(failureText(failure)),
-    );
-  };
+): CourseAdminThunk {
+  return changeThenTell(
+    () => ResourceApi.execute(COHORT_ROLE, 'removeStaffRoles', { user: userId, course: coursePath }),
+    () => ({ type: REMOVE_STAFF_ROLES, course: coursePath, user: userId }),
+    onSuccess,
+    onFailure,
+  );
 }
 
 function changeRole(

@@ -1,5 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
+import { loadStatusOf, type LoadStatus } from '../loadStatus';
 import { selectAdminCoursePath } from './pageReads';
 import type { CourseAdminUIState } from './reducer';
 
@@ -24,4 +25,15 @@ export function makeSelectCourseCanAccessEmails(coursePath: string) {
 export const selectCurrentCourseCanAccessEmails = createSelector(
   [selectCourseAdminUI, selectAdminCoursePath],
   (slice, coursePath) => coursePath !== null && slice.getIn(['accessEmails', coursePath]) === true,
+);
+
+/** Where the content editor's module list read of the page's course stands; loading until it reports. */
+export const selectCurrentCourseModulesLoad = createSelector(
+  [selectCourseAdminUI, selectAdminCoursePath],
+  (slice, coursePath): LoadStatus =>
+    loadStatusOf(
+      coursePath === null
+        ? undefined
+        : (slice.getIn(['modulesLoad', coursePath]) as ImmutableMap<string, unknown>),
+    ),
 );

@@ -1,5 +1,6 @@
 import { fromJS } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
+import { answerAfterSignOut, lateAnswerKinds } from '../../../../test/lateAnswers';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { authOf } from '../../../../test/selectorState';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
@@ -162,6 +163,22 @@ describe('usage', () => {
       usageTypes.DAILY_USAGE_SUMMARY_LOAD_SUCCESS,
     ]);
   });
+
+  it.each(lateAnswerKinds({ json: { result: [] } }))(
+    'reads nothing more and stores nothing after %s that lands once a sign-out has begun',
+    async (_kind, late) => {
+      const store = makeStore();
+      const outcome = await answerAfterSignOut(
+        server,
+        store.actions,
+        () => store.dispatch(fetchInstitutionLearnerUsageData()),
+        late,
+      );
+      expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+      expect(outcome.requests).toBe(1);
+      expect(outcome.afterSignOut).toEqual([]);
+    },
+  );
 
   it('a chosen period reads usage from the month it starts', async () => {
     server.reply({ json: { result: { createdOn: '2020-03-05' } } });

@@ -9,6 +9,7 @@ import * as usageTypes from '../InstitutionUsage/actionTypes';
 import { currentUserIdSelector } from '../../../store/Auth/selectors';
 import { selectPortalByPathPlain, type WithPortals } from '../../../store/Portals/selectors';
 import { asRecord, fieldOf } from '../../../store/recordFields';
+import { sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import {
   selectCurrentInstitutionPath,
   selectLinkableExistingCoursePathsToAdd,
@@ -318,37 +319,41 @@ export function setActiveUsersDateRange(dateRange: string): AdminThunk<void> {
   };
 }
 
+/**
+ * The usage summary, the billing periods and the daily usage, read one after another. Each read goes
+ * through the action's dispatch: once a sign-out has begun none is asked and the loading stops.
+ */
 export function fetchInstitutionLearnerUsageData(): AdminThunk {
   return async (dispatch, getState) => {
     const institutionPath = selectCurrentInstitutionPath(getState());
     const portal = selectPortalByPathPlain(institutionPath ?? '')(getState());
     dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_START });
     dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_START });
-    try {
-      const data = await ResourceApi.lookup(LEARNER_USAGE, 'getInstitutionCumulativeUsageSummary', {
-        institutionPath,
-      });
-      dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_SUCCESS, data });
-    } catch {
-      dispatch({ type: usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL });
-    }
-    try {
-      const data = await ResourceApi.lookup(LEARNER_USAGE, 'getBillingPeriodsForInstitution', {
-        institutionPath,
-      });
-      dispatch({ type: usageTypes.BILLING_PERIODS_LOAD, data });
-    } catch {
-      dispatch({ type: usageTypes.BILLING_PERIODS_LOAD_FAIL });
-    }
-    try {
-      const data = await ResourceApi.read(
-        LEARNER_USAGE,
-        String(portal.subscriptionId ?? ''),
-        'getDailyUsageSummary',
-      );
-      dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_SUCCESS, data });
-    } catch {
-      dispatch({ type: usageTypes.DAILY_USAGE_SUMMARY_LOAD_FAIL });
+    const reads: readonly [() => Promise<unknown>, string, string][] = [
+      [
+        () => ResourceApi.lookup(LEARNER_USAGE, 'getInstitutionCumulativeUsageSummary', { institutionPath }),
+        usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_SUCCESS,
+        usageTypes.INSTITUTION_CUMULATIVE_USAGE_LOAD_FAIL,
+      ],
+      [
+        () => ResourceApi.lookup(LEARNER_USAGE, 'getBillingPeriodsForInstitution', { institutionPath }),
+        usageTypes.BILLING_PERIODS_LOAD,
+        usageTypes.BILLING_PERIODS_LOAD_FAIL,
+      ],
+      [
+        () => ResourceApi.read(LEARNER_USAGE, String(portal.subscriptionId ?? ''), 'getDailyUsageSummary'),
+        usageTypes.DAILY_USAGE_SUMMARY_LOAD_SUCCESS,
+        usageTypes.DAILY_USAGE_SUMMARY_LOAD_FAIL,
+      ],
+    ];
+    for (const [read, loaded, failed] of reads) {
+      try {
+        const answered = await dispatch(sideEffectBoxedAnswer(read));
+        if (answered === undefined) return;
+        dispatch({ type: loaded, data: answered.answer });
+      } catch {
+        dispatch({ type: failed });
+      }
     }
   };
 }

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { List, Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { createSelector } from 'reselect';
 import { clock } from '../../../platform/clock';
+import { LOADED, loadStatusOf, type LoadStatus } from '../loadStatus';
 import { currentUserIdSelector } from '../../../store/Auth/selectors';
 import { coursesSelector } from '../../../store/Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../../../store/empties';
@@ -112,6 +113,21 @@ export const selectActiveUsersDateOptions = createSelector(
   },
 );
 
+/**
+ * A load record's read status. A failed change (a save, a removal) keeps the data it had and sets the
+ * same `error`, so the error is the read's only when the read left no data.
+ */
+function readStatusOf(record: PersistentRecord | undefined): LoadStatus {
+  const status = loadStatusOf(record);
+  return status.error !== null && record?.get('data') != null ? LOADED : status;
+}
+
+/** The failure of a change to a load record's data; null when the last failure was the read's. */
+function changeErrorOf(record: PersistentRecord | undefined): string | null {
+  const error = record?.get('error');
+  return typeof error === 'string' && error !== '' && record?.get('data') != null ? error : null;
+}
+
 const loadRecordSelectors = (record: (state: InstitutionAdminState) => PersistentRecord) => ({
   isLoading: createSelector([record], (r): boolean => r.get('loading') === true),
   error: createSelector([record], (r): unknown => r.get('error') ?? null),
@@ -132,6 +148,16 @@ export const selectCurrentInstitutionCourses = createSelector([selectCurrentInst
 const courses = loadRecordSelectors(selectCurrentInstitutionCourses);
 export const selectCurrentInstitutionCoursesIsLoading = courses.isLoading;
 export const selectCurrentInstitutionCoursesError = courses.error;
+/** Where the course list's read stands. */
+export const selectCurrentInstitutionCoursesLoad = createSelector(
+  [selectCurrentInstitutionCourses],
+  readStatusOf,
+);
+/** Why the last change to the course list (a removal, a link) failed. */
+export const selectCurrentInstitutionCoursesChangeError = createSelector(
+  [selectCurrentInstitutionCourses],
+  changeErrorOf,
+);
 
 export const selectCurrentInstitutionCoursesData = createSelector([selectCurrentInstitutionCourses], (r) =>
   asList(asMap(r.get('data')).get('courses')),
@@ -286,6 +312,26 @@ export const selectCurrentInstitutionLTIIntegrationCohortContextIds = createSele
   (mappings) => asMap(mappings.get('data')),
 );
 
+const selectContextMappingsRecord = createSelector(
+  [selectCurrentInstitutionAdminUI, selectCurrentInstitutionLTIIntegrationCoursePath],
+  (r, coursePath) =>
+    coursePath === null
+      ? undefined
+      : (r.getIn(['ltiIntegration', coursePath, 'contextMappings']) as PersistentRecord | undefined),
+);
+
+/** Where the read of the chosen course's class links stands; none is read without a course. */
+export const selectCurrentInstitutionLTIIntegrationLoad = createSelector(
+  [selectContextMappingsRecord, selectCurrentInstitutionLTIIntegrationCoursePath],
+  (record, coursePath): LoadStatus => (coursePath === null ? LOADED : readStatusOf(record)),
+);
+
+/** Why the last save of the chosen course's class links failed; null when none did. */
+export const selectCurrentInstitutionLTIIntegrationSaveError = createSelector(
+  [selectContextMappingsRecord],
+  (record): string | null => changeErrorOf(record),
+);
+
 export const selectIsLoadingCurrentInstitutionLTIIntegrationCohortContextIds = createSelector(
   [selectContextMappings],
   (mappings): boolean => mappings.get('loading') === true,
@@ -293,6 +339,12 @@ export const selectIsLoadingCurrentInstitutionLTIIntegrationCohortContextIds = c
 
 export const selectDigitalCredentialsData = createSelector([selectCurrentInstitutionAdminUI], (r) =>
   asMap(r.get('accredible_teammember')),
+);
+
+/** Where the read of the user's credential rights stands. */
+export const selectTeamMemberInfoLoad = createSelector(
+  [selectCurrentInstitutionAdminUI],
+  (r): LoadStatus => loadStatusOf(r.get('accredible_teammember') as PersistentRecord | undefined),
 );
 
 export const selectIsTeamMemberInfoLoading = createSelector(

@@ -3,10 +3,12 @@ import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../../test/courseAd
 import { deepFreeze } from '../../../../../test/deepFreeze';
 import { FakeBrowserPage } from '../../../../../test/fakes/browserPage';
 import { FakeDebugLog } from '../../../../../test/fakes/debugLog';
+import { answerAfterSignOut } from '../../../../../test/lateAnswers';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../../test/server';
 import { testServerForFile } from '../../../../../test/serverForFile';
 import { setBrowserPageForTests } from '../../../../platform/browserPage';
 import { setDebugLogForTests } from '../../../../platform/debugLog';
+import { beginSignOut } from '../../../../auth/session';
 import { ROUTE_COURSE_ADMIN } from '../../../../resources/routeTypes';
 import * as types from '../../../store/CourseAdmin/actionTypes';
 import { INITIAL_STATE } from './constants';
@@ -431,5 +433,52 @@ describe('opening the dialog', () => {
       show: false,
     });
     expect(store.getState().CourseClasses.createOrEditClassModal.error).toMatch(/No class/);
+  });
+});
+
+describe('the dialog once a sign-out has begun', () => {
+  const byCode = {
+    ...openClass,
+    path: 'bio-5',
+    enrolmentSettings: { enrolmentType: 'requires-access-code' },
+  };
+
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof makeCourseAdminStore>,
+      () => ReturnType<typeof createCohort>,
+      ScriptedAnswer,
+    ]
+  >([
+    [
+      'opening a class it does not hold',
+      () => makeCourseAdminStore(),
+      () => editClassClicked('bio-5'),
+      ok(byCode),
+    ],
+    ['a created class', creating, createCohort, ok({ path: 'new' })],
+    ['a saved class', () => editing(openClass), saveCohort, multi({ ...openClass })],
+  ])('after %s reads, reloads and shows nothing', async (_name, makeStore, action, late) => {
+    const page = new FakeBrowserPage('https://nerolia.test/courses/admin/');
+    setBrowserPageForTests(page);
+    const store = makeStore();
+    const outcome = await answerAfterSignOut(server, store.actions, () => store.dispatch(action()), late);
+    expect(outcome.settled.status).toBe('fulfilled');
+    expect(outcome.requests).toBe(1);
+    expect(outcome.afterSignOut).toEqual([]);
+    expect(page.reloads).toBe(0);
+  });
+
+  it('sends no validation whose wait ends after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = creating();
+    server.reply(ok(true));
+    store.dispatch(updateCohort({ title: 'Spring' }));
+    beginSignOut();
+    vi.advanceTimersByTime(300);
+    vi.useRealTimers();
+    for (let turn = 0; turn < 5; turn += 1) await tick();
+    expect(server.requests).toEqual([]);
   });
 });

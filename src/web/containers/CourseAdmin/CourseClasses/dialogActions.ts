@@ -7,6 +7,7 @@ import { makeSelectCohortByPath } from '../../../../store/Cohorts/selectors';
 import * as types from '../../../store/CourseAdmin/actionTypes';
 import { selectAdminCourse, selectAdminCoursePath } from '../../../store/CourseAdmin/pageReads';
 import { fieldOf } from '../../../../store/recordFields';
+import { sideEffect, sideEffectAnswer, sideEffectBoxedAnswer } from '../../../../store/sessionGuard';
 import { DEFAULT_REQUEST } from './constants';
 import {
   reloadCourseClassesPage,
@@ -24,7 +25,8 @@ import {
 import { sameRequest, selectCurrentRequest } from './selectors';
 import type { WorkingCohort } from './types';
 
-// The create and edit class dialog's reads, validations and saves.
+// The create and edit class dialog's reads, validations and saves. A read after an answer (or after the
+// validation's wait) and the page reload go through the action's dispatch: none once a sign-out has begun.
 
 export const VALIDATION_DEBOUNCE_MS = 300;
 export const INVALID_CREATION_DATA = 'Invalid cohort creation data';
@@ -91,12 +93,17 @@ export function editClassClicked(cohortPath: string): CourseClassesThunk {
       ]);
       if (cohort === null) throw new Error('No class to edit');
       const byCode = fieldOf(cohort.enrolmentSettings, 'enrolmentType') === ACCESS_CODE_ENROLMENT;
-      const answers = await ResourceApi.read(COURSE, coursePathOf(state), [
-        'isExternalPaymentEnabled',
-        ...(byCode
-          ? [{ method: 'getOrGenerateAccessCode', args: { cohortPath: cohort.pathMixedCase as string } }]
-          : []),
-      ]);
+      const answers = await dispatch(
+        sideEffectAnswer(() =>
+          ResourceApi.read(COURSE, coursePathOf(state), [
+            'isExternalPaymentEnabled',
+            ...(byCode
+              ? [{ method: 'getOrGenerateAccessCode', args: { cohortPath: cohort.pathMixedCase as string } }]
+              : []),
+          ]),
+        ),
+      );
+      if (answers === undefined) return;
       dispatch({
         type: types.SHOW_EDIT_CLASS_MODAL,
         cohort,
@@ -151,8 +158,10 @@ async function validate(field: ValidatedField, dispatch: Dispatch, getState: Get
   // An answer about a value the administrator has changed since says nothing about the field now.
   const stillHeld = () => selectCreateEditModalCohort(getState())?.[field] === value;
   try {
-    await ResourceApi.read(COURSE, coursePathOf(getState()), method, args);
-    if (stillHeld()) dispatch({ type: passed });
+    const answered = await dispatch(
+      sideEffectBoxedAnswer(() => ResourceApi.read(COURSE, coursePathOf(getState()), method, args)),
+    );
+    if (answered !== undefined && stillHeld()) dispatch({ type: passed });
   } catch (failure) {
     if (stillHeld()) dispatch({ type: failed, error: failureText(failure) });
   }
@@ -232,8 +241,12 @@ export function createCohort(): CourseClassesThunk {
       return;
     }
     dispatch({ type: types.CREATE_NEW_COHORT_SUCCESS });
-    debugLog.write('Create cohort success: reload');
-    browserPage.reload();
+    dispatch(
+      sideEffect(() => {
+        debugLog.write('Create cohort success: reload');
+        browserPage.reload();
+      }),
+    );
   };
 }
 
@@ -243,12 +256,17 @@ async function resyncAfterSave(
   coursePath: string,
   formerOpenPath: unknown,
 ): Promise<void> {
-  let answers: unknown[];
+  let answers: unknown[] | undefined;
   try {
-    answers = await ResourceApi.read(COURSE, coursePath, ['getAllValidCohorts', 'defaultCohortPath']);
+    answers = await dispatch(
+      sideEffectAnswer(() =>
+        ResourceApi.read(COURSE, coursePath, ['getAllValidCohorts', 'defaultCohortPath']),
+      ),
+    );
   } catch {
     return;
   }
+  if (answers === undefined) return;
   const [selectableCohorts, defaultCohortPath] = answers;
   dispatch({ type: types.SYNC_COHORTS, selectableCohorts, coursePath, defaultCohortPath });
   if (defaultCohortPath === formerOpenPath) return;

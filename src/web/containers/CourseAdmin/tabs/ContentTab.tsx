@@ -9,11 +9,13 @@ import {
   contentEditorWalkthroughClicked,
 } from '../../../store/CourseAdmin/contentEditor';
 import { selectAdminCoursePath, selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
+import { selectCurrentCourseModulesLoad } from '../../../store/CourseAdmin/selectors';
 import type { WithModules } from '../../../../store/Modules/selectors';
 import type { PersistentRecord } from '../../../../store/recordFields';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
+import { LoadState } from '../../../page/LoadStatus';
 import { labelOf } from '../../../page/words';
 
 // The module lists are kept by course path under `byCoursePath`.
@@ -37,6 +39,7 @@ const MODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
 export function ContentTab() {
   const query = useAdminSelector(selectAdminQueryObject);
   const moduleNames = useAdminSelector(selectCourseModuleNames);
+  const modulesLoad = useAdminSelector(selectCurrentCourseModulesLoad);
   const dispatch = useAdminDispatch();
   const mode = typeof query.mode === 'string' ? query.mode : null;
   return (
@@ -68,11 +71,14 @@ export function ContentTab() {
       ) : null}
       {mode === CONTENT_EDITOR_MODE.MODULES ? (
         <View testID="content-modules">
-          {moduleNames.map((name, index) => (
-            <Text key={`${index}-${name}`} testID="content-module-name">
-              {name}
-            </Text>
-          ))}
+          <LoadState testID="content-modules-status" status={modulesLoad} what="modules">
+            {moduleNames.size === 0 ? <Text testID="content-modules-status">No modules yet.</Text> : null}
+            {moduleNames.map((name, index) => (
+              <Text key={`${index}-${name}`} testID="content-module-name">
+                {name}
+              </Text>
+            ))}
+          </LoadState>
           <AdminButton
             label="Add pages"
             onPress={() => dispatch(contentEditorAddPagesClicked())}

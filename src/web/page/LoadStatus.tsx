@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { LoadStatus } from '../store/loadStatus';
+
+export type { LoadStatus };
+
+// How a view draws a load: from the load's own status, so a failed read says why instead of reading as
+// empty or as loading for ever.
+
+/** "The <what> could not be loaded: <reason>", read out as an alert. */
+export function LoadFailure({ testID, what, error }: { testID: string; what: string; error: string }) {
+  return (
+    <Text testID={testID} role="alert" style={styles.error}>
+      {`The ${what} could not be loaded: ${error}`}
+    </Text>
+  );
+}
+
+/** The loading line, the failure, or what the load brought. */
+export function LoadState({
+  testID,
+  status,
+  what,
+  loadingText = 'Loading…',
+  children,
+}: {
+  testID: string;
+  status: LoadStatus;
+  what: string;
+  loadingText?: string;
+  children?: ReactNode;
+}) {
+  if (status.loading) return <Text testID={testID}>{loadingText}</Text>;
+  if (status.error !== null) return <LoadFailure testID={testID} what={what} error={status.error} />;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({ error: { color: '#b3261e' } });
