@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { keepScreenshot, openAppPerTest, SCREENSHOTS } from './browser';
 import { ownStandIn } from './ownStandIn';
+import { screenTextFaults } from './screenText';
 
 const app = openAppPerTest();
 // The walk likes, marks read and joins: what it changes stays in a stand-in of its own.
@@ -13,8 +14,8 @@ const standIn = ownStandIn();
 // The phone app's explorer: as each sample user, every tab and every entry of the drawer is opened, and
 // each control of those screens is pressed once, coming back each time. It fails on what no user should
 // meet: an error view, a failed call of the app's own that no press asked for (or one that was asked for
-// and refused while the screen says nothing), a page error, a screen without a header, and a Back that
-// does not come back.
+// and refused while the screen says nothing), a page error, a screen without a header, a Back that
+// does not come back, a count whose noun does not agree with it, and a raw value on screen.
 
 const USERS = ['ada', 'lena', 'tomas', 'iris'] as const;
 
@@ -279,6 +280,8 @@ class Explorer {
   private presses = 0;
   private readonly pictured = new Set<string>();
   private readonly explored = new Set<string>();
+  /** Faults of a screen's text already told, each once for its screen. */
+  private readonly misread = new Set<string>();
 
   constructor(
     private readonly page: Page,
@@ -304,6 +307,12 @@ class Explorer {
       this.problem(`${what}: "${ERROR_VIEW}" on ${front.place}`);
     }
     if (!front.hasHeader && front.overlay === null) this.problem(`${what}: ${front.screen} has no header`);
+    for (const fault of screenTextFaults(front.text)) {
+      const told = `${front.place}${front.overlay === null ? '' : ` in ${front.overlay}`}: ${fault}`;
+      if (this.misread.has(told)) continue;
+      this.misread.add(told);
+      this.problem(`${what}: ${told}`);
+    }
     const name = front.overlay === null ? front.screen : `${front.screen}-${front.overlay}`;
     if (!this.pictured.has(name)) {
       this.pictured.add(name);

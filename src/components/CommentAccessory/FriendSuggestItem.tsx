@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { PersistentRecord } from '../../store/recordFields';
 import { fieldOf, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../images/defaultAvatar';
 
 export interface FriendSuggestItemProps {
   user: PersistentRecord;
@@ -24,11 +25,7 @@ export const FriendSuggestItem = memo(function FriendSuggestItem({
       style={styles.row}
       onPress={() => onActionFriendSelect(user)}
     >
-      {avatar !== '' ? (
-        <Image source={{ uri: avatar }} style={styles.avatar} />
-      ) : (
-        <View style={styles.avatar} />
-      )}
+      <Image source={avatarSource(avatar)} style={styles.avatar} />
       <Text numberOfLines={1} style={styles.fullName}>
         {textOr(fieldOf(user, 'fullName'))}
       </Text>

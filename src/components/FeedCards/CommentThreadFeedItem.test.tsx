@@ -10,6 +10,7 @@ import {
   usersByProfileName,
 } from '../../../test/feedFixtures';
 import type { PersistentRecord } from '../../store/recordFields';
+import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { CommentThreadFeedItem, type CommentThreadFeedItemProps } from './CommentThreadFeedItem';
 
 afterEach(cleanup);
@@ -55,6 +56,20 @@ const replyBoxes = () => screen.queryAllByPlaceholderText('Reply...');
 const row = (i: number) => within(screen.getByTestId(`thread-row-${i}`));
 
 describe('the thread card', () => {
+  it.each([
+    ['with their own pictures', (name: string) => fixtureUser(name), (name: string) => `https://img/${name}.png`],
+    ['without pictures', (name: string) => ({ ...fixtureUser(name), 'avatar@3x': '' }), () => DEFAULT_AVATAR.uri],
+  ])('draws the poster and each commenter %s as the post card does', (_case, user, picture) => {
+    draw({
+      users: ImmutableMap(['ana', 'ben', 'cai'].map((name) => [name, fromJS(user(name))])),
+      usersById: ImmutableMap({ 'u-ben': fromJS(user('ben')) }),
+    });
+    const sources = (testID: string) =>
+      screen.getAllByTestId(testID).map((avatar) => avatar.querySelector('img')?.getAttribute('src'));
+    expect(sources('thread-poster-avatar')).toEqual([picture('ben')]);
+    expect(sources('comment-avatar')).toEqual([picture('cai'), picture('ben'), picture('ben')]);
+  });
+
   it('shows the post header, the older comments collapsed and the newest with its reply box', () => {
     draw();
     expect(screen.getByTestId('thread-header').textContent).toContain('Name ben posted to Page of p1');

@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/AppColors';
 import type { AccessoryRef } from '../FeedItemComment';
 import { HtmlView } from '../HtmlView';
 import { Icon } from '../Icon';
+import { avatarSource } from '../images/defaultAvatar';
 import { CardProfiler } from './CardProfiler';
 import { FeedItemComment, type CommentCallbacks } from './FeedItemComment';
 
@@ -67,7 +68,7 @@ function ThreadHeader({
     const avatar = textOr(fieldOf(poster, 'avatar@3x'));
     return (
       <View style={styles.header}>
-        {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
+        <Image testID="thread-poster-avatar" source={avatarSource(avatar)} style={styles.avatar} />
         <View style={styles.headerText}>
           <Text numberOfLines={1} style={styles.line}>
             <Text style={styles.bold}>{textOr(fieldOf(poster, 'fullName'))}</Text>

@@ -72,12 +72,12 @@ describe('the post card', () => {
     expect(screen.getByTestId('post-header').textContent).toContain('Name ben posted to Page of p1');
     expect(screen.getByText('Liked')).toBeTruthy();
     expect(screen.getByText('You liked this')).toBeTruthy();
-    expect(screen.getByText('1 Comments')).toBeTruthy();
+    expect(screen.getByText('1 Comment')).toBeTruthy();
     expect(screen.getByPlaceholderText('Reply...')).toBeTruthy();
     fireEvent.click(screen.getByTestId('post-header'));
     // A tap in the reply box is the box's own: it opens no details.
     fireEvent.click(screen.getByPlaceholderText('Reply...'));
-    fireEvent.click(screen.getByText('1 Comments'));
+    fireEvent.click(screen.getByText('1 Comment'));
     expect(
       (props.onActionViewDetails as ReturnType<typeof vi.fn>).mock.calls.map((c) => [c[0], c[1], c[2], c[5]]),
     ).toEqual([
@@ -92,6 +92,16 @@ describe('the post card', () => {
       'courses/bio',
       'Inst',
     );
+  });
+
+  it.each([
+    [0, '0 Comments'],
+    [1, '1 Comment'],
+    [2, '2 Comments'],
+    [undefined, '0 Comments'],
+  ])('counts %s comments as "%s"', (commentsCount, text) => {
+    drawSingle({}, fixturePost('p1', 'ben', { commentsCount }));
+    expect(screen.getByTestId('post-comment-count').textContent).toBe(text);
   });
 
   it('reads "Like" and opens an empty likers list for a post without likers', () => {

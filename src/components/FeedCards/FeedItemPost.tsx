@@ -2,12 +2,13 @@ import { memo } from 'react';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
+import { countText } from '../../resources/helpers/text';
 import { EMPTY_LIST } from '../../store/empties';
 import { fieldOf, type PersistentRecord, textOr } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { FeedItemCommentReply, type AccessoryRef, type FeedItemCommentReplyProps } from '../FeedItemComment';
 import { Icon } from '../Icon';
-import { DEFAULT_AVATAR } from '../images/defaultAvatar';
+import { avatarSource } from '../images/defaultAvatar';
 import { FeedItemPostBody } from './FeedItemPostBody';
 import { LikeStatus } from './LikeStatus';
 
@@ -56,6 +57,12 @@ export interface FeedItemPostProps extends PostCallbacks {
 
 const noop = () => {};
 
+/** The post's comment count in words; a count the server left out (or sent as no number) is none. */
+export function commentCountText(count: unknown): string {
+  const n = typeof count === 'number' || typeof count === 'string' ? Number(count) : 0;
+  return countText(Number.isFinite(n) ? n : 0, 'Comment');
+}
+
 /** "commentedOn" and "commented_on" read as "commented on". */
 function actionWords(actionName: string): string {
   const words = actionName
@@ -81,7 +88,7 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
   return (
     <View testID={`post-card-${props.postId}`} style={styles.card}>
       <Pressable testID="post-header" style={styles.header} onPress={() => details(false)}>
-        <Image source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR} style={styles.avatar} />
+        <Image source={avatarSource(avatar)} style={styles.avatar} />
         <Text numberOfLines={3} style={styles.headerText}>
           <Text style={styles.bold}>{textOr(fieldOf(actor, 'fullName'))}</Text>
           {actionName}
@@ -128,7 +135,9 @@ export const FeedItemPost = memo(function FeedItemPost(props: FeedItemPostProps)
       </View>
       {props.showCommentSection ? (
         <Pressable testID="post-comment-section" style={styles.comments} onPress={() => details(true)}>
-          <Text style={styles.count}>{`${String(fieldOf(post, 'commentsCount') ?? 0)} Comments`}</Text>
+          <Text testID="post-comment-count" style={styles.count}>
+            {commentCountText(fieldOf(post, 'commentsCount'))}
+          </Text>
           {/* The reply box keeps its own taps: a press target of its own takes them first (a browser's
               click would otherwise reach the section's). */}
           <Pressable accessible={false} focusable={false}>

@@ -3,6 +3,7 @@ import type { List } from 'immutable';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../images/defaultAvatar';
 import { CommentBody } from './commentParts';
 
 export interface FeedItemCommentViewProps {
@@ -63,11 +64,7 @@ export const FeedItemCommentView = memo(function FeedItemCommentView(props: Feed
   return (
     <View testID="feed-item-comment-view" style={[styles.row, inactive ? styles.inactive : null]}>
       <Pressable onPress={onActionCommentPressed} disabled={!onActionCommentPressed}>
-        {avatar !== '' ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} />
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <Image testID="comment-avatar" source={avatarSource(avatar)} style={styles.avatar} />
       </Pressable>
       <View style={styles.column}>
         <Pressable

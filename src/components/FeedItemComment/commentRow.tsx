@@ -2,10 +2,9 @@ import type { CommentPlace } from '../../analytics/commentMade';
 import type { List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LikeStatus } from '../FeedCards/LikeStatus';
 import { Icon } from '../Icon';
-import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { AppColors } from '../../theme/AppColors';
 import type { NewComment } from './replyForm';
 
@@ -53,11 +52,6 @@ export function useCommentReply(
     closeReply: () => setIsReply(false),
     postReply,
   };
-}
-
-/** The author's picture, or the default one where the author has none. */
-export function commentAvatarSource(avatar: string): ImageSourcePropType {
-  return avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR;
 }
 
 export interface CommentLikeLineProps {

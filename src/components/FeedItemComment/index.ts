@@ -12,7 +12,7 @@ export {
   isDeletedComment,
   LINK_TEAL,
 } from './commentParts';
-export { CommentLikeLine, CommentReplyControls, commentAvatarSource, useCommentReply } from './commentRow';
+export { CommentLikeLine, CommentReplyControls, useCommentReply } from './commentRow';
 export type { CommentLikeLineProps, CommentReplyControlsProps, CommentReplyState } from './commentRow';
 export { DELETE_COMMENT_OPTION, useCommentListControls, useComposerHandle } from './commentList';
 export type { CommentListActions } from './commentList';

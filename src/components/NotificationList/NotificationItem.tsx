@@ -3,6 +3,7 @@ import type { ConfigType } from 'dayjs';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { displayDurationFromNow } from '../../resources/helpers/phone';
 import type { NotificationEntry } from '../../store/Notifications/entries';
+import { avatarSource } from '../images/defaultAvatar';
 import { splitBoldParts } from './boldParts';
 import { styles } from './styles';
 
@@ -37,7 +38,10 @@ function NotificationItemView({ notification, onActionViewDetails, now }: Notifi
             testID="notificationItemAvatar"
             style={[styles.avatar, pressed ? styles.avatarPressed : null]}
           >
-            {avatar === '' ? null : <Image source={{ uri: avatar }} style={styles.avatarImage} />}
+            {/* A person without a picture gets the default one; a notice from nobody keeps the frame empty. */}
+            {notification.has('avatar') ? (
+              <Image source={avatarSource(avatar)} style={styles.avatarImage} />
+            ) : null}
           </View>
           <View style={styles.body}>
             <Text testID="notificationItemMessage" style={styles.message} numberOfLines={3}>

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { List, Map as ImmutableMap } from 'immutable';
 import { Text } from 'react-native';
 import type { NotificationEntry } from '../../store/Notifications/entries';
+import { DEFAULT_AVATAR } from '../images/defaultAvatar';
 import { listAsksForMore, splitBoldParts } from './boldParts';
 import { NotificationItem } from './NotificationItem';
 import { NotificationList } from './NotificationList';
@@ -107,14 +108,14 @@ describe('NotificationItem', () => {
     expect(onView).toHaveBeenCalledWith(first);
   });
 
-  it('shows the avatar frame with or without a picture', () => {
-    render(<NotificationItem notification={entry({ avatar: 'https://a/ann.png' })} now={NOW} />);
-    expect(screen.getByTestId('notificationItemAvatar').querySelector('img')?.getAttribute('src')).toBe(
-      'https://a/ann.png',
-    );
-    cleanup();
-    render(<NotificationItem notification={entry({})} now={NOW} />);
-    expect(screen.getByTestId('notificationItemAvatar').querySelector('img')).toBeNull();
+  it.each([
+    ['an actor with a picture', { avatar: 'https://a/ann.png' }, 'https://a/ann.png'],
+    ['an actor without a picture', { avatar: '' }, DEFAULT_AVATAR.uri],
+    ['no actor', {}, null],
+  ])('shows the avatar frame for %s with the right picture', (_case, fields, picture) => {
+    render(<NotificationItem notification={entry(fields)} now={NOW} />);
+    const image = screen.getByTestId('notificationItemAvatar').querySelector('img');
+    expect(image?.getAttribute('src') ?? null).toBe(picture);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 // The picture of a learner who has none of their own: a light head and shoulders on a grey disc.
 const svg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90">' +
@@ -8,3 +10,8 @@ const svg =
 
 // Base64: the web image component would encode a text SVG address a second time.
 export const DEFAULT_AVATAR = Object.freeze({ uri: `data:image/svg+xml;base64,${btoa(svg)}` });
+
+/** A person's own picture, or the default one for a person who has none. */
+export function avatarSource(avatar: string): ImageSourcePropType {
+  return avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR;
+}

@@ -6,7 +6,6 @@ import {
   CommentBody,
   CommentLikeLine,
   CommentReplyControls,
-  commentAvatarSource,
   FeedItemCommentReply,
   isDeletedComment,
   useCommentReply,
@@ -17,6 +16,7 @@ import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../../components/images/defaultAvatar';
 
 export interface PageCommentItemProps {
   index: number;
@@ -102,7 +102,7 @@ export function PageCommentItem(props: PageCommentItemProps) {
       <View style={styles.row}>
         <Image
           testID="page-comment-avatar"
-          source={commentAvatarSource(avatar)}
+          source={avatarSource(avatar)}
           style={[styles.avatar, isReplyToComment ? styles.replyAvatar : null]}
         />
         <View style={styles.column}>

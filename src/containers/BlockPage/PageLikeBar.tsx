@@ -9,7 +9,7 @@ export function likeStatusText(numFavourites: number, isFavourited: boolean): st
   if (n === 0) return 'Be the first to like this';
   if (n === 1 && isFavourited) return 'You like this';
   if (n === 1) return '1 person likes this';
-  if (n === 2 && isFavourited) return 'You and 1 other person likes this';
+  if (n === 2 && isFavourited) return 'You and 1 other person like this';
   if (Number.isInteger(n) && n >= 3 && isFavourited) return `You and ${n - 1} other people like this`;
   if (Number.isInteger(n) && n >= 2 && !isFavourited) return `${n} people like this`;
   return '';

@@ -17,7 +17,7 @@ describe('likeStatusText', () => {
     [0, true, 'Be the first to like this'],
     [1, true, 'You like this'],
     [1, false, '1 person likes this'],
-    [2, true, 'You and 1 other person likes this'],
+    [2, true, 'You and 1 other person like this'],
     [3, true, 'You and 2 other people like this'],
     [2, false, '2 people like this'],
     [7, false, '7 people like this'],

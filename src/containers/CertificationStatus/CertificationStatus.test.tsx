@@ -119,6 +119,7 @@ describe('the certification status screen', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['3 of 4', AWARDED, '75%', '3 of 4 pages completed'],
     ['0 of 0', { ...AWARDED, totalBlocks: 0, completedBlocks: 0 }, '0%', '0 of 0 pages completed'],
+    ['0 of 1', { ...AWARDED, totalBlocks: 1, completedBlocks: 0 }, '0%', '0 of 1 page completed'],
     [
       'counts given as texts',
       { ...AWARDED, totalBlocks: '2', completedBlocks: '1' },

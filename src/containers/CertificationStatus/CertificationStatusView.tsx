@@ -1,5 +1,6 @@
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { countText } from '../../resources/helpers/text';
 import { AppColors } from '../../theme/AppColors';
 import { DownloadRing } from './DownloadRing';
 import { styles } from './styles';
@@ -85,7 +86,7 @@ export function CertificationStatusView(props: CertificationStatusViewProps) {
                 />
               </View>
               <Text testID="certification-progress-count" style={styles.count}>
-                {`${completedBlocks} of ${totalBlocks} pages completed`}
+                {`${completedBlocks} of ${countText(totalBlocks, 'page')} completed`}
               </Text>
             </View>
           )}

@@ -142,6 +142,16 @@ describe.each(systems)('the course landing screen on %s', (os) => {
     expect(screen.queryByTestId('course-learners') !== null).toBe(shown);
   });
 
+  it.each([
+    [0, null],
+    [1, 'Community1 Student'],
+    [2, 'Community2 Students'],
+  ])('counts %s students on top as %j', async (total, text) => {
+    await openLanding(landing({ coursePromoData: { studentSummary: { totalStudents: total } } }));
+    if (text === null) expect(labelTexts()).not.toContain('Community');
+    else expect(labelTexts()).toContain(text);
+  });
+
   it('writes 1234 students on top and 1,234 below', async () => {
     await openLanding(
       landing({ coursePromoData: { studentSummary: { totalStudents: 1234, totalComments: 1 } } }),

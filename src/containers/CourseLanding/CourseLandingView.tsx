@@ -25,6 +25,7 @@ import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { nodeRules, prepareFormattedText } from './formattedText';
 import { bottomLabels, landingColours, showsLearners, topLabels } from './landingData';
+import { avatarSource } from '../../components/images/defaultAvatar';
 
 export interface CourseLandingViewProps {
   courseInfo: ImmutableMap<string, unknown>;
@@ -188,11 +189,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
               const avatar = textOf(fieldOf(item, 'avatar@3x'));
               return (
                 <View style={[styles.teacher, { backgroundColor: colours.light || AppColors.lightgrey }]}>
-                  {avatar !== '' ? (
-                    <Image source={{ uri: avatar }} style={styles.teacherAvatar} />
-                  ) : (
-                    <View style={styles.teacherAvatar} />
-                  )}
+                  <Image source={avatarSource(avatar)} style={styles.teacherAvatar} />
                   <Text style={styles.teacherName}>{textOf(fieldOf(item, 'fullName'))}</Text>
                   <View style={styles.teacherSummary}>
                     <Text style={styles.body}>

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Map as ImmutableMap } from 'immutable';
 import type { LabelPropType } from '../../components/Label';
 import { numberFormat } from '../../resources/helpers/priceTexts';
+import { countText, countWord } from '../../resources/helpers/text';
 import { cohortPrice, unknownPriceText } from '../../store/CoursesList/priceTiers';
 import { landingThemeColour } from '../../store/Enrolments/actions';
 import { fieldOf } from '../../store/recordFields';
@@ -41,8 +42,6 @@ export function landingDate(value: unknown): string | null {
   const date = dayjs(value as string | number);
   return date.isValid() ? date.format('DD MMM YYYY') : null;
 }
-
-const plural = (count: number, word: string) => (count === 1 ? word : `${word}s`);
 
 /** The cost line of a class and, for a free class whose certificate costs, the certifying line. */
 export function costTexts(courseInfo: unknown): { subtext: string; subtext2: string | null } {
@@ -104,7 +103,7 @@ export function topLabels(courseInfo: unknown, themeColour: string): LabelPropTy
   if (typeof students === 'number' && students !== 0) {
     labels.push({
       text: 'Community',
-      subtext: `${students} ${plural(students, 'Student')}`,
+      subtext: countText(students, 'Student'),
       icon: icon('user', 39),
     });
   }
@@ -122,7 +121,7 @@ export function bottomLabels(courseInfo: unknown, themeColour: string): LabelPro
     if (typeof count !== 'number' || count === 0) return;
     labels.push({
       text: numberFormat(count, 0, '.', ','),
-      subtext: plural(count, word),
+      subtext: countWord(count, word),
       icon: { type: 'font-awesome', name: iconName, size: 30, color: themeColour },
     });
   };

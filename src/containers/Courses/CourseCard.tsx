@@ -1,8 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LabelList, type LabelPropType } from '../../components/Label';
+import { countText } from '../../resources/helpers/text';
 import { unknownPriceText } from '../../store/CoursesList/priceTiers';
 import type { PersistentRecord } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../../components/images/defaultAvatar';
 
 export interface CourseCardProps {
   course: PersistentRecord;
@@ -29,7 +31,7 @@ export function courseCardLabels(course: PersistentRecord): LabelPropType[] {
   return [
     { text: priceText, icon: icon('tag') },
     { text: startDate !== '' ? startDate : 'On now', icon: icon('calendar') },
-    { text: students > 0 ? `${students} students` : 'no student', icon: icon('people') },
+    { text: students > 0 ? countText(students, 'student') : 'No students', icon: icon('people') },
   ];
 }
 
@@ -62,11 +64,7 @@ export function CourseCard({ course, width, onPress }: CourseCardProps) {
         <View testID="course-cover" style={[styles.cover, { width, height: coverHeight }]} />
       )}
       <View style={styles.creatorRow}>
-        {avatar !== '' ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} />
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <Image source={avatarSource(avatar)} style={styles.avatar} />
         <Text numberOfLines={1} style={styles.creatorName}>
           {textOf(creator?.get?.('fullName'))}
         </Text>

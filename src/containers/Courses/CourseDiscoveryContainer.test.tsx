@@ -131,13 +131,13 @@ describe('labels', () => {
     },
     {
       card: { currency: 'AUD', studentPrice: 0, students: 0 },
-      texts: ['Free to learn', 'On now', 'no student'],
+      texts: ['Free to learn', 'On now', 'No students'],
     },
-    { card: { paidCohort: true, currency: 'AUD' }, texts: ['Paid', 'On now', 'no student'] },
-    { card: { paidCohort: true, studentPrice: '' }, texts: ['Paid', 'On now', 'no student'] },
+    { card: { paidCohort: true, currency: 'AUD', students: 1 }, texts: ['Paid', 'On now', '1 student'] },
+    { card: { paidCohort: true, studentPrice: '', students: 2 }, texts: ['Paid', 'On now', '2 students'] },
     {
       card: { paidCohort: true, currency: 'AUD', studentPrice: 0 },
-      texts: ['Free to learn', 'On now', 'no student'],
+      texts: ['Free to learn', 'On now', 'No students'],
     },
   ])('a card of $card reads $texts', ({ card, texts }) => {
     expect(courseCardLabels(record(card)).map((label) => label.text)).toEqual(texts);

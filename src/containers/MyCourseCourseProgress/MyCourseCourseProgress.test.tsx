@@ -16,7 +16,7 @@ import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
 import * as screens from '../../resources/routeTypes';
 import * as types from '../../store/actionTypes';
 import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../../store/Auth/actionTypes';
-import { certificateLinkOf, dashboardBoxes, pluralOf } from './dashboardBoxes';
+import { certificateLinkOf, dashboardBoxes } from './dashboardBoxes';
 import { MyCourseCourseProgress } from './MyCourseCourseProgressContainer';
 
 afterEach(cleanup);
@@ -127,21 +127,13 @@ describe('dashboardBoxes', () => {
   });
 });
 
-describe('certificateLinkOf and pluralOf', () => {
+describe('certificateLinkOf', () => {
   it.each([
     ['https://x.test/c?classPath=courses/x/cohorts/y&userId=42', 'courses/x/cohorts/y'],
     ['https://x.test/c?classPath=courses/x', 'courses/x'],
     ['https://x.test/c', ''],
   ])('cuts %s to %s', (link, cut) => {
     expect(certificateLinkOf(link)).toBe(cut);
-  });
-
-  it.each([
-    [0, '0 comment'],
-    [1, '1 comment'],
-    [2, '2 comments'],
-  ])('%s reads %s', (n, text) => {
-    expect(pluralOf(n, 'comment')).toBe(text);
   });
 });
 
@@ -159,6 +151,18 @@ describe('MyCourseCourseProgress', () => {
     expect(screen.getByText('40%')).toBeTruthy();
     expect(screen.getByText('1 comment')).toBeTruthy();
     expect(screen.getByText('2 kudos')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '0 comments', '0 kudos'],
+    [1, '1 comment', '1 kudo'],
+    [2, '2 comments', '2 kudos'],
+  ])('counts %s comments and kudos as "%s" and "%s"', (n, comments, kudos) => {
+    const store = makeStore();
+    loadProgress(store, { percentageCompleted: 40, numComments: n, courseKarma: n });
+    draw(store);
+    expect(screen.getByText(comments)).toBeTruthy();
+    expect(screen.getByText(kudos)).toBeTruthy();
   });
 
   it('names the course ring for screen readers, with the percentage as its value', () => {

@@ -7,12 +7,13 @@ import { PercentRing } from '../../components/ProgressRing';
 import { ConnectedFaceCheck } from '../FaceCheck';
 import { ReloadView } from '../../components/ReloadView';
 import { Syllabus, type SyllabusSet } from '../../components/Syllabus';
+import { countText } from '../../resources/helpers/text';
 import { fieldOf } from '../../store/recordFields';
 import { textOrNull } from '../../store/selectorReads';
 import { AppColors } from '../../theme/AppColors';
 import { colorLuminance } from '../../theme/courseTheme';
 import type { CourseProgressData } from './connector';
-import { pluralOf, type DashboardBox } from './dashboardBoxes';
+import type { DashboardBox } from './dashboardBoxes';
 import { styles } from './styles';
 
 export interface MyCourseCourseProgressViewProps {
@@ -91,11 +92,11 @@ function Content(props: MyCourseCourseProgressViewProps & { progress: unknown })
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle}>Course Progress</Text>
             <Label
-              text={pluralOf(count(fieldOf(progress, 'numComments')), 'comment')}
+              text={countText(count(fieldOf(progress, 'numComments')), 'comment')}
               icon={{ type: 'font-awesome', name: 'comment-o' }}
             />
             <Label
-              text={pluralOf(count(fieldOf(progress, 'courseKarma')), 'kudo')}
+              text={countText(count(fieldOf(progress, 'courseKarma')), 'kudo')}
               icon={{ type: 'font-awesome', name: 'heart-o' }}
             />
           </View>

@@ -61,5 +61,3 @@ export function certificateLinkOf(link: string): string {
   const end = rest.indexOf('&userId');
   return end === -1 ? rest : rest.slice(0, end);
 }
-
-export const pluralOf = (count: number, word: string): string => `${count} ${word}${count > 1 ? 's' : ''}`;

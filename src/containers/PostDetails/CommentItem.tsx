@@ -6,7 +6,6 @@ import {
   CommentBody,
   CommentLikeLine,
   CommentReplyControls,
-  commentAvatarSource,
   FeedItemCommentReply,
   isDeletedComment,
   useCommentReply,
@@ -19,6 +18,7 @@ import { displayDurationFromNow } from '../../resources/helpers/phone';
 import { EMPTY_LIST } from '../../store/empties';
 import { fieldOf, keyText, type PersistentRecord } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
+import { avatarSource } from '../../components/images/defaultAvatar';
 
 export type LikeCommentHandler = (
   documentId: string,
@@ -122,7 +122,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
       <View style={styles.main}>
         <Image
           testID="comment-avatar"
-          source={commentAvatarSource(avatar)}
+          source={avatarSource(avatar)}
           style={[styles.avatar, reply ? styles.replyIndent : null]}
         />
         <View style={styles.column}>

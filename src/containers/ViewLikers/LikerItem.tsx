@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, Text } from 'react-native';
-import { DEFAULT_AVATAR } from '../../components/images/defaultAvatar';
+import { avatarSource } from '../../components/images/defaultAvatar';
 import { fieldOf, type PersistentRecord } from '../../store/recordFields';
 import { styles } from './styles';
 
@@ -19,7 +19,7 @@ export const LikerItem = memo(function LikerItem({ user }: LikerItemProps) {
         <>
           <Image
             testID="liker-avatar"
-            source={avatar !== '' ? { uri: avatar } : DEFAULT_AVATAR}
+            source={avatarSource(avatar)}
             style={[styles.avatar, pressed ? { opacity: 0.7 } : null]}
           />
           <Text testID="liker-name" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

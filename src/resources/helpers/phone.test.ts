@@ -60,7 +60,8 @@ describe('numbers, money and sizes', () => {
 
   it.each([
     [0, '0 bytes'],
-    [1, '1 bytes'],
+    [1, '1 byte'],
+    [2, '2 bytes'],
     [1000, '1000 bytes'],
     [1023, '1023 bytes'],
     [1024, '1 KB'],
@@ -94,7 +95,7 @@ describe('numbers, money and sizes', () => {
   });
 
   it.each([
-    [0, 'day', '0 day'],
+    [0, 'day', '0 days'],
     [1, 'day', '1 day'],
     [2, 'hour', '2 hours'],
     [1.5, 'minute', '1.5 minutes'],

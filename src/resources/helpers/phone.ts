@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { numberFormat, type CurrencyFormat } from './priceTexts';
+import { countText, countWord } from './text';
 import { imageResizer, type ResizedImage } from '../../platform/imageResizer';
 
 dayjs.extend(advancedFormat);
@@ -42,7 +43,8 @@ export function sizeFormat(bytes: number): string {
   if (bytes >= GB) return `${numberFormat(bytes / GB, 2, '.', '')} GB`;
   if (bytes >= MB) return `${numberFormat(bytes / MB, 2, '.', '')} MB`;
   if (bytes >= KB) return `${numberFormat(bytes / KB, 0, '.', '')} KB`;
-  return `${numberFormat(bytes, 0, '.', '')} bytes`;
+  const shown = numberFormat(bytes, 0, '.', '');
+  return `${shown} ${countWord(Number(shown), 'byte')}`;
 }
 
 /** The share done, between 0 and 1 with 2 decimals; 0 of 0 is NaN, which passes no threshold. */
@@ -52,8 +54,9 @@ export function progressHelper(part: number, whole: number): number {
   return Number(numberFormat(share, 2, '.', ''));
 }
 
+/** The count and its word, the word in the plural for any count but 1 ("0 days", "1 day", "2 days"). */
 export function plural(count: number, word: string): string {
-  return `${count} ${count > 1 ? `${word}s` : word}`;
+  return countText(count, word);
 }
 
 export function countObjectItems(record: Readonly<Record<string, readonly unknown[] | string>>): number {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   capitalizeFirstLetter,
   convertTitleToPath,
+  countText,
+  countWord,
   escapeRegexCharacters,
   extractDomain,
   getRoutePath,
@@ -12,6 +14,18 @@ import {
 } from './text';
 
 describe('text helpers', () => {
+  it.each<[number, string, string | undefined, string, string]>([
+    [0, 'comment', undefined, 'comments', '0 comments'],
+    [1, 'comment', undefined, 'comment', '1 comment'],
+    [2, 'comment', undefined, 'comments', '2 comments'],
+    [1, 'class', 'classes', 'class', '1 class'],
+    [0, 'person', 'people', 'people', '0 people'],
+    [1.5, 'hour', undefined, 'hours', '1.5 hours'],
+  ])('%s %s (plural %s): %s, %s', (count, singular, plural, word, text) => {
+    expect(countWord(count, singular, plural)).toBe(word);
+    expect(countText(count, singular, plural)).toBe(text);
+  });
+
   it.each([
     ['hello world', 'Hello world'],
     ['', ''],

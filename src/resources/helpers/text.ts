@@ -11,6 +11,16 @@ export function capitalizeFirstLetter(text: string): string {
   return text.slice(0, cut).toUpperCase() + text.slice(cut);
 }
 
+/** The noun that agrees with a count: the singular for exactly 1, the plural for any other, 0 too. */
+export function countWord(count: number, singular: string, plural = `${singular}s`): string {
+  return count === 1 ? singular : plural;
+}
+
+/** A count with its noun, the one plural rule of both clients: "0 comments", "1 comment", "2 classes". */
+export function countText(count: number, singular: string, plural?: string): string {
+  return `${count} ${countWord(count, singular, plural)}`;
+}
+
 export function escapeRegexCharacters(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -4,10 +4,8 @@ import { capitalise } from '../utilities';
 // The server's keys and records as a reader reads them: "cancel_pending" as "Cancel pending",
 // {"learners": 12} as "Learners: 12". Pages that have a text of their own for a key give it in a table.
 
-/** A count with its noun, the one plural helper of the pages: "1 user", "3 users", "2 classes". */
-export function countText(count: number, singular: string, plural = `${singular}s`): string {
-  return `${count} ${count === 1 ? singular : plural}`;
-}
+// The pages count with the plural rule the phone shares.
+export { countText } from '../../resources/helpers/text';
 
 /** A key ("cancel_pending", "yourCourses", "progress_ASC") as words, the first upper-cased. */
 export function wordsOfKey(key: string): string {
