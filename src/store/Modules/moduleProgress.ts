@@ -27,11 +27,10 @@ function setLoading(
   // The failure's reason is kept until the next load begins, so a view can say why the list is missing.
   const reason = !isLoading && typeof error === 'string' && error !== '' ? error : undefined;
   if (stored?.get('isLoading') === isLoading && stored.get('error') === reason) return state;
-  const next = stored ? stored.set('isLoading', isLoading) : ImmutableMap({ isLoading });
-  return state.set(
-    path,
-    (reason === undefined ? next.remove('error') : next.set('error', reason)) as ModuleProgressRecord,
-  );
+  const next: ModuleProgressRecord = stored
+    ? stored.set('isLoading', isLoading)
+    : (ImmutableMap({ isLoading }) as ModuleProgressRecord);
+  return state.set(path, reason === undefined ? next.remove('error') : next.set('error', reason));
 }
 
 /** Module progress by course path. */
