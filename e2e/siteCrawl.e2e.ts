@@ -2,9 +2,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { PHONE, SCREENSHOTS, keepScreenshot, launchChromium } from './browser';
+import { ownStandIn } from './ownStandIn';
 
 // The browser client as a crawler finds it. As a visitor and as each sample user, the crawl starts at
 // every address the README lists and follows every link of the site's own host, two links deep
@@ -18,7 +19,8 @@ import { PHONE, SCREENSHOTS, keepScreenshot, launchChromium } from './browser';
 // the one failed call allowed is a refused read (GET answered 401 or 403) on a page whose body says so
 // in words (SAYS_WHY). It keeps a screenshot of each page and of each press, in test-results/e2e/.
 
-const origin = inject('origin');
+// Its own stand-in: the crawl presses what other roads read (class settings, dialogs seen, staff).
+const standIn = ownStandIn();
 
 /** Links followed from a start address: its links, and theirs. */
 const DEPTH = 2;
@@ -321,7 +323,7 @@ class Watch {
   private inFlight = new Set<Request>();
 
   constructor(readonly page: Page) {
-    const host = new URL(origin).host;
+    const host = new URL(standIn.server.origin).host;
     const own = (url: string) => /^(https?|wss?):/.test(url) && new URL(url).host === host;
     const pathOf = (url: string) => {
       const { pathname, search } = new URL(url);
@@ -407,7 +409,7 @@ async function linksOf(page: Page): Promise<string[]> {
       null,
     ),
   );
-  const host = new URL(origin).host;
+  const host = new URL(standIn.server.origin).host;
   return hrefs.filter((href) => {
     const url = new URL(href);
     return /^https?:$/.test(url.protocol) && url.host === host && !NOT_FOLLOWED.test(url.pathname);
@@ -422,7 +424,7 @@ async function linksOf(page: Page): Promise<string[]> {
  * switch (check boxes of a page body are its filters, and are pressed). Dialogs it opens are left by their own "Cancel" or "Close", or by Escape.
  */
 const WRITES =
-  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear)\b/i;
+  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear|offboard)\b/i;
 /** Inputs the crawl types into: search boxes. */
 const SEARCH = /search|find|filter/i;
 const DISMISS = /^(cancel|close|no|not now|back|dismiss|done|ok|×|✕|x)$/i;
@@ -552,7 +554,7 @@ class Crawl {
   }
 
   private enqueue(href: string, depth: number, from: string | null): void {
-    const url = new URL(href, origin);
+    const url = new URL(href, standIn.server.origin);
     const key = keyOf(url);
     if (this.known.has(key) || depth > DEPTH) return;
     this.known.add(key);
@@ -563,7 +565,7 @@ class Crawl {
     const name = this.crawler.name;
     if (name === null) return;
     const { page } = this;
-    await page.goto(`${origin}${LOGIN_PATH}?redirectTo=/`);
+    await page.goto(`${standIn.server.origin}${LOGIN_PATH}?redirectTo=/`);
     await page.getByLabel('Name or email').fill(name);
     await page.getByLabel('Password').fill(userOf(name).password);
     await page.getByRole('button', { name: 'Sign in' }).click();
