@@ -19,11 +19,13 @@ export function together(...loaders: readonly RouteThunk[]): RouteThunk {
 
 /**
  * Runs the loaders one after the other, each once the one before has completed, all bound to the
- * session of the first one's start: once a sign-out has begun, no later one starts its reads.
+ * session of the first one's start: each is a thunk of that session, so that what it dispatches once an
+ * answer has come is the session's own, and once a sign-out has begun no later one starts at all.
+ * Missing ones are skipped.
  */
-export function inSequence(...loaders: readonly RouteThunk[]): RouteThunk {
+export function inSequence(...loaders: readonly (((bag: RouteBag) => unknown) | undefined)[]): RouteThunk {
   return sessionBoundLoader(async (bag: RouteBag) => {
-    for (const loader of loaders) await loader(bag);
+    for (const loader of loaders) if (loader !== undefined) await sessionBoundLoader(loader)(bag);
   });
 }
 

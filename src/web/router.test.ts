@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import type { UnknownAction } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
 import { redirect } from 'redux-first-router';
 import { thunk } from 'redux-thunk';
 import { createMemoryHistory } from 'rudy-history';
@@ -9,12 +9,18 @@ import { setCrashReportsForTests } from '../platform/crashReports';
 import { makeRoutesMapForOrigin } from '../routes/routesForOrigin';
 import type { RouteEntry } from '../routes/domains';
 import type { RouteBag } from '../routes/types';
+import { advanceSessionGeneration, sessionBoundThunks } from '../store/sessionGuard';
 import { createBrowserRouter } from './router';
 import type { RouterOptions, RouterRoute, WebLocationState } from './router';
 
 const ORIGIN = 'https://www.nerolia.com';
 
-function setUp(table: Record<string, RouteEntry & RouterRoute>, options: RouterOptions = {}, start = '/') {
+function setUp(
+  table: Record<string, RouteEntry & RouterRoute>,
+  options: RouterOptions = {},
+  start = '/',
+  thunks: Middleware = thunk,
+) {
   const urlRoutes = makeRoutesMapForOrigin(table, ORIGIN);
   const routes = { ...urlRoutes };
   for (const [type, route] of Object.entries(table)) routes[type] = { ...routes[type], ...route };
@@ -29,7 +35,7 @@ function setUp(table: Record<string, RouteEntry & RouterRoute>, options: RouterO
         return state;
       },
     }),
-    applyMiddleware(thunk, router.middleware),
+    applyMiddleware(thunks, router.middleware),
   );
   const dispatch = store.dispatch as (action: unknown) => Promise<unknown>;
   const location = () => (store.getState() as { location: WebLocationState }).location;
@@ -39,6 +45,37 @@ function setUp(table: Record<string, RouteEntry & RouterRoute>, options: RouterO
 afterEach(() => setCrashReportsForTests(undefined));
 
 describe('the hook chain', () => {
+  it('runs a route’s hooks bound to the session of the navigation: a sign-out during one stops the rest', async () => {
+    const steps: string[] = [];
+    let answer: () => void = () => undefined;
+    const { dispatch, reduced } = setUp(
+      {
+        FIRST: { path: '/first/' },
+        SECOND: {
+          path: '/second/',
+          onEnter: async () => void steps.push('onEnter'),
+          beforeLoader: async ({ dispatch: bound }) => {
+            steps.push('beforeLoader');
+            await new Promise<void>((resolve) => (answer = resolve));
+            bound({ type: 'BEFORE_LOADER_ANSWERED' });
+          },
+          loader: async () => void steps.push('loader'),
+        },
+      },
+      {},
+      '/first/',
+      sessionBoundThunks() as Middleware,
+    );
+    await dispatch({ type: 'FIRST', location: { kind: 'load' } });
+    const navigating = dispatch({ type: 'SECOND' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    advanceSessionGeneration();
+    answer();
+    await navigating;
+    expect(steps).toEqual(['onEnter', 'beforeLoader']);
+    expect(reduced).not.toContain('BEFORE_LOADER_ANSWERED');
+  });
+
   it('runs every step of a navigation in order, the hash scroll last', async () => {
     const steps: string[] = [];
     const step = (name: string) => async () => {

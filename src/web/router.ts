@@ -2,6 +2,7 @@ import type { Middleware, MiddlewareAPI, Reducer, UnknownAction } from 'redux';
 import type { HistoryListener, HistoryLocation } from 'rudy-history';
 import { reportFailure } from '../crashReports/crashReports';
 import { querySerializer } from '../routes/querySerializer';
+import { inSequence } from '../routes/routeLoaders';
 import type { OriginRoutesMap } from '../routes/routesForOrigin';
 import { matchRoute, urlPathForAction } from '../routes/translate';
 import type {
@@ -365,12 +366,10 @@ export function createBrowserRouter(
     // Step 11: the title.
     const title = options.pageTitle?.(store.getState() as RouteState) ?? null;
     if (title !== null) options.setTitle?.(title);
-    // Steps 12 to 15; a failed loader is reported and the chain goes on.
+    // Steps 12 to 15, bound to the session of the navigation's start: a sign-out during one stops what
+    // follows it. A failed loader is reported and the chain goes on.
     try {
-      await runHook(leaving?.onLeave, entered);
-      await runHook(route?.onEnter, entered);
-      await runHook(route?.beforeLoader, entered);
-      await runHook(route?.loader, entered);
+      await inSequence(leaving?.onLeave, route?.onEnter, route?.beforeLoader, route?.loader)(entered);
     } catch (failure) {
       reportFailure(failure);
     }
@@ -390,7 +389,7 @@ export function createBrowserRouter(
 
   async function runTrigger(store: MiddlewareAPI, action: WebRouteAction, route: RouterRoute) {
     try {
-      await runHook(route.loader, bagOf(store, action));
+      await inSequence(route.loader)(bagOf(store, action));
     } catch (failure) {
       reportFailure(failure);
     }

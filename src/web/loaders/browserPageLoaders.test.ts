@@ -22,6 +22,7 @@ const web = webBuildForFile(
     ...(await import('./trailingSlash/redirectToPathWithTrailingSlash')),
     ...(await import('../../auth/singleSignOn')),
     ...(await import('../../auth/sessionThunks')),
+    ...(await import('../../../test/lateAnswers')),
   }),
   {
     server: (started) => {
@@ -200,6 +201,19 @@ describe('loadData', () => {
     expect(groups).toEqual(['groups']);
     expect(store.of(types.FETCH_PORTAL_SUCCESS)).toHaveLength(1);
     expect(server.requests.map((request) => request.path)).toContain('/json/portal/read/resource/acme/');
+  });
+
+  it('once a sign-out began during the first loads, reads no portal and stores nothing, even with the course held', async () => {
+    const store = web.makeWebPageStore('/', { page, context: { coursePath: 'courses/bio' } });
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: 'courses/bio', institution: 'acme' }] });
+    const route = () => store.dispatch({ ...blockPage, location: { kind: 'load' } } as never);
+    const outcome = await web.answerAfterSignOut(server, store.actions, route, {
+      json: { result: { 'courses/bio': { path: 'courses/bio', institution: 'acme' } } },
+    });
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((go) => setTimeout(go, 2));
+    // The identity check follows the portal's answer, so neither happens.
+    expect(server.requests.filter((request) => request.path.includes('/portal/'))).toEqual([]);
+    expect(store.actions.slice(outcome.signedOutAt)).toEqual([]);
   });
 
   it('skips the portal when a load fails', async () => {

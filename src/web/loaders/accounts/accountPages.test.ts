@@ -6,6 +6,7 @@ import { makeWebPageStore, type WebPageStore } from '../../../../test/webPageSto
 import { setBrowserPageForTests } from '../../../platform/browserPage';
 import { NR_ORIGIN } from '../../../resources/constants';
 import { ROUTE_ACCOUNTS_LOGIN } from '../../../resources/routeTypes';
+import { inSequence } from '../../../routes/routeLoaders';
 import { initialAuthState } from '../../../store/Auth/reducer';
 import {
   loadUserEmailPermissions,
@@ -145,7 +146,8 @@ describe('the account settings page', () => {
     [
       'the permissions read',
       async (store: WebPageStore) => {
-        await loadUserEmailPermissions(null)(store.bag());
+        // As the router runs it: bound to the session of its start.
+        await inSequence(loadUserEmailPermissions(null))(store.bag());
       },
     ],
     [

@@ -39,12 +39,9 @@ export interface PermissionsBag {
   options?: RouteBag['options'];
 }
 
-/**
- * One page of the e-mail permissions, from the page the cursor names (null: the first). Bound to the
- * session of its start: an answer that comes once a sign-out has begun is not stored.
- */
+/** One page of the e-mail permissions, from the page the cursor names (null: the first). */
 export function loadUserEmailPermissions(cursor: string | null) {
-  return sessionBoundLoader((bag: PermissionsBag): void => {
+  return (bag: PermissionsBag): void => {
     const addReducer = addReducerOf(bag);
     addReducer?.('AccountSettingsPage', AccountSettingsPage as Reducer);
     const { dispatch } = bag;
@@ -56,7 +53,7 @@ export function loadUserEmailPermissions(cursor: string | null) {
       (failure: unknown) =>
         dispatch({ type: ACCOUNT_SETTINGS_GET_EMAIL_PERMISSIONS_ERROR, error: failureText(failure) }),
     );
-  });
+  };
 }
 
 export const retrieveInstitutionEmailPermissions = loadUserEmailPermissions;
@@ -71,6 +68,7 @@ export function withdrawInstitutionExplicitConsent(institution: string) {
       throw failure;
     }
     dispatch({ type: ACCOUNT_SETTINGS_INSTITUTION_EXPLICIT_CONSENT_SUCCESS });
-    void loadUserEmailPermissions(null)({ dispatch });
+    // Run as a thunk of the withdrawal's session, as the router runs it: no read once a sign-out began.
+    void sessionBoundLoader(loadUserEmailPermissions(null))({ dispatch });
   };
 }

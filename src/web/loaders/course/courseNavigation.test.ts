@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
-import { heldAnswers, type RecordedRequest, type ScriptedAnswer, type TestServer } from '../../../../test/server';
+import {
+  heldAnswers,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestServer,
+} from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import type { PageContext } from '../../../../test/webPageStore';
 import { NR_ORIGIN } from '../../../resources/constants';
@@ -216,10 +221,13 @@ describe('a sign-out during the first read of a course page', () => {
     const [path, context, method] = ['/courses/bio/homepage/?cl=1', LEARNER, 'getNavigationData'];
     const held = heldAnswers();
     const answered = server.requests.length;
-    server.reply((request: RecordedRequest) => (request.path.includes(method) ? held.hold() : { json: { result: null } }));
+    server.reply((request: RecordedRequest) =>
+      request.path.includes(method) ? held.hold() : { json: { result: null } },
+    );
     const store = web.makeWebPageStore(path, { page, context });
     void store.start();
-    await web.until(() => calls(method).length === 1, 'the first read');
+    // The page-launch record goes out beside the first read; both have reached the server before the sign-out.
+    await web.until(() => calls(method).length + calls('savePageLaunch').length === 2, 'the first reads');
     const from = store.actions.length;
     web.beginSignOut();
     const sent = server.requests.length;
@@ -228,6 +236,28 @@ describe('a sign-out during the first read of a course page', () => {
     expect(server.requests.length).toBe(sent);
     expect(sent).toBeGreaterThan(answered);
     expect(otherLoads.widgets).toBe(0);
+    expect(store.actions.slice(from)).toEqual([]);
+  });
+});
+
+describe('a sign-out during the institution read before a course page', () => {
+  it('starts none of the page’s loads and stores nothing', async () => {
+    const held = heldAnswers();
+    server.reply((request: RecordedRequest) =>
+      request.path.startsWith('/json/institute/') ? held.hold() : { json: { result: null } },
+    );
+    const store = web.makeWebPageStore('/courses/bio/homepage/?cl=1', { page, context: LEARNER });
+    // The course's institution is read first, as the page's frame needs it.
+    store.dispatch({ type: types.UPDATE_COURSES, courses: [{ path: COURSE, institution: 'acme' }] });
+    const settled = store.start();
+    await web.until(() => calls('/json/institute/').length === 1, 'the institution read');
+    const [from, sent] = [store.actions.length, server.requests.length];
+    web.beginSignOut();
+    held.release({ json: { result: { acme: { path: 'acme', name: 'Acme' } } } });
+    await settled;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.length).toBe(sent);
+    expect(calls('getNavigationData')).toEqual([]);
     expect(store.actions.slice(from)).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ import { courseSubPathText } from '../../courseContentPage';
 import { loadTraversalLinkData } from '../pageView/loadTraversalLinkData';
 import { loadCourseLandingPageData } from './landingPage';
 import { otherPageLoads } from './otherPageLoads';
-import { sessionBoundLoader, sideEffectBoxedAnswer } from '../../../store/sessionGuard';
+import { sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // The loaders of the pages inside a course: the course's navigation (read once per page load unless the
@@ -111,12 +111,8 @@ function registerNavigation(bag: RouteBag): void {
   addReducerOf(bag)?.('CourseNavigationInfo', CourseNavigationInfo as Reducer);
 }
 
-/**
- * The course's slices, then its navigation, kudos, badges, tours and consent loads; nothing is awaited.
- * Bound to the session of the route's start, so that nothing is stored or read after the navigation's
- * answer once a sign-out has begun.
- */
-export const loadCourseNavigationData = sessionBoundLoader((bag: RouteBag): void => {
+/** The course's slices, then its navigation, kudos, badges, tours and consent loads; nothing is awaited. */
+export function loadCourseNavigationData(bag: RouteBag): void {
   const { dispatch, getState } = bag;
   registerNavigation(bag);
   const addReducer = addReducerOf(bag);
@@ -130,7 +126,7 @@ export const loadCourseNavigationData = sessionBoundLoader((bag: RouteBag): void
   if (typeof moduleSet === 'string' && moduleSet !== '') {
     run<Promise<void>>(dispatch, loadCurrentCourseModuleDisplayData).catch(ignore);
   }
-});
+}
 
 /** Records that a course page was opened, unless the navigation replaced the page it was on. */
 export function xApiSavePageLaunch({ action, getState }: RouteBag): void {
@@ -161,9 +157,8 @@ function start(load: (bag: RouteBag) => unknown, bag: RouteBag): Promise<unknown
 /**
  * A course page: the navigation, then the page's own loads or, at the course's address, its landing
  * page. Settles once every load it started has settled, failing with the first failure if one failed.
- * Bound to the session of the route's start, as each of its loads is.
  */
-export const onEnterCoursesSubPath = sessionBoundLoader(async (bag: RouteBag): Promise<unknown[]> => {
+export async function onEnterCoursesSubPath(bag: RouteBag): Promise<unknown[]> {
   const subPath = courseSubPathText(bag.action.params?.subPath);
   // A visitor is asked to sign in for a page inside a course: nothing of it is read, no launch recorded.
   if (subPath !== '' && currentUserIdSelector(stateOf(bag.getState)) === null) return [];
@@ -179,7 +174,7 @@ export const onEnterCoursesSubPath = sessionBoundLoader(async (bag: RouteBag): P
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
   return outcomes.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : undefined));
-});
+}
 
 /** The current course's record. */
 export function loadCurrentCourse(dispatch: Dispatch, getState: GetState): Promise<void> {

@@ -30,7 +30,6 @@ import { selectPortalByPathPlain, selectPortalsByPath } from '../../../store/Por
 import { fieldOf } from '../../../store/recordFields';
 import { loadInstitutionStudentData, studentDataViewed } from '../../store/StudentData/actions';
 import { fetchSubscriptionPlans } from '../../store/SubscriptionPlans/actions';
-import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // The two loaders of the institution administration page: the institution with its portal and the
@@ -99,8 +98,7 @@ function coursesView(bag: RouteBag, path: string, waited: Promise<unknown>[]): v
   }
 }
 
-/** Bound to the session of the route's start: the portal read that follows the institution's too. */
-export const getCurrentInstitutionAdminInstitution = sessionBoundLoader((bag: RouteBag): Promise<unknown> => {
+export function getCurrentInstitutionAdminInstitution(bag: RouteBag): Promise<unknown> {
   const raw = text(bag.action.query, 'institution');
   if (raw === undefined || raw === '') return Promise.resolve();
   const path = raw.toLowerCase();
@@ -133,7 +131,7 @@ export const getCurrentInstitutionAdminInstitution = sessionBoundLoader((bag: Ro
       break;
   }
   return Promise.all(waited);
-});
+}
 
 export async function loadInstitutionAdminData(bag: RouteBag): Promise<unknown> {
   const state = bag.getState() as State;

@@ -6,6 +6,7 @@ import { makeRecordingStore } from '../../../../test/recordingStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { METRICS_EVENT_MANUAL } from '../../../analytics/metrics';
+import { inSequence } from '../../../routes/routeLoaders';
 import type { RouteBag } from '../../../routes/types';
 import * as types from '../../../store/actionTypes';
 import type { LocationState } from '../../../store/Location/selectors';
@@ -138,7 +139,9 @@ describe('the checkout loader', () => {
     ['a failed read', { status: 500, json: { message: 'down' } }],
   ])('stores, reports and opens nothing once a sign-out began, after %s', async (_name, answer) => {
     const { store, bag } = makeBag();
-    const outcome = await answerAfterSignOut(server, store.actions, () => onEnterPaymentPage(bag), answer);
+    // As the router runs it: bound to the session of its start.
+    const load = () => inSequence(onEnterPaymentPage)(bag);
+    const outcome = await answerAfterSignOut(server, store.actions, load, answer);
     expect(outcome.settled.status).toBe('fulfilled');
     expect(outcome.afterSignOut).toEqual([]);
     expect(store.getState().PaymentTransaction.get('paymentTransaction')).toBeNull();

@@ -11,7 +11,7 @@ import type { LocationSlices } from '../../../store/Location/selectors';
 import { currentSubscriptionPurchaseSelector } from '../../store/Payments/selectors';
 import type { PaymentSlices } from '../../store/Payments/selectors';
 import { asRecord, fieldOf, isRecordLike } from '../../../store/recordFields';
-import { sessionBoundLoader, sideEffectBoxedAnswer } from '../../../store/sessionGuard';
+import { sideEffectBoxedAnswer } from '../../../store/sessionGuard';
 import { dataLoader } from '../../pageData';
 
 // Loaders of the checkout, update-payment-method and thank-you pages. Each runs on the next turn, after
@@ -69,10 +69,10 @@ async function transactionContext(
 /**
  * The checkout: reads the transaction's context, or goes to the thank-you page when it is paid. An
  * answer counts only while the page still shows this checkout, so that one transaction never shows
- * under another's address. Bound to the session of the route's start: once a sign-out has begun
+ * under another's address. The read goes through the dispatch, so that once a sign-out has begun
  * nothing is read or stored.
  */
-export const onEnterPaymentPage = sessionBoundLoader(async ({ dispatch, getState }: RouteBag) => {
+export async function onEnterPaymentPage({ dispatch, getState }: RouteBag): Promise<void> {
   const state = () => getState() as PageState;
   await nextTurn();
   const paymentTransactionId = transactionIdOf(state());
@@ -97,7 +97,7 @@ export const onEnterPaymentPage = sessionBoundLoader(async ({ dispatch, getState
     paymentTransaction,
   });
   dispatch(makeMetricsLogEvent('PaymentPage-Viewed', pageViewProperties(state())) as UnknownAction);
-});
+}
 
 function pageData(): Record<string, unknown> {
   const data = dataLoader('payment-transaction-data');

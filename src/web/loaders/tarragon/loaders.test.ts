@@ -5,6 +5,7 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
 import { NR_ORIGIN } from '../../../resources/constants';
 import { installAreas } from '../../../routes/areas';
+import { inSequence } from '../../../routes/routeLoaders';
 import { makeRouteForOrigin } from '../../../routes/routesForOrigin';
 import { multiDomainRoutesMap } from '../../../routes/routesMap';
 import { selectTarragonAccess } from '../../staffConsole/Tarragon';
@@ -34,9 +35,10 @@ function answerBy(routes: Record<string, unknown>) {
 }
 
 /** Runs the route table's row for the store's current location, as the router does. */
+/** Runs the route's loader as the router does, bound to the session of its start. */
 async function visit(store: ReturnType<typeof makeConsoleStore>, type: string) {
   const route = makeRouteForOrigin(multiDomainRoutesMap[type], NR_ORIGIN);
-  await route.loader?.(store.bag());
+  await inSequence(route.loader)(store.bag());
 }
 
 const SETTLED = () => new Promise((resolve) => setTimeout(resolve, 30));

@@ -51,13 +51,12 @@ import {
   selectUsersLastRequest,
   selectUsersSortBy,
 } from '../../staffConsole/users';
-import { sessionBoundLoader } from '../../../store/sessionGuard';
 import { addReducerOf } from '../addReducerOf';
 
 // The staff console's access check and page loaders. The route table runs a page's loader only once
-// the check has let the user in, so no console request goes out for anyone else. The check and the
-// loaders whose reads follow an answer are bound to the session of their start: once a sign-out has
-// begun, the check lets nobody in and no further read goes out.
+// the check has let the user in, so no console request goes out for anyone else. The router runs them
+// bound to the session of the navigation's start: once a sign-out has begun, the check lets nobody in
+// and no read that follows an answer goes out.
 
 type Dispatch = <R>(action: UnknownAction | ConsoleThunk<R>) => R;
 
@@ -89,7 +88,7 @@ async function userRecordReadable(bag: RouteBag): Promise<boolean> {
  * neither staff nor superuser, or whose record cannot be read, is refused in place. True when the
  * console may load.
  */
-export const loadTarragon = sessionBoundLoader(async (bag: RouteBag): Promise<boolean> => {
+export async function loadTarragon(bag: RouteBag): Promise<boolean> {
   injectTarragon(bag);
   const dispatch = consoleDispatch(bag);
   dispatch({ type: types.TARRAGON_ACCESS_CHECK_START });
@@ -105,7 +104,7 @@ export const loadTarragon = sessionBoundLoader(async (bag: RouteBag): Promise<bo
     readable && (selectCurrentUserIsSuperUser(userState(bag)) || selectCurrentUserIsStaff(userState(bag)));
   dispatch({ type: allowed ? types.TARRAGON_ACCESS_CHECK_ALLOWED : types.TARRAGON_ACCESS_CHECK_REFUSED });
   return selectTarragonAccess(state(bag)) === 'allowed';
-});
+}
 
 function startOf(bag: RouteBag): number {
   return Math.max((selectPageNumber(state(bag)) - 1) * selectPageSize(state(bag)), 0);
@@ -131,7 +130,7 @@ export async function loadTarragonUsersData(bag: RouteBag): Promise<void> {
   void consoleDispatch(bag)(searchUsers(request));
 }
 
-export const loadTarragonUserDetails = sessionBoundLoader(async (bag: RouteBag): Promise<void> => {
+export async function loadTarragonUserDetails(bag: RouteBag): Promise<void> {
   injectTarragon(bag);
   const dispatch = consoleDispatch(bag);
   void dispatch(fetchUser()).then(
@@ -143,7 +142,7 @@ export const loadTarragonUserDetails = sessionBoundLoader(async (bag: RouteBag):
     },
     () => undefined,
   );
-});
+}
 
 export async function loadTarragonEmailTemplates(bag: RouteBag): Promise<void> {
   injectTarragon(bag);
@@ -153,7 +152,7 @@ export async function loadTarragonInstitutionPortfolioData(bag: RouteBag): Promi
   void consoleDispatch(bag)(getInstitutionPortfolio() as unknown as ConsoleThunk<void>);
 }
 
-export const loadTarragonSubscriptionDetails = sessionBoundLoader(async (bag: RouteBag): Promise<void> => {
+export async function loadTarragonSubscriptionDetails(bag: RouteBag): Promise<void> {
   injectTarragon(bag);
   const dispatch = consoleDispatch(bag);
   const id = selectUserSubscriptionPlanId(state(bag));
@@ -164,7 +163,7 @@ export const loadTarragonSubscriptionDetails = sessionBoundLoader(async (bag: Ro
     },
     () => undefined,
   );
-});
+}
 
 export async function loadTarragonSaasData(bag: RouteBag): Promise<void> {
   injectTarragon(bag);
@@ -192,7 +191,7 @@ export async function loadTarragonFeaturedInstitutions(bag: RouteBag): Promise<v
   );
 }
 
-export const loadTarragonInstitutionDetails = sessionBoundLoader(async (bag: RouteBag): Promise<void> => {
+export async function loadTarragonInstitutionDetails(bag: RouteBag): Promise<void> {
   injectTarragon(bag);
   const dispatch = consoleDispatch(bag);
   void dispatch(fetchInstitution()).then(
@@ -212,4 +211,4 @@ export const loadTarragonInstitutionDetails = sessionBoundLoader(async (bag: Rou
     },
     () => undefined,
   );
-});
+}
