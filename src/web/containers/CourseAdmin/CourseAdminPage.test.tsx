@@ -243,6 +243,11 @@ describe('who may see the course admin page', () => {
     ],
     ['of no such course', { json: { result: [] } }, 'There is no course at this address.'],
     [
+      'whose course read is refused',
+      { status: 403, json: { message: 'Only the course’s members read it' } },
+      "This page is for the course's administrators.",
+    ],
+    [
       'whose course cannot be read',
       { status: 500, json: { message: 'Down' } },
       'The course could not be loaded: Internal Server Error: Down',
