@@ -413,6 +413,55 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-page-not-drawn')).toBe('This page is not available in this client.');
   });
 
+  it.each([
+    ['its load to come', [], 'Loading…'],
+    [
+      'a failed load',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_FAILURE,
+          requestId: 0,
+          region: 'malaysia',
+          error: 'Down',
+        },
+      ],
+      'The featured institutions could not be loaded: Down',
+    ],
+    [
+      'no institution',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS,
+          requestId: 0,
+          region: 'malaysia',
+          institutions: [],
+        },
+      ],
+      'No featured institutions in Malaysia.',
+    ],
+    [
+      'its institutions',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS,
+          requestId: 0,
+          region: 'malaysia',
+          institutions: [{ name: 'One', path: 'one' }],
+        },
+      ],
+      '1. One',
+    ],
+  ])('draws a region from its load: %s', (_case, answers, shown) => {
+    const store = draw(<FeaturedInstitutionsPage />, {
+      type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
+      params: { tabName: 'malaysia' },
+    });
+    act(() => answers.forEach((answer) => store.dispatch(answer)));
+    expect(screen.getByTestId('tarragon-featured-malaysia').textContent).toMatch(
+      new RegExp(`^${shown.replace(/[.]/g, '\\.')}`),
+    );
+  });
+
   it('reorders a region and saves the new order', async () => {
     const store = draw(<FeaturedInstitutionsPage />, {
       type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
