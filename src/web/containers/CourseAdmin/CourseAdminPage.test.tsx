@@ -174,6 +174,14 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('content-mode').textContent).toBe(words);
   });
 
+  it('says what the course overview is, beyond its controls', () => {
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'content', mode: 'overview' } }),
+    );
+    expect(screen.getByTestId('content-overview').textContent).toMatch(/^A course is made of modules/);
+  });
+
   it('shows whether e-mail addresses may be seen on the exports tab', () => {
     const store = makeCourseAdminStore({ query: { action: 'exports' } });
     store.dispatch({
