@@ -1256,7 +1256,7 @@ export function createStandInHandler({
         const [, design, user] = report;
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
         return void response.end(
-          `<!doctype html><title>Assessment report</title><h1>Assessment report</h1>` +
+          `<!doctype html><title>Assessment report</title>${HOME_LINK}<h1>Assessment report</h1>` +
             `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
         );
       }
@@ -1469,6 +1469,9 @@ const LOGOUT_PATH = '/json/auth/logout/';
 // First segments of the browser pages that are neither reserved words nor institutions.
 const PAGES_OF_NO_INSTITUTION = new Set(['404', 'certificate-verification', 'partners', 'rendering']);
 
+/** The way back of the stand-in's own pages: the site's home. */
+const HOME_LINK = '<header><a id="way-back" href="/">Go to the home page</a></header>';
+
 const NOT_FOUND_PAGE =
   `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
   `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
@@ -1537,7 +1540,7 @@ function loginForm(
 ): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
-    `<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
+    `${HOME_LINK}<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
     `<form method="post" action="${LOGIN_PATH}">` +
     `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +

@@ -152,12 +152,12 @@ describe('the login form', () => {
     },
   );
 
-  it('puts the browser’s forgery token into the form it sends', async () => {
+  it('puts the browser’s forgery token into the form it sends, under a way back home', async () => {
     const form = await get('/accounts/login/');
     const token = cookieOf(form, 'csrftoken')!.split(';')[0].split('=')[1];
-    expect(await form.text()).toContain(
-      `<input type="hidden" name="csrfmiddlewaretoken" value="${token}" />`,
-    );
+    const html = await form.text();
+    expect(html).toContain(`<input type="hidden" name="csrfmiddlewaretoken" value="${token}" />`);
+    expect(html).toContain('<header><a id="way-back" href="/">Go to the home page</a></header>');
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('the browser client', () => {
     );
     await expect
       .poll(() => page.getByTestId('course-navigation-link').allTextContents())
-      .toEqual(['Glossary', 'Field guide', 'Modules (the module list is not available in this client)']);
+      .toEqual(['Glossary', 'Field guide', 'Modules']);
     // A learner of the class sees no administration menu.
     expect(await page.getByTestId('course-admin-menu').count()).toBe(0);
     expect(await page.getByTestId('page-frame').textContent()).not.toMatch(/ROUTE_|user-ada|spring-2027/);

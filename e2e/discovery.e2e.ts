@@ -85,6 +85,12 @@ describe('finding and joining a course', () => {
     await body.getByTestId('page-sign-out').waitFor({ state: 'visible' });
     await body.getByText('Ada Marsh').first().waitFor({ state: 'visible' });
     expect(await body.getByRole('link', { name: 'Sign in', exact: true }).count()).toBe(0);
+    // The page is drawn on its own white canvas, not on the web view's grey behind it.
+    const canvas = await web
+      .frameLocator('iframe')
+      .locator('html')
+      .evaluate((html) => getComputedStyle(html).backgroundColor);
+    expect(canvas).toBe('rgb(255, 255, 255)');
     await keepScreenshot(page, 'discovery-paid-course-page');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInForFile, tokenOf } from './testStandIn';
+import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 
 const standIn = standInForFile();
 
@@ -12,6 +12,22 @@ async function get(path: string, token: string): Promise<{ status: number; resul
 }
 
 const tomas = () => signIn('tomas', 'teaching-2027');
+
+describe('the institution records', () => {
+  it.each(SAMPLE_DATA.institutions.map((institution) => [String(institution.path), institution]))(
+    'of %s name by profile name exactly the administrators the stand-in lets in',
+    async (path, institution) => {
+      const admitted: string[] = [];
+      for (const user of SAMPLE_DATA.users) {
+        const token = await signIn(String(user.profileName), String(user.password));
+        const read = await get(`/json/institute/read/getCoursePathsAndNames/${path}/`, token);
+        if (read.status === 200) admitted.push(String(user.profileName));
+      }
+      expect(Array.isArray(institution.admins)).toBe(true);
+      expect(institution.admins).toEqual(admitted);
+    },
+  );
+});
 
 describe('the institution administration answers', () => {
   it("lists an institution's courses, a course's classes with its default, and the learners of a class", async () => {

@@ -259,6 +259,19 @@ describe('the pages the block page opens', () => {
     expect([pdf.status, pdf.type]).toEqual([200, 'application/pdf']);
   });
 
+  it.each([
+    ['the glossary', `/${COURSE}/pages/glossary/`, `/${COURSE}/`, 'Back to Coastal Plants'],
+    ['a page of the course', `/${MARRAM}/`, `/${COURSE}/`, 'Back to Coastal Plants'],
+    ['a class blog', `/${COURSE}/cohorts/spring-2027/blog/`, `/${COURSE}/`, 'Back to Coastal Plants'],
+    ['a stand-in page', '/rendering/stand-in/field-guide/', '/', 'Go to the home page'],
+    ['a missing content page', '/rendering/page/view-content/no-such-page/', '/', 'Go to the home page'],
+    ['an assessment report', '/assessment/view/design-dune-survey/user-ada/', '/', 'Go to the home page'],
+  ])('gives %s, a plain page of its own, a way back', async (_name, path, href, label) => {
+    const { body } = await page(path);
+    expect(body).toMatch(/^<!doctype html>/);
+    expect(body).toContain(`<header><a id="way-back" href="${href}">${label}</a></header>`);
+  });
+
   it("answers a class's blog address with its educators' posts, plain, never the app", async () => {
     const blog = await page(`/${COURSE}/cohorts/spring-2027/blog/`);
     expect(blog.status).toBe(200);

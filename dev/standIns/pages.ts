@@ -75,11 +75,21 @@ function sendHtml(response: ServerResponse, method: string, html: string, status
   response.end(method === 'HEAD' ? undefined : html);
 }
 
-function plainPage(title: string, ...paragraphs: string[]): string {
+/** Where a plain page leads back to: every page the stand-in serves by itself has a way back. */
+interface WayBack {
+  readonly href: string;
+  readonly label: string;
+}
+
+export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to the home page' });
+
+function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
-    `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C"><h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
+    `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C">` +
+    `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>` +
+    `<h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
     `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
   );
 }
@@ -437,7 +447,7 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
       const id = path.slice(PAGE_CONTENT_PREFIX.length).replace(/\/$/, '');
       const page = id.includes('/') ? null : pageById(id);
       if (page === null) {
-        sendHtml(response, method, plainPage('Page not found', 'There is no such page.'), 404);
+        sendHtml(response, method, plainPage('Page not found', HOME_WAY_BACK, 'There is no such page.'), 404);
         return true;
       }
       sendHtml(response, method, contentPage(page, neighbours(page).next, origin));
@@ -447,7 +457,11 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
       const name = path.slice(STAND_IN_PAGE_PREFIX.length).replace(/\/$/, '');
       if (!/^[a-z-]+$/.test(name)) return false;
       const title = name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
-      sendHtml(response, method, plainPage(title, 'A page of the stand-in, outside the course.'));
+      sendHtml(
+        response,
+        method,
+        plainPage(title, HOME_WAY_BACK, 'A page of the stand-in, outside the course.'),
+      );
       return true;
     }
     const file = PAGE_FILE.exec(path);
@@ -459,15 +473,33 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     // A page's own address: the site's page, plain, never the app.
     const page = path.endsWith('/') ? pageByPath(path.slice(1)) : null;
     if (page !== null) {
-      sendHtml(response, method, plainPage(page.title, page.text));
+      sendHtml(response, method, plainPage(page.title, courseWayBack(page.coursePath), page.text));
       return true;
     }
     const blog = classOfBlog(path);
     if (blog !== null) {
-      sendHtml(response, method, plainPage(`${String(blog.name)}: announcements`, ...announcements(blog)));
+      sendHtml(
+        response,
+        method,
+        plainPage(
+          `${String(blog.name)}: announcements`,
+          courseWayBack(String(blog.course)),
+          ...announcements(blog),
+        ),
+      );
       return true;
     }
     return false;
+  }
+
+  /** Back to the course's own page, by its name. */
+  function courseWayBack(coursePath: string): WayBack {
+    const course = data.courses.find((one) => String(one.path).toLowerCase() === coursePath.toLowerCase());
+    const name = course?.name ?? course?.title;
+    return {
+      href: `/${coursePath}/`,
+      label: typeof name === 'string' && name !== '' ? `Back to ${name}` : 'Back to the course',
+    };
   }
 
   /** The class whose blog address this is: "/" class path "/blog/". */

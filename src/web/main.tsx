@@ -27,5 +27,7 @@ void import('./store').then(({ Store }) => {
       <PageFrame />
     </Provider>
   ));
+  // A page's canvas is white, also inside the phone app's web view, whose grey would show through.
+  document.documentElement.style.backgroundColor = '#FFFFFF';
   AppRegistry.runApplication(PAGE_APP, { rootTag: document.getElementById('root') });
 });

@@ -12,7 +12,12 @@ import { selectCurrentInstitutionPath, type WithInstitutions } from './selectors
 // signed-in user's institution roles, and the institution administration's usage counts and course
 // removal.
 
-export type InstitutionThunk<Result = Promise<void>> = ThunkAction<Result, WithInstitutions, unknown, UnknownAction>;
+export type InstitutionThunk<Result = Promise<void>> = ThunkAction<
+  Result,
+  WithInstitutions,
+  unknown,
+  UnknownAction
+>;
 
 /** The resource client the lookups go through; tests and other clients may hand in their own. */
 export type InstitutionClient = Pick<typeof ResourceApi, 'lookup'>;
@@ -84,8 +89,26 @@ export function getFeaturableInstitutions(): InstitutionThunk<void> {
   return loadQuietly('getFeaturableInstitutions');
 }
 
+/**
+ * Every institution with its portfolio setting. Its start, the paths it brought and its failure are
+ * reported, so the page that shows them can say where the read stands.
+ */
 export function getInstitutionPortfolio(): InstitutionThunk<void> {
-  return loadQuietly('getInstitutionPortfolio');
+  return (dispatch) => {
+    dispatch({ type: types.INSTITUTION_PORTFOLIO_FETCH_START });
+    dispatch(lookupAndStore('getInstitutionPortfolio')).then(
+      (answer) =>
+        dispatch({
+          type: types.INSTITUTION_PORTFOLIO_FETCH_SUCCESS,
+          paths: recordsOf(answer).flatMap((record) => {
+            const path = fieldOf(record, 'path');
+            return typeof path === 'string' ? [path] : [];
+          }),
+        }),
+      (failure: unknown) =>
+        dispatch({ type: types.INSTITUTION_PORTFOLIO_FETCH_FAILURE, error: failureText(failure) }),
+    );
+  };
 }
 
 function updateAndStore(path: string, method: string, fields: RequestFields): InstitutionThunk<void> {
@@ -133,7 +156,9 @@ export function removeCourseFromInstitution(
     dispatch({ type: types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_START, institutionPath });
     let answer: unknown;
     try {
-      answer = await ResourceApi.update(INSTITUTION_RESOURCE, institutionPath, 'removeCourse', { coursePath });
+      answer = await ResourceApi.update(INSTITUTION_RESOURCE, institutionPath, 'removeCourse', {
+        coursePath,
+      });
     } catch (failure) {
       dispatch({
         type: types.INSTITUTION_ADMIN_UI_REMOVE_COURSE_FAILURE,

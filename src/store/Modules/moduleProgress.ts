@@ -7,7 +7,7 @@ import { keyText, valueList } from '../recordFields';
 // The learner's module progress list of each course, with its loading flag. It holds one learner's
 // progress, so sign-out empties it: the next learner must not see it while their own loads.
 
-export type ModuleProgressRecord = MapOf<{ isLoading: boolean; moduleList?: List<unknown> }>;
+export type ModuleProgressRecord = MapOf<{ isLoading: boolean; moduleList?: List<unknown>; error?: string }>;
 
 export type ModuleProgressState = ImmutableMap<string, ModuleProgressRecord>;
 
@@ -17,14 +17,20 @@ function setLoading(
   state: ModuleProgressState,
   coursePath: unknown,
   isLoading: boolean,
+  error?: unknown,
 ): ModuleProgressState {
   const path = keyText(coursePath);
   if (path === null) return state;
   const stored = state.get(path);
   // A failure only ends a load; there is nothing to end for a course never loaded.
   if (!stored && !isLoading) return state;
-  if (stored?.get('isLoading') === isLoading) return state;
-  return state.set(path, stored ? stored.set('isLoading', isLoading) : ImmutableMap({ isLoading }));
+  // The failure's reason is kept until the next load begins, so a view can say why the list is missing.
+  const reason = !isLoading && typeof error === 'string' && error !== '' ? error : undefined;
+  if (stored?.get('isLoading') === isLoading && stored.get('error') === reason) return state;
+  const next: ModuleProgressRecord = stored
+    ? stored.set('isLoading', isLoading)
+    : (ImmutableMap({ isLoading }) as ModuleProgressRecord);
+  return state.set(path, reason === undefined ? next.remove('error') : next.set('error', reason));
 }
 
 /** Module progress by course path. */
@@ -45,7 +51,7 @@ export function ModuleProgress(
     }
     case types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED:
       // The list loaded before stays on screen.
-      return setLoading(state, action.coursePath, false);
+      return setLoading(state, action.coursePath, false, action.error);
     case LOGOUT_SUCCESS:
       return initialModuleProgressState;
     default:

@@ -148,10 +148,16 @@ describe('ModuleProgress', () => {
       { [path]: { isLoading: false, moduleList: [{ id: 'm2' }] } },
     ],
     [
-      'a failed read ends the load and keeps the list it had',
+      'a failed read ends the load, keeps the list it had and says why',
       shown.setIn([path, 'isLoading'], true),
-      { type: types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED, coursePath: path },
-      { [path]: { isLoading: false, moduleList: [{ id: 'm1' }] } },
+      { type: types.FETCH_MODULE_PROGRESS_FOR_COURSE_FAILED, coursePath: path, error: 'Forbidden: no' },
+      { [path]: { isLoading: false, moduleList: [{ id: 'm1' }], error: 'Forbidden: no' } },
+    ],
+    [
+      'a new load forgets why the last one failed',
+      shown.setIn([path, 'error'], 'Forbidden: no'),
+      { type: types.START_FETCH_MODULE_PROGRESS_FOR_COURSE, coursePath: path },
+      { [path]: { isLoading: true, moduleList: [{ id: 'm1' }] } },
     ],
     [
       'a failed read of a course never loaded changes nothing',

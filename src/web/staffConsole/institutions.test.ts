@@ -112,7 +112,11 @@ describe('one institution', () => {
     });
     store.go({ ...INFO('courses'), params: { institutionId: 'gone' } });
     await expect(store.dispatch(fetchInstitution())).rejects.toThrow('institution not found');
-    expect(store.actions.at(-1)).toEqual({ type: types.TARRAGON_FETCH_INSTITUTION_FAILURE, path: 'gone' });
+    expect(store.actions.at(-1)).toEqual({
+      type: types.TARRAGON_FETCH_INSTITUTION_FAILURE,
+      path: 'gone',
+      error: 'Not Found: no such institution',
+    });
   });
 
   it('asks for usage without a start first, then defaults the billing period to the first contract year', async () => {

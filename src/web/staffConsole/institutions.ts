@@ -10,6 +10,7 @@ import type { PersistentRecord } from '../../store/recordFields';
 import { asRecord, recordsOf, fieldOf, keyText } from '../../store/recordFields';
 import { SEARCH_INSTITUTIONS_UPDATE } from '../../store/Searches/actionTypes';
 import { textOrNull } from '../../store/selectorReads';
+import { LOADED, LOADING, loadStatusOf, type LoadStatus } from '../store/loadStatus';
 import {
   byName,
   consoleExecute,
@@ -58,6 +59,12 @@ function isCurrent(state: TarragonInstitutionsState, path: string[], requestId: 
   return state.getIn(path) === requestId;
 }
 
+/** Where the read of one institution's record stands, by its path. */
+function readStatus(state: TarragonInstitutionsState, path: unknown, status: LoadStatus) {
+  const key = keyText(path);
+  return key === null ? state : state.setIn(at('reads', key), ImmutableMap(status));
+}
+
 export function TarragonInstitutions(
   state: TarragonInstitutionsState = initialTarragonInstitutionsState,
   incoming: UnknownAction,
@@ -85,11 +92,15 @@ export function TarragonInstitutions(
       return isCurrent(state, at('requestId'), action.requestId)
         ? state.mergeIn(at(), { loading: false, error: action.error ?? null })
         : state;
+    case types.TARRAGON_FETCH_INSTITUTION_START:
+      return readStatus(state, action.path, LOADING);
     case types.TARRAGON_FETCH_INSTITUTION_SUCCESS:
-      return state.setIn(
+      return readStatus(state, action.path, LOADED).setIn(
         at('lastRequestedInstitution'),
         keyText(fieldOf(action.institution, 'path')) ?? action.path,
       );
+    case types.TARRAGON_FETCH_INSTITUTION_FAILURE:
+      return readStatus(state, action.path, { loading: false, error: textOrNull(action.error) ?? 'Error' });
     case types.TARRAGON_FETCH_INSTITUTION_COURSES_START:
       return state.mergeIn(at('courses'), {
         loading: true,
@@ -120,7 +131,7 @@ export function TarragonInstitutions(
     case types.TARRAGON_FETCH_INSTITUTION_USAGE_FAILURE:
       if (institution === null || !isCurrent(state, at('usage', institution, 'requestId'), action.requestId))
         return state;
-      return state.setIn(at('usage', institution, 'loading'), false);
+      return state.mergeIn(at('usage', institution), { loading: false, error: action.error ?? null });
     case types.TARRAGON_FETCH_INSTITUTION_MEMBERS_START:
       return institution === null
         ? state
@@ -148,7 +159,20 @@ export function TarragonInstitutions(
         !isCurrent(state, at('members', institution, 'requestId'), action.requestId)
       )
         return state;
-      return state.setIn(at('members', institution, 'loading'), false);
+      return state.mergeIn(at('members', institution), { loading: false, error: action.error ?? null });
+    case types.INSTITUTION_PORTFOLIO_FETCH_START:
+      return state.setIn(at('portfolio'), ImmutableMap({ loading: true, error: null, paths: List() }));
+    case types.INSTITUTION_PORTFOLIO_FETCH_SUCCESS:
+      return state.setIn(
+        at('portfolio'),
+        ImmutableMap({
+          loading: false,
+          error: null,
+          paths: List(Array.isArray(action.paths) ? action.paths.map(String) : []),
+        }),
+      );
+    case types.INSTITUTION_PORTFOLIO_FETCH_FAILURE:
+      return state.mergeIn(at('portfolio'), { loading: false, error: textOrNull(action.error) ?? 'Error' });
     case types.TARRAGON_FETCH_INSTITUTION_IS_ACCREDIBLE_ENABLED_SUCCESS:
     case types.TARRAGON_UPDATE_INSTITUTION_IS_ACCREDIBLE_ENABLED_SUCCESS: {
       const id = keyText(action.institutionId);
@@ -247,6 +271,12 @@ export const selectInstitutionUsage = createSelector(
 );
 export const selectInstitutionUsageLoading = createSelector([selectInstitutionUsage], (usage) =>
   usage.has('loading') ? Boolean(usage.get('loading')) : true,
+);
+/** The usage read's status; a read not begun yet is one the page's loader is about to start. */
+export const selectInstitutionUsageStatus = createSelector(
+  [selectInstitutionsState, selectInstitutionId],
+  (sub, path) =>
+    loadStatusOf(path === null ? undefined : (sub.getIn(['usage', path]) as PersistentRecord | undefined)),
 );
 
 // Dates of contract periods and chart months; "now" comes from the clock.
@@ -350,6 +380,17 @@ export const selectInstitutionMembersData = createSelector(
 export const selectInstitutionMembersLoading = createSelector([selectInstitutionMembersData], (members) =>
   members.has('loading') ? Boolean(members.get('loading')) : true,
 );
+export const selectInstitutionMembersStatus = createSelector(
+  [selectInstitutionsState, selectInstitutionId],
+  (sub, path) =>
+    loadStatusOf(path === null ? undefined : (sub.getIn(['members', path]) as PersistentRecord | undefined)),
+);
+/** The status of the read of the route's institution record. */
+export const selectInstitutionReadStatus = createSelector(
+  [selectInstitutionsState, selectInstitutionId],
+  (sub, path) =>
+    loadStatusOf(path === null ? undefined : (sub.getIn(['reads', path]) as PersistentRecord | undefined)),
+);
 export const selectInstitutionMembers = createSelector(
   [selectInstitutionMembersData],
   (members) =>
@@ -368,6 +409,38 @@ export const selectNextPage = createSelector([selectInstitutionMembersData], (me
 );
 export const selectPreviousPage = createSelector([selectInstitutionMembersData], (members) =>
   pointerText(members.get('previousPage')),
+);
+
+const selectPortfolioRecord = (state: ConsoleSlices) =>
+  selectInstitutionsState(state).get('portfolio') as PersistentRecord | undefined;
+
+/** Where the read of the institutions' portfolio settings stands. */
+export const selectInstitutionPortfolioStatus = createSelector([selectPortfolioRecord], (record) =>
+  loadStatusOf(record),
+);
+
+export interface PortfolioSetting {
+  readonly path: string;
+  readonly name: string;
+  readonly portfolioAllowed: boolean;
+}
+
+/** The institutions that read brought, by name, each with whether its portfolio is allowed. */
+export const selectInstitutionPortfolioSettings = createSelector(
+  [selectPortfolioRecord, selectEntityInstitutions],
+  (record, institutions): PortfolioSetting[] => {
+    const paths = (record?.get('paths') as List<string> | undefined)?.toArray() ?? [];
+    const rows = paths.map((path) => {
+      const institution = institutions?.get(path);
+      const name = institution?.get('name');
+      return {
+        path,
+        name: typeof name === 'string' && name !== '' ? name : path,
+        portfolioAllowed: institution?.get('portfolioAllowed') === true,
+      };
+    });
+    return byName(rows);
+  },
 );
 
 export const selectIsAccredibleEnabled = createSelector(
@@ -431,8 +504,8 @@ export function fetchInstitution(): ConsoleThunk<Promise<void>> {
         institution: answer.institution,
         portal: answer.portal,
       });
-    } catch {
-      dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_FAILURE, path });
+    } catch (reason) {
+      dispatch({ type: types.TARRAGON_FETCH_INSTITUTION_FAILURE, path, error: failureText(reason) });
       throw new Error('institution not found');
     }
   };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -126,7 +126,8 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
   });
 
-  it("lists the course's modules on the content tab's walk-through", () => {
+  it("lists the course's modules on the content tab's walk-through, its reads stable between renders", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = makeCourseAdminStore({ query: { action: 'content', mode: 'modules' } });
     store.dispatch({
       type: FETCH_COURSE_MODULES_SUCCESS,
@@ -142,6 +143,11 @@ describe('the course admin page', () => {
       'Cells',
       'Organs',
     ]);
+    const unstable = warn.mock.calls.filter((call) =>
+      String(call[0]).includes('returned a different result'),
+    );
+    warn.mockRestore();
+    expect(unstable).toEqual([]);
   });
 
   it.each([

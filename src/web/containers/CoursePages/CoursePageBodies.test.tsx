@@ -98,7 +98,7 @@ describe('the course page body', () => {
         .map((link) => [link.textContent, link.getAttribute('href')]),
     ).toEqual([
       ['Week 1', '/courses/bio/week-1/'],
-      ['Modules (the module list is not available in this client)', null],
+      ['Modules', '/courses/bio/homepage/?moduleSet=Modules'],
     ]);
     const starter = screen.getByTestId('course-admin-menu-starter');
     expect([starter.textContent, starter.getAttribute('href')]).toEqual([
@@ -117,6 +117,98 @@ describe('the course page body', () => {
         'the Nerolia phone app to take the check, then come back to this page.',
     );
   });
+
+  const MODULES = [
+    {
+      id: 'm1',
+      title: 'Cells',
+      setName: null,
+      pages: [
+        { id: 'p1', path: 'courses/bio/pages/membranes', title: 'Membranes' },
+        { id: 'p2', path: 'courses/bio/pages/nuclei', title: 'Nuclei' },
+      ],
+    },
+    { id: 'm2', title: 'Field work', setName: 'Projects', pages: [] },
+  ];
+  it.each([
+    [
+      'the default set: the modules of no set with their pages as links',
+      'Modules',
+      { json: { result: [{ result: { moduleList: MODULES } }, { result: { schedule: null } }] } },
+      [
+        [
+          'Cells',
+          [
+            ['Membranes', '/courses/bio/pages/membranes/'],
+            ['Nuclei', '/courses/bio/pages/nuclei/'],
+          ],
+        ],
+      ],
+      null,
+    ],
+    [
+      'a named set: its own modules',
+      'Projects',
+      { json: { result: [{ result: { moduleList: MODULES } }, { result: { schedule: null } }] } },
+      [['Field work', []]],
+      null,
+    ],
+    [
+      'why the modules could not be read',
+      'Modules',
+      { status: 403, json: { message: 'Not yours' } },
+      [],
+      'The modules could not be loaded: Forbidden: Not yours',
+    ],
+  ])(
+    'opens a module set from the address and draws %s',
+    async (_what, setName, modulesAnswer, drawn, said) => {
+      server.reply((request: RecordedRequest): ScriptedAnswer => {
+        if (request.path.includes('course/multi/read')) return modulesAnswer as ScriptedAnswer;
+        if (request.path.includes('getNavigationData'))
+          return {
+            json: {
+              result: {
+                navigation: {
+                  [COURSE]: {
+                    links: [
+                      { name: 'Modules', type: 'default-module-set' },
+                      { name: 'Projects', type: 'module-set' },
+                    ],
+                  },
+                },
+                courses: [{ path: COURSE, name: 'Biology', admins: [] }],
+              },
+            },
+          };
+        return { json: { result: null } };
+      });
+      const store = web.makeWebPageStore(`/courses/bio/?moduleSet=${setName}`, {
+        page,
+        preloadedState: annOf(),
+        context: { userId: 'u1', coursePath: COURSE, cohortPath: 'courses/bio/spring' },
+      });
+      await store.start();
+      renderWithStore(<web.CoursePageBody />, store.record.store);
+      await web.until(
+        () => screen.queryByTestId('course-module-set-status')?.textContent !== 'Loading…',
+        'the module list',
+      );
+      expect(
+        screen
+          .queryAllByTestId('course-module')
+          .map((module) => [
+            module.firstChild?.textContent,
+            [...module.querySelectorAll('[data-testid="course-module-page"]')].map((link) => [
+              link.textContent,
+              link.getAttribute('href'),
+            ]),
+          ]),
+      ).toEqual(drawn);
+      expect(screen.queryByTestId('course-module-set-status')?.textContent ?? null).toBe(said);
+      expect(screen.getByTestId('course-module-set').textContent).not.toMatch(/not available/);
+    },
+  );
 
   it.each([
     ['a learner', 'ann', [], []],

@@ -20,11 +20,12 @@ import {
 import { selectIsFacilitatorInCurrentCourse } from '../../../store/Enrolments/selectors';
 import { selectShowFaceCheckModal } from '../../../store/IdentitySession/selectors';
 import { selectCurrentInstitutionPath } from '../../../store/Institutions/selectors';
-import { selectPayloadObject } from '../../../store/Location/selectors';
+import { selectPath, selectPayloadObject, selectQueryObject } from '../../../store/Location/selectors';
 import { selectCurrentPage, selectCurrentPagePath } from '../../../store/Pages/selectors';
 import { getCourseCost } from '../../../store/Portal/courseCost';
 import { portalSelector } from '../../../store/Portal/selectors';
-import { fieldOf, keyText } from '../../../store/recordFields';
+import { fieldOf, keyText, recordsOf } from '../../../store/recordFields';
+import { loadStatusOf } from '../../store/loadStatus';
 import { LoadState } from '../../page/LoadStatus';
 import { PageNotice } from '../../page/PageNotice';
 import { courseSubPathText } from '../../courseContentPage';
@@ -37,6 +38,7 @@ import {
   PortalView,
   type CourseHeading,
   type MenuItem,
+  type ModuleSetViewProps,
   type NavigationLinkItem,
 } from './CoursePageViews';
 import { CohortGroupsListing } from '../accountAndGroupBodies';
@@ -52,29 +54,76 @@ const read =
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-// Module sets open inside the page rather than at an address of their own.
+// A module set opens the module list beside the page: the same page with the set in its query.
 const MODULE_SET_LINK_TYPES: ReadonlySet<unknown> = new Set(['default-module-set', 'module-set']);
 
-function linkHref(link: { get(field: string): unknown }): string | null {
-  if (MODULE_SET_LINK_TYPES.has(link.get('type'))) return null;
+function linkHref(link: { get(field: string): unknown }, here: string): string | null {
+  if (MODULE_SET_LINK_TYPES.has(link.get('type')))
+    return `${here}?moduleSet=${encodeURIComponent(String(link.get('name') ?? ''))}`;
   const pagePath = textOf(link.get('pagePath'));
   const fallback = pagePath === null ? '' : safeHref(`/${pagePath}/`, '');
   const href = safeHref(link.get('url'), fallback);
   return href === '' ? null : href;
 }
 
+/** The address of the page being read, where a module set's list opens. */
+const selectHere = createSelector([read(selectPath), read(selectCurrentCoursePath)], (path, coursePath) =>
+  safeHref(path, coursePath === null ? '/' : `/${coursePath}/`),
+);
+
 const selectNavigationItems = createSelector(
-  [read(selectCurrentCourseNavigationLinks)],
-  (links): NavigationLinkItem[] =>
+  [read(selectCurrentCourseNavigationLinks), selectHere],
+  (links, here): NavigationLinkItem[] =>
     links
       .map((link) => ({
         key: String(link.get('index')),
         name: String(link.get('name') ?? ''),
         inUse: link.get('inUse') === true,
         separator: link.get('type') === 'separator',
-        href: linkHref(link),
+        href: linkHref(link, here),
       }))
       .toArray(),
+);
+
+const selectOpenModuleSet = createSelector([read(selectQueryObject)], (query) => textOf(query.moduleSet));
+
+const selectModuleProgressRecord = (state: RouteState) => {
+  const coursePath = selectCurrentCoursePath(state as AnyState);
+  const progress = (state as { ModuleProgress?: ImmutableMap<string, ImmutableMap<string, unknown>> })
+    .ModuleProgress;
+  return coursePath === null ? undefined : progress?.get(coursePath);
+};
+
+/**
+ * The open module set's modules with their pages, from the learner's module progress that the page's
+ * loader reads when a set is open: the default set holds the modules of no set, as well as its own.
+ */
+const selectModuleSet = createSelector(
+  [selectOpenModuleSet, read(selectCurrentCourseNavigationLinks), selectModuleProgressRecord],
+  (name, links, record): ModuleSetViewProps | null => {
+    if (name === null) return null;
+    const link = links.find((candidate) => String(candidate.get('name') ?? '') === name);
+    const isDefault = link === undefined || link.get('type') === 'default-module-set';
+    const list = record?.get('moduleList');
+    const modules = (List.isList(list) ? (list as List<unknown>).toArray() : [])
+      .filter((module) => {
+        const setName = textOf(fieldOf(module, 'setName'));
+        return setName === name || (isDefault && setName === null);
+      })
+      .map((module, index) => ({
+        key: String(fieldOf(module, 'id') ?? index),
+        title: textOf(fieldOf(module, 'title')) ?? textOf(fieldOf(module, 'name')) ?? 'Untitled module',
+        pages: recordsOf(fieldOf(module, 'pages')).map((page, pageIndex) => {
+          const path = textOf(fieldOf(page, 'path'));
+          return {
+            key: String(fieldOf(page, 'id') ?? pageIndex),
+            title: textOf(fieldOf(page, 'title')) ?? 'Untitled page',
+            href: path === null ? null : safeHref(`/${path}/`, '') || null,
+          };
+        }),
+      }));
+    return { name, status: loadStatusOf(record, 'isLoading'), modules };
+  },
 );
 
 /** A load was started and ended without the navigation. */
@@ -150,6 +199,7 @@ export function CourseNavigationBody() {
   const menus = useSelector(selectAdminMenus);
   const traversal = useSelector(selectTraversal);
   const faceCheckRequired = useSelector(read(selectShowFaceCheckModal));
+  const moduleSet = useSelector(selectModuleSet);
   return (
     <CourseNavigationView
       course={course}
@@ -161,6 +211,7 @@ export function CourseNavigationBody() {
       back={traversal.back}
       next={traversal.next}
       faceCheckRequired={faceCheckRequired}
+      moduleSet={moduleSet}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { PageLink } from '../../page/PageLink';
+import { LoadState, type LoadStatus } from '../../page/LoadStatus';
 import { labelOf } from '../../page/words';
 
 // Plain drawings of what the course and portal page loaders bring: no controls of their own.
@@ -38,6 +39,18 @@ export interface CourseNavigationViewProps {
   readonly back: string | null;
   readonly next: string | null;
   readonly faceCheckRequired: boolean;
+  /** The module set opened beside the page, when one is. */
+  readonly moduleSet: ModuleSetViewProps | null;
+}
+
+export interface ModuleSetViewProps {
+  readonly name: string;
+  readonly status: LoadStatus;
+  readonly modules: readonly {
+    readonly key: string;
+    readonly title: string;
+    readonly pages: readonly { readonly key: string; readonly title: string; readonly href: string | null }[];
+  }[];
 }
 
 function Menu({ testID, title, items }: { testID: string; title: string; items: readonly MenuItem[] }) {
@@ -66,22 +79,51 @@ function CourseHeadingView({ course }: { course: CourseHeading }) {
   );
 }
 
-export const MODULE_VIEWER_NOT_DRAWN = 'the module list is not available in this client';
-
 function NavigationLink({ link }: { link: NavigationLinkItem }) {
   const testID = link.inUse ? 'course-navigation-link-in-use' : 'course-navigation-link';
   const style = link.inUse ? styles.inUse : undefined;
-  // A module set opens the module viewer, which this client does not draw: say so under its name.
   if (link.href === null)
     return (
       <Text testID={testID} style={style}>
-        {`${link.name} (${MODULE_VIEWER_NOT_DRAWN})`}
+        {link.name}
       </Text>
     );
   return (
     <PageLink testID={testID} href={link.href}>
       <Text style={style}>{link.name}</Text>
     </PageLink>
+  );
+}
+
+/** An open module set: its modules, each with its pages as links. */
+function ModuleSetView({ moduleSet }: { moduleSet: ModuleSetViewProps }) {
+  return (
+    <View testID="course-module-set" style={styles.section}>
+      <Text role="heading" aria-level={3} style={styles.subheading}>
+        {moduleSet.name}
+      </Text>
+      <LoadState testID="course-module-set-status" status={moduleSet.status} what="modules">
+        {moduleSet.modules.length === 0 ? (
+          <Text testID="course-module-set-status">No modules in this set yet.</Text>
+        ) : null}
+        {moduleSet.modules.map((module) => (
+          <View key={module.key} testID="course-module" style={styles.section}>
+            <Text style={styles.heading}>{module.title}</Text>
+            {module.pages.map((page) =>
+              page.href === null ? (
+                <Text key={page.key} testID="course-module-page">
+                  {page.title}
+                </Text>
+              ) : (
+                <PageLink key={page.key} testID="course-module-page" href={page.href}>
+                  {page.title}
+                </PageLink>
+              ),
+            )}
+          </View>
+        ))}
+      </LoadState>
+    </View>
   );
 }
 
@@ -116,6 +158,7 @@ export function CourseNavigationView(props: CourseNavigationViewProps) {
           )}
         </View>
       ) : null}
+      {props.moduleSet !== null ? <ModuleSetView moduleSet={props.moduleSet} /> : null}
       {props.course.pageTitle !== null ? (
         <Text testID="course-page-title" role="heading" aria-level={3} style={styles.subheading}>
           {props.course.pageTitle}

@@ -244,6 +244,20 @@ describe('the student data view', () => {
       query: { institution: 'acme', action: 'studentData', coursePath: 'all' },
     });
   });
+
+  it.each([
+    ['Enter in the search box', (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' })],
+    ['the Search button', () => fireEvent.click(screen.getByTestId('student-data-search-go'))],
+  ])('searches the learners on %s, from the first page', (_how, submit) => {
+    const store = draw({ action: 'studentData', coursePath: 'bio' }, enter, rows);
+    const field = screen.getByTestId('student-data-search');
+    fireEvent.change(field, { target: { value: 'ann' } });
+    submit(field);
+    expect(store.actions.at(-1)).toMatchObject({
+      type: ROUTE_INSTITUTION_ADMIN,
+      query: { institution: 'acme', action: 'studentData', coursePath: 'bio', search: 'ann' },
+    });
+  });
 });
 
 describe('a new export', () => {

@@ -159,6 +159,7 @@ export function StudentDataView() {
   const [typed, setTyped] = useState(search ?? '');
   // A new filter, sort or size starts from the first page.
   const restart = { cursor: null, page: null };
+  const searchNow = () => route({ ...restart, search: typed });
   return (
     <View testID="institution-admin-student-data">
       <Picker
@@ -188,13 +189,10 @@ export function StudentDataView() {
           testID="student-data-search"
           value={typed}
           onChangeText={setTyped}
+          onSubmitEditing={searchNow}
           placeholder="Search learners"
         />
-        <Control
-          testID="student-data-search-go"
-          label="Search"
-          onPress={() => route({ ...restart, search: typed })}
-        />
+        <Control testID="student-data-search-go" label="Search" onPress={searchNow} />
       </View>
       <ListStatus
         testID="student-data-total"

@@ -13,6 +13,7 @@ import {
   PROFILE_PAGE_PORTFOLIO,
 } from '../../../store/Users/profilePage';
 import { ListStatus } from '../../page/ListStatus';
+import { LoadFailure, LoadState } from '../../page/LoadStatus';
 import { coursePageHref, PageLink, safeHref } from '../../page/PageLink';
 import * as types from './actionTypes';
 import {
@@ -234,17 +235,16 @@ function Portfolio({ profileName, entry }: { profileName: string; entry: Entry }
   );
   return (
     <Section title="Portfolio" testID="profile-portfolio">
-      {error !== null ? (
-        <Text testID="profile-portfolio-counter" role="alert" style={styles.error}>
-          {`The posts could not be loaded: ${error}`}
-        </Text>
-      ) : (
+      <LoadState
+        testID="profile-portfolio-counter"
+        status={{ loading, error }}
+        what="posts"
+        loadingText="Loading posts…"
+      >
         <Text testID="profile-portfolio-counter">
-          {loading
-            ? 'Loading posts…'
-            : `${text(portfolio, 'show') ?? '0'} shown · ${text(portfolio, 'hide') ?? '0'} hidden`}
+          {`${text(portfolio, 'show') ?? '0'} shown · ${text(portfolio, 'hide') ?? '0'} hidden`}
         </Text>
-      )}
+      </LoadState>
       {posts.map((post, index) => (
         <View key={text(post, 'id') ?? index} style={styles.post} testID="profile-portfolio-post">
           <Text style={styles.postTitle}>{text(post, 'title') ?? 'Post'}</Text>
@@ -289,7 +289,7 @@ export function ProfilePageBody() {
         </Text>
       </View>
       {status === 'ERROR_RETRIEVING_PROFILE_DETAILS' ? (
-        <Text testID="profile-error">This profile could not be loaded. {text(entry, 'err') ?? ''}</Text>
+        <LoadFailure testID="profile-error" what="profile" error={text(entry, 'err') ?? 'Error'} />
       ) : null}
       {text(details, 'profileSummary') === null ? null : (
         <Text testID="profile-summary">{text(details, 'profileSummary')}</Text>
@@ -335,5 +335,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '600' },
   post: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#dddddd' },
   postTitle: { fontWeight: '600' },
-  error: { color: '#b3261e' },
 });

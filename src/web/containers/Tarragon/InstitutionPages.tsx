@@ -14,13 +14,14 @@ import {
   selectInstitutionCourses,
   selectInstitutionId,
   selectInstitutionMembers,
-  selectInstitutionMembersLoading,
+  selectInstitutionMembersStatus,
   selectInstitutionRole,
   selectInstitutions,
   selectInstitutionsError,
   selectInstitutionsLoading,
   selectInstitutionsTotal,
-  selectInstitutionUsageLoading,
+  selectInstitutionReadStatus,
+  selectInstitutionUsageStatus,
   selectIsAccredibleEnabled,
   selectNextPage,
   selectPageNumber,
@@ -35,6 +36,7 @@ import {
 import { plain } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
 import { ListStatus } from '../../page/ListStatus';
+import { LoadState } from '../../page/LoadStatus';
 import { countText, labelOf, monthInWords } from '../../page/words';
 import {
   INSTITUTION_DETAILS_TAB_COURSES,
@@ -49,7 +51,6 @@ import {
   Field,
   Pager,
   Row,
-  styles,
   useConsoleDispatch,
   useConsoleSelector,
   useQueryChange,
@@ -142,7 +143,7 @@ function Courses() {
 }
 
 function Usage({ institutionId }: { institutionId: string | null }) {
-  const loading = useConsoleSelector(selectInstitutionUsageLoading);
+  const status = useConsoleSelector(selectInstitutionUsageStatus);
   const options = useConsoleSelector(selectBillingPeriodOptions);
   const period = useConsoleSelector(selectBillingPeriod);
   const chart = useConsoleSelector(selectActiveUserChartData);
@@ -166,13 +167,14 @@ function Usage({ institutionId }: { institutionId: string | null }) {
             />
           ))}
       </Row>
-      {loading ? <Text>Loading…</Text> : null}
-      <Text testID="tarragon-annual-active-users">{`Annual active users: ${annual}`}</Text>
-      {chart.map((entry) => (
-        <Text key={entry.month} testID={`tarragon-usage-month-${entry.month}`}>
-          {`${monthInWords(entry.month)}: ${entry.total === undefined ? 'no figures yet' : countText(entry.total, 'active user')}`}
-        </Text>
-      ))}
+      <LoadState testID="tarragon-institution-usage-status" status={status} what="usage figures">
+        <Text testID="tarragon-annual-active-users">{`Annual active users: ${annual}`}</Text>
+        {chart.map((entry) => (
+          <Text key={entry.month} testID={`tarragon-usage-month-${entry.month}`}>
+            {`${monthInWords(entry.month)}: ${entry.total === undefined ? 'no figures yet' : countText(entry.total, 'active user')}`}
+          </Text>
+        ))}
+      </LoadState>
     </View>
   );
 }
@@ -181,7 +183,7 @@ const ROLES = ['', 'admin', 'educator', 'learner'];
 
 function Members({ institutionId }: { institutionId: string | null }) {
   const dispatch = useConsoleDispatch();
-  const loading = useConsoleSelector(selectInstitutionMembersLoading);
+  const status = useConsoleSelector(selectInstitutionMembersStatus);
   const members = useConsoleSelector(selectInstitutionMembers);
   const role = useConsoleSelector(selectInstitutionRole);
   const next = useConsoleSelector(selectNextPage);
@@ -213,12 +215,14 @@ function Members({ institutionId }: { institutionId: string | null }) {
           />
         ))}
       </Row>
-      {loading ? <Text>Loading…</Text> : null}
-      {members.map((member, index) => (
-        <Text key={String(member.id ?? index)} testID={`tarragon-member-${String(member.id ?? index)}`}>
-          {`${String(member.name ?? member.profileName ?? member.id ?? '')} · ${labelOf({}, member.role)}`}
-        </Text>
-      ))}
+      <LoadState testID="tarragon-institution-members-status" status={status} what="members">
+        {members.length === 0 ? <Text testID="tarragon-institution-members-status">No members.</Text> : null}
+        {members.map((member, index) => (
+          <Text key={String(member.id ?? index)} testID={`tarragon-member-${String(member.id ?? index)}`}>
+            {`${String(member.name ?? member.profileName ?? member.id ?? '')} · ${labelOf({}, member.role)}`}
+          </Text>
+        ))}
+      </LoadState>
       <Row>
         <Button
           label="Previous"
@@ -285,6 +289,7 @@ export function InstitutionDetailsPage() {
   const dispatch = useConsoleDispatch();
   const institutionId = useConsoleSelector(selectInstitutionId);
   const institution = useConsoleSelector(selectPortalInstitution);
+  const read = useConsoleSelector(selectInstitutionReadStatus);
   const tab = useConsoleSelector(selectTabName);
   return (
     <ConsoleFrame title={String(institution?.name ?? institutionId ?? 'Institution')}>
@@ -303,7 +308,9 @@ export function InstitutionDetailsPage() {
       {tab === INSTITUTION_DETAILS_TAB_COURSES ? <Courses /> : null}
       {tab === INSTITUTION_DETAILS_TAB_USAGE ? <Usage institutionId={institutionId} /> : null}
       {tab === INSTITUTION_DETAILS_TAB_MEMBERS ? <Members institutionId={institutionId} /> : null}
-      {institution === null ? <Text style={styles.error}>Institution not loaded.</Text> : null}
+      {institution === null ? (
+        <LoadState testID="tarragon-institution-status" status={read} what="institution" />
+      ) : null}
     </ConsoleFrame>
   );
 }

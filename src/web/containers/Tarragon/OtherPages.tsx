@@ -16,13 +16,19 @@ import {
 } from '../../staffConsole/featuredInstitutions';
 import type { FeaturedInstitution } from '../../staffConsole/featuredInstitutionsState';
 import { getRegionKey, TABS, type RegionValue } from '../../staffConsole/regions';
+import { ListStatus } from '../../page/ListStatus';
 import { LoadState } from '../../page/LoadStatus';
+import {
+  selectInstitutionPortfolioSettings,
+  selectInstitutionPortfolioStatus,
+} from '../../staffConsole/institutions';
 import { wordsOfKey } from '../../page/words';
 import { selectTabName } from '../../staffConsole/selectors';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
-// The featured institutions and e-mail template pages, and the console pages that show only their name.
+// The featured institutions, e-mail template and portfolio pages, and the console pages that show only
+// their name.
 
 function moved<T>(list: readonly T[], from: number, to: number): T[] {
   const next = [...list];
@@ -165,6 +171,22 @@ export function EmailTemplatesPage() {
           onPress={() => dispatch(selectEmailTemplateType(TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT))}
         />
       </Row>
+    </ConsoleFrame>
+  );
+}
+
+/** Every institution that the portfolio read brought, with its portfolio setting in words. */
+export function PortfolioToolsPage() {
+  const status = useConsoleSelector(selectInstitutionPortfolioStatus);
+  const rows = useConsoleSelector(selectInstitutionPortfolioSettings);
+  return (
+    <ConsoleFrame title="Porfolio Tools">
+      <ListStatus testID="tarragon-portfolio-status" {...status} count={rows.length} singular="institution" />
+      {rows.map((row) => (
+        <Text key={row.path} testID={`tarragon-portfolio-row-${row.path}`}>
+          {`${row.name}: ${row.portfolioAllowed ? 'portfolio allowed' : 'portfolio not allowed'}`}
+        </Text>
+      ))}
     </ConsoleFrame>
   );
 }

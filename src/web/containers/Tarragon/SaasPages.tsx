@@ -22,8 +22,9 @@ import {
   updateStatusFilter,
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
+import { LoadFailure, LoadState } from '../../page/LoadStatus';
 import { dayInWords, inWords, labelOf } from '../../page/words';
-import { Button, ConsoleFrame, Row, styles, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
+import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
 
@@ -74,11 +75,7 @@ export function SaasListPage() {
           />
         ))}
       </Row>
-      {failure !== null ? (
-        <Text testID="tarragon-saas-failure" style={styles.error}>
-          {failure}
-        </Text>
-      ) : null}
+      {failure !== null ? <LoadFailure testID="tarragon-saas-failure" what="plans" error={failure} /> : null}
       {rows.map((row) => (
         <Row key={String(row.id)} testID={`tarragon-saas-row-${String(row.id)}`}>
           <Button
@@ -121,16 +118,15 @@ function StatsLine({
   loading: boolean;
   error: string | null;
 }) {
-  if (error !== null && !loading)
-    return (
-      <Text testID="tarragon-saas-stats" role="alert" style={styles.error}>
-        {`The statistics could not be loaded: ${error}`}
-      </Text>
-    );
   return (
-    <Text testID="tarragon-saas-stats">
-      {loading || stats === null ? 'Loading statistics…' : (inWords(stats, SAAS_STATUS_WORDS) ?? 'No plans')}
-    </Text>
+    <LoadState
+      testID="tarragon-saas-stats"
+      status={{ loading: loading || (error === null && stats === null), error }}
+      what="statistics"
+      loadingText="Loading statistics…"
+    >
+      <Text testID="tarragon-saas-stats">{inWords(stats ?? {}, SAAS_STATUS_WORDS) ?? 'No plans'}</Text>
+    </LoadState>
   );
 }
 
@@ -145,12 +141,12 @@ export function SaasSubscriptionPage() {
   const catalogue = details?.subscriptionPlan as Readonly<Record<string, unknown>> | undefined;
   return (
     <ConsoleFrame title="SaaS subscription">
-      {details === null && failure !== null ? (
-        <Text testID="tarragon-saas-details-failure" role="alert" style={styles.error}>
-          {`The plan could not be loaded: ${failure}`}
-        </Text>
-      ) : details === null ? (
-        <Text>Loading…</Text>
+      {details === null ? (
+        <LoadState
+          testID="tarragon-saas-details-failure"
+          status={{ loading: failure === null, error: failure }}
+          what="plan"
+        />
       ) : (
         <View testID="tarragon-saas-details">
           <Text testID="tarragon-saas-owner">{`Owner: ${nameOf(details.user)}`}</Text>
@@ -171,13 +167,13 @@ export function SaasSubscriptionPage() {
       </Row>
       {tab === 'courses' ? (
         <View testID="tarragon-saas-courses">
-          {coursesLoading ? <Text>Loading…</Text> : null}
-          {!coursesLoading && coursesError !== null ? (
-            <Text testID="tarragon-saas-courses-failure" role="alert" style={styles.error}>
-              {`The courses could not be loaded: ${coursesError}`}
-            </Text>
-          ) : null}
-          {!coursesLoading && coursesError === null && courses.length === 0 ? <Text>No courses.</Text> : null}
+          <LoadState
+            testID="tarragon-saas-courses-failure"
+            status={{ loading: coursesLoading, error: coursesError }}
+            what="courses"
+          >
+            {courses.length === 0 ? <Text>No courses.</Text> : null}
+          </LoadState>
           {courses.map((course) => (
             <Text key={String(course.path)} testID={`tarragon-saas-course-${String(course.path)}`}>
               {String(course.name ?? 'Unnamed course')}

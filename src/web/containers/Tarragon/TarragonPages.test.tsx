@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import type { TestServer } from '../../../../test/server';
+import type { ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
 import * as types from '../../../store/actionTypes';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
-import { EmailTemplatesPage, FeaturedInstitutionsPage, namedPage } from './OtherPages';
+import { EmailTemplatesPage, FeaturedInstitutionsPage, namedPage, PortfolioToolsPage } from './OtherPages';
+import { getInstitutionPortfolio } from '../../../store/Institutions/actions';
 import {
   fetchSubscriptionPlanCourses,
   fetchSubscriptionStats,
@@ -16,7 +17,12 @@ import {
 } from '../../staffConsole/saasSubscriptions';
 import { SaasListPage, SaasSubscriptionPage } from './SaasPages';
 import { UserDetailsPage, UserListPage } from './UserPages';
-import { fetchInstitutions } from '../../staffConsole/institutions';
+import {
+  fetchInstitution,
+  fetchInstitutionMembers,
+  fetchInstitutions,
+  fetchInstitutionUsage,
+} from '../../staffConsole/institutions';
 import {
   fetchUserCourses,
   fetchUserInstitutions,
@@ -228,6 +234,44 @@ describe('the institution pages', () => {
     expect(lastAction(store)).toMatchObject({ type, query: { search: 'ac', page: '1' } });
   });
 
+  const ACME = { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme' } };
+  it.each([
+    ['usage', fetchInstitutionUsage, 'tarragon-institution-usage-status', 'usage figures'],
+    ['members', fetchInstitutionMembers, 'tarragon-institution-members-status', 'members'],
+    ['marketing', fetchInstitution, 'tarragon-institution-status', 'institution'],
+  ])('on the %s tab draws its read loading, then why it failed', async (tabName, read, id, what) => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    server.reply(
+      () =>
+        new Promise<ScriptedAnswer>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const store = draw(<InstitutionDetailsPage />, { ...ACME, params: { ...ACME.params, tabName } });
+    if (read !== fetchInstitution)
+      act(() => {
+        store.dispatch({
+          type: types.TARRAGON_FETCH_INSTITUTION_SUCCESS,
+          path: 'acme',
+          institution: { path: 'acme', name: 'Acme' },
+          portal: null,
+        });
+      });
+    let settled: Promise<unknown> = Promise.resolve();
+    act(() => {
+      settled = Promise.resolve(store.dispatch(read() as never)).catch(() => undefined);
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(text(id)).toBe('Loading…');
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/not loaded|could not/);
+    await act(async () => {
+      answer({ status: 500, json: { message: 'Down' } });
+      await settled;
+    });
+    expect(text(id)).toBe(`The ${what} could not be loaded: Internal Server Error: Down`);
+    expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/Loading|not loaded/);
+  });
+
   it('lists the rows, searches and pages through the address', () => {
     const store = draw(<InstitutionListPage />, {
       type: 'ROUTE_TARRAGON_INSTITUTION_LIST',
@@ -386,7 +430,7 @@ describe('the SaaS list and featured institutions', () => {
     act(() => store.go(at('expired')));
     await act(() => store.dispatch(fetchUserSubscriptionPlans('educator')));
     expect(screen.queryByTestId('tarragon-saas-row-p1')).toBeNull();
-    expect(text('tarragon-saas-failure')).toBe('Internal Server Error: Down');
+    expect(text('tarragon-saas-failure')).toBe('The plans could not be loaded: Internal Server Error: Down');
   });
 
   it('names a plan’s owner without showing an id', async () => {
@@ -404,7 +448,7 @@ describe('the SaaS list and featured institutions', () => {
 
   it.each([
     ['ROUTE_TARRAGON_COURSE_LIST', 'Courses'],
-    ['ROUTE_TARRAGON_PORTFOLIO_INSTITUTIONS', 'Porfolio Tools'],
+    ['ROUTE_TARRAGON_PAYMENTS', 'Payments'],
     ['ROUTE_TARRAGON_FEATURED_COURSES', 'Featured courses'],
   ])('says that %s is not drawn by this client', (type, title) => {
     const Page = namedPage(title);
@@ -460,6 +504,36 @@ describe('the SaaS list and featured institutions', () => {
     expect(screen.getByTestId('tarragon-featured-malaysia').textContent).toMatch(
       new RegExp(`^${shown.replace(/[.]/g, '\\.')}`),
     );
+  });
+
+  it('lists every institution with its portfolio setting, and why not when the read failed', async () => {
+    server.reply(
+      { status: 500, json: { message: 'Down' } },
+      {
+        json: {
+          result: [
+            { path: 'zed', name: 'Zed College', portfolioAllowed: false },
+            { path: 'acme', name: 'Acme', portfolioAllowed: true },
+          ],
+        },
+      },
+    );
+    const store = draw(<PortfolioToolsPage />, { type: 'ROUTE_TARRAGON_PORTFOLIO_INSTITUTIONS', params: {} });
+    expect(text('tarragon-page-title')).toBe('Porfolio Tools');
+    act(() => store.dispatch(getInstitutionPortfolio() as never));
+    expect(text('tarragon-portfolio-status')).toBe('Loading…');
+    await waitFor(() =>
+      expect(text('tarragon-portfolio-status')).toBe(
+        'The institutions could not be loaded: Internal Server Error: Down',
+      ),
+    );
+    act(() => store.dispatch(getInstitutionPortfolio() as never));
+    await waitFor(() => expect(text('tarragon-portfolio-status')).toBe('2 institutions'));
+    expect(screen.getAllByTestId(/^tarragon-portfolio-row-/).map((row) => row.textContent)).toEqual([
+      'Acme: portfolio allowed',
+      'Zed College: portfolio not allowed',
+    ]);
+    expect(screen.queryByTestId('tarragon-page-not-drawn')).toBeNull();
   });
 
   it('reorders a region and saves the new order', async () => {

@@ -38,7 +38,6 @@ import {
   Field,
   Pager,
   Row,
-  styles,
   useConsoleDispatch,
   useConsoleSelector,
   useQueryChange,
@@ -204,13 +203,13 @@ function Plans() {
   const [message, setMessage] = useState<string | null>(null);
   return (
     <View testID="tarragon-user-plans">
-      {!loaded && error === null ? <Text>Loading…</Text> : null}
-      {error !== null ? (
-        <Text testID="tarragon-user-plans-failure" role="alert" style={styles.error}>
-          {`The plans could not be loaded: ${error}`}
-        </Text>
-      ) : null}
-      {loaded && error === null && plans.length === 0 ? <Text>No plans.</Text> : null}
+      <LoadState
+        testID="tarragon-user-plans-failure"
+        status={{ loading: !loaded && error === null, error }}
+        what="plans"
+      >
+        {plans.length === 0 ? <Text>No plans.</Text> : null}
+      </LoadState>
       {plans.map((plan) => (
         <PlanRow key={String(plan.id)} plan={plan} onMessage={setMessage} />
       ))}
@@ -310,12 +309,12 @@ export function UserDetailsPage() {
           />
         ))}
       </Row>
-      {user === null && failure !== null ? (
-        <Text testID="tarragon-user-failure" role="alert" style={styles.error}>
-          {`The user could not be loaded: ${failure}`}
-        </Text>
-      ) : user === null ? (
-        <Text>Loading…</Text>
+      {user === null ? (
+        <LoadState
+          testID="tarragon-user-failure"
+          status={{ loading: failure === null, error: failure }}
+          what="user"
+        />
       ) : (
         <>
           {shown === 'subscriptions' ? <Plans /> : null}

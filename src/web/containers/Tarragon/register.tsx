@@ -1,7 +1,7 @@
 import * as routes from '../../../resources/routeTypes';
 import { registerPageBody } from '../../page/PageFrame';
 import { InstitutionDetailsPage, InstitutionListPage } from './InstitutionPages';
-import { EmailTemplatesPage, FeaturedInstitutionsPage, namedPage } from './OtherPages';
+import { EmailTemplatesPage, FeaturedInstitutionsPage, namedPage, PortfolioToolsPage } from './OtherPages';
 import { SaasListPage, SaasSubscriptionPage } from './SaasPages';
 import { UserDetailsPage, UserListPage } from './UserPages';
 
@@ -18,5 +18,5 @@ registerPageBody(routes.ROUTE_TARRAGON_COURSE_LIST, namedPage('Courses'));
 registerPageBody(routes.ROUTE_TARRAGON_COURSE_INFO, namedPage('Course'));
 registerPageBody(routes.ROUTE_TARRAGON_PAYMENTS, namedPage('Payments'));
 registerPageBody(routes.ROUTE_TARRAGON_SUBSCRIPTIONS, namedPage('Subscriptions'));
-registerPageBody(routes.ROUTE_TARRAGON_PORTFOLIO_INSTITUTIONS, namedPage('Porfolio Tools'));
+registerPageBody(routes.ROUTE_TARRAGON_PORTFOLIO_INSTITUTIONS, PortfolioToolsPage);
 registerPageBody(routes.ROUTE_TARRAGON_FEATURED_COURSES, namedPage('Featured courses'));

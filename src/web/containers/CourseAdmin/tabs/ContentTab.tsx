@@ -1,5 +1,6 @@
 import { List } from 'immutable';
 import { Text, View } from 'react-native';
+import { createSelector } from 'reselect';
 import {
   CONTENT_EDITOR_MODE,
   contentEditorAddPagesClicked,
@@ -11,6 +12,7 @@ import {
 import { selectAdminCoursePath, selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
 import { selectCurrentCourseModulesLoad } from '../../../store/CourseAdmin/selectors';
 import type { WithModules } from '../../../../store/Modules/selectors';
+import { EMPTY_LIST } from '../../../../store/empties';
 import type { PersistentRecord } from '../../../../store/recordFields';
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
@@ -18,16 +20,21 @@ import { adminStyles } from '../styles';
 import { LoadState } from '../../../page/LoadStatus';
 import { labelOf } from '../../../page/words';
 
-// The module lists are kept by course path under `byCoursePath`.
-const selectCourseModuleNames = (
-  state: Partial<WithModules> & Parameters<typeof selectAdminCoursePath>[0],
-) => {
-  const coursePath = selectAdminCoursePath(state);
-  const modules = coursePath === null ? undefined : state.Modules?.get('byCoursePath')?.get(coursePath);
-  return List.isList(modules)
-    ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? ''))
-    : List<string>();
-};
+// The module lists are kept by course path under `byCoursePath`; the names are memoised on that list,
+// so the tab is not drawn again while the list stays the same.
+type ContentState = Partial<WithModules> & Parameters<typeof selectAdminCoursePath>[0];
+const selectCourseModuleNames = createSelector(
+  [
+    (state: ContentState) => {
+      const coursePath = selectAdminCoursePath(state);
+      return coursePath === null ? undefined : state.Modules?.get('byCoursePath')?.get(coursePath);
+    },
+  ],
+  (modules) =>
+    List.isList(modules)
+      ? (modules as List<PersistentRecord>).map((module) => String(module.get('name') ?? ''))
+      : (EMPTY_LIST as List<string>),
+);
 
 // The editor's modes as the tab names them.
 const MODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
