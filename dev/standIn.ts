@@ -500,7 +500,7 @@ class SampleAnswers {
     };
   }
 
-  /** The course records asked for by path, of the learner's own courses; null when one is another's. */
+  /** The course records asked for by path, of the user's own courses; null when one is another's. */
   courseResources(userId: string, initArgsList: string | undefined): Json[] | null {
     let paths: unknown;
     try {
@@ -509,7 +509,15 @@ class SampleAnswers {
       paths = [initArgsList];
     }
     const wanted = new Set(Array.isArray(paths) ? paths.map(String) : [String(paths)]);
-    const own = this.coursesOf(userId).filter((course) => wanted.has(String(course.path)));
+    // Its learners and staff read a course's record, and so do its maker and its administrators.
+    const profileName = this.user(userId)?.profileName;
+    const own = this.allCourses().filter(
+      (course) =>
+        wanted.has(String(course.path)) &&
+        (this.coursesOf(userId).some((mine) => mine.path === course.path) ||
+          course.creator === userId ||
+          (Array.isArray(course.admins) && course.admins.includes(profileName ?? ''))),
+    );
     // A missing course is left out; one that exists but is not the user's is refused, as others' records are.
     const ownPaths = new Set(own.map((course) => String(course.path)));
     const others = this.allCourses().some(

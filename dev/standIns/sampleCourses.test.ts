@@ -14,6 +14,7 @@ async function read(path: string, login: [string, string]): Promise<{ status: nu
 
 const ADA: [string, string] = ['ada', 'botany-2027'];
 const LENA: [string, string] = ['lena', 'exam-2027'];
+const TOMAS: [string, string] = ['tomas', 'teaching-2027'];
 
 describe("the stand-in's answers for the sample data's courses", () => {
   it.each([
@@ -105,6 +106,13 @@ describe("the stand-in's answers for the sample data's courses", () => {
       ['harbour-college/courses/coastal-plants'],
     ],
     ['ada, a course nobody has: left out', ADA, ['harbour-college/courses/nowhere'], 200, []],
+    [
+      'tomas, a course he administers without a class of it',
+      TOMAS,
+      ['kestrel-institute/courses/exam-skills'],
+      200,
+      ['kestrel-institute/courses/exam-skills'],
+    ],
   ])('looks up the course records asked for by %s', async (_case, login, paths, status, found) => {
     const query = new URLSearchParams({ initArgsList: JSON.stringify(paths), ignoreMissing: 'true' });
     const answer = await read(`/json/course/lookup/resources/?${query}`, login);

@@ -5,6 +5,8 @@ import { failureText, ResourceError } from '../../../resources/ResourceError';
 import { retrieveCourses } from '../../../store/Courses/actions';
 import { fieldOf } from '../../../store/recordFields';
 import { listIncludes } from '../../../store/selectorReads';
+import { currentUserIdSelector } from '../../../store/Auth/selectors';
+import { fetchCurrentUser } from '../../../store/Users/actions';
 import { currentUserSelector } from '../../../store/Users/selectors';
 import { selectAdminCourse, selectAdminCoursePath } from '../../store/CourseAdmin/pageReads';
 
@@ -21,7 +23,9 @@ export type CourseAdminAccess =
 
 export const NO_SUCH_COURSE = 'There is no course at this address.';
 
-type AccessState = Parameters<typeof selectAdminCourse>[0] & Parameters<typeof currentUserSelector>[0];
+type AccessState = Parameters<typeof selectAdminCourse>[0] &
+  Parameters<typeof currentUserSelector>[0] &
+  Parameters<typeof currentUserIdSelector>[0];
 type Dispatch = (action: unknown) => Promise<void>;
 
 const read =
@@ -57,17 +61,23 @@ function readAdminCourse(dispatch: Dispatch, coursePath: string): Promise<void> 
   return pending;
 }
 
-/** Whether the page's loads may go out: the user administers the course, its record read if missing. */
+/**
+ * Whether the page's loads may go out: the user administers the course. The course's record and the
+ * user's own are read first when the page has not got them yet (the frame reads the user's at the
+ * same time, for the name).
+ */
 export async function mayAdministerCourse(dispatch: Dispatch, getState: () => unknown): Promise<boolean> {
   const state = () => getState() as AccessState;
   const coursePath = selectAdminCoursePath(state());
-  if (coursePath === null) return false;
-  if (selectAdminCourse(state()) === null) {
-    try {
-      await readAdminCourse(dispatch, coursePath);
-    } catch {
-      return false;
-    }
+  if (coursePath === null || currentUserIdSelector(state()) === null) return false;
+  const profileName = selectProfileName(state());
+  try {
+    await Promise.all([
+      selectAdminCourse(state()) === null ? readAdminCourse(dispatch, coursePath) : undefined,
+      typeof profileName !== 'string' || profileName === '' ? dispatch(fetchCurrentUser()) : undefined,
+    ]);
+  } catch {
+    return false;
   }
   const course = selectAdminCourse(state());
   return course !== null && accessOf(course, selectProfileName(state())).kind === 'admin';

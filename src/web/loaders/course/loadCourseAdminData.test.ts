@@ -102,6 +102,24 @@ describe('loadCourseAdminData', () => {
     },
   );
 
+  it("reads the user's own record when the page has not got it yet, then the tab", async () => {
+    server.reply((request) =>
+      request.path.startsWith('/json/user/lookup/resources/')
+        ? { json: { result: { 'u-1': { userId: 'u-1', profileName: 'profile-u-1' } } } }
+        : { json: { result: true } },
+    );
+    const store = makeCourseAdminStore({ query: { action: 'exports' }, userRecord: false });
+    await loadCourseAdminData({
+      action: { type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, action: 'exports' } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+    });
+    expect(calls()).toEqual([
+      '/json/user/lookup/resources/',
+      `/json/course/read/canAccessEmails/${ADMIN_COURSE}/`,
+    ]);
+  });
+
   it.each([
     ['the stored mode', { json: { result: 'modules' } }, 'modules'],
     ['"normal" after a failed read', { status: 500, json: {} }, 'normal'],
