@@ -6,7 +6,7 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
-import { STAND_IN_EXTENSIONS } from './standInExtensions';
+import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import {
   classOfPage,
@@ -500,8 +500,8 @@ class SampleAnswers {
     };
   }
 
-  /** The course records asked for by path, of the learner's own courses. */
-  courseResources(userId: string, initArgsList: string | undefined): Json {
+  /** The course records asked for by path, of the user's own courses; null when one is another's. */
+  courseResources(userId: string, initArgsList: string | undefined): Json[] | null {
     let paths: unknown;
     try {
       paths = JSON.parse(initArgsList ?? '[]');
@@ -509,7 +509,21 @@ class SampleAnswers {
       paths = [initArgsList];
     }
     const wanted = new Set(Array.isArray(paths) ? paths.map(String) : [String(paths)]);
-    return this.coursesOf(userId).filter((course) => wanted.has(String(course.path)));
+    // Its learners and staff read a course's record, and so do its maker and its administrators.
+    const profileName = this.user(userId)?.profileName;
+    const own = this.allCourses().filter(
+      (course) =>
+        wanted.has(String(course.path)) &&
+        (this.coursesOf(userId).some((mine) => mine.path === course.path) ||
+          course.creator === userId ||
+          (Array.isArray(course.admins) && course.admins.includes(profileName ?? ''))),
+    );
+    // A missing course is left out; one that exists but is not the user's is refused, as others' records are.
+    const ownPaths = new Set(own.map((course) => String(course.path)));
+    const others = this.allCourses().some(
+      (course) => wanted.has(String(course.path)) && !ownPaths.has(String(course.path)),
+    );
+    return others ? null : own;
   }
 
   pathway(userId: string, coursePath: string): Json {
@@ -874,7 +888,9 @@ export function createStandInHandler({
     return faceVideos.has(key) ? 'pending' : 'not_done';
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
-  const extensions = STAND_IN_EXTENSIONS.map((create) => create(live));
+  // A course is the stand-in's when the core or an area draws its landing page.
+  const site: StandInSite = { hasCourse: (coursePath) => landingOf(coursePath) !== null };
+  const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
     presenceMember: (userId, presencePath) => answers.presenceMember(userId, presencePath),
@@ -989,8 +1005,10 @@ export function createStandInHandler({
         const found = path.id === null ? null : answers.navigationData(userId, path.id);
         return found === null ? refusal(404, `No class ${path.id ?? ''}`) : result(found);
       }
-      case 'course lookup resources':
-        return result(answers.courseResources(userId, call.fields.initArgsList));
+      case 'course lookup resources': {
+        const found = answers.courseResources(userId, call.fields.initArgsList);
+        return found === null ? refusal(403, 'Only the course’s members read its record') : result(found);
+      }
       case 'certification_pathway lookup getCertificationPathway':
         return result(answers.pathway(userId, call.fields.coursePath ?? ''));
       case 'certificate lookup downloadCertificate': {

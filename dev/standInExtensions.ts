@@ -28,7 +28,13 @@ export interface StandInExtension {
   landingPage?(coursePath: string): Json | null;
 }
 
-export type StandInExtensionFactory = (data: SampleData) => StandInExtension;
+/** What every area may ask of the whole stand-in, across the areas. */
+export interface StandInSite {
+  /** Whether some area, or the core, has a course at this path: one with a landing page. */
+  hasCourse(coursePath: string): boolean;
+}
+
+export type StandInExtensionFactory = (data: SampleData, site: StandInSite) => StandInExtension;
 
 export const STAND_IN_EXTENSIONS: readonly StandInExtensionFactory[] = [
   // One line per area module.

@@ -58,6 +58,8 @@ export function makeCourseAdminStore({
   userId = 'u-1' as string | null,
   /** Whether the signed-in user is among the course's administrators (unless the course names its own). */
   admin = true,
+  /** Whether the signed-in user's own record has been read. */
+  userRecord = true,
 } = {}) {
   const user = userId === null ? null : { userId, profileName: `profile-${userId}` };
   const admins = admin && user !== null ? [user.profileName] : [];
@@ -77,7 +79,7 @@ export function makeCourseAdminStore({
     {
       Auth: initialAuthState.set('currentCourse', ADMIN_COURSE).set('currentUser', userId),
       Courses: fromJS(course === null ? {} : { [ADMIN_COURSE]: { admins, ...course } }) as never,
-      Users: fromJS(user === null ? {} : { [user.userId]: user }) as never,
+      Users: fromJS(user === null || !userRecord ? {} : { [user.userId]: user }) as never,
       Cohorts: fromJS(cohorts) as never,
       location: adminLocation(query),
     },

@@ -67,7 +67,9 @@ describe('the subscription and payment answers', () => {
       paymentTransaction: { id: 'txn-tomas-certificate', paymentProcessor: 'braintree', currency: 'USD' },
       braintreeClientToken: expect.any(String) as unknown,
     });
-    expect((await get(path, await signIn('ada', 'botany-2027'))).status).toBe(404);
+    expect((await get(path, await signIn('ada', 'botany-2027'))).status).toBe(403);
+    const none = '/json/payment/read/getPaymentTransactionContext/txn-nobody/';
+    expect((await get(none, await signIn('ada', 'botany-2027'))).status).toBe(404);
   });
 
   it("schedules the cancelling of a holder's own active plan once, and shows her payment method", async () => {

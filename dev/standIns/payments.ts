@@ -81,8 +81,9 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
           return result(sample.catalogue.filter((plan) => ids.includes(String(plan.planId))));
         }
         case 'payment read getPaymentTransactionContext': {
-          const transaction = sample.transactions.find((one) => one.id === path.id && one.userID === userId);
+          const transaction = sample.transactions.find((one) => one.id === path.id);
           if (transaction === undefined) return refusal(404, `No payment transaction ${path.id ?? ''}`);
+          if (transaction.userID !== userId) return refusal(403, 'Only the buyer reads a checkout');
           return result({
             paymentTransaction: transaction,
             stripePublishKey: 'pk_stand_in',

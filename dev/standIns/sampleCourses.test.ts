@@ -4,6 +4,7 @@ import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 import { sampleCoursesStandIn } from './sampleCourses';
 
 const standIn = standInForFile();
+const NO_OTHER_COURSES = { hasCourse: () => false };
 
 async function read(path: string, login: [string, string]): Promise<{ status: number; body: unknown }> {
   const token = await tokenOf(standIn.origin, ...login);
@@ -13,6 +14,7 @@ async function read(path: string, login: [string, string]): Promise<{ status: nu
 
 const ADA: [string, string] = ['ada', 'botany-2027'];
 const LENA: [string, string] = ['lena', 'exam-2027'];
+const TOMAS: [string, string] = ['tomas', 'teaching-2027'];
 
 describe("the stand-in's answers for the sample data's courses", () => {
   it.each([
@@ -26,6 +28,18 @@ describe("the stand-in's answers for the sample data's courses", () => {
       "ada's kudos in a course of the catalogue she is not in",
       '/json/user/read/getKudosForCourse/user-ada/?coursePath=northfield-university%2Fcourses%2Fintroduction-to-law',
       ADA,
+      { result: {} },
+    ],
+    [
+      "ada's kudos in a course of the course listing",
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcourses%2Festuary-birds-1',
+      ADA,
+      { result: {} },
+    ],
+    [
+      "lena's kudos in another course of the course listing",
+      '/json/user/read/getKudosForCourse/user-lena/?coursePath=northfield-university%2Fcourses%2Ffield-sketching-5',
+      LENA,
       { result: {} },
     ],
     [
@@ -80,6 +94,40 @@ describe("the stand-in's answers for the sample data's courses", () => {
     ],
   ])('refuses %s', async (_case, path) => {
     expect((await read(path, LENA)).status).toBe(403);
+  });
+
+  it.each([
+    ['lena, a course she is not in: refused', LENA, ['harbour-college/courses/coastal-plants'], 403, null],
+    [
+      'ada, her own course',
+      ADA,
+      ['harbour-college/courses/coastal-plants'],
+      200,
+      ['harbour-college/courses/coastal-plants'],
+    ],
+    ['ada, a course nobody has: left out', ADA, ['harbour-college/courses/nowhere'], 200, []],
+    [
+      'tomas, a course he administers without a class of it',
+      TOMAS,
+      ['kestrel-institute/courses/exam-skills'],
+      200,
+      ['kestrel-institute/courses/exam-skills'],
+    ],
+  ])('looks up the course records asked for by %s', async (_case, login, paths, status, found) => {
+    const query = new URLSearchParams({ initArgsList: JSON.stringify(paths), ignoreMissing: 'true' });
+    const answer = await read(`/json/course/lookup/resources/?${query}`, login);
+    expect(answer.status).toBe(status);
+    if (found !== null) {
+      expect((answer.body as { result: { path: string }[] }).result.map((course) => course.path)).toEqual(
+        found,
+      );
+    }
+  });
+
+  it('knows no kudos of a course that nobody has', async () => {
+    const path =
+      '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcourses%2Festuary-birds-9';
+    expect((await read(path, ADA)).status).toBe(404);
   });
 
   it("gives a member the course's navigation by course path, with her enrolment and certificate", async () => {
@@ -155,6 +203,6 @@ describe("the stand-in's answers for the sample data's courses", () => {
     ['/kestrel-institute/courses/unknown/', 'user-lena', null],
     ['/courses/admin/', 'user-tomas', null],
   ])('names the course and class of the page %s for %s', (path, userId, expected) => {
-    expect(sampleCoursesStandIn(SAMPLE_DATA).pageContext?.(path, userId)).toEqual(expected);
+    expect(sampleCoursesStandIn(SAMPLE_DATA, NO_OTHER_COURSES).pageContext?.(path, userId)).toEqual(expected);
   });
 });

@@ -16,7 +16,7 @@ import type { StandInExtensionFactory } from '../standInExtensions';
 // courses: the course navigation by course path, the learner's kudos and badges, the support chat's
 // identity and the widget providers. Only members of a course (learners and staff) read its records.
 
-export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) => {
+export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData, site) => {
   // The chat service's identity hash is made with a key of the server's; this one lives with the server.
   const chatKey = randomBytes(32);
   const courseOf = (coursePath: string | null) => data.courses.find((course) => course.path === coursePath);
@@ -91,9 +91,8 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData) 
         }
         case 'user read getKudosForCourse': {
           const coursePath = call.fields.coursePath ?? '';
-          // A course of the catalogue is known too: its page asks as well, and nobody has kudos there.
-          const listed = (data.catalogue ?? []).some((entry) => entry.course.path === coursePath);
-          if (courseOf(coursePath) === undefined && !listed) return null;
+          // Every course with a page is known: its page asks, and nobody has kudos in one of no records.
+          if (!site.hasCourse(coursePath)) return null;
           if (path.id !== userId) return refusal(403, 'Only your own kudos can be read');
           const found = samples.kudos.find((entry) => entry.user === userId && entry.course === coursePath);
           return result(found?.kudos ?? {});

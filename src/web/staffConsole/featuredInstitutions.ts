@@ -18,6 +18,7 @@ import {
   type TarragonFeaturedInstitutions,
 } from './featuredInstitutionsState';
 import { getRegionKey, stringToRegion, TABS, type RegionValue } from './regions';
+import { LOADED, LOADING, type LoadStatus } from '../store/loadStatus';
 import { getTarragonFeaturedInstitutions, selectTabName } from './selectors';
 
 // Featured institutions per region: loads wait for quick tab changes to settle and answers of a tab
@@ -108,6 +109,17 @@ function perRegion<T>(read: (partners: RegionPartners) => T) {
 export const makeSelectPartnersForRegion = perRegion((partners) => partners.institutions ?? EMPTY_LIST);
 export const makeSelectIsLoading = perRegion((partners) => Boolean(partners.isLoading));
 export const makeSelectError = perRegion((partners) => partners.error ?? '');
+
+/**
+ * Where the region's load stands: a region with no answer, failure or load yet has its load to come,
+ * as the page's loader starts it (the route may have been entered before this slice was there).
+ */
+export const makeSelectLoadStatus = perRegion((partners): LoadStatus => {
+  if (typeof partners.error === 'string' && partners.error !== '') {
+    return { loading: false, error: partners.error };
+  }
+  return partners.isLoading === true || partners.institutions === undefined ? LOADING : LOADED;
+});
 
 // Operations on the console resource.
 

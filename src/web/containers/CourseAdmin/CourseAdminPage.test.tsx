@@ -180,6 +180,14 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('content-mode').textContent).toBe(words);
   });
 
+  it('says what the course overview is, beyond its controls', () => {
+    renderWithStore(
+      <CourseAdminPage />,
+      makeCourseAdminStore({ query: { action: 'content', mode: 'overview' } }),
+    );
+    expect(screen.getByTestId('content-overview').textContent).toMatch(/^A course is made of modules/);
+  });
+
   it('shows whether e-mail addresses may be seen on the exports tab', () => {
     const store = makeCourseAdminStore({ query: { action: 'exports' } });
     store.dispatch({
@@ -248,6 +256,11 @@ describe('who may see the course admin page', () => {
       "This page is for the course's administrators.",
     ],
     ['of no such course', { json: { result: [] } }, 'There is no course at this address.'],
+    [
+      'whose course read is refused',
+      { status: 403, json: { message: 'Only the course’s members read it' } },
+      "This page is for the course's administrators.",
+    ],
     [
       'whose course cannot be read',
       { status: 500, json: { message: 'Down' } },

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RouteState } from '../../../routes/types';
-import { failureText } from '../../../resources/ResourceError';
+import { failureText, ResourceError } from '../../../resources/ResourceError';
 import { retrieveCourses } from '../../../store/Courses/actions';
 import { fieldOf } from '../../../store/recordFields';
 import { listIncludes } from '../../../store/selectorReads';
+import { currentUserIdSelector } from '../../../store/Auth/selectors';
+import { fetchCurrentUser } from '../../../store/Users/actions';
 import { currentUserSelector } from '../../../store/Users/selectors';
 import { selectAdminCourse, selectAdminCoursePath } from '../../store/CourseAdmin/pageReads';
 
 // Whether the signed-in user administers the page's course, from the course's own list of its
 // administrators: a learner is told the page is not for her rather than shown controls that the
-// server refuses one by one.
+// server refuses one by one, and the page's loads wait for the same answer.
 
 export type CourseAdminAccess =
   | { kind: 'checking' }
@@ -21,36 +23,86 @@ export type CourseAdminAccess =
 
 export const NO_SUCH_COURSE = 'There is no course at this address.';
 
-type AccessState = Parameters<typeof selectAdminCourse>[0] & Parameters<typeof currentUserSelector>[0];
+type AccessState = Parameters<typeof selectAdminCourse>[0] &
+  Parameters<typeof currentUserSelector>[0] &
+  Parameters<typeof currentUserIdSelector>[0];
+type Dispatch = (action: unknown) => Promise<void>;
 
 const read =
   <T>(selector: (state: AccessState) => T) =>
   (state: RouteState) =>
     selector(state as unknown as AccessState);
 
+const selectProfileName = (state: AccessState): unknown => fieldOf(currentUserSelector(state), 'profileName');
+
+/** The decision once the course's record is at hand; checking while the user is not known yet. */
+function accessOf(course: unknown, profileName: unknown): CourseAdminAccess {
+  if (typeof profileName !== 'string' || profileName === '') return { kind: 'checking' };
+  return listIncludes(fieldOf(course, 'admins'), profileName) ? { kind: 'admin' } : { kind: 'refused' };
+}
+
+/** What a failed read of the course tells: a refusal is a course that is not the user's to see. */
+function accessAfterFailure(failure: unknown): CourseAdminAccess {
+  if (failure instanceof ResourceError && (failure.status === 401 || failure.status === 403)) {
+    return { kind: 'refused' };
+  }
+  return { kind: 'failed', error: `The course could not be loaded: ${failureText(failure)}` };
+}
+
+// The page and its loader ask for the course at once: one read of a path at a time serves both.
+const reading = new Map<string, Promise<void>>();
+
+function readAdminCourse(dispatch: Dispatch, coursePath: string): Promise<void> {
+  let pending = reading.get(coursePath);
+  if (pending === undefined) {
+    pending = dispatch(retrieveCourses([coursePath])).finally(() => reading.delete(coursePath));
+    reading.set(coursePath, pending);
+  }
+  return pending;
+}
+
+/**
+ * Whether the page's loads may go out: the user administers the course. The course's record and the
+ * user's own are read first when the page has not got them yet (the frame reads the user's at the
+ * same time, for the name).
+ */
+export async function mayAdministerCourse(dispatch: Dispatch, getState: () => unknown): Promise<boolean> {
+  const state = () => getState() as AccessState;
+  const coursePath = selectAdminCoursePath(state());
+  if (coursePath === null || currentUserIdSelector(state()) === null) return false;
+  const profileName = selectProfileName(state());
+  try {
+    await Promise.all([
+      selectAdminCourse(state()) === null ? readAdminCourse(dispatch, coursePath) : undefined,
+      typeof profileName !== 'string' || profileName === '' ? dispatch(fetchCurrentUser()) : undefined,
+    ]);
+  } catch {
+    return false;
+  }
+  const course = selectAdminCourse(state());
+  return course !== null && accessOf(course, selectProfileName(state())).kind === 'admin';
+}
+
 /** Reads the course's record when the page has none yet, and decides from its `admins`. */
 export function useCourseAdminAccess(): CourseAdminAccess {
-  const dispatch = useDispatch() as (action: unknown) => Promise<void>;
+  const dispatch = useDispatch() as Dispatch;
   const coursePath = useSelector(read(selectAdminCoursePath));
   const course = useSelector(read(selectAdminCourse));
-  const profileName = useSelector(read((state) => fieldOf(currentUserSelector(state), 'profileName')));
-  const [error, setError] = useState<{ path: string; text: string } | null>(null);
+  const profileName = useSelector(read(selectProfileName));
+  const [answered, setAnswered] = useState<{ path: string; access: CourseAdminAccess } | null>(null);
   const asked = useRef<string | null>(null);
   useEffect(() => {
     if (coursePath === null || course !== null || asked.current === coursePath) return;
     asked.current = coursePath;
-    // Once answered, a course still missing is none the server knows (the error counts only then).
-    dispatch(retrieveCourses([coursePath])).then(
-      () => setError({ path: coursePath, text: NO_SUCH_COURSE }),
-      (failure: unknown) =>
-        setError({ path: coursePath, text: `The course could not be loaded: ${failureText(failure)}` }),
+    // Once answered, a course still missing is none the server knows (the answer counts only then).
+    readAdminCourse(dispatch, coursePath).then(
+      () => setAnswered({ path: coursePath, access: { kind: 'failed', error: NO_SUCH_COURSE } }),
+      (failure: unknown) => setAnswered({ path: coursePath, access: accessAfterFailure(failure) }),
     );
   }, [dispatch, coursePath, course]);
   if (coursePath === null) return { kind: 'failed', error: NO_SUCH_COURSE };
   if (course === null) {
-    if (error !== null && error.path === coursePath) return { kind: 'failed', error: error.text };
-    return { kind: 'checking' };
+    return answered !== null && answered.path === coursePath ? answered.access : { kind: 'checking' };
   }
-  if (typeof profileName !== 'string' || profileName === '') return { kind: 'checking' };
-  return listIncludes(fieldOf(course, 'admins'), profileName) ? { kind: 'admin' } : { kind: 'refused' };
+  return accessOf(course, profileName);
 }

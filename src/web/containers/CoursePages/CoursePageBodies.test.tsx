@@ -296,6 +296,20 @@ describe('the course page body', () => {
   });
 });
 
+describe('a page inside a course for a user who is not its learner', () => {
+  it('says whom it is for, not that it is loading', async () => {
+    answer({});
+    const store = web.makeWebPageStore('/courses/bio/pages/week-1/', {
+      page,
+      preloadedState: annOf(),
+      context: { userId: 'u1', coursePath: COURSE },
+    });
+    await store.start();
+    const { container } = renderWithStore(<web.CoursePageBody />, store.record.store);
+    expect(container.textContent).toBe("This page is for the course's learners.");
+  });
+});
+
 describe('the landing page’s load', () => {
   it.each([
     [403, 'Forbidden: Only members'],

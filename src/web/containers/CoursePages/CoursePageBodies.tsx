@@ -27,6 +27,8 @@ import { portalSelector } from '../../../store/Portal/selectors';
 import { fieldOf, keyText, recordsOf } from '../../../store/recordFields';
 import { loadStatusOf } from '../../store/loadStatus';
 import { LoadState } from '../../page/LoadStatus';
+import { PageNotice } from '../../page/PageNotice';
+import { courseSubPathText } from '../../courseContentPage';
 import { safeHref } from '../../page/PageLink';
 import { selectCurrentCourseLandingLoad } from '../../store/CourseLandingLoad/selectors';
 import {
@@ -263,6 +265,9 @@ export function CourseLandingBody() {
   );
 }
 
+/** What a page inside a course says to a signed-in user who is not among its learners. */
+export const LEARNERS_ONLY = "This page is for the course's learners.";
+
 // A class's groups page: "cohorts/<class code>/groups", in any case.
 const GROUPS_SUB_PATH = /^cohorts\/.+\/groups$/i;
 
@@ -271,13 +276,23 @@ const selectIsGroupsPage = createSelector([read(selectPayloadObject)], (params):
   return typeof subPath === 'string' && GROUPS_SUB_PATH.test(subPath);
 });
 
+const selectIsContentPage = createSelector(
+  [read(selectPayloadObject)],
+  (params): boolean => courseSubPathText(params.subPath) !== '',
+);
+
 /**
  * Inside a course (a class is named) the navigation, with the class's groups on its groups page; at a
- * course's address without a class, its landing page.
+ * course's address without a class, its landing page. A page inside the course names no class for
+ * someone who is not its learner: nothing of it is read, and the page says whom it is for.
  */
 export function CoursePageBody() {
   const cohortPath = useSelector(read(currentCohortPathSelector));
   const groupsPage = useSelector(selectIsGroupsPage);
+  const contentPage = useSelector(selectIsContentPage);
+  if (cohortPath === '' && contentPage) {
+    return <PageNotice testID="course-page-learners-only">{LEARNERS_ONLY}</PageNotice>;
+  }
   if (cohortPath === '') return <CourseLandingBody />;
   return (
     <>

@@ -260,6 +260,25 @@ describe('the student data view', () => {
   });
 });
 
+describe('a new export', () => {
+  it('is made only once it has a name, sent as the server takes it', async () => {
+    server.reply({ json: { result: { id: 'new', state: 'exporting', createdOn: '3' } } });
+    draw(
+      { action: 'studentData' },
+      { type: ROUTE_INSTITUTION_ADMIN, query: { institution: 'acme', action: 'studentData' } },
+    );
+    fireEvent.click(screen.getByTestId('student-data-export-create'));
+    expect(screen.getByTestId('student-data-export-create').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(screen.getByTestId('student-data-export-name'), { target: { value: ' Spring ' } });
+    fireEvent.click(screen.getByTestId('student-data-export-create'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({
+      path: '/json/institute/update/createStudentStatsExport/acme/',
+      form: { exportName: 'Spring' },
+    });
+  });
+});
+
 describe('the student data view’s count', () => {
   const enter = {
     type: ROUTE_INSTITUTION_ADMIN,

@@ -102,7 +102,9 @@ function Exports() {
         <Control
           testID="student-data-export-create"
           label="Export"
-          onPress={() => run(dispatch(createExport(name, false, false)))}
+          // An export is listed by its name: the server takes none without one.
+          disabled={name.trim() === ''}
+          onPress={() => run(dispatch(createExport(name.trim(), false, false)))}
         />
       </View>
       {error === null ? null : <Text testID="student-data-export-error">{error}</Text>}

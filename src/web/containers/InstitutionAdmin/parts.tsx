@@ -17,11 +17,28 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   control: { paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: '#ccd', borderRadius: 4 },
   error: { color: '#b00020' },
+  disabled: { opacity: 0.5 },
 });
 
-export function Control({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+export function Control({
+  testID,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.control}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.control, disabled ? styles.disabled : null]}
+    >
       <Text>{label}</Text>
     </Pressable>
   );

@@ -9,8 +9,7 @@ import {
   TARRAGON_EMAIL_TEMPLATE_TYPE_TEXT,
 } from '../../staffConsole/emailTemplates';
 import {
-  makeSelectError,
-  makeSelectIsLoading,
+  makeSelectLoadStatus,
   makeSelectPartnersForRegion,
   saveFeaturedInstitutions,
   selectIsSaving,
@@ -42,11 +41,13 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
 const nameOf = (entry: FeaturedInstitution): string =>
   typeof entry.name === 'string' && entry.name !== '' ? entry.name : String(entry.path ?? '');
 
+/** A region in words, as its tab names it. */
+const regionName = (region: RegionValue): string => getRegionKey(region) ?? wordsOfKey(region);
+
 function RegionList({ region }: { region: RegionValue }) {
   const dispatch = useConsoleDispatch();
   const partners = useConsoleSelector(makeSelectPartnersForRegion(region));
-  const loading = useConsoleSelector(makeSelectIsLoading(region));
-  const error = useConsoleSelector(makeSelectError(region));
+  const status = useConsoleSelector(makeSelectLoadStatus(region));
   const saving = useConsoleSelector(selectIsSaving);
   const [order, setOrder] = useState<readonly FeaturedInstitution[]>(partners);
   const [message, setMessage] = useState<string | null>(null);
@@ -66,34 +67,37 @@ function RegionList({ region }: { region: RegionValue }) {
   };
   return (
     <View testID={`tarragon-featured-${region}`}>
-      <LoadState
-        testID="tarragon-featured-status"
-        status={{ loading, error: error === '' ? null : error }}
-        what="featured institutions"
-      />
-      {order.map((entry, index) => (
-        <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
-          <Text>{`${index + 1}. ${nameOf(entry)}`}</Text>
-          <Button
-            label="Up"
-            testID={`tarragon-featured-up-${String(entry.path)}`}
-            disabled={index === 0}
-            onPress={() => setOrder(moved(order, index, index - 1))}
-          />
-          <Button
-            label="Down"
-            testID={`tarragon-featured-down-${String(entry.path)}`}
-            disabled={index === order.length - 1}
-            onPress={() => setOrder(moved(order, index, index + 1))}
-          />
-        </Row>
-      ))}
-      <Button
-        label={saving ? 'Saving…' : 'Save order'}
-        testID="tarragon-featured-save"
-        disabled={saving || loading}
-        onPress={save}
-      />
+      <LoadState testID="tarragon-featured-status" status={status} what="featured institutions">
+        {order.length === 0 ? (
+          <Text testID="tarragon-featured-none">{`No featured institutions in ${regionName(region)}.`}</Text>
+        ) : (
+          <>
+            {order.map((entry, index) => (
+              <Row key={String(entry.path)} testID={`tarragon-featured-row-${String(entry.path)}`}>
+                <Text>{`${index + 1}. ${nameOf(entry)}`}</Text>
+                <Button
+                  label="Up"
+                  testID={`tarragon-featured-up-${String(entry.path)}`}
+                  disabled={index === 0}
+                  onPress={() => setOrder(moved(order, index, index - 1))}
+                />
+                <Button
+                  label="Down"
+                  testID={`tarragon-featured-down-${String(entry.path)}`}
+                  disabled={index === order.length - 1}
+                  onPress={() => setOrder(moved(order, index, index + 1))}
+                />
+              </Row>
+            ))}
+            <Button
+              label={saving ? 'Saving…' : 'Save order'}
+              testID="tarragon-featured-save"
+              disabled={saving}
+              onPress={save}
+            />
+          </>
+        )}
+      </LoadState>
       {message !== null ? <Text testID="tarragon-featured-message">{message}</Text> : null}
     </View>
   );
@@ -109,7 +113,7 @@ export function FeaturedInstitutionsPage() {
         {TABS.map((value) => (
           <Button
             key={value}
-            label={getRegionKey(value) ?? wordsOfKey(value)}
+            label={regionName(value)}
             testID={`tarragon-featured-tab-${value}`}
             selected={value === region}
             onPress={() =>

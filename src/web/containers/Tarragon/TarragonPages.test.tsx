@@ -457,6 +457,55 @@ describe('the SaaS list and featured institutions', () => {
     expect(text('tarragon-page-not-drawn')).toBe('This page is not available in this client.');
   });
 
+  it.each([
+    ['its load to come', [], 'Loading…'],
+    [
+      'a failed load',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_FAILURE,
+          requestId: 0,
+          region: 'malaysia',
+          error: 'Down',
+        },
+      ],
+      'The featured institutions could not be loaded: Down',
+    ],
+    [
+      'no institution',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS,
+          requestId: 0,
+          region: 'malaysia',
+          institutions: [],
+        },
+      ],
+      'No featured institutions in Malaysia.',
+    ],
+    [
+      'its institutions',
+      [
+        {
+          type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS,
+          requestId: 0,
+          region: 'malaysia',
+          institutions: [{ name: 'One', path: 'one' }],
+        },
+      ],
+      '1. One',
+    ],
+  ])('draws a region from its load: %s', (_case, answers, shown) => {
+    const store = draw(<FeaturedInstitutionsPage />, {
+      type: 'ROUTE_TARRAGON_FEATURED_INSTITUTIONS',
+      params: { tabName: 'malaysia' },
+    });
+    act(() => answers.forEach((answer) => store.dispatch(answer)));
+    expect(screen.getByTestId('tarragon-featured-malaysia').textContent).toMatch(
+      new RegExp(`^${shown.replace(/[.]/g, '\\.')}`),
+    );
+  });
+
   it('lists every institution with its portfolio setting, and why not when the read failed', async () => {
     server.reply(
       { status: 500, json: { message: 'Down' } },

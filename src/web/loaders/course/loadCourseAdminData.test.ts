@@ -17,8 +17,17 @@ testServerForFile((started) => {
   server = started;
 });
 
-function enter(query: Record<string, unknown>, userId: string | null = 'u-1') {
-  const store = makeCourseAdminStore({ query, userId });
+function enter(
+  query: Record<string, unknown>,
+  userId: string | null = 'u-1',
+  course: { admin: boolean; read: boolean } = { admin: true, read: true },
+) {
+  const store = makeCourseAdminStore({
+    query,
+    userId,
+    admin: course.admin,
+    ...(course.read ? {} : { course: null }),
+  });
   const mounted: string[] = [];
   const bag: RouteBag = {
     action: { type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, ...query } },
@@ -56,6 +65,59 @@ describe('loadCourseAdminData', () => {
     await run();
     expect(calls()).toEqual(sent);
     expect(mounted).toEqual(['CourseAdminUI', 'StarterPageUI', 'CourseClasses', 'CourseCategoriesSettings']);
+  });
+
+  const TAB_QUERIES = [
+    { action: 'exports' },
+    { action: 'landing_page' },
+    { action: 'content' },
+    { action: 'content', mode: 'modules' },
+    { action: 'starter' },
+    { action: 'general' },
+  ];
+
+  it.each(TAB_QUERIES)('%j sends nothing for a user who does not administer the course', async (query) => {
+    server.reply({ json: { result: [] } });
+    const { mounted, run } = enter(query, 'u-1', { admin: false, read: true });
+    await run();
+    expect(calls()).toEqual([]);
+    expect(mounted).toHaveLength(4);
+  });
+
+  it.each([
+    ['refused', { status: 403, json: { message: 'Not yours' } }, []],
+    ['missing', { json: { result: [] } }, []],
+    [
+      'of an administrator',
+      { json: { result: [{ path: ADMIN_COURSE, admins: ['profile-u-1'] }] } },
+      [`/json/course/read/canAccessEmails/${ADMIN_COURSE}/`],
+    ],
+  ])(
+    'reads a course not yet read before its tab, and the tab only for its administrator: %s',
+    async (_n, answer, tab) => {
+      server.reply(answer, { json: { result: true } });
+      const { run } = enter({ action: 'exports' }, 'u-1', { admin: false, read: false });
+      await run();
+      expect(calls()).toEqual(['/json/course/lookup/resources/', ...tab]);
+    },
+  );
+
+  it("reads the user's own record when the page has not got it yet, then the tab", async () => {
+    server.reply((request) =>
+      request.path.startsWith('/json/user/lookup/resources/')
+        ? { json: { result: { 'u-1': { userId: 'u-1', profileName: 'profile-u-1' } } } }
+        : { json: { result: true } },
+    );
+    const store = makeCourseAdminStore({ query: { action: 'exports' }, userRecord: false });
+    await loadCourseAdminData({
+      action: { type: ROUTE_COURSE_ADMIN, query: { course: ADMIN_COURSE, action: 'exports' } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+    });
+    expect(calls()).toEqual([
+      '/json/user/lookup/resources/',
+      `/json/course/read/canAccessEmails/${ADMIN_COURSE}/`,
+    ]);
   });
 
   it.each([

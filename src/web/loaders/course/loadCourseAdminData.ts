@@ -11,13 +11,14 @@ import { fetchCourseLandingPageData } from '../../store/CourseAdmin/landingPage'
 import { selectAdminCoursePath } from '../../store/CourseAdmin/pageReads';
 import { CourseAdminUI } from '../../store/CourseAdmin/reducer';
 import { fetchModules } from '../../../store/Courses/actions';
+import { mayAdministerCourse } from '../../containers/CourseAdmin/access';
 import { fetchCourseClasses } from '../../containers/CourseAdmin/CourseClasses/actions';
 import { CourseAdminCourseClasses } from '../../containers/CourseAdmin/CourseClasses/reducer';
 import { StarterPageUI } from '../../containers/StarterPage/reducer';
 import { addReducerOf } from '../addReducerOf';
 
 // The course administration page's loader: its four slices on every run (a mounted one keeps its
-// state), then the load of the tab the address names.
+// state), then, for one of the course's administrators only, the load of the tab the address names.
 
 const COURSE_ADMIN_SLICES: readonly [string, Reducer][] = [
   ['CourseAdminUI', CourseAdminUI as Reducer],
@@ -43,6 +44,8 @@ export async function loadCourseAdminData(bag: RouteBag): Promise<unknown> {
   const coursePath =
     selectAdminCoursePath(bag.getState() as Parameters<typeof selectAdminCoursePath>[0]) ?? '';
   const dispatch = bag.dispatch as AnyDispatch;
+  // The page tells anyone else that it is not for them; the server would refuse each read.
+  if (!(await mayAdministerCourse(dispatch as never, bag.getState))) return undefined;
   switch (query.action) {
     case 'exports':
       return dispatch(fetchCourseAdminData(coursePath));

@@ -12,7 +12,7 @@ import * as types from '../../../store/actionTypes';
 import type { LocationState } from '../../../store/Location/selectors';
 import { PaymentTransaction } from '../../store/Payments/reducer';
 import { onEnterPaymentPage, onEnterThankYouPage, onEnterUpdatePaymentMethodPage } from './index';
-import { PAYMENT_CONTEXT_FAILED, PAYMENT_NOT_YOURS } from './loaders';
+import { PAYMENT_CONTEXT_FAILED } from './loaders';
 
 let server: TestServer;
 testServerForFile((started) => (server = started));
@@ -98,8 +98,16 @@ describe('the checkout loader', () => {
   it.each([
     ['a failed read', { status: 500, json: { message: 'down' } }, PAYMENT_CONTEXT_FAILED],
     ['an answer without a transaction', context(null), PAYMENT_CONTEXT_FAILED],
-    ['a refused read', { status: 403, json: { message: 'Not yours' } }, PAYMENT_NOT_YOURS],
-    ['a read of no such checkout', { status: 404, json: { message: 'No transaction' } }, PAYMENT_NOT_YOURS],
+    [
+      'a refused read',
+      { status: 403, json: { message: 'Not yours' } },
+      'This checkout is for the user who started it.',
+    ],
+    [
+      'a read of no such checkout',
+      { status: 404, json: { message: 'No transaction' } },
+      'There is no checkout at this address.',
+    ],
   ])('says why the checkout is not shown after %s', async (_name, answer, message) => {
     server.reply(answer);
     const { store, bag } = makeBag();

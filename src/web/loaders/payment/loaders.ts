@@ -18,11 +18,24 @@ import { dataLoader } from '../../pageData';
 // the route action that started it has been dispatched.
 
 export const PAYMENT_CONTEXT_FAILED = 'Failed to load payment context, please try again.';
-/** A checkout the server keeps from the signed-in user, another's or none at all: trying again mends nothing. */
-export const PAYMENT_NOT_YOURS = 'There is no checkout of yours at this address.';
+// A checkout the server refuses or does not have: trying again mends nothing, so the page says which.
+/** Another user's checkout. */
+const PAYMENT_NOT_YOURS = 'This checkout is for the user who started it.';
+/** A checkout that does not exist. */
+const PAYMENT_NOT_FOUND = 'There is no checkout at this address.';
 
-const isRefusal = (failure: unknown): boolean =>
-  failure instanceof ResourceError && (failure.status === 403 || failure.status === 404);
+type Refusal = 'refused' | 'missing' | null;
+
+function refusalOf(failure: unknown): Refusal {
+  if (!(failure instanceof ResourceError)) return null;
+  if (failure.status === 401 || failure.status === 403) return 'refused';
+  return failure.status === 404 ? 'missing' : null;
+}
+
+const REFUSAL_TEXT: Record<Exclude<Refusal, null>, string> = {
+  refused: PAYMENT_NOT_YOURS,
+  missing: PAYMENT_NOT_FOUND,
+};
 
 type PageState = PaymentSlices & LocationSlices;
 
@@ -51,18 +64,18 @@ function pageViewProperties(state: PageState): Record<string, unknown> {
   };
 }
 
-/** The context of a checkout (null when it cannot be read), and whether the server refused it. */
+/** The context of a checkout (null when it cannot be read), and whether the server refused it or has none. */
 async function transactionContext(
   paymentTransactionId: string | null,
-): Promise<{ context: unknown; refused: boolean }> {
-  if (paymentTransactionId === null) return { context: null, refused: false };
+): Promise<{ context: unknown; refused: Refusal }> {
+  if (paymentTransactionId === null) return { context: null, refused: null };
   try {
     return {
       context: await ResourceApi.read(PAYMENT, paymentTransactionId, 'getPaymentTransactionContext'),
-      refused: false,
+      refused: null,
     };
   } catch (failure) {
-    return { context: null, refused: isRefusal(failure) };
+    return { context: null, refused: refusalOf(failure) };
   }
 }
 
@@ -82,7 +95,7 @@ export async function onEnterPaymentPage({ dispatch, getState }: RouteBag): Prom
   const { context, refused } = read.answer;
   const paymentTransaction = fieldOf(context, 'paymentTransaction');
   if (!isRecordLike(paymentTransaction)) {
-    const message = refused ? PAYMENT_NOT_YOURS : PAYMENT_CONTEXT_FAILED;
+    const message = refused === null ? PAYMENT_CONTEXT_FAILED : REFUSAL_TEXT[refused];
     dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message });
     return;
   }

@@ -43,6 +43,13 @@ const MODE_WORDS: Readonly<Record<string, string>> = Object.freeze({
   [CONTENT_EDITOR_MODE.NORMAL]: 'Editing the content',
 });
 
+// The overview guide: how a course is put together, before the educator edits it. It reads nothing.
+const OVERVIEW_LINES: readonly string[] = Object.freeze([
+  'A course is made of modules, and each module of pages that learners go through in order.',
+  'Learners take the course in classes: each class has its own learners, dates and way to join.',
+  'The landing page is what visitors see of the course before they join a class.',
+]);
+
 export function ContentTab() {
   const query = useAdminSelector(selectAdminQueryObject);
   const moduleNames = useAdminSelector(selectCourseModuleNames);
@@ -70,11 +77,16 @@ export function ContentTab() {
         />
       </View>
       {mode === CONTENT_EDITOR_MODE.OVERVIEW ? (
-        <AdminButton
-          label="Close the overview"
-          onPress={() => dispatch(contentEditorOverviewDismissed())}
-          testID="content-overview-dismiss"
-        />
+        <View testID="content-overview">
+          {OVERVIEW_LINES.map((line) => (
+            <Text key={line}>{line}</Text>
+          ))}
+          <AdminButton
+            label="Close the overview"
+            onPress={() => dispatch(contentEditorOverviewDismissed())}
+            testID="content-overview-dismiss"
+          />
+        </View>
       ) : null}
       {mode === CONTENT_EDITOR_MODE.MODULES ? (
         <View testID="content-modules">
