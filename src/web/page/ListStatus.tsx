@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { LoadFailure } from './LoadStatus';
+import { LoadState } from './LoadStatus';
 import { countText } from './words';
 
 // The count of a list page, or why it has none: a failed read is never shown as an empty list.
@@ -19,7 +19,9 @@ export function ListStatus({
   singular: string;
   plural?: string;
 }) {
-  if (loading) return <Text testID={testID}>Loading…</Text>;
-  if (error !== null) return <LoadFailure testID={testID} what={plural} error={error} />;
-  return <Text testID={testID}>{countText(count, singular, plural)}</Text>;
+  return (
+    <LoadState testID={testID} status={{ loading, error }} what={plural}>
+      <Text testID={testID}>{countText(count, singular, plural)}</Text>
+    </LoadState>
+  );
 }
