@@ -34,6 +34,18 @@ export interface SampleData {
   dashboards?: Record<string, JsonRecord>;
 }
 
+/** Whether the user has an active enrolment in the class or the course of that path. */
+export function hasActiveEnrolment(
+  data: SampleData,
+  userId: string,
+  where: { class: string } | { course: string },
+): boolean {
+  const [key, path] = 'class' in where ? ['class', where.class] : ['course', where.course];
+  return data.enrolments.some(
+    (enrolment) => enrolment.user === userId && enrolment[key] === path && enrolment.status === 'active',
+  );
+}
+
 /** The dashboard of a course: its links, schedule and module list; empty when it has none. */
 export function dashboardOf(data: SampleData, coursePath: string | null): JsonRecord {
   return (coursePath === null ? undefined : data.dashboards?.[coursePath]) ?? {};

@@ -1,5 +1,6 @@
 import type { StandInExtension, StandInExtensionFactory } from '../standInExtensions';
 import {
+  hasActiveEnrolment,
   refusal,
   result,
   type Answer,
@@ -139,7 +140,7 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   const isUser = (userId: string): boolean => data.users.some((user) => user.userId === userId);
   const profileName = (userId: string): string => text(userRecord(userId).profileName);
   const isMember = (userId: string, cohortPath: string) =>
-    data.enrolments.some((e) => e.user === userId && e.class === cohortPath && e.status === 'active');
+    hasActiveEnrolment(data, userId, { class: cohortPath });
 
   const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.post === postId);
   const repliesOf = (commentId: string) => [...comments.values()].filter((c) => c.parent === commentId);

@@ -3,6 +3,7 @@ import samples from '../samples/pages.json';
 import type { StandInExtensionFactory } from '../standInExtensions';
 import {
   dashboardOf,
+  hasActiveEnrolment,
   refusal,
   result,
   SAMPLE_CERTIFICATE_PDF,
@@ -198,10 +199,7 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
   const user = (userId: string) => data.users.find((one) => one.userId === userId);
   // Only the course's members write on its pages, as only a class's members write in its feed.
   const isMemberOf = (userId: string, page: SamplePage) =>
-    data.enrolments.some(
-      (enrolment) =>
-        enrolment.user === userId && enrolment.course === page.coursePath && enrolment.status === 'active',
-    );
+    hasActiveEnrolment(data, userId, { course: page.coursePath });
   const notAMember = (): Answer => refusal(403, 'Not a member of this course');
 
   /** The course's pages in syllabus order: module by module, as its dashboard lists them. */
