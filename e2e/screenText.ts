@@ -5,9 +5,11 @@
 const SINGULAR_IN_S = new Set([
   'access',
   'address',
+  'analysis',
   'as',
   'basis',
   'bonus',
+  'bus',
   'business',
   'campus',
   'canvas',
@@ -17,7 +19,10 @@ const SINGULAR_IN_S = new Set([
   'is',
   'its',
   'less',
+  'lens',
+  'loss',
   'news',
+  'pass',
   'plus',
   'process',
   'progress',
@@ -26,13 +31,15 @@ const SINGULAR_IN_S = new Set([
   'success',
   'syllabus',
   'this',
+  'thus',
   'us',
   'was',
   'yes',
 ]);
 
 /** Nouns the app counts, which take their plural after any count but 1. */
-const COUNTED = 'comment|like|student|learner|module|page|notification|day|hour|minute|kudo|member|post|reply|byte|file';
+const COUNTED =
+  'comment|like|student|learner|module|page|notification|day|hour|minute|kudo|member|post|reply|byte|file';
 
 // A count is a whole number standing alone: not the tail of a decimal, a time or a date.
 const ONE_THEN_PLURAL = /(?<![\d.,:/-])\b1 ([A-Z]?[a-z]+s)\b/g;

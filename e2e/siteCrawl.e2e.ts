@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { PHONE, SCREENSHOTS, keepScreenshot, launchChromium } from './browser';
 import { ownStandIn } from './ownStandIn';
+import { screenTextFaults } from './screenText';
 
 // The browser client as a crawler finds it. As a visitor and as each sample user, the crawl starts at
 // every address the README lists and follows every link of the site's own host, two links deep
@@ -170,13 +171,6 @@ const userOf = (name: string) => sample.users.find((user) => user.profileName ==
 const SAYS_WHY =
   /\bsign in\b|\bis for\b|not allowed|administrators|\bonly\b.*\b(staff|members|learners|educators)\b/i;
 
-/** Words that end in "s" in the singular, so that "1 <word>" is right. */
-const SINGULAR_S = new Set(
-  'access address analysis basis bonus bus business campus canvas class focus is its lens loss news pass plus process progress series status success syllabus this thus was has yes'.split(
-    ' ',
-  ),
-);
-
 /** Ids and paths of the sample data: a page shows names, never these. */
 function sampleKeys(): Set<string> {
   const keys = new Set<string>();
@@ -194,8 +188,8 @@ function sampleKeys(): Set<string> {
 const SAMPLE_KEYS = sampleKeys();
 const PROFILE_NAMES = new Set(sample.users.map((user) => user.profileName));
 
+// Beside what no screen of either client may show (screenText), what a page of the site may not.
 const RAW_TEXT: readonly [string, RegExp][] = [
-  ['a route constant', /\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/],
   ['raw JSON', /\{\s*"|\[\s*"[^"]*"\s*[,\]]|\[\s*\]/],
   ['a snake_case key', /\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/],
   ['a path used as a label', /(?:^|\s|\()[a-z0-9-]+\/(?:courses|cohorts|pages)\/[a-z0-9-]+/],
@@ -283,9 +277,7 @@ function rawValues(shown: Shown): string[] {
     else if (/^[a-z]{3,}$/.test(label) && !PROFILE_NAMES.has(label))
       found.push(`a lower-case key "${label}"`);
   }
-  for (const match of shown.text.matchAll(/\b1 ([a-z]+s)\b/g)) {
-    if (!SINGULAR_S.has(match[1])) found.push(`a wrong plural "${match[0]}"`);
-  }
+  found.push(...screenTextFaults(shown.text));
   return [...new Set(found)];
 }
 
