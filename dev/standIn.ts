@@ -8,6 +8,7 @@ import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
 import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
+import { HOME_WAY_BACK, wayBackHeader } from './standIns/pages';
 import {
   classOfPage,
   ok,
@@ -1478,7 +1479,7 @@ const LOGOUT_PATH = '/json/auth/logout/';
 const PAGES_OF_NO_INSTITUTION = new Set(['404', 'certificate-verification', 'partners', 'rendering']);
 
 /** The way back of the stand-in's own pages: the site's home. */
-const HOME_LINK = '<header><a id="way-back" href="/">Go to the home page</a></header>';
+const HOME_LINK = wayBackHeader(HOME_WAY_BACK);
 
 const NOT_FOUND_PAGE =
   `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +

@@ -84,12 +84,16 @@ interface WayBack {
 
 export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to the home page' });
 
+/** The way back at the top of a plain page of the stand-in's own. */
+export const wayBackHeader = (back: WayBack): string =>
+  `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
+
 function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C">` +
-    `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>` +
+    wayBackHeader(back) +
     `<h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
     `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
   );
