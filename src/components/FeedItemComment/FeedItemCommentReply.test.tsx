@@ -129,6 +129,18 @@ describe('the reply form', () => {
     expect(places).toEqual([{ onObject: 'Post', coursePath: 'c/1', institutionName: 'Inst' }]);
   });
 
+  it.each([
+    ['after a word', 'Thanks', 'Thanks @learner1 '],
+    ['after a space', 'Thanks ', 'Thanks @learner1 '],
+    ['after a new line', 'Thanks\n', 'Thanks\n@learner1 '],
+    ['in an empty box', '', '@learner1 '],
+  ])('sets a mention apart from what was typed before it, %s', (_case, before, after) => {
+    const { composer, type, input } = setUp();
+    type(before);
+    act(() => composer.tag!('@learner1'));
+    expect(input().value).toBe(after);
+  });
+
   it('draws the mentions of the typed text in their colour', () => {
     const { type } = setUp();
     type('hi @ann and @bob.c|x_1, @ alone');

@@ -141,7 +141,11 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
     );
   };
 
-  const tag = (text: string) => changeText(`${latest.current.content}${text} `);
+  // A mention glued to the word before it would read as part of that word.
+  const tag = (text: string) => {
+    const before = latest.current.content;
+    changeText(`${before}${before === '' || /\s$/.test(before) ? '' : ' '}${text} `);
+  };
 
   const target = useMemo<CommentInputTarget>(
     () => ({
