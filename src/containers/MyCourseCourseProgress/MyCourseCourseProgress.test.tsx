@@ -11,6 +11,8 @@ import {
 import { makeNavigationStore, TEST_USER_ID, type NavigationTestStore } from '../../../test/navigationStore';
 import { makeRoutedStore } from '../../../test/routedStore';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { FakeAlerts } from '../../../test/fakes/alerts';
+import { setAlertsForTests } from '../../platform/alert';
 import { setUrlOpenerForTests } from '../../platform/urlOpener';
 import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
 import * as screens from '../../resources/routeTypes';
@@ -38,7 +40,10 @@ beforeEach(() => {
   setUrlOpenerForTests({ openURL: async (url) => void opened.push(url) });
 });
 
-function makeStore({ certification = { type: 'no_certificate' } as unknown } = {}): NavigationTestStore {
+function makeStore({
+  certification = { type: 'no_certificate' } as unknown,
+  courseHomepage = `${COURSE}/Pages/Home`,
+} = {}): NavigationTestStore {
   const store = makeNavigationStore({
     signedIn: true,
     location: {
@@ -54,7 +59,7 @@ function makeStore({ certification = { type: 'no_certificate' } as unknown } = {
         path: COURSE,
         name: 'Biology',
         institution: 'acme',
-        courseHomepage: `${COURSE}/Pages/Home`,
+        courseHomepage,
         certification,
       },
     ],
@@ -228,6 +233,27 @@ describe('MyCourseCourseProgress', () => {
       type: screens.COURSE_TAB_FULL_WEBVIEW_SCREEN,
       query: { title: 'Announcements', viewCourseActivity: true, coursePath: COURSE },
     });
+  });
+
+  it('says so in words when Welcome is pressed on a course without a homepage, and asks for no page', async () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    try {
+      const store = makeStore({ courseHomepage: '' });
+      loadProgress(store, { percentageCompleted: 0 });
+      draw(store);
+      const before = server.requests.length;
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('box-Welcome'));
+        await recordedRequestsSettled();
+      });
+      expect(server.requests.slice(before).map((request) => request.path)).toEqual([]);
+      expect(alerts.texts()).toEqual([
+        { title: 'No welcome page', message: 'This course has no welcome page yet.', buttons: ['OK'] },
+      ]);
+    } finally {
+      setAlertsForTests(undefined);
+    }
   });
 
   it('ignores taps on the progress card without certification', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CourseTitle, MenuButton } from '../../components/HeaderButtons';
 import type { ScreenComponent } from '../../navigation/drawing/ScreenNotAvailable';
+import { showOkAlert } from '../../platform/alert';
 import {
   ACTIVITY_FEED_SCREEN,
   CERTIFICATION_STATUS_SCREEN,
@@ -15,6 +16,9 @@ import { certificateLinkOf, dashboardBoxes, type DashboardBox } from './dashboar
 import { MyCourseCourseProgressView } from './MyCourseCourseProgressView';
 
 const textOr = (value: unknown, fallback: string): string => textOrNull(value) ?? fallback;
+
+export const NO_WELCOME_PAGE_TITLE = 'No welcome page';
+export const NO_WELCOME_PAGE = 'This course has no welcome page yet.';
 
 /** The course dashboard: the learner's progress, the course's boxes and the syllabus. */
 export const MyCourseCourseProgress: ScreenComponent = () => {
@@ -81,7 +85,9 @@ export const MyCourseCourseProgress: ScreenComponent = () => {
         return;
       default:
         if (box.url !== null && box.url !== '') onActionOpenWeb(box, undefined);
-        else void onActionOpenPage(box.pagePath ?? '');
+        else if (box.pagePath !== null && box.pagePath !== '') void onActionOpenPage(box.pagePath);
+        // A course without a homepage has nothing to ask for under Welcome.
+        else if (box.name === 'Welcome') showOkAlert(NO_WELCOME_PAGE_TITLE, NO_WELCOME_PAGE);
     }
   };
 
