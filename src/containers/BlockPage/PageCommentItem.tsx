@@ -92,8 +92,10 @@ export function PageCommentItem(props: PageCommentItemProps) {
   return (
     <Pressable
       testID={`page-comment-${commentId}`}
-      disabled={infocus}
       onPress={() => {
+        // The comment in focus takes no tap rather than being disabled: a disabled row would be read
+        // out with every control inside it disabled too.
+        if (latest.current.infocus) return;
         closeReply();
         props.onActionExpand(index);
       }}

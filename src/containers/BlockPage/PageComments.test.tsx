@@ -222,6 +222,19 @@ describe('the comments of a block page', () => {
     }
   });
 
+  it('leaves the controls of the comment in focus enabled, and a tap on it expands nothing again', async () => {
+    listAnswers = [listAnswer([comment('mine', { author: ME })])];
+    await open();
+    fireEvent.click(screen.getByTestId('page-comment-mine'));
+    const item = within(screen.getByTestId('page-comment-mine'));
+    // Assistive technology reads a control inside a disabled one as disabled too.
+    for (const control of [item.getByTestId('page-comment-options'), item.getByText('Reply')]) {
+      expect(control.closest('[aria-disabled="true"]')).toBeNull();
+    }
+    fireEvent.click(screen.getByTestId('page-comment-mine'));
+    expect(item.getByTestId('page-comment-options')).toBeTruthy();
+  });
+
   it('"Delete comment" deletes, and reads the list again only once the deletion is answered', async () => {
     const answerDelete = await deleteOwnCommentHeld();
     expect(listRequests().length).toBe(1);

@@ -96,6 +96,17 @@ describe('a comment row', () => {
     expect(props.onActionShowOptions).toHaveBeenCalledWith(props.comment);
   });
 
+  it('an expanded row leaves its own controls enabled, and a tap on it expands nothing again', () => {
+    const { props, expand } = draw({}, { currentUser: 'cai' });
+    expand();
+    // Assistive technology reads a control inside a disabled one as disabled too.
+    for (const control of [screen.getByTestId('comment-options'), screen.getByText('Reply')]) {
+      expect(control.closest('[aria-disabled="true"]')).toBeNull();
+    }
+    fireEvent.click(screen.getByTestId('comment-item-c1'));
+    expect(props.onActionExpand).not.toHaveBeenCalled();
+  });
+
   it('a tap expands a collapsed row; "Reply" twice closes the box again; a reply to a reply names the reply', () => {
     const { props, expand } = draw({ id: 'r1', parentComment: 'c1' });
     fireEvent.click(screen.getByTestId('comment-item-r1'));

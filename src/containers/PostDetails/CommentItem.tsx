@@ -106,7 +106,10 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
     else p.onActionLikeComment(documentId, id, 'Comment', p.sourcePath, p.coursePath, p.institutionName, 'collection');
   };
 
+  // The row in focus takes no tap rather than being disabled: a disabled row would be read out with
+  // every control inside it disabled too.
   const expand = () => {
+    if (latest.current.infocus) return;
     closeReply();
     latest.current.onActionExpand?.(index);
   };
@@ -115,7 +118,6 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
     <Pressable
       testID={`comment-item-${id}`}
       onPress={expand}
-      disabled={infocus}
       style={[styles.row, highlighted ? styles.highlighted : null]}
     >
       {highlighted ? <NotificationCopywriting message={text(props.displayMessage)} /> : null}
