@@ -1,21 +1,22 @@
-import { writeFile } from 'node:fs/promises';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
-import { keepScreenshot, openAppPerTest, SCREENSHOTS } from './browser';
-import { ownStandIn } from './ownStandIn';
+import { serve } from '../dev/serve';
+import { keepScreenshot, launchChromium, PHONE, SCREENSHOTS } from './browser';
+import { E2E_APP_FOLDER, E2E_WEB_FOLDER } from './globalSetup';
 import { screenTextFaults } from './screenText';
 
-const app = openAppPerTest();
-// The walk likes, marks read and joins: what it changes stays in a stand-in of its own.
-const standIn = ownStandIn();
-
 // The phone app's explorer: as each sample user, every tab and every entry of the drawer is opened, and
-// each control of those screens is pressed once, coming back each time. It fails on what no user should
-// meet: an error view, a failed call of the app's own that no press asked for (or one that was asked for
-// and refused while the screen says nothing), a page error, a screen without a header, a Back that
-// does not come back, a count whose noun does not agree with it, and a raw value on screen.
+// each control of those screens is pressed once, coming back each time; a screen such a press opens has
+// its own controls pressed too, two presses deep. A layer over a screen is closed or answered so that
+// what lies under it is pressed; search boxes are typed into, and a comment with a mention is posted
+// once on a course page and once on a feed post. It fails on what no user should meet: an error view, a
+// failed call of the app's own that no press asked for (or one that was asked for and refused while the
+// screen says nothing), a page error, a screen without a header, a Back that does not come back, a count
+// whose noun does not agree with it, a raw value on screen, a comment posted that does not show, and a
+// screen whose controls outnumber the walk's bounds.
 
 const USERS = ['ada', 'lena', 'tomas', 'iris'] as const;
 
@@ -31,9 +32,14 @@ const SAYS_REFUSED =
 
 const ERROR_VIEW = 'Errors occured';
 
-/** At most this many presses on one screen, and for one user. */
-const PRESSES_PER_SCREEN = 30;
-const PRESSES_PER_USER = 150;
+/** At most this many presses on one screen, and for one user; a screen with more left fails the walk. */
+const PRESSES_PER_SCREEN = 40;
+const PRESSES_PER_USER = 400;
+/**
+ * Presses from a tab or drawer entry whose screens are pressed through: a screen opened by a press on
+ * such a screen is looked at and left.
+ */
+const DEPTH = 2;
 
 /** How long a press may take to settle: its calls answered and the screen drawn. */
 const SETTLE_LIMIT_MS = 10_000;
@@ -48,13 +54,15 @@ interface Failure {
 /** The app's own failures as they happen: calls to the stand-in's origin, page errors, console errors. */
 class Watch {
   readonly failures: Failure[] = [];
-  readonly inFlight = new Set<Request>();
+  readonly inFlight = new Map<Request, number>();
+  /** Calls waited on past the limit: the browser may never tell the end of one (a recorded video sent). */
+  readonly unanswered: string[] = [];
 
   constructor(page: Page, origin: string) {
     const own = (url: string): boolean => /^https?:/.test(url) && new URL(url).origin === origin;
     const note = (text: string) => this.failures.push({ at: Date.now(), text });
     page.on('request', (request) => {
-      if (own(request.url())) this.inFlight.add(request);
+      if (own(request.url())) this.inFlight.set(request, Date.now());
     });
     page.on('requestfinished', (request) => this.inFlight.delete(request));
     page.on('requestfailed', (request) => {
@@ -84,7 +92,12 @@ class Watch {
 
   /** Calls still waiting for their answer; a web view closed while loading takes its calls with it. */
   pending(): number {
-    for (const request of this.inFlight) {
+    for (const [request, since] of this.inFlight) {
+      if (Date.now() - since > SETTLE_LIMIT_MS) {
+        this.inFlight.delete(request);
+        this.unanswered.push(`${request.method()} ${pathOf(request.url())}`);
+        continue;
+      }
       let gone: boolean;
       try {
         gone = request.frame().isDetached();
@@ -119,8 +132,10 @@ interface Control {
 /** What is in front: the top visible screen, and what lies over it. */
 interface Front {
   screen: string;
-  /** The screen and its title: where a Back must come back to. */
+  /** The screen and its title, as the walk tells it. */
   place: string;
+  /** The screen and how deep in its stack: where a Back must come back to, whatever its header reads. */
+  spot: string;
   hasHeader: boolean;
   /** Above the first screen of its stack. */
   pushed: boolean;
@@ -166,7 +181,11 @@ async function readFront(page: Page, mark = false): Promise<Front & { controls: 
       return (bar || wayBack.test(words)) && near && shown(element);
     });
     // A stack draws each of its screens side by side; one above the first is pushed and must have a Back.
-    const pushed = top.previousElementSibling?.getAttribute('data-testid')?.startsWith('screen-') === true;
+    let below = 0;
+    for (let before = top.previousElementSibling; before !== null; before = before.previousElementSibling) {
+      if (before.getAttribute('data-testid')?.startsWith('screen-') === true) below++;
+    }
+    const pushed = below > 0;
     const title =
       headers.map((header) => (header as HTMLElement).innerText.trim().replace(/\s+/g, ' ')).at(0) ?? '';
 
@@ -193,7 +212,8 @@ async function readFront(page: Page, mark = false): Promise<Front & { controls: 
         '[role="menuitem"], a[href], [tabindex="0"], [data-testid][aria-label]';
       const seen = new Set<string>();
       for (const element of scope.querySelectorAll(selector)) {
-        if (!shown(element) || element.matches('input, textarea, [aria-disabled="true"]')) continue;
+        if (!shown(element) || element.matches('input, textarea, :disabled, [aria-disabled="true"]'))
+          continue;
         const words = ((element as HTMLElement).innerText || element.getAttribute('aria-label') || '')
           .trim()
           .replace(/\s+/g, ' ')
@@ -211,6 +231,7 @@ async function readFront(page: Page, mark = false): Promise<Front & { controls: 
     return {
       screen,
       place: `${screen} "${title}"`,
+      spot: `${screen}#${below}`,
       hasHeader: headers.length > 0,
       pushed,
       overlay,
@@ -220,8 +241,11 @@ async function readFront(page: Page, mark = false): Promise<Front & { controls: 
   }, mark);
 }
 
-/** Waits until the app's calls are answered and the screen has stopped changing. */
-async function settle(page: Page, watch: Watch): Promise<void> {
+/**
+ * Waits until the app's calls are answered and the screen has stopped changing; past the limit, hands
+ * back what kept it from settling.
+ */
+async function settle(page: Page, watch: Watch): Promise<string | null> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
   for (;;) {
     const quiet = await page.evaluate(
@@ -248,8 +272,11 @@ async function settle(page: Page, watch: Watch): Promise<void> {
         }),
       { quietMs: QUIET_MS, limitMs: Math.max(deadline - Date.now(), QUIET_MS) },
     );
-    if (quiet && watch.pending() === 0) return;
-    if (Date.now() >= deadline) return;
+    if (quiet && watch.pending() === 0) return null;
+    if (Date.now() >= deadline) {
+      const waiting = [...watch.inFlight.keys()].map((request) => pathOf(request.url()));
+      return waiting.length > 0 ? `calls unanswered: ${waiting.join(', ')}` : 'the screen kept changing';
+    }
   }
 }
 
@@ -275,11 +302,56 @@ function backOf(page: Page, screen: string) {
     .first();
 }
 
+/** What answers a layer of a screen that has no way to close it, by the test id of what covers. */
+const ANSWERS: readonly [RegExp, string, (page: Page) => Promise<void>][] = [
+  [
+    /^face-check-/,
+    'records the face with the camera',
+    async (page) => {
+      await page.getByTestId('face-check-allow-camera').click();
+      const record = page.getByTestId('face-record-screen');
+      await record.getByTestId('face-record-button').click({ timeout: 10_000 });
+      // The camera stops by itself after a few seconds and the video is sent.
+      await record.getByTestId('face-record-ok').click({ timeout: 20_000 });
+      await record.waitFor({ state: 'detached' });
+    },
+  ],
+];
+
+/** The letter typed to be offered someone to mention: any classmate whose name holds it. */
+const MENTION_QUERY = 'a';
+
+/** What a search box is given: the first word of a course title the screen shows, else of the first. */
+function searchWordFor(text: string): string {
+  const titles = [
+    ...sample.courses.map((course) => course.title),
+    ...sample.catalogue.map((entry) => entry.card.name),
+  ];
+  const title = titles.find((candidate) => text.includes(candidate)) ?? titles[0];
+  return title.split(' ')[0];
+}
+
+/** What a comment box belongs to, which the walk posts on once. */
+function commentKindOf(screen: string): string {
+  if (/BLOCKPAGE/.test(screen)) return 'course page';
+  if (/FEED|POST_DETAILS/.test(screen)) return 'feed post';
+  return screen;
+}
+
+/** The screen in front with this id, as a locator. */
+const shownScreen = (page: Page, screen: string): Locator =>
+  page.locator(`[data-testid="screen-${screen}"]`).filter({ visible: true }).last();
+
 class Explorer {
   readonly problems: string[] = [];
+  /** The walk's deliberate bounds where it met them: what it looked at and did not press through. */
+  readonly bounds: string[] = [];
   private presses = 0;
   private readonly pictured = new Set<string>();
+  /** Screens pressed through, by place, and by kind for those a press opened. */
   private readonly explored = new Set<string>();
+  private readonly searched = new Set<string>();
+  private readonly commented = new Set<string>();
   /** Faults of a screen's text already told, each once for its screen. */
   private readonly misread = new Set<string>();
 
@@ -287,14 +359,37 @@ class Explorer {
     private readonly page: Page,
     private readonly watch: Watch,
     private readonly user: string,
-  ) {}
+  ) {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    writeFileSync(join(SCREENSHOTS, `explore-${user}.log`), '');
+  }
 
-  /** Each thing done, in order, kept beside the pictures. */
-  readonly trace: string[] = [];
+  /** Each thing done, in order, kept beside the pictures as it happens. */
+  readonly trace = {
+    push: (line: string): void => {
+      appendFileSync(join(SCREENSHOTS, `explore-${this.user}.log`), `${line}\n`);
+    },
+  };
 
   private problem(text: string): void {
     this.problems.push(text);
     this.trace.push(`  PROBLEM ${text}`);
+  }
+
+  private bound(text: string): void {
+    this.bounds.push(text);
+    this.trace.push(`  BOUND ${text}`);
+  }
+
+  get pressCount(): number {
+    return this.presses;
+  }
+
+  /** Keeps a picture under its name once. */
+  private async picture(name: string): Promise<void> {
+    if (this.pictured.has(name)) return;
+    this.pictured.add(name);
+    await keepScreenshot(this.page, `explore-${this.user}-${name}`);
   }
 
   /** Checks what is in front after something was done, and keeps a picture of each screen once. */
@@ -313,11 +408,7 @@ class Explorer {
       this.misread.add(told);
       this.problem(`${what}: ${told}`);
     }
-    const name = front.overlay === null ? front.screen : `${front.screen}-${front.overlay}`;
-    if (!this.pictured.has(name)) {
-      this.pictured.add(name);
-      await keepScreenshot(this.page, `explore-${this.user}-${name}`);
-    }
+    await this.picture(front.overlay === null ? front.screen : `${front.screen}-${front.overlay}`);
     return front;
   }
 
@@ -330,6 +421,23 @@ class Explorer {
       if (asked && call && SAYS_REFUSED.test(front.text)) continue;
       this.problem(`${what}: ${failure.text}${asked && call ? ' (and the screen does not say so)' : ''}`);
     }
+  }
+
+  /** Waits for the screen to settle; a screen that does not within the limit is told in the log. */
+  private async settle(): Promise<void> {
+    const unsettled = await settle(this.page, this.watch);
+    if (unsettled !== null) this.trace.push(`  SLOW ${unsettled}`);
+    for (const call of this.watch.unanswered.splice(0)) {
+      this.trace.push(`  NO END SEEN of ${call} within ${SETTLE_LIMIT_MS} ms: no longer waited for`);
+    }
+  }
+
+  /** Settles after something asked for, then looks and judges; hands back what is in front. */
+  private async after(what: string, from: number): Promise<Front> {
+    await this.settle();
+    const front = await this.look(what);
+    this.judge(what, from, true, front);
+    return front;
   }
 
   /** Closes what lies over the screen with its own least harmful control. */
@@ -370,18 +478,46 @@ class Explorer {
         else await page.keyboard.press('Escape');
       }
     }
-    await settle(page, this.watch);
+    await this.settle();
+  }
+
+  /**
+   * Takes away what covers a control of the screen: a layer that closes is closed, one that asks is
+   * answered. Answers whether the cover has gone.
+   */
+  private async uncover(what: string, over: string): Promise<boolean> {
+    const answer = ANSWERS.find(([covers]) => covers.test(over));
+    if (answer === undefined) {
+      const front = await readFront(this.page);
+      if (front.overlay === null) return false;
+      await this.dismiss(front);
+      return (await readFront(this.page)).overlay === null;
+    }
+    const [, how, answerIt] = answer;
+    const from = Date.now();
+    this.trace.push(`${what}: under ${over}, which the walk answers: it ${how}`);
+    try {
+      await answerIt(this.page);
+    } catch (failure) {
+      this.problem(`${what}: ${over} could not be answered: ${(failure as Error).message.split('\n')[0]}`);
+      return false;
+    }
+    await this.after(`${what}, answering ${over}`, from);
+    return (await this.page.getByTestId(over).filter({ visible: true }).count()) === 0;
   }
 
   /** Goes back from a screen a press opened with its Back; answers whether it came back to `place`. */
-  async goBack(what: string, place: string): Promise<boolean> {
+  async goBack(what: string, spot: string): Promise<boolean> {
     for (let step = 0; step < 3; step++) {
       const front = await readFront(this.page);
-      if (front.place === place && front.overlay === null) return true;
+      if (front.spot === spot && front.overlay === null) return true;
       if (front.overlay !== null) {
         await this.dismiss(front);
         continue;
       }
+      // Back went past the screen it was pressed for (a page that Next put in the place of the one
+      // before): a stack's first screen has no Back, and the walk opens its screen anew.
+      if (!front.pushed) return false;
       const back = backOf(this.page, front.screen);
       if ((await back.count()) === 0) {
         this.problem(`${what}: no way back from ${front.place}`);
@@ -389,12 +525,12 @@ class Explorer {
       }
       const from = Date.now();
       await back.click();
-      await settle(this.page, this.watch);
+      await this.settle();
       this.judge(`Back from ${front.place}`, from, false, await this.look(`Back from ${front.place}`));
     }
     const front = await readFront(this.page);
-    if (front.place === place) return true;
-    this.problem(`${what}: Back came to ${front.place}, not to ${place}`);
+    if (front.spot === spot || !front.pushed) return front.spot === spot;
+    this.problem(`${what}: Back came to ${front.place}, not to ${spot}`);
     return false;
   }
 
@@ -411,47 +547,234 @@ class Explorer {
       this.problem(`${this.user}: ${start.place} cannot be opened again`);
       return false;
     };
-    await this.pressEach(start, atStart, true);
+    await this.pressEach(start, atStart, 1, true);
+  }
+
+  /**
+   * Presses through a screen that a press of `key` on the screen before opened; `atBefore` brings the
+   * screen before back in front. One screen of each kind is pressed through (one course page stands
+   * for all), and only within `DEPTH` presses of a tab or drawer entry.
+   */
+  private async pressOpened(
+    opened: Front,
+    key: string,
+    atBefore: () => Promise<boolean>,
+    depth: number,
+  ): Promise<void> {
+    if (depth >= DEPTH) {
+      this.bound(`${opened.place}, ${depth + 1} presses deep, is looked at and left`);
+      return;
+    }
+    const kind = `kind ${opened.screen}`;
+    if (this.explored.has(opened.place) || this.explored.has(kind)) {
+      this.bound(`${opened.place}: a screen of its kind has been pressed through already`);
+      return;
+    }
+    this.explored.add(opened.place);
+    this.explored.add(kind);
+    let lastPress = 'the walk';
+    const atOpened = async (): Promise<boolean> => {
+      if (isAt(await readFront(this.page), opened)) return true;
+      if (!(await atBefore())) return false;
+      const again = (await readFront(this.page, true)).controls.find((candidate) => candidate.key === key);
+      if (again !== undefined) {
+        await this.page.locator(`[data-explore="${again.mark}"]`).click();
+        await this.settle();
+        if (isAt(await readFront(this.page), opened)) return true;
+      }
+      // What was pressed there may have changed the way to it (a join, a sent check): the rest is left.
+      this.bound(`${opened.place} is no longer opened by ${key} after ${lastPress}: the rest of it is left`);
+      return false;
+    };
+    await this.pressEach(opened, atOpened, depth + 1, true, (pressed) => (lastPress = pressed));
+  }
+
+  /**
+   * Types into what the screen offers: its search box once per screen, and its comment box once per
+   * kind of thing commented on, with a mention when someone can be mentioned, and posts the comment.
+   */
+  private async typeInto(start: Front, atStart: () => Promise<boolean>): Promise<void> {
+    const screen = shownScreen(this.page, start.screen);
+    const search = screen.getByTestId('search-input').filter({ visible: true }).first();
+    if (!this.searched.has(start.screen) && (await search.count()) > 0) {
+      this.searched.add(start.screen);
+      await this.search(start, screen, search);
+      if (!(await atStart())) return;
+    }
+    const box = screen
+      .getByPlaceholder(/^(Write a comment|Reply\.\.\.)$/)
+      .filter({ visible: true })
+      .first();
+    const kind = commentKindOf(start.screen);
+    if (!this.commented.has(kind) && (await box.count()) > 0) {
+      this.commented.add(kind);
+      await this.comment(start, screen, box, kind);
+      await atStart();
+    }
+  }
+
+  /** Types a word the screen's lists hold, chooses its first suggestion, then searches for it. */
+  private async search(start: Front, screen: Locator, search: Locator): Promise<void> {
+    const word = searchWordFor(start.text);
+    const what = `${this.user} on ${start.place}, searching for "${word}"`;
+    this.trace.push(what);
+    let from = Date.now();
+    await search.fill(word);
+    await this.after(`${what}, typed`, from);
+    await this.picture(`${start.screen}-typed`);
+    const first = screen.getByTestId('search-suggestion-0').filter({ visible: true });
+    if ((await first.count()) > 0) {
+      const choose = `${what}, choosing "${(await first.innerText()).trim()}"`;
+      this.trace.push(choose);
+      from = Date.now();
+      await first.click();
+      const chosen = await this.after(choose, from);
+      await this.picture(`${start.screen}-search-chosen`);
+      this.trace.push(`  -> ${chosen.place}`);
+      if (chosen.pushed && chosen.spot !== start.spot) await this.goBack(choose, start.spot);
+    }
+    if ((await search.count()) > 0 && (await search.isEditable())) {
+      from = Date.now();
+      await search.fill(word);
+      await search.press('Enter');
+      const found = await this.after(`${what}, sent`, from);
+      await this.picture(`${start.screen}-searched`);
+      if (!found.text.includes(word) && !/\bno\b.*\b(found|results?|courses?|match)/i.test(found.text)) {
+        this.problem(`${what}: nothing found and nothing said`);
+      }
+    }
+    const clear = screen.getByTestId('search-clear').filter({ visible: true });
+    from = Date.now();
+    if ((await clear.count()) > 0) await clear.click();
+    else if ((await search.count()) > 0) await search.fill('');
+    await this.after(`${what}, cleared`, from);
+  }
+
+  private async comment(start: Front, screen: Locator, box: Locator, kind: string): Promise<void> {
+    const page = this.page;
+    const text = `${this.user} read this ${kind} on the walk`;
+    const what = `${this.user} on ${start.place}, commenting "${text}"`;
+    this.trace.push(what);
+    const from = Date.now();
+    try {
+      await box.click();
+      await page.getByTestId('comment-accessory').waitFor({ state: 'visible', timeout: 5_000 });
+      await box.fill(text);
+      await page.getByTestId('comment-accessory-mention').click();
+      await page.getByTestId('comment-accessory-mention-field').fill(MENTION_QUERY);
+      const suggestion = page
+        .locator('[data-testid^="friend-suggestion-"]')
+        .filter({ visible: true })
+        .first();
+      const offered = await suggestion
+        .waitFor({ state: 'visible', timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+      let mention = '';
+      if (offered) {
+        await this.settle();
+        await this.picture(`${start.screen}-mention`);
+        mention = `@${((await suggestion.getAttribute('data-testid')) ?? '').replace(/^friend-suggestion-/, '')}`;
+        this.trace.push(`  mentioning ${mention}`);
+        await suggestion.click();
+        const typed = await box.inputValue();
+        if (!typed.includes(mention))
+          this.problem(`${what}: choosing ${mention} leaves "${typed}" in the box`);
+      } else {
+        this.trace.push(`  no one to mention for "${MENTION_QUERY}"`);
+        await page.getByTestId('comment-accessory-mention').click();
+      }
+      await page.getByTestId('comment-accessory-post').click();
+      await page.getByTestId('comment-accessory').waitFor({ state: 'detached', timeout: 5_000 });
+      const posted = await this.after(what, from);
+      await this.picture(`${start.screen}-commented`);
+      const shows = await screen
+        .getByText(text)
+        .filter({ visible: true })
+        .count()
+        .catch(() => 0);
+      if (shows === 0 && !SAYS_REFUSED.test(posted.text)) {
+        this.problem(`${what}: the comment posted does not show on ${posted.place}`);
+      }
+    } catch (failure) {
+      this.problem(`${what}: ${(failure as Error).message.split('\n')[0]}`);
+      await page.keyboard.press('Escape').catch(() => undefined);
+      await this.settle();
+    }
   }
 
   /**
    * Presses each control of `start` once, bottom first (a fold above would hide what lies below it), and
    * comes back after each; `atStart` brings `start` back in front. A menu that a press opens over the
-   * screen has each of its entries pressed as well.
+   * screen has each of its entries pressed as well, and a screen it opens is pressed through in turn.
    */
-  private async pressEach(start: Front, atStart: () => Promise<boolean>, withMenus: boolean): Promise<void> {
+  private async pressEach(
+    start: Front,
+    atStart: () => Promise<boolean>,
+    depth: number,
+    withMenus: boolean,
+    onPress: (what: string) => void = () => undefined,
+  ): Promise<void> {
     const pressed = new Set<string>();
-    for (let count = 0; count < PRESSES_PER_SCREEN && this.presses < PRESSES_PER_USER; count++) {
+    const where = `${this.user} on ${start.place}${start.overlay === null ? '' : ` in ${start.overlay}`}`;
+    let here = 0;
+    let uncovered = 0;
+    if (withMenus && (await atStart())) await this.typeInto(start, atStart);
+    for (;;) {
       if (!(await atStart())) return;
       const front = await readFront(this.page, true);
-      const control = front.controls
+      const left = front.controls
         .toReversed()
-        .find(
+        .filter(
           (candidate) =>
             !pressed.has(candidate.key) &&
             !SKIPPED.test(`${candidate.key} ${candidate.words}`) &&
             !NOT_PRESSED.test(candidate.key),
         );
+      const control = left.at(0);
       if (control === undefined) return;
-      pressed.add(control.key);
+      if (here >= PRESSES_PER_SCREEN || this.presses >= PRESSES_PER_USER) {
+        const cap =
+          here >= PRESSES_PER_SCREEN
+            ? `${PRESSES_PER_SCREEN} presses a screen`
+            : `${PRESSES_PER_USER} a user`;
+        this.problem(
+          `${where}: ${left.length} controls left at the bound of ${cap}: ${left.map((c) => c.key).join(', ')}`,
+        );
+        return;
+      }
       const target = this.page.locator(`[data-explore="${control.mark}"]`);
-      const what = `${this.user} on ${start.place}${start.overlay === null ? '' : ` in ${start.overlay}`}, pressing ${control.key} "${control.words}"`;
-      // What lies under another layer of the screen (a prompt over the dashboard) cannot be pressed.
+      const what = `${where}, pressing ${control.key} "${control.words}"`;
+      // What lies under another layer of the screen (a prompt over the dashboard) is pressed once that
+      // layer is closed or answered.
       const over = await coveredBy(target);
       if (over !== null) {
-        this.trace.push(`${what}: under ${over}, left`);
+        if (uncovered < 3 && (await this.uncover(what, over))) {
+          uncovered++;
+          continue;
+        }
+        pressed.add(control.key);
+        this.problem(`${what}: under ${over}, which the walk can neither close nor answer`);
         continue;
       }
+      pressed.add(control.key);
+      here++;
       this.presses++;
+      onPress(`${control.key} "${control.words}"`);
       const from = Date.now();
       this.trace.push(what);
-      await target.click({ timeout: 5_000 });
-      await settle(this.page, this.watch);
+      try {
+        await target.click({ timeout: 5_000 });
+      } catch (failure) {
+        this.problem(`${what}: it cannot be pressed: ${(failure as Error).message.split('\n')[0]}`);
+        continue;
+      }
+      await this.settle();
       const after = await this.look(what);
       this.trace.push(`  -> ${after.place}${after.overlay === null ? '' : ` under ${after.overlay}`}`);
       this.judge(what, from, true, after);
       if (isAt(after, start)) continue;
-      if (after.place === start.place && after.overlay !== null) {
+      if (after.spot === start.spot && after.overlay !== null) {
         if (withMenus && MENUS.includes(after.overlay)) {
           const atMenu = async (): Promise<boolean> => {
             if (isAt(await readFront(this.page), after)) return true;
@@ -461,17 +784,18 @@ class Explorer {
             );
             if (again === undefined) return false;
             await this.page.locator(`[data-explore="${again.mark}"]`).click();
-            await settle(this.page, this.watch);
+            await this.settle();
             return isAt(await readFront(this.page), after);
           };
-          await this.pressEach(after, atMenu, false);
+          await this.pressEach(after, atMenu, depth, false);
         }
         await this.dismiss(await readFront(this.page));
         continue;
       }
       // A press that leads to the first screen of a stack (another tab, another course) is no push:
       // the walk comes back the way it came, on the next round.
-      if (after.pushed || after.overlay !== null) await this.goBack(what, start.place);
+      if (after.pushed && after.overlay === null) await this.pressOpened(after, control.key, atStart, depth);
+      if (after.pushed || after.overlay !== null) await this.goBack(what, start.spot);
     }
   }
 }
@@ -479,12 +803,16 @@ class Explorer {
 /** Menus that a press opens over a screen, whose entries are pressed too. */
 const MENUS: readonly string[] = ['action-sheet', 'bottom-sheet'];
 
-/** Controls a walk does not press: the ways back and to the drawer, and a menu's own way out. */
+/**
+ * Controls a walk does not press: the ways back and to the drawer, a menu's own way out, and the face
+ * recording, which answers the face check where it covers the dashboard (no way out while it records).
+ */
 const NOT_PRESSED =
-  /^(header-back|back-button|menu-button|action-sheet-cancel|action-sheet-backdrop|bottom-sheet-shade)$/;
+  /^(header-back|back-button|menu-button|action-sheet-cancel|action-sheet-backdrop|bottom-sheet-shade|face-record-button)$/;
 
+/** The same screen at the same depth of its stack, under the same layer; what its header reads may change. */
 const isAt = (front: Front, start: Front): boolean =>
-  front.place === start.place && front.overlay === start.overlay;
+  front.spot === start.spot && front.overlay === start.overlay;
 
 /** Signs in on the phone app and waits for the first signed-in screen. */
 async function signIn(page: Page, origin: string, user: string): Promise<void> {
@@ -512,7 +840,9 @@ async function drawerEntries(page: Page, watch: Watch): Promise<Control[]> {
 }
 
 async function explore(page: Page, origin: string, user: string, explorer: Explorer, watch: Watch) {
-  const home = (await explorer.look(`${user} signed in`)).place;
+  const first = await explorer.look(`${user} signed in`);
+  const home = first.place;
+  const homeSpot = first.spot;
   const tabs = await page.locator('[data-testid="bottom-tab-bar"] [data-testid^="tab-"][role]').all();
   const tabIds = (await Promise.all(tabs.map((tab) => tab.getAttribute('data-testid')))).filter(
     (id): id is string => id !== null,
@@ -572,30 +902,55 @@ async function explore(page: Page, origin: string, user: string, explorer: Explo
       await open();
     });
     // The entry's screen goes back to where the drawer was opened.
-    if ((await readFront(page)).place !== home) await explorer.goBack(`${user} leaving ${key}`, home);
+    if ((await readFront(page)).place !== home) await explorer.goBack(`${user} leaving ${key}`, homeSpot);
     await toHome();
   }
 }
 
-describe('the phone app explorer', () => {
+let browser: Browser;
+// The camera is Chromium's own test picture, so that a prompt for the face can be answered.
+beforeAll(async () => {
+  browser = await launchChromium({ fakeCamera: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The users walk side by side, each in a browser context and a stand-in of its own: what one walk
+// likes, posts, joins or marks read is not what another finds.
+describe.concurrent('the phone app explorer', () => {
   it.each(USERS)(
-    'presses every control of every tab and drawer entry as %s',
+    'presses every control two presses deep from every tab and drawer entry as %s',
     async (user) => {
-      const { page } = app;
-      const origin = standIn.server.origin;
-      const watch = new Watch(page, origin);
-      // A page the app hands to the browser is not the app's own.
-      page.context().on('page', (opened) => void opened.close());
-      await signIn(page, origin, user);
-      await settle(page, watch);
-      const explorer = new Explorer(page, watch, user);
+      const standIn = await serve({ appFolder: E2E_APP_FOLDER, webFolder: E2E_WEB_FOLDER, port: 0 });
+      const origin = standIn.origin;
+      const context = await browser.newContext(PHONE);
+      let explorer: Explorer | undefined;
+      let finished = false;
       try {
-        await explore(page, origin, user, explorer, watch);
+        await context.grantPermissions(['camera', 'microphone'], { origin });
+        const page = await context.newPage();
+        // A page the app hands to the browser is not the app's own.
+        context.on('page', (opened) => void opened.close());
+        const watch = new Watch(page, origin);
+        await signIn(page, origin, user);
+        await settle(page, watch);
+        explorer = new Explorer(page, watch, user);
+        try {
+          await explore(page, origin, user, explorer, watch);
+          finished = true;
+        } finally {
+          if (!finished || explorer.problems.length > 0) await keepScreenshot(page, `explore-${user}-failed`);
+          explorer.trace.push(
+            `${user}: ${explorer.pressCount} presses; ${explorer.bounds.length} screens met a bound (BOUND lines)`,
+          );
+        }
       } finally {
-        await writeFile(join(SCREENSHOTS, `explore-${user}.log`), `${explorer.trace.join('\n')}\n`);
+        await context.close();
+        await standIn.close();
       }
       expect([...new Set(explorer.problems)]).toEqual([]);
     },
-    240_000,
+    480_000,
   );
 });
