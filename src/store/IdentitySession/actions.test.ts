@@ -9,9 +9,11 @@ import { makeRecordingStore } from '../../../test/recordingStore';
 import { locationAt, persistentOf } from '../../../test/selectorState';
 import { startTestServer, unusedOrigin, type TestServer } from '../../../test/server';
 import { setHttpServiceForTests } from '../../platform/http';
+import { machineLocalFiles, setLocalFilesForTests } from '../../platform/localFiles';
 import { setSecureStoreForTests } from '../../platform/secureStore';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
+import { advanceSessionGeneration } from '../sessionGuard';
 import type { CoursesState } from '../Courses/reducer';
 import type { PortalsState } from '../Portals/reducer';
 import {
@@ -37,6 +39,7 @@ beforeEach(async () => {
 afterEach(async () => {
   setPhoneOSForTests(undefined);
   setHttpServiceForTests(undefined);
+  setLocalFilesForTests(undefined);
   await server.close();
   await rm(folder, { recursive: true, force: true });
 });
@@ -285,6 +288,52 @@ describe('processFaceVideoForApp', () => {
       loading: false,
       error: 'Unexpected error while uploading video, please try again',
     });
+  });
+});
+
+describe('processFaceVideoForApp and a sign-out', () => {
+  /** Holds the video's read until the returned function is called. */
+  function holdFileRead(): { started: Promise<void>; release: () => void } {
+    let release = () => {};
+    let started = () => {};
+    const startedRead = new Promise<void>((resolve) => (started = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    setLocalFilesForTests({
+      read: async (path) => {
+        started();
+        await released;
+        return machineLocalFiles.read(path);
+      },
+    });
+    return { started: startedRead, release };
+  }
+
+  /** Holds the token's read until the returned function is called. */
+  function holdTokenRead(): { started: Promise<void>; release: () => void } {
+    const secure = new FakeSecureStore(undefined, { auth_token: 'tok-1' });
+    setSecureStoreForTests(secure);
+    const release = secure.hold('getItem');
+    return { started: Promise.resolve(), release };
+  }
+
+  it.each([
+    ['the token', holdTokenRead],
+    ['the video file', holdFileRead],
+  ])('begun during the read of %s sends nothing and changes nothing after it', async (_case, hold) => {
+    const path = join(folder, 'VID_1.mp4');
+    await writeFile(path, 'VIDEO-BYTES');
+    setPhoneOSForTests('android');
+    server.reply({ json: { result: true } });
+    const held = hold();
+    const store = makeStore();
+    const sending = store.dispatch(processFaceVideoForApp(`file://${path}`));
+    await held.started;
+    const before = store.actions.length;
+    advanceSessionGeneration();
+    held.release();
+    await sending;
+    expect(server.requests).toEqual([]);
+    expect(store.actions.slice(before)).toEqual([]);
   });
 });
 
