@@ -3,13 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../../test/fakes/secureStore';
+import { holdLocalFileReads } from '../../../test/fakes/localFiles';
+import { FakeSecureStore, holdSecureStoreReads } from '../../../test/fakes/secureStore';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { locationAt, persistentOf } from '../../../test/selectorState';
 import { startTestServer, unusedOrigin, type TestServer } from '../../../test/server';
 import { setHttpServiceForTests } from '../../platform/http';
-import { machineLocalFiles, setLocalFilesForTests } from '../../platform/localFiles';
+import { setLocalFilesForTests } from '../../platform/localFiles';
 import { setSecureStoreForTests } from '../../platform/secureStore';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
@@ -292,33 +293,9 @@ describe('processFaceVideoForApp', () => {
 });
 
 describe('processFaceVideoForApp and a sign-out', () => {
-  /** Holds the video's read until the returned function is called. */
-  function holdFileRead(): { started: Promise<void>; release: () => void } {
-    let release = () => {};
-    let started = () => {};
-    const startedRead = new Promise<void>((resolve) => (started = resolve));
-    const released = new Promise<void>((resolve) => (release = resolve));
-    setLocalFilesForTests({
-      read: async (path) => {
-        started();
-        await released;
-        return machineLocalFiles.read(path);
-      },
-    });
-    return { started: startedRead, release };
-  }
-
-  /** Holds the token's read until the returned function is called. */
-  function holdTokenRead(): { started: Promise<void>; release: () => void } {
-    const secure = new FakeSecureStore(undefined, { auth_token: 'tok-1' });
-    setSecureStoreForTests(secure);
-    const release = secure.hold('getItem');
-    return { started: Promise.resolve(), release };
-  }
-
   it.each([
-    ['the token', holdTokenRead],
-    ['the video file', holdFileRead],
+    ['the token', () => holdSecureStoreReads({ auth_token: 'tok-1' })],
+    ['the video file', holdLocalFileReads],
   ])('begun during the read of %s sends nothing and changes nothing after it', async (_case, hold) => {
     const path = join(folder, 'VID_1.mp4');
     await writeFile(path, 'VIDEO-BYTES');
