@@ -275,7 +275,7 @@ describe('the exchange after a forced renewal, when the cleared jar cannot take 
   it.each<[string, (jar: FakeCookieJar) => void, AuthState, Map<string, string[]>]>([
     [
       'the jar takes the session’s cookies back: jar and texts are as they were',
-      (failing) => failing.failNext('setFromResponse', new Error('jar full')),
+      (failing) => failing.failOnce('setFromResponse', new Error('jar full')),
       signedIn,
       new Map([
         [NR_ORIGIN, ['sessionid=old']],

@@ -28,7 +28,7 @@ export class ServiceFake<Operation extends string> {
   }
 
   /** Only the next call of the operation fails with this error. */
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
+  failOnce(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
     this.nextFailures.set(operation, error);
   }
 
