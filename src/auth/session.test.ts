@@ -306,7 +306,7 @@ describe('getCustomDomainCookie', () => {
   it("posts the token to a custom-domain institution's origin and keeps its cookie under the host", async () => {
     server.reply({ json: { ok: true }, headers: { 'set-cookie': SCHOOL_COOKIE } });
     const answer = await store.dispatch(getCustomDomainCookie(SCHOOL_ORIGIN, INSTITUTIONS));
-    expect(answer.status).toBe(200);
+    expect(answer?.status).toBe(200);
     expect(recorder.calls.map((call) => call.url)).toEqual([`${SCHOOL_ORIGIN}/json/auth/`]);
     expect(server.requests[0].form).toEqual({ tokenType: 'legacy', source: 'token', auth_token: 'tok-1' });
     expect(dispatched(SET_SUBDOMAIN_COOKIE)).toEqual([

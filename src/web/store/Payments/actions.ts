@@ -100,7 +100,7 @@ function startMolpayPayment(): PaymentThunk {
   return async (dispatch, getState) => {
     const request = requestOf(getState());
     if (!(await prepared(dispatch, request, paymentFailed))) return;
-    let started: PaymentAnswer;
+    let started: PaymentAnswer | undefined;
     try {
       started = await dispatch(sideEffectAnswer(() => paymentGateway.startMolpay(request)));
     } catch (failure) {
