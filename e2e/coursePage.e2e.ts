@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
@@ -163,5 +163,42 @@ describe('a course page', () => {
       .getByRole('heading', { name: 'Field guide' })
       .waitFor({ state: 'visible' });
     await keepScreenshot(page, 'dashboard-box-full-page-web-view');
+  });
+
+  it('with the server down says in words that the page and its comments could not be loaded, and reads them again once it is back', async () => {
+    const { page } = app;
+    const dashboard = await dashboardWithSyllabus();
+    // The server stops answering: every call and the page's own content get no answer.
+    const down = (route: Route) => route.abort('connectionrefused');
+    await page.route('**/*', down);
+    await dashboard.getByText('Marram grass').click();
+    const screen = page.getByTestId(BLOCK_PAGE);
+    await screen.getByTestId('header').getByText('Marram grass').waitFor({ state: 'visible' });
+    const body = screen.getByTestId('web-view-error');
+    await body.waitFor({ state: 'visible', timeout: 8000 });
+    expect(await screen.getByTestId('web-view-error-reason').textContent()).toMatch(
+      /^The page could not be loaded: /,
+    );
+    const comments = screen.getByTestId('page-comments-failed');
+    await comments.waitFor({ state: 'visible' });
+    expect(await comments.textContent()).toMatch(/^The comments could not be loaded: .+Tap to refresh$/);
+    expect(await screen.getByText('Be the first to comment').count()).toBe(0);
+    await expect
+      .poll(() => screen.getByTestId('page-like-status').textContent())
+      .toMatch(/^The likes could not be loaded: /);
+    await keepScreenshot(page, 'course-page-server-down');
+    await comments.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'course-page-server-down-comments');
+
+    await page.unroute('**/*', down);
+    await comments.getByTestId('reload-view').click();
+    // The page has no comments yet: now that they were read, the list says so.
+    await screen.getByText('Be the first to comment').waitFor({ state: 'visible' });
+    await screen.getByTestId('web-view-reload').click();
+    await pageFrame(page, 'Marram grass');
+    await screen.getByTestId('page-like-retry').click();
+    await screen.getByTestId('page-like-button').waitFor({ state: 'visible' });
+    expect(await screen.getByTestId('page-like-status').textContent()).toMatch(/like this$|likes this$/);
+    await keepScreenshot(page, 'course-page-server-back');
   });
 });

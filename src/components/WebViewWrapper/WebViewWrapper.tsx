@@ -31,6 +31,8 @@ export interface WebViewWrapperProps {
   onMessage?(text: string): void;
   handleWebViewNavigationStateChange?(state: WebViewNavigationState, handle: WebViewHandle | null): void;
   onShouldStartLoadWithRequest?(request: WebViewRequest): boolean;
+  /** Told when a page failed to load, once its error view shows. */
+  onLoadError?(error: WebViewLoadError): void;
 }
 
 /** In place of a page that failed: that it failed, why, and a way to load it again when that may help. */
@@ -73,7 +75,10 @@ export function WebViewWrapper(props: WebViewWrapperProps) {
     onMessage: (message) => {
       if (message.origin === NR_ORIGIN) onMessage?.(message.data);
     },
-    onError: (error) => debugLog.write('web view load error', error.description),
+    onError: (error) => {
+      debugLog.write('web view load error', error.description);
+      props.onLoadError?.(error);
+    },
     renderError: (error) => <ErrorView error={error} onReload={() => handle.current?.reload()} />,
     ...(handleWebViewNavigationStateChange
       ? { onNavigationStateChange: (state) => handleWebViewNavigationStateChange(state, handle.current) }

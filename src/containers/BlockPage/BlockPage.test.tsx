@@ -107,6 +107,18 @@ describe('BlockPage', () => {
     expect(screen.getByTestId('block-page-frame').style.minHeight).toBe('');
   });
 
+  it('keeps only a short place for a page that could not be loaded, and takes the height of one that loads again', async () => {
+    await draw(openPage());
+    act(() => web.fail({ description: 'The page could not be loaded: its site could not be reached.' }));
+    expect(height()).toBe('280px');
+    expect(screen.getByTestId('web-view-error-reason').textContent).toBe(
+      'The page could not be loaded: its site could not be reached.',
+    );
+    fireEvent.click(screen.getByTestId('web-view-reload'));
+    await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 640 } });
+    expect(height()).toBe('640px');
+  });
+
   it.each<[string]>([
     ['not json'],
     [JSON.stringify({ action: 'dance' })],

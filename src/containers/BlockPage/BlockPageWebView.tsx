@@ -15,6 +15,7 @@ export interface BlockPageWebViewProps {
   onMessage(text: string): void;
   handleWebViewNavigationStateChange(state: WebViewNavigationState, handle: WebViewHandle | null): void;
   onShouldStartLoadWithRequest(request: WebViewRequest): boolean;
+  onLoadError(): void;
 }
 
 /** The page's content, exactly as tall as it reports, so the likes below follow its last line. */
@@ -36,6 +37,7 @@ export function BlockPageWebView(props: BlockPageWebViewProps) {
           onMessage={props.onMessage}
           handleWebViewNavigationStateChange={props.handleWebViewNavigationStateChange}
           onShouldStartLoadWithRequest={props.onShouldStartLoadWithRequest}
+          onLoadError={props.onLoadError}
         />
       </View>
       {phoneSystem.OS === 'ios' && props.downloading ? (

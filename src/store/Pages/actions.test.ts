@@ -381,13 +381,25 @@ describe('getPageExtraInfo', () => {
     if (!('numFavourites' in expected)) expect(page.toJS()).not.toHaveProperty('numFavourites');
   });
 
-  it('writes a failure to the debug log and changes nothing', async () => {
-    server.reply(refused);
+  it('writes a failure to the debug log, keeps the like state and links, and notes why, until a read succeeds', async () => {
+    server.reply(refused, multi(false, { next: null }));
     const store = makeStore();
-    held(store, { path: PAGE_PATH, id: 'p1' });
+    held(store, {
+      path: PAGE_PATH,
+      id: 'p1',
+      numFavourites: 2,
+      isFavourited: true,
+      traversalLinks: { next: null },
+    });
+    const page = () => (store.getState().Pages.getIn(['byPath', PAGE_PATH]) as { toJS(): object }).toJS();
     await store.dispatch(getPageExtraInfo(PAGE_PATH));
-    expect(typesOf(store)).toEqual([types.PAGE_SET_MANY]);
+    expect(typesOf(store)).toEqual([types.PAGE_SET_MANY, types.PAGE_UPDATE_MANY]);
     expect(log.lines[0][0]).toBe('err');
+    expect(page()).toMatchObject({ numFavourites: 2, isFavourited: true, traversalLinks: { next: null } });
+    expect(page()).toHaveProperty('likesError');
+    expect(typeof (page() as { likesError: unknown }).likesError).toBe('string');
+    await store.dispatch(getPageExtraInfo(PAGE_PATH));
+    expect(page()).toMatchObject({ likesError: null });
   });
 });
 

@@ -167,6 +167,9 @@ export function fetchPage(pagePath: string): PageThunk<Promise<boolean>> {
   };
 }
 
+/** The page record's field with why its like state could not be read, until it is read again. */
+export const LIKES_ERROR = 'likesError';
+
 /**
  * The count and the flag of a page's likes as one state. A page listed by the dashboard carries no
  * count, and a stored count goes stale once the flag moved: then both are taken from the page's data,
@@ -207,11 +210,15 @@ export function getPageExtraInfo(pagePath: string): PageThunk {
       ]);
     } catch (failure) {
       debugLog.write('err', failure);
+      // The earlier like state stays; the bar says why it could not be read when it has none.
+      dispatch(updatePages([pagePath], { [LIKES_ERROR]: failureText(failure) }));
       return;
     }
     const [isFavourited, traversalLinks] = answer;
-    const likes = await likeStateWith(pagePath, isFavourited, pagesByPath(getState())?.get(pagePath));
-    dispatch(updatePages([pagePath], { ...likes, traversalLinks }));
+    const stored = pagesByPath(getState())?.get(pagePath);
+    const likes = await likeStateWith(pagePath, isFavourited, stored);
+    const cleared = stored?.get(LIKES_ERROR) != null ? { [LIKES_ERROR]: null } : {};
+    dispatch(updatePages([pagePath], { ...likes, traversalLinks, ...cleared }));
     for (const side of ['back', 'next']) {
       const path = keyText(fieldOf(fieldOf(traversalLinks, side), 'path'));
       if (path !== null) void dispatch(fetchPage(path));
