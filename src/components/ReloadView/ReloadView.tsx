@@ -2,6 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { Icon } from '../Icon';
 
+/** How a screen says that a read failed, and why. */
+export const couldNotLoadText = (what: string, reason: string): string =>
+  `The ${what} could not be loaded: ${reason}`;
+
 export interface ReloadViewProps {
   color?: string;
   /** What could not be loaded and why, said above the row. */

@@ -21,7 +21,7 @@ import {
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
 import { PercentRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { phoneSystem } from '../../platform/system';
 import { keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -165,7 +165,7 @@ export function PageCommentList(props: PageCommentListProps) {
             <View style={styles.failure}>
               <ReloadView
                 testID="page-comments-failed"
-                message={`The comments could not be loaded: ${props.error}`}
+                message={couldNotLoadText('comments', props.error)}
                 onActionReload={props.onActionReloadPageDetails}
               />
             </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { couldNotLoadText } from '../../components/ReloadView';
 import { windowSize } from '../../platform/windowSize';
 import { AppColors } from '../../theme/AppColors';
 
@@ -45,7 +46,7 @@ export function PageLikeBar(props: PageLikeBarProps) {
     return (
       <View testID="page-like-bar" style={styles.bar}>
         <Text testID="page-like-status" role="alert" style={[styles.status, styles.failure]}>
-          {`The likes could not be loaded: ${props.failure}`}
+          {couldNotLoadText('likes', props.failure)}
         </Text>
         <Pressable
           testID="page-like-retry"
