@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { Icon } from '../Icon';
 
-/** How a screen says that a read failed, and why. */
-export const couldNotLoadText = (what: string, reason: string): string =>
-  `The ${what} could not be loaded: ${reason}`;
+/** How a screen says that a read failed, and why when it knows. */
+export const couldNotLoadText = (what: string, reason?: string | null): string =>
+  reason ? `The ${what} could not be loaded: ${reason}` : `The ${what} could not be loaded.`;
 
 export interface ReloadViewProps {
   color?: string;

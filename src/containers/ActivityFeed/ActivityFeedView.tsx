@@ -9,7 +9,7 @@ import type { PostCallbacks } from '../../components/FeedCards/FeedItemPost';
 import type { AccessoryRef } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { DOWNLOAD_RING_LABEL, TransferRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { MY_ACTIVITY_FEED_SCREEN } from '../../resources/routeTypes';
 import { phoneSystem } from '../../platform/system';
 import type { FormGrouping } from '../../store/Feeds/formGrouping';
@@ -156,7 +156,13 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   let body: ReactElement;
   if (metaFeed.get('error')) {
     // A failure hides stored rows too, until the next load starts.
-    body = <ReloadView color={WHITE} onActionReload={() => props.onActionReloadFeed?.()} />;
+    body = (
+      <ReloadView
+        color={WHITE}
+        message={couldNotLoadText('activity feed')}
+        onActionReload={() => props.onActionReloadFeed?.()}
+      />
+    );
   } else if (feedItems.size > 0) {
     body = (
       <FlatList

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { AppColors } from '../../theme/AppColors';
 import { styles } from './styles';
 
@@ -24,7 +24,13 @@ export function CourseAssessmentView(props: CourseAssessmentViewProps) {
   const { backgroundColor, error, loading, refreshing, cards } = props;
   let body;
   if (error) {
-    body = <ReloadView color={AppColors.white} onActionReload={props.onActionReloadCourseAssessment} />;
+    body = (
+      <ReloadView
+        color={AppColors.white}
+        message={couldNotLoadText('assessments')}
+        onActionReload={props.onActionReloadCourseAssessment}
+      />
+    );
   } else if (loading) {
     body = (
       <View testID="course-assessment-loading" style={styles.middle}>

@@ -13,7 +13,7 @@ import {
 import { Field } from '../../components/Form';
 import { Icon } from '../../components/Icon';
 import { LabelList } from '../../components/Label';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { RenderInput } from '../../components/RenderInput';
 import { Spinner } from '../../components/Spinner';
 import { VideoPlayer } from '../../components/VideoPlayer';
@@ -67,7 +67,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   if (loadFailed) {
     return (
       <View style={styles.centre} testID="course-landing-failed">
-        <ReloadView onActionReload={props.onActionReload} />
+        <ReloadView message={couldNotLoadText('course')} onActionReload={props.onActionReload} />
       </View>
     );
   }

@@ -157,6 +157,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
       expect(screen.queryByText('Paid Courses')).toBeNull();
     } else {
       await screen.findByTestId('reload-view');
+      expect(screen.getByText('The courses could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('Free Courses')).toBeNull();
     }
   });

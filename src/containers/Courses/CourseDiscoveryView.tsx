@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { SEARCH_BOX_HEIGHT, SearchAutocomplete } from '../../components/SearchAutocomplete';
 import { Spinner } from '../../components/Spinner';
 import type { CourseListReference } from '../../store/CoursesList/actions';
@@ -64,7 +64,7 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
   );
 
   let body: ReactNode;
-  if (failed) body = <ReloadView onActionReload={props.onActionReloadCoursesList} />;
+  if (failed) body = <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadCoursesList} />;
   else if (loading)
     body = (
       <View style={styles.loading} testID="discovery-loading">

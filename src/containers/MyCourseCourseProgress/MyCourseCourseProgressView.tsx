@@ -5,7 +5,7 @@ import { Label } from '../../components/Label';
 import { Modal } from '../../components/Modal';
 import { PercentRing } from '../../components/ProgressRing';
 import { ConnectedFaceCheck } from '../FaceCheck';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { Syllabus, type SyllabusSet } from '../../components/Syllabus';
 import { countText } from '../../resources/helpers/text';
 import { fieldOf } from '../../store/recordFields';
@@ -43,7 +43,13 @@ export function MyCourseCourseProgressView(props: MyCourseCourseProgressViewProp
     data.metaEnrolmentValidation.get('error') === true;
   let body = null;
   if (failed) {
-    body = <ReloadView color={AppColors.white} onActionReload={props.onActionReloadCourseProgress} />;
+    body = (
+      <ReloadView
+        color={AppColors.white}
+        message={couldNotLoadText('course dashboard')}
+        onActionReload={props.onActionReloadCourseProgress}
+      />
+    );
   } else if (data.metaCourseProgress.get('loading') === true && progress === undefined) {
     body = (
       <View style={styles.centre} testID="course-progress-loading">

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { SearchAutocomplete } from '../../components/SearchAutocomplete';
 import type { Suggestion } from '../../components/SearchAutocomplete';
 import { styles } from './styles';
@@ -89,7 +89,7 @@ function CourseList<S extends Suggestion>(props: MyCoursesViewProps<S>) {
 
 export function MyCoursesView<S extends Suggestion>(props: MyCoursesViewProps<S>) {
   let body;
-  if (props.error) body = <ReloadView onActionReload={props.onActionReloadMyCourses} />;
+  if (props.error) body = <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadMyCourses} />;
   else if (props.loading) {
     body = (
       <View testID="my-courses-loading" style={styles.middle}>

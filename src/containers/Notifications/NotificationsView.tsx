@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { ActionSheetMenu, type ActionSheetOption } from '../../components/ActionSheetMenu';
 import { Icon } from '../../components/Icon';
 import { NotificationList } from '../../components/NotificationList';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import type { NotificationEntry } from '../../store/Notifications/entries';
 import { AppColors } from '../../theme/AppColors';
 import { CertificateDownloadOverlay, type CertificateDownload } from './CertificateDownloadOverlay';
@@ -70,7 +70,13 @@ export function NotificationsView(props: NotificationsViewProps) {
   const { status, notifications } = props;
   let body;
   if (status.error)
-    body = <ReloadView color={AppColors.grey} onActionReload={props.onActionReloadNotification} />;
+    body = (
+      <ReloadView
+        color={AppColors.grey}
+        message={couldNotLoadText('notifications')}
+        onActionReload={props.onActionReloadNotification}
+      />
+    );
   else if (status.loading) body = <ListSpinner />;
   else {
     body = (
