@@ -62,7 +62,8 @@ export function WebView({ navigation }: ScreenProps) {
     const latest = created.current;
     const { data: first } = latest;
     mounted.current = true;
-    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null) exchangeRef.current(first.exchangeOrigin);
+    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null)
+      exchangeRef.current(first.exchangeOrigin);
     return () => {
       mounted.current = false;
       latest.onClose?.();
