@@ -1,3 +1,4 @@
+import { metaFailureReason } from '../../store/Metas/selectors';
 import type { CommentPlace } from '../../analytics/commentMade';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
@@ -159,7 +160,7 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
     body = (
       <ReloadView
         color={WHITE}
-        message={couldNotLoadText('activity feed')}
+        message={couldNotLoadText('activity feed', metaFailureReason(metaFeed))}
         onActionReload={() => props.onActionReloadFeed?.()}
       />
     );
@@ -187,7 +188,9 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {props.loadingMore ? <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} /> : null}
+            {props.loadingMore ? (
+              <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} />
+            ) : null}
           </View>
         }
       />
@@ -209,7 +212,10 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   const downloading = phoneSystem.OS === 'ios' && props.metaFileManagement?.get('loading') === true;
   const uploading = props.metaUploadFileManagement?.get('loading') === true;
   return (
-    <View testID="activity-feed" style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}>
+    <View
+      testID="activity-feed"
+      style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}
+    >
       {body}
       <CommentAccessory
         inSafeAreaView

@@ -1,3 +1,4 @@
+import { metaFailureReason } from '../../store/Metas/selectors';
 import type { ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import {
@@ -57,6 +58,7 @@ export function CourseAssessmentContainer(props: CourseAssessmentContainerProps)
     <CourseAssessmentView
       backgroundColor={pageColor(props.themeColor)}
       error={metaCourseAssessment.get('error') === true}
+      errorReason={metaFailureReason(metaCourseAssessment)}
       loading={metaCourseAssessment.get('loading') === true}
       refreshing={props.refreshing}
       cards={cards}

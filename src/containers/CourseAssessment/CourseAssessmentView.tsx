@@ -12,6 +12,8 @@ export interface ReportCard {
 export interface CourseAssessmentViewProps {
   backgroundColor: string;
   error: boolean;
+  /** Why the assessments could not be loaded, when the failure said. */
+  errorReason?: string | null;
   loading: boolean;
   refreshing: boolean;
   cards: readonly ReportCard[];
@@ -27,7 +29,7 @@ export function CourseAssessmentView(props: CourseAssessmentViewProps) {
     body = (
       <ReloadView
         color={AppColors.white}
-        message={couldNotLoadText('assessments')}
+        message={couldNotLoadText('assessments', props.errorReason)}
         onActionReload={props.onActionReloadCourseAssessment}
       />
     );

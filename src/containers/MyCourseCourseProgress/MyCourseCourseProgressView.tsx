@@ -1,3 +1,4 @@
+import { metaFailureReason } from '../../store/Metas/selectors';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { InfoBox } from '../../components/InfoBox';
 import { Icon } from '../../components/Icon';
@@ -37,16 +38,19 @@ export function MyCourseCourseProgressView(props: MyCourseCourseProgressViewProp
   const { data } = props;
   const background = colorLuminance(data.themeColor, -0.15);
   const progress = data.courseProgress.get('progress');
-  const failed =
-    data.metaCourseProgress.get('error') === true ||
-    data.courseNavigationMeta.get('error') === true ||
-    data.metaEnrolmentValidation.get('error') === true;
+  const metas: readonly unknown[] = [
+    data.metaCourseProgress,
+    data.courseNavigationMeta,
+    data.metaEnrolmentValidation,
+  ];
+  const failedMetas = metas.filter((meta) => fieldOf(meta, 'error') === true);
+  const failed = failedMetas.length > 0;
   let body = null;
   if (failed) {
     body = (
       <ReloadView
         color={AppColors.white}
-        message={couldNotLoadText('course dashboard')}
+        message={couldNotLoadText('course dashboard', metaFailureReason(failedMetas[0]))}
         onActionReload={props.onActionReloadCourseProgress}
       />
     );

@@ -1,3 +1,4 @@
+import { metaFailureReason } from '../../store/Metas/selectors';
 import { useEffect } from 'react';
 import { keyboard } from '../../platform/keyboard';
 import type { ConnectedProps } from 'react-redux';
@@ -62,6 +63,7 @@ export function MyCoursesContainer(props: MyCoursesContainerProps) {
       queryText={props.queryText}
       clearInput={props.clearInput}
       error={props.metaMyCourses.get('error') === true}
+      errorReason={metaFailureReason(props.metaMyCourses)}
       loading={props.metaMyCourses.get('loading') === true}
       refreshing={props.refreshing}
       rows={rows}
