@@ -97,6 +97,7 @@ describe('WebViewWrapper', () => {
       expect(screen.getByTestId('web-view-error-reason').textContent).toBe(
         'The page could not be loaded: why',
       );
+      expect(screen.getByTestId('web-view-error').getAttribute('data-address')).toBe(`${NR_ORIGIN}/page/`);
       const reload = screen.queryByTestId('web-view-reload');
       expect(reload !== null).toBe(canRetry);
       if (reload !== null) fireEvent.click(reload);

@@ -38,7 +38,8 @@ export interface WebViewWrapperProps {
 /** In place of a page that failed: that it failed, why, and a way to load it again when that may help. */
 function ErrorView({ error, onReload }: { error: WebViewLoadError; onReload(): void }) {
   return (
-    <View testID="web-view-error" style={styles.error}>
+    // The address that failed goes on the view, for a reader of the page to tell which site it was.
+    <View testID="web-view-error" style={styles.error} {...{ dataSet: { address: error.url } }}>
       <Text role="alert" style={styles.errorText}>
         {LOAD_ERROR_TEXT}
       </Text>
