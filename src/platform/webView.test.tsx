@@ -15,15 +15,19 @@ import {
   type WebViewRequest,
 } from './webView';
 
-// Whether each address answers at all, as the web view's bare request finds it.
+// Whether each address answers at all, as the web view's bare request finds it: refused at once, or
+// never answered.
 let unreachable = new Set<string>();
+let silent = new Set<string>();
 let asked: [string, HttpRequestInit][] = [];
 beforeEach(() => {
   unreachable = new Set();
+  silent = new Set();
   asked = [];
   setHttpServiceForTests({
     request: (url, init) => {
       asked.push([url, init]);
+      if (silent.has(url)) return new Promise(() => undefined);
       return unreachable.has(url) ? Promise.reject(new NoAnswerError()) : Promise.resolve(new Response(null));
     },
   });
@@ -117,20 +121,32 @@ describe('a frame whose address does not load', () => {
   }
   const frameLoads = () => fireEvent.load(document.querySelector('iframe') as HTMLIFrameElement);
 
+  it('keeps a page whose site answered, however long its own load takes', async () => {
+    vi.useFakeTimers();
+    draw(PAGE, 1000);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+    expect(screen.queryByTestId('failed')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
   it.each<[string, number | undefined, number, string]>([
     ['the default time', undefined, 6000, tooSlowText(6000)],
     ['the time given', 2500, 2500, 'The page could not be loaded: it did not load within 3 seconds.'],
-  ])('fails in words once %s has passed without a load', async (_, given, limit, words) => {
-    vi.useFakeTimers();
-    draw(PAGE, given);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(limit - 1)));
-    expect(screen.queryByTestId('failed')).toBeNull();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
-    expect(screen.getByTestId('failed').textContent).toBe(words);
-    expect(errors).toEqual([{ url: PAGE, description: words, canRetry: true }]);
-    expect(handle?.viewState()).toBe('ERROR');
-    expect(document.querySelector('iframe')).toBeNull();
-  });
+  ])(
+    'fails in words once %s has passed with neither a load nor an answer',
+    async (_, given, limit, words) => {
+      vi.useFakeTimers();
+      silent.add(PAGE);
+      draw(PAGE, given);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(limit - 1)));
+      expect(screen.queryByTestId('failed')).toBeNull();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(screen.getByTestId('failed').textContent).toBe(words);
+      expect(errors).toEqual([{ url: PAGE, description: words, canRetry: true }]);
+      expect(handle?.viewState()).toBe('ERROR');
+      expect(document.querySelector('iframe')).toBeNull();
+    },
+  );
 
   it('keeps a page that loaded in time, and asks its address with a bare request', async () => {
     vi.useFakeTimers();
@@ -155,6 +171,7 @@ describe('a frame whose address does not load', () => {
 
   it('loads the address again on reload, and then shows the page', async () => {
     vi.useFakeTimers();
+    silent.add(PAGE);
     draw(PAGE, 1000);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(screen.getByTestId('failed')).toBeTruthy();

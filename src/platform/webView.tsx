@@ -18,8 +18,8 @@ import { http } from './http';
 // follow navigations inside cross-origin pages, nor read their history: back and forward walk the
 // addresses it saw. HTML sources run sandboxed, never with the app's origin. A frame says nothing when
 // its address cannot be reached (the browser draws its own blank error page and still fires a load), so
-// each load is also asked for by a bare request, whose failure fails the load, and a load that has not
-// ended within a few seconds fails too. Tests put a fake in place.
+// each load is also asked for by a bare request, whose failure fails the load, and a load whose site has
+// not answered nor ended within a few seconds fails too. Tests put a fake in place.
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -170,10 +170,16 @@ function FrameWebView(props: WebViewProps) {
       };
       load.current = { id, timer: setTimeout(ifCurrent(tooSlowText(timeoutMs)), timeoutMs) };
       if (!/^https?:/i.test(url)) return;
-      // An opaque answer is enough: only a request that got no answer at all fails.
+      // An opaque answer is enough: only a request that got no answer at all fails. A site that
+      // answered is there, and its page may take its time.
       http
         .request(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
-        .catch(ifCurrent(UNREACHABLE_TEXT));
+        .then(
+          () => {
+            if (load.current.id === id) clearTimeout(load.current.timer);
+          },
+          ifCurrent(UNREACHABLE_TEXT),
+        );
     },
     [fail],
   );
