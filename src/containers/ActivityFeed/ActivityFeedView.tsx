@@ -1,4 +1,3 @@
-import { metaFailureReason } from '../../store/Metas/selectors';
 import type { CommentPlace } from '../../analytics/commentMade';
 import type { List, Map as ImmutableMap } from 'immutable';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
@@ -19,6 +18,7 @@ import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { useRatingPrompt, type RatingInputs } from './ratingPrompt';
 import { styles } from './styles';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 type Meta = { get(key: string): unknown };
 type Records = ImmutableMap<string, unknown>;

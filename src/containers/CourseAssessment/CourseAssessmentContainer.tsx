@@ -1,4 +1,3 @@
-import { metaFailureReason } from '../../store/Metas/selectors';
 import type { ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import {
@@ -11,6 +10,7 @@ import { pageColor, textParam } from '../courseScreen';
 import type { connector } from './connector';
 import { CourseAssessmentView, type ReportCard } from './CourseAssessmentView';
 import { isMarkedFor, reportAddress } from './reportAddress';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export type CourseAssessmentContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 

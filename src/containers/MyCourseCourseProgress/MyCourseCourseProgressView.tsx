@@ -1,4 +1,3 @@
-import { metaFailureReason } from '../../store/Metas/selectors';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { InfoBox } from '../../components/InfoBox';
 import { Icon } from '../../components/Icon';
@@ -16,6 +15,7 @@ import { colorLuminance } from '../../theme/courseTheme';
 import type { CourseProgressData } from './connector';
 import type { DashboardBox } from './dashboardBoxes';
 import { styles } from './styles';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export interface MyCourseCourseProgressViewProps {
   data: CourseProgressData;

@@ -1,4 +1,3 @@
-import { metaFailureReason } from '../../store/Metas/selectors';
 import { useEffect } from 'react';
 import { keyboard } from '../../platform/keyboard';
 import type { ConnectedProps } from 'react-redux';
@@ -7,6 +6,7 @@ import { isCourseRow } from '../../store/MyCourses/courseCardData';
 import type { CourseSuggestion } from '../../store/MyCourses/selectors';
 import type { connector } from './connector';
 import { MyCoursesView, type MyCoursesRow } from './MyCoursesView';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export type MyCoursesContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 
