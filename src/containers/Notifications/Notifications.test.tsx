@@ -125,7 +125,7 @@ describe('the bodies of the lists', () => {
     [
       'a failed first page',
       { type: types.NOTIFICATION_UNREAD_FETCH_FAILURE, error: 'x' },
-      ['The notifications could not be loaded.', 'Tap to refresh'],
+      ['The notifications could not be loaded: x', 'Tap to refresh'],
       ['No more unread'],
     ],
     [
@@ -157,7 +157,7 @@ describe('the bodies of the lists', () => {
   it('the read list says in words that it could not be loaded, never "No read notifications"', async () => {
     await showList(ReadNotifications, screens.READ_NOTIFICATION_SCREEN, TAB_QUERY);
     act(() => void store.dispatch({ type: types.NOTIFICATION_READ_FETCH_FAILURE, error: 'x' } as never));
-    expect(screen.getByText('The read notifications could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('The read notifications could not be loaded: x')).toBeTruthy();
     expect(screen.getByText('Tap to refresh')).toBeTruthy();
     expect(screen.queryByText('No read notifications')).toBeNull();
   });

@@ -13,6 +13,8 @@ import { styles } from './styles';
 export interface ListStatus {
   loading: boolean;
   error: boolean;
+  /** Why the list could not be loaded, when the failure said. */
+  reason?: string | null;
 }
 
 export interface NotificationListHandlers {
@@ -73,7 +75,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     body = (
       <ReloadView
         color={AppColors.grey}
-        message={couldNotLoadText('notifications')}
+        message={couldNotLoadText('notifications', status.reason)}
         onActionReload={props.onActionReloadNotification}
       />
     );

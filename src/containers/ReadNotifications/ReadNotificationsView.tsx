@@ -31,7 +31,7 @@ export function ReadNotificationsView(props: ReadNotificationsViewProps) {
     body = (
       <ReloadView
         color={AppColors.grey}
-        message={couldNotLoadText('read notifications')}
+        message={couldNotLoadText('read notifications', status.reason)}
         onActionReload={props.onActionReloadNotification}
       />
     );
