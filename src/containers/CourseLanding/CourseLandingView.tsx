@@ -31,6 +31,8 @@ export interface CourseLandingViewProps {
   courseInfo: ImmutableMap<string, unknown>;
   isLoading: boolean;
   loadFailed: boolean;
+  /** Why the course could not be loaded, when the failure said. */
+  loadFailure?: string | null;
   isBusy: boolean;
   onActionJoin: () => void;
   onActionReload: () => void;
@@ -67,7 +69,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   if (loadFailed) {
     return (
       <View style={styles.centre} testID="course-landing-failed">
-        <ReloadView message={couldNotLoadText('course')} onActionReload={props.onActionReload} />
+        <ReloadView message={couldNotLoadText('course', props.loadFailure)} onActionReload={props.onActionReload} />
       </View>
     );
   }
