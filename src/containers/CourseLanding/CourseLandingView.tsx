@@ -69,7 +69,10 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   if (loadFailed) {
     return (
       <View style={styles.centre} testID="course-landing-failed">
-        <ReloadView message={couldNotLoadText('course', props.loadFailure)} onActionReload={props.onActionReload} />
+        <ReloadView
+          message={couldNotLoadText('course', props.loadFailure)}
+          onActionReload={props.onActionReload}
+        />
       </View>
     );
   }
