@@ -64,7 +64,10 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
   );
 
   let body: ReactNode;
-  if (failed) body = <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadCoursesList} />;
+  if (failed)
+    body = (
+      <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadCoursesList} />
+    );
   else if (loading)
     body = (
       <View style={styles.loading} testID="discovery-loading">
