@@ -201,4 +201,27 @@ describe('a course page', () => {
     expect(await screen.getByTestId('page-like-status').textContent()).toMatch(/like this$|likes this$/);
     await keepScreenshot(page, 'course-page-server-back');
   });
+
+  it('signed in afresh, a page the learner likes reads "You like this" beside "Unlike" on first open and after Next and Back', async () => {
+    const { page } = app;
+    // The sample teacher already likes "Marram grass".
+    const dashboard = await signInToDashboard(app, { name: 'tomas', password: 'teaching-2027' });
+    await dashboard.getByTestId('syllabus').waitFor({ state: 'visible' });
+    await dashboard.getByText('Marram grass').click();
+    await pageFrame(page, 'Marram grass');
+    const screen = page.getByTestId(BLOCK_PAGE);
+    const likeBar = async () => [
+      await screen.getByTestId('page-like-status').textContent(),
+      await screen.getByTestId('page-like-button').textContent(),
+    ];
+    await expect.poll(likeBar).toEqual(['You like this', 'Unlike']);
+    await keepScreenshot(page, 'course-page-liked-signed-in-afresh');
+    await screen.getByTestId('traversal-next').scrollIntoViewIfNeeded();
+    await screen.getByTestId('traversal-next').click();
+    await pageFrame(page, 'Samphire and glasswort');
+    await screen.getByTestId('traversal-back').scrollIntoViewIfNeeded();
+    await screen.getByTestId('traversal-back').click();
+    await pageFrame(page, 'Marram grass');
+    await expect.poll(likeBar).toEqual(['You like this', 'Unlike']);
+  });
 });
