@@ -5,6 +5,8 @@ import { ResourceApi } from '../../src/resources/ResourceApi';
 import { COMMENT, PAGE } from '../../src/resources/resourceWords';
 import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/Comments/commentListActions';
 import { deleteComment } from '../../src/store/Comments/feedCommentActions';
+import { likeStatusText } from '../../src/containers/BlockPage/PageLikeBar';
+import { getProgressPageData } from '../../src/store/MyCourses/actions';
 import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
 import { pagesByPath } from '../../src/store/Pages/selectors';
 import { SAMPLE_DATA, standInForFile, tokenOf as tokenFor } from './testStandIn';
@@ -87,6 +89,42 @@ describe('pages on the stand-in', () => {
     expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 1, isFavourited: true });
     await again.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
     expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 0, isFavourited: false });
+  });
+});
+
+describe('the like state of a page opened from the dashboard', () => {
+  // The dashboard's pages carry no like state: the count and the flag must still come from one read.
+  const likeStateOf = (store: RoutedStore) => {
+    const page = pageOf(store, MARRAM);
+    const count = page?.get('numFavourites');
+    const liked = page?.get('isFavourited') === true;
+    return {
+      line: likeStatusText(typeof count === 'number' ? count : 0, liked),
+      button: liked ? 'Unlike' : 'Like',
+    };
+  };
+  async function openFromDashboard(): Promise<RoutedStore> {
+    const store = makeRoutedStore({ signedIn: true });
+    await store.dispatch(getProgressPageData(COURSE, `${COURSE}/cohorts/spring-2027`));
+    expect(pageOf(store, MARRAM)?.get('title')).toBe('Marram grass');
+    await store.dispatch(getPageExtraInfo(MARRAM));
+    return store;
+  }
+
+  it.each<[string, boolean, { line: string; button: string }]>([
+    ['liked', true, { line: 'You like this', button: 'Unlike' }],
+    ['unliked', false, { line: 'Be the first to like this', button: 'Like' }],
+  ])('%s, then signed in afresh and opened: the line and the button agree', async (_, like, expected) => {
+    await signInAs('tomas', 'teaching-2027');
+    const before = await storeWithPage(MARRAM);
+    const liked = pageOf(before, MARRAM)?.get('isFavourited') === true;
+    // Nobody else likes the page, so the line names the learner alone.
+    expect(pageOf(before, MARRAM)?.get('numFavourites')).toBe(liked ? 1 : 0);
+    if (liked !== like) await before.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
+    expect(likeStateOf(before)).toEqual(expected);
+
+    await signInAs('tomas', 'teaching-2027');
+    expect(likeStateOf(await openFromDashboard())).toEqual(expected);
   });
 });
 

@@ -239,6 +239,7 @@ describe.each(systems)('the course landing screen on %s', (os) => {
   it('shows "Tap to refresh" after a failed load, and loads again when tapped', async () => {
     await openLanding('fail');
     expect(screen.getByTestId('course-landing-failed')).toBeTruthy();
+    expect(screen.getByText('The course could not be loaded.')).toBeTruthy();
     serve(landing());
     await act(async () => {
       fireEvent.click(screen.getByTestId('reload-view'));

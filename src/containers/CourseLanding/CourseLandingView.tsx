@@ -13,7 +13,7 @@ import {
 import { Field } from '../../components/Form';
 import { Icon } from '../../components/Icon';
 import { LabelList } from '../../components/Label';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { RenderInput } from '../../components/RenderInput';
 import { Spinner } from '../../components/Spinner';
 import { VideoPlayer } from '../../components/VideoPlayer';
@@ -31,6 +31,8 @@ export interface CourseLandingViewProps {
   courseInfo: ImmutableMap<string, unknown>;
   isLoading: boolean;
   loadFailed: boolean;
+  /** Why the course could not be loaded, when the failure said. */
+  loadFailure?: string | null;
   isBusy: boolean;
   onActionJoin: () => void;
   onActionReload: () => void;
@@ -67,7 +69,10 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   if (loadFailed) {
     return (
       <View style={styles.centre} testID="course-landing-failed">
-        <ReloadView onActionReload={props.onActionReload} />
+        <ReloadView
+          message={couldNotLoadText('course', props.loadFailure)}
+          onActionReload={props.onActionReload}
+        />
       </View>
     );
   }
