@@ -18,6 +18,7 @@ import {
   coursePathOfPage,
   dashboardOf,
   landingClass,
+  learnerCount,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -618,11 +619,14 @@ class SampleAnswers {
     const size = wholeNumber(fields.size, 20);
     const page = found.slice(start, start + size);
     return {
-      courses: page.map((entry) =>
-        typeof entry.card.courseUrl === 'string'
-          ? { ...entry.card, courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
-          : entry.card,
-      ),
+      // The learners are counted as they are now, so that a join shows on the card.
+      courses: page.map((entry) => ({
+        ...entry.card,
+        students: learnerCount(this.data, String(entry.course.path)),
+        ...(typeof entry.card.courseUrl === 'string'
+          ? { courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
+          : {}),
+      })),
       total: found.length,
       coursesData: page.map((entry) => entry.course),
       cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
