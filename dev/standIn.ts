@@ -8,7 +8,7 @@ import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
 import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
-import { HOME_WAY_BACK, wayBackHeader } from './standIns/pages';
+import { HOME_WAY_BACK, plainPage, wayBackHeader } from './standIns/pages';
 import {
   classOfPage,
   ok,
@@ -1266,11 +1266,25 @@ export function createStandInHandler({
       }
       const report = REPORT_PAGE.exec(url.pathname);
       if (report !== null) {
-        const [, design, user] = report;
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        const [, designId, userId] = report;
+        // The page names the assessment and the learner; ids are no words for a reader.
+        const design = (live.assessmentDesigns ?? []).find((one) => one._id === designId);
+        const learner = live.users.find((one) => one.userId === userId);
+        const found = design !== undefined && learner !== undefined;
+        response.writeHead(found ? 200 : 404, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
         return void response.end(
-          `<!doctype html><title>Assessment report</title>${HOME_LINK}<h1>Assessment report</h1>` +
-            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
+          method === 'HEAD'
+            ? undefined
+            : found
+              ? plainPage(
+                  'Assessment report',
+                  HOME_WAY_BACK,
+                  `${String(design.description)} for ${learner.fullName}`,
+                )
+              : plainPage('Report not found', HOME_WAY_BACK, 'There is no such assessment report.'),
         );
       }
     }

@@ -88,7 +88,8 @@ export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to t
 export const wayBackHeader = (back: WayBack): string =>
   `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
 
-function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
+/** A plain page of the stand-in's own: its way back, a heading and paragraphs of text. */
+export function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
