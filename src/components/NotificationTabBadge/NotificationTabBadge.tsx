@@ -1,10 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { countText } from '../../resources/helpers/text';
 
 // The unread count on the Notifications tab's icon: a small bubble at its top right.
 
 export interface NotificationTabBadgeProps {
   /** The badge's text from `selectUnreadBadge`; null draws nothing. */
   text: string | null;
+}
+
+/** The badge in words, for a screen reader: a bare "1" beside the tab's label reads as "1 Notifications". */
+export function notificationBadgeWords(text: string): string {
+  const count = Number.parseInt(text, 10);
+  return text.endsWith('+')
+    ? `more than ${countText(count, 'unread notification')}`
+    : countText(count, 'unread notification');
 }
 
 export function NotificationTabBadge({ text }: NotificationTabBadgeProps) {

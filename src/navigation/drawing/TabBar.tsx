@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Icon } from '../../components/Icon';
-import { NotificationTabBadge } from '../../components/NotificationTabBadge/NotificationTabBadge';
+import {
+  NotificationTabBadge,
+  notificationBadgeWords,
+} from '../../components/NotificationTabBadge/NotificationTabBadge';
 import { phoneSystem } from '../../platform/system';
 import { AppColors } from '../../theme/AppColors';
 import { selectTabIsVisible } from '../selectors';
@@ -66,11 +69,13 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
     <View testID="bottom-tab-bar" accessibilityRole="tablist" style={styles.bar}>
       {tabs.map(({ tab, label, icon }, at) => {
         const current = at === currentIndex;
+        const badge = tab === NOTIFICATION_TAB ? notificationBadge : null;
         return (
           <Pressable
             key={tab}
             testID={`tab-${tab}`}
             accessibilityRole="tab"
+            aria-label={badge === null ? label : `${label}, ${notificationBadgeWords(badge)}`}
             aria-selected={current}
             style={styles.tab}
             onPress={() => onTabPress(tab)}
@@ -80,7 +85,7 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
                 icon={icon}
                 tintColor={current ? AppColors.tabBarSelectedButtonColor : AppColors.tabBarButtonColor}
               />
-              {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={notificationBadge} /> : null}
+              {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={badge} /> : null}
             </View>
             <Text style={styles.label}>{label}</Text>
           </Pressable>
