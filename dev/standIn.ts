@@ -6,7 +6,7 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
-import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
+import { STAND_IN_EXTENSIONS, type StandInSite, type WrittenComment } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
 import { HOME_WAY_BACK, plainPage, wayBackHeader } from './standIns/pages';
 import {
@@ -414,7 +414,11 @@ class SampleAnswers {
   }
 
   /** The learner's own progress page; null for a course they are not in. */
-  progressPageData(userId: string, coursePath: string | null): Json | null {
+  progressPageData(
+    userId: string,
+    coursePath: string | null,
+    written: readonly WrittenComment[],
+  ): Json | null {
     if (!this.inCourse(userId, coursePath)) return null;
     const modules = this.moduleList(userId, coursePath);
     const pages = modules.flatMap((module) =>
@@ -428,22 +432,21 @@ class SampleAnswers {
       summaries[String(page.id)] = {
         blocksCompleted: done,
         blocksRequired: required,
-        hasUserCommented: false,
+        hasUserCommented: written.some((comment) => comment.pageId === page.id),
         isCompleted: required > 0 && done >= required,
       };
       byId[String(page.id)] = page;
     }
     const dashboard = this.dashboardOf(coursePath);
+    // A course without a dashboard record is one just joined: nothing done yet; so is the course of
+    // a learner other than the one the sample's figures are of.
+    const figures = (dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined) ?? {
+      percentageCompleted: 0,
+      courseKarma: 0,
+    };
     return {
-      // A course without a dashboard record is one just joined: nothing done yet; so is the course of
-      // a learner other than the one the sample's figures are of.
-      courseCompletionSummary: (dashboard.progressOf === userId
-        ? dashboard.courseCompletionSummary
-        : undefined) ?? {
-        percentageCompleted: 0,
-        numComments: 0,
-        courseKarma: 0,
-      },
+      // The comments are counted as they stand, so that the count follows what the learner writes.
+      courseCompletionSummary: { ...figures, numComments: written.length },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules,
@@ -1043,7 +1046,10 @@ export function createStandInHandler({
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
       // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const found = answers.progressPageData(userId, path.id);
+        const written = extensions.flatMap(
+          (extension) => extension.commentsBy?.(userId, path.id ?? '') ?? [],
+        );
+        const found = answers.progressPageData(userId, path.id, written);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getModuleProgressForUser': {

@@ -402,6 +402,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   }
 
   return {
+    // The learner's comments on the posts of the course's classes; one emptied by its deletion is gone.
+    commentsBy(userId, coursePath) {
+      return [...comments.values()].flatMap((one) => {
+        const post = postOf(one.post);
+        const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+        const here = post !== undefined && courseOfClass(data, post.cohortPath) === coursePath;
+        return one.author === userId && kept && here ? [{ pageId: null }] : [];
+      });
+    },
+
     resource(call, path, userId) {
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
       switch (key) {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import samples from '../samples/pages.json';
-import type { StandInExtensionFactory } from '../standInExtensions';
+import type { StandInExtensionFactory, WrittenComment } from '../standInExtensions';
 import {
   dashboardOf,
   hasActiveEnrolment,
@@ -524,5 +524,14 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     return posts.length === 0 ? ['No announcements yet.'] : posts.map((post) => String(post.content));
   }
 
-  return { resource, http };
+  /** The learner's comments on the course's pages; one emptied by its deletion is gone. */
+  function commentsBy(userId: string, coursePath: string): WrittenComment[] {
+    return comments.flatMap((one) => {
+      const page = pageById(one.document);
+      const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+      return one.author === userId && kept && page?.coursePath === coursePath ? [{ pageId: page.id }] : [];
+    });
+  }
+
+  return { resource, http, commentsBy };
 };

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+// The stand-in first: the area modules are loaded through it.
+import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
+
+// The dashboard's comment count and each page's "commented" mark follow the comments the learner writes,
+// on pages and on posts alike, and the ones she deletes.
+
+const standIn = standInForFile({ data: structuredClone(SAMPLE_DATA) });
+const COURSE = 'harbour-college/courses/coastal-plants';
+
+interface Progress {
+  courseCompletionSummary: { numComments: number };
+  pageCompletionSummaries: Record<string, { hasUserCommented: boolean }>;
+}
+
+async function call(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string> = {},
+) {
+  const answer = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? new URLSearchParams(fields) : undefined,
+  });
+  return (await answer.json()) as { result: unknown };
+}
+
+async function progress(token: string): Promise<{ count: number; commented: string[] }> {
+  const { result } = await call(token, 'GET', `/json/course/read/getProgressPageData/${COURSE}/`);
+  const found = result as Progress;
+  return {
+    count: found.courseCompletionSummary.numComments,
+    commented: Object.entries(found.pageCompletionSummaries)
+      .filter(([, summary]) => summary.hasUserCommented)
+      .map(([id]) => id),
+  };
+}
+
+async function comment(
+  token: string,
+  resourceName: 'page' | 'collection',
+  document: string,
+): Promise<string> {
+  const { result } = await call(token, 'POST', '/json/comment/multi/create/', {
+    creationData: JSON.stringify({
+      content: 'A note',
+      resourceName,
+      document,
+      parentComment: '',
+      attachments: [],
+    }),
+    methodsJSON: JSON.stringify(['commentToJSON']),
+  });
+  // One answer per method asked for, each holding the created comment.
+  return (result as { result: { id: string }[] }[])[0].result[0].id;
+}
+
+describe("the dashboard's comment count", () => {
+  it('counts the comments the learner wrote, and follows each new and deleted one', async () => {
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    // Her one reply on a post of the class, as the sample data has it.
+    expect(await progress(ada)).toEqual({ count: 1, commented: [] });
+
+    const onPage = await comment(ada, 'page', 'page-marram');
+    expect(await progress(ada)).toEqual({ count: 2, commented: ['page-marram'] });
+    await comment(ada, 'collection', 'post-welcome');
+    expect((await progress(ada)).count).toBe(3);
+
+    expect(await call(ada, 'POST', `/json/comment/delete/${onPage}/`)).toEqual({ result: true });
+    expect(await progress(ada)).toEqual({ count: 2, commented: [] });
+  });
+
+  it("counts no one else's comments", async () => {
+    const tomas = await tokenOf(standIn.origin, 'tomas', 'teaching-2027');
+    const before = (await progress(tomas)).count;
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    await comment(ada, 'page', 'page-dune-zones');
+    expect((await progress(tomas)).count).toBe(before);
+  });
+});
