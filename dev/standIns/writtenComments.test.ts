@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 // The stand-in first: the area modules are loaded through it.
 import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 
-// The dashboard's comment count and each page's "commented" mark follow the comments the learner writes,
-// on pages and on posts alike, and the ones she deletes.
+// What follows the comments a learner writes: the dashboard's comment count and each page's "commented"
+// mark, on pages and on posts alike, and the feed's comment threads, read afresh as after a sign-in.
 
 const standIn = standInForFile({ data: structuredClone(SAMPLE_DATA) });
 const COURSE = 'harbour-college/courses/coastal-plants';
@@ -42,13 +42,14 @@ async function comment(
   token: string,
   resourceName: 'page' | 'collection',
   document: string,
+  parentComment = '',
 ): Promise<string> {
   const { result } = await call(token, 'POST', '/json/comment/multi/create/', {
     creationData: JSON.stringify({
       content: 'A note',
       resourceName,
       document,
-      parentComment: '',
+      parentComment,
       attachments: [],
     }),
     methodsJSON: JSON.stringify(['commentToJSON']),
@@ -78,5 +79,34 @@ describe("the dashboard's comment count", () => {
     const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
     await comment(ada, 'page', 'page-dune-zones');
     expect((await progress(tomas)).count).toBe(before);
+  });
+});
+
+describe("the feed's comment threads", () => {
+  const CLASS = 'harbour-college/courses/coastal-plants/cohorts/spring-2027';
+  const feedOf = async (token: string, type: string, id: string) => {
+    const query = new URLSearchParams({ cohortPath: CLASS, type, id, items: '10' });
+    const { result } = await call(token, 'GET', `/json/feed/lookup/content/?${query.toString()}`);
+    return result as { feedItems: { id: string; items: { object: { id: string } }[] }[] };
+  };
+
+  it('hold a reply to a reply in the thread of its first comment, however deep', async () => {
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    const tomas = await tokenOf(standIn.origin, 'tomas', 'teaching-2027');
+    // comment-marram-2 is itself a reply; the thread card's reply box names it as the parent.
+    const reply = await comment(tomas, 'collection', 'post-marram-photo', 'comment-marram-2');
+    const deeper = await comment(ada, 'collection', 'post-marram-photo', reply);
+    const thread = (await feedOf(ada, 'cohort', CLASS)).feedItems.find(
+      (a) => a.id === 'agg-comment-marram-1',
+    );
+    expect(thread?.items.map((item) => item.object.id)).toEqual([
+      'comment-marram-1',
+      'comment-marram-2',
+      reply,
+      deeper,
+    ]);
+    const query = new URLSearchParams({ commentId: deeper, cohortPath: CLASS });
+    const named = await call(ada, 'GET', `/json/feed/lookup/retrieveFeedIdByCommentId/?${query.toString()}`);
+    expect(named.result).toEqual({ feedId: 'thread-comment-marram-1' });
   });
 });
