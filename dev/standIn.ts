@@ -440,10 +440,8 @@ class SampleAnswers {
     const dashboard = this.dashboardOf(coursePath);
     // A course without a dashboard record is one just joined: nothing done yet; so is the course of
     // a learner other than the one the sample's figures are of.
-    const figures = (dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined) ?? {
-      percentageCompleted: 0,
-      courseKarma: 0,
-    };
+    const own = dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined;
+    const figures = (own as JsonRecord | undefined) ?? { percentageCompleted: 0, courseKarma: 0 };
     return {
       // The comments are counted as they stand, so that the count follows what the learner writes.
       courseCompletionSummary: { ...figures, numComments: written.length },
@@ -897,7 +895,11 @@ export function createStandInHandler({
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
   // A course is the stand-in's when the core or an area draws its landing page.
-  const site: StandInSite = { hasCourse: (coursePath) => landingOf(coursePath) !== null };
+  const site: StandInSite = {
+    hasCourse: (coursePath) => landingOf(coursePath) !== null,
+    commentsBy: (userId, coursePath) =>
+      extensions.flatMap((extension) => extension.commentsBy?.(userId, coursePath) ?? []),
+  };
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
@@ -1046,10 +1048,7 @@ export function createStandInHandler({
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
       // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const written = extensions.flatMap(
-          (extension) => extension.commentsBy?.(userId, path.id ?? '') ?? [],
-        );
-        const found = answers.progressPageData(userId, path.id, written);
+        const found = answers.progressPageData(userId, path.id, site.commentsBy(userId, path.id ?? ''));
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getModuleProgressForUser': {

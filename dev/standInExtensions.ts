@@ -39,6 +39,8 @@ export interface StandInExtension {
 export interface StandInSite {
   /** Whether some area, or the core, has a course at this path: one with a landing page. */
   hasCourse(coursePath: string): boolean;
+  /** The comments the user has written in the course and kept, of every area. */
+  commentsBy(userId: string, coursePath: string): readonly WrittenComment[];
 }
 
 export type StandInExtensionFactory = (data: SampleData, site: StandInSite) => StandInExtension;

@@ -69,6 +69,10 @@ describe("the dashboard's comment count", () => {
     await comment(ada, 'collection', 'post-welcome');
     expect((await progress(ada)).count).toBe(3);
 
+    // The course page's kudos count the same comments.
+    const kudos = await call(ada, 'GET', `/json/user/read/getKudosForCourse/user-ada/?coursePath=${COURSE}`);
+    expect(kudos.result).toMatchObject({ numComments: 3 });
+
     expect(await call(ada, 'POST', `/json/comment/delete/${onPage}/`)).toEqual({ result: true });
     expect(await progress(ada)).toEqual({ count: 2, commented: [] });
   });
