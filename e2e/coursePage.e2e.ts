@@ -86,6 +86,11 @@ describe('a course page', () => {
     await pageFrame(page, 'The zones of a dune');
     // The comment made before is still there on the page it was made on.
     await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
+
+    // Back on the dashboard, its count has the comment just made beside the one she had.
+    await screen.getByTestId('back-button').click();
+    await dashboard.getByText('2 comments').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'dashboard-after-a-comment');
   });
 
   it('refuses a "blob:" link, goes back to the dashboard, and a dashboard box opens its page in a full-page web view', async () => {

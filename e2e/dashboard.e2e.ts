@@ -31,6 +31,8 @@ describe('the course dashboard', () => {
     await screen.getByText('33%').waitFor({ state: 'visible' });
     await screen.getByText('1 comment').waitFor({ state: 'visible' });
     await screen.getByText('2 kudos').waitFor({ state: 'visible' });
+    // Her unread notifications are in the tab's name in words, after its label as seen.
+    await page.getByRole('tab', { name: 'Notifications (2 unread notifications)', exact: true }).waitFor();
     for (const box of ['Course Outcomes', 'Announcements', 'Course Feed', 'View More', 'Welcome']) {
       await screen.getByText(box, { exact: true }).waitFor({ state: 'visible' });
     }

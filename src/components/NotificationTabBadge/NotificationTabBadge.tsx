@@ -19,7 +19,8 @@ export function notificationBadgeWords(text: string): string {
 export function NotificationTabBadge({ text }: NotificationTabBadgeProps) {
   if (text === null) return null;
   return (
-    <View testID="notificationTabBadge" style={styles.bubble}>
+    // The tab's name says the count in words; the bare number is not read out again.
+    <View testID="notificationTabBadge" aria-hidden style={styles.bubble}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { position: 'relative' },
   label: { fontFamily: 'OpenSans-Regular', fontSize: 10, color: AppColors.tabBarTitleColor },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 export interface BottomTabBarProps {
@@ -75,7 +76,6 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
             key={tab}
             testID={`tab-${tab}`}
             accessibilityRole="tab"
-            aria-label={badge === null ? label : `${label}, ${notificationBadgeWords(badge)}`}
             aria-selected={current}
             style={styles.tab}
             onPress={() => onTabPress(tab)}
@@ -88,6 +88,11 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
               {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={badge} /> : null}
             </View>
             <Text style={styles.label}>{label}</Text>
+            {/* The name is read from the content, so that it begins with the label as seen: the badge's
+                bare number is left out of it, and its words follow the label out of sight. */}
+            {badge === null ? null : (
+              <Text style={styles.unseen}>{` (${notificationBadgeWords(badge)})`}</Text>
+            )}
           </Pressable>
         );
       })}
