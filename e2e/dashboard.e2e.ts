@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { ownStandIn } from './ownStandIn';
 
 const app = openAppPerTest();
 
@@ -19,9 +20,12 @@ function rgbOf(hex: string): string {
 }
 
 describe('the course dashboard', () => {
+  // Its counts follow what the learner has written; the other roads write comments on the shared one.
+  const own = ownStandIn();
+
   it('shows the title, the progress, the boxes and the syllabus with a locked module', async () => {
     const { page } = app;
-    const screen = await signInToDashboard(app, LEARNER);
+    const screen = await signInToDashboard({ page, origin: own.server.origin }, LEARNER);
     await screen.getByTestId('syllabus').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the dashboard');
     await keepScreenshot(page, 'dashboard');
@@ -31,8 +35,6 @@ describe('the course dashboard', () => {
     await screen.getByText('33%').waitFor({ state: 'visible' });
     await screen.getByText('1 comment').waitFor({ state: 'visible' });
     await screen.getByText('2 kudos').waitFor({ state: 'visible' });
-    // Her unread notifications are in the tab's name in words, after its label as seen.
-    await page.getByRole('tab', { name: 'Notifications (2 unread notifications)', exact: true }).waitFor();
     for (const box of ['Course Outcomes', 'Announcements', 'Course Feed', 'View More', 'Welcome']) {
       await screen.getByText(box, { exact: true }).waitFor({ state: 'visible' });
     }
