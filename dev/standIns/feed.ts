@@ -368,9 +368,23 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     if (comment === undefined) return null;
     if (!inClassOf(userId, comment.post)) return notAMember();
     if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
-    // With replies left it stays as an empty comment, so the thread keeps its shape.
-    if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
-    else comments.delete(id);
+    // With replies left it stays as an empty comment, so the thread keeps its shape; an empty comment
+    // whose last reply goes, goes with it, up the chain.
+    if (repliesOf(id).length > 0) {
+      comments.set(id, { ...comment, content: '', attachments: null });
+      return result(true);
+    }
+    comments.delete(id);
+    let above = comment.parent === null ? undefined : comments.get(comment.parent);
+    while (
+      above !== undefined &&
+      above.content === '' &&
+      above.attachments === null &&
+      repliesOf(above.id).length === 0
+    ) {
+      comments.delete(above.id);
+      above = above.parent === null ? undefined : comments.get(above.parent);
+    }
     return result(true);
   }
 

@@ -345,11 +345,21 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     const page = pageById(comments[at].document);
     if (page === null || !isMemberOf(userId, page)) return notAMember();
     if (comments[at].author !== userId) return refusal(403, 'Only your own comments can be deleted');
-    // A comment with replies stays as an empty placeholder above them.
+    // A comment with replies stays as an empty placeholder above them; a placeholder whose last reply
+    // goes, goes with it, up the chain.
+    let parent = comments[at].parentComment;
     if (comments.some((one) => one.parentComment === id)) {
       comments[at].content = '';
       comments[at].attachments = undefined;
+      parent = undefined;
     } else comments.splice(at, 1);
+    while (parent !== undefined) {
+      const above = comments.findIndex((one) => one.id === parent);
+      const emptied = above !== -1 && comments[above].content === '' && !comments[above].attachments?.length;
+      if (!emptied || comments.some((one) => one.parentComment === parent)) break;
+      parent = comments[above].parentComment;
+      comments.splice(above, 1);
+    }
     return result(true);
   }
 

@@ -114,3 +114,30 @@ describe("the feed's comment threads", () => {
     expect(named.result).toEqual({ feedId: 'thread-comment-marram-1' });
   });
 });
+
+describe('a deleted comment kept for its replies', () => {
+  it.each([
+    ['page', 'page-samphire'],
+    ['collection', 'post-welcome'],
+  ] as const)('on a %s goes once its last reply is deleted', async (resourceName, document) => {
+    const ada = await tokenOf(standIn.origin, 'ada', 'botany-2027');
+    const ids = async () => {
+      const query = new URLSearchParams({
+        document,
+        resourceName,
+        limit: '50',
+        offset: '0',
+        sorting: 'time',
+      });
+      const { result } = await call(ada, 'GET', `/json/comment/lookup/listComments/?${query.toString()}`);
+      return (result as { comments: { id: string }[] }).comments.map((one) => one.id);
+    };
+    const root = await comment(ada, resourceName, document);
+    const reply = await comment(ada, resourceName, document, root);
+    await call(ada, 'POST', `/json/comment/delete/${root}/`);
+    // Still there, empty, above its reply.
+    expect(await ids()).toContain(root);
+    await call(ada, 'POST', `/json/comment/delete/${reply}/`);
+    expect(await ids()).not.toContain(root);
+  });
+});
