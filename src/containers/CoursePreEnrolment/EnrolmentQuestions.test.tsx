@@ -41,10 +41,7 @@ afterEach(async () => {
 
 type Question = [string, Record<string, unknown>, unknown?];
 
-async function openPreEnrolment(
-  questions: Question[] | undefined,
-  checkEnrolmentResult: Record<string, unknown>,
-) {
+async function openPreEnrolment(questions: Question[] | undefined, checkEnrolmentResult: Record<string, unknown>) {
   phone = drawPhone();
   await act(async () => {
     phone!.store.dispatch({
@@ -56,10 +53,7 @@ async function openPreEnrolment(
         checkEnrolmentResult,
         courseInfo: {
           course: { path: 'course-a', name: 'Course A', createdBy: 'u9' },
-          cohort:
-            questions === undefined
-              ? { path: 'course-a/class' }
-              : { path: 'course-a/class', extraDataForEnrolment: questions },
+          cohort: questions === undefined ? { path: 'course-a/class' } : { path: 'course-a/class', extraDataForEnrolment: questions },
         },
       },
     } as UnknownAction);
@@ -69,8 +63,7 @@ async function openPreEnrolment(
 
 const saveButton = () => screen.getByTestId('save-and-continue');
 const isDisabled = () => saveButton().getAttribute('aria-disabled') === 'true';
-const creations = () =>
-  server.requests.filter((request) => request.method === 'POST' && request.path.includes('enrolment'));
+const creations = () => server.requests.filter((request) => request.method === 'POST' && request.path.includes('enrolment'));
 const extraDataSent = () => JSON.parse(creations()[0].form.extraData) as Record<string, unknown>;
 
 async function save() {
@@ -108,13 +101,10 @@ describe('the pre-enrolment screen', () => {
   });
 
   it('shows the questions and the starred permission heading when consent is required as well', async () => {
-    await openPreEnrolment(
-      [['Colour', { type: 'options', required: false, allowedValues: ['Red', 'Blue'] }]],
-      {
-        enrolmentMethod: 'requiresPreEnrolmentQuestions',
-        requiresConsentPermission: true,
-      },
-    );
+    await openPreEnrolment([['Colour', { type: 'options', required: false, allowedValues: ['Red', 'Blue'] }]], {
+      enrolmentMethod: 'requiresPreEnrolmentQuestions',
+      requiresConsentPermission: true,
+    });
     expect(screen.getByTestId('enrolment-information')).toBeTruthy();
     expect(screen.getByText('Permission request *')).toBeTruthy();
     fireEvent.click(screen.getByTestId('radio-Colour-1'));
@@ -125,9 +115,7 @@ describe('the pre-enrolment screen', () => {
   });
 
   it('keeps the button disabled while a required text is empty, and says "Required" once the field is left', async () => {
-    await openPreEnrolment([['Why', { type: 'text', required: true }]], {
-      enrolmentMethod: 'requiresPreEnrolmentQuestions',
-    });
+    await openPreEnrolment([['Why', { type: 'text', required: true }]], { enrolmentMethod: 'requiresPreEnrolmentQuestions' });
     expect(isDisabled()).toBe(true);
     expect(screen.queryByTestId('input-error-Why')).toBeNull();
     fireEvent.blur(screen.getByTestId('input-Why'));
@@ -137,9 +125,7 @@ describe('the pre-enrolment screen', () => {
   });
 
   it('takes a required text of blanks alone for an empty one', async () => {
-    await openPreEnrolment([['Why', { type: 'text', required: true }]], {
-      enrolmentMethod: 'requiresPreEnrolmentQuestions',
-    });
+    await openPreEnrolment([['Why', { type: 'text', required: true }]], { enrolmentMethod: 'requiresPreEnrolmentQuestions' });
     fireEvent.change(screen.getByTestId('input-Why'), { target: { value: '   ' } });
     fireEvent.blur(screen.getByTestId('input-Why'));
     expect((await screen.findByTestId('input-error-Why')).textContent).toBe('Required');
@@ -178,9 +164,7 @@ describe('the post-enrolment form', () => {
     expect(screen.getByTestId('radio-Colour-1').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('radio-Colour-1'));
     fireEvent.change(screen.getByTestId('input-Town'), { target: { value: 'Perth' } });
-    await waitFor(() =>
-      expect(screen.getByTestId('save-and-continue').getAttribute('aria-disabled')).not.toBe('true'),
-    );
+    await waitFor(() => expect(screen.getByTestId('save-and-continue').getAttribute('aria-disabled')).not.toBe('true'));
     await act(async () => {
       fireEvent.click(screen.getByTestId('save-and-continue'));
     });
