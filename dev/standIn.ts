@@ -6,9 +6,9 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
-import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
+import { STAND_IN_EXTENSIONS, type StandInSite, type WrittenComment } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
-import { HOME_WAY_BACK, wayBackHeader } from './standIns/pages';
+import { HOME_WAY_BACK, plainPage, wayBackHeader } from './standIns/pages';
 import {
   classOfPage,
   ok,
@@ -18,6 +18,7 @@ import {
   coursePathOfPage,
   dashboardOf,
   landingClass,
+  learnerCount,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -413,7 +414,11 @@ class SampleAnswers {
   }
 
   /** The learner's own progress page; null for a course they are not in. */
-  progressPageData(userId: string, coursePath: string | null): Json | null {
+  progressPageData(
+    userId: string,
+    coursePath: string | null,
+    written: readonly WrittenComment[],
+  ): Json | null {
     if (!this.inCourse(userId, coursePath)) return null;
     const modules = this.moduleList(userId, coursePath);
     const pages = modules.flatMap((module) =>
@@ -427,22 +432,19 @@ class SampleAnswers {
       summaries[String(page.id)] = {
         blocksCompleted: done,
         blocksRequired: required,
-        hasUserCommented: false,
+        hasUserCommented: written.some((comment) => comment.pageId === page.id),
         isCompleted: required > 0 && done >= required,
       };
       byId[String(page.id)] = page;
     }
     const dashboard = this.dashboardOf(coursePath);
+    // A course without a dashboard record is one just joined: nothing done yet; so is the course of
+    // a learner other than the one the sample's figures are of.
+    const own = dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined;
+    const figures = (own as JsonRecord | undefined) ?? { percentageCompleted: 0, courseKarma: 0 };
     return {
-      // A course without a dashboard record is one just joined: nothing done yet; so is the course of
-      // a learner other than the one the sample's figures are of.
-      courseCompletionSummary: (dashboard.progressOf === userId
-        ? dashboard.courseCompletionSummary
-        : undefined) ?? {
-        percentageCompleted: 0,
-        numComments: 0,
-        courseKarma: 0,
-      },
+      // The comments are counted as they stand, so that the count follows what the learner writes.
+      courseCompletionSummary: { ...figures, numComments: written.length },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules,
@@ -618,11 +620,14 @@ class SampleAnswers {
     const size = wholeNumber(fields.size, 20);
     const page = found.slice(start, start + size);
     return {
-      courses: page.map((entry) =>
-        typeof entry.card.courseUrl === 'string'
-          ? { ...entry.card, courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
-          : entry.card,
-      ),
+      // The learners are counted as they are now, so that a join shows on the card.
+      courses: page.map((entry) => ({
+        ...entry.card,
+        students: learnerCount(this.data, String(entry.course.path)),
+        ...(typeof entry.card.courseUrl === 'string'
+          ? { courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
+          : {}),
+      })),
       total: found.length,
       coursesData: page.map((entry) => entry.course),
       cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
@@ -890,7 +895,11 @@ export function createStandInHandler({
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
   // A course is the stand-in's when the core or an area draws its landing page.
-  const site: StandInSite = { hasCourse: (coursePath) => landingOf(coursePath) !== null };
+  const site: StandInSite = {
+    hasCourse: (coursePath) => landingOf(coursePath) !== null,
+    commentsBy: (userId, coursePath) =>
+      extensions.flatMap((extension) => extension.commentsBy?.(userId, coursePath) ?? []),
+  };
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
@@ -1039,7 +1048,7 @@ export function createStandInHandler({
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
       // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const found = answers.progressPageData(userId, path.id);
+        const found = answers.progressPageData(userId, path.id, site.commentsBy(userId, path.id ?? ''));
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getModuleProgressForUser': {
@@ -1262,11 +1271,25 @@ export function createStandInHandler({
       }
       const report = REPORT_PAGE.exec(url.pathname);
       if (report !== null) {
-        const [, design, user] = report;
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        const [, designId, userId] = report;
+        // The page names the assessment and the learner; ids are no words for a reader.
+        const design = (live.assessmentDesigns ?? []).find((one) => one._id === designId);
+        const learner = live.users.find((one) => one.userId === userId);
+        const found = design !== undefined && learner !== undefined;
+        response.writeHead(found ? 200 : 404, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
         return void response.end(
-          `<!doctype html><title>Assessment report</title>${HOME_LINK}<h1>Assessment report</h1>` +
-            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
+          method === 'HEAD'
+            ? undefined
+            : found
+              ? plainPage(
+                  'Assessment report',
+                  HOME_WAY_BACK,
+                  `${String(design.description)} for ${learner.fullName}`,
+                )
+              : plainPage('Report not found', HOME_WAY_BACK, 'There is no such assessment report.'),
         );
       }
     }

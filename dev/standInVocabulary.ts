@@ -46,6 +46,14 @@ export function hasActiveEnrolment(
   );
 }
 
+/** How many learners are actively enrolled in the course of that path; its educators are no students. */
+export function learnerCount(data: SampleData, coursePath: string): number {
+  return data.enrolments.filter(
+    (enrolment) =>
+      enrolment.course === coursePath && enrolment.role === 'learner' && enrolment.status === 'active',
+  ).length;
+}
+
 /** The dashboard of a course: its links, schedule and module list; empty when it has none. */
 export function dashboardOf(data: SampleData, coursePath: string | null): JsonRecord {
   return (coursePath === null ? undefined : data.dashboards?.[coursePath]) ?? {};

@@ -436,7 +436,7 @@ describe('the courses the site leads to', () => {
   });
 
   it.each([
-    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 45, 'AUD'],
+    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 39.99, 'AUD'],
     ['harbour-college/courses/tide-data', 'winter-2027', 120, 'NZD'],
     ['harbour-college/courses/tide-pools-1', 'open', 60, 'AUD'],
   ])('says that the class of %s is paid', async (coursePath, cohort, studentPrice, currency) => {

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { countText } from '../src/resources/helpers/text';
 import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
 
 const app = openAppPerTest();
@@ -91,6 +92,10 @@ describe('a course page', () => {
   it('opens from the syllabus, shows the page signed in at its height, takes a like and a comment, and moves Next and Back', async () => {
     const { page } = app;
     const dashboard = await dashboardWithSyllabus();
+    // Other roads comment on the shared stand-in too: the count is taken as it is now.
+    const counted = dashboard.getByText(/^\d+ comments?$/);
+    await counted.waitFor();
+    const commentsBefore = Number.parseInt((await counted.textContent()) ?? '', 10);
     await dashboard.getByText('The zones of a dune').click();
 
     const screen = page.getByTestId(BLOCK_PAGE);
@@ -137,6 +142,11 @@ describe('a course page', () => {
     await pageFrame(page, 'The zones of a dune');
     // The comment made before is still there on the page it was made on.
     await screen.getByText('The grey dunes are my favourite.').waitFor({ state: 'visible' });
+
+    // Back on the dashboard, its count has the comment just made beside the ones she had.
+    await screen.getByTestId('back-button').click();
+    await dashboard.getByText(countText(commentsBefore + 1, 'comment'), { exact: true }).waitFor();
+    await keepScreenshot(page, 'dashboard-after-a-comment');
   });
 
   it('refuses a "blob:" link, goes back to the dashboard, and a dashboard box opens its page in a full-page web view', async () => {

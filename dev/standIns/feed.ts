@@ -144,6 +144,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
 
   const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.post === postId);
   const repliesOf = (commentId: string) => [...comments.values()].filter((c) => c.parent === commentId);
+  /** Every reply under a comment, replies to replies too, oldest first. */
+  const descendantsOf = (commentId: string): StoredComment[] =>
+    repliesOf(commentId)
+      .flatMap((reply) => [reply, ...descendantsOf(reply.id)])
+      .sort((a, b) => a.timestamp.localeCompare(b.timestamp));
 
   function postRecord(post: StoredPost): JsonRecord {
     const coursePath = courseOfClass(data, post.cohortPath);
@@ -207,7 +212,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
         record: { id: `agg-${post.id}`, type: 'single', items: [item] },
       });
       for (const root of commentsOf(post.id).filter((c) => c.parent === null)) {
-        const chain = [root, ...repliesOf(root.id)].filter((c) => c.content !== '' || c.attachments !== null);
+        // A thread holds every reply under its first comment, however deep: a reply from a thread card
+        // names the comment it answers, itself often a reply.
+        const chain = [root, ...descendantsOf(root.id)].filter(
+          (c) => c.content !== '' || c.attachments !== null,
+        );
         if (chain.length === 0) continue;
         const items = chain.map((c) => ({
           id: `item-${c.id}`,
@@ -229,8 +238,10 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   }
 
   const THREAD_FEED = 'thread-';
-  const rootOf = (comment: StoredComment): StoredComment =>
-    comment.parent === null ? comment : (comments.get(comment.parent) ?? comment);
+  const rootOf = (comment: StoredComment): StoredComment => {
+    const parent = comment.parent === null ? undefined : comments.get(comment.parent);
+    return parent === undefined ? comment : rootOf(parent);
+  };
 
   // The feed of one comment thread, named by its first comment, for a member of the post's class.
   function threadFeedId(call: Call, userId: string): Answer {
@@ -357,9 +368,23 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     if (comment === undefined) return null;
     if (!inClassOf(userId, comment.post)) return notAMember();
     if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
-    // With replies left it stays as an empty comment, so the thread keeps its shape.
-    if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
-    else comments.delete(id);
+    // With replies left it stays as an empty comment, so the thread keeps its shape; an empty comment
+    // whose last reply goes, goes with it, up the chain.
+    if (repliesOf(id).length > 0) {
+      comments.set(id, { ...comment, content: '', attachments: null });
+      return result(true);
+    }
+    comments.delete(id);
+    let above = comment.parent === null ? undefined : comments.get(comment.parent);
+    while (
+      above !== undefined &&
+      above.content === '' &&
+      above.attachments === null &&
+      repliesOf(above.id).length === 0
+    ) {
+      comments.delete(above.id);
+      above = above.parent === null ? undefined : comments.get(above.parent);
+    }
     return result(true);
   }
 
@@ -402,6 +427,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   }
 
   return {
+    // The learner's comments on the posts of the course's classes; one emptied by its deletion is gone.
+    commentsBy(userId, coursePath) {
+      return [...comments.values()].flatMap((one) => {
+        const post = postOf(one.post);
+        const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+        const here = post !== undefined && courseOfClass(data, post.cohortPath) === coursePath;
+        return one.author === userId && kept && here ? [{ pageId: null }] : [];
+      });
+    },
+
     resource(call, path, userId) {
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
       switch (key) {

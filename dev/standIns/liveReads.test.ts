@@ -15,7 +15,7 @@ afterEach(() => new Promise<void>((done) => (server === undefined ? done() : ser
 /** The area's own answers over HTTP on 127.0.0.1, the data changed once the area was made. */
 async function areaOrigin(factory: StandInExtensionFactory): Promise<string> {
   const data = structuredClone(SAMPLE_DATA);
-  const area = factory(data, { hasCourse: () => false });
+  const area = factory(data, { hasCourse: () => false, commentsBy: () => [] });
   data.institutions.push({
     id: 'inst-dunes',
     path: 'dunes-academy',

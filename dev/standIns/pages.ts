@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import samples from '../samples/pages.json';
-import type { StandInExtensionFactory } from '../standInExtensions';
+import type { StandInExtensionFactory, WrittenComment } from '../standInExtensions';
 import {
   dashboardOf,
   hasActiveEnrolment,
@@ -88,7 +88,8 @@ export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to t
 export const wayBackHeader = (back: WayBack): string =>
   `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
 
-function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
+/** A plain page of the stand-in's own: its way back, a heading and paragraphs of text. */
+export function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
@@ -344,11 +345,21 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     const page = pageById(comments[at].document);
     if (page === null || !isMemberOf(userId, page)) return notAMember();
     if (comments[at].author !== userId) return refusal(403, 'Only your own comments can be deleted');
-    // A comment with replies stays as an empty placeholder above them.
+    // A comment with replies stays as an empty placeholder above them; a placeholder whose last reply
+    // goes, goes with it, up the chain.
+    let parent = comments[at].parentComment;
     if (comments.some((one) => one.parentComment === id)) {
       comments[at].content = '';
       comments[at].attachments = undefined;
+      parent = undefined;
     } else comments.splice(at, 1);
+    while (parent !== undefined) {
+      const above = comments.findIndex((one) => one.id === parent);
+      const emptied = above !== -1 && comments[above].content === '' && !comments[above].attachments?.length;
+      if (!emptied || comments.some((one) => one.parentComment === parent)) break;
+      parent = comments[above].parentComment;
+      comments.splice(above, 1);
+    }
     return result(true);
   }
 
@@ -523,5 +534,14 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     return posts.length === 0 ? ['No announcements yet.'] : posts.map((post) => String(post.content));
   }
 
-  return { resource, http };
+  /** The learner's comments on the course's pages; one emptied by its deletion is gone. */
+  function commentsBy(userId: string, coursePath: string): WrittenComment[] {
+    return comments.flatMap((one) => {
+      const page = pageById(one.document);
+      const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+      return one.author === userId && kept && page?.coursePath === coursePath ? [{ pageId: page.id }] : [];
+    });
+  }
+
+  return { resource, http, commentsBy };
 };

@@ -112,6 +112,16 @@ describe.each(systems)('the course landing screen on %s', (os) => {
     expect(checks()[0].query.accessCode ?? '').toBe('');
   });
 
+  it('refuses a code of blanks alone as an empty one and sends nothing', async () => {
+    await openLanding(landing({ cohort: { visibilityLevel: 'requires-activation-code' } }));
+    fireEvent.change(screen.getByPlaceholderText('Activation Code'), { target: { value: '   ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('join-course-middle'));
+    });
+    expect(screen.getByTestId('input-error-activationCode').textContent).toBe('Required');
+    expect(checks()).toHaveLength(0);
+  });
+
   it('asks for the code of a class that requires one and sends what was typed', async () => {
     await openLanding(landing({ cohort: { visibilityLevel: 'requires-activation-code' } }));
     await act(async () => {

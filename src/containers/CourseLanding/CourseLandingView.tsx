@@ -20,7 +20,7 @@ import { VideoPlayer } from '../../components/VideoPlayer';
 import { RuledHtmlView } from '../../components/HtmlView/RuledHtmlView';
 import { windowSize } from '../../platform/windowSize';
 import { removeHtmlTag } from '../../resources/helpers/phone';
-import { required } from '../../resources/validators';
+import { requiredText } from '../../resources/validators';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { nodeRules, prepareFormattedText } from './formattedText';
@@ -140,7 +140,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
             <Field
               name="activationCode"
               component={RenderInput}
-              validate={required}
+              validate={requiredText}
               returnKey="done"
               inputProps={{ placeholder: 'Activation Code', blurOnSubmit: false }}
             />
