@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Answer, Call, Json, ResourcePath, SampleData } from './standInVocabulary';
+import type { Answer, Call, FileAnswer, IdMaker, Json, ResourcePath, SampleData } from './standInVocabulary';
 import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
@@ -26,12 +26,16 @@ export interface StandInExtension {
   pageContext?(path: string, userId: string | null): Record<string, Json> | null;
   /** The public landing page of a course that this area alone holds; null for any other. */
   landingPage?(coursePath: string): Json | null;
+  /** A file of this area at this address, for its user (null for a visitor); null leaves it to the others. */
+  file?(url: URL, userId: string | null): FileAnswer | Answer | null;
 }
 
 /** What every area may ask of the whole stand-in, across the areas. */
 export interface StandInSite {
   /** Whether some area, or the core, has a course at this path: one with a landing page. */
   hasCourse(coursePath: string): boolean;
+  /** The one maker of new record ids of the whole stand-in. */
+  newId: IdMaker;
 }
 
 export type StandInExtensionFactory = (data: SampleData, site: StandInSite) => StandInExtension;

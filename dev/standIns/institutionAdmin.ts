@@ -3,23 +3,44 @@ import {
   refusal,
   result,
   type Answer,
+  type FileAnswer,
   type Json,
   type JsonRecord,
   type SampleData,
 } from '../standInVocabulary';
-import type { StandInExtension } from '../standInExtensions';
+import type { StandInExtension, StandInSite } from '../standInExtensions';
 
 // The institution administration page's answers, for the institution's administrators only: its flags,
-// courses, classes and the statistics of its learners.
+// courses, classes, portal parts, LTI links and the statistics of its learners.
 
 interface AdminSamples {
   administrators: Record<string, string[]>;
   subscriptionInfo: JsonRecord;
+  sellingPoints: Record<string, JsonRecord[]>;
+  qualifications: Record<string, JsonRecord[]>;
 }
 
 const sample = samples as unknown as AdminSamples;
 
-export function institutionAdminStandIn(data: SampleData): StandInExtension {
+/** Where an export's file is served: "/files/exports/<institution>/<export id>.csv". */
+const EXPORT_FILE = /^\/files\/exports\/([a-z0-9-]+)\/([a-z0-9-]+)\.csv$/;
+
+const exportFileUrl = (institutionPath: string, id: string): string =>
+  `/files/exports/${encodeURIComponent(institutionPath)}/${encodeURIComponent(id)}.csv`;
+
+/**
+ * One CSV cell: quoted, its quotes doubled, and a cell that a spreadsheet would run as a formula
+ * ("=", "+", "-", "@", tab, return) kept as text.
+ */
+export function csvCell(value: Json | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return `"${safe.replace(/"/g, '""')}"`;
+}
+
+const LTI_CONSUMER_KEY = /^institution:(.+)$/;
+
+export function institutionAdminStandIn(data: SampleData, site: StandInSite): StandInExtension {
   const institutionAt = (path: string | null) => data.institutions.find((one) => one.path === path);
   const coursesOf = (institutionPath: string) => {
     const institution = institutionAt(institutionPath);
@@ -57,6 +78,13 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
           progress: 0,
         };
       });
+  /** The learners of the institution's own courses, of one course or class when it is named. */
+  const learnersOf = (institutionPath: string, coursePath: string | null, cohortPath: string | null) => {
+    const owned = new Set(coursesOf(institutionPath).map((course) => course.path));
+    return learners(coursePath, cohortPath).filter((row) =>
+      data.enrolments.some((enrolment) => enrolment.id === row.id && owned.has(enrolment.course)),
+    );
+  };
   const blank = (value: string | undefined): string | null =>
     value === undefined || value === '' ? null : value;
   // The learners whose name or profile name holds the search text, in any case; all without one.
@@ -67,8 +95,14 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
         .toLowerCase()
         .includes(search.trim().toLowerCase()),
     );
-  // The exports made while the server runs, by id, each with its institution; finished at once.
-  const exports = new Map<string, { institutionPath: string; summary: JsonRecord }>();
+  // The exports made while the server runs, by id, each with its institution and its learners then;
+  // finished at once.
+  const exports = new Map<string, { institutionPath: string; summary: JsonRecord; rows: JsonRecord[] }>();
+  // The LTI context ids saved per course, by class path.
+  const contextIds = new Map<string, Record<string, string>>();
+  const isAdministrator = (institutionPath: string, userId: string | null): boolean =>
+    userId !== null && (sample.administrators[institutionPath] ?? []).includes(userId);
+  const classesOfCourse = (coursePath: string) => data.classes.filter((cohort) => cohort.course === coursePath);
 
   function createExport(institutionPath: string, fields: Record<string, string>): Answer {
     const exportName = (fields.exportName ?? '').trim();
@@ -76,21 +110,89 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
     const owned = new Set(coursesOf(institutionPath).map((course) => course.path));
     const coursePath = blank(fields.coursePath);
     if (coursePath !== null && !owned.has(coursePath)) return refusal(400, `No course ${coursePath}`);
-    const id = `export-${exports.size + 1}`;
+    const id = site.newId('export');
+    const cohortPath = blank(fields.cohortPath);
     const summary: JsonRecord = {
       id,
       name: exportName,
       state: 'complete',
       createdOn: new Date().toISOString(),
+      url: exportFileUrl(institutionPath, id),
       options: {
         coursePath,
-        cohortPath: blank(fields.cohortPath),
+        cohortPath,
         sort_by: blank(fields.sortBy),
         include_extra_fields: fields.includeEnrolmentQuestions === 'true',
       },
     };
-    exports.set(id, { institutionPath, summary });
+    const rows = learnersOf(institutionPath, coursePath, cohortPath);
+    exports.set(id, { institutionPath, summary, rows });
     return result(summary);
+  }
+
+  /** An export's file: its learners as CSV, saved under the export's name, for the administrators only. */
+  function exportFile(url: URL, userId: string | null): FileAnswer | Answer | null {
+    const match = EXPORT_FILE.exec(url.pathname);
+    if (match === null) return null;
+    const [, institutionPath, id] = match;
+    if (userId === null) return refusal(403, 'Sign in to do this');
+    if (!isAdministrator(institutionPath, userId)) {
+      return refusal(403, 'Only the institution administrators may see this');
+    }
+    const found = exports.get(id);
+    if (found === undefined || found.institutionPath !== institutionPath) return refusal(404, `No export ${id}`);
+    const className = (path: Json) => data.classes.find((one) => one.path === path)?.name ?? '';
+    const lines = [
+      ['Name', 'Profile name', 'Class', 'Progress'],
+      ...found.rows.map((row) => [row.fullName, row.profileName, className(row.cohortPath), row.progress]),
+    ].map((cells) => cells.map(csvCell).join(','));
+    return {
+      type: 'text/csv; charset=utf-8',
+      fileName: `${String(found.summary.name)}.csv`,
+      body: `${lines.join('\r\n')}\r\n`,
+    };
+  }
+
+  /** The context ids of a course's classes under the institution's LTI consumer key. */
+  function ltiCall(call: { fields: Record<string, string> }, method: string | null, userId: string): Answer | null {
+    if (method !== 'getCourseCohortsContextIds' && method !== 'update_course_linking_context_ids') return null;
+    const institutionPath = LTI_CONSUMER_KEY.exec(call.fields.lti_consumer_key ?? '')?.[1] ?? '';
+    if (!isAdministrator(institutionPath, userId)) {
+      return refusal(403, 'Only the institution administrators may see this');
+    }
+    const coursePath = (call.fields.course_path ?? '').toLowerCase();
+    const course = coursesOf(institutionPath).find((one) => one.path === coursePath);
+    if (course === undefined) return refusal(404, `No course ${coursePath}`);
+    const cohorts = classesOfCourse(String(course.path));
+    if (method === 'update_course_linking_context_ids') {
+      let given: unknown;
+      try {
+        given = JSON.parse(call.fields.new_context_ids ?? '');
+      } catch {
+        return refusal(400, 'The context ids are not readable');
+      }
+      if (given === null || typeof given !== 'object' || Array.isArray(given)) {
+        return refusal(400, 'The context ids are not readable');
+      }
+      const saved: Record<string, string> = {};
+      for (const [cohortPath, entry] of Object.entries(given as Record<string, unknown>)) {
+        if (!cohorts.some((one) => one.path === cohortPath)) return refusal(400, `No class ${cohortPath}`);
+        const contextId = (entry as { context_id?: unknown } | null)?.context_id;
+        saved[cohortPath] = typeof contextId === 'string' ? contextId.trim() : '';
+      }
+      contextIds.set(String(course.path), { ...contextIds.get(String(course.path)), ...saved });
+      return result(true);
+    }
+    const held = contextIds.get(String(course.path)) ?? {};
+    return result({
+      course: courseRecord(course),
+      cohorts: Object.fromEntries(
+        cohorts.map((cohort) => [
+          String(cohort.path),
+          { context_id: held[String(cohort.path)] ?? '', title: cohort.name },
+        ]),
+      ),
+    });
   }
 
   const exportsOf = (institutionPath: string): JsonRecord =>
@@ -112,8 +214,10 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
     );
 
   return {
+    file: exportFile,
     resource(call, path, userId) {
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
+      if (path.word === 'ltiConsumer') return ltiCall(call, path.method, userId);
       if (key === 'user read getCoursesUserAdministers') {
         if (path.id !== userId) return refusal(403, 'Only your own courses can be read');
         return result(administered(userId).map(courseRecord));
@@ -136,9 +240,13 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
         'createStudentStatsExport',
         'getInstitutionExport',
         'deleteExport',
+        'getSellingPoints',
+        'getQualifications',
+        'getAllCourses',
+        'getInstitutionCohortsByCoursePath',
       ]);
       if (path.method === null || !handled.has(path.method)) return null;
-      if (!(sample.administrators[institutionPath] ?? []).includes(userId)) {
+      if (!isAdministrator(institutionPath, userId)) {
         return refusal(403, 'Only the institution administrators may see this');
       }
       switch (path.method) {
@@ -175,10 +283,33 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
           const courses = coursesOf(institutionPath).map(courseRecord);
           return result({ courses, total: courses.length });
         }
+        case 'getSellingPoints':
+          return result(sample.sellingPoints[institutionPath] ?? []);
+        case 'getQualifications':
+          return result(sample.qualifications[institutionPath] ?? []);
+        case 'getAllCourses':
+          return result(coursesOf(institutionPath).map(courseRecord));
+        case 'getInstitutionCohortsByCoursePath': {
+          let asked: unknown;
+          try {
+            asked = JSON.parse(call.fields.coursePathList ?? '[]');
+          } catch {
+            return refusal(400, 'The course paths are not readable');
+          }
+          if (!Array.isArray(asked)) return refusal(400, 'The course paths are not readable');
+          const courses = coursesOf(institutionPath).filter((course) => asked.includes(course.path));
+          if (courses.length !== asked.length) return refusal(404, 'No such course in this institution');
+          return result({
+            courses: courses.map((course) => ({
+              ...courseRecord(course),
+              classes: classesOfCourse(String(course.path)).map(classOf),
+            })),
+          });
+        }
         case 'getCourseAndCohorts': {
           const course = coursesOf(institutionPath).find((one) => one.path === call.fields.coursePath);
           if (course === undefined) return refusal(404, `No course ${call.fields.coursePath ?? ''}`);
-          const cohorts = data.classes.filter((cohort) => cohort.course === course.path).map(classOf);
+          const cohorts = classesOfCourse(String(course.path)).map(classOf);
           return result({ course: courseRecord(course), cohorts });
         }
         default: {
@@ -186,10 +317,8 @@ export function institutionAdminStandIn(data: SampleData): StandInExtension {
           const coursePath = blank(call.fields.coursePath);
           if (coursePath !== null && !owned.has(coursePath)) return refusal(404, `No course ${coursePath}`);
           const search = blank(call.fields.search);
-          const students = learners(coursePath, blank(call.fields.cohortPath)).filter(
-            (row) =>
-              matches(row, search) &&
-              data.enrolments.some((enrolment) => enrolment.id === row.id && owned.has(enrolment.course)),
+          const students = learnersOf(institutionPath, coursePath, blank(call.fields.cohortPath)).filter(
+            (row) => matches(row, search),
           );
           return result({ total: students.length, students, nextPage: null, previousPage: null });
         }
