@@ -146,7 +146,12 @@ describe('the institution administration answers', () => {
   });
 });
 
-async function post(method: string, fields: Record<string, string>, token: string, word = 'institute/update') {
+async function post(
+  method: string,
+  fields: Record<string, string>,
+  token: string,
+  word = 'institute/update',
+) {
   const answer = await fetch(`${standIn.origin}/json/${word}/${method}/harbour-college/`, {
     method: 'POST',
     headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
@@ -257,7 +262,10 @@ describe('the reads of the portal, invite and LTI views', () => {
     expect(await save(token, { [SPRING]: { context_id: 'lms-spring' } })).toBe(200);
     expect(await save(await signIn('ada', 'botany-2027'), { [SPRING]: { context_id: 'taken' } })).toBe(403);
     expect(await save(token, { 'harbour-college/courses/none/cohorts/x': { context_id: 'x' } })).toBe(400);
-    const read = await get(`/json/ltiConsumer/lookup/getCourseCohortsContextIds/?${consumerQuery(COURSE)}`, token);
+    const read = await get(
+      `/json/ltiConsumer/lookup/getCourseCohortsContextIds/?${consumerQuery(COURSE)}`,
+      token,
+    );
     expect((read.result as { cohorts: Record<string, { context_id: string }> }).cohorts).toMatchObject({
       [SPRING]: { context_id: 'lms-spring' },
       [SELF_PACED]: { context_id: '' },
@@ -274,10 +282,8 @@ describe('the exports', () => {
     const b = await make('B');
     expect((await post('deleteExport', { exportId: a }, token)).status).toBe(200);
     const c = await make('C');
-    const list = (await get('/json/institute/read/getInstitutionExports/harbour-college/', token)).result as Record<
-      string,
-      { name: string }
-    >;
+    const list = (await get('/json/institute/read/getInstitutionExports/harbour-college/', token))
+      .result as Record<string, { name: string }>;
     expect(new Set([a, b, c]).size).toBe(3);
     expect([list[b]?.name, list[c]?.name, a in list]).toEqual(['B', 'C', false]);
   });
@@ -321,5 +327,18 @@ describe('the exports', () => {
     [3, '"3"'],
   ])('writes %j into a CSV cell as %s', (value, cell) => {
     expect(csvCell(value)).toBe(cell);
+  });
+});
+
+describe('the access check of the institution administration', () => {
+  it.each([
+    ['tomas', 'teaching-2027', 200],
+    ...OTHERS.map(([name, password]) => [name, password, 403] as const),
+  ])('answers the learner-limit flag to %s with %i', async (name, password, status) => {
+    const answer = await get(
+      '/json/portal/read/getHasReachedLearnerLimit/harbour-college/',
+      await signIn(name, password),
+    );
+    expect(answer.status).toBe(status);
   });
 });

@@ -6,6 +6,7 @@ import { makeWebPageStore, type WebPageStore } from '../../../../test/webPageSto
 import { setBrowserPageForTests } from '../../../platform/browserPage';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
 import * as types from '../../../store/actionTypes';
+import { FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE } from '../../store/InstitutionAdminUI/actionTypes';
 import { getCurrentInstitutionAdminInstitution } from './adminLoaders';
 
 let server: TestServer;
@@ -141,4 +142,36 @@ describe('institution administration loaders', () => {
     if (view.includes('course=Bio'))
       expect(asked('getCourseCohortsContextIds')[0].query.course_path).toBe('bio');
   });
+
+  it.each([
+    ['', 'activeUserCounts'],
+    ['action=faqs', 'getFaqs'],
+    ['action=about', 'getSellingPoints'],
+    ['action=qualifications', 'multi'],
+    ['action=ltiIntegrations&course=bio', 'getCourseCohortsContextIds'],
+    ['action=courses', 'getPaginatedCourse'],
+    ['action=studentData', 'getInstitutionExports'],
+    ['action=institutionUsage', 'getSubscriptionInfo'],
+    ['action=digitalCredentials', 'getAccredibleTeamMemberState'],
+  ])(
+    'the view %j reads %s for an administrator and nothing of its own for anyone else',
+    async (view, read) => {
+      adminServer();
+      await open(`/institution/admin/?institution=acme&${view}`);
+      await until(() => asked(read).length > 0);
+      const settle = async () => {
+        for (let turn = 0; turn < 20; turn += 1) await new Promise((go) => setImmediate(go));
+      };
+      await settle();
+      server.requests.length = 0;
+      adminServer({
+        getHasReachedLearnerLimit: { status: 403, json: { message: 'Only the administrators' } },
+      });
+      const refused = await open(`/institution/admin/?institution=acme&${view}`);
+      await until(() => refused.of(FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE).length > 0);
+      await settle();
+      const methods = new Set(server.requests.map((request) => request.path.split('/')[4]));
+      expect([...methods].sort()).toEqual(['getHasReachedLearnerLimit', 'resources']);
+    },
+  );
 });
