@@ -303,8 +303,9 @@ export function fetchInstitutionUsage(startDate?: string): AdminThunk {
         startDate,
       });
       dispatch({ type: types.FETCH_INSTITUTION_USAGE_SUCCESS, institution, usage });
-    } catch {
-      dispatch({ type: types.FETCH_INSTITUTION_USAGE_FAILURE, institution });
+    } catch (failure) {
+      // The view says why the usage is missing.
+      dispatch({ type: types.FETCH_INSTITUTION_USAGE_FAILURE, institution, error: failureText(failure) });
     }
   };
 }

@@ -340,7 +340,7 @@ export function InstitutionAdminUI(
         merge({ refused: action.status === 401 || action.status === 403 }),
       );
     case types.FETCH_INSTITUTION_USAGE_START:
-      return atPageEntry(state, action, 'usage', merge({ loading: true }));
+      return atPageEntry(state, action, 'usage', merge({ loading: true, error: null }));
     case types.FETCH_INSTITUTION_USAGE_SUCCESS:
       return atPageEntry(state, action, 'usage', (usage) =>
         usage
@@ -348,7 +348,12 @@ export function InstitutionAdminUI(
           .merge(asMap(toPersistent(isRecordLike(action.usage) ? action.usage : {}))),
       );
     case types.FETCH_INSTITUTION_USAGE_FAILURE:
-      return atPageEntry(state, action, 'usage', merge({ loading: false }));
+      return atPageEntry(
+        state,
+        action,
+        'usage',
+        merge({ loading: false, error: typeof action.error === 'string' ? action.error : null }),
+      );
     case types.FETCH_SUBSCRIPTION_INFO_SUCCESS:
       return atPageEntry(
         state,

@@ -8,6 +8,7 @@ import { coursesSelector } from '../../../store/Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../../../store/empties';
 import { selectAllInstitutions } from '../../../store/Institutions/selectors';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
+import { selectPortalsByPath } from '../../../store/Portals/selectors';
 import type { PersistentRecord } from '../../../store/recordFields';
 import { currentUserSelector } from '../../../store/Users/selectors';
 import { BY_INSTITUTION, INVITEE_STATUS, type InstitutionAdminUIState, type InviteeStatus } from './reducer';
@@ -67,6 +68,29 @@ export const selectInstitutionAdminAccess = createSelector(
 export const selectInstitutionUsage = createSelector(
   [selectInstitutionAdminUI, selectCurrentInstitutionPath],
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn(['usage', path]))),
+);
+
+/** Where the usage view stands: no plan to have usage of, or its read's own status. */
+export type InstitutionUsageLoad =
+  | { kind: 'noPlan' }
+  | { kind: 'notRead' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: string }
+  | { kind: 'loaded' };
+
+export const selectInstitutionUsageLoad = createSelector(
+  [selectInstitutionUsage, selectAdministeredInstitution, selectPortalsByPath, selectCurrentInstitutionPath],
+  (usage, institution, portals, path): InstitutionUsageLoad => {
+    const portal = path === null ? undefined : (portals?.get(path) as PersistentRecord | undefined);
+    // The plan is named by the portal, read with the institution when it has one.
+    if (portal === undefined && institution?.get('hasPortal') === true) return { kind: 'loading' };
+    const plan = portal?.get('subscriptionId');
+    if (typeof plan !== 'string' || plan === '') return { kind: 'noPlan' };
+    const error = usage.get('error');
+    if (typeof error === 'string' && error !== '') return { kind: 'failed', error };
+    const loading = usage.get('loading');
+    return loading === true ? { kind: 'loading' } : loading === false ? { kind: 'loaded' } : { kind: 'notRead' };
+  },
 );
 
 export const selectInstitutionLearnerLimit = createSelector(
