@@ -19,6 +19,7 @@ import { InstitutionAdminUI } from '../../store/InstitutionAdminUI/reducer';
 import { Institutions } from '../../../store/Institutions/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
 import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
+import { Portals } from '../../../store/Portals/reducer';
 import { Users } from '../../../store/Users/reducer';
 import { fetchHasReachedLearnerLimit } from '../../store/InstitutionAdminUI/actions';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
@@ -62,6 +63,7 @@ function pageStore(query: Record<string, unknown>) {
     Users,
     Exports,
     PortalAdmin,
+    Portals,
     location,
   });
 }
@@ -380,5 +382,206 @@ describe('safeDownloadUrl', () => {
     [undefined, null],
   ])('%s gives %s', (url, expected) => {
     expect(safeDownloadUrl(url, 'https://www.example.test/institution/admin/')).toBe(expected);
+  });
+});
+
+describe('the usage view', () => {
+  const named = { type: types.SET_INSTITUTIONS, institutions: [{ path: 'acme', name: 'Acme College' }] };
+  const planned = {
+    type: types.FETCH_PORTAL_SUCCESS,
+    portalPath: 'acme',
+    portal: { name: 'acme', subscriptionId: 'plan-1' },
+  };
+  const start = { type: adminTypes.FETCH_INSTITUTION_USAGE_START, institution: 'acme' };
+
+  it.each<[string, UnknownAction[], string]>([
+    ['without a plan', [named], 'Acme College has no subscription plan, so it has no usage to show.'],
+    ['before its read', [named, planned], 'The usage has not been read.'],
+    ['while it loads', [named, planned, start], 'Loading…'],
+    [
+      'after a failed read',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_INSTITUTION_USAGE_FAILURE, institution: 'acme', error: 'Down' },
+      ],
+      'The usage could not be loaded: Down',
+    ],
+    [
+      'once read',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_SUBSCRIPTION_INFO_SUCCESS, institution: 'acme', learnerLimit: 200 },
+        {
+          type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS,
+          institution: 'acme',
+          usage: {
+            activeUsers: [
+              { month: 'January 2027', total: 3 },
+              { month: 'February 2027', total: 1 },
+            ],
+          },
+        },
+      ],
+      'Learner limit: 200January 2027: 3 active learnersFebruary 2027: 1 active learner',
+    ],
+    [
+      'once read with no one active',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS, institution: 'acme', usage: { activeUsers: [] } },
+      ],
+      'Learner limit: 0No learner was active in this period.',
+    ],
+  ])('says where the usage stands %s', (_when, setup, said) => {
+    draw({ action: 'institutionUsage' }, ...setup);
+    expect(screen.getByTestId('institution-admin-usage-status').textContent).toBe(said);
+  });
+
+  it('marks the period shown, and keeps it when it is pressed again', async () => {
+    server.reply({ json: { result: { activeUsers: [] } } });
+    const store = draw({ action: 'institutionUsage' }, named, planned, {
+      type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS,
+      institution: 'acme',
+      usage: { createdOn: '2026-03-05T00:00:00Z', activeUsers: [] },
+    });
+    const periods = screen.getAllByTestId(/^institution-admin-usage-\d/);
+    expect(periods.map((one) => one.getAttribute('aria-checked'))).toEqual(periods.map(() => 'false'));
+    act(() => void fireEvent.click(periods[0]));
+    act(() => void fireEvent.click(screen.getAllByTestId(/^institution-admin-usage-\d/)[0]));
+    const first = screen.getAllByTestId(/^institution-admin-usage-\d/)[0];
+    expect([first.getAttribute('role'), first.getAttribute('aria-checked')]).toEqual(['radio', 'true']);
+    expect(first.textContent).toMatch(/ ✓$/);
+    await waitFor(() =>
+      expect(server.requests.filter((one) => one.path.includes('getInstitutionUsage'))).toHaveLength(1),
+    );
+    expect(store.actions.filter((one) => one.type === adminTypes.SET_ACTIVE_USERS_DATE_RANGE)).toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('the choices of the student data view', () => {
+  const enter = {
+    type: ROUTE_INSTITUTION_ADMIN,
+    query: { institution: 'acme', action: 'studentData', coursePath: 'bio', cohortPath: 'bio/cohorts/one' },
+  };
+  const rows = {
+    type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
+    institutionPath: 'acme',
+    courses: { bio: { path: 'bio', name: 'Biology' } },
+    cohortList: [{ path: 'bio/cohorts/one', title: 'Spring', coursePath: 'bio' }],
+    students: [{ id: 's1', fullName: 'Ann Lee' }],
+    total: 1,
+    nextPage: null,
+    previousPage: null,
+  };
+  const cohorts = {
+    type: types.UPDATE_COHORTS,
+    cohortList: [{ path: 'bio/cohorts/one', title: 'Spring', coursePath: 'bio' }],
+  };
+
+  it.each([
+    ['course', 'student-data-course-bio'],
+    ['class', 'student-data-cohort-bio/cohorts/one'],
+    ['order', 'student-data-sort-fullname'],
+    ['page size', 'student-data-size-25'],
+  ])('marks the chosen %s, and pressing it again keeps the learners shown', (_what, id) => {
+    const store = draw(enter.query, enter, cohorts, rows);
+    const chosen = screen.getByTestId(id);
+    expect([chosen.getAttribute('role'), chosen.getAttribute('aria-checked')]).toEqual(['radio', 'true']);
+    expect(chosen.textContent).toMatch(/ ✓$/);
+    const before = store.actions.length;
+    fireEvent.click(chosen);
+    expect(store.actions.slice(before)).toEqual([]);
+    expect(screen.getByTestId('student-data-total').textContent).toBe('1 learner');
+  });
+
+  it.each(['student-data-search', 'student-data-export-name'])('draws %s as a field, with a border', (id) => {
+    draw(enter.query, enter, rows);
+    const style = window.getComputedStyle(screen.getByTestId(id));
+    expect([style.borderTopWidth, style.borderTopStyle]).toEqual(['1px', 'solid']);
+  });
+
+  it('says that a new export was made', async () => {
+    server.reply({ json: { result: { id: 'new', state: 'complete', createdOn: '3' } } });
+    draw(enter.query, enter, rows);
+    fireEvent.change(screen.getByTestId('student-data-export-name'), { target: { value: 'Spring' } });
+    fireEvent.click(screen.getByTestId('student-data-export-create'));
+    expect((await screen.findByTestId('student-data-export-done')).textContent).toBe(
+      'The export "Spring" was made.',
+    );
+  });
+});
+
+describe('the choices of the invite view', () => {
+  it('marks the course chosen and reads its classes once, however often it is pressed', async () => {
+    server.reply((request) =>
+      request.path.includes('getInstitutionCohortsByCoursePath')
+        ? {
+            json: {
+              result: {
+                courses: [
+                  { path: 'bio', name: 'Biology', classes: [{ path: 'bio/cohorts/s', title: 'Spring' }] },
+                ],
+              },
+            },
+          }
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } },
+    );
+    draw({ action: 'invite' });
+    const course = () => screen.getByTestId('institution-admin-invite-course-bio');
+    await screen.findByTestId('institution-admin-invite-course-bio');
+    expect(course().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(course());
+    await screen.findByTestId('institution-admin-invite-cohort-bio/cohorts/s');
+    fireEvent.click(course());
+    expect([course().getAttribute('role'), course().getAttribute('aria-checked')]).toEqual([
+      'checkbox',
+      'true',
+    ]);
+    expect(screen.getAllByTestId('institution-admin-invite-cohort-bio/cohorts/s')).toHaveLength(1);
+    expect(
+      server.requests.filter((one) => one.path.includes('getInstitutionCohortsByCoursePath')),
+    ).toHaveLength(1);
+    expect(
+      screen.getByTestId('institution-admin-invite-cohort-bio/cohorts/s').getAttribute('aria-checked'),
+    ).toBe('true');
+  });
+
+  it('says why the classes of a course could not be read', async () => {
+    server.reply((request) =>
+      request.path.includes('getInstitutionCohortsByCoursePath')
+        ? { status: 500, json: { message: 'Down' } }
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } },
+    );
+    draw({ action: 'invite' });
+    fireEvent.click(await screen.findByTestId('institution-admin-invite-course-bio'));
+    expect((await screen.findByTestId('institution-admin-invite-classes-error')).textContent).toBe(
+      'The classes could not be loaded: Internal Server Error: Down',
+    );
+  });
+});
+
+describe('the class links of a course', () => {
+  it('name each class and say when they were saved', async () => {
+    server.reply(
+      { json: { result: { cohorts: { 'bio/k': { context_id: 'c1', title: 'Spring' } } } } },
+      { json: { result: true } },
+    );
+    const store = draw({ action: 'ltiIntegrations', course: 'bio' });
+    act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
+    const field = await screen.findByTestId('institution-admin-lti-bio/k');
+    expect(screen.getByTestId('institution-admin-lti').textContent).toMatch(/^Spring/);
+    expect(field.getAttribute('aria-label')).toBe('Context id of Spring');
+    fireEvent.click(screen.getByTestId('institution-admin-lti-save'));
+    expect((await screen.findByTestId('institution-admin-lti-saved')).textContent).toBe(
+      'The class links were saved.',
+    );
   });
 });

@@ -299,7 +299,10 @@ export function InstitutionAdminUI(
     case ROUTE_INSTITUTION_ADMIN:
       return routeAction(state, action);
     case types.INSTITUTION_INVITE_COURSE_SELECTED:
-      return atInstitution(state, action, ['invite'], merge({ loading: true }));
+      // A new choice drops the failure of the one before.
+      return atInstitution(state, action, ['invite'], (invite) =>
+        invite.set('loading', true).remove('error'),
+      );
     case types.FETCH_INSTITUTION_INVITE_COURSE_SUCCESS:
       return atInstitution(state, action, ['invite'], (invite) => applyInviteCourses(invite, action.data));
     case types.FETCH_INSTITUTION_INVITE_COURSE_FAILURE:

@@ -89,7 +89,11 @@ export const selectInstitutionUsageLoad = createSelector(
     const error = usage.get('error');
     if (typeof error === 'string' && error !== '') return { kind: 'failed', error };
     const loading = usage.get('loading');
-    return loading === true ? { kind: 'loading' } : loading === false ? { kind: 'loaded' } : { kind: 'notRead' };
+    return loading === true
+      ? { kind: 'loading' }
+      : loading === false
+        ? { kind: 'loaded' }
+        : { kind: 'notRead' };
   },
 );
 
@@ -293,6 +297,12 @@ export const selectCurrentSelectedCohorts = createSelector(
 export const selectCurrentSelectedCourses = createSelector([selectInvite], (invite) =>
   asList(invite.get('activeCourses')),
 );
+
+/** Why the classes of the course last pressed could not be read; null once they were, or while they load. */
+export const selectInviteCoursesError = createSelector([selectInvite], (invite): string | null => {
+  const error = invite.get('error');
+  return typeof error === 'string' && error !== '' ? error : null;
+});
 
 export const selectCurrentSelectedCoursesIsLoading = createSelector(
   [selectInvite],
