@@ -102,7 +102,8 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
   const contextIds = new Map<string, Record<string, string>>();
   const isAdministrator = (institutionPath: string, userId: string | null): boolean =>
     userId !== null && (sample.administrators[institutionPath] ?? []).includes(userId);
-  const classesOfCourse = (coursePath: string) => data.classes.filter((cohort) => cohort.course === coursePath);
+  const classesOfCourse = (coursePath: string) =>
+    data.classes.filter((cohort) => cohort.course === coursePath);
 
   function createExport(institutionPath: string, fields: Record<string, string>): Answer {
     const exportName = (fields.exportName ?? '').trim();
@@ -140,7 +141,8 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
       return refusal(403, 'Only the institution administrators may see this');
     }
     const found = exports.get(id);
-    if (found === undefined || found.institutionPath !== institutionPath) return refusal(404, `No export ${id}`);
+    if (found === undefined || found.institutionPath !== institutionPath)
+      return refusal(404, `No export ${id}`);
     const className = (path: Json) => data.classes.find((one) => one.path === path)?.name ?? '';
     const lines = [
       ['Name', 'Profile name', 'Class', 'Progress'],
@@ -154,8 +156,13 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
   }
 
   /** The context ids of a course's classes under the institution's LTI consumer key. */
-  function ltiCall(call: { fields: Record<string, string> }, method: string | null, userId: string): Answer | null {
-    if (method !== 'getCourseCohortsContextIds' && method !== 'update_course_linking_context_ids') return null;
+  function ltiCall(
+    call: { fields: Record<string, string> },
+    method: string | null,
+    userId: string,
+  ): Answer | null {
+    if (method !== 'getCourseCohortsContextIds' && method !== 'update_course_linking_context_ids')
+      return null;
     const institutionPath = LTI_CONSUMER_KEY.exec(call.fields.lti_consumer_key ?? '')?.[1] ?? '';
     if (!isAdministrator(institutionPath, userId)) {
       return refusal(403, 'Only the institution administrators may see this');

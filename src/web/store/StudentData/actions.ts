@@ -89,7 +89,10 @@ export function updateInstitutionStudentDataRoute(
 }
 
 /** Whether two queries hold the same fields, compared as the address writes them. */
-function sameQuery(next: Readonly<Record<string, unknown>>, current: Readonly<Record<string, unknown>>): boolean {
+function sameQuery(
+  next: Readonly<Record<string, unknown>>,
+  current: Readonly<Record<string, unknown>>,
+): boolean {
   const names = Object.keys(next);
   return (
     names.length === Object.keys(current).length &&
