@@ -342,3 +342,83 @@ describe('the access check of the institution administration', () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe('the writes of the courses and invite views', () => {
+  it("lists the institution's course paths, adds a course its administrator made, and removes it again", async () => {
+    const token = await tomas();
+    const paths = async () =>
+      (await get('/json/institute/read/getCoursePaths/harbour-college/', token)).result as string[];
+    const exam = 'kestrel-institute/courses/exam-skills';
+    expect(await paths()).toEqual([COURSE]);
+    expect((await post('addCourses', { courses: JSON.stringify([exam]) }, token)).result).toEqual({
+      success: true,
+    });
+    expect(await paths()).toEqual([COURSE, exam]);
+    expect((await post('removeCourse', { coursePath: exam }, token)).result).toEqual({ success: true });
+    expect(await paths()).toEqual([COURSE]);
+    expect((await post('removeCourse', { coursePath: exam }, token)).result).toMatchObject({
+      success: false,
+    });
+    expect(
+      (await post('addCourses', { courses: JSON.stringify([exam]) }, await signIn('ada', 'botany-2027')))
+        .status,
+    ).toBe(403);
+  });
+
+  it('enrols the users of the addresses in the chosen classes and tells each address apart', async () => {
+    const token = await tomas();
+    const sent = await post(
+      'invite',
+      {
+        emailAddressList: JSON.stringify([
+          'lena@example.org',
+          'ada@example.org',
+          'new@example.com',
+          'not an address',
+        ]),
+        enrollCohorts: JSON.stringify([SPRING]),
+      },
+      token,
+    );
+    const emailOf = (name: string) => SAMPLE_DATA.users.find((one) => one.profileName === name)?.email;
+    expect([emailOf('lena'), emailOf('ada')]).toEqual(['lena@example.org', 'ada@example.org']);
+    expect(sent.result).toEqual({
+      autoEnrolledStudents: [
+        { email: 'lena@example.org', user: expect.objectContaining({ profileName: 'lena' }) as object },
+      ],
+      alreadyEnrolledStudents: [
+        { email: 'ada@example.org', user: expect.objectContaining({ profileName: 'ada' }) as object },
+      ],
+      pendingEnrolledEmails: ['new@example.com'],
+      unprocessedEmails: ['not an address'],
+    });
+    const stats = await get(
+      `/json/institute/read/getStudentStatsCursor/harbour-college/?coursePath=${encodeURIComponent(COURSE)}&cohortPath=${encodeURIComponent(SPRING)}&limit=25`,
+      token,
+    );
+    expect(
+      (stats.result as { students: { profileName: string }[] }).students.map((one) => one.profileName),
+    ).toEqual(['ada', 'lena']);
+    const elsewhere = await post(
+      'invite',
+      {
+        emailAddressList: JSON.stringify(['lena@example.org']),
+        enrollCohorts: JSON.stringify(['kestrel-institute/courses/exam-skills/cohorts/self-paced']),
+      },
+      token,
+    );
+    expect(elsewhere.status).toBe(400);
+  });
+});
+
+describe('the courses an administrator may link', () => {
+  it('name their administrators by profile name', async () => {
+    const own = await get('/json/user/read/getCoursesUserAdministers/user-tomas/', await tomas());
+    expect((own.result as { path: string; admins: string[] }[]).map((one) => [one.path, one.admins])).toEqual(
+      [
+        [COURSE, ['tomas']],
+        ['kestrel-institute/courses/exam-skills', ['tomas']],
+      ],
+    );
+  });
+});

@@ -40,6 +40,16 @@ export function csvCell(value: Json | undefined): string {
 
 const LTI_CONSUMER_KEY = /^institution:(.+)$/;
 
+/** A list of texts sent as JSON text; null when it is none. */
+function jsonList(text: string | undefined): string[] | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return Array.isArray(value) && value.every((one) => typeof one === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 export function institutionAdminStandIn(data: SampleData, site: StandInSite): StandInExtension {
   const institutionAt = (path: string | null) => data.institutions.find((one) => one.path === path);
   const coursesOf = (institutionPath: string) => {
@@ -131,6 +141,79 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
     return result(summary);
   }
 
+  /** Links courses that the administrator made to the institution. */
+  function addCourses(institutionPath: string, listed: string | undefined, userId: string): Answer {
+    const paths = jsonList(listed);
+    if (paths === null) return refusal(400, 'The course paths are not readable');
+    const institution = institutionAt(institutionPath);
+    const courses = paths.map((path) =>
+      data.courses.find((one) => one.path === path && one.creator === userId),
+    );
+    if (institution === undefined || courses.some((one) => one === undefined)) {
+      return result({ success: false, error: 'Only courses you made can be added' });
+    }
+    for (const course of courses) if (course !== undefined) course.institution = institution.path;
+    return result({ success: true });
+  }
+
+  /**
+   * Enrols each address of a user in the chosen classes of the institution's courses; an address of no
+   * user waits for its sign-up, one that is no address is not processed.
+   */
+  function invite(institutionPath: string, fields: Record<string, string>): Answer {
+    const emails = jsonList(fields.emailAddressList);
+    const cohorts = jsonList(fields.enrollCohorts ?? '[]');
+    if (emails === null || cohorts === null) return refusal(400, 'The invitation is not readable');
+    const owned = new Set(coursesOf(institutionPath).map((course) => course.path));
+    const classes = cohorts.map((path) => data.classes.find((one) => one.path === path));
+    if (classes.some((one) => one === undefined || !owned.has(one.course))) {
+      return refusal(400, 'Only classes of this institution can be joined');
+    }
+    const answer = {
+      autoEnrolledStudents: [] as JsonRecord[],
+      alreadyEnrolledStudents: [] as JsonRecord[],
+      pendingEnrolledEmails: [] as string[],
+      unprocessedEmails: [] as string[],
+    };
+    for (const email of emails) {
+      const user = data.users.find((one) => one.email.toLowerCase() === email.trim().toLowerCase());
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) answer.unprocessedEmails.push(email);
+      else if (user === undefined) answer.pendingEnrolledEmails.push(email);
+      else {
+        const shown: JsonRecord = {
+          userId: user.userId,
+          profileName: user.profileName,
+          fullName: user.fullName ?? null,
+        };
+        const missing = classes.filter(
+          (cohort) =>
+            cohort !== undefined &&
+            !data.enrolments.some((one) => one.user === user.userId && one.class === cohort.path),
+        );
+        for (const cohort of missing) {
+          if (cohort === undefined) continue;
+          data.enrolments.push({
+            id: `${site.newId('enrolment')}-${user.userId}`,
+            user: user.userId,
+            course: cohort.course,
+            class: cohort.path,
+            cohortPath: cohort.path,
+            role: 'learner',
+            status: 'active',
+          });
+        }
+        (missing.length === 0 && classes.length > 0
+          ? answer.alreadyEnrolledStudents
+          : answer.autoEnrolledStudents
+        ).push({
+          email,
+          user: shown,
+        });
+      }
+    }
+    return result(answer);
+  }
+
   /** An export's file: its learners as CSV, saved under the export's name, for the administrators only. */
   function exportFile(url: URL, userId: string | null): FileAnswer | Answer | null {
     const match = EXPORT_FILE.exec(url.pathname);
@@ -220,6 +303,15 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
         ),
     );
 
+  /** The profile names of a course's administrators: its maker and those of its institution. */
+  const adminsOf = (course: JsonRecord): string[] => {
+    const institution = data.institutions.find(
+      (one) => one.path === course.institution || one.id === course.institution,
+    );
+    const ids = [course.creator, ...(sample.administrators[String(institution?.path ?? '')] ?? [])];
+    return data.users.filter((user) => ids.includes(user.userId)).map((user) => user.profileName);
+  };
+
   return {
     file: exportFile,
     resource(call, path, userId) {
@@ -227,7 +319,10 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
       if (path.word === 'ltiConsumer') return ltiCall(call, path.method, userId);
       if (key === 'user read getCoursesUserAdministers') {
         if (path.id !== userId) return refusal(403, 'Only your own courses can be read');
-        return result(administered(userId).map(courseRecord));
+        // Each with its administrators by profile name, which the page offers to link by.
+        return result(
+          administered(userId).map((course) => ({ ...courseRecord(course), admins: adminsOf(course) })),
+        );
       }
       const adminWords = ['institute read', 'portal read', 'institute update'];
       if (!adminWords.some((words) => key.startsWith(`${words} `))) return null;
@@ -251,6 +346,10 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
         'getQualifications',
         'getAllCourses',
         'getInstitutionCohortsByCoursePath',
+        'getCoursePaths',
+        'addCourses',
+        'removeCourse',
+        'invite',
       ]);
       if (path.method === null || !handled.has(path.method)) return null;
       if (!isAdministrator(institutionPath, userId)) {
@@ -290,6 +389,19 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
           const courses = coursesOf(institutionPath).map(courseRecord);
           return result({ courses, total: courses.length });
         }
+        case 'getCoursePaths':
+          return result(coursesOf(institutionPath).map((course) => course.path));
+        case 'addCourses':
+          return addCourses(institutionPath, call.fields.courses, userId);
+        case 'removeCourse': {
+          const course = coursesOf(institutionPath).find((one) => one.path === call.fields.coursePath);
+          if (course === undefined)
+            return result({ success: false, error: 'That course is not in this institution' });
+          course.institution = null;
+          return result({ success: true });
+        }
+        case 'invite':
+          return invite(institutionPath, call.fields);
         case 'getSellingPoints':
           return result(sample.sellingPoints[institutionPath] ?? []);
         case 'getQualifications':
@@ -297,13 +409,8 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
         case 'getAllCourses':
           return result(coursesOf(institutionPath).map(courseRecord));
         case 'getInstitutionCohortsByCoursePath': {
-          let asked: unknown;
-          try {
-            asked = JSON.parse(call.fields.coursePathList ?? '[]');
-          } catch {
-            return refusal(400, 'The course paths are not readable');
-          }
-          if (!Array.isArray(asked)) return refusal(400, 'The course paths are not readable');
+          const asked = jsonList(call.fields.coursePathList ?? '[]');
+          if (asked === null) return refusal(400, 'The course paths are not readable');
           const courses = coursesOf(institutionPath).filter((course) => asked.includes(course.path));
           if (courses.length !== asked.length) return refusal(404, 'No such course in this institution');
           return result({

@@ -12,6 +12,7 @@ import * as types from '../../../store/actionTypes';
 import * as exportTypes from '../../store/Exports/actionTypes';
 import * as adminTypes from '../../store/InstitutionAdminUI/actionTypes';
 import { Auth } from '../../../store/Auth/reducer';
+import { LOGIN_SUCCESS } from '../../../store/Auth/actionTypes';
 import { Cohorts } from '../../../store/Cohorts/reducer';
 import { Courses } from '../../../store/Courses/reducer';
 import { Exports } from '../../store/Exports/reducer';
@@ -583,5 +584,87 @@ describe('the class links of a course', () => {
     expect((await screen.findByTestId('institution-admin-lti-saved')).textContent).toBe(
       'The class links were saved.',
     );
+  });
+});
+
+describe('what the writes of the invite and courses views say', () => {
+  it('tells what became of each address of an invitation', async () => {
+    server.reply((request) =>
+      request.path.includes('/invite/')
+        ? {
+            json: {
+              result: {
+                autoEnrolledStudents: [{ email: 'a@x.test', user: {} }],
+                alreadyEnrolledStudents: [{ email: 'b@x.test', user: {} }],
+                pendingEnrolledEmails: ['c@x.test'],
+                unprocessedEmails: ['d'],
+              },
+            },
+          }
+        : { json: { result: { courses: [], total: 0 } } },
+    );
+    draw({ action: 'invite' });
+    fireEvent.change(screen.getByTestId('institution-admin-invite-addresses'), {
+      target: { value: 'a@x.test\nb@x.test\nc@x.test\nd' },
+    });
+    fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
+    await waitFor(() =>
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('100%'),
+    );
+    expect(screen.getAllByTestId(/^institution-admin-invitee-/).map((one) => one.textContent)).toEqual([
+      'a@x.test: enrolled',
+      'b@x.test: already enrolled',
+      'c@x.test: invited to sign up',
+      'd: not invited: the address was not taken',
+    ]);
+  });
+
+  it('says why an invitation was not sent, and which addresses it left', async () => {
+    server.reply({ status: 500, json: { message: 'Down' } });
+    draw({ action: 'invite' });
+    fireEvent.change(screen.getByTestId('institution-admin-invite-addresses'), {
+      target: { value: 'a@x.test' },
+    });
+    fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
+    expect((await screen.findByTestId('institution-admin-invite-error')).textContent).toBe(
+      'The invitations could not be sent: Internal Server Error: Down',
+    );
+    expect(screen.getByTestId('institution-admin-invitee-a@x.test').textContent).toBe('a@x.test: not sent');
+  });
+
+  it('says that the courses were added and reads the list again', async () => {
+    server.reply((request) =>
+      request.path.includes('/addCourses/')
+        ? { json: { result: { success: true } } }
+        : {
+            json: {
+              result: {
+                courses: [
+                  { path: 'bio', name: 'Biology' },
+                  { path: 'art', name: 'Art' },
+                ],
+                total: 2,
+              },
+            },
+          },
+    );
+    draw(
+      { action: 'courses', tab: 'add-existing-course' },
+      page,
+      { type: LOGIN_SUCCESS, user: { userId: 'u1', id: 'u1', profileName: 'ann' } },
+      { type: types.UPDATE_COURSES, courses: [{ path: 'art', name: 'Art', admins: ['ann'] }] },
+      { type: adminTypes.FETCH_INSTITUTION_LINKABLE_COURSES_SUCCESS, coursePaths: ['bio'] },
+    );
+    const art = screen.getByTestId('institution-admin-linkable-art');
+    fireEvent.click(art);
+    expect([
+      art.getAttribute('role'),
+      screen.getByTestId('institution-admin-linkable-art').getAttribute('aria-checked'),
+    ]).toEqual(['checkbox', 'true']);
+    fireEvent.click(screen.getByTestId('institution-admin-courses-add'));
+    expect((await screen.findByTestId('institution-admin-courses-added')).textContent).toBe(
+      'The courses were added to this institution.',
+    );
+    await waitFor(() => expect(pageReads()).toHaveLength(1));
   });
 });

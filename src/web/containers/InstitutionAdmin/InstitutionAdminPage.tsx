@@ -1,4 +1,5 @@
-import { inWords } from '../../page/words';
+import { inWords, labelOf } from '../../page/words';
+import { INVITEE_STATUS } from '../../store/InstitutionAdminUI/reducer';
 import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -39,6 +40,8 @@ import {
   selectInstitutionLearnerLimit,
   selectInstitutionUsageLoad,
   selectInviteCoursesError,
+  selectInvitees,
+  selectCurrentProcessingInvitationState,
   selectIsTeamMember,
   selectLinkableExistingCourses,
   selectPageNumber,
@@ -77,6 +80,7 @@ function CoursesView({ institution }: { institution: string }) {
   const page = useSelector(selectPageNumber);
   const size = useSelector(selectPageSize);
   const linkable = useSelector(selectLinkableExistingCourses);
+  const [added, setAdded] = useState(false);
   const go = (changes: Record<string, unknown>) =>
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
@@ -158,8 +162,20 @@ function CoursesView({ institution }: { institution: string }) {
         <Control
           testID="institution-admin-courses-add"
           label="Add"
-          onPress={() => void dispatch(linkCoursesToInstitution(institution))}
+          onPress={() => {
+            setAdded(false);
+            void dispatch(linkCoursesToInstitution(institution)).then((answer) => {
+              if (fieldOf(answer, 'success') !== true) return;
+              setAdded(true);
+              void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+            });
+          }}
         />
+      ) : null}
+      {added ? (
+        <Text testID="institution-admin-courses-added" role="status">
+          The courses were added to this institution.
+        </Text>
       ) : null}
     </View>
   );
@@ -172,6 +188,8 @@ function InviteView({ institution }: { institution: string }) {
   const chosen = useSelector(selectCurrentSelectedCourses);
   const cohorts = useSelector(selectCurrentSelectedCohorts);
   const completion = useSelector(selectCurrentProcessingCompletion);
+  const invitees = useSelector(selectInvitees);
+  const processing = useSelector(selectCurrentProcessingInvitationState);
   const inviteError = useSelector(selectInviteCoursesError);
   const chosenPaths = new Set(chosen.map((course) => text((course as PersistentRecord).get('path'))));
   const [addresses, setAddresses] = useState('');
@@ -246,7 +264,16 @@ function InviteView({ institution }: { institution: string }) {
       />
       <Control testID="institution-admin-invite-send" label="Send" onPress={send} />
       <Text testID="institution-admin-invite-progress">{`${Math.round(completion * 100)}%`}</Text>
-      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+      {[...invitees.entries()].map(([email, invitee]) => (
+        <Text key={email} testID={`institution-admin-invitee-${email}`}>
+          {`${email}: ${inviteeWords(text((invitee as PersistentRecord).get('status')), processing)}`}
+        </Text>
+      ))}
+      {error === null ? null : (
+        <Text testID="institution-admin-invite-error" role="alert" style={styles.error}>
+          {`The invitations could not be sent: ${error}`}
+        </Text>
+      )}
     </View>
   );
 }
@@ -368,6 +395,18 @@ function LtiView({ institution }: { institution: string }) {
     </View>
   );
 }
+
+// What became of each address of an invitation.
+const INVITEE_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  [INVITEE_STATUS.AUTO_ENROLLED]: 'enrolled',
+  [INVITEE_STATUS.ALREADY_ENROLLED]: 'already enrolled',
+  [INVITEE_STATUS.PENDING_ENROLLED]: 'invited to sign up',
+  [INVITEE_STATUS.UNPROCESSED]: 'not invited: the address was not taken',
+});
+
+/** An address not answered yet is on its way while the invitation is sent, and was not sent after. */
+const inviteeWords = (status: string, sending: boolean): string =>
+  status === INVITEE_STATUS.UNTOUCHED ? (sending ? 'sending…' : 'not sent') : labelOf(INVITEE_WORDS, status);
 
 // What each portal part lists, in words: one and many.
 const PORTAL_PART_WORDS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({

@@ -314,7 +314,8 @@ export const selectCurrentInstitutionHasReachedLearnerLimit = createSelector(
   (invite): boolean => invite.get('hasReachedLearnerLimit') === true,
 );
 
-const selectInvitees = createSelector([selectInvite], (invite) => asMap(invite.get('invitees')));
+/** The addresses of the last invitation, each with what became of it. */
+export const selectInvitees = createSelector([selectInvite], (invite) => asMap(invite.get('invitees')));
 
 const inviteesWith = (status: InviteeStatus) =>
   createSelector([selectInvitees], (invitees) =>
