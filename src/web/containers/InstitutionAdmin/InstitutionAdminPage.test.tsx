@@ -196,7 +196,7 @@ describe('the invite view', () => {
     });
     fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
     await waitFor(() =>
-      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('50%'),
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('50% sent'),
     );
     const invite = server.requests.find((request) => request.path.includes('/invite/'));
     expect(JSON.parse(invite?.form.emailAddressList ?? '')).toEqual(['a@x', 'b@x']);
@@ -609,7 +609,7 @@ describe('what the writes of the invite and courses views say', () => {
     });
     fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
     await waitFor(() =>
-      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('100%'),
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('100% sent'),
     );
     expect(screen.getAllByTestId(/^institution-admin-invitee-/).map((one) => one.textContent)).toEqual([
       'a@x.test: enrolled',

@@ -263,7 +263,9 @@ function InviteView({ institution }: { institution: string }) {
         placeholder="One address a line"
       />
       <Control testID="institution-admin-invite-send" label="Send" onPress={send} />
-      <Text testID="institution-admin-invite-progress">{`${Math.round(completion * 100)}%`}</Text>
+      {invitees.size === 0 ? null : (
+        <Text testID="institution-admin-invite-progress">{`${Math.round(completion * 100)}% sent`}</Text>
+      )}
       {[...invitees.entries()].map(([email, invitee]) => (
         <Text key={email} testID={`institution-admin-invitee-${email}`}>
           {`${email}: ${inviteeWords(text((invitee as PersistentRecord).get('status')), processing)}`}
