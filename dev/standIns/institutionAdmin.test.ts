@@ -331,9 +331,9 @@ describe('the exports', () => {
 });
 
 describe('the access check of the institution administration', () => {
-  it.each([
+  it.each<[string, string, number]>([
     ['tomas', 'teaching-2027', 200],
-    ...OTHERS.map(([name, password]) => [name, password, 403] as const),
+    ...OTHERS.map(([name, password]): [string, string, number] => [name, password, 403]),
   ])('answers the learner-limit flag to %s with %i', async (name, password, status) => {
     const answer = await get(
       '/json/portal/read/getHasReachedLearnerLimit/harbour-college/',

@@ -411,7 +411,7 @@ export function institutionAdminStandIn(data: SampleData, site: StandInSite): St
         case 'getInstitutionCohortsByCoursePath': {
           const asked = jsonList(call.fields.coursePathList ?? '[]');
           if (asked === null) return refusal(400, 'The course paths are not readable');
-          const courses = coursesOf(institutionPath).filter((course) => asked.includes(course.path));
+          const courses = coursesOf(institutionPath).filter((course) => asked.includes(String(course.path)));
           if (courses.length !== asked.length) return refusal(404, 'No such course in this institution');
           return result({
             courses: courses.map((course) => ({
