@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import type { TestServer } from '../../../../test/server';
+import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { setAlertsForTests, type AlertButton } from '../../../platform/alert';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
@@ -87,12 +87,26 @@ const page = {
   institutionPath: 'acme',
   data: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 },
 };
+/** The LTI view's answers: its read and its save, and the institution's courses it offers. */
+const ltiAnswers =
+  (read: ScriptedAnswer, save: ScriptedAnswer) =>
+  (request: RecordedRequest): ScriptedAnswer =>
+    request.path.includes('getCourseCohortsContextIds')
+      ? read
+      : request.path.includes('update_course_linking_context_ids')
+        ? save
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } };
+
 const pageReads = () => server.requests.filter((request) => request.path.includes('/getPaginatedCourse/'));
 
 describe('who may see the institution admin page', () => {
   it.each([
     [403, "This page is for the institution's administrators."],
-    [500, null],
+    [
+      500,
+      'Your access to this institution could not be checked: Internal Server Error: Only the institution administrators may see this',
+    ],
+    [200, null],
   ])('after a first read answered %s, draws the page only for an administrator', async (status, said) => {
     server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
     const store = pageStore({ action: 'studentData' });
@@ -102,14 +116,9 @@ describe('who may see the institution admin page', () => {
     );
     await act(async () => {
       await store.dispatch(fetchHasReachedLearnerLimit('acme'));
-      await waitFor(() =>
-        expect(store.actions.at(-1)?.type).toBe(
-          adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE,
-        ),
-      );
     });
     expect(server.requests[0]?.path).toBe('/json/portal/read/getHasReachedLearnerLimit/acme/');
-    // A failure to answer is no refusal: the view then says what it could not load.
+    // A failure to answer is no answer either: the page says it could not check, and shows no view.
     expect(screen.queryByTestId('institution-admin-access')?.textContent ?? null).toBe(said);
     expect(screen.queryByTestId('student-data-exports') === null).toBe(said !== null);
   });
@@ -353,8 +362,13 @@ describe('a view whose read failed', () => {
 
   it('keeps the class links on screen, and says so, when their save fails', async () => {
     server.reply(
-      { json: { result: { cohorts: { 'bio/k': { context_id: 'c1' } } } } },
-      { status: 500, json: { message: 'Down' } },
+      ltiAnswers(
+        { json: { result: { cohorts: { 'bio/k': { context_id: 'c1' } } } } },
+        {
+          status: 500,
+          json: { message: 'Down' },
+        },
+      ),
     );
     const store = draw({ action: 'ltiIntegrations', course: 'bio' });
     act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
@@ -572,8 +586,10 @@ describe('the choices of the invite view', () => {
 describe('the class links of a course', () => {
   it('name each class and say when they were saved', async () => {
     server.reply(
-      { json: { result: { cohorts: { 'bio/k': { context_id: 'c1', title: 'Spring' } } } } },
-      { json: { result: true } },
+      ltiAnswers(
+        { json: { result: { cohorts: { 'bio/k': { context_id: 'c1', title: 'Spring' } } } } },
+        { json: { result: true } },
+      ),
     );
     const store = draw({ action: 'ltiIntegrations', course: 'bio' });
     act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
@@ -666,5 +682,23 @@ describe('what the writes of the invite and courses views say', () => {
       'The courses were added to this institution.',
     );
     await waitFor(() => expect(pageReads()).toHaveLength(1));
+  });
+});
+
+describe('the course choice of the class links', () => {
+  it('offers the institution’s courses, and marks the one whose classes are shown', async () => {
+    server.reply(ltiAnswers({ json: { result: { cohorts: {} } } }, { json: { result: true } }));
+    const store = draw({ action: 'ltiIntegrations' });
+    expect(screen.getByTestId('institution-admin-lti').textContent).toBe(
+      'Choose a course to link its classes.',
+    );
+    const bio = await screen.findByTestId('institution-admin-lti-course-bio');
+    expect([bio.textContent, bio.getAttribute('aria-checked')]).toEqual(['Biology', 'false']);
+    fireEvent.click(bio);
+    expect(store.actions.at(-1)).toEqual({
+      type: ROUTE_INSTITUTION_ADMIN,
+      query: { institution: 'acme', action: 'ltiIntegrations', course: 'bio' },
+    });
+    expect(screen.getByTestId('institution-admin-lti-course-bio').getAttribute('aria-checked')).toBe('true');
   });
 });

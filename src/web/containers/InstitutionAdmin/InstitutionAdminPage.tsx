@@ -37,6 +37,7 @@ import {
   selectCurrentSelectedCourses,
   selectHasDepartmentPermission,
   selectInstitutionAdminAccess,
+  selectInstitutionAdminAccessError,
   selectInstitutionLearnerLimit,
   selectInstitutionUsageLoad,
   selectInviteCoursesError,
@@ -339,15 +340,59 @@ function UsageView({ name }: { name: string }) {
   );
 }
 
-function LtiView({ institution }: { institution: string }) {
+/** The institution's courses, one of which is the course whose classes are linked. */
+function LtiCourses({ institution, coursePath }: { institution: string; coursePath: string | null }) {
   const dispatch = useDispatch<AdminDispatch>();
+  const query = useSelector(selectPageQuery);
+  const courses = useSelector(selectCurrentInstitutionCoursesData);
+  const load = useSelector(selectCurrentInstitutionCoursesLoad);
+  const page = useSelector(selectPageNumber);
+  const size = useSelector(selectPageSize);
+  useEffect(() => {
+    void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+  }, [dispatch, institution, page, size]);
+  if (load.error !== null)
+    return <LoadFailure testID="institution-admin-lti-courses" what="courses" error={load.error} />;
+  return (
+    <Choices testID="institution-admin-lti-courses" name="Course">
+      {courses.map((course) => {
+        const record = course as PersistentRecord;
+        const path = text(record.get('path'));
+        return (
+          <Control
+            key={path}
+            testID={`institution-admin-lti-course-${path}`}
+            label={nameOf(record, 'Course')}
+            chosen={coursePath !== null && coursePath.toLowerCase() === path.toLowerCase()}
+            onPress={() => dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, course: path } })}
+          />
+        );
+      })}
+    </Choices>
+  );
+}
+
+function LtiView({ institution }: { institution: string }) {
   const coursePath = useSelector(selectCurrentInstitutionLTIIntegrationCoursePath);
+  return (
+    <View testID="institution-admin-lti-view">
+      <LtiCourses institution={institution} coursePath={coursePath} />
+      {coursePath === null ? (
+        <PageNotice testID="institution-admin-lti">Choose a course to link its classes.</PageNotice>
+      ) : (
+        <LtiLinks institution={institution} coursePath={coursePath} />
+      )}
+    </View>
+  );
+}
+
+function LtiLinks({ institution, coursePath }: { institution: string; coursePath: string }) {
+  const dispatch = useDispatch<AdminDispatch>();
   const mapping = useSelector(selectCurrentInstitutionLTIIntegrationCohortContextIds);
   const cohorts = useSelector(cohortsSelector);
   const load = useSelector(selectCurrentInstitutionLTIIntegrationLoad);
   const saveError = useSelector(selectCurrentInstitutionLTIIntegrationSaveError);
   const [saved, setSaved] = useState<boolean | null>(null);
-  if (coursePath === null) return <Text testID="institution-admin-lti">Choose a course</Text>;
   if (load.loading || load.error !== null)
     return (
       <View testID="institution-admin-lti">
@@ -515,14 +560,17 @@ export function InstitutionAdminPage() {
   const institution = useSelector(selectCurrentInstitutionPath);
   const record = useSelector(selectAdministeredInstitution);
   const access = useSelector(selectInstitutionAdminAccess);
+  const accessError = useSelector(selectInstitutionAdminAccessError);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
   if (access !== 'allowed') {
     return (
       <View testID="institution-admin-page" style={styles.page}>
-        <PageNotice testID="institution-admin-access">
+        <PageNotice testID="institution-admin-access" failure={access === 'failed'}>
           {access === 'refused'
             ? "This page is for the institution's administrators."
-            : 'Checking your access to this institution…'}
+            : access === 'failed'
+              ? `Your access to this institution could not be checked: ${accessError ?? ''}`
+              : 'Checking your access to this institution…'}
         </PageNotice>
       </View>
     );

@@ -143,7 +143,7 @@ describe('institution administration loaders', () => {
       expect(asked('getCourseCohortsContextIds')[0].query.course_path).toBe('bio');
   });
 
-  it.each([
+  const VIEW_READS: readonly [string, string][] = [
     ['', 'activeUserCounts'],
     ['action=faqs', 'getFaqs'],
     ['action=about', 'getSellingPoints'],
@@ -153,9 +153,20 @@ describe('institution administration loaders', () => {
     ['action=studentData', 'getInstitutionExports'],
     ['action=institutionUsage', 'getSubscriptionInfo'],
     ['action=digitalCredentials', 'getAccredibleTeamMemberState'],
-  ])(
-    'the view %j reads %s for an administrator and nothing of its own for anyone else',
-    async (view, read) => {
+  ];
+  // A check refused, and one that failed to answer: either way nothing of the view is read.
+  const UNCHECKED: readonly ScriptedAnswer[] = [
+    { status: 403, json: { message: 'Only the administrators' } },
+    { status: 500, json: { message: 'Down' } },
+  ];
+
+  it.each(
+    UNCHECKED.flatMap((check) =>
+      VIEW_READS.map(([view, read]) => [view, read, check.status, check] as const),
+    ),
+  )(
+    'the view %j reads %s for an administrator and nothing of its own after a check answered %i',
+    async (view, read, _status, check) => {
       adminServer();
       await open(`/institution/admin/?institution=acme&${view}`);
       await until(() => asked(read).length > 0);
@@ -164,9 +175,7 @@ describe('institution administration loaders', () => {
       };
       await settle();
       server.requests.length = 0;
-      adminServer({
-        getHasReachedLearnerLimit: { status: 403, json: { message: 'Only the administrators' } },
-      });
+      adminServer({ getHasReachedLearnerLimit: check });
       const refused = await open(`/institution/admin/?institution=acme&${view}`);
       await until(() => refused.of(FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE).length > 0);
       await settle();

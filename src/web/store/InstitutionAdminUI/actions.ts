@@ -240,6 +240,7 @@ function flagRead(
           type: failure,
           institutionPath,
           status: error instanceof ResourceError ? (error.status ?? null) : null,
+          error: failureText(error),
         });
       },
     );

@@ -329,19 +329,22 @@ export function InstitutionAdminUI(
       return atInstitution(state, action, ['invite'], merge({ processing: false }));
     case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS:
       return atInstitution(
-        atInstitution(state, action, ['access'], merge({ refused: false })),
+        atInstitution(state, action, ['access'], (access) => access.set('refused', false).remove('error')),
         action,
         ['invite'],
         merge({ hasReachedLearnerLimit: Boolean(action.hasReachedLearnerLimit) }),
       );
-    case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE:
+    case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE: {
       // Every view reads this flag first, so its refusal is the page's: the user is no administrator.
-      return atInstitution(
-        state,
-        action,
-        ['access'],
-        merge({ refused: action.status === 401 || action.status === 403 }),
+      // Any other failure leaves the access unknown, with its reason.
+      const refused = action.status === 401 || action.status === 403;
+      const error = typeof action.error === 'string' && action.error !== '' ? action.error : 'No answer';
+      return atInstitution(state, action, ['access'], (access) =>
+        refused
+          ? access.set('refused', true).remove('error')
+          : access.set('refused', false).set('error', error),
       );
+    }
     case types.FETCH_INSTITUTION_USAGE_START:
       return atPageEntry(state, action, 'usage', merge({ loading: true, error: null }));
     case types.FETCH_INSTITUTION_USAGE_SUCCESS:

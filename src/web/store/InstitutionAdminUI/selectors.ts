@@ -51,7 +51,7 @@ export const selectCurrentInstitutionAdminUI = createSelector(
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn([BY_INSTITUTION, path]))),
 );
 
-export type InstitutionAdminAccess = 'checking' | 'refused' | 'allowed';
+export type InstitutionAdminAccess = 'checking' | 'refused' | 'failed' | 'allowed';
 
 /**
  * Whether the page's first read let the user in: the institution's administrators only get its flags.
@@ -60,8 +60,20 @@ export type InstitutionAdminAccess = 'checking' | 'refused' | 'allowed';
 export const selectInstitutionAdminAccess = createSelector(
   [selectCurrentInstitutionAdminUI],
   (record): InstitutionAdminAccess => {
-    const refused = asMap(record.get('access')).get('refused');
-    return refused === undefined ? 'checking' : refused === true ? 'refused' : 'allowed';
+    const access = asMap(record.get('access'));
+    const refused = access.get('refused');
+    if (refused === undefined) return 'checking';
+    if (refused === true) return 'refused';
+    return typeof access.get('error') === 'string' ? 'failed' : 'allowed';
+  },
+);
+
+/** Why the access to the institution could not be checked; null once it was. */
+export const selectInstitutionAdminAccessError = createSelector(
+  [selectCurrentInstitutionAdminUI],
+  (record): string | null => {
+    const error = asMap(record.get('access')).get('error');
+    return typeof error === 'string' ? error : null;
   },
 );
 
