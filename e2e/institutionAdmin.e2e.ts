@@ -24,6 +24,7 @@ const VIEWS: readonly [string, string, RegExp][] = [
   ['institutionUsage', 'institution-admin-usage', /no subscription plan/],
   ['faqs', 'institution-admin-portal-status', /^\d+ questions?$/],
   ['about', 'institution-admin-portal-status', /^2 selling points$/],
+  ['ltiIntegrations', 'institution-admin-lti-courses', /^Coastal Plants$/],
   [
     'ltiIntegrations&course=' + encodeURIComponent(COURSE),
     'institution-admin-lti',
@@ -61,7 +62,7 @@ describe('institution administration in the browser client', () => {
       await page.goto(`${origin}${ADMIN}${action === '' ? '' : `&action=${action}`}`);
       await expect.poll(() => page.getByTestId(id).first().textContent(), { timeout: 10_000 }).toMatch(shown);
       expect(await page.getByTestId('institution-admin-page').textContent()).not.toMatch(/could not be/);
-      await keepScreenshot(page, `institution-admin-${action.split('&')[0] || 'basic'}`);
+      await keepScreenshot(page, `institution-admin-${action.replace(/&course=.*/, '-course') || 'basic'}`);
     }
     expect(failed).toEqual([]);
   });
@@ -127,10 +128,7 @@ describe('institution administration in the browser client', () => {
         .poll(() => page.getByTestId('institution-admin-access').textContent())
         .toBe("This page is for the institution's administrators.");
       page.off('request', record);
-      expect([action, asked.filter((method) => method !== 'getHasReachedLearnerLimit')]).toEqual([
-        action,
-        [],
-      ]);
+      expect([action, asked]).toEqual([action, []]);
     }
     await keepScreenshot(page, `institution-admin-refused-${name}`);
   });
