@@ -17,6 +17,7 @@ import {
   cookiesOf,
   coursePathOfPage,
   dashboardOf,
+  idMaker,
   landingClass,
   learnerCount,
   SAMPLE_CERTIFICATE_PDF,
@@ -29,6 +30,8 @@ import {
   type Call,
   type UploadedFile,
   type ResourcePath,
+  type FileAnswer,
+  type IdMaker,
 } from './standInVocabulary';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
@@ -157,7 +160,10 @@ function publicUser(user: SampleUser): JsonRecord {
 
 class SampleAnswers {
   // The server's own copy of the sample data: joins and edits change it, never the file.
-  constructor(private readonly data: SampleData) {}
+  constructor(
+    private readonly data: SampleData,
+    private readonly newId: IdMaker,
+  ) {}
 
   findUser(login: string): SampleUser | undefined {
     const wanted = login.trim().toLowerCase();
@@ -300,7 +306,7 @@ class SampleAnswers {
       course.defaultCohort ?? this.catalogueEntry(coursePath)?.course.defaultCohort ?? '',
     );
     const enrolment: JsonRecord = {
-      id: `enrolment-${this.data.enrolments.length + 1}-${userId}`,
+      id: `${this.newId('enrolment')}-${userId}`,
       user: userId,
       course: coursePath,
       class: cohortPath,
@@ -658,6 +664,19 @@ function wholeNumber(field: string | undefined, fallback: number): number {
 const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
 const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 
+/**
+ * "attachment" with the file's name: a plain ASCII name for every browser, the whole name encoded
+ * beside it. Quotes, slashes and control characters never reach the header.
+ */
+export function attachmentHeader(fileName: string): string {
+  const plain = fileName.replace(/[^A-Za-z0-9 ._()-]/g, '_').replace(/^[ .]+/, '') || 'download';
+  const encoded = encodeURIComponent(fileName).replace(
+    /['()*!]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
+
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The reads of public records that the platform answers a visitor too: institutions, portals, landing pages. */
@@ -882,7 +901,8 @@ export function createStandInHandler({
     call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
   // Sign-ups, joins and edits change this copy only, which every area reads: the sample file stays as it is.
   const live = liveCopyOf(data);
-  const answers = new SampleAnswers(live);
+  const newId = idMaker();
+  const answers = new SampleAnswers(live, newId);
   const microsoft = new MicrosoftStandIn();
   // Face videos received and checks skipped, as "<user> <course path>".
   const faceVideos = new Set<string>();
@@ -899,6 +919,7 @@ export function createStandInHandler({
     hasCourse: (coursePath) => landingOf(coursePath) !== null,
     commentsBy: (userId, coursePath) =>
       extensions.flatMap((extension) => extension.commentsBy?.(userId, coursePath) ?? []),
+    newId,
   };
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
@@ -1335,6 +1356,13 @@ export function createStandInHandler({
       pageLeaveMetrics.push(fields);
       return sendJson(response, ok({}));
     }
+    if (answersCalls && (method === 'GET' || method === 'HEAD')) {
+      const userId = callToken === null ? cookieUser : sessions.userOf(callToken);
+      for (const extension of extensions) {
+        const file = extension.file?.(url, userId) ?? null;
+        if (file !== null) return sendFile(response, file, method);
+      }
+    }
     if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
     if (method === 'POST' && path === LOGOUT_PATH && cookieUser !== null) {
       // A page's sign-out ends its cookie session, which has passed the forgery check above.
@@ -1362,6 +1390,18 @@ export function createStandInHandler({
     ...refusal(413, 'The request body is too large'),
     headers: { connection: 'close' },
   };
+
+  /** An area's file, saved under its own name; a refusal goes out as a call's would. */
+  function sendFile(response: ServerResponse, file: FileAnswer | Answer, method: string): void {
+    if (!('fileName' in file)) return sendJson(response, file);
+    response.writeHead(200, {
+      'content-type': file.type,
+      'content-disposition': attachmentHeader(file.fileName),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    response.end(method === 'HEAD' ? undefined : file.body);
+  }
 
   function sendJson(response: ServerResponse, answer: Answer): void {
     response.writeHead(answer.status, {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Answer, Call, Json, ResourcePath, SampleData } from './standInVocabulary';
+import type { Answer, Call, FileAnswer, IdMaker, Json, ResourcePath, SampleData } from './standInVocabulary';
 import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
@@ -33,6 +33,8 @@ export interface StandInExtension {
   landingPage?(coursePath: string): Json | null;
   /** The comments the user has written in the course and kept, of this area. */
   commentsBy?(userId: string, coursePath: string): readonly WrittenComment[];
+  /** A file of this area at this address, for its user (null for a visitor); null leaves it to the others. */
+  file?(url: URL, userId: string | null): FileAnswer | Answer | null;
 }
 
 /** What every area may ask of the whole stand-in, across the areas. */
@@ -41,6 +43,8 @@ export interface StandInSite {
   hasCourse(coursePath: string): boolean;
   /** The comments the user has written in the course and kept, of every area. */
   commentsBy(userId: string, coursePath: string): readonly WrittenComment[];
+  /** The one maker of new record ids of the whole stand-in. */
+  newId: IdMaker;
 }
 
 export type StandInExtensionFactory = (data: SampleData, site: StandInSite) => StandInExtension;

@@ -97,6 +97,24 @@ export interface UploadedFile {
   bytes: Uint8Array;
 }
 
+/** Hands out record ids, each new for the server's life: a record deleted never frees its id. */
+export type IdMaker = (prefix: string) => string;
+
+export function idMaker(): IdMaker {
+  let made = 0;
+  return (prefix) => {
+    made += 1;
+    return `${prefix}-${made}`;
+  };
+}
+
+/** A file an area serves to a signed-in user: its type, the name it is saved under, its content. */
+export interface FileAnswer {
+  type: string;
+  fileName: string;
+  body: string;
+}
+
 export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });
 export const refusal = (status: number, message: string): Answer => ({ status, body: { message } });
 export const result = (value: Json): Answer => ok({ result: value });

@@ -108,7 +108,7 @@ export function userRecordOf(data: SampleData, userId: string): JsonRecord {
   };
 }
 
-export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
+export const createFeedStandIn: StandInExtensionFactory = (data: SampleData, site): StandInExtension => {
   const extra = sample as FeedSample;
   // Users, classes, courses and posts are read from the server's data at each call, never copied:
   // what the other areas add or change shows here at once.
@@ -134,7 +134,6 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       { ...comment, content: escapeHtml(comment.content), attachments: [], likes: new Set<string>() },
     ]),
   );
-  let created = 0;
 
   const userRecord = (userId: string): JsonRecord => userRecordOf(data, userId);
   const isUser = (userId: string): boolean => data.users.some((user) => user.userId === userId);
@@ -342,9 +341,8 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     const attachments = Array.isArray(fields.attachments) ? fields.attachments : [];
     const content = text(fields.content);
     if (content.trim() === '' && attachments.length === 0) return refusal(400, 'The comment is empty');
-    created += 1;
     const comment: StoredComment = {
-      id: `comment-new-${created}`,
+      id: site.newId('comment-new'),
       post: post.id,
       author: userId,
       parent: parent === '' ? null : parent,

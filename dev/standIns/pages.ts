@@ -184,7 +184,7 @@ function amendJsonAnswer(response: ServerResponse, change: (answer: JsonRecord) 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
+export const pagesStandIn: StandInExtensionFactory = (data: SampleData, site) => {
   const pages: SamplePage[] = (samples.pages as SamplePage[]).map((page) => ({
     ...page,
     favouritedBy: [...page.favouritedBy],
@@ -194,7 +194,6 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     ...comment,
     likedBy: new Set<string>(),
   }));
-  let created = 0;
 
   const pageById = (id: string) => pages.find((page) => page.id.toLowerCase() === id.toLowerCase()) ?? null;
   const pageByPath = (path: string) => {
@@ -323,9 +322,8 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     if (parentId !== '' && !comments.some((one) => one.id === parentId && one.document === page.id)) {
       return refusal(404, 'No such comment to reply to');
     }
-    created += 1;
     const comment: StoredComment = {
-      id: `page-comment-new-${created}`,
+      id: site.newId('page-comment-new'),
       document: page.id,
       author: userId,
       // Typed text is shown as text, never as markup.

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 // The stand-in first: the area module is loaded through it.
 import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 import { sampleCoursesStandIn } from './sampleCourses';
+import { idMaker } from '../standInVocabulary';
 
 const standIn = standInForFile();
-const NO_OTHER_COURSES = { hasCourse: () => false, commentsBy: () => [] };
+const NO_OTHER_COURSES = { hasCourse: () => false, commentsBy: () => [], newId: idMaker() };
 
 async function read(path: string, login: [string, string]): Promise<{ status: number; body: unknown }> {
   const token = await tokenOf(standIn.origin, ...login);
