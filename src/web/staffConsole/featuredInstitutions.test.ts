@@ -14,6 +14,7 @@ import {
   loadFeaturedInstitutions,
   makeSelectError,
   makeSelectIsLoading,
+  makeSelectLoadStatus,
   makeSelectPartnersForRegion,
   saveFeaturedInstitutions,
   selectIsSaving,
@@ -54,6 +55,25 @@ function consoleAt(tabName: string) {
 const ANSWER = { json: { result: { institutions: [{ name: 'Kuala Uni', path: 'ku' }] } } };
 
 describe('featured institutions', () => {
+  it('reads each region’s load from its flags: one never asked for is not loading, one answered without a list is loaded', async () => {
+    server.reply({ json: { result: {} } });
+    const store = consoleAt('global');
+    expect(makeSelectLoadStatus('australia')(store.getState())).toEqual({
+      loading: false,
+      error: null,
+      started: false,
+    });
+    store.tab('global');
+    expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: true, error: null });
+    const load = store.dispatch(fetchFeaturedInstitutions());
+    await until(() => server.requests.length === 1);
+    await settle();
+    await vi.advanceTimersByTimeAsync(400);
+    await load;
+    expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: false, error: null });
+    expect(makeSelectPartnersForRegion('global')(store.getState())).toEqual([]);
+  });
+
   it('turns quick tab changes into one lookup for the tab shown, held at least 400 ms', async () => {
     server.reply(ANSWER);
     const store = consoleAt('australia');

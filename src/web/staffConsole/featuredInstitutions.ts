@@ -18,7 +18,7 @@ import {
   type TarragonFeaturedInstitutions,
 } from './featuredInstitutionsState';
 import { getRegionKey, stringToRegion, TABS, type RegionValue } from './regions';
-import { LOADED, LOADING, type LoadStatus } from '../store/loadStatus';
+import { LOADED, LOADING, NOT_STARTED, type LoadStatus } from '../store/loadStatus';
 import { getTarragonFeaturedInstitutions, selectTabName } from './selectors';
 
 // Featured institutions per region: loads wait for quick tab changes to settle and answers of a tab
@@ -110,15 +110,13 @@ export const makeSelectPartnersForRegion = perRegion((partners) => partners.inst
 export const makeSelectIsLoading = perRegion((partners) => Boolean(partners.isLoading));
 export const makeSelectError = perRegion((partners) => partners.error ?? '');
 
-/**
- * Where the region's load stands: a region with no answer, failure or load yet has its load to come,
- * as the page's loader starts it (the route may have been entered before this slice was there).
- */
+/** Where the region's load stands, from its own flags: a region never asked for has nothing to wait for. */
 export const makeSelectLoadStatus = perRegion((partners): LoadStatus => {
   if (typeof partners.error === 'string' && partners.error !== '') {
     return { loading: false, error: partners.error };
   }
-  return partners.isLoading === true || partners.institutions === undefined ? LOADING : LOADED;
+  if (partners.isLoading === true) return LOADING;
+  return partners.isLoading === undefined && partners.institutions === undefined ? NOT_STARTED : LOADED;
 });
 
 // Operations on the console resource.
