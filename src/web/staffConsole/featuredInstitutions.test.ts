@@ -10,6 +10,8 @@ import {
   initialTarragonEmailTemplatesState,
 } from './emailTemplates';
 import {
+  FEATURED_LOAD_DEBOUNCE_MS,
+  FEATURED_LOAD_MIN_MS,
   fetchFeaturedInstitutions,
   loadFeaturedInstitutions,
   makeSelectError,
@@ -63,13 +65,16 @@ describe('featured institutions', () => {
       error: null,
       started: false,
     });
-    store.tab('global');
+    // A tab whose route passed before the slice was there is marked loading by its loader.
+    store.dispatch(loadFeaturedInstitutions());
     expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: true, error: null });
-    const load = store.dispatch(fetchFeaturedInstitutions());
+    await vi.advanceTimersByTimeAsync(FEATURED_LOAD_DEBOUNCE_MS);
     await until(() => server.requests.length === 1);
     await settle();
-    await vi.advanceTimersByTimeAsync(400);
-    await load;
+    await vi.advanceTimersByTimeAsync(FEATURED_LOAD_MIN_MS);
+    await until(
+      () => store.getState() !== undefined && !makeSelectLoadStatus('global')(store.getState()).loading,
+    );
     expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: false, error: null });
     expect(makeSelectPartnersForRegion('global')(store.getState())).toEqual([]);
   });

@@ -57,6 +57,12 @@ export function TarragonFeaturedInstitutionsReducer(
         isLoading: true,
       }));
     }
+    // The tab's load is asked for: the route may have been entered before this slice was there.
+    case types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_START:
+      if (!isRegion(action.region)) return state;
+      return withRegion(state, action.region, (partners) =>
+        partners.isLoading === true ? partners : { ...partners, isLoading: true },
+      );
     case types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS:
       if (action.requestId !== state.requestId) return state;
       return withRegion(state, action.region, () => ({
@@ -173,6 +179,8 @@ const pendingLoads = new WeakMap<object, ReturnType<typeof setTimeout>>();
 export function loadFeaturedInstitutions(): ConsoleThunk<void> {
   return (dispatch, getState) => {
     const key = getState as unknown as object;
+    const tab = selectTabName(getState());
+    if (isRegion(tab)) dispatch({ type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_START, region: tab });
     const pending = pendingLoads.get(key);
     if (pending !== undefined) clearTimeout(pending);
     pendingLoads.set(
