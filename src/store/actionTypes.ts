@@ -614,6 +614,7 @@ export const FETCH_LOCALISED_SUBSCRIPTION_PLANS_SUCCESS = 'FETCH_LOCALISED_SUBSC
 
 // The checkout, update-payment-method and thank-you pages. A submission or method update has no
 // success action: a paid transaction is shown on the thank-you page.
+export const ENTER_PAYMENT_PAGE_DATA_LOAD_START = 'ENTER_PAYMENT_PAGE_DATA_LOAD_START';
 export const ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS = 'ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS';
 export const ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE = 'ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE';
 export const ENTER_UPDATE_PAYMENT_METHOD_PAGE_DATA_LOAD_SUCCESS =
