@@ -180,6 +180,20 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('content-mode').textContent).toBe(words);
   });
 
+  it('shows the ordinary editor when the address names no mode and no read of it runs, loading only while it does', async () => {
+    const store = makeCourseAdminStore({ query: { action: 'content' } });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_START, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Loading…');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_END, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+  });
+
   it('says what the course overview is, beyond its controls', () => {
     renderWithStore(
       <CourseAdminPage />,

@@ -46,6 +46,14 @@ function setModulesLoad(state: CourseAdminUIState, action: UnknownAction): Cours
   );
 }
 
+/** Whether the content editor's stored mode is being read for the action's course. */
+function setModeRead(state: CourseAdminUIState, action: UnknownAction): CourseAdminUIState {
+  const coursePath = keyText(action.coursePath);
+  if (coursePath === null) return state;
+  const loading = action.type === types.CONTENT_EDITOR_MODE_READ_START;
+  return state.setIn(['modeRead', coursePath], ImmutableMap({ loading, error: null }));
+}
+
 export function CourseAdminUI(
   state: CourseAdminUIState = initialCourseAdminUIState,
   action: UnknownAction,
@@ -53,6 +61,9 @@ export function CourseAdminUI(
   switch (action.type) {
     case types.FETCH_COURSE_ADMIN_DATA_SUCCESS:
       return setAccessEmails(state, action);
+    case types.CONTENT_EDITOR_MODE_READ_START:
+    case types.CONTENT_EDITOR_MODE_READ_END:
+      return setModeRead(state, action);
     case sharedTypes.FETCH_COURSE_MODULES_START:
     case sharedTypes.FETCH_COURSE_MODULES_SUCCESS:
     case sharedTypes.FETCH_COURSE_MODULES_FAILURE:

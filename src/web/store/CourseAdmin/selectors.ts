@@ -27,7 +27,18 @@ export const selectCurrentCourseCanAccessEmails = createSelector(
   (slice, coursePath) => coursePath !== null && slice.getIn(['accessEmails', coursePath]) === true,
 );
 
-/** Where the content editor's module list read of the page's course stands; loading until it reports. */
+/** Where the read of the content editor's stored mode for the page's course stands. */
+export const selectCurrentContentModeRead = createSelector(
+  [selectCourseAdminUI, selectAdminCoursePath],
+  (slice, coursePath): LoadStatus =>
+    loadStatusOf(
+      coursePath === null
+        ? undefined
+        : (slice.getIn(['modeRead', coursePath]) as ImmutableMap<string, unknown>),
+    ),
+);
+
+/** Where the content editor's module list read of the page's course stands; not started until asked. */
 export const selectCurrentCourseModulesLoad = createSelector(
   [selectCourseAdminUI, selectAdminCoursePath],
   (slice, coursePath): LoadStatus =>
