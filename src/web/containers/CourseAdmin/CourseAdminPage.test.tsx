@@ -215,6 +215,12 @@ describe('the course admin page', () => {
 });
 
 describe('the landing page tab', () => {
+  it('waits for nothing while no read of the set-up was asked for', () => {
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action: 'landing_page' } }));
+    expect(screen.getByTestId('course-admin-landing-page').textContent).toBe('Nothing to show here.');
+    expect(screen.queryByTestId('landing-save')).toBeNull();
+  });
+
   it.each([
     [
       'a failed set-up read',
@@ -222,6 +228,11 @@ describe('the landing page tab', () => {
       'The landing page could not be loaded: Service Unavailable: Down',
     ],
     ['a set-up read', { json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } }, null],
+    [
+      'an answer without the set-up',
+      { json: { result: null } },
+      'The landing page could not be loaded: The answer held no landing page',
+    ],
   ])('offers its form and Save only after %s', async (_name, answer, said) => {
     server.reply(answer);
     const store = makeCourseAdminStore({ query: { action: 'landing_page' } });

@@ -14,6 +14,7 @@ import {
   updateLandingPageIntroduction,
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
+import { NOTHING_TO_LOAD } from '../../../page/LoadStatus';
 import { PageNotice } from '../../../page/PageNotice';
 import { AdminButton } from '../Button';
 import { useAdminRequest, useAdminSelector } from '../hooks';
@@ -32,6 +33,9 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function LandingPageTab() {
   const load = useAdminSelector(selectCurrentCourseLandingPageLoad);
+  if (load.kind === 'idle') {
+    return <PageNotice testID="course-admin-landing-page">{NOTHING_TO_LOAD}</PageNotice>;
+  }
   if (load.kind === 'loading') {
     return <PageNotice testID="course-admin-landing-page">Loading the landing page…</PageNotice>;
   }
