@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { endBrowserSession } from '../../auth/logout';
 import { BANNER_CLOSE_INTERVAL, BannerHost, type BannerHostHandle } from '../../components/InAppNotification';
 import { browserPage } from '../../platform/browserPage';
@@ -11,10 +10,10 @@ import * as types from '../../resources/routeTypes';
 import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
 import { fieldOf } from '../../store/recordFields';
-import { fetchCurrentUser } from '../../store/Users/actions';
 import { isCourseContentPage } from '../courseContentPage';
 import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
+import { readOwnRecord } from './ownRecord';
 import { PageLink } from './PageLink';
 
 // What every page shows above its own body: the page's title and who is signed in, with the way to
@@ -111,9 +110,8 @@ function useSignedInUserRecord(userId: string | null, named: boolean) {
   useEffect(() => {
     if (userId === null || named || asked.current === userId) return;
     asked.current = userId;
-    const load = dispatch(fetchCurrentUser() as unknown as UnknownAction) as unknown as Promise<void>;
-    // Without the record the frame says "Signed in"; the banner tells of a server failure.
-    load.catch(() => undefined);
+    // Without the record the frame says "Signed in"; the pages that need it say why they cannot go on.
+    readOwnRecord(dispatch, userId).catch(() => undefined);
   }, [dispatch, userId, named]);
 }
 

@@ -315,6 +315,31 @@ describe('who may see the course admin page', () => {
   });
 });
 
+describe('the access check against the user’s own record', () => {
+  it.each([
+    [
+      'fails',
+      { status: 503, json: { message: 'Down' } },
+      'Your access to this course could not be checked: Service Unavailable: Down',
+    ],
+    [
+      'answers without the record',
+      { json: { result: [] } },
+      'Your access to this course could not be checked: the server sent no record of your account',
+    ],
+  ])('says why the access could not be checked when that read %s', async (_name, answer, said) => {
+    server.reply(answer);
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ userRecord: false }));
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      'Checking your access to this course…',
+    );
+    await waitFor(() => expect(screen.getByTestId('course-admin-access').textContent).toBe(said));
+    expect(screen.getByTestId('course-admin-access').getAttribute('role')).toBe('alert');
+    expect(screen.queryAllByTestId(/^(course-admin-tab-|classes-)/)).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/json/user/lookup/resources/']);
+  });
+});
+
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
