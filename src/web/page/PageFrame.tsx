@@ -7,7 +7,7 @@ import { browserPage } from '../../platform/browserPage';
 import { setNotificationRef, type BannerShow } from '../../platform/banner';
 import { failureText } from '../../resources/ResourceError';
 import * as types from '../../resources/routeTypes';
-import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
+import { DEFAULT_PAGE_TITLE, MISSING_SLASH, NOT_FOUND } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
 import { fieldOf } from '../../store/recordFields';
 import { isCourseContentPage } from '../courseContentPage';
@@ -15,6 +15,7 @@ import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
 import { readOwnRecord } from './ownRecord';
 import { PageLink } from './PageLink';
+import { NOT_IN_THIS_CLIENT, PageNotice } from './PageNotice';
 
 // What every page shows above its own body: the page's title and who is signed in, with the way to
 // sign in or out. Each page's body is registered by its route type and drawn below; pages that are a
@@ -82,6 +83,31 @@ export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
 ]);
 
 const bodies = new Map<string, ComponentType>();
+
+/** Routes that go on to another address at once: their frame waits for it, saying nothing. */
+const PASSING_ROUTES: ReadonlySet<string> = new Set(['', MISSING_SLASH]);
+
+/** A route of the table that this client draws no page for says so, never an empty frame. */
+function NotInThisClient() {
+  return <PageNotice testID="page-not-in-client">{NOT_IN_THIS_CLIENT}</PageNotice>;
+}
+
+/** The table's own page for an address that names nothing. */
+function NothingHere() {
+  return (
+    <View style={styles.prompt}>
+      <PageNotice testID="page-nothing-here">There is no page at this address.</PageNotice>
+      <PageLink testID="page-nothing-here-home" href="/">
+        Go to the home page
+      </PageLink>
+    </View>
+  );
+}
+
+function bodyOf(routeType: string): ComponentType | null {
+  if (routeType === NOT_FOUND) return NothingHere;
+  return bodies.get(routeType) ?? (PASSING_ROUTES.has(routeType) ? null : NotInThisClient);
+}
 
 /** The body drawn under the frame on pages of this route type. */
 export function registerPageBody(routeType: string, body: ComponentType): void {
@@ -162,7 +188,7 @@ export function PageFrame() {
   const facts = useSelector((state: RouteState) => selectPageFacts(state as FrameState), samePageFacts);
   const host = useBannerHandover();
   useSignedInUserRecord(facts.userId, facts.userName !== null);
-  const Body = bodies.get(facts.routeType);
+  const Body = bodyOf(facts.routeType);
   const signedIn = facts.userId !== null;
   const needsSignIn = !signedIn && (SIGNED_IN_PAGES.has(facts.routeType) || facts.inCourse);
   return (
@@ -185,7 +211,7 @@ export function PageFrame() {
             )}
           </View>
         </View>
-        <View testID="page-body">
+        <View testID="page-body" role="main">
           {needsSignIn ? <SignInPrompt address={facts.address} /> : Body ? <Body /> : null}
         </View>
       </View>
