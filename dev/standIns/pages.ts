@@ -88,6 +88,33 @@ export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to t
 export const wayBackHeader = (back: WayBack): string =>
   `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
 
+/**
+ * The platform's own plain pages that the clients link to (the phone's settings open About and Contact
+ * in a web view): the server renders them, so the browser client has no page of its own for them.
+ */
+const PLATFORM_PAGES: Readonly<Record<string, { title: string; text: readonly string[] }>> = Object.freeze({
+  '/about/': {
+    title: 'About Nerolia',
+    text: [
+      'Nerolia is an online learning platform: institutions publish their courses on it, and learners take them in classes, on the web and in the phone app.',
+      'Each course has its modules and pages, a class feed for its learners and educators, and its badges and certificates.',
+    ],
+  },
+  '/contact/': {
+    title: 'Contact us',
+    text: [
+      'Questions about a course go to its institution, through the course’s class feed.',
+      'For help with your account, your subscription or a payment, visit the help centre at help.nerolia.com.',
+    ],
+  },
+  '/learningservices/': {
+    title: 'Learning services',
+    text: [
+      'Nerolia’s learning services help institutions plan, build and run their online courses: course design, the making of course content, and the training of educators.',
+    ],
+  },
+});
+
 function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
@@ -445,6 +472,11 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
       return false;
     }
     if (method !== 'GET' && method !== 'HEAD') return false;
+    const platformPage = Object.hasOwn(PLATFORM_PAGES, path) ? PLATFORM_PAGES[path] : undefined;
+    if (platformPage !== undefined) {
+      sendHtml(response, method, plainPage(platformPage.title, HOME_WAY_BACK, ...platformPage.text));
+      return true;
+    }
     if (path.startsWith(PAGE_CONTENT_PREFIX)) {
       const id = path.slice(PAGE_CONTENT_PREFIX.length).replace(/\/$/, '');
       const page = id.includes('/') ? null : pageById(id);
