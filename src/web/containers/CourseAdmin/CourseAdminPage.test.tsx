@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
-import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
@@ -12,7 +11,6 @@ import {
   UPDATE_COHORT_ROLES,
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
-import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { fetchModules } from '../../../store/Courses/actions';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
@@ -340,6 +338,66 @@ describe('the access check against the user’s own record', () => {
   });
 });
 
+describe('the course administration’s other pages', () => {
+  const ASSESS = { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } };
+
+  it.each([
+    [
+      'the certification page',
+      () => <CertificationPage />,
+      { type: 'ROUTE_COURSE_CERTIFICATION', params: { action: 'edit' } },
+    ],
+    ['the staff roles page', () => <AssessmentPage />, ASSESS],
+  ])(
+    '%s is for the course’s administrators, and shows nothing of its own to anyone else',
+    (_name, page, at) => {
+      renderWithStore(page(), makeCourseAdminStore({ query: {}, at, admin: false }));
+      expect(screen.getByTestId('course-admin-access').textContent).toBe(
+        "This page is for the course's administrators.",
+      );
+      expect(screen.queryByTestId('certification-save')).toBeNull();
+      expect(screen.queryAllByTestId(/^staff-role/)).toEqual([]);
+    },
+  );
+
+  it('says that an assessment page other than the staff roles is not drawn here', () => {
+    renderWithStore(
+      <AssessmentPage />,
+      makeCourseAdminStore({
+        query: {},
+        at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'edit' } },
+      }),
+    );
+    expect(screen.getByTestId('assessment-not-drawn').textContent).toBe(
+      'This page is not available in this client.',
+    );
+  });
+
+  it.each([
+    ['before its read', [], 'Nothing to show here.'],
+    [
+      'while its read runs',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_START, coursePath: ADMIN_COURSE }],
+      'Loading…',
+    ],
+    [
+      'after a failed read',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_FAILURE, coursePath: ADMIN_COURSE, error: 'Forbidden: no' }],
+      'The staff of the course’s classes could not be loaded: Forbidden: no',
+    ],
+    [
+      'after a read with none',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_SUCCESS, coursePath: ADMIN_COURSE, roles: [] }],
+      'No staff in the course’s classes yet.',
+    ],
+  ])('draws the staff roles from their read’s status %s', (_name, actions, shown) => {
+    const store = makeCourseAdminStore({ query: {}, at: ASSESS });
+    actions.forEach((action) => store.dispatch(action));
+    renderWithStore(<AssessmentPage />, store);
+    expect(screen.getByTestId('staff-roles-status').textContent).toBe(shown);
+  });
+});
+
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
@@ -355,8 +413,8 @@ describe('the certification page', () => {
     });
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
-      'no_certificate',
-      'certificate_of_completion',
+      'No certificate',
+      'Certificate of completion',
     ]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
@@ -382,10 +440,9 @@ describe('refusals of course administration changes', () => {
   });
 
   function drawAssessmentPage() {
-    const store = makeRecordingStore({
-      CohortRoles,
-      location: (state = { type: 'ROUTE_COURSE_ASSESSMENT', params: {}, query: { course: ADMIN_COURSE } }) =>
-        state,
+    const store = makeCourseAdminStore({
+      query: {},
+      at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } },
     });
     store.dispatch({
       type: UPDATE_COHORT_ROLES,
