@@ -225,6 +225,16 @@ describe('the banner of the page frame', () => {
     expect(screen.getByTestId('page-body').textContent).toBe('This page is not available in this client.');
   });
 
+  it.each([
+    '/progress/?course=acme%2Fcourses%2Fbio',
+    '/certification/edit/?course=acme%2Fcourses%2Fbio',
+    '/assessment/assess/?course=acme%2Fcourses%2Fbio',
+  ])('asks a visitor at %s, a page of the course’s own people, to sign in', async (path) => {
+    answerUsers();
+    await frameAt(path, null);
+    expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
+  });
+
   it('says of the table’s not-found page that there is no page there, with a way home', async () => {
     answerUsers();
     await frameAt('/404/', null);

@@ -82,9 +82,7 @@ export async function mayAdministerCourse(dispatch: Dispatch, getState: () => un
   try {
     await Promise.all([
       selectAdminCourse(state()) === null ? readAdminCourse(dispatch, coursePath) : undefined,
-      typeof profileName !== 'string' || profileName === ''
-        ? readOwnRecord(dispatch, userId)
-        : undefined,
+      typeof profileName !== 'string' || profileName === '' ? readOwnRecord(dispatch, userId) : undefined,
     ]);
   } catch {
     return false;
@@ -126,6 +124,8 @@ export function useCourseAdminAccess(): CourseAdminAccess {
     );
   }, [dispatch, coursePath, course]);
   if (coursePath === null) return { kind: 'failed', error: NO_SUCH_COURSE };
+  // A visitor administers nothing (the frame asks her to sign in).
+  if (userId === null) return { kind: 'refused' };
   if (course === null) {
     return answered !== null && answered.path === coursePath ? answered.access : { kind: 'checking' };
   }
