@@ -285,7 +285,7 @@ describe('the pages the block page opens', () => {
       const answer = await page(path);
       expect(answer.status).toBe(200);
       expect(answer.body).toContain(`<title>${title}</title>`);
-      expect(answer.body).toContain(`<h1 style="font-size:22px">${title}</h1>`);
+      expect(answer.body).toContain(`<main><h1 style="font-size:22px">${title}</h1>`);
       expect(answer.body).toContain(words);
       expect(answer.body).not.toContain('id="root"');
       expect(answer.body).not.toContain('Page not found');

@@ -121,8 +121,8 @@ function plainPage(title: string, back: WayBack, ...paragraphs: string[]): strin
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C">` +
     wayBackHeader(back) +
-    `<h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
-    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
+    `<main><h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
+    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</main></body></html>`
   );
 }
 
