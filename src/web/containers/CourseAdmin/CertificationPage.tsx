@@ -84,6 +84,7 @@ function CertificationForm() {
       </View>
       <TextInput
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
+        accessibilityLabel="Certification code"
         placeholder="Certification code"
         style={adminStyles.input}
         testID="certification-code"
@@ -93,7 +94,8 @@ function CertificationForm() {
         <View key={field}>
           <TextInput
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={field}
+            accessibilityLabel={labelOf({}, field)}
+            placeholder={labelOf({}, field)}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}

@@ -416,6 +416,12 @@ describe('the certification page', () => {
       'No certificate',
       'Certificate of completion',
     ]);
+    expect(
+      ['name', 'displayName', 'description', 'website', 'price'].map((field) =>
+        screen.getByTestId(`certification-${field}`).getAttribute('placeholder'),
+      ),
+    ).toEqual(['Name', 'Display name', 'Description', 'Website', 'Price']);
+    expect(screen.getByTestId('certification-displayName').getAttribute('aria-label')).toBe('Display name');
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
