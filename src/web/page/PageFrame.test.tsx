@@ -151,7 +151,9 @@ describe('the page frame', () => {
     expect(screen.getByTestId('page-body').textContent).toBe('Loaded body');
     cleanup();
     await frameAt('/contact/', null);
-    expect(screen.getByTestId('page-body').textContent).toBe('This page is not available in this client.');
+    expect(screen.getByTestId('page-not-in-client').textContent).toBe(
+      'This page is not available in this client.',
+    );
   });
 });
 
@@ -222,7 +224,10 @@ describe('the banner of the page frame', () => {
   ])('says that %s is not drawn by this client, never an empty frame', async (path, userId) => {
     answerUsers();
     await frameAt(path, userId);
-    expect(screen.getByTestId('page-body').textContent).toBe('This page is not available in this client.');
+    expect(screen.getByTestId('page-body').textContent).toBe(
+      'This page is not available in this client.Go to the home page',
+    );
+    expect(hrefOf('page-not-in-client-home')).toBe('/');
   });
 
   it.each([

@@ -90,22 +90,27 @@ const bodies = new Map<string, ComponentType>();
 /** Routes that go on to another address at once: their frame waits for it, saying nothing. */
 const PASSING_ROUTES: ReadonlySet<string> = new Set(['', MISSING_SLASH]);
 
-/** A route of the table that this client draws no page for says so, never an empty frame. */
-function NotInThisClient() {
-  return <PageNotice testID="page-not-in-client">{NOT_IN_THIS_CLIENT}</PageNotice>;
-}
-
-/** The table's own page for an address that names nothing. */
-function NothingHere() {
+/** A page that has nothing of its own to show says why in one sentence, with the way home. */
+function NoticeWithWayHome({ testID, children }: { testID: string; children: string }) {
   return (
     <View style={styles.prompt}>
-      <PageNotice testID="page-nothing-here">There is no page at this address.</PageNotice>
-      <PageLink testID="page-nothing-here-home" href="/">
+      <PageNotice testID={testID}>{children}</PageNotice>
+      <PageLink testID={`${testID}-home`} href="/">
         Go to the home page
       </PageLink>
     </View>
   );
 }
+
+/** A route of the table that this client draws no page for says so, never an empty frame. */
+const NotInThisClient = () => (
+  <NoticeWithWayHome testID="page-not-in-client">{NOT_IN_THIS_CLIENT}</NoticeWithWayHome>
+);
+
+/** The table's own page for an address that names nothing. */
+const NothingHere = () => (
+  <NoticeWithWayHome testID="page-nothing-here">There is no page at this address.</NoticeWithWayHome>
+);
 
 function bodyOf(routeType: string): ComponentType | null {
   if (routeType === NOT_FOUND) return NothingHere;
