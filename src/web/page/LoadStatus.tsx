@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { notStarted, type LoadStatus } from '../store/loadStatus';
+import { useShownLoad } from './pageLoads';
 
 export type { LoadStatus };
 
@@ -35,9 +36,10 @@ export function LoadState({
   idleText?: string;
   children?: ReactNode;
 }) {
-  if (notStarted(status)) return <Text testID={testID}>{idleText}</Text>;
-  if (status.loading) return <Text testID={testID}>{loadingText}</Text>;
-  if (status.error !== null) return <LoadFailure testID={testID} what={what} error={status.error} />;
+  const shown = useShownLoad(status);
+  if (notStarted(shown)) return <Text testID={testID}>{idleText}</Text>;
+  if (shown.loading) return <Text testID={testID}>{loadingText}</Text>;
+  if (shown.error !== null) return <LoadFailure testID={testID} what={what} error={shown.error} />;
   return <>{children}</>;
 }
 

@@ -21,6 +21,7 @@ import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 import { LoadState } from '../../../page/LoadStatus';
+import { usePageLoadsRunning } from '../../../page/pageLoads';
 import { labelOf } from '../../../page/words';
 
 // The module lists are kept by course path under `byCoursePath`; the names are memoised on that list,
@@ -62,7 +63,8 @@ export function ContentTab() {
   // An address without a mode shows the ordinary editor, as a failed read of the stored mode does,
   // unless that read is under way.
   const named = typeof query.mode === 'string' && query.mode !== '' ? query.mode : null;
-  const mode = named ?? (modeRead.loading ? null : CONTENT_EDITOR_MODE.NORMAL);
+  const pageLoading = usePageLoadsRunning();
+  const mode = named ?? (modeRead.loading || pageLoading ? null : CONTENT_EDITOR_MODE.NORMAL);
   return (
     <View testID="course-admin-content">
       <Text testID="content-mode">{mode === null ? 'Loading…' : labelOf(MODE_WORDS, mode)}</Text>
