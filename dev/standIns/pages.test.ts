@@ -292,6 +292,11 @@ describe('the pages the block page opens', () => {
     },
   );
 
+  it('draws a content page’s content in its main region', async () => {
+    const { body } = await page('/rendering/page/view-content/page-marram/');
+    expect(body).toMatch(/<main id="content" data-page-id="page-marram">.*<\/main><script>/s);
+  });
+
   it("answers a class's blog address with its educators' posts, plain, never the app", async () => {
     const blog = await page(`/${COURSE}/cohorts/spring-2027/blog/`);
     expect(blog.status).toBe(200);

@@ -177,7 +177,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}img{width:100%;border-radius:8px}` +
     `.block{border:1px solid #D8D8D8;border-radius:8px;padding:12px;margin:16px 0}` +
     `button{font-size:15px;padding:8px 12px}li{margin:8px 0}</style></head>` +
-    `<body><div id="content" data-page-id="${escapeHtml(page.id)}">` +
+    `<body><main id="content" data-page-id="${escapeHtml(page.id)}">` +
     `<h1 id="page-title">${escapeHtml(page.title)}</h1>` +
     `<p id="page-text">${escapeHtml(page.text)}</p>` +
     `<img alt="A sketch of a dune" src="${PICTURE}" />` +
@@ -188,7 +188,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `<li><a id="pdf-link" href="/files/pages/${escapeHtml(page.id)}/field-notes.pdf">Field notes (PDF)</a></li>` +
     `<li><a id="blob-link" href="blob:${escapeHtml(origin)}/sketch">A sketch drawn in the page</a></li></ul>` +
     `<button id="external-launch" type="button">Join the live session</button>` +
-    `</div><script>${PAGE_SCRIPT}</script></body></html>`
+    `</main><script>${PAGE_SCRIPT}</script></body></html>`
   );
 }
 
