@@ -16,6 +16,7 @@ import {
   selectUserSubscriptionPlanCourses,
   selectUserSubscriptionPlanDetails,
   selectUserSubscriptionPlanLoad,
+  selectUserSubscriptionPlanCoursesLoad,
   makeSelectSubscriptionStatsStatus,
   updateStatusFilter,
 } from './saasSubscriptions';
@@ -195,6 +196,41 @@ describe('one SaaS plan', () => {
       expect(selectUserSubscriptionPlanLoad(store.getState())).toEqual(after);
     },
   );
+
+  it.each([
+    ['before its read', [], { loading: false, error: null, started: false }],
+    [
+      'while it runs',
+      [{ type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_START, userSubscriptionPlanId: 'p9' }],
+      { loading: true, error: null },
+    ],
+    [
+      'after it failed',
+      [
+        {
+          type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_FAILURE,
+          userSubscriptionPlanId: 'p9',
+          error: 'Down',
+        },
+      ],
+      { loading: false, error: 'Down' },
+    ],
+    [
+      'once answered',
+      [
+        {
+          type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_SUCCESS,
+          userSubscriptionPlanId: 'p9',
+          courses: [],
+        },
+      ],
+      { loading: false, error: null },
+    ],
+  ])('reads the plan’s courses from their read’s status %s', (_name, actions, status) => {
+    const store = makeConsoleStore(AT_P9);
+    actions.forEach((action) => store.dispatch(action));
+    expect(selectUserSubscriptionPlanCoursesLoad(store.getState())).toEqual(status);
+  });
 
   it('has statistics not started before their first read', () => {
     const store = makeConsoleStore(AT_P9);

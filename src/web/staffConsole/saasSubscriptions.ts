@@ -338,6 +338,16 @@ export const selectUserSubscriptionPlanCoursesError = createSelector(
   (entry): string | null => entry?.error ?? null,
 );
 
+/** Where the read of the route's plan's courses stands; not started before it is asked for. */
+export const selectUserSubscriptionPlanCoursesLoad = createSelector(
+  [selectCoursesEntry],
+  (entry): LoadStatus => {
+    if (entry === undefined) return NOT_STARTED;
+    if (typeof entry.error === 'string' && entry.error !== '') return { loading: false, error: entry.error };
+    return entry.loading ? LOADING : LOADED;
+  },
+);
+
 export const selectUserSubscriptionPlanCoursesIsLoading = createSelector(
   [selectCoursesEntry],
   (entry) => entry?.loading === true,

@@ -15,8 +15,7 @@ import {
   selectSaasSubscriptionDetailsTabName,
   selectSaasSubscriptionStatus,
   selectUserSubscriptionPlanCourses,
-  selectUserSubscriptionPlanCoursesError,
-  selectUserSubscriptionPlanCoursesIsLoading,
+  selectUserSubscriptionPlanCoursesLoad,
   selectUserSubscriptionPlanDetails,
   selectUserSubscriptionPlanLoad,
   updateStatusFilter,
@@ -134,8 +133,7 @@ export function SaasSubscriptionPage() {
   const details = useConsoleSelector(selectUserSubscriptionPlanDetails);
   const tab = useConsoleSelector(selectSaasSubscriptionDetailsTabName);
   const courses = useConsoleSelector(selectUserSubscriptionPlanCourses);
-  const coursesLoading = useConsoleSelector(selectUserSubscriptionPlanCoursesIsLoading);
-  const coursesError = useConsoleSelector(selectUserSubscriptionPlanCoursesError);
+  const coursesLoad = useConsoleSelector(selectUserSubscriptionPlanCoursesLoad);
   const planLoad = useConsoleSelector(selectUserSubscriptionPlanLoad);
   const catalogue = details?.subscriptionPlan as Readonly<Record<string, unknown>> | undefined;
   return (
@@ -167,11 +165,7 @@ export function SaasSubscriptionPage() {
       </Row>
       {tab === 'courses' ? (
         <View testID="tarragon-saas-courses">
-          <LoadState
-            testID="tarragon-saas-courses-failure"
-            status={{ loading: coursesLoading, error: coursesError }}
-            what="courses"
-          >
+          <LoadState testID="tarragon-saas-courses-failure" status={coursesLoad} what="courses">
             {courses.length === 0 ? <Text>No courses.</Text> : null}
           </LoadState>
           {courses.map((course) => (
