@@ -1547,8 +1547,8 @@ const HOME_LINK = wayBackHeader(HOME_WAY_BACK);
 const NOT_FOUND_PAGE =
   `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
   `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
-  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><h1 style="font-size:22px">Page not found</h1>` +
-  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></body></html>`;
+  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><main><h1 style="font-size:22px">Page not found</h1>` +
+  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></main></body></html>`;
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -1612,13 +1612,13 @@ function loginForm(
 ): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
-    `${HOME_LINK}<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
+    `${HOME_LINK}<main><h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
     `<form method="post" action="${LOGIN_PATH}">` +
     `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
     `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
     `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +
-    `<button type="submit">Sign in</button></form></body></html>`
+    `<button type="submit">Sign in</button></form></main></body></html>`
   );
 }
 

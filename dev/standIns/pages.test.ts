@@ -304,10 +304,35 @@ describe('the pages the block page opens', () => {
     ['a stand-in page', '/rendering/stand-in/field-guide/', '/', 'Go to the home page'],
     ['a missing content page', '/rendering/page/view-content/no-such-page/', '/', 'Go to the home page'],
     ['an assessment report', '/assessment/view/design-dune-survey/user-ada/', '/', 'Go to the home page'],
+    ['the About page', '/about/', '/', 'Go to the home page'],
+    ['the Contact page', '/contact/', '/', 'Go to the home page'],
+    ['the learning services page', '/learningservices/', '/', 'Go to the home page'],
   ])('gives %s, a plain page of its own, a way back', async (_name, path, href, label) => {
     const { body } = await page(path);
     expect(body).toMatch(/^<!doctype html>/);
     expect(body).toContain(`<header><a id="way-back" href="${href}">${label}</a></header>`);
+  });
+
+  it.each([
+    ['/about/', 'About Nerolia', 'Nerolia is an online learning platform'],
+    ['/contact/', 'Contact us', 'visit the help centre at help.nerolia.com'],
+    ['/learningservices/', 'Learning services', 'help institutions plan, build and run their online courses'],
+  ])(
+    'answers the platform’s plain page %s with its words, never the app nor a page not found',
+    async (path, title, words) => {
+      const answer = await page(path);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain(`<title>${title}</title>`);
+      expect(answer.body).toContain(`<main><h1 style="font-size:22px">${title}</h1>`);
+      expect(answer.body).toContain(words);
+      expect(answer.body).not.toContain('id="root"');
+      expect(answer.body).not.toContain('Page not found');
+    },
+  );
+
+  it('draws a content page’s content in its main region', async () => {
+    const { body } = await page('/rendering/page/view-content/page-marram/');
+    expect(body).toMatch(/<main id="content" data-page-id="page-marram">.*<\/main><script>/s);
   });
 
   it("answers a class's blog address with its educators' posts, plain, never the app", async () => {

@@ -88,6 +88,33 @@ export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to t
 export const wayBackHeader = (back: WayBack): string =>
   `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
 
+/**
+ * The platform's own plain pages that the clients link to (the phone's settings open About and Contact
+ * in a web view): the server renders them, so the browser client has no page of its own for them.
+ */
+const PLATFORM_PAGES: Readonly<Record<string, { title: string; text: readonly string[] }>> = Object.freeze({
+  '/about/': {
+    title: 'About Nerolia',
+    text: [
+      'Nerolia is an online learning platform: institutions publish their courses on it, and learners take them in classes, on the web and in the phone app.',
+      'Each course has its modules and pages, a class feed for its learners and educators, and its badges and certificates.',
+    ],
+  },
+  '/contact/': {
+    title: 'Contact us',
+    text: [
+      'Questions about a course go to its institution, through the course’s class feed.',
+      'For help with your account, your subscription or a payment, visit the help centre at help.nerolia.com.',
+    ],
+  },
+  '/learningservices/': {
+    title: 'Learning services',
+    text: [
+      'Nerolia’s learning services help institutions plan, build and run their online courses: course design, the making of course content, and the training of educators.',
+    ],
+  },
+});
+
 /** A plain page of the stand-in's own: its way back, a heading and paragraphs of text. */
 export function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
@@ -95,8 +122,8 @@ export function plainPage(title: string, back: WayBack, ...paragraphs: string[])
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C">` +
     wayBackHeader(back) +
-    `<h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
-    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
+    `<main><h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
+    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</main></body></html>`
   );
 }
 
@@ -151,7 +178,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}img{width:100%;border-radius:8px}` +
     `.block{border:1px solid #D8D8D8;border-radius:8px;padding:12px;margin:16px 0}` +
     `button{font-size:15px;padding:8px 12px}li{margin:8px 0}</style></head>` +
-    `<body><div id="content" data-page-id="${escapeHtml(page.id)}">` +
+    `<body><main id="content" data-page-id="${escapeHtml(page.id)}">` +
     `<h1 id="page-title">${escapeHtml(page.title)}</h1>` +
     `<p id="page-text">${escapeHtml(page.text)}</p>` +
     `<img alt="A sketch of a dune" src="${PICTURE}" />` +
@@ -162,7 +189,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `<li><a id="pdf-link" href="/files/pages/${escapeHtml(page.id)}/field-notes.pdf">Field notes (PDF)</a></li>` +
     `<li><a id="blob-link" href="blob:${escapeHtml(origin)}/sketch">A sketch drawn in the page</a></li></ul>` +
     `<button id="external-launch" type="button">Join the live session</button>` +
-    `</div><script>${PAGE_SCRIPT}</script></body></html>`
+    `</main><script>${PAGE_SCRIPT}</script></body></html>`
   );
 }
 
@@ -454,6 +481,11 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData, site) =>
       return false;
     }
     if (method !== 'GET' && method !== 'HEAD') return false;
+    const platformPage = Object.hasOwn(PLATFORM_PAGES, path) ? PLATFORM_PAGES[path] : undefined;
+    if (platformPage !== undefined) {
+      sendHtml(response, method, plainPage(platformPage.title, HOME_WAY_BACK, ...platformPage.text));
+      return true;
+    }
     if (path.startsWith(PAGE_CONTENT_PREFIX)) {
       const id = path.slice(PAGE_CONTENT_PREFIX.length).replace(/\/$/, '');
       const page = id.includes('/') ? null : pageById(id);

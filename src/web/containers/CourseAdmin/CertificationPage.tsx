@@ -11,6 +11,8 @@ import {
   updateCertificationType,
 } from '../../store/CourseAdmin/certification';
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
+import { labelOf } from '../../page/words';
+import { CourseAdminGate } from './AccessGate';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -40,6 +42,14 @@ function Designs() {
 
 /** "/certification/:action/": what the course awards, its code and fields, and the designs on "appearance". */
 export function CertificationPage() {
+  return (
+    <CourseAdminGate testID="certification-page">
+      <CertificationForm />
+    </CourseAdminGate>
+  );
+}
+
+function CertificationForm() {
   const action = useAdminSelector(selectAdminAction);
   const certification = useAdminSelector(selectCertificationData);
   const available = useAdminSelector(selectAvailableCertificationTypes);
@@ -66,12 +76,15 @@ export function CertificationPage() {
             style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
             testID={`certification-type-${type}`}
           >
-            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>{type}</Text>
+            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
+              {labelOf({}, type)}
+            </Text>
           </Pressable>
         ))}
       </View>
       <TextInput
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
+        accessibilityLabel="Certification code"
         placeholder="Certification code"
         style={adminStyles.input}
         testID="certification-code"
@@ -81,7 +94,8 @@ export function CertificationPage() {
         <View key={field}>
           <TextInput
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={field}
+            accessibilityLabel={labelOf({}, field)}
+            placeholder={labelOf({}, field)}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}
