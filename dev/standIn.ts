@@ -715,6 +715,14 @@ function argsOf(args: unknown): Record<string, string> {
   );
 }
 
+function jsonOrNull(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+}
+
 function callsOf(fields: Record<string, string>): MethodCall[] | null {
   try {
     const calls: unknown = JSON.parse(fields.methodsJSON ?? '');
@@ -1100,6 +1108,17 @@ export function createStandInHandler({
     const calls = callsOf(call.fields);
     if (calls === null) return refusal(400, 'The calls of a multi request are missing');
     const single = path.operation.slice('multi/'.length);
+    // A multi create without calls is the record's creation alone, from its creation data.
+    if (single === 'create' && calls.length === 0) {
+      const made = resourceCall(
+        { ...call, fields: { ...call.fields, ...argsOf(jsonOrNull(call.fields.creationData)) } },
+        { ...path, operation: 'create', method: null },
+        userId,
+      );
+      if (made === null) return unknown(call);
+      if (made.status !== 200) return made;
+      return result([]);
+    }
     const results: Json[] = [];
     for (const { method, args } of calls) {
       const one = resourceCall(

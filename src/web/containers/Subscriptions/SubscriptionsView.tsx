@@ -56,8 +56,8 @@ export interface SubscriptionsViewProps {
   loadError: string | null;
   rows: readonly SubscriptionRowView[];
   selected: SelectedPlanView | null;
-  /** The outcome of the last operation that failed, shown until the next one. */
-  message: string | null;
+  /** How the last operation ended, shown until the next one. */
+  message: { text: string; failed: boolean } | null;
   onActionSelectView: (view: string) => void;
   onActionRetry: () => void;
   onActionSelectPlan: (userSubscriptionPlanId: string) => void;
@@ -232,8 +232,12 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
         ))}
       </View>
       {props.message !== null ? (
-        <Text testID="subscriptions-message" style={styles.error}>
-          {props.message}
+        <Text
+          testID="subscriptions-message"
+          role={props.message.failed ? 'alert' : 'status'}
+          style={props.message.failed ? styles.error : styles.done}
+        >
+          {props.message.text}
         </Text>
       ) : null}
       {!props.loaded && props.loadError !== null ? (
@@ -280,4 +284,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#d0d4da', padding: 4, minWidth: 120 },
   panel: { paddingTop: 8, gap: 4 },
   error: { color: '#b3261e' },
+  done: { color: '#1b6e3a' },
 });
