@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
+import { askFirst, quotedName } from '../../page/askFirst';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -35,16 +36,23 @@ export function AssessmentPage() {
       setRefusal(ROLE_REFUSED),
     );
   };
-  const removeFromClass = (id: string) => {
-    setRefusal(null);
-    dispatch(
-      removeStaffCohort(
-        id,
-        () => undefined,
-        (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
-      ),
-    );
-  };
+  const removeFromClass = (id: string, who: string, cohort: string) =>
+    askFirst({
+      title: 'Remove from class',
+      message: `Remove ${quotedName(who, 'this staff member')} from ${quotedName(cohort, 'the class')}?`,
+      keep: 'Keep in class',
+      goAhead: 'Remove from class',
+      onGoAhead: () => {
+        setRefusal(null);
+        dispatch(
+          removeStaffCohort(
+            id,
+            () => undefined,
+            (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
+          ),
+        );
+      },
+    });
   return (
     <View style={adminStyles.page} testID="assessment-page">
       {refusal !== null ? (
@@ -66,7 +74,7 @@ export function AssessmentPage() {
             />
             <AdminButton
               label="Remove from class"
-              onPress={() => removeFromClass(id)}
+              onPress={() => removeFromClass(id, String(record.get('user')), String(record.get('cohort')))}
               testID={`staff-role-remove-${id}`}
             />
           </View>

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { makeRecordingStore } from '../../../../test/recordingStore';
+import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { setAlertsForTests } from '../../../platform/alert';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import {
@@ -230,6 +232,35 @@ describe('the landing page tab', () => {
   });
 });
 
+describe('the landing page team', () => {
+  it('removes a team member only once asked, and says the change waits for Save', async () => {
+    server.reply({
+      json: { result: { blurb: 'Shore', teamMembers: [{ profileName: 'ann' }, { profileName: 'bo' }] } },
+    });
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    for (const profileName of ['ann', 'bo'])
+      store.dispatch({ type: 'UPDATE_USERS', users: [{ userId: `u-${profileName}`, profileName }] });
+    renderWithStore(<CourseAdminPage />, store);
+    await act(() => store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE)));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2));
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    fireEvent.click(screen.getByTestId('landing-remove-ann'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove team member',
+        message: 'Remove "ann" from the landing page\'s team?',
+        buttons: ['Keep member', 'Remove member'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep member'));
+    expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2);
+    await act(async () => alerts.press(0, 'Remove member'));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(1));
+    expect(screen.getByTestId('landing-message').textContent).toBe('ann is removed; Save keeps the change.');
+  });
+});
+
 describe('who may see the course admin page', () => {
   const controls = () => screen.queryAllByTestId(/^(course-admin-tab-|classes-)/);
 
@@ -355,10 +386,31 @@ describe('refusals of course administration changes', () => {
     ['"Remove from class"', 'staff-role-remove-r1', '/json/role/delete/r1/', 'Forbidden: Not a course admin'],
   ])('shows a refusal of %s and keeps the membership', async (_name, control, path, shown) => {
     server.reply(refused);
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     drawAssessmentPage();
     fireEvent.click(screen.getByTestId(control));
+    // Only the removal asks first; a role toggles back with one press.
+    if (alerts.shown.length > 0) act(() => alerts.press(0, 'Remove from class'));
     await waitFor(() => expect(screen.getByTestId('staff-role-error').textContent).toBe(shown));
     expect(server.requests[0]?.path).toBe(path);
+    expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
+  });
+
+  it('removes a staff member from a class only once asked, keeping them on "Keep in class"', () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    drawAssessmentPage();
+    fireEvent.click(screen.getByTestId('staff-role-remove-r1'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove from class',
+        message: 'Remove "ann" from "bio-1"?',
+        buttons: ['Keep in class', 'Remove from class'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep in class'));
+    expect(server.requests).toEqual([]);
     expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
   });
 });

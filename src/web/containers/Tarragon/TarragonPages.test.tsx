@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { setAlertsForTests } from '../../../platform/alert';
 import type { ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
@@ -381,10 +383,16 @@ describe('the user details page', () => {
     fireEvent.change(screen.getByTestId('tarragon-user-plan-expiry-p1'), { target: { value: '3/4/2027' } });
     fireEvent.click(screen.getByTestId('tarragon-user-plan-expiry-save-p1'));
     expect(text('tarragon-user-plans-message')).toBe('Enter the new expiry date as YYYY-MM-DD.');
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1'));
+    expect(alerts.texts()).toEqual([
+      { title: 'Cancel plan', message: 'Cancel this personal plan?', buttons: ['Keep plan', 'Cancel plan'] },
+    ]);
+    act(() => alerts.press(0, 'Keep plan'));
     expect(server.requests).toHaveLength(0);
     server.reply({ status: 400, json: { message: 'Already cancelled' } });
-    fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1-confirm'));
+    act(() => alerts.press(0, 'Cancel plan'));
     await waitFor(() => expect(text('tarragon-user-plans-message')).toBe('Bad Request: Already cancelled'));
     expect(server.requests[0].path).toBe('/json/tarragon/execute/cancelUserSubscriptionPlan/');
   });
