@@ -237,6 +237,49 @@ describe('the institution pages', () => {
   });
 
   const ACME = { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme' } };
+
+  function drawSwitches() {
+    const store = draw(<InstitutionDetailsPage />, {
+      ...ACME,
+      params: { ...ACME.params, tabName: 'marketing' },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_SUCCESS,
+        path: 'acme',
+        institution: { path: 'acme', name: 'Acme' },
+        portal: { name: 'acme', lowCost: false },
+      });
+      store.dispatch({
+        type: types.TARRAGON_UPDATE_INSTITUTION_IS_ACCREDIBLE_ENABLED_SUCCESS,
+        institutionId: 'acme',
+        isAccredibleEnabled: false,
+      });
+    });
+    return store;
+  }
+
+  it.each([
+    ['Accredible', { json: { result: true } }, 'Accredible is on.'],
+    [
+      'Accredible',
+      { status: 500, json: { message: 'Down' } },
+      'Accredible could not be turned on, please try again.',
+    ],
+    ['Low cost', { json: { result: { name: 'acme', lowCost: true } } }, 'Low cost is on.'],
+    [
+      'Low cost',
+      { status: 500, json: { message: 'Down' } },
+      'Low cost could not be turned on, please try again.',
+    ],
+  ])('names the %s switch and says how turning it on ended', async (name, answer, said) => {
+    server.reply(answer);
+    drawSwitches();
+    const toggle = screen.getByRole('switch', { name });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(text('tarragon-institution-switches-message')).toBe(said));
+  });
+
   it.each([
     ['usage', fetchInstitutionUsage, 'tarragon-institution-usage-status', 'usage figures'],
     ['members', fetchInstitutionMembers, 'tarragon-institution-members-status', 'members'],
