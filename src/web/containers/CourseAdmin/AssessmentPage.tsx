@@ -7,6 +7,7 @@ import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '..
 import type { RecordMap } from '../../../store/recordFields';
 import { askFirst, quotedName } from '../../page/askFirst';
 import { AdminButton } from './Button';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
@@ -55,6 +56,7 @@ export function AssessmentPage() {
     });
   return (
     <View style={adminStyles.page} testID="assessment-page">
+      <BackToCourse />
       {refusal !== null ? (
         <Text style={adminStyles.error} testID="staff-role-error">
           {refusal}

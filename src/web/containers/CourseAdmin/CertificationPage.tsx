@@ -12,6 +12,7 @@ import {
 } from '../../store/CourseAdmin/certification';
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
 import { AdminButton } from './Button';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
@@ -57,6 +58,7 @@ export function CertificationPage() {
   };
   return (
     <View style={adminStyles.page} testID="certification-page">
+      <BackToCourse />
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable

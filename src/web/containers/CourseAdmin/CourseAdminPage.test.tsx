@@ -270,9 +270,23 @@ describe('who may see the course admin page', () => {
       makeCourseAdminStore({ query: { action: 'general' }, admin: false }),
     );
     expect(screen.getByTestId('course-admin-page').textContent).toBe(
-      "This page is for the course's administrators.",
+      "← Back to BiologyThis page is for the course's administrators.",
     );
     expect(controls()).toEqual([]);
+  });
+
+  it.each([
+    ['the administration of an administrator', <CourseAdminPage key="a" />, true],
+    ['the refusal of another user', <CourseAdminPage key="r" />, false],
+    ['the certification page', <CertificationPage key="c" />, true],
+    ['the staff roles page', <AssessmentPage key="s" />, true],
+  ])('offers on %s the way back to the course page', (_name, page, admin) => {
+    renderWithStore(page, makeCourseAdminStore({ query: { action: 'general' }, admin }));
+    const back = screen.getByTestId('course-admin-back');
+    expect([back.textContent, back.getAttribute('href')]).toEqual([
+      '← Back to Biology',
+      '/acme/courses/bio/',
+    ]);
   });
 
   it.each([

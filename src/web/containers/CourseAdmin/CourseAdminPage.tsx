@@ -4,6 +4,7 @@ import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { useCourseAdminAccess } from './access';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { ContentTab } from './tabs/ContentTab';
@@ -30,6 +31,7 @@ export function CourseAdminPage() {
   if (access.kind !== 'admin') {
     return (
       <View style={adminStyles.page} testID="course-admin-page">
+        <BackToCourse />
         {access.kind === 'checking' ? (
           <PageNotice testID="course-admin-access">Checking your access to this course…</PageNotice>
         ) : access.kind === 'refused' ? (
@@ -44,6 +46,7 @@ export function CourseAdminPage() {
   }
   return (
     <View style={adminStyles.page} testID="course-admin-page">
+      <BackToCourse />
       <View style={adminStyles.tabs}>
         {TABS.map(([action, label]) => (
           <Pressable
