@@ -15,6 +15,7 @@ import { AdminButton } from './Button';
 import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 
 const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
@@ -62,13 +63,15 @@ export function CertificationPage() {
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable
-            accessibilityState={{ selected: certification.get('type') === type }}
+            {...chosenStateProps(certification.get('type') === type, 'button')}
             key={type}
             onPress={() => dispatch(updateCertificationType(type))}
             style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
             testID={`certification-type-${type}`}
           >
-            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>{type}</Text>
+            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
+              {chosenLabel(type, certification.get('type') === type)}
+            </Text>
           </Pressable>
         ))}
       </View>

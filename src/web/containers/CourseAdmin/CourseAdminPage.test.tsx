@@ -58,6 +58,23 @@ function generalTabStore(nextPage: { after: number } | null) {
 }
 
 describe('the course admin page', () => {
+  it('marks the tab it shows, in words and as the current page', () => {
+    renderWithStore(<CourseAdminPage />, generalTabStore(null));
+    expect(
+      screen
+        .getAllByTestId(/^course-admin-tab-/)
+        .map((tab) => [tab.textContent, tab.getAttribute('aria-current')]),
+    ).toEqual([
+      ['Start', null],
+      ['Classes ✓', 'page'],
+      ['Landing page', null],
+      ['Content', null],
+      ['Exports', null],
+    ]);
+    expect(screen.getByTestId('classes-filter-all').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('classes-filter-all').getAttribute('role')).toBe('button');
+  });
+
   it('names the class filters and page sizes in words and counts the classes', () => {
     renderWithStore(<CourseAdminPage />, generalTabStore(null));
     expect(
@@ -65,7 +82,7 @@ describe('the course admin page', () => {
         (id) =>
           screen.getByTestId(id.startsWith('page') ? `classes-${id}` : `classes-filter-${id}`).textContent,
       ),
-    ).toEqual(['All classes', 'Closed classes', 'Ended classes', 'Current classes', '5 a page']);
+    ).toEqual(['All classes ✓', 'Closed classes', 'Ended classes', 'Current classes', '5 a page ✓']);
     expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
   });
 
@@ -351,7 +368,7 @@ describe('the certification page', () => {
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
       'no_certificate',
-      'certificate_of_completion',
+      'certificate_of_completion ✓',
     ]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));

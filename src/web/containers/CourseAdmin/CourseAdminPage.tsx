@@ -7,6 +7,7 @@ import { useCourseAdminAccess } from './access';
 import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 import { ContentTab } from './tabs/ContentTab';
 import { ExportsTab } from './tabs/ExportsTab';
 import { GeneralTab } from './tabs/GeneralTab';
@@ -50,13 +51,15 @@ export function CourseAdminPage() {
       <View style={adminStyles.tabs}>
         {TABS.map(([action, label]) => (
           <Pressable
-            accessibilityRole="link"
+            {...chosenStateProps(action === query.action, 'link')}
             key={action}
             onPress={() => dispatch({ type: ROUTE_COURSE_ADMIN, query: { course: query.course, action } })}
             style={[adminStyles.tab, action === query.action ? adminStyles.tabActive : null]}
             testID={`course-admin-tab-${action}`}
           >
-            <Text style={action === query.action ? adminStyles.tabTextActive : null}>{label}</Text>
+            <Text style={action === query.action ? adminStyles.tabTextActive : null}>
+              {chosenLabel(label, action === query.action)}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -150,6 +150,29 @@ describe('the account subscriptions page', () => {
     expect(text('subscription-daily-usage')).toBe('Daily usage: N/A');
   });
 
+  it('marks the chosen tab and the chosen plan, in words and as selected', () => {
+    draw({ subscriptionId: 'p1', view: 'MANAGE_USERS' });
+    const marks = (pattern: RegExp) =>
+      screen
+        .getAllByTestId(pattern)
+        .map((choice) => [choice.textContent, choice.getAttribute('aria-selected')]);
+    expect(marks(/^subscriptions-tab-/)).toEqual([
+      ['Usage', 'false'],
+      ['Billing details', 'false'],
+      ['Change plan', 'false'],
+      ['Manage users ✓', 'true'],
+      ['Manage institutions', 'false'],
+    ]);
+    expect(
+      screen
+        .getAllByTestId(/^subscription-select-/)
+        .map((choice) => [choice.textContent, choice.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['Educator', 'false'],
+      ['Personal ✓', 'true'],
+    ]);
+  });
+
   it('keeps the tab in the address', () => {
     const store = draw({ subscriptionId: 'p1' });
     fireEvent.click(screen.getByTestId('subscriptions-tab-MANAGE_USERS'));

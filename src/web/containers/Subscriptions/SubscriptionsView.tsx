@@ -5,6 +5,7 @@ import {
   SUBSCRIPTION_ROLE_OWNER,
   TabOptionTypes,
 } from '../../../resources/subscriptionPlans';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 import { labelOf } from '../../page/words';
 
 // The account subscriptions page as drawn: the tabs, one row per plan with a control per action, and
@@ -104,8 +105,12 @@ function Row({ row, props }: { row: SubscriptionRowView; props: SubscriptionsVie
   const chosen = props.selected?.id === id;
   return (
     <View testID={`subscription-row-${id}`} style={[styles.row, chosen && styles.chosen]}>
-      <Pressable testID={`subscription-select-${id}`} onPress={() => props.onActionSelectPlan(id)}>
-        <Text style={styles.planName}>{row.planName}</Text>
+      <Pressable
+        testID={`subscription-select-${id}`}
+        {...chosenStateProps(chosen, 'button')}
+        onPress={() => props.onActionSelectPlan(id)}
+      >
+        <Text style={styles.planName}>{chosenLabel(row.planName, chosen)}</Text>
       </Pressable>
       <Text testID={`subscription-status-${id}`}>{row.statusLabel.join(' ')}</Text>
       <Text testID={`subscription-next-payment-${id}`}>Next payment: {row.nextPaymentLabel}</Text>
@@ -222,12 +227,11 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           <Pressable
             key={view}
             testID={`subscriptions-tab-${view}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: props.view === view }}
+            {...chosenStateProps(props.view === view, 'tab')}
             onPress={() => props.onActionSelectView(view)}
             style={[styles.tab, props.view === view && styles.chosen]}
           >
-            <Text>{TAB_LABELS[view]}</Text>
+            <Text>{chosenLabel(TAB_LABELS[view] ?? view, props.view === view)}</Text>
           </Pressable>
         ))}
       </View>

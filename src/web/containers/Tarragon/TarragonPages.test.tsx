@@ -456,7 +456,12 @@ describe('the SaaS list and featured institutions', () => {
       });
     });
     expect(text('tarragon-saas-stats')).toBe('All: 3 · Active: 2 · Cancellation pending: 1');
-    expect(text('tarragon-saas-tab-educator')).toBe('Educator');
+    expect(text('tarragon-saas-tab-educator')).toBe('Educator ✓');
+    expect(
+      ['tarragon-saas-tab-educator', 'tarragon-saas-tab-personal', 'tarragon-saas-next'].map((id) =>
+        screen.getByTestId(id).getAttribute('aria-pressed'),
+      ),
+    ).toEqual(['true', 'false', null]);
     expect(text('tarragon-saas-status-cancel_pending')).toBe('Cancellation pending');
     expect(text('tarragon-saas-status-past_due')).toBe('Payment overdue');
     expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/[{}]|_/);
@@ -606,7 +611,7 @@ describe('the SaaS list and featured institutions', () => {
     expect(screen.getAllByTestId(/^tarragon-featured-tab-/).map((tab) => tab.textContent)).toEqual([
       'Australia',
       'Malaysia',
-      'Singapore',
+      'Singapore ✓',
       'International',
       'Global',
     ]);

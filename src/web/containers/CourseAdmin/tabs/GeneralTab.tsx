@@ -39,6 +39,7 @@ import {
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
+import { chosenLabel, chosenStateProps } from '../../../page/choices';
 
 const ENROLMENT_TYPES = ['open', 'requires-access-code', 'invite-only'] as const;
 
@@ -57,12 +58,12 @@ function Choice({
 }) {
   return (
     <Pressable
-      accessibilityState={{ selected }}
+      {...chosenStateProps(selected, 'button')}
       onPress={onPress}
       style={[adminStyles.tab, selected ? adminStyles.tabActive : null]}
       testID={testID}
     >
-      <Text style={selected ? adminStyles.tabTextActive : null}>{label}</Text>
+      <Text style={selected ? adminStyles.tabTextActive : null}>{chosenLabel(label, selected)}</Text>
     </Pressable>
   );
 }

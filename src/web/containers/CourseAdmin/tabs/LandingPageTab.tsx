@@ -96,7 +96,10 @@ function LandingPageForm() {
                   keep: 'Keep member',
                   goAhead: 'Remove member',
                   onGoAhead: () =>
-                    run(removeLandingPageTeamMember(profileName), `${name} is removed; Save keeps the change.`),
+                    run(
+                      removeLandingPageTeamMember(profileName),
+                      `${name} is removed; Save keeps the change.`,
+                    ),
                 })
               }
               testID={`landing-remove-${profileName}`}
