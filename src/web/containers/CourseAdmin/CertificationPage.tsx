@@ -1,5 +1,7 @@
 import type { List, Map as ImmutableMap } from 'immutable';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   saveCertification,
   selectAccredibleDesigns,
@@ -13,7 +15,7 @@ import {
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
 import { AdminButton } from './Button';
 import { BackToCourse } from './BackToCourse';
-import { useAdminDispatch, useAdminSelector } from './hooks';
+import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { chosenLabel, chosenStateProps } from '../../page/choices';
 
@@ -47,6 +49,19 @@ export function CertificationPage() {
   const available = useAdminSelector(selectAvailableCertificationTypes);
   const isSaving = useAdminSelector(selectCertificationIsSaving);
   const dispatch = useAdminDispatch();
+  const request = useAdminRequest();
+  const store = useStore();
+  // A save always settles; its refusal is written beside the fields, so no error there means it took.
+  const [saved, setSaved] = useState(false);
+  const save = () => {
+    setSaved(false);
+    void request(saveCertification()).then(() => {
+      const after = selectCertificationData(store.getState() as never).get('errors') as
+        | ImmutableMap<string, unknown>
+        | undefined;
+      setSaved(after === undefined || after.isEmpty());
+    });
+  };
   const data = certification.get('data') as ImmutableMap<string, unknown>;
   const errors = certification.get('errors') as ImmutableMap<string, unknown>;
   const errorOf = (field: string) => {
@@ -98,9 +113,14 @@ export function CertificationPage() {
       <AdminButton
         disabled={isSaving}
         label={isSaving ? 'Saving…' : 'Save'}
-        onPress={() => dispatch(saveCertification())}
+        onPress={save}
         testID="certification-save"
       />
+      {saved && !isSaving ? (
+        <Text role="status" testID="certification-saved">
+          Saved.
+        </Text>
+      ) : null}
       {action === 'appearance' ? <Designs /> : null}
     </View>
   );

@@ -377,6 +377,27 @@ describe('the certification page', () => {
   });
 });
 
+describe('saving the certification', () => {
+  it.each([
+    ['a save that took', { json: { result: { certType: 'no_certificate' } } }, 'Saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says so after %s', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = makeCourseAdminStore();
+    store.dispatch({
+      type: COURSE_NAVIGATION_DATA_SET,
+      coursePath: ADMIN_COURSE,
+      certification: { type: 'no_certificate', code: '', data: {} },
+    });
+    renderWithStore(<CertificationPage />, store);
+    fireEvent.click(screen.getByTestId('certification-save'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('certification-save').textContent).toBe('Save'));
+    await waitFor(() => expect(screen.queryByTestId('certification-saved')?.textContent ?? null).toBe(said));
+    if (said === null) expect(screen.getByTestId('certification-error-_error').textContent).not.toBe('');
+  });
+});
+
 describe('refusals of course administration changes', () => {
   const refused = { status: 403, json: { message: 'Not a course admin' } };
 
