@@ -145,6 +145,31 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it.each([
+    ['a save that took', { json: { result: [{ path: 'bio-1', title: 'Spring 2' }] } }, 'The class is saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says after %s of a class whether it was saved', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = generalTabStore(null);
+    renderWithStore(<CourseAdminPage />, store);
+    act(() => {
+      store.dispatch({
+        type: types.SHOW_EDIT_CLASS_MODAL,
+        cohort: { path: 'bio-1', title: 'Spring', enrolmentSettings: { enrolmentType: 'open' } },
+      });
+      store.dispatch({
+        type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT,
+        changes: { title: 'Spring 2' },
+      });
+    });
+    fireEvent.click(screen.getByTestId('class-dialog-submit'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    if (said === null) {
+      await waitFor(() => expect(screen.getByTestId('class-dialog-error-error').textContent).toMatch(/Down/));
+      expect(screen.queryByTestId('classes-saved')).toBeNull();
+    } else await waitFor(() => expect(screen.getByTestId('classes-saved').textContent).toBe(said));
+  });
+
   it("lists the course's modules on the content tab's walk-through, its reads stable between renders", () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = makeCourseAdminStore({ query: { action: 'content', mode: 'modules' } });
