@@ -72,7 +72,7 @@ describe('subscriptions and payments in the browser client', () => {
     await page.getByTestId('subscription-invite').click();
     await expect
       .poll(() => page.getByTestId('subscriptions-message').textContent())
-      .toBe('user-ada is invited as an admin.');
+      .toBe('The admin is invited to the plan.');
     await expect
       .poll(() => page.getByTestId('subscription-user-user-ada').textContent())
       .toBe('Ada Marsh (admin)Remove');

@@ -255,8 +255,21 @@ describe('the account subscriptions page', () => {
   });
 
   it.each([
-    ['MANAGE_USERS', 'subscription-invite', 'u9 is invited as an admin.'],
-    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme', 'u9 is an admin of the institution.'],
+    ['MANAGE_USERS', 'subscription-invite'],
+    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme'],
+  ])('says on the %s tab that a user id is needed, sending nothing without one', (view, control) => {
+    draw({ view });
+    fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: '  ' } });
+    fireEvent.click(screen.getByTestId(control));
+    expect(text(`${control}-empty`)).toBe('Enter the user id first.');
+    expect(server.requests).toEqual([]);
+    fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: 'u' } });
+    expect(screen.queryByTestId(`${control}-empty`)).toBeNull();
+  });
+
+  it.each([
+    ['MANAGE_USERS', 'subscription-invite', 'The admin is invited to the plan.'],
+    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme', 'The admin is added to the institution.'],
   ])('says on the %s tab that the write was done', async (view, control, said) => {
     server.reply({ json: { result: [] } }, { json: { result: null } });
     draw({ view });

@@ -148,11 +148,11 @@ export function SubscriptionsContainer() {
       onActionRow={onActionRow}
       onActionInvite={(userId) => {
         if (selectedId !== null)
-          run(dispatch(inviteUserToSubscription(userId, selectedId)), `${userId} is invited as an admin.`);
+          run(dispatch(inviteUserToSubscription(userId, selectedId)), 'The admin is invited to the plan.');
       }}
       onActionRevoke={confirmRevoke}
       onActionAddAdmin={(path, userId) =>
-        run(dispatch(addAdmin({ path }, userId)), `${userId} is an admin of the institution.`)
+        run(dispatch(addAdmin({ path }, userId)), 'The admin is added to the institution.')
       }
     />
   );

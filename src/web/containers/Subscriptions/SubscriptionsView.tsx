@@ -143,13 +143,19 @@ function UserForm({
   onSubmit: (userId: string) => void;
 }) {
   const [userId, setUserId] = useState('');
+  // A press with nothing typed sends nothing, and says why.
+  const [empty, setEmpty] = useState(false);
   return (
     <View style={styles.actions}>
       <TextInput
         testID={`${testID}-user`}
         placeholder="User id"
         value={userId}
-        onChangeText={setUserId}
+        onChangeText={(text) => {
+          setUserId(text);
+          setEmpty(false);
+        }}
+        aria-label="User id"
         style={styles.input}
       />
       <Button
@@ -157,9 +163,15 @@ function UserForm({
         label={label}
         onPress={() => {
           const trimmed = userId.trim();
+          setEmpty(trimmed === '');
           if (trimmed !== '') onSubmit(trimmed);
         }}
       />
+      {empty ? (
+        <Text role="alert" testID={`${testID}-empty`} style={styles.error}>
+          Enter the user id first.
+        </Text>
+      ) : null}
     </View>
   );
 }
