@@ -122,7 +122,14 @@ describe('AlertHost', () => {
   });
 
   it.each([
-    ['the cancel button', [{ text: 'Delete', style: 'destructive' }, { text: 'Keep', style: 'cancel' }], 'Keep'],
+    [
+      'the cancel button',
+      [
+        { text: 'Delete', style: 'destructive' },
+        { text: 'Keep', style: 'cancel' },
+      ],
+      'Keep',
+    ],
     ['the only button', [{ text: 'OK' }], 'OK'],
   ] as const)('answers Escape with %s', (_which, buttons, expected) => {
     const { queue, pressed } = setUp();
@@ -149,5 +156,21 @@ describe('AlertHost', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(pressed).toEqual([]);
     expect(screen.getByTestId('alert-title').textContent).toBe('Choose');
+  });
+
+  it.each([
+    ['Tab from the last button', false, 'Delete', 'Keep'],
+    ['Shift+Tab from the first button', true, 'Keep', 'Delete'],
+  ])('keeps the focus inside the dialog: %s', (_how, shiftKey, from, to) => {
+    const { queue } = setUp();
+    act(() =>
+      queue.alert('Delete export', '', [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Delete', style: 'destructive' },
+      ]),
+    );
+    screen.getByRole('button', { name: from }).focus();
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
   });
 });

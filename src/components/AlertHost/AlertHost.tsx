@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import type { PromptButton } from '../../platform/textPrompt';
 import type { AlertQueue, QueuedAlert } from './alertQueue';
@@ -43,20 +43,37 @@ function usePageFocus(
   }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
-/** Escape answers as the keeping button does; an alert without one stays until a button is pressed. */
-function useEscapeKeeps(queue: AlertQueue, shown: QueuedAlert | null, typed: string) {
+/**
+ * The keys of a modal dialog in a browser page: Escape answers as the keeping button does (an alert
+ * without one stays until a button is pressed), and Tab goes round the dialog's own controls only.
+ */
+function useDialogKeys(
+  queue: AlertQueue,
+  shown: QueuedAlert | null,
+  typed: string,
+  controls: () => (Focusable | null)[],
+) {
   useEffect(() => {
     if (shown === null || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const keep = keepingButtonIndex(shown.buttons);
-    if (keep === null) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (event.key === 'Escape' && keep !== null) {
+        event.preventDefault();
+        queue.press(shown.id, keep, typed);
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const ring = controls().filter((control): control is Focusable => control !== null);
+      if (ring.length === 0) return;
+      const at = ring.findIndex((control) => control === document.activeElement);
       event.preventDefault();
-      queue.press(shown.id, keep, typed);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? (event.shiftKey ? ring.length - 1 : 0) : (at + step + ring.length) % ring.length;
+      ring[next]?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [queue, shown, typed]);
+  }, [queue, shown, typed, controls]);
 }
 
 /** Draws the alert on screen above everything else; the shade beside it takes taps and does nothing. */
@@ -68,7 +85,11 @@ export function AlertHost({ queue }: AlertHostProps) {
   const buttons = useRef<(View | null)[]>([]);
   const text = shown !== null && typed.id === shown.id ? typed.text : '';
   usePageFocus(shown, field, buttons);
-  useEscapeKeeps(queue, shown, text);
+  const controls = useCallback(
+    (): (Focusable | null)[] => [field.current, ...buttons.current.slice(0, shown?.buttons.length ?? 0)],
+    [shown],
+  );
+  useDialogKeys(queue, shown, text, controls);
   if (!shown) return null;
   const titleId = `alert-title-${shown.id}`;
   const messageId = `alert-message-${shown.id}`;
