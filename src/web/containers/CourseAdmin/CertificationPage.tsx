@@ -18,6 +18,7 @@ import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { chosenLabel, chosenStateProps } from '../../page/choices';
+import { labelOf } from '../../page/words';
 
 const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
@@ -85,7 +86,7 @@ export function CertificationPage() {
             testID={`certification-type-${type}`}
           >
             <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
-              {chosenLabel(type, certification.get('type') === type)}
+              {chosenLabel(labelOf({}, type), certification.get('type') === type)}
             </Text>
           </Pressable>
         ))}
@@ -101,7 +102,7 @@ export function CertificationPage() {
         <View key={field}>
           <TextInput
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={field}
+            placeholder={labelOf({}, field)}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}

@@ -392,9 +392,14 @@ describe('the certification page', () => {
     });
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
-      'no_certificate',
-      'certificate_of_completion ✓',
+      'No certificate',
+      'Certificate of completion ✓',
     ]);
+    expect(
+      screen
+        .getAllByTestId(/^certification-(name|displayName|price)$/)
+        .map((field) => field.getAttribute('placeholder')),
+    ).toEqual(['Name', 'Display name', 'Price']);
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
