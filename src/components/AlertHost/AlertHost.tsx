@@ -65,7 +65,8 @@ function useDialogKeys(
       if (event.key !== 'Tab') return;
       const ring = controls().filter((control): control is Focusable => control !== null);
       if (ring.length === 0) return;
-      const at = ring.findIndex((control) => control === document.activeElement);
+      // In a browser page the controls are the page's elements themselves.
+      const at = ring.findIndex((control) => (control as unknown) === document.activeElement);
       event.preventDefault();
       const step = event.shiftKey ? -1 : 1;
       const next = at < 0 ? (event.shiftKey ? ring.length - 1 : 0) : (at + step + ring.length) % ring.length;
