@@ -6,9 +6,9 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
-import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
+import { STAND_IN_EXTENSIONS, type StandInSite, type WrittenComment } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
-import { HOME_WAY_BACK, wayBackHeader } from './standIns/pages';
+import { HOME_WAY_BACK, plainPage, wayBackHeader } from './standIns/pages';
 import {
   classOfPage,
   ok,
@@ -17,7 +17,9 @@ import {
   cookiesOf,
   coursePathOfPage,
   dashboardOf,
+  idMaker,
   landingClass,
+  learnerCount,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -28,6 +30,8 @@ import {
   type Call,
   type UploadedFile,
   type ResourcePath,
+  type FileAnswer,
+  type IdMaker,
 } from './standInVocabulary';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
@@ -118,11 +122,21 @@ export const PHONE_APP_PREFIX = '/apps/';
 export const WEB_SCRIPT_PREFIX = '/static/web/';
 
 /**
- * Where a login goes next: a path of this site only, never another origin. Browsers drop tabs and line
- * breaks from an address and read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
+ * Where a login goes next: a path of this site, or a full address on one of the site's own origins
+ * (written as its path), never another origin. Browsers drop tabs and line breaks from an address and
+ * read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
  */
-export function loginTarget(redirectTo: string | undefined): string {
-  return redirectTo !== undefined && isSitePath(redirectTo) ? redirectTo : '/';
+export function loginTarget(redirectTo: string | undefined, siteOrigins: readonly string[] = []): string {
+  if (redirectTo === undefined) return '/';
+  const own = siteOrigins.find((origin) => redirectTo.startsWith(`${origin}/`));
+  const path = own === undefined ? redirectTo : redirectTo.slice(own.length);
+  return isSitePath(path) ? path : '/';
+}
+
+/** The origins a browser on this machine reaches the stand-in by, never what a Host header claims. */
+function ownOrigins(request: IncomingMessage): string[] {
+  const port = request.socket.localPort ?? 0;
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 /**
@@ -156,7 +170,10 @@ function publicUser(user: SampleUser): JsonRecord {
 
 class SampleAnswers {
   // The server's own copy of the sample data: joins and edits change it, never the file.
-  constructor(private readonly data: SampleData) {}
+  constructor(
+    private readonly data: SampleData,
+    private readonly newId: IdMaker,
+  ) {}
 
   findUser(login: string): SampleUser | undefined {
     const wanted = login.trim().toLowerCase();
@@ -299,7 +316,7 @@ class SampleAnswers {
       course.defaultCohort ?? this.catalogueEntry(coursePath)?.course.defaultCohort ?? '',
     );
     const enrolment: JsonRecord = {
-      id: `enrolment-${this.data.enrolments.length + 1}-${userId}`,
+      id: `${this.newId('enrolment')}-${userId}`,
       user: userId,
       course: coursePath,
       class: cohortPath,
@@ -413,7 +430,11 @@ class SampleAnswers {
   }
 
   /** The learner's own progress page; null for a course they are not in. */
-  progressPageData(userId: string, coursePath: string | null): Json | null {
+  progressPageData(
+    userId: string,
+    coursePath: string | null,
+    written: readonly WrittenComment[],
+  ): Json | null {
     if (!this.inCourse(userId, coursePath)) return null;
     const modules = this.moduleList(userId, coursePath);
     const pages = modules.flatMap((module) =>
@@ -427,22 +448,19 @@ class SampleAnswers {
       summaries[String(page.id)] = {
         blocksCompleted: done,
         blocksRequired: required,
-        hasUserCommented: false,
+        hasUserCommented: written.some((comment) => comment.pageId === page.id),
         isCompleted: required > 0 && done >= required,
       };
       byId[String(page.id)] = page;
     }
     const dashboard = this.dashboardOf(coursePath);
+    // A course without a dashboard record is one just joined: nothing done yet; so is the course of
+    // a learner other than the one the sample's figures are of.
+    const own = dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined;
+    const figures = (own as JsonRecord | undefined) ?? { percentageCompleted: 0, courseKarma: 0 };
     return {
-      // A course without a dashboard record is one just joined: nothing done yet; so is the course of
-      // a learner other than the one the sample's figures are of.
-      courseCompletionSummary: (dashboard.progressOf === userId
-        ? dashboard.courseCompletionSummary
-        : undefined) ?? {
-        percentageCompleted: 0,
-        numComments: 0,
-        courseKarma: 0,
-      },
+      // The comments are counted as they stand, so that the count follows what the learner writes.
+      courseCompletionSummary: { ...figures, numComments: written.length },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules,
@@ -618,11 +636,14 @@ class SampleAnswers {
     const size = wholeNumber(fields.size, 20);
     const page = found.slice(start, start + size);
     return {
-      courses: page.map((entry) =>
-        typeof entry.card.courseUrl === 'string'
-          ? { ...entry.card, courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
-          : entry.card,
-      ),
+      // The learners are counted as they are now, so that a join shows on the card.
+      courses: page.map((entry) => ({
+        ...entry.card,
+        students: learnerCount(this.data, String(entry.course.path)),
+        ...(typeof entry.card.courseUrl === 'string'
+          ? { courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
+          : {}),
+      })),
       total: found.length,
       coursesData: page.map((entry) => entry.course),
       cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
@@ -652,6 +673,19 @@ function wholeNumber(field: string | undefined, fallback: number): number {
 
 const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
 const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
+
+/**
+ * "attachment" with the file's name: a plain ASCII name for every browser, the whole name encoded
+ * beside it. Quotes, slashes and control characters never reach the header.
+ */
+export function attachmentHeader(fileName: string): string {
+  const plain = fileName.replace(/[^A-Za-z0-9 ._()-]/g, '_').replace(/^[ .]+/, '') || 'download';
+  const encoded = encodeURIComponent(fileName).replace(
+    /['()*!]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -713,6 +747,14 @@ function argsOf(args: unknown): Record<string, string> {
       typeof value === 'string' ? value : JSON.stringify(value),
     ]),
   );
+}
+
+function jsonOrNull(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
 }
 
 function callsOf(fields: Record<string, string>): MethodCall[] | null {
@@ -877,7 +919,8 @@ export function createStandInHandler({
     call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
   // Sign-ups, joins and edits change this copy only, which every area reads: the sample file stays as it is.
   const live = liveCopyOf(data);
-  const answers = new SampleAnswers(live);
+  const newId = idMaker();
+  const answers = new SampleAnswers(live, newId);
   const microsoft = new MicrosoftStandIn();
   // Face videos received and checks skipped, as "<user> <course path>".
   const faceVideos = new Set<string>();
@@ -890,7 +933,12 @@ export function createStandInHandler({
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
   // A course is the stand-in's when the core or an area draws its landing page.
-  const site: StandInSite = { hasCourse: (coursePath) => landingOf(coursePath) !== null };
+  const site: StandInSite = {
+    hasCourse: (coursePath) => landingOf(coursePath) !== null,
+    commentsBy: (userId, coursePath) =>
+      extensions.flatMap((extension) => extension.commentsBy?.(userId, coursePath) ?? []),
+    newId,
+  };
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
@@ -1039,7 +1087,7 @@ export function createStandInHandler({
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
       // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const found = answers.progressPageData(userId, path.id);
+        const found = answers.progressPageData(userId, path.id, site.commentsBy(userId, path.id ?? ''));
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getModuleProgressForUser': {
@@ -1100,6 +1148,17 @@ export function createStandInHandler({
     const calls = callsOf(call.fields);
     if (calls === null) return refusal(400, 'The calls of a multi request are missing');
     const single = path.operation.slice('multi/'.length);
+    // A multi create without calls is the record's creation alone, from its creation data.
+    if (single === 'create' && calls.length === 0) {
+      const made = resourceCall(
+        { ...call, fields: { ...call.fields, ...argsOf(jsonOrNull(call.fields.creationData)) } },
+        { ...path, operation: 'create', method: null },
+        userId,
+      );
+      if (made === null) return unknown(call);
+      if (made.status !== 200) return made;
+      return result([]);
+    }
     const results: Json[] = [];
     for (const { method, args } of calls) {
       const one = resourceCall(
@@ -1262,11 +1321,25 @@ export function createStandInHandler({
       }
       const report = REPORT_PAGE.exec(url.pathname);
       if (report !== null) {
-        const [, design, user] = report;
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        const [, designId, userId] = report;
+        // The page names the assessment and the learner; ids are no words for a reader.
+        const design = (live.assessmentDesigns ?? []).find((one) => one._id === designId);
+        const learner = live.users.find((one) => one.userId === userId);
+        const found = design !== undefined && learner !== undefined;
+        response.writeHead(found ? 200 : 404, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
         return void response.end(
-          `<!doctype html><title>Assessment report</title>${HOME_LINK}<h1>Assessment report</h1>` +
-            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
+          method === 'HEAD'
+            ? undefined
+            : found
+              ? plainPage(
+                  'Assessment report',
+                  HOME_WAY_BACK,
+                  `${String(design.description)} for ${learner.fullName}`,
+                )
+              : plainPage('Report not found', HOME_WAY_BACK, 'There is no such assessment report.'),
         );
       }
     }
@@ -1285,7 +1358,7 @@ export function createStandInHandler({
       }
       // A signed-in visitor's login page is the browser client's, which sends them on.
       if (path === LOGIN_PATH && !(method === 'GET' && cookieUser !== null)) {
-        return login(response, method, fields, cookies);
+        return login(response, method, fields, cookies, ownOrigins(request));
       }
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
         return webPage(response, method, path, cookieUser, cookies, fields.course);
@@ -1311,6 +1384,13 @@ export function createStandInHandler({
         return sendJson(response, refusal(403, 'Sign in to do this'));
       pageLeaveMetrics.push(fields);
       return sendJson(response, ok({}));
+    }
+    if (answersCalls && (method === 'GET' || method === 'HEAD')) {
+      const userId = callToken === null ? cookieUser : sessions.userOf(callToken);
+      for (const extension of extensions) {
+        const file = extension.file?.(url, userId) ?? null;
+        if (file !== null) return sendFile(response, file, method);
+      }
     }
     if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
     if (method === 'POST' && path === LOGOUT_PATH && cookieUser !== null) {
@@ -1339,6 +1419,18 @@ export function createStandInHandler({
     ...refusal(413, 'The request body is too large'),
     headers: { connection: 'close' },
   };
+
+  /** An area's file, saved under its own name; a refusal goes out as a call's would. */
+  function sendFile(response: ServerResponse, file: FileAnswer | Answer, method: string): void {
+    if (!('fileName' in file)) return sendJson(response, file);
+    response.writeHead(200, {
+      'content-type': file.type,
+      'content-disposition': attachmentHeader(file.fileName),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    response.end(method === 'HEAD' ? undefined : file.body);
+  }
 
   function sendJson(response: ServerResponse, answer: Answer): void {
     response.writeHead(answer.status, {
@@ -1439,8 +1531,10 @@ export function createStandInHandler({
     method: string,
     fields: Record<string, string>,
     cookies: Record<string, string>,
+    origins: readonly string[],
   ): void {
     const { token, headers } = csrfTokenOf(cookies);
+    const target = loginTarget(fields.redirectTo, origins);
     if (method === 'POST') {
       // A sign-in posted by a page of another site carries no token of this browser's.
       const expected = cookies[CSRF_COOKIE] ?? '';
@@ -1448,14 +1542,14 @@ export function createStandInHandler({
         return sendHtml(
           response,
           403,
-          loginForm(fields.redirectTo, 'The forgery check failed', token, fields.username),
+          loginForm(target, 'The forgery check failed', token, fields.username),
           headers,
         );
       }
       const user = answers.findUser(fields.username ?? '');
       if (user && user.password === (fields.password ?? '')) {
         response.writeHead(302, {
-          location: locationOf(loginTarget(fields.redirectTo)),
+          location: locationOf(target),
           'set-cookie': sessions.cookieFor(user.userId),
           'cache-control': 'no-store',
         });
@@ -1463,10 +1557,10 @@ export function createStandInHandler({
       }
       const failure = 'The name or password is not right';
       // The name stays typed, so that only the password is to be typed again.
-      return sendHtml(response, 401, loginForm(fields.redirectTo, failure, token, fields.username), {});
+      return sendHtml(response, 401, loginForm(target, failure, token, fields.username), {});
     }
     if (method !== 'GET' && method !== 'HEAD') return sendHtml(response, 405, 'Not allowed', {});
-    sendHtml(response, 200, loginForm(fields.redirectTo, null, token), headers, method);
+    sendHtml(response, 200, loginForm(target, null, token), headers, method);
   }
 
   return Object.assign(handle, { pageLeaveMetrics, realtime, forgetSessions: () => sessions.forgetAll() });
@@ -1484,8 +1578,8 @@ const HOME_LINK = wayBackHeader(HOME_WAY_BACK);
 const NOT_FOUND_PAGE =
   `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
   `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
-  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><h1 style="font-size:22px">Page not found</h1>` +
-  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></body></html>`;
+  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><main><h1 style="font-size:22px">Page not found</h1>` +
+  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></main></body></html>`;
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -1541,21 +1635,22 @@ export function locationOf(path: string): string {
   }
 }
 
+/** The sign-in form, going on to `target`, a path of this site that `loginTarget` chose. */
 function loginForm(
-  redirectTo: string | undefined,
+  target: string,
   failure: string | null,
   csrfToken: string,
   username = '',
 ): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
-    `${HOME_LINK}<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
+    `${HOME_LINK}<main><h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
     `<form method="post" action="${LOGIN_PATH}">` +
     `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
-    `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
+    `<input type="hidden" name="redirectTo" value="${escapeHtml(target)}" />` +
     `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +
-    `<button type="submit">Sign in</button></form></body></html>`
+    `<button type="submit">Sign in</button></form></main></body></html>`
   );
 }
 

@@ -158,6 +158,7 @@ describe('the login form', () => {
     const html = await form.text();
     expect(html).toContain(`<input type="hidden" name="csrfmiddlewaretoken" value="${token}" />`);
     expect(html).toContain('<header><a id="way-back" href="/">Go to the home page</a></header>');
+    expect(html).toMatch(/<main><h1>Sign in<\/h1>.*<\/form><\/main>/);
   });
 
   it.each([
@@ -210,6 +211,39 @@ describe('the login form', () => {
     ['/courses/?next=//elsewhere.example/', '/courses/?next=//elsewhere.example/'],
   ])('goes on from %j to %j, never to another site', (redirectTo, target) => {
     expect(loginTarget(redirectTo)).toBe(target);
+  });
+});
+
+describe('a sign-in that names a full address', () => {
+  const SITE = 'http://127.0.0.1:8080';
+  it.each([
+    [`${SITE}/tarragon/saas/`, '/tarragon/saas/'],
+    [`${SITE}/courses/?a=1#top`, '/courses/?a=1#top'],
+    [`http://localhost:8080/tarragon/`, '/'],
+    [SITE, '/'],
+    [`${SITE}@elsewhere.example/`, '/'],
+    [`${SITE}.elsewhere.example/`, '/'],
+    [`${SITE}//elsewhere.example/`, '/'],
+    [`${SITE}/\\elsewhere.example/`, '/'],
+    [`${SITE}/\t/elsewhere.example/`, '/'],
+    ['https://127.0.0.1:8080/tarragon/', '/'],
+    ['http://127.0.0.1:8081/tarragon/', '/'],
+    ['https://elsewhere.example/tarragon/', '/'],
+    ['//elsewhere.example/', '/'],
+    ['javascript:alert(1)', '/'],
+    ['\\\\elsewhere.example/', '/'],
+  ])('goes on from %j to %j on the site of that origin alone', (redirectTo, target) => {
+    expect(loginTarget(redirectTo, [SITE])).toBe(target);
+  });
+
+  it('goes on to a full address of its own origin, from the form and after signing in', async () => {
+    const address = `${standIn.origin}/tarragon/saas/`;
+    const form = await (await get(`/accounts/login/?redirectTo=${encodeURIComponent(address)}`)).text();
+    expect(form).toContain('<input type="hidden" name="redirectTo" value="/tarragon/saas/" />');
+    const { answer } = await signIn(address);
+    expect([answer.status, answer.headers.get('location')]).toEqual([302, '/tarragon/saas/']);
+    const elsewhere = await signIn('https://elsewhere.example/tarragon/saas/');
+    expect(elsewhere.answer.headers.get('location')).toBe('/');
   });
 });
 
@@ -319,7 +353,7 @@ describe('addresses of no institution or course', () => {
     expect(answer.status).toBe(status);
     const html = await answer.text();
     if (status === 404) {
-      expect(html).toContain('<h1 style="font-size:22px">Page not found</h1>');
+      expect(html).toContain('<main><h1 style="font-size:22px">Page not found</h1>');
       expect(html).not.toContain('page.js');
     } else {
       expect(html).toContain('/static/web/page.js');
@@ -436,7 +470,7 @@ describe('the courses the site leads to', () => {
   });
 
   it.each([
-    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 45, 'AUD'],
+    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 39.99, 'AUD'],
     ['harbour-college/courses/tide-data', 'winter-2027', 120, 'NZD'],
     ['harbour-college/courses/tide-pools-1', 'open', 60, 'AUD'],
   ])('says that the class of %s is paid', async (coursePath, cohort, studentPrice, currency) => {

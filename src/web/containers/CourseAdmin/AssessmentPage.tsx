@@ -2,10 +2,16 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { createSelector } from 'reselect';
 import { Text, View } from 'react-native';
-import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { selectAdminAction, selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { selectCurrentCourseRolesLoad } from '../../store/CourseAdmin/selectors';
+import { LoadState } from '../../page/LoadStatus';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
+import { CourseAdminGate } from './AccessGate';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
+import { askFirst, quotedName } from '../../page/askFirst';
 import { AdminButton } from './Button';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
@@ -21,9 +27,26 @@ const selectCourseRoles = createSelector(
   (roles, course) => roles?.filter((record) => record.get('course') === course).toList(),
 );
 
-/** "/assessment/assess/…": the course's staff memberships, with their roles. */
+/**
+ * "/assessment/assess/…": the course's staff memberships, with their roles, for its administrators;
+ * the other assessment pages are not drawn here.
+ */
 export function AssessmentPage() {
+  const action = useAdminSelector(selectAdminAction);
+  return (
+    <CourseAdminGate testID="assessment-page">
+      {action === 'assess' ? (
+        <StaffRoles />
+      ) : (
+        <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+      )}
+    </CourseAdminGate>
+  );
+}
+
+function StaffRoles() {
   const roles = useAdminSelector(selectCourseRoles);
+  const rolesLoad = useAdminSelector(selectCurrentCourseRolesLoad);
   const dispatch = useAdminDispatch();
   // The server's refusal of the last change, until the next one.
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -35,23 +58,36 @@ export function AssessmentPage() {
       setRefusal(ROLE_REFUSED),
     );
   };
-  const removeFromClass = (id: string) => {
-    setRefusal(null);
-    dispatch(
-      removeStaffCohort(
-        id,
-        () => undefined,
-        (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
-      ),
-    );
-  };
+  const removeFromClass = (id: string, who: string, cohort: string) =>
+    askFirst({
+      title: 'Remove from class',
+      message: `Remove ${quotedName(who, 'this staff member')} from ${quotedName(cohort, 'the class')}?`,
+      keep: 'Keep in class',
+      goAhead: 'Remove from class',
+      onGoAhead: () => {
+        setRefusal(null);
+        dispatch(
+          removeStaffCohort(
+            id,
+            () => undefined,
+            (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
+          ),
+        );
+      },
+    });
   return (
     <View style={adminStyles.page} testID="assessment-page">
+      <BackToCourse />
       {refusal !== null ? (
         <Text style={adminStyles.error} testID="staff-role-error">
           {refusal}
         </Text>
       ) : null}
+      <LoadState testID="staff-roles-status" status={rolesLoad} what="staff of the course’s classes">
+        {roles === undefined || roles.size === 0 ? (
+          <Text testID="staff-roles-status">No staff in the course’s classes yet.</Text>
+        ) : null}
+      </LoadState>
       {roles?.map((record: ImmutableMap<string, unknown>) => {
         const id = String(record.get('id'));
         const names = (record.get('roles') as { toArray?: () => unknown[] } | undefined)?.toArray?.() ?? [];
@@ -66,7 +102,7 @@ export function AssessmentPage() {
             />
             <AdminButton
               label="Remove from class"
-              onPress={() => removeFromClass(id)}
+              onPress={() => removeFromClass(id, String(record.get('user')), String(record.get('cohort')))}
               testID={`staff-role-remove-${id}`}
             />
           </View>

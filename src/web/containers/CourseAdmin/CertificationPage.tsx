@@ -1,5 +1,7 @@
 import type { List, Map as ImmutableMap } from 'immutable';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   saveCertification,
   selectAccredibleDesigns,
@@ -11,9 +13,13 @@ import {
   updateCertificationType,
 } from '../../store/CourseAdmin/certification';
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
+import { labelOf } from '../../page/words';
+import { CourseAdminGate } from './AccessGate';
 import { AdminButton } from './Button';
-import { useAdminDispatch, useAdminSelector } from './hooks';
+import { BackToCourse } from './BackToCourse';
+import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 
 const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
@@ -40,11 +46,32 @@ function Designs() {
 
 /** "/certification/:action/": what the course awards, its code and fields, and the designs on "appearance". */
 export function CertificationPage() {
+  return (
+    <CourseAdminGate testID="certification-page">
+      <CertificationForm />
+    </CourseAdminGate>
+  );
+}
+
+function CertificationForm() {
   const action = useAdminSelector(selectAdminAction);
   const certification = useAdminSelector(selectCertificationData);
   const available = useAdminSelector(selectAvailableCertificationTypes);
   const isSaving = useAdminSelector(selectCertificationIsSaving);
   const dispatch = useAdminDispatch();
+  const request = useAdminRequest();
+  const store = useStore();
+  // A save always settles; its refusal is written beside the fields, so no error there means it took.
+  const [saved, setSaved] = useState(false);
+  const save = () => {
+    setSaved(false);
+    void request(saveCertification()).then(() => {
+      const after = selectCertificationData(store.getState() as never).get('errors') as
+        | ImmutableMap<string, unknown>
+        | undefined;
+      setSaved(after === undefined || after.isEmpty());
+    });
+  };
   const data = certification.get('data') as ImmutableMap<string, unknown>;
   const errors = certification.get('errors') as ImmutableMap<string, unknown>;
   const errorOf = (field: string) => {
@@ -57,21 +84,25 @@ export function CertificationPage() {
   };
   return (
     <View style={adminStyles.page} testID="certification-page">
+      <BackToCourse />
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable
-            accessibilityState={{ selected: certification.get('type') === type }}
+            {...chosenStateProps(certification.get('type') === type, 'button')}
             key={type}
             onPress={() => dispatch(updateCertificationType(type))}
             style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
             testID={`certification-type-${type}`}
           >
-            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>{type}</Text>
+            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
+              {chosenLabel(labelOf({}, type), certification.get('type') === type)}
+            </Text>
           </Pressable>
         ))}
       </View>
       <TextInput
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
+        accessibilityLabel="Certification code"
         placeholder="Certification code"
         style={adminStyles.input}
         testID="certification-code"
@@ -81,7 +112,8 @@ export function CertificationPage() {
         <View key={field}>
           <TextInput
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={field}
+            accessibilityLabel={labelOf({}, field)}
+            placeholder={labelOf({}, field)}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}
@@ -93,9 +125,14 @@ export function CertificationPage() {
       <AdminButton
         disabled={isSaving}
         label={isSaving ? 'Saving…' : 'Save'}
-        onPress={() => dispatch(saveCertification())}
+        onPress={save}
         testID="certification-save"
       />
+      {saved && !isSaving ? (
+        <Text role="status" testID="certification-saved">
+          Saved.
+        </Text>
+      ) : null}
       {action === 'appearance' ? <Designs /> : null}
     </View>
   );

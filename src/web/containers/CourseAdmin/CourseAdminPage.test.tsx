@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { makeRecordingStore } from '../../../../test/recordingStore';
+import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { setAlertsForTests } from '../../../platform/alert';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import {
@@ -12,7 +14,6 @@ import {
   UPDATE_COHORT_ROLES,
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
-import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { fetchModules } from '../../../store/Courses/actions';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
@@ -56,6 +57,23 @@ function generalTabStore(nextPage: { after: number } | null) {
 }
 
 describe('the course admin page', () => {
+  it('marks the tab it shows, in words and as the current page', () => {
+    renderWithStore(<CourseAdminPage />, generalTabStore(null));
+    expect(
+      screen
+        .getAllByTestId(/^course-admin-tab-/)
+        .map((tab) => [tab.textContent, tab.getAttribute('aria-current')]),
+    ).toEqual([
+      ['Start', null],
+      ['Classes ✓', 'page'],
+      ['Landing page', null],
+      ['Content', null],
+      ['Exports', null],
+    ]);
+    expect(screen.getByTestId('classes-filter-all').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('classes-filter-all').getAttribute('role')).toBe('button');
+  });
+
   it('names the class filters and page sizes in words and counts the classes', () => {
     renderWithStore(<CourseAdminPage />, generalTabStore(null));
     expect(
@@ -63,7 +81,7 @@ describe('the course admin page', () => {
         (id) =>
           screen.getByTestId(id.startsWith('page') ? `classes-${id}` : `classes-filter-${id}`).textContent,
       ),
-    ).toEqual(['All classes', 'Closed classes', 'Ended classes', 'Current classes', '5 a page']);
+    ).toEqual(['All classes ✓', 'Closed classes', 'Ended classes', 'Current classes', '5 a page ✓']);
     expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
   });
 
@@ -126,6 +144,31 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it.each([
+    ['a save that took', { json: { result: [{ path: 'bio-1', title: 'Spring 2' }] } }, 'The class is saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says after %s of a class whether it was saved', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = generalTabStore(null);
+    renderWithStore(<CourseAdminPage />, store);
+    act(() => {
+      store.dispatch({
+        type: types.SHOW_EDIT_CLASS_MODAL,
+        cohort: { path: 'bio-1', title: 'Spring', enrolmentSettings: { enrolmentType: 'open' } },
+      });
+      store.dispatch({
+        type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT,
+        changes: { title: 'Spring 2' },
+      });
+    });
+    fireEvent.click(screen.getByTestId('class-dialog-submit'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    if (said === null) {
+      await waitFor(() => expect(screen.getByTestId('class-dialog-error-error').textContent).toMatch(/Down/));
+      expect(screen.queryByTestId('classes-saved')).toBeNull();
+    } else await waitFor(() => expect(screen.getByTestId('classes-saved').textContent).toBe(said));
+  });
+
   it("lists the course's modules on the content tab's walk-through, its reads stable between renders", () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = makeCourseAdminStore({ query: { action: 'content', mode: 'modules' } });
@@ -180,6 +223,20 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('content-mode').textContent).toBe(words);
   });
 
+  it('shows the ordinary editor when the address names no mode and no read of it runs, loading only while it does', async () => {
+    const store = makeCourseAdminStore({ query: { action: 'content' } });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_START, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Loading…');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_END, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+  });
+
   it('says what the course overview is, beyond its controls', () => {
     renderWithStore(
       <CourseAdminPage />,
@@ -201,6 +258,12 @@ describe('the course admin page', () => {
 });
 
 describe('the landing page tab', () => {
+  it('waits for nothing while no read of the set-up was asked for', () => {
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action: 'landing_page' } }));
+    expect(screen.getByTestId('course-admin-landing-page').textContent).toBe('Nothing to show here.');
+    expect(screen.queryByTestId('landing-save')).toBeNull();
+  });
+
   it.each([
     [
       'a failed set-up read',
@@ -208,6 +271,11 @@ describe('the landing page tab', () => {
       'The landing page could not be loaded: Service Unavailable: Down',
     ],
     ['a set-up read', { json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } }, null],
+    [
+      'an answer without the set-up',
+      { json: { result: null } },
+      'The landing page could not be loaded: The answer held no landing page',
+    ],
   ])('offers its form and Save only after %s', async (_name, answer, said) => {
     server.reply(answer);
     const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
@@ -230,6 +298,35 @@ describe('the landing page tab', () => {
   });
 });
 
+describe('the landing page team', () => {
+  it('removes a team member only once asked, and says the change waits for Save', async () => {
+    server.reply({
+      json: { result: { blurb: 'Shore', teamMembers: [{ profileName: 'ann' }, { profileName: 'bo' }] } },
+    });
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    for (const profileName of ['ann', 'bo'])
+      store.dispatch({ type: 'UPDATE_USERS', users: [{ userId: `u-${profileName}`, profileName }] });
+    renderWithStore(<CourseAdminPage />, store);
+    await act(() => store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE)));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2));
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    fireEvent.click(screen.getByTestId('landing-remove-ann'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove team member',
+        message: 'Remove "ann" from the landing page\'s team?',
+        buttons: ['Keep member', 'Remove member'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep member'));
+    expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2);
+    await act(async () => alerts.press(0, 'Remove member'));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(1));
+    expect(screen.getByTestId('landing-message').textContent).toBe('ann is removed; Save keeps the change.');
+  });
+});
+
 describe('who may see the course admin page', () => {
   const controls = () => screen.queryAllByTestId(/^(course-admin-tab-|classes-)/);
 
@@ -239,9 +336,23 @@ describe('who may see the course admin page', () => {
       makeCourseAdminStore({ query: { action: 'general' }, admin: false }),
     );
     expect(screen.getByTestId('course-admin-page').textContent).toBe(
-      "This page is for the course's administrators.",
+      "← Back to BiologyThis page is for the course's administrators.",
     );
     expect(controls()).toEqual([]);
+  });
+
+  it.each([
+    ['the administration of an administrator', <CourseAdminPage key="a" />, true],
+    ['the refusal of another user', <CourseAdminPage key="r" />, false],
+    ['the certification page', <CertificationPage key="c" />, true],
+    ['the staff roles page', <AssessmentPage key="s" />, true],
+  ])('offers on %s the way back to the course page', (_name, page, admin) => {
+    renderWithStore(page, makeCourseAdminStore({ query: { action: 'general' }, admin }));
+    const back = screen.getByTestId('course-admin-back');
+    expect([back.textContent, back.getAttribute('href')]).toEqual([
+      '← Back to Biology',
+      '/acme/courses/bio/',
+    ]);
   });
 
   it.each([
@@ -290,6 +401,91 @@ describe('who may see the course admin page', () => {
   });
 });
 
+describe('the access check against the user’s own record', () => {
+  it.each([
+    [
+      'fails',
+      { status: 503, json: { message: 'Down' } },
+      'Your access to this course could not be checked: Service Unavailable: Down',
+    ],
+    [
+      'answers without the record',
+      { json: { result: [] } },
+      'Your access to this course could not be checked: the server sent no record of your account',
+    ],
+  ])('says why the access could not be checked when that read %s', async (_name, answer, said) => {
+    server.reply(answer);
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ userRecord: false }));
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      'Checking your access to this course…',
+    );
+    await waitFor(() => expect(screen.getByTestId('course-admin-access').textContent).toBe(said));
+    expect(screen.getByTestId('course-admin-access').getAttribute('role')).toBe('alert');
+    expect(screen.queryAllByTestId(/^(course-admin-tab-|classes-)/)).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/json/user/lookup/resources/']);
+  });
+});
+
+describe('the course administration’s other pages', () => {
+  const ASSESS = { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } };
+
+  it.each([
+    [
+      'the certification page',
+      () => <CertificationPage />,
+      { type: 'ROUTE_COURSE_CERTIFICATION', params: { action: 'edit' } },
+    ],
+    ['the staff roles page', () => <AssessmentPage />, ASSESS],
+  ])(
+    '%s is for the course’s administrators, and shows nothing of its own to anyone else',
+    (_name, page, at) => {
+      renderWithStore(page(), makeCourseAdminStore({ query: {}, at, admin: false }));
+      expect(screen.getByTestId('course-admin-access').textContent).toBe(
+        "This page is for the course's administrators.",
+      );
+      expect(screen.queryByTestId('certification-save')).toBeNull();
+      expect(screen.queryAllByTestId(/^staff-role/)).toEqual([]);
+    },
+  );
+
+  it('says that an assessment page other than the staff roles is not drawn here', () => {
+    renderWithStore(
+      <AssessmentPage />,
+      makeCourseAdminStore({
+        query: {},
+        at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'edit' } },
+      }),
+    );
+    expect(screen.getByTestId('assessment-not-drawn').textContent).toBe(
+      'This page is not available in this client.',
+    );
+  });
+
+  it.each([
+    ['before its read', [], 'Nothing to show here.'],
+    [
+      'while its read runs',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_START, coursePath: ADMIN_COURSE }],
+      'Loading…',
+    ],
+    [
+      'after a failed read',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_FAILURE, coursePath: ADMIN_COURSE, error: 'Forbidden: no' }],
+      'The staff of the course’s classes could not be loaded: Forbidden: no',
+    ],
+    [
+      'after a read with none',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_SUCCESS, coursePath: ADMIN_COURSE, roles: [] }],
+      'No staff in the course’s classes yet.',
+    ],
+  ])('draws the staff roles from their read’s status %s', (_name, actions, shown) => {
+    const store = makeCourseAdminStore({ query: {}, at: ASSESS });
+    actions.forEach((action) => store.dispatch(action));
+    renderWithStore(<AssessmentPage />, store);
+    expect(screen.getByTestId('staff-roles-status').textContent).toBe(shown);
+  });
+});
+
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
@@ -305,13 +501,40 @@ describe('the certification page', () => {
     });
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
-      'no_certificate',
-      'certificate_of_completion',
+      'No certificate',
+      'Certificate of completion ✓',
     ]);
+    expect(
+      ['name', 'displayName', 'description', 'website', 'price'].map((field) =>
+        screen.getByTestId(`certification-${field}`).getAttribute('placeholder'),
+      ),
+    ).toEqual(['Name', 'Display name', 'Description', 'Website', 'Price']);
+    expect(screen.getByTestId('certification-displayName').getAttribute('aria-label')).toBe('Display name');
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
     expect(screen.getByTestId('certification-error-price').textContent).toBe('Please enter a price');
+  });
+});
+
+describe('saving the certification', () => {
+  it.each([
+    ['a save that took', { json: { result: { certType: 'no_certificate' } } }, 'Saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says so after %s', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = makeCourseAdminStore();
+    store.dispatch({
+      type: COURSE_NAVIGATION_DATA_SET,
+      coursePath: ADMIN_COURSE,
+      certification: { type: 'no_certificate', code: '', data: {} },
+    });
+    renderWithStore(<CertificationPage />, store);
+    fireEvent.click(screen.getByTestId('certification-save'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('certification-save').textContent).toBe('Save'));
+    await waitFor(() => expect(screen.queryByTestId('certification-saved')?.textContent ?? null).toBe(said));
+    if (said === null) expect(screen.getByTestId('certification-error-_error').textContent).not.toBe('');
   });
 });
 
@@ -332,10 +555,9 @@ describe('refusals of course administration changes', () => {
   });
 
   function drawAssessmentPage() {
-    const store = makeRecordingStore({
-      CohortRoles,
-      location: (state = { type: 'ROUTE_COURSE_ASSESSMENT', params: {}, query: { course: ADMIN_COURSE } }) =>
-        state,
+    const store = makeCourseAdminStore({
+      query: {},
+      at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } },
     });
     store.dispatch({
       type: UPDATE_COHORT_ROLES,
@@ -355,10 +577,31 @@ describe('refusals of course administration changes', () => {
     ['"Remove from class"', 'staff-role-remove-r1', '/json/role/delete/r1/', 'Forbidden: Not a course admin'],
   ])('shows a refusal of %s and keeps the membership', async (_name, control, path, shown) => {
     server.reply(refused);
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     drawAssessmentPage();
     fireEvent.click(screen.getByTestId(control));
+    // Only the removal asks first; a role toggles back with one press.
+    if (alerts.shown.length > 0) act(() => alerts.press(0, 'Remove from class'));
     await waitFor(() => expect(screen.getByTestId('staff-role-error').textContent).toBe(shown));
     expect(server.requests[0]?.path).toBe(path);
+    expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
+  });
+
+  it('removes a staff member from a class only once asked, keeping them on "Keep in class"', () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    drawAssessmentPage();
+    fireEvent.click(screen.getByTestId('staff-role-remove-r1'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove from class',
+        message: 'Remove "ann" from "bio-1"?',
+        buttons: ['Keep in class', 'Remove from class'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep in class'));
+    expect(server.requests).toEqual([]);
     expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
   });
 });

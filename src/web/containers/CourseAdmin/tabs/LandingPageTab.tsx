@@ -14,7 +14,10 @@ import {
   updateLandingPageIntroduction,
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
+import { NOTHING_TO_LOAD } from '../../../page/LoadStatus';
+import { usePageLoadsRunning } from '../../../page/pageLoads';
 import { PageNotice } from '../../../page/PageNotice';
+import { askFirst, quotedName } from '../../../page/askFirst';
 import { AdminButton } from '../Button';
 import { useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
@@ -32,7 +35,12 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function LandingPageTab() {
   const load = useAdminSelector(selectCurrentCourseLandingPageLoad);
-  if (load.kind === 'loading') {
+  // Not asked for yet while the page's loaders run: they are about to ask.
+  const pageLoading = usePageLoadsRunning();
+  if (load.kind === 'idle' && !pageLoading) {
+    return <PageNotice testID="course-admin-landing-page">{NOTHING_TO_LOAD}</PageNotice>;
+  }
+  if (load.kind === 'loading' || load.kind === 'idle') {
     return <PageNotice testID="course-admin-landing-page">Loading the landing page…</PageNotice>;
   }
   if (load.kind === 'failed') {
@@ -82,12 +90,25 @@ function LandingPageForm() {
       </View>
       {members.map((member) => {
         const profileName = String(member?.get('profileName') ?? '');
+        const name = String(member?.get('fullName') ?? profileName);
         return (
           <View key={profileName} style={adminStyles.row} testID="landing-team-member">
-            <Text>{String(member?.get('fullName') ?? profileName)}</Text>
+            <Text>{name}</Text>
             <AdminButton
               label="Remove"
-              onPress={() => run(removeLandingPageTeamMember(profileName))}
+              onPress={() =>
+                askFirst({
+                  title: 'Remove team member',
+                  message: `Remove ${quotedName(name, 'this member')} from the landing page's team?`,
+                  keep: 'Keep member',
+                  goAhead: 'Remove member',
+                  onGoAhead: () =>
+                    run(
+                      removeLandingPageTeamMember(profileName),
+                      `${name} is removed; Save keeps the change.`,
+                    ),
+                })
+              }
               testID={`landing-remove-${profileName}`}
             />
           </View>
