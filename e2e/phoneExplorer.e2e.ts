@@ -367,6 +367,7 @@ class Explorer {
   private readonly explored = new Set<string>();
   private readonly searched = new Set<string>();
   private readonly commented = new Set<string>();
+  private readonly filled = new Set<string>();
   /** Faults of a screen's text already told, each once for its screen. */
   private readonly misread = new Set<string>();
 
@@ -457,7 +458,7 @@ class Explorer {
   }
 
   /** Closes what lies over the screen with its own least harmful control. */
-  private async dismiss(front: Front): Promise<void> {
+  async dismiss(front: Front): Promise<void> {
     const page = this.page;
     switch (front.overlay) {
       case 'alert': {
@@ -518,7 +519,8 @@ class Explorer {
       this.problem(`${what}: ${over} could not be answered: ${(failure as Error).message.split('\n')[0]}`);
       return false;
     }
-    await this.after(`${what}, answering ${over}`, from);
+    const answered = await this.after(`${what}, answering ${over}`, from);
+    await this.picture(`${answered.screen}-${over}-answered`);
     return (await this.page.getByTestId(over).filter({ visible: true }).count()) === 0;
   }
 
@@ -617,6 +619,15 @@ class Explorer {
       await this.search(start, screen, search);
       if (!(await atStart())) return;
     }
+    const field = screen
+      .locator('input[data-testid^="input-"], textarea[data-testid^="input-"]')
+      .filter({ visible: true })
+      .first();
+    if (!this.filled.has(start.screen) && (await field.count()) > 0) {
+      this.filled.add(start.screen);
+      await this.fill(start, screen, field);
+      if (!(await atStart())) return;
+    }
     const box = screen
       .getByPlaceholder(/^(Write a comment|Reply\.\.\.)$/)
       .filter({ visible: true })
@@ -627,6 +638,47 @@ class Explorer {
       await this.comment(start, screen, box, kind);
       await atStart();
     }
+  }
+
+  /**
+   * A form's text field: only spaces are refused in words, a changed text is kept once editing ends,
+   * and the text it held is put back the same way.
+   */
+  private async fill(start: Front, screen: Locator, field: Locator): Promise<void> {
+    const name = ((await field.getAttribute('data-testid')) ?? '').replace(/^input-/, '');
+    const before = await field.inputValue();
+    const what = `${this.user} on ${start.place}, filling ${name}`;
+    const end = async (text: string, done: string): Promise<Front> => {
+      const from = Date.now();
+      await field.fill(text);
+      await field.press('Enter');
+      await field.evaluate((element) => (element as HTMLElement).blur());
+      const after = await this.after(`${what} ${done}`, from);
+      // What editing's end answers (a "Success") is read, pictured and closed.
+      if (after.overlay !== null) {
+        this.trace.push(
+          `  -> ${after.place} under ${after.overlay}: "${after.text.trim().replace(/\s+/g, ' ')}"`,
+        );
+        await this.dismiss(after);
+      }
+      return after;
+    };
+    this.trace.push(`${what} with spaces only`);
+    await end('   ', 'with spaces only');
+    await this.picture(`${start.screen}-${name}-blank`);
+    const error = screen.getByTestId(`input-error-${name}`).filter({ visible: true });
+    if ((await error.count()) === 0) this.problem(`${what}: spaces only are not refused in words`);
+    if (before.trim() === '') return;
+    const changed = `${before} Walker`;
+    this.trace.push(`${what} with "${changed}"`);
+    await end(changed, `with "${changed}"`);
+    await this.picture(`${start.screen}-${name}-changed`);
+    if ((await error.count()) > 0) this.problem(`${what}: "${changed}" is refused`);
+    if ((await field.count()) > 0 && (await field.inputValue()) !== changed) {
+      this.problem(`${what}: "${changed}" did not stay in the field`);
+    }
+    this.trace.push(`${what} with "${before}" again`);
+    if ((await field.count()) > 0) await end(before, `with "${before}" again`);
   }
 
   /** Types a word the screen's lists hold, chooses its first suggestion, then searches for it. */
@@ -747,7 +799,7 @@ class Explorer {
             !SKIPPED.test(`${candidate.key} ${candidate.words}`) &&
             !NOT_PRESSED.test(candidate.key),
         );
-      const control = left.at(0);
+      const control = left.toSorted((a, b) => lateness(a) - lateness(b)).at(0);
       if (control === undefined) return;
       if (here >= PRESSES_PER_SCREEN || this.presses >= PRESSES_PER_USER) {
         const cap =
@@ -816,6 +868,16 @@ class Explorer {
   }
 }
 
+/** A screen's menu acts on the whole screen (Mark all as read): it is opened after the rest. */
+const OPENS_MENU = /options|^more$/i;
+/** What changes the screen for good (a join, a save, an apply that leaves) is pressed last of all. */
+const CHANGES_FOR_GOOD = /\b(join|enrol|save|apply|submit|send)\b/i;
+
+function lateness(control: Control): number {
+  if (CHANGES_FOR_GOOD.test(control.words)) return 2;
+  return OPENS_MENU.test(control.key) || OPENS_MENU.test(control.words) ? 1 : 0;
+}
+
 /** Menus that a press opens over a screen, whose entries are pressed too. */
 const MENUS: readonly string[] = ['action-sheet', 'bottom-sheet'];
 
@@ -875,7 +937,7 @@ async function explore(page: Page, origin: string, user: string, explorer: Explo
       const front = await readFront(page);
       if (front.place === home && front.overlay === null) return;
       const back = backOf(page, front.screen);
-      if (front.overlay === 'drawer-menu') await page.getByTestId('drawer-close').click();
+      if (front.overlay !== null) await explorer.dismiss(front);
       else if (front.pushed && (await back.count()) > 0) await back.click();
       else if (homeTab !== undefined && (await page.getByTestId(homeTab).isVisible())) {
         await page.getByTestId(homeTab).click();
