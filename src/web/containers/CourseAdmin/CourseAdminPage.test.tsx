@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
-import { makeRecordingStore } from '../../../../test/recordingStore';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setAlertsForTests } from '../../../platform/alert';
@@ -347,7 +346,11 @@ describe('who may see the course admin page', () => {
     ['the certification page', <CertificationPage key="c" />, true],
     ['the staff roles page', <AssessmentPage key="s" />, true],
   ])('offers on %s the way back to the course page', (_name, page, admin) => {
-    renderWithStore(page, makeCourseAdminStore({ query: { action: 'general' }, admin }));
+    const at =
+      page.type === AssessmentPage
+        ? { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } }
+        : undefined;
+    renderWithStore(page, makeCourseAdminStore({ query: { action: 'general' }, admin, at }));
     const back = screen.getByTestId('course-admin-back');
     expect([back.textContent, back.getAttribute('href')]).toEqual([
       '← Back to Biology',
