@@ -349,6 +349,26 @@ describe('the pages the block page opens', () => {
     expect((await page(`/${COURSE}/cohorts/no-such-class/blog/`)).status).toBe(404);
   });
 
+  it('answers the blog address of a class joined from the catalogue, plain, never the app', async () => {
+    const joinedCourse = 'northfield-university/courses/early-years-education';
+    const address = `/${joinedCourse}/cohorts/open/blog/`;
+    expect((await page(address)).status).toBe(404);
+    const joined = await fetch(`${standIn.origin}/json/enrolment/create/`, {
+      method: 'POST',
+      headers: {
+        'x-auth-token': await tokenOf('iris', 'console-2027'),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({ course: joinedCourse }),
+    });
+    expect(joined.status).toBe(200);
+    const blog = await page(address);
+    expect(blog.status).toBe(200);
+    expect(blog.body).toContain('<h1 style="font-size:22px">Open: announcements</h1>');
+    expect(blog.body).toContain('<p>No announcements yet.</p>');
+    expect(blog.body).not.toContain('id="root"');
+  });
+
   it("hands out the syllabus's pages with their addresses, and a dashboard link from the root as a whole address", async () => {
     const token = await tokenOf('ada', 'botany-2027');
     const read = async (path: string) =>

@@ -548,7 +548,19 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData, site) =>
   /** The class whose blog address this is: "/" class path "/blog/". */
   function classOfBlog(path: string): JsonRecord | null {
     const match = /^\/(.+)\/blog\/$/.exec(path.toLowerCase());
-    return match === null ? null : (data.classes.find((one) => one.path === match[1]) ?? null);
+    if (match === null) return null;
+    const known = data.classes.find((one) => one.path === match[1]);
+    if (known !== undefined) return known;
+    // A class joined from the catalogue has no record of its own: its learners' enrolments name it,
+    // and its name is its address's last word, as its landing page gives it.
+    const joined = data.enrolments.find((one) => String(one.class).toLowerCase() === match[1]);
+    if (joined === undefined) return null;
+    const word = match[1].split('/').at(-1) ?? '';
+    return {
+      path: String(joined.class),
+      name: word.charAt(0).toUpperCase() + word.slice(1),
+      course: joined.course,
+    };
   }
 
   /** What the class's educators posted to it, newest first. */
