@@ -51,10 +51,11 @@ const ERROR_VIEW = 'Errors occured';
 const PRESSES_PER_SCREEN = 40;
 const PRESSES_PER_USER = 400;
 /**
- * Presses from a tab or drawer entry whose screens are pressed through: a screen opened by a press on
- * such a screen is looked at and left.
+ * Presses from a tab or drawer entry whose screens are pressed through: every screen two presses deep,
+ * and one three deep when none of its kind was met before (a notification's thread behind the read
+ * list); a screen opened by a press on those is looked at and left.
  */
-const DEPTH = 2;
+const DEPTH = 3;
 
 /** How long a press may take to settle: its calls answered and the screen drawn. */
 const SETTLE_LIMIT_MS = 10_000;
@@ -368,6 +369,8 @@ class Explorer {
   private readonly searched = new Set<string>();
   private readonly commented = new Set<string>();
   private readonly filled = new Set<string>();
+  /** The presses that changed the app for good (a join), in order. */
+  private readonly changes: string[] = [];
   /** Faults of a screen's text already told, each once for its screen. */
   private readonly misread = new Set<string>();
 
@@ -558,11 +561,15 @@ class Explorer {
     // A screen that two ways lead to is pressed through once.
     if (this.explored.has(start.place)) return;
     this.explored.add(start.place);
+    const changesBefore = this.changes.length;
     const atStart = async (): Promise<boolean> => {
       if (isAt(await readFront(this.page), start)) return true;
       await reopen();
       if (isAt(await readFront(this.page), start)) return true;
-      this.problem(`${this.user}: ${start.place} cannot be opened again`);
+      // A join from the screen of one without a course takes that screen away for good.
+      if (this.changes.length > changesBefore) {
+        this.bound(`${start.place} is gone after ${this.changes.at(-1)}: the rest of it is left`);
+      } else this.problem(`${this.user}: ${start.place} cannot be opened again`);
       return false;
     };
     await this.pressEach(start, atStart, 1, true);
@@ -829,6 +836,7 @@ class Explorer {
       here++;
       this.presses++;
       onPress(`${control.key} "${control.words}"`);
+      if (CHANGES_FOR_GOOD.test(control.words)) this.changes.push(`${control.key} "${control.words}"`);
       const from = Date.now();
       this.trace.push(what);
       try {
