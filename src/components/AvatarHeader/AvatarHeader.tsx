@@ -9,6 +9,8 @@ export interface AvatarHeaderProps {
   name?: string | null;
   username?: string | null;
   isLoading?: boolean;
+  /** What a press on the picture does, in words: the picture alone names nothing. */
+  actionLabel: string;
   onActionClick?: () => void;
 }
 
@@ -20,6 +22,7 @@ export function AvatarHeader({
   name,
   username,
   isLoading = false,
+  actionLabel,
   onActionClick,
 }: AvatarHeaderProps) {
   return (
@@ -27,6 +30,7 @@ export function AvatarHeader({
       <Pressable
         testID="avatar-header-picture"
         accessibilityRole="imagebutton"
+        accessibilityLabel={actionLabel}
         onPress={onActionClick}
         style={({ pressed }) => [styles.avatar, pressed && styles.pressed]}
       >

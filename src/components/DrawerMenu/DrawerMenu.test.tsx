@@ -121,6 +121,8 @@ describe('DrawerMenu', () => {
     renderWithStore(<DrawerMenu />, storeWith({ signedIn: false }));
     expect(screen.queryByText('Ann Lee')).toBeNull();
     expect(screen.getByTestId('avatar-header-picture').innerHTML).toContain('data:image/svg+xml');
+    // The picture is a button: it is named by what it does.
+    expect(screen.getByTestId('avatar-header-picture').getAttribute('aria-label')).toBe('My Profile');
   });
 
   it.each([

@@ -49,6 +49,7 @@ export function DrawerMenuView(props: DrawerMenuViewProps) {
           avatar={props.avatarUri ? { uri: props.avatarUri } : null}
           name={props.fullName}
           username={props.profileName}
+          actionLabel="My Profile"
           onActionClick={props.onActionViewProfile}
         />
       </View>

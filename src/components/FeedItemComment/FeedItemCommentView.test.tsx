@@ -58,6 +58,15 @@ describe('the comment view', () => {
     }
   });
 
+  it("names the author's picture, which opens the comment as the heading does, by the author", () => {
+    const onActionCommentPressed = vi.fn();
+    draw({ onActionCommentPressed });
+    const picture = screen.getByTestId('comment-avatar').closest('[tabindex="0"]');
+    expect(picture?.getAttribute('aria-label')).toBe('Ann');
+    fireEvent.click(picture!);
+    expect(onActionCommentPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('likes and unlikes with the comment words', () => {
     const like = draw();
     fireEvent.click(screen.getByText('Like'));

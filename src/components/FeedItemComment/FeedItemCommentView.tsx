@@ -63,7 +63,11 @@ export const FeedItemCommentView = memo(function FeedItemCommentView(props: Feed
     );
   return (
     <View testID="feed-item-comment-view" style={[styles.row, inactive ? styles.inactive : null]}>
-      <Pressable onPress={onActionCommentPressed} disabled={!onActionCommentPressed}>
+      <Pressable
+        accessibilityLabel={name}
+        onPress={onActionCommentPressed}
+        disabled={!onActionCommentPressed}
+      >
         <Image testID="comment-avatar" source={avatarSource(avatar)} style={styles.avatar} />
       </Pressable>
       <View style={styles.column}>

@@ -81,6 +81,7 @@ export function MiscellaneousView(props: MiscellaneousViewProps) {
             name={props.fullName}
             username={props.profileName}
             isLoading={props.isUploading}
+            actionLabel="Change profile image"
             onActionClick={props.onActionChangeProfileImage}
           />
         </View>
