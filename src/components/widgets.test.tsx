@@ -181,9 +181,9 @@ describe('MenuItemRow', () => {
 
 describe('AvatarHeader', () => {
   it('covers the picture with a spinner while loading', () => {
-    const view = render(<AvatarHeader name="Ann" username="ann" />);
+    const view = render(<AvatarHeader name="Ann" username="ann" actionLabel="My Profile" />);
     expect(screen.queryByTestId('avatar-header-loading')).toBeNull();
-    view.rerender(<AvatarHeader name="Ann" username="ann" isLoading />);
+    view.rerender(<AvatarHeader name="Ann" username="ann" actionLabel="My Profile" isLoading />);
     expect(screen.getByTestId('avatar-header-loading')).toBeTruthy();
   });
 });
