@@ -350,6 +350,7 @@ function searchWordFor(text: string): string {
 /** What a comment box belongs to, which the walk posts on once. */
 function commentKindOf(screen: string): string {
   if (/BLOCKPAGE/.test(screen)) return 'course page';
+  if (/THREAD/.test(screen)) return 'comment thread';
   if (/FEED|POST_DETAILS/.test(screen)) return 'feed post';
   return screen;
 }
