@@ -399,12 +399,38 @@ class SampleAnswers {
   }
 
   /**
+   * A course without a dashboard record still has its modules: their pages, each done once read.
+   */
+  private syllabusOf(coursePath: string | null): JsonRecord[] {
+    const modules = this.course(coursePath)?.modules;
+    if (!Array.isArray(modules)) return [];
+    return (modules as JsonRecord[]).map((module) => ({
+      id: module.id,
+      title: module.title,
+      setName: null,
+      pages: (Array.isArray(module.pages) ? (module.pages as JsonRecord[]) : []).map((page) => ({
+        id: page.id,
+        path: String(page.url ?? '').replace(/^\/+|\/+$/g, ''),
+        title: page.title,
+        coursePath,
+        isProgressContributor: true,
+        isCommentRequired: false,
+        thumbnail: '',
+        completed: 0,
+        completion_required: 1,
+      })),
+    }));
+  }
+
+  /**
    * The course's modules as one learner has done them. The blocks done that the sample records are
    * those of the dashboard's `progressOf` learner; every other learner has done none yet.
    */
   private moduleList(userId: string, coursePath: string | null): JsonRecord[] {
     const dashboard = this.dashboardOf(coursePath);
-    const list = Array.isArray(dashboard.moduleList) ? (dashboard.moduleList as JsonRecord[]) : [];
+    const list = Array.isArray(dashboard.moduleList)
+      ? (dashboard.moduleList as JsonRecord[])
+      : this.syllabusOf(coursePath);
     if (dashboard.progressOf === userId) return list;
     return list.map((module) =>
       Array.isArray(module.pages)
@@ -1636,12 +1662,7 @@ export function locationOf(path: string): string {
 }
 
 /** The sign-in form, going on to `target`, a path of this site that `loginTarget` chose. */
-function loginForm(
-  target: string,
-  failure: string | null,
-  csrfToken: string,
-  username = '',
-): string {
+function loginForm(target: string, failure: string | null, csrfToken: string, username = ''): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
     `${HOME_LINK}<main><h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +

@@ -418,3 +418,38 @@ describe('the module pages of the sample courses', () => {
     expect(await answer.text()).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('the syllabus of each sample course', () => {
+  const courses = SAMPLE_DATA.courses as unknown as {
+    path: string;
+    objective: string;
+    modules: { pages: { title: string }[] }[];
+  }[];
+
+  it.each([
+    ['ada', 'harbour-college/courses/coastal-plants', 'botany-2027'],
+    ['lena', 'kestrel-institute/courses/exam-skills', 'exam-2027'],
+  ])('as %s lists the pages of the modules of %s, and each of them reads', async (user, path, password) => {
+    const token = await tokenOf(user, password);
+    const read = (address: string) => fetch(standIn.origin + address, { headers: { 'x-auth-token': token } });
+    const answer = await read(`/json/course/read/getProgressPageData/${path}/`);
+    const { pages } = (
+      (await answer.json()) as { result: { pages: Record<string, { path: string; title: string }> } }
+    ).result;
+    const course = courses.find((candidate) => candidate.path === path);
+    expect(Object.values(pages).map((page) => page.title)).toEqual(
+      course?.modules.flatMap((module) => module.pages.map((page) => page.title)),
+    );
+    for (const page of Object.values(pages)) {
+      expect([page.path, (await read(`/json/page/read/data/${page.path}/`)).status]).toEqual([
+        page.path,
+        200,
+      ]);
+    }
+  });
+
+  it('gives each course an objective of its own', () => {
+    const objectives = courses.map((course) => course.objective);
+    expect(new Set(objectives).size).toBe(objectives.length);
+  });
+});
