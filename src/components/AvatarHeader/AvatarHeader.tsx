@@ -29,7 +29,7 @@ export function AvatarHeader({
     <View style={styles.root} testID="avatar-header">
       <Pressable
         testID="avatar-header-picture"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={actionLabel}
         onPress={onActionClick}
         style={({ pressed }) => [styles.avatar, pressed && styles.pressed]}

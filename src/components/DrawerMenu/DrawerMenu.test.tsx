@@ -122,7 +122,10 @@ describe('DrawerMenu', () => {
     expect(screen.queryByText('Ann Lee')).toBeNull();
     expect(screen.getByTestId('avatar-header-picture').innerHTML).toContain('data:image/svg+xml');
     // The picture is a button: it is named by what it does.
-    expect(screen.getByTestId('avatar-header-picture').getAttribute('aria-label')).toBe('My Profile');
+    // It does what the "My Profile" entry does, and is named so.
+    expect(screen.getAllByRole('button', { name: 'My Profile' })).toContain(
+      screen.getByTestId('avatar-header-picture'),
+    );
   });
 
   it.each([

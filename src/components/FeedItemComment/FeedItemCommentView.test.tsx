@@ -61,9 +61,10 @@ describe('the comment view', () => {
   it("names the author's picture, which opens the comment as the heading does, by the author", () => {
     const onActionCommentPressed = vi.fn();
     draw({ onActionCommentPressed });
-    const picture = screen.getByTestId('comment-avatar').closest('[tabindex="0"]');
-    expect(picture?.getAttribute('aria-label')).toBe('Ann');
-    fireEvent.click(picture!);
+    // A name on an element without a role is read by nothing: the picture is a named button.
+    const picture = screen.getByRole('button', { name: 'Ann' });
+    expect(picture.contains(screen.getByTestId('comment-avatar'))).toBe(true);
+    fireEvent.click(picture);
     expect(onActionCommentPressed).toHaveBeenCalledTimes(1);
   });
 

@@ -64,6 +64,7 @@ export const FeedItemCommentView = memo(function FeedItemCommentView(props: Feed
   return (
     <View testID="feed-item-comment-view" style={[styles.row, inactive ? styles.inactive : null]}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onActionCommentPressed}
         disabled={!onActionCommentPressed}

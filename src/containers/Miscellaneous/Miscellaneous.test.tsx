@@ -75,6 +75,7 @@ describe('the settings screen', () => {
     expect(s.get('avatar-header-picture').querySelector('img')?.getAttribute('src')).toBe(ANN['avatar@3x']);
     // The picture is a button: it is named by what it does.
     expect(s.get('avatar-header-picture').getAttribute('aria-label')).toBe('Change profile image');
+    expect(s.get('avatar-header-picture').getAttribute('role')).toBe('button');
     expect(
       ['Profile', 'Support', 'About'].map((title) => s.get(`menu-section-${title}`).textContent),
     ).toEqual(['Profile', 'Support', 'About']);
