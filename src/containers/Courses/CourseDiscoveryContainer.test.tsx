@@ -52,7 +52,7 @@ function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> =
     lists: { featured: [course], paid: [], free: [] },
     statuses: { featured: done, paid: done, free: done },
     featuredInstitutions: [],
-    featuredInstitutionsStatus: { fetching: false, error: false },
+    featuredInstitutionsStatus: { fetching: false, error: false, reason: null },
     selectedInstitutions: [],
     suggestions: [],
     queryText: '',
