@@ -234,6 +234,10 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
       });
     });
     await waitFor(() => expect(screen.getByTestId('filter-button').textContent).toBe('Filter (3)'));
+    // Read out, the count is in words with its plural.
+    expect(screen.getByRole('button', { name: 'Filter (3 categories chosen)' })).toBe(
+      screen.getByTestId('filter-button'),
+    );
     expect(selectType(store.getState())).toBe(T.COURSE_DISCOVERY_SCREEN);
     fireEvent.click(screen.getByTestId('filter-button'));
     expect(selectType(store.getState())).toBe(T.FILTER_CATEGORY_SCREEN);
