@@ -5,7 +5,7 @@ import type { PhoneState } from '../../app/rootReducer';
 import { getCourseMembershipData } from '../../auth/sessionThunks';
 import { COURSE_DISCOVERY_SCREEN } from '../../resources/routeTypes';
 import { navigateToInitialTab } from '../../store/MyCourses/actions';
-import { makeMetaSelectorByIdentifier, metaFailureReason } from '../../store/Metas/selectors';
+import { selectMembershipLoadStatus } from '../../store/MyCourses/selectors';
 
 export interface NoCourseStateProps {
   /** Why the learner's courses could not be loaded; null when they were, or are on their way. */
@@ -19,11 +19,9 @@ export interface NoCourseDispatchProps {
   reloadCourses: () => void;
 }
 
-const selectMembershipMeta = makeMetaSelectorByIdentifier('isLoadingEnrolledCourses');
-
 export const mapStateToProps = (state: PhoneState): NoCourseStateProps => {
-  const meta = selectMembershipMeta(state);
-  return { loadFailed: meta.get('error') === true, loadFailure: metaFailureReason(meta) };
+  const status = selectMembershipLoadStatus(state);
+  return { loadFailed: status.failed, loadFailure: status.reason };
 };
 
 type Dispatch = ThunkDispatch<PhoneState, unknown, UnknownAction>;
