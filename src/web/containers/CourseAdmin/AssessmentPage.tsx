@@ -38,7 +38,10 @@ export function AssessmentPage() {
       {action === 'assess' ? (
         <StaffRoles />
       ) : (
-        <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+        <View style={adminStyles.page} testID="assessment-page">
+          <BackToCourse />
+          <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+        </View>
       )}
     </CourseAdminGate>
   );
