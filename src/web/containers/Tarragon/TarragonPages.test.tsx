@@ -181,6 +181,60 @@ describe('a console view whose read failed', () => {
   });
 });
 
+describe('a user plan’s usage tab', () => {
+  const at = {
+    type: 'ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO',
+    params: { subscriptionId: 'p9', tabName: 'usage' },
+  };
+  const planAnswer = (plan: Record<string, unknown>) => ({
+    json: {
+      result: {
+        userSubscriptionPlan: { id: 'p9', userId: 'u7', ...plan },
+        subscriptionPlan: null,
+        user: null,
+      },
+    },
+  });
+  it.each([
+    [
+      'a failed read',
+      { status: 500, json: { message: 'Down' } },
+      "The plan's usage could not be loaded: Internal Server Error: Down",
+    ],
+    [
+      'a plan with its usage',
+      planAnswer({ educatorSeats: { numEducators: 3 }, cumulativeUsage: { learners: 1 } }),
+      '3 educator seats1 learner',
+    ],
+    ['a plan with none', planAnswer({}), 'No usage is recorded for this plan.'],
+  ])('draws %s under the tab', async (_name, answer, shown) => {
+    server.reply(answer as ScriptedAnswer);
+    const store = draw(<SaasSubscriptionPage />, at);
+    await act(async () => {
+      await Promise.resolve(store.dispatch(fetchUserSubscriptionPlanData('p9') as never)).catch(
+        () => undefined,
+      );
+    });
+    expect(text('tarragon-saas-usage')).toBe(shown);
+  });
+
+  it('says it is loading while the plan is read', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    server.reply(() => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const store = draw(<SaasSubscriptionPage />, at);
+    let read: Promise<unknown> = Promise.resolve();
+    act(() => {
+      read = Promise.resolve(store.dispatch(fetchUserSubscriptionPlanData('p9') as never));
+    });
+    await waitFor(() => expect(text('tarragon-saas-usage')).toBe('Loading…'));
+    answer(planAnswer({}));
+    await act(async () => {
+      await read;
+    });
+    expect(text('tarragon-saas-usage')).toBe('No usage is recorded for this plan.');
+  });
+});
+
 describe('the e-mail templates page', () => {
   const START = { type: types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_START };
   it.each([
