@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
-import { makeRecordingStore } from '../../../../test/recordingStore';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setAlertsForTests } from '../../../platform/alert';
@@ -11,7 +10,7 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import {
   COURSE_NAVIGATION_DATA_SET,
   FETCH_COURSE_MODULES_SUCCESS,
-  UPDATE_COHORT_ROLES,
+  FETCH_COURSE_ROLES_DATA_SUCCESS,
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
 import { fetchModules } from '../../../store/Courses/actions';
@@ -560,12 +559,31 @@ describe('refusals of course administration changes', () => {
       at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } },
     });
     store.dispatch({
-      type: UPDATE_COHORT_ROLES,
-      roles: [{ id: 'r1', user: 'ann', cohort: 'bio-1', course: ADMIN_COURSE, roles: ['staff'] }],
+      type: FETCH_COURSE_ROLES_DATA_SUCCESS,
+      coursePath: ADMIN_COURSE,
+      courses: [],
+      cohortList: [{ path: 'acme/courses/bio/cohorts/bio-1', name: 'Spring' }],
+      users: [{ userId: 'u-ann', fullName: 'Ann Lee' }],
+      roles: [
+        {
+          id: 'r1',
+          user: 'u-ann',
+          cohort: 'acme/courses/bio/cohorts/bio-1',
+          course: ADMIN_COURSE,
+          roles: ['staff'],
+        },
+      ],
     });
     renderWithStore(<AssessmentPage />, store);
     return store;
   }
+
+  it('names the staff member and the class of each membership, never their ids', () => {
+    drawAssessmentPage();
+    expect(screen.getByTestId('staff-role').textContent).toBe(
+      'Ann Lee · Spring · StaffMake facilitatorRemove from class',
+    );
+  });
 
   it.each([
     [
@@ -596,7 +614,7 @@ describe('refusals of course administration changes', () => {
     expect(alerts.texts()).toEqual([
       {
         title: 'Remove from class',
-        message: 'Remove "ann" from "bio-1"?',
+        message: 'Remove "Ann Lee" from "Spring"?',
         buttons: ['Keep in class', 'Remove from class'],
       },
     ]);
