@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectDrawnAsField } from '../../../../test/fieldLook';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -132,6 +133,8 @@ describe('the course admin page', () => {
       });
     });
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+    for (const field of ['title', 'access-code', 'close-date'])
+      expectDrawnAsField(screen.getByTestId(`class-dialog-${field}`));
     act(() => {
       store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { accessCode: 'K1' } });
     });
@@ -294,6 +297,10 @@ describe('the landing page tab', () => {
     expect(screen.queryByTestId('landing-blurb')?.getAttribute('value') ?? said).toBe(
       said ?? 'Plants of the shore',
     );
+    if (said === null) {
+      expectDrawnAsField(screen.getByTestId('landing-blurb'));
+      expect(screen.getByTestId('landing-blurb').getAttribute('aria-label')).not.toBeNull();
+    }
   });
 });
 
@@ -509,6 +516,8 @@ describe('the certification page', () => {
       ),
     ).toEqual(['Name', 'Display name', 'Description', 'Website', 'Price']);
     expect(screen.getByTestId('certification-displayName').getAttribute('aria-label')).toBe('Display name');
+    for (const field of ['code', 'name', 'displayName', 'description', 'website', 'price'])
+      expectDrawnAsField(screen.getByTestId(`certification-${field}`));
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });

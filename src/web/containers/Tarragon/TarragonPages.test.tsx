@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
+import { expectDrawnAsField } from '../../../../test/fieldLook';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setAlertsForTests } from '../../../platform/alert';
 import type { ScriptedAnswer, TestServer } from '../../../../test/server';
@@ -288,6 +289,14 @@ describe('the institution pages', () => {
     fireEvent.change(screen.getByTestId(field), { target: { value: 'ac' } });
     fireEvent.keyDown(screen.getByTestId(field), { key: 'Enter' });
     expect(lastAction(store)).toMatchObject({ type, query: { search: 'ac', page: '1' } });
+  });
+
+  it.each([
+    [<InstitutionListPage key="i" />, 'ROUTE_TARRAGON_INSTITUTION_LIST', 'tarragon-institutions-search'],
+    [<UserListPage key="u" />, 'ROUTE_TARRAGON_USER_LIST', 'tarragon-users-search'],
+  ])('draws the search box %# as a field', (element, type, field) => {
+    draw(element, { type, query: {} });
+    expectDrawnAsField(screen.getByTestId(field));
   });
 
   const ACME = { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme' } };
