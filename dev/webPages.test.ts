@@ -520,8 +520,9 @@ describe('the payment pages', () => {
     ['tomas', '/payment/update/', 403],
     ['ada', THANKS, 403],
     [null, THANKS, 403],
-    ['tomas', '/payment/thankyou/', 404],
-  ])('refuses %s the data of %s', async (name, path, status) => {
+    ['tomas', '/payment/thankyou/', 200],
+    ['tomas', '/payment/thankyou/?payment_transaction_id=txn-nobody', 404],
+  ])('gives %s no data on %s (answered %i)', async (name, path, status) => {
     expect(await pageAs(name, path)).toEqual({ status, data: null });
   });
 

@@ -96,9 +96,11 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
       return { status: 200, elements: { [PAGE_DATA]: data } };
     }
     if (path === THANK_YOU_PAGE) {
-      const transaction = sample.transactions.find((one) => one.id === query.payment_transaction_id);
+      const id = query.payment_transaction_id ?? '';
+      const transaction = sample.transactions.find((one) => one.id === id);
+      // An address that names no transaction asks for nothing to refuse.
       if (transaction === undefined || transaction.userID !== userId)
-        return { status: transaction === undefined ? 404 : 403, elements: {} };
+        return { status: id === '' ? 200 : transaction === undefined ? 404 : 403, elements: {} };
       return { status: 200, elements: { [PAGE_DATA]: transaction } };
     }
     return null;

@@ -165,11 +165,14 @@ describe('the other payment pages', () => {
     [
       'an unpaid transaction',
       { ...transaction, success: false },
-      'Your purchaseThis purchase has not been paid.Certificate of PotteryA$49.00course_enrolmentA$10.50',
+      'Your purchaseThis purchase has not been paid.Certificate of PotteryA$49.00course_enrolmentA$10.50Go to the checkout',
     ],
   ])('says what is true on the thank-you page of %s', (_name, paymentTransaction, shown) => {
     draw(<ThankYouContainer />, [{ type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS, paymentTransaction }]);
     expect(screen.getByTestId('payment-thank-you').textContent).toBe(shown);
+    expect(screen.queryByTestId('payment-to-checkout')?.getAttribute('href') ?? null).toBe(
+      'id' in paymentTransaction ? '/payment/checkout/t1' : null,
+    );
   });
 
   it("says the update page is for the plan's owner when the page carries no plan, and offers no form", () => {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PageLink } from '../../page/PageLink';
 import type { PaymentPageView, PurchaseItemView } from './connector';
 
 // The checkout, update-payment-method and thank-you pages as drawn. Drawing only.
@@ -171,6 +172,14 @@ export function ThankYouView({ page }: { page: PaymentPageView }) {
         <>
           <Text testID="payment-not-paid">{NOT_PAID}</Text>
           <Items items={page.items} />
+          {page.transactionId === null ? null : (
+            <PageLink
+              testID="payment-to-checkout"
+              href={`/payment/checkout/${encodeURIComponent(page.transactionId)}`}
+            >
+              Go to the checkout
+            </PageLink>
+          )}
         </>
       ) : (
         <Text testID="payment-none">{NO_PURCHASE}</Text>

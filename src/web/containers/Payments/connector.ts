@@ -31,6 +31,7 @@ export interface PaymentPageView {
   subscriptionId: string | null;
   /** The transaction has been paid. */
   paid: boolean;
+  transactionId: string | null;
 }
 
 const text = (value: unknown): string | null =>
@@ -75,6 +76,7 @@ export const selectPaymentPage = createSelector(
       subscriptionName: ImmutableMap.isMap(plan) ? text(plan.get('name')) : null,
       subscriptionId: text(slice.get('subscriptionId')),
       paid: transaction.get('success') === true,
+      transactionId: text(transaction.get('id')),
     };
   },
 );
