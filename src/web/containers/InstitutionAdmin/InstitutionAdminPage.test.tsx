@@ -666,6 +666,21 @@ describe('what the writes of the invite and courses views say', () => {
     expect(screen.getByTestId('institution-admin-invitee-a@x.test').textContent).toBe('a@x.test: not sent');
   });
 
+  it('offers no course to add outside the add tab', () => {
+    draw(
+      { action: 'courses' },
+      page,
+      { type: LOGIN_SUCCESS, user: { userId: 'u1', id: 'u1', profileName: 'ann' } },
+      {
+        type: adminTypes.GET_COURSES_USER_ADMINISTERS,
+        institution: 'acme',
+        courses: [{ path: 'bio', name: 'Biology', admins: ['ann'] }],
+      },
+    );
+    expect(screen.queryByTestId('institution-admin-linkable-bio')).toBeNull();
+    expect(screen.queryByTestId('institution-admin-courses-add')).toBeNull();
+  });
+
   it.each([
     ['no course of the user', [], 'No other course you administer can be added to this institution.'],
     ['the user’s course read for the page', [{ path: 'art', name: 'Art', admins: ['ann'] }], 'Art'],

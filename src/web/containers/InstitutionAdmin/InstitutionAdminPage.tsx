@@ -81,6 +81,8 @@ function CoursesView({ institution }: { institution: string }) {
   const page = useSelector(selectPageNumber);
   const size = useSelector(selectPageSize);
   const linkable = useSelector(selectLinkableExistingCourses);
+  // The courses to link are offered on their own tab, where the institution's own are read to leave out.
+  const adding = query.tab === 'add-existing-course';
   const [added, setAdded] = useState(false);
   // What the last removal that went through removed; a refusal shows the slice's error instead.
   const [removed, setRemoved] = useState<string | null>(null);
@@ -153,12 +155,12 @@ function CoursesView({ institution }: { institution: string }) {
           onPress={() => go({ tab: 'add-existing-course' })}
         />
       </View>
-      {linkable.size === 0 && query.tab === 'add-existing-course' ? (
+      {adding && linkable.size === 0 ? (
         <Text testID="institution-admin-linkable-none">
           No other course you administer can be added to this institution.
         </Text>
       ) : null}
-      {linkable.size > 0 ? (
+      {adding && linkable.size > 0 ? (
         <Choices name="Courses to add" several>
           {linkable.map((course) => (
             <Control
@@ -172,7 +174,7 @@ function CoursesView({ institution }: { institution: string }) {
           ))}
         </Choices>
       ) : null}
-      {linkable.size > 0 ? (
+      {adding && linkable.size > 0 ? (
         <Control
           testID="institution-admin-courses-add"
           label="Add"
