@@ -6,6 +6,7 @@ import type { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
 import { webBuildForFile } from '../../../test/webBuild';
+import { PAGE_NOTICE_ATTRIBUTE } from './PageNotice';
 
 let server: TestServer;
 let page: FakeBrowserPage;
@@ -132,6 +133,8 @@ describe('the page frame', () => {
     await frameAt(path, null);
     expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
     expect(hrefOf('page-sign-in-needed-link')).toBe(`/accounts/login/?redirectTo=${back}`);
+    // The sentence is the page's own notice, told apart from any text that says the same.
+    expect(screen.getByText('Sign in to see this page.').getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { isCourseContentPage } from '../courseContentPage';
 import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
 import { PageLink } from './PageLink';
+import { PageNotice } from './PageNotice';
 
 // What every page shows above its own body: the page's title and who is signed in, with the way to
 // sign in or out. Each page's body is registered by its route type and drawn below; pages that are a
@@ -152,7 +153,7 @@ function SignOut() {
 function SignInPrompt({ address }: { address: string }) {
   return (
     <View testID="page-sign-in-needed" style={styles.prompt}>
-      <Text>Sign in to see this page.</Text>
+      <PageNotice testID="page-sign-in-needed-text">Sign in to see this page.</PageNotice>
       <PageLink testID="page-sign-in-needed-link" href={signInHref(address)}>
         Sign in
       </PageLink>

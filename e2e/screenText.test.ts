@@ -16,6 +16,24 @@ describe('screenTextFaults', () => {
     ['{"learners": 12}', ['raw value (JSON) "{"learners":"']],
     ['Started Invalid Date', ['raw value (a broken date) "Invalid Date"']],
     ['Course Progress 40% · 3 comments · See full post', []],
+    // Any noun agrees with the count before it, not only the nouns of a list.
+    ['2 badge', ['wrong plural "2 badge"']],
+    ['1 certificates', ['wrong plural "1 certificates"']],
+    ['Earned: 3 certificate', ['wrong plural "3 certificate"']],
+    [
+      '2 class · 5 reply · 2 learner',
+      ['wrong plural "2 class"', 'wrong plural "5 reply"', 'wrong plural "2 learner"'],
+    ],
+    ['1 people', ['wrong plural "1 people"']],
+    ['no badge', ['wrong plural "no badge"']],
+    ['1 badge · 2 badges · 2 people · 3 staff · 1 staff · 1 news', []],
+    // Units, ranges, labels, dates, prices and words between the count and its noun.
+    ['5 min read · 3 km · 2 pm · 10 x 4 · 20 a page', []],
+    ['1 of 3 · page 2 items · Step 2 is done · Class 3 exam · Week 4 quiz', []],
+    ['11 Jan 2027 · 2 January · Spring 2027 classes · in 2027 the course', []],
+    ['A$45 a month · $5 plan · #2 course', []],
+    ['2 new badges · 3 more learners · 4 completed · 2 remaining · 1 left', []],
+    ['no access · no one · no longer', []],
   ])('%j gives %j', (text, faults) => {
     expect(screenTextFaults(text)).toEqual(faults);
   });
