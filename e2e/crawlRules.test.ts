@@ -3,8 +3,10 @@ import { NR_ORIGIN } from '../src/resources/constants';
 import { makeRoutesMapForOrigin } from '../src/routes/routesForOrigin';
 import { multiDomainRoutesMap } from '../src/routes/routesMap';
 import { matchRoute } from '../src/routes/translate';
+import { PAGE_NOTICE_ATTRIBUTE } from '../src/web/page/PageNotice';
 import {
   DISMISS,
+  PAGE_NOTICE_SELECTOR,
   RAW_TEXT,
   SAMPLE_KEYS,
   SEARCH,
@@ -58,19 +60,24 @@ describe('the presses the crawl never makes', () => {
 
 describe('a refused read is excused by the notice of its own refusal', () => {
   it.each([
-    [401, ['Sign in to see this page.'], true],
-    [403, ["This page is for the institution's administrators."], true],
-    [403, ['This area is for Nerolia staff only.'], true],
-    [403, ['Only the buyer reads a checkout'], true],
+    [401, ['Sign in to see this page.'], true, true],
+    [403, ["This page is for the institution's administrators."], true, true],
+    [403, ['This area is for Nerolia staff only.'], true, true],
+    [403, ['This checkout is for the user who started it.'], true, true],
+    [403, ['Only the buyer reads a checkout'], true, true],
+    // A visitor is refused for want of a sign-in, whatever the status.
+    [403, ['Sign in to see this page.'], false, true],
+    [401, ['Sign in to see this page.'], false, true],
     // The sentence must be the refusal's own: a sign-in sentence does not tell of a missing right.
-    [403, ['Sign in to see this page.'], false],
-    [401, ["This page is for the course's learners."], false],
-    [403, [], false],
+    [403, ['Sign in to see this page.'], true, false],
+    [401, ["This page is for the course's learners."], true, false],
+    [403, ["This page is for the course's learners."], false, false],
+    [403, [], true, false],
     // A failure that is no refusal is never excused.
-    [404, ['Sign in to see this page.'], false],
-    [500, ["This page is for the course's learners."], false],
-  ])('%j with notices %j: %j', (status, notices, excused) => {
-    expect(saysWhy(status, notices)).toBe(excused);
+    [404, ['Sign in to see this page.'], false, false],
+    [500, ["This page is for the course's learners."], true, false],
+  ])('%j with notices %j, signed in %j: %j', (status, notices, signedIn, excused) => {
+    expect(saysWhy(status, notices, signedIn)).toBe(excused);
   });
 });
 
@@ -119,6 +126,8 @@ describe('the ids and codes of the sample data', () => {
     ['Mail ada@example.org or see https://nerolia.example/u/user-ada/', []],
     ['Your page (/u/ada/portfolio/)', []],
     ['Spring 2027 · Self-paced · Harbour College', []],
+    // A class code that is one plain word is that word in a sentence.
+    ['Classes open to join', []],
     ['Starts 2027-01-11 · a 10-minute video', []],
   ])('%j shows %j', (text, faults) => {
     expect(idFaults(text)).toEqual(faults);
@@ -143,10 +152,15 @@ describe('the ids and codes of the sample data', () => {
   });
 });
 
+it('finds the notices by the mark the page gives them', () => {
+  expect(PAGE_NOTICE_SELECTOR).toBe(`[${PAGE_NOTICE_ATTRIBUTE}="true"]`);
+});
+
 describe('console errors of the app', () => {
   it.each([
     ['[Deprecation Notice]: Use of dataLoader (and loading data from the DOM) is deprecated.', false],
     ['RealTime service authentication failed: Error: refused', false],
+    ['Failed to get temporary token: Error', false],
     ['Failed to load resource: the server responded with a status of 403 (Forbidden)', false],
     ['Minified React error #418', true],
     ['TypeError: Cannot read properties of undefined', true],

@@ -23,12 +23,14 @@ const SAYS_WHY: Readonly<Record<401 | 403, RegExp>> = {
 };
 
 /**
- * Whether the page tells why a read of it was refused (401: sign in; 403: the right it needs) in one
- * of its own notices, the sentences a page shows in place of what it cannot show.
+ * Whether the page tells why a read of it was refused in one of its own notices, the sentences a page
+ * shows in place of what it cannot show: a visitor, refused either way, is asked to sign in; a
+ * signed-in user is told to sign in again (401) or the right it needs (403).
  */
-export function saysWhy(status: number, notices: readonly string[]): boolean {
-  const why = status === 401 || status === 403 ? SAYS_WHY[status] : null;
-  return why !== null && notices.some((notice) => why.test(notice));
+export function saysWhy(status: number, notices: readonly string[], signedIn: boolean): boolean {
+  if (status !== 401 && status !== 403) return false;
+  const why = signedIn ? SAYS_WHY[status] : SAYS_WHY[401];
+  return notices.some((notice) => why.test(notice));
 }
 
 // Beside what no screen of either client may show (screenText), what a page of the site may not.
@@ -50,7 +52,9 @@ export function sampleKeys(data: unknown): Set<string> {
       Object.entries(value).forEach(([inner, item]) => walk(item, inner));
     else if (typeof value === 'string' && /^_?(id|path)$|(Id|Path|ID)$/.test(key) && /[-/]/.test(value)) {
       keys.add(value);
-      if (value.includes('/')) keys.add(value.slice(value.lastIndexOf('/') + 1));
+      // A code that is one plain word ("open") reads as that word.
+      const code = value.slice(value.lastIndexOf('/') + 1);
+      if (value.includes('/') && /[-\d]/.test(code)) keys.add(code);
     }
   };
   walk(data, '');
@@ -111,6 +115,10 @@ export const CONSOLE_ERRORS_ON_PURPOSE: readonly [RegExp, string][] = [
   ],
   [/^RealTime service authentication failed:/, 'a refused login of the live-event socket is told there'],
   [
+    /^Failed to get temporary token:/,
+    "the live-event socket's token not given (as to a page left while it was asked) is told there",
+  ],
+  [
     /^Failed to load resource: the server responded with a status of \d+/,
     "the browser's own line for a call that failed: the crawl judges the call itself",
   ],
@@ -120,3 +128,6 @@ export const CONSOLE_ERRORS_ON_PURPOSE: readonly [RegExp, string][] = [
 export function isConsoleFault(text: string): boolean {
   return !CONSOLE_ERRORS_ON_PURPOSE.some(([line]) => line.test(text));
 }
+
+/** The page's own notices, as the page marks them. */
+export const PAGE_NOTICE_SELECTOR = '[data-page-notice="true"]';

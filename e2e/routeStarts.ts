@@ -45,7 +45,16 @@ export function choicesOf(type: string, param: string): string[] {
 const codeOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const institutionOf = (path: string) => path.slice(0, path.indexOf('/'));
 
-const COURSES = [...new Set([...sample.courses, ...sample.catalogue.map((entry) => entry.course)])];
+/** The sample courses with their pages, then the catalogue's others. */
+const COURSES: readonly { path: string; pages: readonly string[] }[] = [
+  ...sample.courses.map((course) => ({
+    path: course.path,
+    pages: course.modules.flatMap((module) => module.pages.map((page) => page.id)),
+  })),
+  ...sample.catalogue
+    .filter((entry) => !sample.courses.some((course) => course.path === entry.course.path))
+    .map((entry) => ({ path: entry.course.path, pages: [] })),
+];
 const FIRST_COURSE = sample.courses[0].path;
 const FIRST_INSTITUTION = sample.institutions[0].path;
 
@@ -147,8 +156,7 @@ export const ROUTE_CALLS: Readonly<Record<string, Calls>> = {
   [types.ROUTE_COURSE_CERTIFICATION]: [{ params: { action: 'overview' }, ...inCourse() }],
   [types.ROUTE_COURSE_PAGE]: COURSES.flatMap((course) => {
     const params = { institutionPrefix: institutionOf(course.path), courseCode: codeOf(course.path) };
-    const pages = 'modules' in course ? course.modules.flatMap((module) => module.pages) : [];
-    return [{ params }, ...pages.map((page) => ({ params: { ...params, subPath: `pages/${page.id}` } }))];
+    return [{ params }, ...course.pages.map((page) => ({ params: { ...params, subPath: `pages/${page}` } }))];
   }),
   [types.ROUTE_CREATE_INSTITUTION_PAGE]: [{}],
   [types.ROUTE_INSTITUTION_ADMIN]: INSTITUTION_ADMIN_VIEWS.map((action) => ({

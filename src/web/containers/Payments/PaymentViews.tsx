@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PageNotice } from '../../page/PageNotice';
 import type { PaymentPageView, PurchaseItemView } from './connector';
 
 // The checkout, update-payment-method and thank-you pages as drawn. Drawing only.
@@ -81,9 +82,9 @@ function SubmitButton({
 
 function ErrorLine({ error }: { error: string | null }) {
   return error === null ? null : (
-    <Text testID="payment-error" style={styles.error}>
+    <PageNotice testID="payment-error" failure>
       {error}
-    </Text>
+    </PageNotice>
   );
 }
 
@@ -167,5 +168,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#ffffff' },
-  error: { color: '#b3261e' },
 });
