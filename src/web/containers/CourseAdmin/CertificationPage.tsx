@@ -11,11 +11,34 @@ import {
   updateCertificationType,
 } from '../../store/CourseAdmin/certification';
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
+import { CourseAdminAccessNotice } from './AccessNotice';
+import { useCourseAdminAccess } from './access';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
-const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
+/** The fields of a certification, with the words that name each. */
+const DATA_FIELDS = [
+  ['name', 'Name'],
+  ['displayName', 'Display name'],
+  ['description', 'Description'],
+  ['website', 'Website'],
+  ['price', 'Price'],
+] as const;
+
+/** Each kind of certificate in words; a kind this list lacks shows as "Certificate". */
+const TYPE_LABELS: Readonly<Record<string, string>> = {
+  no_certificate: 'No certificate',
+  nerolia_certificate: 'Nerolia certificate',
+  accredible_certificate: 'Accredible certificate',
+  accredible_certificate_paid: 'Accredible certificate, paid',
+  accredible_velmark: 'Velmark certificate',
+  accredible_velmark_paid: 'Velmark certificate, paid',
+  certificate_of_completion: 'Certificate of completion',
+  asqa_accredited_certificate: 'ASQA accredited certificate',
+};
+
+const CODE_LABEL = 'Certification code';
 
 function Designs() {
   const designs = useAdminSelector(selectAccredibleDesigns) as ImmutableMap<
@@ -38,8 +61,17 @@ function Designs() {
   );
 }
 
-/** "/certification/:action/": what the course awards, its code and fields, and the designs on "appearance". */
+/**
+ * "/certification/:action/": what the course awards, its code and fields, and the designs on
+ * "appearance"; for its administrators only.
+ */
 export function CertificationPage() {
+  const access = useCourseAdminAccess();
+  if (access.kind !== 'admin') return <CourseAdminAccessNotice access={access} testID="certification" />;
+  return <CertificationForm />;
+}
+
+function CertificationForm() {
   const action = useAdminSelector(selectAdminAction);
   const certification = useAdminSelector(selectCertificationData);
   const available = useAdminSelector(selectAvailableCertificationTypes);
@@ -66,22 +98,26 @@ export function CertificationPage() {
             style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
             testID={`certification-type-${type}`}
           >
-            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>{type}</Text>
+            <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
+              {TYPE_LABELS[type] ?? 'Certificate'}
+            </Text>
           </Pressable>
         ))}
       </View>
       <TextInput
+        aria-label={CODE_LABEL}
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
-        placeholder="Certification code"
+        placeholder={CODE_LABEL}
         style={adminStyles.input}
         testID="certification-code"
         value={String(certification.get('code') ?? '')}
       />
-      {DATA_FIELDS.map((field) => (
+      {DATA_FIELDS.map(([field, label]) => (
         <View key={field}>
           <TextInput
+            aria-label={label}
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={field}
+            placeholder={label}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}

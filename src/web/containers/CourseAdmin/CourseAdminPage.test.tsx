@@ -305,13 +305,35 @@ describe('the certification page', () => {
     });
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
-      'no_certificate',
-      'certificate_of_completion',
+      'No certificate',
+      'Certificate of completion',
     ]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
     expect(screen.getByTestId('certification-error-price').textContent).toBe('Please enter a price');
+  });
+
+  it('names every field in words, as its label and its placeholder', () => {
+    renderWithStore(<CertificationPage />, makeCourseAdminStore());
+    const fields = screen.getAllByRole('textbox');
+    expect(
+      fields.map((field) => [field.getAttribute('aria-label'), field.getAttribute('placeholder')]),
+    ).toEqual(
+      ['Certification code', 'Name', 'Display name', 'Description', 'Website', 'Price'].map((label) => [
+        label,
+        label,
+      ]),
+    );
+  });
+
+  it("tells a learner that the page is the course's administrators', with no control", () => {
+    renderWithStore(<CertificationPage />, makeCourseAdminStore({ admin: false }));
+    expect(screen.getByTestId('certification-access').textContent).toBe(
+      "This page is for the course's administrators.",
+    );
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    expect(screen.queryByTestId('certification-save')).toBeNull();
   });
 });
 

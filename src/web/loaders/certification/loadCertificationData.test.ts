@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADMIN_COURSE, adminLocation } from '../../../../test/courseAdminStore';
+import { ADMIN_COURSE, adminLocation, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { recordedRequestsSettled } from '../../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import type { TestServer } from '../../../../test/server';
@@ -89,6 +89,19 @@ describe('loadCertificationData', () => {
     expect(store.actions.map((a) => a.type)).toContain('FETCH_STUDENT_CERTIFICATIONS_SUCCESS');
   });
 
+  /** A certification page of the course for a user who administers it, or not, or for a visitor. */
+  function certificationBag(action: string, userId: string | null, admin: boolean) {
+    const store = makeCourseAdminStore({ userId, admin });
+    const mounted: string[] = [];
+    const bag: RouteBag = {
+      action: { type: ROUTE_COURSE_CERTIFICATION, params: { action }, query: { course: ADMIN_COURSE } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+      addReducer: (name) => mounted.push(name),
+    };
+    return { store, bag, mounted };
+  }
+
   it('reads the designs and the set-up on "appearance"', async () => {
     server.reply((request) => ({
       json: {
@@ -97,7 +110,7 @@ describe('loadCertificationData', () => {
           : { certificationTypes: ['nerolia_certificate'] },
       },
     }));
-    const { store, bag, mounted } = bagOn(ROUTE_COURSE_CERTIFICATION, 'appearance');
+    const { store, bag, mounted } = certificationBag('appearance', 'u-1', true);
     loadCertificationData(bag);
     await settle();
     expect(mounted).toEqual(['CourseAdminUI']);
@@ -108,5 +121,17 @@ describe('loadCertificationData', () => {
     expect(
       store.getState().CourseAdminUI.getIn(['certification', ADMIN_COURSE, 'certificationTypes'])?.toString(),
     ).toBe('List [ "nerolia_certificate" ]');
+  });
+
+  it.each([
+    ['a learner', 'u-1', false],
+    ['a visitor', null, false],
+  ])('sends %s none of the set-up reads, which are the administrators\' own', async (_who, userId, admin) => {
+    server.reply({ json: { result: {} } });
+    for (const action of ['overview', 'appearance']) {
+      loadCertificationData(certificationBag(action, userId, admin).bag);
+      await settle();
+    }
+    expect(server.requests.map((r) => r.path)).toEqual([]);
   });
 });
