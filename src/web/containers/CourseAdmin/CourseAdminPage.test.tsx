@@ -228,6 +228,22 @@ describe('the landing page tab', () => {
       said ?? 'Plants of the shore',
     );
   });
+
+  it('labels each of its text fields by the words shown beside it', async () => {
+    server.reply({ json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } });
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    renderWithStore(<CourseAdminPage />, store);
+    await act(() => store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE)));
+    await waitFor(() => expect(screen.getByTestId('landing-blurb')).toBeTruthy());
+    const labels = ['Blurb', 'Outcomes summary', 'Introduction', 'Further information', 'CPD hours'];
+    expect(labels.map((label) => screen.getByLabelText(label).getAttribute('data-testid'))).toEqual([
+      'landing-blurb',
+      'landing-summary',
+      'landing-introduction',
+      'landing-furtherInformation',
+      'landing-CpdHours',
+    ]);
+  });
 });
 
 describe('who may see the course admin page', () => {

@@ -65,6 +65,7 @@ function LandingPageForm() {
         <View key={field} style={adminStyles.row}>
           <Text>{label}</Text>
           <TextInput
+            aria-label={label}
             onChangeText={(value) => dispatch(update(value))}
             style={adminStyles.input}
             testID={`landing-${field}`}
