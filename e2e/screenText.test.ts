@@ -25,7 +25,6 @@ describe('screenTextFaults', () => {
       ['wrong plural "2 class"', 'wrong plural "5 reply"', 'wrong plural "2 learner"'],
     ],
     ['1 people', ['wrong plural "1 people"']],
-    ['no badge', ['wrong plural "no badge"']],
     ['1 badge · 2 badges · 2 people · 3 staff · 1 staff · 1 news', []],
     // Units, ranges, labels, dates, prices and words between the count and its noun.
     ['5 min read · 3 km · 2 pm · 10 x 4 · 20 a page', []],
@@ -33,7 +32,7 @@ describe('screenTextFaults', () => {
     ['11 Jan 2027 · 2 January · Spring 2027 classes · in 2027 the course', []],
     ['A$45 a month · $5 plan · #2 course', []],
     ['2 new badges · 3 more learners · 4 completed · 2 remaining · 1 left', []],
-    ['no access · no one · no longer', []],
+    ['no access · no one · no longer · No certificate', []],
     ['2 shown · 0 hidden · 3 done', []],
   ])('%j gives %j', (text, faults) => {
     expect(screenTextFaults(text)).toEqual(faults);

@@ -154,9 +154,12 @@ const NOT_A_NOUN = new Set([
 const NUMBERING =
   /(?:^|\s)(?:[A-Z][\w-]*|step|page|week|level|module|class|part|unit|lesson|chapter|version|year|day|grade|number|round|question|item|attempt|slide|section|no\.) $/;
 
-/** Nouns a "no" counts: "no" also stands before what cannot be counted ("no access", "no one"). */
+/**
+ * Nouns a "no" counts in a count: "no" also names the lack of one thing ("No certificate") or of what
+ * cannot be counted ("no access", "no one").
+ */
 const COUNTED_AFTER_NO =
-  'comment|like|student|learner|module|page|notification|day|hour|minute|kudo|member|post|reply|byte|file|badge|certificate|course|class|plan|user|export|institution';
+  'comment|like|student|learner|module|page|notification|day|hour|minute|kudo|member|post|reply|byte|file';
 
 // A count is a whole number standing alone: not the tail of a decimal, a time, a date or a price.
 const COUNT_THEN_WORD = /(?<![\d.,:/$€£¥#-])\b(\d+) ([A-Z]?[a-z]+)\b(?!['’-])/g;

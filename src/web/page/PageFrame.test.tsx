@@ -127,6 +127,14 @@ describe('the page frame', () => {
     ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
     ['/courses/bio/pages/kelp/', '%2Fcourses%2Fbio%2Fpages%2Fkelp%2F'],
     ['/payment/checkout/txn-1', '%2Fpayment%2Fcheckout%2Ftxn-1'],
+    [
+      '/certification/overview/?course=acme%2Fbio',
+      '%2Fcertification%2Foverview%2F%3Fcourse%3Dacme%252Fbio',
+    ],
+    [
+      '/assessment/marking/d1/?course=acme%2Fbio',
+      '%2Fassessment%2Fmarking%2Fd1%2F%3Fcourse%3Dacme%252Fbio',
+    ],
   ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
     web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
     answerUsers();

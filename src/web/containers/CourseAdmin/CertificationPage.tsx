@@ -89,6 +89,9 @@ function CertificationForm() {
   };
   return (
     <View style={adminStyles.page} testID="certification-page">
+      <Text testID="certification-intro">
+        Choose what the course awards the learners who complete it, and how the award reads.
+      </Text>
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable

@@ -332,6 +332,9 @@ describe('the certification page', () => {
 
   it('names every field in words, as its label and its placeholder', () => {
     renderWithStore(<CertificationPage />, makeCourseAdminStore());
+    expect(screen.getByTestId('certification-intro').textContent).toBe(
+      'Choose what the course awards the learners who complete it, and how the award reads.',
+    );
     const fields = screen.getAllByRole('textbox');
     expect(
       fields.map((field) => [field.getAttribute('aria-label'), field.getAttribute('placeholder')]),
