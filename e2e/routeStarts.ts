@@ -172,7 +172,7 @@ export const ROUTE_CALLS: Readonly<Record<string, Calls>> = {
     params: { paymentTransactionId: transaction.id },
   })),
   [types.ROUTE_PAYMENT_UPDATE_PAYMENT_METHOD_PAGE]: sample.subscriptionPlans.map((plan) => ({
-    query: { userSubscriptionPlanId: plan.id },
+    query: { subscriptionId: plan.id },
   })),
   [types.ROUTE_PAYMENT_THANKYOU_PAGE]: [{}],
   [types.ROUTE_PAYMENT_OTHER_PAGE]: [{ params: { subPath: 'invoices' } }],

@@ -24,8 +24,9 @@ import { routeAddresses } from './routeStarts';
 // every address the README lists and at every route of the browser client's route table (with the
 // sample data's parameters), and follows every link of the site's own host, two links deep (breadth
 // first, links of a page in document order, each address once by its path and sorted query, at most
-// MAX_PAGES pages a user, opened by TABS pages of one browser context side by side). On each page it presses every control that changes nothing for
-// good (tabs, menus, filters, searches, selects, dialogs that it then leaves), besides the writing
+// MAX_PAGES pages a user, opened by TABS pages of one browser context side by side). On each page it
+// presses every control that changes nothing for good (tabs, menus, filters, searches, selects,
+// dialogs that it then leaves), besides the writing
 // presses of the sample pages that it makes and undoes on purpose. Every page it reaches must answer
 // below 400, never be "Page not found", show something beyond the frame, its controls and its
 // headings, show no raw value and no wrong plural, have nothing still loading 6 s after its navigation
@@ -546,7 +547,8 @@ class Crawl {
    * path and label. Each is pressed once a user.
    */
   readonly pressed = new Set<string>();
-  private opened = 0;
+  /** The addresses opened, in the order they were. */
+  readonly opened: string[] = [];
 
   constructor(readonly crawler: Crawler) {}
 
@@ -578,9 +580,10 @@ class Crawl {
 
   /** The next address to open, in the order found, or null once none is left or the cap is reached. */
   private next(): Entry | null {
-    if (this.queue.length === 0 || this.opened >= MAX_PAGES) return null;
-    this.opened += 1;
-    return this.queue.shift()!;
+    if (this.queue.length === 0 || this.opened.length >= MAX_PAGES) return null;
+    const entry = this.queue.shift()!;
+    this.opened.push(entry.key);
+    return entry;
   }
 
   /**
@@ -873,6 +876,7 @@ describe.concurrent('the browser client as a crawler finds it', () => {
         const findings = [...new Set(crawl.findings)].sort();
         await mkdir(SCREENSHOTS, { recursive: true });
         await writeFile(join(SCREENSHOTS, `crawl-${crawl.who}.txt`), `${findings.join('\n')}\n`);
+        await writeFile(join(SCREENSHOTS, `crawl-${crawl.who}-opened.txt`), `${crawl.opened.join('\n')}\n`);
         expect(findings).toEqual([]);
       } finally {
         await context.close();
