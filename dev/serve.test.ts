@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { Agent, get } from 'node:http';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -257,11 +257,35 @@ async function halfOpenLiveSocket(port: number): Promise<Socket> {
   return raw;
 }
 
+/**
+ * The environment of the test run without its `NR_` settings: a shell's server origin or other setting
+ * must not change what the runs below build and serve.
+ */
+function startEnvironment(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('NR_')));
+}
+
+/** Each file under the checkout's dist/ with the time it was last written; empty when there is none. */
+async function checkoutBuild(): Promise<string[]> {
+  const dist = join(ROOT, 'dist');
+  const files = await filesUnder(dist).catch(() => []);
+  return Promise.all(files.map(async (file) => `${file} ${(await stat(join(dist, file))).mtimeMs}`));
+}
+
 describe('npm start, stopped as a person or a tool stops it', () => {
   // The real entry, run by npm through a shell as the start script says, in a process group of its
   // own as a terminal gives a command: after a row that fails or hangs the whole group is killed,
   // without waiting for it to end first.
   let group: number | undefined;
+  // The builds of these runs go to a folder of their own: a server serving the checkout's dist/ goes on
+  // serving what it served.
+  let buildFolder: string;
+
+  beforeAll(async () => {
+    buildFolder = await mkdtemp(join(tmpdir(), 'npm-start-'));
+  });
+
+  afterAll(() => rm(buildFolder, { recursive: true, force: true }));
 
   afterEach(() => {
     if (group === undefined) return;
@@ -278,7 +302,7 @@ describe('npm start, stopped as a person or a tool stops it', () => {
     const child = spawn(command, args, {
       cwd: ROOT,
       detached: true,
-      env: { ...process.env, PORT: '0' },
+      env: { ...startEnvironment(), PORT: '0', NR_BUILD_FOLDER: buildFolder },
       stdio: ['pipe', 'pipe', 'pipe'],
     });
     group = child.pid;
@@ -358,4 +382,29 @@ describe('npm start, stopped as a person or a tool stops it', () => {
     },
     90_000,
   );
+
+  it('builds into a folder of its own, whatever NR_ORIGIN the shell has exported, and leaves the checkout’s dist/ as it was', async () => {
+    const before = await checkoutBuild();
+    const exported = process.env.NR_ORIGIN;
+    process.env.NR_ORIGIN = 'https://api.example.org';
+    try {
+      const { child, origin, ended } = await startInGroup('npm', ['start']);
+      // The stand-in answers: the build calls the server it was started with, not the shell's.
+      const signIn = await fetch(`${origin}/json/auth/`, {
+        method: 'POST',
+        body: new URLSearchParams({ user: 'ada', password: 'botany-2027', tokenType: 'token' }),
+      });
+      expect(signIn.status).toBe(200);
+      const page = await (await fetch(`${origin}/apps/`)).text();
+      const script = assetsNamedBy(page).find((address) => address.endsWith('.js')) ?? '';
+      expect((await filesUnder(join(buildFolder, 'app'))).map((file) => `/apps/${file}`)).toContain(script);
+      expect(await filesUnder(join(buildFolder, 'web'))).toContain(WEB_ENTRY_FILE);
+      process.kill(-(child.pid ?? 0), 'SIGTERM');
+      expect(await settlesWithin(ended, STOP_WITHIN_MS + 3000)).toBe(true);
+    } finally {
+      if (exported === undefined) delete process.env.NR_ORIGIN;
+      else process.env.NR_ORIGIN = exported;
+    }
+    expect(await checkoutBuild()).toEqual(before);
+  }, 90_000);
 });

@@ -239,62 +239,102 @@ function lateAnswersThatAct(): Record<string, ScriptedAnswer> {
   };
 }
 
+type Told = (...args: unknown[]) => void;
+
+/** Every load of the signed-in screens, as its screen starts it. */
+const LOADS: readonly [string, (dispatch: PhoneStore['dispatch'], told: Told) => unknown][] = [
+  // The dashboard road, its progress and certificate.
+  ['the course’s modules', (dispatch) => dispatch(fetchModuleDisplayData(COURSE_PATH, COHORT_PATH))],
+  [
+    'the certificate summary',
+    (dispatch) =>
+      dispatch(
+        getCertificateSummary({ certification: { type: 'nerolia_certificate' }, coursePath: COURSE_PATH }),
+      ),
+  ],
+  ['the consent check', (dispatch) => dispatch(checkEnrolmentConsentPermission(COURSE_PATH))],
+  ['the issued badges', (dispatch) => dispatch(fetchCurrentUserIssuedBadges())],
+  // Both feeds and a thread.
+  ['the feed', (dispatch) => dispatch(fetchFeedData())],
+  [
+    'the class feed',
+    (dispatch) =>
+      dispatch(lookupForFeedData({ cohortPath: COHORT_PATH, feedType: 'activity' }, 'fetch', COHORT_PATH)),
+  ],
+  ['a thread', (dispatch) => dispatch(retrieveFeedDataByCommentId(LATE, COHORT_PATH))],
+  ['a comment list', (dispatch) => dispatch(fetchCommentList({ postId: LATE }))],
+  // The notification tab, its badge and a message opened from the tray.
+  ['the notifications', (dispatch) => dispatch(fetchNotifications(null, false))],
+  ['the notifications again', (dispatch) => dispatch(fetchNotifications(null, true))],
+  ['the unread badge', (dispatch) => dispatch(fetchUnreadBadge())],
+  [
+    'a notification marked read',
+    (dispatch) => dispatch(updateLastCheckedTime('sub-1', 'channel-1', '2026-03-10T08:00:00.000Z')),
+  ],
+  [
+    'a message opened from the tray',
+    (dispatch) =>
+      dispatch(onOpenNotificationFromTray({ channelId: 'channel-1', eventIndex: 2, createdId: 'e-2' })),
+  ],
+  // A block page.
+  ['a page', (dispatch) => dispatch(fetchPage(LATE))],
+  ['a page’s extra information', (dispatch) => dispatch(getPageExtraInfo(LATE))],
+  ['whether she commented on a page', (dispatch) => dispatch(fetchHasUserCommented(LATE))],
+  // Discovery and the settings screen.
+  ['users by id', (dispatch) => dispatch(retrieveUsersByIds({ userIds: [LATE] }))],
+  ['users by profile name', (dispatch) => dispatch(retrieveUserByProfileNames([LATE]))],
+  ['the current user', (dispatch) => dispatch(fetchCurrentUser())],
+  ['her subscription plans', (dispatch) => dispatch(fetchUserSubscriptionPlans())],
+  ['a certificate download', (dispatch) => dispatch(downloadCertificate('ann', COHORT_PATH))],
+  // Joining a course with its check, an enrolment that asks for her consent, an upload, and a course
+  // chosen on discovery.
+  [
+    'joining a course',
+    (dispatch) =>
+      dispatch(enrolCourse(fromJS({ course: { path: COURSE_PATH, name: 'Course one' }, cohort: {} }))),
+  ],
+  [
+    'an enrolment that asks for her consent',
+    (dispatch) =>
+      dispatch(
+        enrolCourseAction(COURSE_PATH, null, null, null, null, 'u1', { requiresConsentPermission: true }),
+      ),
+  ],
+  ['an upload', (dispatch) => dispatch(uploadFile(pickedFile()))],
+  [
+    'a course chosen on discovery',
+    (dispatch) =>
+      dispatch(openDiscoveredCourse(fromJS({ path: 'c-2', name: 'Course two' }) as PersistentRecord, false)),
+  ],
+  // A share with the class, a certificate bought, and a page created.
+  [
+    'a share with the class',
+    (dispatch, told) =>
+      dispatch(shareWithClass({ cohortPath: COHORT_PATH, blockId: 'b-1', pagePath: LATE }, 'So good', told)),
+  ],
+  [
+    'a certificate bought',
+    (dispatch) =>
+      dispatch(
+        purchaseCertification({ type: 'nerolia_certificate' }, { path: COURSE_PATH, name: 'Course one' }),
+      ),
+  ],
+  [
+    'a page created',
+    (dispatch, told) => dispatch(createPage(COURSE_PATH, { title: 'Week 2', permissions: [] }, told)),
+  ],
+];
+
 describe('every load of the signed-in screens, answered after the learner signed out', () => {
   it('stores, saves, writes, sends and shows nothing of her', async () => {
     const store = await signedInStore();
     const before = h.server.requests.length;
     const held = holdEverythingButSignOut(lateAnswersThatAct());
-    const file = pickedFile();
-    const joinInfo = fromJS({ course: { path: COURSE_PATH, name: 'Course one' }, cohort: {} });
-    const card = fromJS({ path: 'c-2', name: 'Course two' }) as PersistentRecord;
     const { dispatch } = store;
     // What a screen would be told once its answer came: go back, or the new page.
     const told = vi.fn();
     openDashboard(store);
-    const loads: Promise<unknown>[] = [
-      // The dashboard road, its progress and certificate.
-      dispatch(fetchModuleDisplayData(COURSE_PATH, COHORT_PATH)),
-      dispatch(
-        getCertificateSummary({ certification: { type: 'nerolia_certificate' }, coursePath: COURSE_PATH }),
-      ),
-      dispatch(checkEnrolmentConsentPermission(COURSE_PATH)),
-      dispatch(fetchCurrentUserIssuedBadges()),
-      // Both feeds and a thread.
-      dispatch(fetchFeedData()),
-      dispatch(lookupForFeedData({ cohortPath: COHORT_PATH, feedType: 'activity' }, 'fetch', COHORT_PATH)),
-      dispatch(retrieveFeedDataByCommentId(LATE, COHORT_PATH)),
-      dispatch(fetchCommentList({ postId: LATE })),
-      // The notification tab, its badge and a message opened from the tray.
-      dispatch(fetchNotifications(null, false)),
-      dispatch(fetchNotifications(null, true)),
-      dispatch(fetchUnreadBadge()),
-      dispatch(updateLastCheckedTime('sub-1', 'channel-1', '2026-03-10T08:00:00.000Z')),
-      dispatch(onOpenNotificationFromTray({ channelId: 'channel-1', eventIndex: 2, createdId: 'e-2' })),
-      // A block page.
-      dispatch(fetchPage(LATE)),
-      dispatch(getPageExtraInfo(LATE)),
-      dispatch(fetchHasUserCommented(LATE)),
-      // Discovery and the settings screen.
-      dispatch(retrieveUsersByIds({ userIds: [LATE] })),
-      dispatch(retrieveUserByProfileNames([LATE])),
-      dispatch(fetchCurrentUser()),
-      dispatch(fetchUserSubscriptionPlans()),
-      dispatch(downloadCertificate('ann', COHORT_PATH)),
-      // Joining a course with its check, an enrolment that asks for her consent, an upload, and a
-      // course chosen on discovery.
-      dispatch(enrolCourse(joinInfo)),
-      dispatch(
-        enrolCourseAction(COURSE_PATH, null, null, null, null, 'u1', { requiresConsentPermission: true }),
-      ),
-      dispatch(uploadFile(file)),
-      dispatch(openDiscoveredCourse(card, false)),
-      // A share with the class, a certificate bought, and a page created.
-      dispatch(shareWithClass({ cohortPath: COHORT_PATH, blockId: 'b-1', pagePath: LATE }, 'So good', told)),
-      dispatch(
-        purchaseCertification({ type: 'nerolia_certificate' }, { path: COURSE_PATH, name: 'Course one' }),
-      ),
-      dispatch(createPage(COURSE_PATH, { title: 'Week 2', permissions: [] }, told)),
-    ].map((load) => Promise.resolve(load).catch(() => undefined));
+    const loads = LOADS.map(([, start]) => Promise.resolve(start(dispatch, told)).catch(() => undefined));
     // Every load above that asks the server has asked.
     await vi.waitFor(() => expect(h.server.requests.length - before).toBe(25));
     await settle();
@@ -338,6 +378,120 @@ describe('every load of the signed-in screens, answered after the learner signed
     expect(h.server.requests.length).toBe(afterSignOut);
     expectNothingOfTheLearner(store.getState());
   });
+});
+
+/**
+ * Answers at once every request but the sign-out's own up to the `step`-th, which it holds until the
+ * test lets it go; a path named in `late` is answered with its own answer, every other with `LATE_ANSWER`.
+ */
+function holdRequestNumber(step: number, late: Readonly<Record<string, ScriptedAnswer>>) {
+  let count = 0;
+  let reach = () => {};
+  let release = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const answerFor = (request: RecordedRequest) => late[`${request.method} ${request.path}`] ?? LATE_ANSWER;
+  h.server.reply(async (request: RecordedRequest) => {
+    if (isSignOutRequest(request)) return { json: { result: [], success: true } };
+    count += 1;
+    if (count === step) {
+      reach();
+      await released;
+    }
+    return answerFor(request);
+  });
+  let wasReached = false;
+  void reached.then(() => (wasReached = true));
+  return { reached, release, isReached: () => wasReached };
+}
+
+/** A fresh device with Ann signed in, for one more run of an action. */
+async function freshSignedInStore(): Promise<PhoneStore> {
+  handle?.stop();
+  handle = undefined;
+  h.reset();
+  storage = new FakeKeyValueStorage();
+  setAppStateForTests(new FakeAppState());
+  return signedInStore();
+}
+
+describe('a sign-out during any request of an action', () => {
+  // How many requests each load makes on a device just signed in, when every answer lets it go on: the
+  // last of them is the last one a sign-out is tried during. A load that waits for what others load
+  // (a current cohort, a page, plans not loaded yet) asks nothing here.
+  const STEPS: Readonly<Record<string, number>> = {
+    'the course’s modules': 1,
+    'the certificate summary': 1,
+    'the consent check': 0,
+    'the issued badges': 0,
+    'the feed': 1,
+    'the class feed': 1,
+    'a thread': 2,
+    'a comment list': 1,
+    'the notifications': 1,
+    'the notifications again': 1,
+    'the unread badge': 1,
+    'a notification marked read': 2,
+    'a message opened from the tray': 1,
+    'a page': 1,
+    'a page’s extra information': 0,
+    'whether she commented on a page': 1,
+    'users by id': 1,
+    'users by profile name': 1,
+    'the current user': 1,
+    'her subscription plans': 0,
+    'a certificate download': 1,
+    'joining a course': 1,
+    'an enrolment that asks for her consent': 4,
+    // The ticket, the bytes and the finalising.
+    'an upload': 3,
+    'a course chosen on discovery': 2,
+    'a share with the class': 1,
+    // The pathway's lookup, its creation and the payment's.
+    'a certificate bought': 3,
+    'a page created': 2,
+  };
+
+  it.each(LOADS)(
+    '%s: nothing after the request she signed out during is asked, stored or shown',
+    async (name, start) => {
+      let steps = 0;
+      for (let step = 1; ; step += 1) {
+        const store = await freshSignedInStore();
+        const held = holdRequestNumber(step, lateAnswersThatAct());
+        const told = vi.fn();
+        const load = Promise.resolve(start(store.dispatch, told)).catch(() => undefined);
+        await Promise.race([held.reached, load]);
+        // A load that does not wait for its requests is done once they have all been answered.
+        for (let seen = -1; !held.isReached() && seen !== h.server.requests.length; ) {
+          seen = h.server.requests.length;
+          await Promise.race([held.reached, recordedRequestsSettled()]);
+          await settle();
+        }
+        if (!held.isReached()) {
+          held.release();
+          await load;
+          break;
+        }
+        steps = step;
+        await store.dispatch(logoutApp());
+        const signedOut = store.getState();
+        const asked = h.server.requests.length;
+        held.release();
+        await load;
+        await recordedRequestsSettled();
+        await sessionCookieWrites();
+        await handle?.flush();
+        expect(h.server.requests.slice(asked).map((request) => `${request.method} ${request.path}`)).toEqual(
+          [],
+        );
+        expect(store.getState()).toBe(signedOut);
+        expect(told).not.toHaveBeenCalled();
+        expectNothingOfTheLearner(store.getState());
+      }
+      expect({ [name]: steps }).toEqual({ [name]: STEPS[name] });
+    },
+  );
 });
 
 describe('a second learner who signs in before the first one’s answers land', () => {

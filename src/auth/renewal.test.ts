@@ -369,7 +369,9 @@ describe('a read refused as not signed in', () => {
     expect(store.getState().Auth.get('currentUser')).toBe('u1');
   });
 
-  it('renews and trades the new token for a cookie once in a session, whatever refusals follow; the daily renewal runs as before, and the next session may renew again', async () => {
+  const MINUTE = 60 * 1000;
+
+  it('renews and trades the new token for a cookie once for three refusals in a minute, not again within ten minutes, and again at the first refusal after them; the next session may renew at once', async () => {
     h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
     const store = signedInToday();
     const exchanges = () =>
@@ -380,15 +382,25 @@ describe('a read refused as not signed in', () => {
     };
     await refusedRead();
     await vi.waitFor(() => expect(store.getState().Auth.get('legacyToken')).not.toBeNull());
+    h.clock.advance(20 * 1000);
     await refusedRead();
+    h.clock.advance(30 * 1000);
     await refusedRead();
     expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual([token]);
     expect(exchanges().map((request) => request.form.auth_token)).toEqual(['tok-2']);
     expect(h.jar.operations().filter((operation) => operation === 'clearAll')).toHaveLength(1);
 
-    // The next day the daily renewal renews; the refusals after it still force nothing.
-    h.clock.advance(24 * 60 * 60 * 1000);
-    await store.dispatch(refreshToken());
+    // Still within the ten minutes of the renewal.
+    h.clock.advance(9 * MINUTE + 9 * 1000);
+    await refusedRead();
+    expect(renewals()).toHaveLength(1);
+
+    // Ten minutes after it, the refusal may be of a token revoked since.
+    h.clock.advance(1000);
+    await refusedRead();
+    await vi.waitFor(() => expect(renewals()).toHaveLength(2));
+    expect(renewals()[1].headers['x-auth-token']).toBe('tok-2');
+    await vi.waitFor(() => expect(exchanges()).toHaveLength(2));
     await refusedRead();
     expect(renewals()).toHaveLength(2);
 
@@ -403,6 +415,30 @@ describe('a read refused as not signed in', () => {
     await vi.waitFor(() => expect(renewals()).toHaveLength(3));
     expect(renewals()[2].headers['x-auth-token']).toBe('tok-1');
     expect(h.alerts.shown).toEqual([]);
+  });
+
+  it('a token revoked after a forced renewal: the refusal ten minutes later renews again, and its refusal asks to sign in again', async () => {
+    h.answerWith({ [`GET ${READ}`]: { status: 403, json: { message: 'Not yours' } } });
+    const store = signedInToday();
+    await expect(read()).rejects.toThrow('Forbidden: Not yours');
+    await vi.waitFor(() => expect(h.dispatched(types.TOKEN_REFRESHED)).toHaveLength(1));
+    await settle();
+
+    h.answerWith({
+      [`GET ${READ}`]: { status: 403, json: { message: 'Not signed in' } },
+      [`POST ${RENEW}`]: { status: 401, json: { message: 'Token revoked' } },
+    });
+    h.clock.advance(10 * MINUTE);
+    await expect(read()).rejects.toThrow('Not signed in');
+    await vi.waitFor(() => expect(h.alerts.shown).toHaveLength(1));
+    expect(renewals().map((request) => request.headers['x-auth-token'])).toEqual([token, 'tok-2']);
+    expect(h.alerts.texts()).toEqual([
+      { title: 'Session expired', message: 'Press OK to login again', buttons: ['OK'] },
+    ]);
+    h.alerts.press(0, 'OK');
+    await vi.waitFor(() => expect(h.dispatched(types.LOGOUT_SUCCESS)).toHaveLength(1));
+    expect(store.getState().Auth.get('currentUser')).toBeNull();
+    expect(h.dispatched(LOGIN_SCREEN)).toHaveLength(1);
   });
 
   it.each<[string, ScriptedAnswer]>([

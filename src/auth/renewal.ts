@@ -19,8 +19,8 @@ import { startTrackingUser } from './tracking';
 // The daily renewal of the auth token. It runs whenever the app becomes usable, but reaches the server
 // at most once per calendar day of the device; a run on a day that already renewed only loads the
 // stored token into the headers and names the user to crash reports and analytics again. A read that the
-// server refuses as not signed in is the exception: it renews at once, whatever the day, but once in a
-// session at most, and a failure of the cookie exchange after it ends nothing.
+// server refuses as not signed in is the exception: it renews at once, whatever the day, but at most once
+// in ten minutes, and a failure of the cookie exchange after it ends nothing.
 
 export const SESSION_EXPIRED = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Press OK to login again';
@@ -122,7 +122,7 @@ function keepRenewal(answer: { status: number; token: unknown }, now: Date, forc
       return;
     }
     renewalsDone += 1;
-    if (force) forcedRenewalIn = currentSession(getState());
+    if (force) lastForcedRenewal = { session: currentSession(getState()), at: now.getTime() };
     void dispatch(force ? getLegacyTokenKeepingSession() : getLegacyToken());
     dispatch({ type: TOKEN_REFRESHED, lastTokenRefreshedDate: now.toISOString() });
     await dispatch(startTrackingUser());
@@ -143,8 +143,17 @@ function renewToken(force: boolean): SignedInThunk {
 // Renewals that succeeded so far, and the token whose refusal last forced one and when.
 let renewalsDone = 0;
 let forcedFor: { token: string; renewalsDone: number } | null = null;
-// The session in which a forced renewal succeeded: the refusals that follow in it are real ones.
-let forcedRenewalIn: string | null = null;
+// The last forced renewal that succeeded, and in which session: the refusals that follow it for a while
+// are real ones, but a token revoked later in the day must still end in a renewal or a sign-in.
+let lastForcedRenewal: { session: string; at: number } | null = null;
+export const FORCED_RENEWAL_SPACING_MS = 10 * 60 * 1000;
+
+function renewedByForceLately(session: string): boolean {
+  if (lastForcedRenewal?.session !== session) return false;
+  const elapsed = clock.now().getTime() - lastForcedRenewal.at;
+  // A clock put back since says nothing of how long ago it was.
+  return elapsed >= 0 && elapsed < FORCED_RENEWAL_SPACING_MS;
+}
 
 // The run under way: start-up, a return to the foreground and a returning connection can all ask at
 // once, and the stored token must be renewed once, not once per ask.
@@ -172,14 +181,14 @@ function startRenewal(dispatch: SignedInDispatch, force: boolean): Promise<void>
 /**
  * Renews at once, whatever the day, after the server refused a read sent with `token` as not signed
  * in. Once per token until a renewal succeeds, so that refusals that keep coming do not renew over and
- * over, and not at all in a session where a forced renewal has succeeded: that renewal showed the
- * refusals to be real ones, whose failures the screens show, and a new token does not make the next
- * refusal any less real. A run under way is waited for; if it renewed, the refusal was of the token
- * before it.
+ * over, and not within ten minutes of a forced renewal that succeeded in the session: that renewal
+ * showed the refusals to be real ones, whose failures the screens show. A refusal after that may be of
+ * a token revoked since, and forces a renewal again, whose refusal asks to sign in again. A run under
+ * way is waited for; if it renewed, the refusal was of the token before it.
  */
 export function renewAfterRefusal(token: string): SignedInThunk {
   return async (dispatch, getState) => {
-    if (forcedRenewalIn === currentSession(getState())) return;
+    if (renewedByForceLately(currentSession(getState()))) return;
     if (forcedFor?.token === token && forcedFor.renewalsDone === renewalsDone) return running ?? undefined;
     const seen = renewalsDone;
     forcedFor = { token, renewalsDone };

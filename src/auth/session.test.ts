@@ -27,11 +27,13 @@ import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store
 import { initialAuthState, type AuthState } from '../store/Auth/reducer';
 import { sessionGeneration } from '../store/sessionGuard';
 import {
+  beginSignOut,
   COOKIE_EXCHANGE_REFUSED,
   CookieExchangeError,
   emptyLoginSession,
   getCustomDomainCookie,
   getLegacyToken,
+  getLegacyTokenKeepingSession,
   NO_SESSION_COOKIE,
   sessionExchangeTarget,
   type ExchangeTarget,
@@ -246,11 +248,65 @@ describe('getLegacyToken', () => {
   });
 });
 
+describe('an exchange whose token read ends after a sign-out has begun', () => {
+  it.each<[string, () => ReturnType<typeof getLegacyToken>]>([
+    ['the main-origin exchange', getLegacyToken],
+    ['the exchange after a forced renewal', getLegacyTokenKeepingSession],
+    ['a custom-domain exchange', () => getCustomDomainCookie(SCHOOL_ORIGIN, INSTITUTIONS)],
+  ])('%s sends nothing and keeps nothing', async (_case, exchange) => {
+    server.reply(answerWithCookie(MAIN_COOKIE));
+    const release = secure.hold('getItem');
+    const exchanging = store.dispatch(exchange());
+    await vi.waitFor(() => expect(secure.operations()).toContain('getItem'));
+    beginSignOut();
+    release();
+    await expect(exchanging).resolves.toBeUndefined();
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(jar.operations()).not.toContain('setFromResponse');
+    expect(dispatched(SET_LEGACY_TOKEN)).toEqual([]);
+    expect(dispatched(SET_SUBDOMAIN_COOKIE)).toEqual([]);
+  });
+});
+
+describe('the exchange after a forced renewal, when the cleared jar cannot take the new cookie', () => {
+  const OTHER_ORIGIN = 'https://other.example.org';
+
+  it.each<[string, (jar: FakeCookieJar) => void, AuthState, Map<string, string[]>]>([
+    [
+      'the jar takes the session’s cookies back: jar and texts are as they were',
+      (failing) => failing.failOnce('setFromResponse', new Error('jar full')),
+      signedIn,
+      new Map([
+        [NR_ORIGIN, ['sessionid=old']],
+        [OTHER_ORIGIN, ['sessionid=other']],
+      ]),
+    ],
+    [
+      'the jar takes nothing: neither it nor the texts hold a cookie',
+      (failing) => failing.fail('setFromResponse', new Error('jar locked')),
+      signedIn.set('legacyToken', null).set('customDomain', ImmutableMap()),
+      new Map(),
+    ],
+  ])('%s', async (_case, failSaving, auth, jarTexts) => {
+    jar.texts.set(NR_ORIGIN, ['sessionid=old']);
+    jar.texts.set(OTHER_ORIGIN, ['sessionid=other']);
+    server.reply(answerWithCookie(MAIN_COOKIE));
+    failSaving(jar);
+    await expect(store.dispatch(getLegacyTokenKeepingSession())).resolves.toBeUndefined();
+    await settle();
+    expect(jar.operations().slice(0, 2)).toEqual(['clearAll', 'setFromResponse']);
+    expect(store.getState().Auth.toJS()).toEqual(auth.toJS());
+    expect(jar.texts).toEqual(jarTexts);
+    expect(dispatched(LOGOUT_SUCCESS)).toEqual([]);
+  });
+});
+
 describe('getCustomDomainCookie', () => {
   it("posts the token to a custom-domain institution's origin and keeps its cookie under the host", async () => {
     server.reply({ json: { ok: true }, headers: { 'set-cookie': SCHOOL_COOKIE } });
     const answer = await store.dispatch(getCustomDomainCookie(SCHOOL_ORIGIN, INSTITUTIONS));
-    expect(answer.status).toBe(200);
+    expect(answer?.status).toBe(200);
     expect(recorder.calls.map((call) => call.url)).toEqual([`${SCHOOL_ORIGIN}/json/auth/`]);
     expect(server.requests[0].form).toEqual({ tokenType: 'legacy', source: 'token', auth_token: 'tok-1' });
     expect(dispatched(SET_SUBDOMAIN_COOKIE)).toEqual([

@@ -14,7 +14,12 @@ import { ResourceError } from '../resources/ResourceError';
 import { LOGOUT_SUCCESS, SET_LEGACY_TOKEN, SET_SUBDOMAIN_COOKIE } from '../store/Auth/actionTypes';
 import type { WithAuth } from '../store/Auth/selectors';
 import { stopPushTokenWatch } from '../store/PushNotification/actions';
-import { advanceSessionGeneration, sessionChanging, sideEffect } from '../store/sessionGuard';
+import {
+  advanceSessionGeneration,
+  sessionChanging,
+  sideEffect,
+  sideEffectAnswer,
+} from '../store/sessionGuard';
 import { getToken, removeToken } from './tokenStore';
 
 // The login session on the device: trading the auth token for the session cookies that the platform's
@@ -88,25 +93,69 @@ export function sessionExchangeTarget(
   return null;
 }
 
+/** The origin a kept cookie text of `host` was set for: the main origin's host, else its https site. */
+function originOfCookieHost(host: string): string {
+  return host === new URL(NR_ORIGIN).host ? NR_ORIGIN : `https://${host}`;
+}
+
 /**
- * The exchange itself. A session kept through a failure (`keepOnFailure`) keeps its jar and cookie
- * texts until an answer has brought a new cookie; otherwise the jar is cleared before the request.
+ * Puts the slice's cookie texts back into a jar that was cleared for a new cookie that it then could
+ * not take. A jar that takes none of them back holds nothing, and the texts go too: the slice must not
+ * name cookies the jar does not hold.
  */
-async function exchangeMainCookie(dispatch: SessionDispatch, keepOnFailure: boolean): Promise<unknown> {
+async function putBackSessionCookies(dispatch: SessionDispatch, auth: WithAuth['Auth']): Promise<void> {
+  const texts: Array<[string, string]> = [];
+  const legacyToken = auth.get('legacyToken');
+  if (typeof legacyToken === 'string' && legacyToken !== '') texts.push([NR_ORIGIN, legacyToken]);
+  for (const [host, text] of auth.get('customDomain') ?? []) {
+    if (typeof text === 'string' && text !== '') texts.push([originOfCookieHost(host), text]);
+  }
+  try {
+    for (const [origin, text] of texts) {
+      await dispatch(sideEffect(() => cookieJar.setFromResponse(origin, text)));
+    }
+  } catch {
+    await dispatch(sideEffect(() => cookieJar.clearAll().catch(() => undefined)));
+    dispatch({ type: SET_LEGACY_TOKEN, legacyToken: null });
+  }
+}
+
+/**
+ * The exchange itself; undefined once a sign-out has begun, when nothing more is sent. A session kept
+ * through a failure (`keepOnFailure`) keeps its jar and cookie texts together as they were until the
+ * jar holds the new cookie; otherwise the jar is cleared before the request.
+ */
+async function exchangeMainCookie(
+  dispatch: SessionDispatch,
+  getState: () => WithAuth,
+  keepOnFailure: boolean,
+): Promise<unknown> {
   const token = await getToken();
   const clearJar = () => dispatch(sideEffect(() => cookieJar.clearAll()));
+  const keepInJar = (cookie: string) =>
+    dispatch(sideEffect(() => cookieJar.setFromResponse(NR_ORIGIN, cookie)));
   if (!keepOnFailure) await clearJar();
-  const response = await post(exchangeFields(token), NR_ORIGIN);
+  const response = await dispatch(sideEffectAnswer(() => post(exchangeFields(token), NR_ORIGIN)));
+  if (response === undefined) return undefined;
   if (!response.ok) throw new Error(RENEW_FAILED_ANSWER);
   const body = await ResourceApi.handler.readJson(response);
   const cookie = setCookieText(response);
   if (keepOnFailure) {
     if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
+    const before = getState().Auth;
     await clearJar();
+    try {
+      await keepInJar(cookie);
+    } catch (failure) {
+      await putBackSessionCookies(dispatch, before);
+      throw failure;
+    }
+    dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
+    return body;
   }
   dispatch({ type: SET_LEGACY_TOKEN, legacyToken: cookie });
   if (cookie === null) throw new Error(RENEW_FAILED_NO_COOKIE);
-  await dispatch(sideEffect(() => cookieJar.setFromResponse(NR_ORIGIN, cookie)));
+  await keepInJar(cookie);
   return body;
 }
 
@@ -117,9 +166,9 @@ async function exchangeMainCookie(dispatch: SessionDispatch, keepOnFailure: bool
  * learner may have signed in since) and resolves with nothing.
  */
 export function getLegacyToken(): SessionThunk<unknown> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
-      return await exchangeMainCookie(dispatch, false);
+      return await exchangeMainCookie(dispatch, getState, false);
     } catch {
       // A session that a sign-out has already ended is not emptied again.
       return dispatch(emptyLoginSession());
@@ -133,7 +182,7 @@ export function getLegacyToken(): SessionThunk<unknown> {
  * the cookie texts as they were. Resolves with the answer's body, or with nothing after a failure.
  */
 export function getLegacyTokenKeepingSession(): SessionThunk<unknown> {
-  return (dispatch) => exchangeMainCookie(dispatch, true).catch(() => undefined);
+  return (dispatch, getState) => exchangeMainCookie(dispatch, getState, true).catch(() => undefined);
 }
 
 /**
@@ -146,12 +195,14 @@ export function getLegacyTokenKeepingSession(): SessionThunk<unknown> {
 export function getCustomDomainCookie(
   origin: string,
   institutions: readonly CustomDomainInstitution[] = CUSTOM_DOMAIN_INSTITUTIONS,
-): SessionThunk<HttpResponse> {
+): SessionThunk<HttpResponse | undefined> {
   return async (dispatch) => {
     const target = sessionExchangeTarget(origin, institutions);
     if (target === null) throw new ResourceError(UNKNOWN_ORIGIN);
     const token = await getToken();
-    const response = await post(exchangeFields(token), target.origin);
+    // The token read may end after a sign-out has begun: nothing is sent then.
+    const response = await dispatch(sideEffectAnswer(() => post(exchangeFields(token), target.origin)));
+    if (response === undefined) return undefined;
     if (!response.ok) throw new CookieExchangeError(COOKIE_EXCHANGE_REFUSED, response);
     await ResourceApi.handler.readJson(response);
     const cookie = setCookieText(response);

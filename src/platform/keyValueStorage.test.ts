@@ -1,13 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs/promises';
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { threadId } from 'node:worker_threads';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPageAppState } from './appState';
 import { createPageConnectivity } from './connectivity';
-import { createBrowserStorage, createFileStorage, type StorageFiles } from './keyValueStorage';
+import { createBrowserStorage, createFileStorage, sideFileHost, type StorageFiles } from './keyValueStorage';
 
 // Files that can refuse a removal, as a shared folder does with a file of another user, and hold a write
 // half-way, as a slow disk does.
@@ -36,6 +36,16 @@ afterEach(async () => {
 
 /** The id of a process that has ended. */
 const endedPid = () => spawnSync(process.execPath, ['-e', '0']).pid;
+
+const MINUTE = 60 * 1000;
+// The host part of another host's side files.
+const OTHER_HOST = '0123456789abcdef';
+
+/** Dates a file as last written that long ago. */
+async function writtenAgo(path: string, ms: number): Promise<void> {
+  const then = new Date(Date.now() - ms);
+  await utimes(path, then, then);
+}
 
 describe('the file-backed key-value storage', () => {
   it('keeps each key across instances over the same folder, and forgets removed ones', async () => {
@@ -83,27 +93,55 @@ describe('the file-backed key-value storage', () => {
     const store = join(folder, 'store');
     await mkdir(store);
     const ended = endedPid();
+    const here = `h${sideFileHost()}`;
+    // Each written long enough ago that no write of it can still be under way.
     const leftovers = [
-      `persist%3Aapp.json.${ended}-0-a1.writing`,
-      `other.json.${ended}-3-b2.writing`,
+      `persist%3Aapp.json.${here}-${ended}-0-a1.writing`,
+      `other.json.${here}-${ended}-3-b2.writing`,
       // This process's id on a write this thread is not making: an earlier run that had the same id.
+      `other.json.${here}-${process.pid}-${threadId}-c3.writing`,
+      // Named as earlier versions named them, without the host.
+      `persist%3Aapp.json.${ended}-0-a1.writing`,
       `other.json.${process.pid}-${threadId}-c3.writing`,
-      // Named as earlier versions named them.
       `persist%3Aapp.json.${ended}-1.writing`,
       `other.json.${process.pid}-7.writing`,
     ];
-    // Writes of a process that still runs, of another thread of this one, and files not this storage's.
     const kept = [
+      // Writes of a process that still runs, and of another thread of this one.
+      `persist%3Aapp.json.${here}-${process.ppid}-0-d4.writing`,
+      `persist%3Aapp.json.${here}-${process.pid}-${threadId + 1}-e5.writing`,
       `persist%3Aapp.json.${process.ppid}-0-d4.writing`,
-      `persist%3Aapp.json.${process.pid}-${threadId + 1}-e5.writing`,
+      // Another container sharing the folder: node there may have this process's id and thread, or an
+      // id that no process here has.
+      `persist%3Aapp.json.h${OTHER_HOST}-${process.pid}-${threadId}-f6.writing`,
+      `persist%3Aapp.json.h${OTHER_HOST}-${ended}-0-f7.writing`,
+      // Files not this storage's.
       'notes.writing',
       'persist%3Aapp.json',
     ];
     for (const name of [...leftovers, ...kept]) await writeFile(join(store, name), '{"half":');
+    for (const name of [...leftovers, ...kept]) await writtenAgo(join(store, name), 10 * MINUTE);
     await use(createFileStorage(store));
     const left = await readdir(store);
     expect(left.filter((name) => leftovers.includes(name))).toEqual([]);
     for (const name of kept) expect(left).toContain(name);
+  });
+
+  it.each([
+    ['this host, of a process that has ended', (ended: number) => `h${sideFileHost()}-${ended}-0-a1`],
+    ['this process, of a thread not writing', () => `h${sideFileHost()}-${process.pid}-${threadId}-c3`],
+    ['an earlier version, of a process that has ended', (ended: number) => `${ended}-1`],
+    // Node in another container sharing the folder, of an earlier version that names no host, with the
+    // id and thread of this process: its file is being written as this storage opens.
+    ['another container, of this process’s id and thread', () => `${process.pid}-${threadId}-c3`],
+  ])('keeps a side file of %s written less than five minutes ago', async (_case, writer) => {
+    const store = join(folder, 'store');
+    await mkdir(store);
+    const name = `persist%3Aapp.json.${writer(endedPid())}.writing`;
+    await writeFile(join(store, name), '{"half":');
+    await writtenAgo(join(store, name), 4 * MINUTE);
+    await createFileStorage(store).getItem('persist:app');
+    expect(await readdir(store)).toEqual([name]);
   });
 
   it('a storage opened while another one of this process writes leaves that write whole', async () => {
@@ -135,8 +173,14 @@ describe('the file-backed key-value storage', () => {
     await mkdir(store);
     await writeFile(join(store, 'persist%3Aapp.json'), '{"a":1}');
     const ended = endedPid();
-    const leftovers = [`persist%3Aapp.json.${ended}-0-a1.writing`, `persist%3Aapp.json.${ended}-1.writing`];
-    for (const leftover of leftovers) await plant(join(store, leftover));
+    const leftovers = [
+      `persist%3Aapp.json.h${sideFileHost()}-${ended}-0-a1.writing`,
+      `persist%3Aapp.json.${ended}-1.writing`,
+    ];
+    for (const leftover of leftovers) {
+      await plant(join(store, leftover));
+      await writtenAgo(join(store, leftover), 10 * MINUTE);
+    }
     const storage = createFileStorage(store, faultyFiles);
     expect(await storage.getItem('persist:app')).toBe('{"a":1}');
     await storage.setItem('persist:app', '{"a":2}');

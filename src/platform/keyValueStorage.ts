@@ -51,17 +51,44 @@ export function oneChangeAtATime(storage: KeyValueStorage): KeyValueStorage {
 }
 
 /**
- * A side file of this storage: "<key file>.<pid>-<thread>-<unique token>.writing", or
- * "<key file>.<pid>-<count>.writing" as earlier versions named them.
+ * A side file of this storage: "<key file>.h<host>-<pid>-<thread>-<unique token>.writing", or
+ * "<key file>.<pid>-<thread>-<unique token>.writing" and "<key file>.<pid>-<count>.writing" as earlier
+ * versions named them, without the host.
  */
-const SIDE_FILE = /\.json\.(\d+)-(?:(\d+)-[\w-]+|\d+)\.writing$/;
+const SIDE_FILE = /\.json\.(?:h([0-9a-f]{16})-)?(\d+)-(?:(\d+)-[\w-]+|\d+)\.writing$/;
+
+/** A side file younger than this may be one being written now, whoever wrote it. */
+export const LEFTOVER_AGE_MS = 5 * 60 * 1000;
 
 /** The names of the side files this thread is writing now, in whichever folder. */
 const writing = new Set<string>();
 
+let host: string | undefined;
+
+/**
+ * This host, as the side files name it: its name and its boot, hashed. Two containers sharing the
+ * folder can both run node as the same process id, but not under the same name and boot; a process id
+ * says nothing of a writer on another host.
+ */
+export function sideFileHost(): string {
+  if (host !== undefined) return host;
+  const os = process.getBuiltinModule?.('node:os');
+  const fs = process.getBuiltinModule?.('node:fs');
+  const crypto = process.getBuiltinModule?.('node:crypto');
+  let boot = '';
+  try {
+    boot = fs?.readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim() ?? '';
+  } catch {
+    // No boot id on this system: the host name alone tells the hosts apart.
+  }
+  const named = `${os?.hostname() ?? ''}\n${boot}`;
+  host = crypto?.createHash('sha256').update(named).digest('hex').slice(0, 16) ?? '0'.repeat(16);
+  return host;
+}
+
 function sideFileOf(key: string): string {
   // The token keeps two writes of one key from ever sharing a side file, even from two storages.
-  return `${fileNameOf(key)}.${process.pid}-${threadId}-${globalThis.crypto.randomUUID()}.writing`;
+  return `${fileNameOf(key)}.h${sideFileHost()}-${process.pid}-${threadId}-${globalThis.crypto.randomUUID()}.writing`;
 }
 
 /** Whether the process of that id still runs (one of another user's counts as running). */
@@ -74,15 +101,27 @@ function isRunning(pid: number): boolean {
   }
 }
 
-/** Whether the side file of that name may still be written: only one whose writer is gone is not. */
-function isUnderWay(name: string, pid: number, thread: number | undefined): boolean {
-  if (pid !== process.pid) return isRunning(pid);
+/** Whether the writer of a side file of this host is known to be gone. */
+function writerIsGone(name: string, pid: number, thread: number | undefined): boolean {
+  if (pid !== process.pid) return !isRunning(pid);
   // This process's id on a file this thread is not writing, or named the earlier way, is of a run that
   // had the same id and has ended.
-  if (thread === undefined) return false;
-  if (thread === threadId) return writing.has(name);
+  if (thread === undefined) return true;
+  if (thread === threadId) return !writing.has(name);
   // Another thread of this process cannot be asked; its file stays.
-  return true;
+  return false;
+}
+
+/**
+ * Whether a side file is a leftover: its writer is known to be gone on this host, and it is older than
+ * any write takes. A file of another host, or of a host it does not name (an earlier version's), is
+ * never taken for one of this host's on its process id alone; its age must say so too.
+ */
+function isLeftover(name: string, found: RegExpExecArray, age: number): boolean {
+  const [, named, pid, thread] = found;
+  if (named !== undefined && named !== sideFileHost()) return false;
+  if (!(age >= LEFTOVER_AGE_MS)) return false;
+  return writerIsGone(name, Number(pid), thread === undefined ? undefined : Number(thread));
 }
 
 /**
@@ -95,8 +134,8 @@ async function removeLeftoverSideFiles(folder: string, files: StorageFiles): Pro
     names.map(async (name) => {
       const found = SIDE_FILE.exec(name);
       if (found === null) return;
-      const thread = found[2] === undefined ? undefined : Number(found[2]);
-      if (isUnderWay(name, Number(found[1]), thread)) return;
+      const written = await files.stat(join(folder, name)).catch(() => null);
+      if (written === null || !isLeftover(name, found, Date.now() - written.mtimeMs)) return;
       // A folder under such a name is not one of ours to take away.
       await files.rm(join(folder, name), { force: true }).catch(() => undefined);
     }),
@@ -106,7 +145,7 @@ async function removeLeftoverSideFiles(folder: string, files: StorageFiles): Pro
 /** The file operations the storage uses; a test hands in ones that fail. */
 export type StorageFiles = Pick<
   typeof nodeFiles,
-  'mkdir' | 'readdir' | 'readFile' | 'rename' | 'rm' | 'writeFile'
+  'mkdir' | 'readdir' | 'readFile' | 'rename' | 'rm' | 'stat' | 'writeFile'
 >;
 
 export function createFileStorage(folder: string, files: StorageFiles = nodeFiles): KeyValueStorage {

@@ -1,4 +1,6 @@
 import type { SecureStoreOptions, SecureStoreService } from '../../src/platform/secureStore';
+import { setSecureStoreForTests } from '../../src/platform/secureStore';
+import type { HeldReads } from './localFiles';
 import { ServiceFake, type CallLog } from './serviceFake';
 
 export type SecureStoreOperation = 'setItem' | 'getItem' | 'deleteItem' | 'getAllItems';
@@ -31,4 +33,19 @@ export class FakeSecureStore extends ServiceFake<SecureStoreOperation> implement
   getAllItems(options: SecureStoreOptions): Promise<Record<string, string>> {
     return this.run('getAllItems', [options], () => Object.fromEntries(this.entries));
   }
+}
+
+/** A secure store holding `entries` in place, whose reads wait until the test lets them go. */
+export function holdSecureStoreReads(entries: Record<string, string>): HeldReads {
+  const secure = new FakeSecureStore(undefined, entries);
+  setSecureStoreForTests(secure);
+  const release = secure.hold('getItem');
+  let begin = () => {};
+  const started = new Promise<void>((resolve) => (begin = resolve));
+  const read = secure.getItem.bind(secure);
+  secure.getItem = (key, options) => {
+    begin();
+    return read(key, options);
+  };
+  return { started, release, ended: started };
 }

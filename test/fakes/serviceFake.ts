@@ -14,6 +14,7 @@ export class ServiceFake<Operation extends string> {
   readonly calls: CallLog;
   private readonly service: string;
   private readonly failures = new Map<Operation, Error>();
+  private readonly nextFailures = new Map<Operation, Error>();
   private readonly holds = new Map<Operation, Promise<void>>();
 
   constructor(service: string, log: CallLog = []) {
@@ -24,6 +25,11 @@ export class ServiceFake<Operation extends string> {
   /** Every later call of the operation fails with this error, until `succeed`. */
   fail(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
     this.failures.set(operation, error);
+  }
+
+  /** Only the next call of the operation fails with this error. */
+  failOnce(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
+    this.nextFailures.set(operation, error);
   }
 
   succeed(operation: Operation): void {
@@ -57,17 +63,25 @@ export class ServiceFake<Operation extends string> {
     this.calls.push({ service: this.service, operation, args });
     const held = this.holds.get(operation);
     if (held) await held;
-    const failure = this.failures.get(operation);
-    if (failure) throw failure;
+    this.raiseFailure(operation);
     return work();
   }
 
   /** Logs the call and raises a set failure at once, for operations the service answers synchronously. */
   protected runNow<T>(operation: Operation, args: readonly unknown[], work: () => T): T {
     this.calls.push({ service: this.service, operation, args });
+    this.raiseFailure(operation);
+    return work();
+  }
+
+  private raiseFailure(operation: Operation): void {
+    const once = this.nextFailures.get(operation);
+    if (once) {
+      this.nextFailures.delete(operation);
+      throw once;
+    }
     const failure = this.failures.get(operation);
     if (failure) throw failure;
-    return work();
   }
 }
 

@@ -27,6 +27,7 @@ import {
   updateExtraData,
   validateExtraData,
 } from './actions';
+import { advanceSessionGeneration } from '../sessionGuard';
 import { InAppPurchaseAdapter } from './inAppPurchaseAdapter';
 import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
 
@@ -243,6 +244,21 @@ describe('a paid class', () => {
         },
       ]);
       expect(store.unfinished).toEqual([]);
+    });
+
+    it('opens no purchase sheet and enrols nobody once a sign-out began during the product lookup', async () => {
+      const routed = makeRoutedStore({ signedIn: true });
+      const release = store.hold('getProducts');
+      const joining = join(routed);
+      await vi.waitFor(() => expect(store.operations()).toContain('getProducts'));
+      const from = routed.reduced.length;
+      advanceSessionGeneration();
+      release();
+      await joining;
+      expect(store.operations()).toEqual(['getProducts']);
+      expect(creations()).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+      expect(routed.reduced.slice(from)).toEqual([]);
     });
 
     it.each([[null], [''], ['com.NeroliaClient.']])(

@@ -3,15 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../../test/fakes/secureStore';
+import { holdLocalFileReads } from '../../../test/fakes/localFiles';
+import { FakeSecureStore, holdSecureStoreReads } from '../../../test/fakes/secureStore';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
 import { locationAt, persistentOf } from '../../../test/selectorState';
 import { startTestServer, unusedOrigin, type TestServer } from '../../../test/server';
 import { setHttpServiceForTests } from '../../platform/http';
+import { setLocalFilesForTests } from '../../platform/localFiles';
 import { setSecureStoreForTests } from '../../platform/secureStore';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
 import { COURSE_PROGRESS_SCREEN } from '../../resources/routeTypes';
+import { advanceSessionGeneration } from '../sessionGuard';
 import type { CoursesState } from '../Courses/reducer';
 import type { PortalsState } from '../Portals/reducer';
 import {
@@ -37,6 +40,7 @@ beforeEach(async () => {
 afterEach(async () => {
   setPhoneOSForTests(undefined);
   setHttpServiceForTests(undefined);
+  setLocalFilesForTests(undefined);
   await server.close();
   await rm(folder, { recursive: true, force: true });
 });
@@ -285,6 +289,28 @@ describe('processFaceVideoForApp', () => {
       loading: false,
       error: 'Unexpected error while uploading video, please try again',
     });
+  });
+});
+
+describe('processFaceVideoForApp and a sign-out', () => {
+  it.each([
+    ['the token', () => holdSecureStoreReads({ auth_token: 'tok-1' })],
+    ['the video file', holdLocalFileReads],
+  ])('begun during the read of %s sends nothing and changes nothing after it', async (_case, hold) => {
+    const path = join(folder, 'VID_1.mp4');
+    await writeFile(path, 'VIDEO-BYTES');
+    setPhoneOSForTests('android');
+    server.reply({ json: { result: true } });
+    const held = hold();
+    const store = makeStore();
+    const sending = store.dispatch(processFaceVideoForApp(`file://${path}`));
+    await held.started;
+    const before = store.actions.length;
+    advanceSessionGeneration();
+    held.release();
+    await sending;
+    expect(server.requests).toEqual([]);
+    expect(store.actions.slice(before)).toEqual([]);
   });
 });
 

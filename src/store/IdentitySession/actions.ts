@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { http } from '../../platform/http';
 import { localFiles } from '../../platform/localFiles';
 import { baseMimeType, extensionOfMimeType, mimeTypeOfExtension } from '../../platform/mimeTypes';
@@ -7,6 +7,7 @@ import { phoneSystem } from '../../platform/system';
 import { NR_ORIGIN } from '../../resources/constants';
 import { ResourceApi } from '../../resources/ResourceApi';
 import { IDENTITY_SESSION } from '../../resources/resourceWords';
+import { sideEffectAnswer } from '../sessionGuard';
 import { FACE_RECORD_SCREEN } from '../../resources/routeTypes';
 import { currentCourseSelectorPlain } from '../Courses/selectors';
 import { selectCurrentCourseLinkedPortalPlain } from '../Portals/selectors';
@@ -36,6 +37,7 @@ type PlainRecord = Readonly<Record<string, unknown>>;
 export type FaceCheckState = Parameters<typeof currentCourseSelectorPlain>[0] &
   Parameters<typeof selectCurrentCourseLinkedPortalPlain>[0];
 export type FaceCheckThunk<Result = void> = ThunkAction<Result, FaceCheckState, unknown, UnknownAction>;
+type FaceCheckDispatch = ThunkDispatch<FaceCheckState, unknown, UnknownAction>;
 
 export function checkIdentitySession(coursePath: string): Promise<IdentitySessionRecord> {
   return ResourceApi.execute<IdentitySessionRecord>(IDENTITY_SESSION, 'getOrCreate', { coursePath });
@@ -103,7 +105,15 @@ function recordedTypeOf(content: Blob): string | null {
   return base.startsWith('video/') ? base : null;
 }
 
-async function sendFaceVideo(coursePath: string, videoUri: string): Promise<boolean> {
+/**
+ * Whether the server took the video; undefined once a sign-out has begun during the reads before it,
+ * when nothing is sent.
+ */
+async function sendFaceVideo(
+  dispatch: FaceCheckDispatch,
+  coursePath: string,
+  videoUri: string,
+): Promise<boolean | undefined> {
   try {
     const localPath = localPathOf(videoUri);
     const headers = await identityHeaders();
@@ -120,14 +130,18 @@ async function sendFaceVideo(coursePath: string, videoUri: string): Promise<bool
     form.append('faceVideo', new Blob([content], { type }), fileName);
     form.append('coursePath', coursePath);
     // The HTTP client writes the multipart content type with its boundary.
-    const response = await http.request(`${NR_ORIGIN}${FACE_VIDEO_UPLOAD_PATH}`, {
-      method: 'POST',
-      headers,
-      body: form,
-      credentials: 'omit',
-    });
+    const response = await dispatch(
+      sideEffectAnswer(() =>
+        http.request(`${NR_ORIGIN}${FACE_VIDEO_UPLOAD_PATH}`, {
+          method: 'POST',
+          headers,
+          body: form,
+          credentials: 'omit',
+        }),
+      ),
+    );
     // A refused video must not pass for a received one.
-    return response.ok;
+    return response?.ok;
   } catch {
     return false;
   }
@@ -144,7 +158,9 @@ export function processFaceVideoForApp(videoUri: string): FaceCheckThunk<Promise
       dispatch(setLoading(false));
       return;
     }
-    if (!(await sendFaceVideo(coursePath, videoUri))) dispatch(setError(UPLOAD_FAILED));
+    const received = await sendFaceVideo(dispatch, coursePath, videoUri);
+    if (received === undefined) return;
+    if (!received) dispatch(setError(UPLOAD_FAILED));
     dispatch(setLoading(false));
   };
 }

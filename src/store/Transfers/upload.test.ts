@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
 import { FakeFileTransfer } from '../../../test/fakes/fileTransfer';
 import { installHttpRecorder } from '../../../test/httpRecorder';
@@ -14,7 +14,9 @@ import * as types from '../actionTypes';
 import { makeMetaSelectorByIdentifier } from '../Metas/selectors';
 import { Metas } from '../Metas/reducer';
 import { UploadFileManagement } from './reducer';
-import { uploadFile } from './upload';
+import * as files from '../../files/files';
+import { advanceSessionGeneration } from '../sessionGuard';
+import { uploadFile, type UploadFileTypes } from './upload';
 import { selectInProgress, selectUploadProgress } from './uploadSelectors';
 
 let server: TestServer;
@@ -147,6 +149,42 @@ describe('uploadFile', () => {
     expect(alerts.texts()).toEqual([{ title: 'Upload Failed', message, buttons: ['OK'] }]);
     expect(alerts.shown[0].options).toEqual({ cancelable: false });
   }
+
+  it.each([
+    // Held on the way, the bytes' answer lands after the sign-out.
+    ['during the PUT', 'put'],
+    // The bytes' answer has landed: the finalising is what is left.
+    ['as the PUT’s answer is read', 'answer'],
+  ])('finalises nothing and stores nothing after a sign-out that begins %s', async (_case, when) => {
+    const transfer = new FakeFileTransfer();
+    setFileTransferForTests(transfer);
+    server.reply(ticket(), { json: { result: { ok: true } } });
+    const store = makeStore();
+    let from = Number.NaN;
+    const signOut = () => {
+      from = store.actions.length;
+      advanceSessionGeneration();
+    };
+    const fileTypes: UploadFileTypes = {
+      ...files,
+      getMimeType: (url) => {
+        if (when === 'answer') signOut();
+        return files.getMimeType(url);
+      },
+    };
+    const release = transfer.hold('put');
+    const uploading = store.dispatch(uploadFile(file(), fileTypes));
+    await vi.waitFor(() => expect(transfer.operations()).toContain('put'));
+    if (when === 'put') signOut();
+    release();
+    await expect(uploading).resolves.toBeUndefined();
+    expect(from).not.toBeNaN();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /json/upload/execute/createFiles/',
+    ]);
+    expect(store.actions.slice(from)).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
 
   it('treats a refused PUT as a failed upload and finalises nothing', async () => {
     server.reply(ticket(), { status: 403, body: 'denied' });

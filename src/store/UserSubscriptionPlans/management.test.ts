@@ -1,13 +1,14 @@
 import type { UnknownAction } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import { installHttpRecorder } from '../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../test/recordingStore';
-import { startTestServer } from '../../../test/server';
+import { heldAnswers, startTestServer } from '../../../test/server';
 import type { RecordedRequest, TestServer } from '../../../test/server';
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import * as types from '../actionTypes';
 import { Auth, initialAuthState } from '../Auth/reducer';
+import { advanceSessionGeneration } from '../sessionGuard';
 import type { LocationState } from '../Location/selectors';
 import {
   addAdmin,
@@ -153,6 +154,18 @@ describe('leaving the page', () => {
     expect(page.assigned).toEqual(followed ? [address] : []);
     expect(server.requests[0].path).toBe('/json/userSubscriptionPlan/lookup/getStripeCustomerPortalUrl/');
     expect(server.requests[0].query.returnUrl).toBe(page.currentUrl());
+  });
+
+  it('stays on the page when a sign-out began while the portal was looked up', async () => {
+    const held = heldAnswers();
+    server.reply(held.hold);
+    const store = makeStore();
+    const outcome = store.dispatch(manageUserSubscriptionPlan());
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    advanceSessionGeneration();
+    held.release({ json: { result: 'https://billing.stripe.com/session/abc' } });
+    await expect(outcome).resolves.toBeUndefined();
+    expect(page.assigned).toEqual([]);
   });
 
   it('stays on the page when the portal cannot be looked up', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../../resources/routeTypes';
 import { browserPage } from '../../platform/browserPage';
 import * as types from '../actionTypes';
+import { sideEffect } from '../sessionGuard';
 import { currentUserIdSelector } from '../Auth/selectors';
 import { selectPayload, selectQuery, selectQueryObject } from '../Location/selectors';
 import type { LocationSlices } from '../Location/selectors';
@@ -140,14 +141,17 @@ function isPortalAddress(address: unknown): address is string {
   }
 }
 
-/** Opens the Stripe customer portal; the page stays when the server's answer is not a portal address. */
+/**
+ * Opens the Stripe customer portal; the page stays when the server's answer is not a portal address, or
+ * when a sign-out began while it was looked up: the portal is the billing of the learner who left.
+ */
 export function manageUserSubscriptionPlan(): Thunk<Promise<void>> {
-  return async () => {
+  return async (dispatch) => {
     const address = await ResourceApi.lookup(USER_SUBSCRIPTION_PLAN, 'getStripeCustomerPortalUrl', {
       returnUrl: browserPage.currentUrl(),
     });
     if (!isPortalAddress(address)) throw new PortalAddressError();
-    browserPage.assign(address);
+    dispatch(sideEffect(() => browserPage.assign(address)));
   };
 }
 

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts } from '../../../test/fakes/alerts';
-import { FakeSecureStore } from '../../../test/fakes/secureStore';
+import { holdLocalFileReads } from '../../../test/fakes/localFiles';
+import { FakeSecureStore, holdSecureStoreReads } from '../../../test/fakes/secureStore';
 import { installHttpRecorder, recordedRequestsSettled } from '../../../test/httpRecorder';
 import { beginSignOut } from '../../auth/session';
 import { startTestServer, unusedOrigin } from '../../../test/server';
@@ -14,6 +15,7 @@ import { setAlertsForTests } from '../../platform/alert';
 import { createInMemoryAnalytics, setAnalyticsForTests } from '../../platform/analytics';
 import type { InMemoryAnalytics } from '../../platform/analytics';
 import { setHttpServiceForTests } from '../../platform/http';
+import { setLocalFilesForTests } from '../../platform/localFiles';
 import { setSecureStoreForTests } from '../../platform/secureStore';
 import { setPhoneOSForTests } from '../../platform/system';
 import * as types from '../actionTypes';
@@ -58,6 +60,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  setLocalFilesForTests(undefined);
   await server.close();
   await rm(folder, { recursive: true, force: true });
 });
@@ -207,18 +210,21 @@ describe('updateProfileImage', () => {
     return path;
   }
 
-  it('sends no picture once a sign-out began while the identity token was read', async () => {
-    const secure = new FakeSecureStore(undefined, { auth_token: 'tok-1' });
-    setSecureStoreForTests(secure);
-    const release = secure.hold('getItem');
+  it.each([
+    ['the identity token', () => holdSecureStoreReads({ auth_token: 'tok-1' })],
+    ['the picture', holdLocalFileReads],
+  ])('sends no picture once a sign-out began while %s was read', async (_case, hold) => {
+    const held = hold();
     server.reply({ status: 200, json: { result: true } });
     const { dispatch, actions } = makeStore();
     const uploading = dispatch(updateProfileImage('u1', 'ann', `file://${await picture()}`, 'photo.jpg'));
-    await vi.waitFor(() => expect(secure.operations()).toContain('getItem'));
+    await held.started;
     const from = actions.length;
     beginSignOut();
-    release();
+    held.release();
     await uploading;
+    await held.ended;
+    await new Promise((resolve) => setImmediate(resolve));
     await recordedRequestsSettled();
     expect(server.requests).toEqual([]);
     expect(actions.slice(from)).toEqual([]);

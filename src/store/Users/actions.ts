@@ -151,28 +151,38 @@ export async function identityHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
-/** The upload itself: success is an answer with status 200 and nothing else. */
+/**
+ * The upload itself: success is an answer with status 200 and nothing else. The picture is read first,
+ * and sent only while the session the upload began in holds; undefined once it has moved.
+ */
 async function sendPicture(
+  dispatch: UsersDispatch,
   path: string,
   localPath: string,
   fileName: string,
   headers: Record<string, string>,
-) {
+): Promise<true | undefined> {
   const content = await localFiles.read(localPath);
   const { body, contentType } = multipartBody([{ name: 'image', fileName, content }]);
-  let response: Response;
+  let response: Response | undefined;
   try {
-    response = await http.request(`${NR_ORIGIN}${path}`, {
-      method: 'POST',
-      headers: { ...headers, 'Content-Type': contentType },
-      body,
-      credentials: 'omit',
-    });
+    response = await dispatch(
+      sideEffectAnswer(() =>
+        http.request(`${NR_ORIGIN}${path}`, {
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': contentType },
+          body,
+          credentials: 'omit',
+        }),
+      ),
+    );
   } catch (failure) {
     return ResourceApi.handler.handleUnexpectedError(failure);
   }
+  if (response === undefined) return undefined;
   if (response.status !== 200)
     throw new Error(`Error: The upload was answered with status ${response.status}`);
+  return true;
 }
 
 /**
@@ -202,18 +212,22 @@ export function updateProfileImage(
     }
     const headers = await identityHeaders();
     // Sent through the dispatch: the token read may have outlasted the learner's session.
-    void dispatch(sideEffectAnswer(() => sendPicture(path, localPath, fileName, headers))).then(() => {
-      // The picture is stored: a step after it that breaks must not keep the upload looking unfinished.
-      afterUpload('Tracking the new profile picture', () => {
-        dispatch(setSegmentDetails('ProfileImage-Updated', {}));
-        dispatch(trackUserAction());
-      });
-      afterUpload('Reloading the user', () => dispatch(retrieveUserByProfileNames([profileName])));
-      dispatch({ type: types.UPDATE_PROFILE_IMAGE_SUCCESS, userId });
-      afterUpload('Telling of the new profile picture', () =>
-        dispatch(sideEffect(() => showOkAlert('Success', PROFILE_IMAGE_UPDATED))),
-      );
-    }, failed);
+    void dispatch(sideEffectAnswer(() => sendPicture(dispatch, path, localPath, fileName, headers))).then(
+      (sent) => {
+        if (sent === undefined) return;
+        // The picture is stored: a step after it that breaks must not keep the upload looking unfinished.
+        afterUpload('Tracking the new profile picture', () => {
+          dispatch(setSegmentDetails('ProfileImage-Updated', {}));
+          dispatch(trackUserAction());
+        });
+        afterUpload('Reloading the user', () => dispatch(retrieveUserByProfileNames([profileName])));
+        dispatch({ type: types.UPDATE_PROFILE_IMAGE_SUCCESS, userId });
+        afterUpload('Telling of the new profile picture', () =>
+          dispatch(sideEffect(() => showOkAlert('Success', PROFILE_IMAGE_UPDATED))),
+        );
+      },
+      failed,
+    );
   };
 }
 

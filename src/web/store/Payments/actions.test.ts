@@ -1,9 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePaymentGateway } from '../../../../test/fakes/paymentGateway';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { PAYMENTS_NOT_AVAILABLE, setPaymentGatewayForTests } from '../../../platform/paymentGateway';
 import * as types from '../../../store/actionTypes';
+import { advanceSessionGeneration } from '../../../store/sessionGuard';
 import { choosePaymentMethod, submitPayment, updatePaymentMethod } from './actions';
 import { MOLPayResponse, PaymentTransaction } from './reducer';
 
@@ -276,5 +277,36 @@ describe('replacing a stored payment method', () => {
       { type: types.UPDATE_PAYMENT_METHOD_START },
       { type: types.UPDATE_PAYMENT_METHOD_FAILURE, error: 'Invalid card', paymentData: { field: 'number' } },
     ]);
+  });
+});
+
+describe('a sign-out during a step of a payment', () => {
+  type Operation = Parameters<FakePaymentGateway['hold']>[0];
+  const braintree = { paymentProcessor: 'braintree' };
+  const molpay = { currency: 'MYR', itemType: 'certificate' };
+
+  it.each<[string, Record<string, unknown>, Operation, () => ReturnType<typeof submitPayment>, Operation[]]>([
+    ['a payment, during the gateway’s preparation', braintree, 'prepare', submitPayment, ['prepare']],
+    [
+      'a method update, during the gateway’s preparation',
+      braintree,
+      'prepare',
+      updatePaymentMethod,
+      ['prepare'],
+    ],
+    ['a MOLPay payment, during the gateway’s preparation', molpay, 'prepare', submitPayment, ['prepare']],
+    ['a MOLPay payment, during its start', molpay, 'startMolpay', submitPayment, ['prepare', 'startMolpay']],
+  ])('%s: nothing after the step is asked or stored', async (_case, transaction, step, action, asked) => {
+    const fake = new FakePaymentGateway().answerNext('startMolpay', { molpayOptions: { amount: 10 } });
+    const store = checkout(transaction, fake);
+    const release = fake.hold(step);
+    const paying = store.dispatch(action());
+    await vi.waitFor(() => expect(fake.operations()).toContain(step));
+    const from = store.actions.length;
+    advanceSessionGeneration();
+    release();
+    await paying;
+    expect(fake.operations()).toEqual(asked);
+    expect(store.actions.slice(from)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { TabOptionTypes } from '../../../resources/subscriptionPlans';
 import { ROUTE_ACCOUNTS_SUBSCRIPTIONS, ROUTE_PAYMENT_THANKYOU_PAGE } from '../../../resources/routeTypes';
 import * as types from '../../../store/actionTypes';
 import { fieldOf } from '../../../store/recordFields';
+import { sideEffectAnswer } from '../../../store/sessionGuard';
 import { selectPaymentTransactionState } from './selectors';
 import type { PaymentSlices } from './selectors';
 
@@ -14,7 +15,8 @@ import type { PaymentSlices } from './selectors';
 // credentials the page holds. A payment or a method update is processing from the press of its button,
 // before the gateway is made ready, so that a second press starts nothing; any failure after that ends
 // processing with SUBMIT_PAYMENT_FAILURE or UPDATE_PAYMENT_METHOD_FAILURE. A paid transaction goes to
-// the thank-you page.
+// the thank-you page. Each step after the gateway's preparation goes through the action's dispatch: a
+// sign-out during a step charges nobody and changes nothing after it.
 
 type PaymentThunk = ThunkAction<Promise<void>, PaymentSlices, unknown, UnknownAction>;
 
@@ -98,13 +100,14 @@ function startMolpayPayment(): PaymentThunk {
   return async (dispatch, getState) => {
     const request = requestOf(getState());
     if (!(await prepared(dispatch, request, paymentFailed))) return;
-    let started: PaymentAnswer;
+    let started: PaymentAnswer | undefined;
     try {
-      started = await paymentGateway.startMolpay(request);
+      started = await dispatch(sideEffectAnswer(() => paymentGateway.startMolpay(request)));
     } catch (failure) {
       dispatch(paymentFailed(failureOf(failure).error));
       return;
     }
+    if (started === undefined) return;
     if (started.molpayOptions == null) {
       dispatch(paymentFailed(FAILED));
       return;
@@ -121,13 +124,18 @@ function startMolpayPayment(): PaymentThunk {
       molpayOptions: started.molpayOptions,
     });
     const options = selectPaymentTransactionState(getState()).get('molpayOptions');
-    let completed: PaymentAnswer;
+    let completed: PaymentAnswer | undefined;
     try {
-      completed = await paymentGateway.completeMolpay({ ...requestOf(getState()), molpayOptions: options });
+      completed = await dispatch(
+        sideEffectAnswer(() =>
+          paymentGateway.completeMolpay({ ...requestOf(getState()), molpayOptions: options }),
+        ),
+      );
     } catch (failure) {
       dispatch({ type: types.SUBMIT_PAYMENT_FAILURE, ...failureOf(failure) });
       return;
     }
+    if (completed === undefined) return;
     dispatch({ type: types.SET_MOLPAY_RESPONSE, molpayResponse: completed.molpayResponse ?? null });
     if (completed.paymentTransaction != null)
       dispatch({ type: types.SET_PAYMENT_TRANSACTION, paymentTransaction: completed.paymentTransaction });
@@ -154,13 +162,14 @@ export function submitPayment(): PaymentThunk {
     }
     const request = requestOf(getState());
     if (!(await prepared(dispatch, request, paymentFailed))) return;
-    let answer: PaymentAnswer;
+    let answer: PaymentAnswer | undefined;
     try {
-      answer = await paymentGateway.pay(request);
+      answer = await dispatch(sideEffectAnswer(() => paymentGateway.pay(request)));
     } catch (failure) {
       dispatch({ type: types.SUBMIT_PAYMENT_FAILURE, ...failureOf(failure) });
       return;
     }
+    if (answer === undefined) return;
     keepHandedOut(dispatch, answer);
     dispatch(thankYou(request.paymentTransactionId));
   };
@@ -176,13 +185,14 @@ export function updatePaymentMethod(): PaymentThunk {
     // Processing before the gateway is made ready, as for Pay: a second press starts nothing.
     dispatch({ type: types.UPDATE_PAYMENT_METHOD_START });
     if (!(await prepared(dispatch, request, updateFailed))) return;
-    let answer: PaymentAnswer;
+    let answer: PaymentAnswer | undefined;
     try {
-      answer = await paymentGateway.updateMethod(request);
+      answer = await dispatch(sideEffectAnswer(() => paymentGateway.updateMethod(request)));
     } catch (failure) {
       dispatch({ type: types.UPDATE_PAYMENT_METHOD_FAILURE, ...failureOf(failure) });
       return;
     }
+    if (answer === undefined) return;
     keepHandedOut(dispatch, answer);
     // Back to the plan's billing details, which show the method now on file.
     dispatch({
