@@ -42,6 +42,7 @@ export function choicesOf(type: string, param: string): string[] {
   return choices[1].split('|');
 }
 
+const userOf = (userId: string) => sample.users.find((user) => user.userId === userId)!;
 const codeOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const institutionOf = (path: string) => path.slice(0, path.indexOf('/'));
 
@@ -148,11 +149,24 @@ export const ROUTE_CALLS: Readonly<Record<string, Calls>> = {
     (courseAction) => ({ params: { courseAction } }),
   ),
   [types.ROUTE_COHORT_ADMIN]: [inCourse()],
-  [types.ROUTE_COURSE_ASSESSMENT]: sample.assessmentDesigns.map((design) => ({
-    params: { action: 'marking', designId: design._id },
-    query: { course: design.coursePath },
-  })),
-  [types.ROUTE_COURSE_PROGRESS]: sample.courses.map((course) => ({ query: { course: course.path } })),
+  // A learner's report of an assessment, and the assessor's page of it.
+  [types.ROUTE_COURSE_ASSESSMENT]: sample.assessmentEvaluations.flatMap((evaluation) => {
+    const design = sample.assessmentDesigns.find((one) => one._id === evaluation.cohortMembershipId)!;
+    const query = { course: design.coursePath };
+    return [
+      { params: { action: 'view', designId: design._id, studentId: evaluation.studentId }, query },
+      { params: { action: 'assess', designId: design._id }, query },
+    ];
+  }),
+  // The progress page of the course, and of one of its learners.
+  [types.ROUTE_COURSE_PROGRESS]: sample.courses.flatMap((course) => [
+    { query: { course: course.path } },
+    ...sample.enrolments
+      .filter((enrolment) => enrolment.course === course.path && enrolment.role === 'learner')
+      .map((enrolment) => ({
+        query: { course: course.path, student: userOf(enrolment.user).profileName },
+      })),
+  ]),
   [types.ROUTE_COURSE_CERTIFICATION]: [{ params: { action: 'overview' }, ...inCourse() }],
   [types.ROUTE_COURSE_PAGE]: COURSES.flatMap((course) => {
     const params = { institutionPrefix: institutionOf(course.path), courseCode: codeOf(course.path) };

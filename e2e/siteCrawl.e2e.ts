@@ -818,7 +818,10 @@ class Tab {
       }
       await this.settled(where, started);
       await this.check(entry, where);
-      if (next.kind === 'tab' || (await page.locator(DIALOGS).filter({ visible: true }).count()) > 0)
+      const dialog = (await page.locator(DIALOGS).filter({ visible: true }).count()) > 0;
+      // A dialog is drawn over the page: it is audited as a page of its own.
+      if (dialog) await this.audit(where);
+      if (next.kind === 'tab' || dialog)
         await this.shoot(`${entry.key}-${next.label || next.key}`.slice(0, 150));
       if (entry.depth < DEPTH)
         for (const link of await linksOf(page)) this.crawl.enqueue(link, entry.depth + 1, entry.key);
