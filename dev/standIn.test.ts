@@ -803,7 +803,8 @@ describe('assessments, outcomes and the certificate', () => {
   it('serves the report page for plain ids only', async () => {
     const page = await get('/assessment/view/design-dune-survey/user-ada/');
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('Design design-dune-survey for user-ada');
+    // Named by the learner's name as it is now: another test of this file renames her.
+    expect(await page.text()).toMatch(/<p>Dune transect survey, by Ada [^<]*\.<\/p>/);
     expect((await rawGet('/assessment/view/<b>/user-ada/')).body).not.toContain('Assessment report');
   });
 });

@@ -651,7 +651,6 @@ function wholeNumber(field: string | undefined, fallback: number): number {
 }
 
 const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
-const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -1259,15 +1258,6 @@ export function createStandInHandler({
           'cache-control': 'no-store',
         });
         return void response.end(method === 'HEAD' ? undefined : SAMPLE_CERTIFICATE_PDF);
-      }
-      const report = REPORT_PAGE.exec(url.pathname);
-      if (report !== null) {
-        const [, design, user] = report;
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-        return void response.end(
-          `<!doctype html><title>Assessment report</title>${HOME_LINK}<h1>Assessment report</h1>` +
-            `<p id="report">Design ${escapeHtml(design)} for ${escapeHtml(user)}</p>`,
-        );
       }
     }
     const callToken = typeof token === 'string' && token !== '' ? token : null;

@@ -272,6 +272,24 @@ describe('the pages the block page opens', () => {
     expect(body).toContain(`<header><a id="way-back" href="${href}">${label}</a></header>`);
   });
 
+  it("names an assessment's report by its design and its learner, in a page of its own language", async () => {
+    const report = await page('/assessment/view/design-dune-survey/user-ada/');
+    expect(report.status).toBe(200);
+    expect(report.body).toMatch(/^<!doctype html><html lang="en">/);
+    expect(report.body).toContain('<h1 style="font-size:22px">Assessment report</h1>');
+    expect(report.body).toContain('<p>Dune transect survey, by Ada Marsh.</p>');
+    expect(report.body).not.toMatch(/design-dune-survey|user-ada/);
+  });
+
+  it.each([
+    ['no design of that id', '/assessment/view/design-none/user-ada/'],
+    ['no learner of that id', '/assessment/view/design-dune-survey/user-none/'],
+  ])('has no report for %s', async (_name, path) => {
+    const missing = await page(path);
+    expect(missing.status).toBe(404);
+    expect(missing.body).toContain('There is no such report.');
+  });
+
   it("answers a class's blog address with its educators' posts, plain, never the app", async () => {
     const blog = await page(`/${COURSE}/cohorts/spring-2027/blog/`);
     expect(blog.status).toBe(200);

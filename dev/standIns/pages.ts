@@ -47,6 +47,8 @@ interface StoredComment extends SampleComment {
 export const PAGE_CONTENT_PREFIX = '/rendering/page/view-content/';
 /** Plain pages that stand in for places outside the course: a live session, a field guide. */
 export const STAND_IN_PAGE_PREFIX = '/rendering/stand-in/';
+/** A learner's report of an assessment, which the phone opens in a web view. */
+const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 const PAGE_FILE = /^\/files\/pages\/([a-z0-9-]+)\/field-notes\.pdf$/;
 const PROGRESS_DATA_PREFIX = '/json/course/read/getProgressPageData/';
 const NAVIGATION_DATA_PREFIX = '/json/course/read/getNavigationData/';
@@ -453,6 +455,24 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
         return true;
       }
       sendHtml(response, method, contentPage(page, neighbours(page).next, origin));
+      return true;
+    }
+    const report = REPORT_PAGE.exec(path);
+    if (report !== null) {
+      const [, designId, userId] = report;
+      const design = (data.assessmentDesigns ?? []).find((one) => one._id === designId);
+      const learner = data.users.find((user) => user.userId === userId);
+      if (design === undefined || learner === undefined) {
+        sendHtml(
+          response,
+          method,
+          plainPage('Page not found', HOME_WAY_BACK, 'There is no such report.'),
+          404,
+        );
+        return true;
+      }
+      const named = `${String(design.description ?? 'An assessment')}, by ${String(learner.fullName ?? learner.profileName)}.`;
+      sendHtml(response, method, plainPage('Assessment report', HOME_WAY_BACK, named));
       return true;
     }
     if (path.startsWith(STAND_IN_PAGE_PREFIX)) {
