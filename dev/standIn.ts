@@ -403,6 +403,15 @@ class SampleAnswers {
       .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
   }
 
+  /** The user id of a learner of the course whom the user teaches in it, by profile name; else null. */
+  learnerTaughtBy(userId: string, profileName: string, coursePath: string | null): string | null {
+    const learner = this.data.users.find((user) => user.profileName === profileName);
+    if (learner === undefined || coursePath === null) return null;
+    const inCourse = (id: string, role: string) =>
+      this.enrolmentsOf(id).some((enrolment) => enrolment.course === coursePath && enrolment.role === role);
+    return inCourse(userId, 'educator') && inCourse(learner.userId, 'learner') ? learner.userId : null;
+  }
+
   /** Whether the learner may read the course's progress: only a member of one of its classes. */
   private inCourse(userId: string, coursePath: string | null): boolean {
     return (
@@ -1043,10 +1052,14 @@ export function createStandInHandler({
       }
       case 'course read getModuleProgressForUser': {
         const forUser = call.fields.forUser;
-        if (forUser !== undefined && forUser !== answers.user(userId)?.profileName) {
-          return refusal(403, 'Only your own progress can be read');
+        const learner =
+          forUser === undefined || forUser === answers.user(userId)?.profileName
+            ? userId
+            : answers.learnerTaughtBy(userId, forUser, path.id);
+        if (learner === null) {
+          return refusal(403, "Only your own progress, or your learners', can be read");
         }
-        const found = answers.moduleProgress(userId, path.id);
+        const found = answers.moduleProgress(learner, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getCohortScheduling': {
