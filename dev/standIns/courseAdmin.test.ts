@@ -449,3 +449,36 @@ describe("the course's certification set-up", () => {
     expect((await call(SETUP, await tokenOf(user, password))).status).toBe(403);
   });
 });
+
+describe("the course's staff roles", () => {
+  const ROLES = `/json/role/lookup/getReduxDataForCourseRolesAdmin/`;
+
+  it("lists each educator's role in each class of the course, with the classes and the users named", async () => {
+    const answer = await call(ROLES, await tokenOf('tomas', 'teaching-2027'), 'GET', { coursePath: COURSE });
+    expect(answer.status).toBe(200);
+    const { result } = (await answer.json()) as {
+      result: Record<string, Record<string, Record<string, unknown>>>;
+    };
+    expect(Object.values(result.roles)).toEqual([
+      {
+        id: 'enrolment-tomas-spring',
+        user: 'user-tomas',
+        cohort: `${COURSE}/cohorts/spring-2027`,
+        course: COURSE,
+        roles: ['educator'],
+      },
+    ]);
+    expect(result.users['user-tomas']).toMatchObject({ userId: 'user-tomas', fullName: 'Tomas Reyes' });
+    expect(result.users['user-tomas']).not.toHaveProperty('password');
+    expect(result.cohorts[`${COURSE}/cohorts/spring-2027`]).toMatchObject({ name: 'Spring 2027' });
+    expect(Object.keys(result.courses)).toEqual([COURSE]);
+  });
+
+  it.each([
+    ['ada', 'botany-2027'],
+    ['iris', 'console-2027'],
+  ])('refuses %s, who does not administer the course', async (user, password) => {
+    const answer = await call(ROLES, await tokenOf(user, password), 'GET', { coursePath: COURSE });
+    expect(answer.status).toBe(403);
+  });
+});

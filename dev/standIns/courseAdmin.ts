@@ -482,9 +482,41 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     ...CLASS_CHECKS,
   ]);
 
+  /** The staff of a course in its classes, for its administrator: each educator's enrolment a role. */
+  function staffRoles(coursePath: string | undefined, userId: string): Answer {
+    const course = courseOf(coursePath);
+    if (course === null) return refusal(404, `No course ${coursePath ?? ''}`);
+    if (course.creator !== userId) return refusal(403, 'Only the course administrators can do this');
+    const staff = data.enrolments.filter((one) => one.course === course.path && one.role === 'educator');
+    const byId = <T extends JsonRecord>(records: T[], key: string) =>
+      Object.fromEntries(records.map((record) => [String(record[key]), record]));
+    const users = data.users.filter((user) => staff.some((one) => one.user === user.userId)).map(shownUser);
+    return result({
+      courses: byId([course], 'path'),
+      cohorts: byId(classesOf(String(course.path)), 'path'),
+      users: byId(users, 'userId'),
+      roles: byId(
+        staff.map((one) => ({
+          id: one.id,
+          user: one.user,
+          cohort: one.class,
+          course: one.course,
+          roles: [one.role],
+        })),
+        'id',
+      ),
+    });
+  }
+
   return {
     resource(call, path, userId) {
       if (path.word === 'user') return userCall(path, call.fields, userId);
+      if (
+        path.word === 'role' &&
+        path.operation === 'lookup' &&
+        path.method === 'getReduxDataForCourseRolesAdmin'
+      )
+        return staffRoles(call.fields.coursePath, userId);
       if (path.word === 'cohort') return classCall(path, call.fields, userId);
       if (path.word !== 'course' || path.method === null || !COURSE_METHODS.has(path.method)) return null;
       const course = courseOf(path.id);
