@@ -4,6 +4,7 @@ import { ROUTE_COURSE_ADMIN } from '../src/resources/routeTypes';
 import { Auth, initialAuthState } from '../src/store/Auth/reducer';
 import { Modules } from '../src/store/Modules/reducer';
 import { Cohorts } from '../src/store/Cohorts/reducer';
+import { CohortRoles } from '../src/store/Enrolments/cohortRoles';
 import { CourseAdminUI } from '../src/web/store/CourseAdmin/reducer';
 import { CourseCategoriesSettings } from '../src/web/store/CourseAdmin/categoriesSettings';
 import { Courses } from '../src/store/Courses/reducer';
@@ -74,6 +75,7 @@ export function makeCourseAdminStore({
       StarterPageUI,
       CourseCategoriesSettings,
       Modules,
+      CohortRoles,
       location,
     },
     {

@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
+import { CourseAdminAccessNotice } from './AccessNotice';
+import { useCourseAdminAccess } from './access';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -13,7 +15,11 @@ const FACILITATOR = 'facilitator';
 const ROLE_REFUSED = 'The role could not be changed, please try again.';
 const REMOVAL_REFUSED = 'The staff member could not be removed from the class, please try again.';
 
-type RolesState = { CohortRoles?: RecordMap } & Parameters<typeof selectAdminQueryObject>[0];
+type RolesState = {
+  CohortRoles?: RecordMap;
+  Users?: RecordMap;
+  Cohorts?: RecordMap;
+} & Parameters<typeof selectAdminQueryObject>[0];
 
 // Memoised, so that the page draws again only when the roles or the course change.
 const selectCourseRoles = createSelector(
@@ -21,9 +27,33 @@ const selectCourseRoles = createSelector(
   (roles, course) => roles?.filter((record) => record.get('course') === course).toList(),
 );
 
-/** "/assessment/assess/…": the course's staff memberships, with their roles. */
+/** A record's name, by the first of its name fields it has; the fallback when it has none. */
+function nameIn(records: RecordMap | undefined, key: unknown, fields: readonly string[], fallback: string) {
+  const record = records?.get(String(key));
+  const name = fields
+    .map((field) => record?.get(field))
+    .find((value) => typeof value === 'string' && value !== '');
+  return typeof name === 'string' ? name : fallback;
+}
+
+const selectNames = createSelector(
+  [(state: RolesState) => state.Users, (state: RolesState) => state.Cohorts],
+  (users, cohorts) => ({
+    user: (id: unknown) => nameIn(users, id, ['fullName', 'profileName'], 'A staff member'),
+    cohort: (path: unknown) => nameIn(cohorts, path, ['name', 'title'], 'a class'),
+  }),
+);
+
+/** "/assessment/assess/…": the course's staff memberships, with their roles; for its administrators. */
 export function AssessmentPage() {
+  const access = useCourseAdminAccess();
+  if (access.kind !== 'admin') return <CourseAdminAccessNotice access={access} testID="assessment" />;
+  return <StaffRoles />;
+}
+
+function StaffRoles() {
   const roles = useAdminSelector(selectCourseRoles);
+  const names = useAdminSelector(selectNames);
   const dispatch = useAdminDispatch();
   // The server's refusal of the last change, until the next one.
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -47,6 +77,7 @@ export function AssessmentPage() {
   };
   return (
     <View style={adminStyles.page} testID="assessment-page">
+      <Text testID="assessment-intro">The course's staff in its classes, and the roles each has there.</Text>
       {refusal !== null ? (
         <Text style={adminStyles.error} testID="staff-role-error">
           {refusal}
@@ -54,11 +85,14 @@ export function AssessmentPage() {
       ) : null}
       {roles?.map((record: ImmutableMap<string, unknown>) => {
         const id = String(record.get('id'));
-        const names = (record.get('roles') as { toArray?: () => unknown[] } | undefined)?.toArray?.() ?? [];
-        const hasFacilitator = names.includes(FACILITATOR);
+        const roleNames =
+          (record.get('roles') as { toArray?: () => unknown[] } | undefined)?.toArray?.() ?? [];
+        const hasFacilitator = roleNames.includes(FACILITATOR);
         return (
           <View key={id} style={adminStyles.row} testID="staff-role">
-            <Text>{`${String(record.get('user'))} · ${String(record.get('cohort'))} · ${names.join(', ')}`}</Text>
+            <Text testID="staff-role-name">
+              {`${names.user(record.get('user'))} · ${names.cohort(record.get('cohort'))} · ${roleNames.join(', ')}`}
+            </Text>
             <AdminButton
               label={hasFacilitator ? 'Remove facilitator' : 'Make facilitator'}
               onPress={() => toggleFacilitator(id, hasFacilitator)}

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
-import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
@@ -10,9 +9,9 @@ import {
   COURSE_NAVIGATION_DATA_SET,
   FETCH_COURSE_MODULES_SUCCESS,
   UPDATE_COHORT_ROLES,
+  UPDATE_USERS,
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
-import { CohortRoles } from '../../../store/Enrolments/cohortRoles';
 import { fetchModules } from '../../../store/Courses/actions';
 import { AssessmentPage } from './AssessmentPage';
 import { CertificationPage } from './CertificationPage';
@@ -372,19 +371,35 @@ describe('refusals of course administration changes', () => {
     expect(store.actions.map((action) => action.type)).not.toContain(types.SET_COURSE_DEFAULT_COHORT);
   });
 
-  function drawAssessmentPage() {
-    const store = makeRecordingStore({
-      CohortRoles,
-      location: (state = { type: 'ROUTE_COURSE_ASSESSMENT', params: {}, query: { course: ADMIN_COURSE } }) =>
-        state,
+  function drawAssessmentPage({ admin = true } = {}) {
+    const store = makeCourseAdminStore({
+      admin,
+      cohorts: { 'bio-1': { path: 'bio-1', name: 'Spring', coursePath: ADMIN_COURSE } },
     });
     store.dispatch({
       type: UPDATE_COHORT_ROLES,
-      roles: [{ id: 'r1', user: 'ann', cohort: 'bio-1', course: ADMIN_COURSE, roles: ['staff'] }],
+      roles: [{ id: 'r1', user: 'u-2', cohort: 'bio-1', course: ADMIN_COURSE, roles: ['staff'] }],
     });
+    store.dispatch({ type: UPDATE_USERS, users: [{ userId: 'u-2', fullName: 'Ann Lee' }] });
     renderWithStore(<AssessmentPage />, store);
     return store;
   }
+
+  it('names each staff member and class of the course by name, never by id', () => {
+    drawAssessmentPage();
+    expect(screen.getByTestId('assessment-intro').textContent).toBe(
+      "The course's staff in its classes, and the roles each has there.",
+    );
+    expect(screen.getByTestId('staff-role-name').textContent).toBe('Ann Lee · Spring · staff');
+  });
+
+  it("tells a learner that the page is the course's administrators', with no control", () => {
+    drawAssessmentPage({ admin: false });
+    expect(screen.getByTestId('assessment-access').textContent).toBe(
+      "This page is for the course's administrators.",
+    );
+    expect(screen.queryAllByTestId('staff-role')).toEqual([]);
+  });
 
   it.each([
     [

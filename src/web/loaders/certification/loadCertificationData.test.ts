@@ -45,29 +45,45 @@ function bagOn(type: string, action: string, query: Record<string, unknown> = {}
 const settle = () => recordedRequestsSettled();
 
 describe('loadAssessmentData', () => {
+  /** An assessment page of the course for a user who administers it, or not. */
+  function assessmentBag(action: string, admin: boolean) {
+    const store = makeCourseAdminStore({ admin });
+    const mounted: string[] = [];
+    const bag: RouteBag = {
+      action: { type: ROUTE_COURSE_ASSESSMENT, params: { action }, query: { course: ADMIN_COURSE } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+      addReducer: (name) => mounted.push(name),
+    };
+    return { bag, mounted };
+  }
+
   it.each([
-    ['view', []],
+    ['view', true, []],
     [
       'assess',
+      true,
       [
         '/json/role/lookup/getReduxDataForCourseRolesAdmin/',
         `/json/course/read/canAccessEmails/${ADMIN_COURSE}/`,
       ],
     ],
-  ])('on "%s" loads the navigation and %j', async (action, paths) => {
+    // The staff and their roles are the administrators' own: nobody else's page asks for them.
+    ['assess', false, []],
+  ])('on "%s", for an administrator %j, loads the navigation and %j', async (action, admin, paths) => {
     server.reply({ json: { result: {} } });
-    const { bag, mounted } = bagOn(ROUTE_COURSE_ASSESSMENT, action);
+    const { bag, mounted } = assessmentBag(action, admin);
     const navigated: string[] = [];
     await loadAssessmentData(bag, async (given) => void navigated.push(String(given.action.params?.action)));
     expect(navigated).toEqual([action]);
     expect(mounted).toEqual(['CourseAdminUI']);
     expect(server.requests.map((r) => r.path).sort()).toEqual([...paths].sort());
-    if (action === 'assess')
+    if (paths.length > 0)
       expect(server.requests[0]?.query.coursePath ?? server.requests[1]?.query.coursePath).toBe(ADMIN_COURSE);
   });
 
   it('fails as soon as the navigation load fails', async () => {
-    const { bag } = bagOn(ROUTE_COURSE_ASSESSMENT, 'view');
+    const { bag } = assessmentBag('view', true);
     await expect(loadAssessmentData(bag, () => Promise.reject(new Error('no navigation')))).rejects.toThrow(
       'no navigation',
     );
@@ -126,7 +142,7 @@ describe('loadCertificationData', () => {
   it.each([
     ['a learner', 'u-1', false],
     ['a visitor', null, false],
-  ])('sends %s none of the set-up reads, which are the administrators\' own', async (_who, userId, admin) => {
+  ])("sends %s none of the set-up reads, which are the administrators' own", async (_who, userId, admin) => {
     server.reply({ json: { result: {} } });
     for (const action of ['overview', 'appearance']) {
       loadCertificationData(certificationBag(action, userId, admin).bag);
