@@ -26,6 +26,7 @@ describe('the presses the crawl never makes', () => {
     ['Sign out', true],
     ['Invite admin', true],
     ['Make default', true],
+    ['Make facilitator', true],
     ['Download', true],
     ['Export', true],
     ['Add a class', true],

@@ -10,7 +10,7 @@ import { screenTextFaults } from './screenText';
  * switch (check boxes of a page body are its filters, and are pressed).
  */
 export const WRITES =
-  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear|offboard|download|export)\b/i;
+  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear|offboard|download|export|make)\b/i;
 /** Inputs the crawl types into: search boxes. */
 export const SEARCH = /search|find|filter/i;
 /** The buttons a dialog is left by. */
