@@ -811,11 +811,22 @@ describe('assessments, outcomes and the certificate', () => {
     expect((await get(`/json/certificate/lookup/downloadCertificate/?${others}`, token)).status).toBe(404);
   });
 
-  it('serves the report page for plain ids only', async () => {
+  it('serves the report page for plain ids only, naming the assessment and the learner', async () => {
     const page = await get('/assessment/view/design-dune-survey/user-ada/');
     expect(page.status).toBe(200);
-    // Named by the learner's name as it is now: another test of this file renames her.
-    expect(await page.text()).toMatch(/<p>Dune transect survey, by Ada [^<]*\.<\/p>/);
+    const html = await page.text();
+    // An earlier case renames ada; the page names her as she is called now.
+    expect(html).toMatch(/<p>Dune transect survey for Ada [^<]+<\/p>/);
+    expect(html).not.toMatch(/design-dune-survey|user-ada/);
     expect((await rawGet('/assessment/view/<b>/user-ada/')).body).not.toContain('Assessment report');
+  });
+
+  it.each([
+    ['an assessment that does not exist', '/assessment/view/design-nowhere/user-ada/'],
+    ['a user who does not exist', '/assessment/view/design-dune-survey/user-nobody/'],
+  ])('has no report page for %s', async (_name, address) => {
+    const page = await get(address);
+    expect(page.status).toBe(404);
+    expect(await page.text()).not.toMatch(/design-|user-/);
   });
 });

@@ -6,9 +6,9 @@ import { extname, resolve, sep } from 'node:path';
 import { SESSION_COOKIE_HEADER } from '../src/platform/sessionCookieHeader';
 import { isSitePath, siteAddress } from '../src/platform/urlParser';
 import { RESERVED_COURSE_PATHS, reservedPrefixes } from '../src/routes/reservedPrefixes';
-import { STAND_IN_EXTENSIONS, type StandInSite } from './standInExtensions';
+import { STAND_IN_EXTENSIONS, type StandInSite, type WrittenComment } from './standInExtensions';
 import { fromOwnPages, RealtimeStandIn } from './standIns/realtime';
-import { HOME_WAY_BACK, wayBackHeader } from './standIns/pages';
+import { HOME_WAY_BACK, plainPage, wayBackHeader } from './standIns/pages';
 import {
   classOfPage,
   ok,
@@ -17,7 +17,9 @@ import {
   cookiesOf,
   coursePathOfPage,
   dashboardOf,
+  idMaker,
   landingClass,
+  learnerCount,
   SAMPLE_CERTIFICATE_PDF,
   type Json,
   type JsonRecord,
@@ -28,6 +30,8 @@ import {
   type Call,
   type UploadedFile,
   type ResourcePath,
+  type FileAnswer,
+  type IdMaker,
 } from './standInVocabulary';
 
 // A stand-in of the platform's server for running the app on this machine: the sign-in endpoints and
@@ -156,7 +160,10 @@ function publicUser(user: SampleUser): JsonRecord {
 
 class SampleAnswers {
   // The server's own copy of the sample data: joins and edits change it, never the file.
-  constructor(private readonly data: SampleData) {}
+  constructor(
+    private readonly data: SampleData,
+    private readonly newId: IdMaker,
+  ) {}
 
   findUser(login: string): SampleUser | undefined {
     const wanted = login.trim().toLowerCase();
@@ -299,7 +306,7 @@ class SampleAnswers {
       course.defaultCohort ?? this.catalogueEntry(coursePath)?.course.defaultCohort ?? '',
     );
     const enrolment: JsonRecord = {
-      id: `enrolment-${this.data.enrolments.length + 1}-${userId}`,
+      id: `${this.newId('enrolment')}-${userId}`,
       user: userId,
       course: coursePath,
       class: cohortPath,
@@ -422,7 +429,11 @@ class SampleAnswers {
   }
 
   /** The learner's own progress page; null for a course they are not in. */
-  progressPageData(userId: string, coursePath: string | null): Json | null {
+  progressPageData(
+    userId: string,
+    coursePath: string | null,
+    written: readonly WrittenComment[],
+  ): Json | null {
     if (!this.inCourse(userId, coursePath)) return null;
     const modules = this.moduleList(userId, coursePath);
     const pages = modules.flatMap((module) =>
@@ -436,22 +447,19 @@ class SampleAnswers {
       summaries[String(page.id)] = {
         blocksCompleted: done,
         blocksRequired: required,
-        hasUserCommented: false,
+        hasUserCommented: written.some((comment) => comment.pageId === page.id),
         isCompleted: required > 0 && done >= required,
       };
       byId[String(page.id)] = page;
     }
     const dashboard = this.dashboardOf(coursePath);
+    // A course without a dashboard record is one just joined: nothing done yet; so is the course of
+    // a learner other than the one the sample's figures are of.
+    const own = dashboard.progressOf === userId ? dashboard.courseCompletionSummary : undefined;
+    const figures = (own as JsonRecord | undefined) ?? { percentageCompleted: 0, courseKarma: 0 };
     return {
-      // A course without a dashboard record is one just joined: nothing done yet; so is the course of
-      // a learner other than the one the sample's figures are of.
-      courseCompletionSummary: (dashboard.progressOf === userId
-        ? dashboard.courseCompletionSummary
-        : undefined) ?? {
-        percentageCompleted: 0,
-        numComments: 0,
-        courseKarma: 0,
-      },
+      // The comments are counted as they stand, so that the count follows what the learner writes.
+      courseCompletionSummary: { ...figures, numComments: written.length },
       pageCompletionSummaries: summaries,
       pages: byId,
       modules,
@@ -627,11 +635,14 @@ class SampleAnswers {
     const size = wholeNumber(fields.size, 20);
     const page = found.slice(start, start + size);
     return {
-      courses: page.map((entry) =>
-        typeof entry.card.courseUrl === 'string'
-          ? { ...entry.card, courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
-          : entry.card,
-      ),
+      // The learners are counted as they are now, so that a join shows on the card.
+      courses: page.map((entry) => ({
+        ...entry.card,
+        students: learnerCount(this.data, String(entry.course.path)),
+        ...(typeof entry.card.courseUrl === 'string'
+          ? { courseUrl: siteAddress(entry.card.courseUrl, origin) ?? '' }
+          : {}),
+      })),
       total: found.length,
       coursesData: page.map((entry) => entry.course),
       cohortsData: page.flatMap((entry) => (entry.cohort === null ? [] : [entry.cohort])),
@@ -660,6 +671,20 @@ function wholeNumber(field: string | undefined, fallback: number): number {
 }
 
 const CERTIFICATE_FILE = /^\/files\/certificates\/([a-z0-9-]+)\.pdf$/;
+const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
+
+/**
+ * "attachment" with the file's name: a plain ASCII name for every browser, the whole name encoded
+ * beside it. Quotes, slashes and control characters never reach the header.
+ */
+export function attachmentHeader(fileName: string): string {
+  const plain = fileName.replace(/[^A-Za-z0-9 ._()-]/g, '_').replace(/^[ .]+/, '') || 'download';
+  const encoded = encodeURIComponent(fileName).replace(
+    /['()*!]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -885,7 +910,8 @@ export function createStandInHandler({
     call.token !== null ? sessions.userOf(call.token) : (call.cookieUser ?? null);
   // Sign-ups, joins and edits change this copy only, which every area reads: the sample file stays as it is.
   const live = liveCopyOf(data);
-  const answers = new SampleAnswers(live);
+  const newId = idMaker();
+  const answers = new SampleAnswers(live, newId);
   const microsoft = new MicrosoftStandIn();
   // Face videos received and checks skipped, as "<user> <course path>".
   const faceVideos = new Set<string>();
@@ -898,7 +924,12 @@ export function createStandInHandler({
   }
   const pageLeaveMetrics: Record<string, string>[] = [];
   // A course is the stand-in's when the core or an area draws its landing page.
-  const site: StandInSite = { hasCourse: (coursePath) => landingOf(coursePath) !== null };
+  const site: StandInSite = {
+    hasCourse: (coursePath) => landingOf(coursePath) !== null,
+    commentsBy: (userId, coursePath) =>
+      extensions.flatMap((extension) => extension.commentsBy?.(userId, coursePath) ?? []),
+    newId,
+  };
   const extensions = STAND_IN_EXTENSIONS.map((create) => create(live, site));
   const realtime = new RealtimeStandIn({
     profileNameOf: (userId) => answers.user(userId)?.profileName ?? null,
@@ -1047,7 +1078,7 @@ export function createStandInHandler({
         return result(answers.courseMemberships(userId, call.fields.coursePath ?? ''));
       // A course the learner is not in is answered as one that does not exist, as the class reads are.
       case 'course read getProgressPageData': {
-        const found = answers.progressPageData(userId, path.id);
+        const found = answers.progressPageData(userId, path.id, site.commentsBy(userId, path.id ?? ''));
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getModuleProgressForUser': {
@@ -1272,6 +1303,29 @@ export function createStandInHandler({
         });
         return void response.end(method === 'HEAD' ? undefined : SAMPLE_CERTIFICATE_PDF);
       }
+      const report = REPORT_PAGE.exec(url.pathname);
+      if (report !== null) {
+        const [, designId, userId] = report;
+        // The page names the assessment and the learner; ids are no words for a reader.
+        const design = (live.assessmentDesigns ?? []).find((one) => one._id === designId);
+        const learner = live.users.find((one) => one.userId === userId);
+        const found = design !== undefined && learner !== undefined;
+        response.writeHead(found ? 200 : 404, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+        return void response.end(
+          method === 'HEAD'
+            ? undefined
+            : found
+              ? plainPage(
+                  'Assessment report',
+                  HOME_WAY_BACK,
+                  `${String(design.description)} for ${learner.fullName}`,
+                )
+              : plainPage('Report not found', HOME_WAY_BACK, 'There is no such assessment report.'),
+        );
+      }
     }
     const callToken = typeof token === 'string' && token !== '' ? token : null;
     const cookies = cookiesOf(request.headers.cookie);
@@ -1315,6 +1369,13 @@ export function createStandInHandler({
       pageLeaveMetrics.push(fields);
       return sendJson(response, ok({}));
     }
+    if (answersCalls && (method === 'GET' || method === 'HEAD')) {
+      const userId = callToken === null ? cookieUser : sessions.userOf(callToken);
+      for (const extension of extensions) {
+        const file = extension.file?.(url, userId) ?? null;
+        if (file !== null) return sendFile(response, file, method);
+      }
+    }
     if (!path.startsWith('/json/') || !answersCalls) return serveFile(response, path, method);
     if (method === 'POST' && path === LOGOUT_PATH && cookieUser !== null) {
       // A page's sign-out ends its cookie session, which has passed the forgery check above.
@@ -1342,6 +1403,18 @@ export function createStandInHandler({
     ...refusal(413, 'The request body is too large'),
     headers: { connection: 'close' },
   };
+
+  /** An area's file, saved under its own name; a refusal goes out as a call's would. */
+  function sendFile(response: ServerResponse, file: FileAnswer | Answer, method: string): void {
+    if (!('fileName' in file)) return sendJson(response, file);
+    response.writeHead(200, {
+      'content-type': file.type,
+      'content-disposition': attachmentHeader(file.fileName),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    response.end(method === 'HEAD' ? undefined : file.body);
+  }
 
   function sendJson(response: ServerResponse, answer: Answer): void {
     response.writeHead(answer.status, {
@@ -1487,8 +1560,8 @@ const HOME_LINK = wayBackHeader(HOME_WAY_BACK);
 const NOT_FOUND_PAGE =
   `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
   `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Page not found</title></head>` +
-  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><h1 style="font-size:22px">Page not found</h1>` +
-  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></body></html>`;
+  `<body style="font-family:sans-serif;margin:0;padding:16px;color:#2A2A2C"><main><h1 style="font-size:22px">Page not found</h1>` +
+  `<p>There is no institution or course at this address.</p><p><a href="/">Go to the home page</a></p></main></body></html>`;
 
 /** Data written into a script element: JSON with no "<" that could close it. */
 const scriptJson = (value: Json): string => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -1552,13 +1625,13 @@ function loginForm(
 ): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
-    `${HOME_LINK}<h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
+    `${HOME_LINK}<main><h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +
     `<form method="post" action="${LOGIN_PATH}">` +
     `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
     `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
     `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +
-    `<button type="submit">Sign in</button></form></body></html>`
+    `<button type="submit">Sign in</button></form></main></body></html>`
   );
 }
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Answer, Call, Json, ResourcePath, SampleData } from './standInVocabulary';
+import type { Answer, Call, FileAnswer, IdMaker, Json, ResourcePath, SampleData } from './standInVocabulary';
 import { coursePagesStandIn } from './standIns/coursePages';
 import { createFeedStandIn } from './standIns/feed';
 import { paymentsStandIn } from './standIns/payments';
@@ -17,6 +17,11 @@ import { sampleCoursesStandIn } from './standIns/sampleCourses';
 // Answers of the stand-in kept apart from its core, one module per area of the app. Each area gives a
 // factory called once per server, so its state (posts written, items read…) lives as long as the server.
 
+/** A comment a user has written and not deleted: on a course page, by the page's id, or elsewhere. */
+export interface WrittenComment {
+  readonly pageId: string | null;
+}
+
 export interface StandInExtension {
   /** A resource call of a signed-in user; null leaves it to the others. */
   resource?(call: Call, path: ResourcePath, userId: string): Answer | null;
@@ -26,12 +31,20 @@ export interface StandInExtension {
   pageContext?(path: string, userId: string | null): Record<string, Json> | null;
   /** The public landing page of a course that this area alone holds; null for any other. */
   landingPage?(coursePath: string): Json | null;
+  /** The comments the user has written in the course and kept, of this area. */
+  commentsBy?(userId: string, coursePath: string): readonly WrittenComment[];
+  /** A file of this area at this address, for its user (null for a visitor); null leaves it to the others. */
+  file?(url: URL, userId: string | null): FileAnswer | Answer | null;
 }
 
 /** What every area may ask of the whole stand-in, across the areas. */
 export interface StandInSite {
   /** Whether some area, or the core, has a course at this path: one with a landing page. */
   hasCourse(coursePath: string): boolean;
+  /** The comments the user has written in the course and kept, of every area. */
+  commentsBy(userId: string, coursePath: string): readonly WrittenComment[];
+  /** The one maker of new record ids of the whole stand-in. */
+  newId: IdMaker;
 }
 
 export type StandInExtensionFactory = (data: SampleData, site: StandInSite) => StandInExtension;

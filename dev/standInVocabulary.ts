@@ -46,6 +46,14 @@ export function hasActiveEnrolment(
   );
 }
 
+/** How many learners are actively enrolled in the course of that path; its educators are no students. */
+export function learnerCount(data: SampleData, coursePath: string): number {
+  return data.enrolments.filter(
+    (enrolment) =>
+      enrolment.course === coursePath && enrolment.role === 'learner' && enrolment.status === 'active',
+  ).length;
+}
+
 /** The dashboard of a course: its links, schedule and module list; empty when it has none. */
 export function dashboardOf(data: SampleData, coursePath: string | null): JsonRecord {
   return (coursePath === null ? undefined : data.dashboards?.[coursePath]) ?? {};
@@ -87,6 +95,24 @@ export interface UploadedFile {
   /** The type the part declares; "" when it declares none. */
   type: string;
   bytes: Uint8Array;
+}
+
+/** Hands out record ids, each new for the server's life: a record deleted never frees its id. */
+export type IdMaker = (prefix: string) => string;
+
+export function idMaker(): IdMaker {
+  let made = 0;
+  return (prefix) => {
+    made += 1;
+    return `${prefix}-${made}`;
+  };
+}
+
+/** A file an area serves to a signed-in user: its type, the name it is saved under, its content. */
+export interface FileAnswer {
+  type: string;
+  fileName: string;
+  body: string;
 }
 
 export const ok = (body: Json, headers?: Record<string, string>): Answer => ({ status: 200, body, headers });

@@ -158,6 +158,7 @@ describe('the login form', () => {
     const html = await form.text();
     expect(html).toContain(`<input type="hidden" name="csrfmiddlewaretoken" value="${token}" />`);
     expect(html).toContain('<header><a id="way-back" href="/">Go to the home page</a></header>');
+    expect(html).toMatch(/<main><h1>Sign in<\/h1>.*<\/form><\/main>/);
   });
 
   it.each([
@@ -319,7 +320,7 @@ describe('addresses of no institution or course', () => {
     expect(answer.status).toBe(status);
     const html = await answer.text();
     if (status === 404) {
-      expect(html).toContain('<h1 style="font-size:22px">Page not found</h1>');
+      expect(html).toContain('<main><h1 style="font-size:22px">Page not found</h1>');
       expect(html).not.toContain('page.js');
     } else {
       expect(html).toContain('/static/web/page.js');
@@ -436,7 +437,7 @@ describe('the courses the site leads to', () => {
   });
 
   it.each([
-    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 45, 'AUD'],
+    ['northfield-university/courses/introduction-to-law', 'autumn-2027', 39.99, 'AUD'],
     ['harbour-college/courses/tide-data', 'winter-2027', 120, 'NZD'],
     ['harbour-college/courses/tide-pools-1', 'open', 60, 'AUD'],
   ])('says that the class of %s is paid', async (coursePath, cohort, studentPrice, currency) => {

@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { expectAccessible, keepScreenshot, openAppPerTest, signInToDashboard } from './browser';
+import { ownStandIn } from './ownStandIn';
 
 const app = openAppPerTest();
 
@@ -19,9 +20,12 @@ function rgbOf(hex: string): string {
 }
 
 describe('the course dashboard', () => {
+  // Its counts follow what the learner has written; the other roads write comments on the shared one.
+  const own = ownStandIn();
+
   it('shows the title, the progress, the boxes and the syllabus with a locked module', async () => {
     const { page } = app;
-    const screen = await signInToDashboard(app, LEARNER);
+    const screen = await signInToDashboard({ page, origin: own.server.origin }, LEARNER);
     await screen.getByTestId('syllabus').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the dashboard');
     await keepScreenshot(page, 'dashboard');

@@ -54,4 +54,33 @@ describe('the class feed', () => {
     await likers.getByTestId('likers-close').click();
     await details.getByTestId('post-details-card').waitFor({ state: 'visible' });
   });
+
+  it('keeps a reply made on a thread card on that card after the next sign-in', async () => {
+    const { page } = app;
+    await signInToDashboard(app, LEARNER);
+    await page.getByText('Class Activity', { exact: true }).click();
+    const feed = page.getByTestId('screen-ACTIVITY_FEED_SCREEN');
+    const thread = () =>
+      feed
+        .getByTestId('comment-thread-card')
+        .filter({ hasText: 'Over a metre where the sand had blown away.' });
+    // The newest row of the thread is itself a reply; its reply box answers it.
+    const box = thread().getByPlaceholder('Reply...');
+    await box.click();
+    await box.fill('And the runners spread sideways.');
+    await page.getByTestId('comment-accessory-post').click();
+    await thread().getByText('And the runners spread sideways.').waitFor({ state: 'visible' });
+
+    // Signed out and in again, the feed is read afresh from the server.
+    const dashboard = page.getByTestId('screen-COURSE_PROGRESS_SCREEN');
+    await page.getByText('Progress', { exact: true }).click();
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-my-profile').click();
+    await page.getByTestId('misc-logout').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await signInToDashboard(app, LEARNER);
+    await page.getByText('Class Activity', { exact: true }).click();
+    await thread().getByText('And the runners spread sideways.').waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'feed-thread-reply-after-sign-in');
+  });
 });

@@ -24,6 +24,8 @@ describe('the notifications tab', () => {
     const tab = page.getByTestId('tab-NOTIFICATION_TAB');
     const badge = tab.getByTestId('notificationTabBadge');
     await expect.poll(() => badge.textContent()).toBe('2');
+    // The count is in the tab's name in words, after its label as seen.
+    await page.getByRole('tab', { name: 'Notifications (2 unread notifications)', exact: true }).waitFor();
     await tab.click();
 
     const unread = page.getByTestId('screen-UNREAD_NOTIFICATION_SCREEN');

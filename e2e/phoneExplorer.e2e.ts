@@ -22,6 +22,21 @@ const USERS = ['ada', 'lena', 'tomas', 'iris'] as const;
 const passwordOf = (name: string): string =>
   sample.users.find((user) => user.profileName === name)?.password ?? '';
 
+/**
+ * Whether every error view in front is a web view of a site outside the stand-in: this machine reaches
+ * none, and saying so in words is what such a page should do.
+ */
+async function failedOnlyOutside(page: Page): Promise<boolean> {
+  const { origin } = new URL(page.url());
+  const addresses = await page
+    .locator('[data-testid="web-view-error"]')
+    .evaluateAll((views) => views.map((view) => view.getAttribute('data-address') ?? ''));
+  return (
+    addresses.length > 0 &&
+    addresses.every((address) => /^https?:/.test(address) && new URL(address).origin !== origin)
+  );
+}
+
 /** Presses that end the session or delete something are left out. */
 const SKIPPED = /sign.?out|log.?out|delete|remove|unenrol|unsubscribe|deactivate/i;
 
@@ -301,8 +316,9 @@ class Explorer {
   async look(what: string): Promise<Front> {
     const front = await readFront(this.page);
     if (
-      front.text.includes(ERROR_VIEW) ||
-      (await this.page.getByText(ERROR_VIEW).filter({ visible: true }).count()) > 0
+      (front.text.includes(ERROR_VIEW) ||
+        (await this.page.getByText(ERROR_VIEW).filter({ visible: true }).count()) > 0) &&
+      !(await failedOnlyOutside(this.page))
     ) {
       this.problem(`${what}: "${ERROR_VIEW}" on ${front.place}`);
     }

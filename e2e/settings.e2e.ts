@@ -58,4 +58,35 @@ describe('the settings screen', () => {
     await settings.getByText(LEARNER.fullName).waitFor({ state: 'visible' });
     await keepScreenshot(page, 'settings-after-renames');
   });
+
+  it('says in words within a few seconds that a page outside the platform could not be loaded, and comes back', async () => {
+    const { page } = app;
+    const dashboard = await signInToDashboard(app, LEARNER);
+    await dashboard.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-my-profile').click();
+    const settings = page.getByTestId('miscellaneous-screen');
+    // This machine reaches no site outside: each of these pages fails, and says so.
+    for (const [row, title] of [
+      ['misc-terms', 'Terms of service'],
+      ['misc-privacy', 'Privacy policy'],
+      ['misc-help', 'How to use the app'],
+      ['misc-report', 'Report a problem'],
+    ] as const) {
+      await settings.getByTestId(row).click();
+      const web = page.getByTestId('screen-MISC_WEBVIEW_SCREEN');
+      await web.getByTestId('header').getByText(title).waitFor({ state: 'visible' });
+      const failed = web.getByTestId('web-view-error');
+      await failed.waitFor({ state: 'visible', timeout: 8000 });
+      expect(await failed.getByRole('alert').textContent()).toBe('Errors occured. Please reload.');
+      expect(await web.getByTestId('web-view-error-reason').textContent()).toMatch(
+        /^The page could not be loaded: (its site could not be reached|it did not load within \d+ seconds)\.$/,
+      );
+      await keepScreenshot(page, `settings-${row}-could-not-load`);
+      // Reload tries again, and says so again.
+      await web.getByTestId('web-view-reload').click();
+      await failed.waitFor({ state: 'visible', timeout: 8000 });
+      await web.getByTestId('back-button').click();
+      await settings.getByTestId(row).waitFor({ state: 'visible' });
+    }
+  });
 });

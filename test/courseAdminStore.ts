@@ -61,6 +61,8 @@ export function makeCourseAdminStore({
   admin = true,
   /** Whether the signed-in user's own record has been read. */
   userRecord = true,
+  /** The page's route, when it is not the course administration's. */
+  at = { type: ROUTE_COURSE_ADMIN, params: {} } as { type: string; params: Record<string, unknown> },
 } = {}) {
   const user = userId === null ? null : { userId, profileName: `profile-${userId}` };
   const admins = admin && user !== null ? [user.profileName] : [];
@@ -69,13 +71,13 @@ export function makeCourseAdminStore({
       Auth,
       Courses,
       Cohorts,
+      CohortRoles,
       Users,
       CourseAdminUI,
       CourseClasses: CourseAdminCourseClasses,
       StarterPageUI,
       CourseCategoriesSettings,
       Modules,
-      CohortRoles,
       location,
     },
     {
@@ -83,7 +85,7 @@ export function makeCourseAdminStore({
       Courses: fromJS(course === null ? {} : { [ADMIN_COURSE]: { admins, ...course } }) as never,
       Users: fromJS(user === null || !userRecord ? {} : { [user.userId]: user }) as never,
       Cohorts: fromJS(cohorts) as never,
-      location: adminLocation(query),
+      location: adminLocation(query, at.type, at.params),
     },
   );
 }

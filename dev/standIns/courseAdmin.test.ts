@@ -336,6 +336,23 @@ describe("the course admin stand-in answers the class dialog's checks, creation 
     ).toBe(400);
   });
 
+  it('never hands out an access code that a class already has', async () => {
+    const codeOf = async () =>
+      ((await (await courseRead('generateAccessCode', { cohortPath: 'null' })).json()) as { result: string })
+        .result;
+    const given = await codeOf();
+    const next = `SHORE-${Number(given.slice('SHORE-'.length)) + 1}`;
+    const created = await call(`/json/course/update/createCohort/${EXAM}/`, await tomas(), 'POST', {
+      cohortName: 'Winter 2028',
+      visibilityLevel: 'requires-activation-code',
+      paidCohort: 'false',
+      acceptsExternalPayment: 'false',
+      accessCode: next,
+    });
+    expect(created.status).toBe(200);
+    expect(await codeOf()).not.toBe(next);
+  });
+
   it.each([
     [{ cohortName: 'Winter', visibilityLevel: 'secret' }],
     [{ cohortName: 'Winter', visibilityLevel: 'open', paidCohort: 'true', studentPrice: '0' }],

@@ -296,9 +296,14 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     return taken ? 'Another class has this access code' : null;
   }
 
+  // A code handed out is never one that a class already has, typed or handed out before.
   const newAccessCode = (): string => {
-    codesHandedOut += 1;
-    return `SHORE-${String(1000 + codesHandedOut)}`;
+    let code: string;
+    do {
+      codesHandedOut += 1;
+      code = `SHORE-${String(1000 + codesHandedOut)}`;
+    } while (accessCodeRefusal(code, null) !== null);
+    return code;
   };
 
   const closeDateRefusal = (date: string | null): string | null =>

@@ -114,3 +114,47 @@ describe('a course that names its institution by path', () => {
     ]);
   });
 });
+
+describe("the catalogue's learner counts", () => {
+  let own: StandIn;
+  let ownToken: string;
+
+  beforeAll(async () => {
+    own = await startStandIn({ data: structuredClone(data), port: 0, log: () => undefined });
+    const answer = await fetch(`${own.origin}/json/auth/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ user: 'lena', password: 'exam-2027', tokenType: 'token' }),
+    });
+    ownToken = ((await answer.json()) as { auth_token: string }).auth_token;
+  });
+
+  afterAll(() => own.close());
+
+  async function counts(): Promise<Record<string, unknown>> {
+    const answer = await fetch(`${own.origin}/json/search/lookup/byCourse/?query=`, {
+      headers: { 'x-auth-token': ownToken },
+    });
+    const { result } = (await answer.json()) as {
+      result: { courses: { name: string; students: unknown }[] };
+    };
+    return Object.fromEntries(result.courses.map((card) => [card.name, card.students]));
+  }
+
+  it('count the active learners of each course, and follow a join', async () => {
+    // Coastal Plants has one learner and one educator; the educator is no student.
+    expect(await counts()).toEqual({
+      'Coastal Plants': 1,
+      'Introduction to Law': 0,
+      'Early Years Education': 0,
+      'Reading Tide Data': 0,
+    });
+    const joined = await fetch(`${own.origin}/json/enrolment/create/`, {
+      method: 'POST',
+      headers: { 'x-auth-token': ownToken, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ course: JOINED }),
+    });
+    expect(joined.status).toBe(200);
+    expect(await counts()).toMatchObject({ 'Early Years Education': 1 });
+  });
+});

@@ -108,7 +108,7 @@ export function userRecordOf(data: SampleData, userId: string): JsonRecord {
   };
 }
 
-export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): StandInExtension => {
+export const createFeedStandIn: StandInExtensionFactory = (data: SampleData, site): StandInExtension => {
   const extra = sample as FeedSample;
   // Users, classes, courses and posts are read from the server's data at each call, never copied:
   // what the other areas add or change shows here at once.
@@ -134,7 +134,6 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
       { ...comment, content: escapeHtml(comment.content), attachments: [], likes: new Set<string>() },
     ]),
   );
-  let created = 0;
 
   const userRecord = (userId: string): JsonRecord => userRecordOf(data, userId);
   const isUser = (userId: string): boolean => data.users.some((user) => user.userId === userId);
@@ -144,6 +143,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
 
   const commentsOf = (postId: string) => [...comments.values()].filter((c) => c.post === postId);
   const repliesOf = (commentId: string) => [...comments.values()].filter((c) => c.parent === commentId);
+  /** Every reply under a comment, replies to replies too, oldest first. */
+  const descendantsOf = (commentId: string): StoredComment[] =>
+    repliesOf(commentId)
+      .flatMap((reply) => [reply, ...descendantsOf(reply.id)])
+      .sort((a, b) => a.timestamp.localeCompare(b.timestamp));
 
   function postRecord(post: StoredPost): JsonRecord {
     const coursePath = courseOfClass(data, post.cohortPath);
@@ -207,7 +211,11 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
         record: { id: `agg-${post.id}`, type: 'single', items: [item] },
       });
       for (const root of commentsOf(post.id).filter((c) => c.parent === null)) {
-        const chain = [root, ...repliesOf(root.id)].filter((c) => c.content !== '' || c.attachments !== null);
+        // A thread holds every reply under its first comment, however deep: a reply from a thread card
+        // names the comment it answers, itself often a reply.
+        const chain = [root, ...descendantsOf(root.id)].filter(
+          (c) => c.content !== '' || c.attachments !== null,
+        );
         if (chain.length === 0) continue;
         const items = chain.map((c) => ({
           id: `item-${c.id}`,
@@ -229,8 +237,10 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   }
 
   const THREAD_FEED = 'thread-';
-  const rootOf = (comment: StoredComment): StoredComment =>
-    comment.parent === null ? comment : (comments.get(comment.parent) ?? comment);
+  const rootOf = (comment: StoredComment): StoredComment => {
+    const parent = comment.parent === null ? undefined : comments.get(comment.parent);
+    return parent === undefined ? comment : rootOf(parent);
+  };
 
   // The feed of one comment thread, named by its first comment, for a member of the post's class.
   function threadFeedId(call: Call, userId: string): Answer {
@@ -331,9 +341,8 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     const attachments = Array.isArray(fields.attachments) ? fields.attachments : [];
     const content = text(fields.content);
     if (content.trim() === '' && attachments.length === 0) return refusal(400, 'The comment is empty');
-    created += 1;
     const comment: StoredComment = {
-      id: `comment-new-${created}`,
+      id: site.newId('comment-new'),
       post: post.id,
       author: userId,
       parent: parent === '' ? null : parent,
@@ -357,9 +366,23 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
     if (comment === undefined) return null;
     if (!inClassOf(userId, comment.post)) return notAMember();
     if (comment.author !== userId) return refusal(403, 'Only its author deletes a comment');
-    // With replies left it stays as an empty comment, so the thread keeps its shape.
-    if (repliesOf(id).length > 0) comments.set(id, { ...comment, content: '', attachments: null });
-    else comments.delete(id);
+    // With replies left it stays as an empty comment, so the thread keeps its shape; an empty comment
+    // whose last reply goes, goes with it, up the chain.
+    if (repliesOf(id).length > 0) {
+      comments.set(id, { ...comment, content: '', attachments: null });
+      return result(true);
+    }
+    comments.delete(id);
+    let above = comment.parent === null ? undefined : comments.get(comment.parent);
+    while (
+      above !== undefined &&
+      above.content === '' &&
+      above.attachments === null &&
+      repliesOf(above.id).length === 0
+    ) {
+      comments.delete(above.id);
+      above = above.parent === null ? undefined : comments.get(above.parent);
+    }
     return result(true);
   }
 
@@ -402,6 +425,16 @@ export const createFeedStandIn: StandInExtensionFactory = (data: SampleData): St
   }
 
   return {
+    // The learner's comments on the posts of the course's classes; one emptied by its deletion is gone.
+    commentsBy(userId, coursePath) {
+      return [...comments.values()].flatMap((one) => {
+        const post = postOf(one.post);
+        const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+        const here = post !== undefined && courseOfClass(data, post.cohortPath) === coursePath;
+        return one.author === userId && kept && here ? [{ pageId: null }] : [];
+      });
+    },
+
     resource(call, path, userId) {
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
       switch (key) {

@@ -5,6 +5,7 @@ import type { StandInExtensionFactory } from '../standInExtensions';
 import { discoveryStandIn } from './discovery';
 import { marketingStandIn } from './marketing';
 import { SAMPLE_DATA } from './testStandIn';
+import { idMaker } from '../standInVocabulary';
 
 // The areas read the institutions as the server holds them at each request, never as they were when
 // the area was made: an institution that the data gains later is shown too.
@@ -15,7 +16,7 @@ afterEach(() => new Promise<void>((done) => (server === undefined ? done() : ser
 /** The area's own answers over HTTP on 127.0.0.1, the data changed once the area was made. */
 async function areaOrigin(factory: StandInExtensionFactory): Promise<string> {
   const data = structuredClone(SAMPLE_DATA);
-  const area = factory(data, { hasCourse: () => false });
+  const area = factory(data, { hasCourse: () => false, commentsBy: () => [], newId: idMaker() });
   data.institutions.push({
     id: 'inst-dunes',
     path: 'dunes-academy',

@@ -5,6 +5,8 @@ import { ResourceApi } from '../../src/resources/ResourceApi';
 import { COMMENT, PAGE } from '../../src/resources/resourceWords';
 import { fetchCommentList, replyToComment, replyToPost } from '../../src/store/Comments/commentListActions';
 import { deleteComment } from '../../src/store/Comments/feedCommentActions';
+import { likeStatusText } from '../../src/containers/BlockPage/PageLikeBar';
+import { getProgressPageData } from '../../src/store/MyCourses/actions';
 import { fetchPage, getPageExtraInfo, toggleLikePage } from '../../src/store/Pages/actions';
 import { pagesByPath } from '../../src/store/Pages/selectors';
 import { SAMPLE_DATA, standInForFile, tokenOf as tokenFor } from './testStandIn';
@@ -87,6 +89,42 @@ describe('pages on the stand-in', () => {
     expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 1, isFavourited: true });
     await again.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
     expect(pageOf(again, MARRAM)?.toJS()).toMatchObject({ numFavourites: 0, isFavourited: false });
+  });
+});
+
+describe('the like state of a page opened from the dashboard', () => {
+  // The dashboard's pages carry no like state: the count and the flag must still come from one read.
+  const likeStateOf = (store: RoutedStore) => {
+    const page = pageOf(store, MARRAM);
+    const count = page?.get('numFavourites');
+    const liked = page?.get('isFavourited') === true;
+    return {
+      line: likeStatusText(typeof count === 'number' ? count : 0, liked),
+      button: liked ? 'Unlike' : 'Like',
+    };
+  };
+  async function openFromDashboard(): Promise<RoutedStore> {
+    const store = makeRoutedStore({ signedIn: true });
+    await store.dispatch(getProgressPageData(COURSE, `${COURSE}/cohorts/spring-2027`));
+    expect(pageOf(store, MARRAM)?.get('title')).toBe('Marram grass');
+    await store.dispatch(getPageExtraInfo(MARRAM));
+    return store;
+  }
+
+  it.each<[string, boolean, { line: string; button: string }]>([
+    ['liked', true, { line: 'You like this', button: 'Unlike' }],
+    ['unliked', false, { line: 'Be the first to like this', button: 'Like' }],
+  ])('%s, then signed in afresh and opened: the line and the button agree', async (_, like, expected) => {
+    await signInAs('tomas', 'teaching-2027');
+    const before = await storeWithPage(MARRAM);
+    const liked = pageOf(before, MARRAM)?.get('isFavourited') === true;
+    // Nobody else likes the page, so the line names the learner alone.
+    expect(pageOf(before, MARRAM)?.get('numFavourites')).toBe(liked ? 1 : 0);
+    if (liked !== like) await before.dispatch(toggleLikePage('page-marram', '', COURSE, 'Harbour College'));
+    expect(likeStateOf(before)).toEqual(expected);
+
+    await signInAs('tomas', 'teaching-2027');
+    expect(likeStateOf(await openFromDashboard())).toEqual(expected);
   });
 });
 
@@ -266,28 +304,35 @@ describe('the pages the block page opens', () => {
     ['a stand-in page', '/rendering/stand-in/field-guide/', '/', 'Go to the home page'],
     ['a missing content page', '/rendering/page/view-content/no-such-page/', '/', 'Go to the home page'],
     ['an assessment report', '/assessment/view/design-dune-survey/user-ada/', '/', 'Go to the home page'],
+    ['the About page', '/about/', '/', 'Go to the home page'],
+    ['the Contact page', '/contact/', '/', 'Go to the home page'],
+    ['the learning services page', '/learningservices/', '/', 'Go to the home page'],
   ])('gives %s, a plain page of its own, a way back', async (_name, path, href, label) => {
     const { body } = await page(path);
     expect(body).toMatch(/^<!doctype html>/);
     expect(body).toContain(`<header><a id="way-back" href="${href}">${label}</a></header>`);
   });
 
-  it("names an assessment's report by its design and its learner, in a page of its own language", async () => {
-    const report = await page('/assessment/view/design-dune-survey/user-ada/');
-    expect(report.status).toBe(200);
-    expect(report.body).toMatch(/^<!doctype html><html lang="en">/);
-    expect(report.body).toContain('<h1 style="font-size:22px">Assessment report</h1>');
-    expect(report.body).toContain('<p>Dune transect survey, by Ada Marsh.</p>');
-    expect(report.body).not.toMatch(/design-dune-survey|user-ada/);
-  });
-
   it.each([
-    ['no design of that id', '/assessment/view/design-none/user-ada/'],
-    ['no learner of that id', '/assessment/view/design-dune-survey/user-none/'],
-  ])('has no report for %s', async (_name, path) => {
-    const missing = await page(path);
-    expect(missing.status).toBe(404);
-    expect(missing.body).toContain('There is no such report.');
+    ['/about/', 'About Nerolia', 'Nerolia is an online learning platform'],
+    ['/contact/', 'Contact us', 'visit the help centre at help.nerolia.com'],
+    ['/learningservices/', 'Learning services', 'help institutions plan, build and run their online courses'],
+  ])(
+    'answers the platform’s plain page %s with its words, never the app nor a page not found',
+    async (path, title, words) => {
+      const answer = await page(path);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain(`<title>${title}</title>`);
+      expect(answer.body).toContain(`<main><h1 style="font-size:22px">${title}</h1>`);
+      expect(answer.body).toContain(words);
+      expect(answer.body).not.toContain('id="root"');
+      expect(answer.body).not.toContain('Page not found');
+    },
+  );
+
+  it('draws a content page’s content in its main region', async () => {
+    const { body } = await page('/rendering/page/view-content/page-marram/');
+    expect(body).toMatch(/<main id="content" data-page-id="page-marram">.*<\/main><script>/s);
   });
 
   it("answers a class's blog address with its educators' posts, plain, never the app", async () => {

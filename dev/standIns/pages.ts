@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import samples from '../samples/pages.json';
-import type { StandInExtensionFactory } from '../standInExtensions';
+import type { StandInExtensionFactory, WrittenComment } from '../standInExtensions';
 import {
   dashboardOf,
   hasActiveEnrolment,
@@ -47,8 +47,6 @@ interface StoredComment extends SampleComment {
 export const PAGE_CONTENT_PREFIX = '/rendering/page/view-content/';
 /** Plain pages that stand in for places outside the course: a live session, a field guide. */
 export const STAND_IN_PAGE_PREFIX = '/rendering/stand-in/';
-/** A learner's report of an assessment, which the phone opens in a web view. */
-const REPORT_PAGE = /^\/assessment\/view\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/$/;
 const PAGE_FILE = /^\/files\/pages\/([a-z0-9-]+)\/field-notes\.pdf$/;
 const PROGRESS_DATA_PREFIX = '/json/course/read/getProgressPageData/';
 const NAVIGATION_DATA_PREFIX = '/json/course/read/getNavigationData/';
@@ -90,14 +88,42 @@ export const HOME_WAY_BACK: WayBack = Object.freeze({ href: '/', label: 'Go to t
 export const wayBackHeader = (back: WayBack): string =>
   `<header><a id="way-back" href="${escapeHtml(back.href)}">${escapeHtml(back.label)}</a></header>`;
 
-function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
+/**
+ * The platform's own plain pages that the clients link to (the phone's settings open About and Contact
+ * in a web view): the server renders them, so the browser client has no page of its own for them.
+ */
+const PLATFORM_PAGES: Readonly<Record<string, { title: string; text: readonly string[] }>> = Object.freeze({
+  '/about/': {
+    title: 'About Nerolia',
+    text: [
+      'Nerolia is an online learning platform: institutions publish their courses on it, and learners take them in classes, on the web and in the phone app.',
+      'Each course has its modules and pages, a class feed for its learners and educators, and its badges and certificates.',
+    ],
+  },
+  '/contact/': {
+    title: 'Contact us',
+    text: [
+      'Questions about a course go to its institution, through the course’s class feed.',
+      'For help with your account, your subscription or a payment, visit the help centre at help.nerolia.com.',
+    ],
+  },
+  '/learningservices/': {
+    title: 'Learning services',
+    text: [
+      'Nerolia’s learning services help institutions plan, build and run their online courses: course design, the making of course content, and the training of educators.',
+    ],
+  },
+});
+
+/** A plain page of the stand-in's own: its way back, a heading and paragraphs of text. */
+export function plainPage(title: string, back: WayBack, ...paragraphs: string[]): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
     `<meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:0;padding:16px;background:#fff;color:#2A2A2C">` +
     wayBackHeader(back) +
-    `<h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
-    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</body></html>`
+    `<main><h1 style="font-size:22px">${escapeHtml(title)}</h1>` +
+    `${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('')}</main></body></html>`
   );
 }
 
@@ -152,7 +178,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `h1{font-size:22px;margin:0 0 12px}p{line-height:1.5}img{width:100%;border-radius:8px}` +
     `.block{border:1px solid #D8D8D8;border-radius:8px;padding:12px;margin:16px 0}` +
     `button{font-size:15px;padding:8px 12px}li{margin:8px 0}</style></head>` +
-    `<body><div id="content" data-page-id="${escapeHtml(page.id)}">` +
+    `<body><main id="content" data-page-id="${escapeHtml(page.id)}">` +
     `<h1 id="page-title">${escapeHtml(page.title)}</h1>` +
     `<p id="page-text">${escapeHtml(page.text)}</p>` +
     `<img alt="A sketch of a dune" src="${PICTURE}" />` +
@@ -163,7 +189,7 @@ function contentPage(page: SamplePage, next: SamplePage | null, origin: string):
     `<li><a id="pdf-link" href="/files/pages/${escapeHtml(page.id)}/field-notes.pdf">Field notes (PDF)</a></li>` +
     `<li><a id="blob-link" href="blob:${escapeHtml(origin)}/sketch">A sketch drawn in the page</a></li></ul>` +
     `<button id="external-launch" type="button">Join the live session</button>` +
-    `</div><script>${PAGE_SCRIPT}</script></body></html>`
+    `</main><script>${PAGE_SCRIPT}</script></body></html>`
   );
 }
 
@@ -185,7 +211,7 @@ function amendJsonAnswer(response: ServerResponse, change: (answer: JsonRecord) 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
+export const pagesStandIn: StandInExtensionFactory = (data: SampleData, site) => {
   const pages: SamplePage[] = (samples.pages as SamplePage[]).map((page) => ({
     ...page,
     favouritedBy: [...page.favouritedBy],
@@ -195,7 +221,6 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     ...comment,
     likedBy: new Set<string>(),
   }));
-  let created = 0;
 
   const pageById = (id: string) => pages.find((page) => page.id.toLowerCase() === id.toLowerCase()) ?? null;
   const pageByPath = (path: string) => {
@@ -324,9 +349,8 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     if (parentId !== '' && !comments.some((one) => one.id === parentId && one.document === page.id)) {
       return refusal(404, 'No such comment to reply to');
     }
-    created += 1;
     const comment: StoredComment = {
-      id: `page-comment-new-${created}`,
+      id: site.newId('page-comment-new'),
       document: page.id,
       author: userId,
       // Typed text is shown as text, never as markup.
@@ -346,11 +370,21 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     const page = pageById(comments[at].document);
     if (page === null || !isMemberOf(userId, page)) return notAMember();
     if (comments[at].author !== userId) return refusal(403, 'Only your own comments can be deleted');
-    // A comment with replies stays as an empty placeholder above them.
+    // A comment with replies stays as an empty placeholder above them; a placeholder whose last reply
+    // goes, goes with it, up the chain.
+    let parent = comments[at].parentComment;
     if (comments.some((one) => one.parentComment === id)) {
       comments[at].content = '';
       comments[at].attachments = undefined;
+      parent = undefined;
     } else comments.splice(at, 1);
+    while (parent !== undefined) {
+      const above = comments.findIndex((one) => one.id === parent);
+      const emptied = above !== -1 && comments[above].content === '' && !comments[above].attachments?.length;
+      if (!emptied || comments.some((one) => one.parentComment === parent)) break;
+      parent = comments[above].parentComment;
+      comments.splice(above, 1);
+    }
     return result(true);
   }
 
@@ -447,6 +481,11 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
       return false;
     }
     if (method !== 'GET' && method !== 'HEAD') return false;
+    const platformPage = Object.hasOwn(PLATFORM_PAGES, path) ? PLATFORM_PAGES[path] : undefined;
+    if (platformPage !== undefined) {
+      sendHtml(response, method, plainPage(platformPage.title, HOME_WAY_BACK, ...platformPage.text));
+      return true;
+    }
     if (path.startsWith(PAGE_CONTENT_PREFIX)) {
       const id = path.slice(PAGE_CONTENT_PREFIX.length).replace(/\/$/, '');
       const page = id.includes('/') ? null : pageById(id);
@@ -455,24 +494,6 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
         return true;
       }
       sendHtml(response, method, contentPage(page, neighbours(page).next, origin));
-      return true;
-    }
-    const report = REPORT_PAGE.exec(path);
-    if (report !== null) {
-      const [, designId, userId] = report;
-      const design = (data.assessmentDesigns ?? []).find((one) => one._id === designId);
-      const learner = data.users.find((user) => user.userId === userId);
-      if (design === undefined || learner === undefined) {
-        sendHtml(
-          response,
-          method,
-          plainPage('Page not found', HOME_WAY_BACK, 'There is no such report.'),
-          404,
-        );
-        return true;
-      }
-      const named = `${String(design.description ?? 'An assessment')}, by ${String(learner.fullName ?? learner.profileName)}.`;
-      sendHtml(response, method, plainPage('Assessment report', HOME_WAY_BACK, named));
       return true;
     }
     if (path.startsWith(STAND_IN_PAGE_PREFIX)) {
@@ -543,5 +564,14 @@ export const pagesStandIn: StandInExtensionFactory = (data: SampleData) => {
     return posts.length === 0 ? ['No announcements yet.'] : posts.map((post) => String(post.content));
   }
 
-  return { resource, http };
+  /** The learner's comments on the course's pages; one emptied by its deletion is gone. */
+  function commentsBy(userId: string, coursePath: string): WrittenComment[] {
+    return comments.flatMap((one) => {
+      const page = pageById(one.document);
+      const kept = one.content !== '' || (one.attachments?.length ?? 0) > 0;
+      return one.author === userId && kept && page?.coursePath === coursePath ? [{ pageId: page.id }] : [];
+    });
+  }
+
+  return { resource, http, commentsBy };
 };

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 // The stand-in first: the area module is loaded through it.
 import { SAMPLE_DATA, standInForFile, tokenOf } from './testStandIn';
 import { sampleCoursesStandIn } from './sampleCourses';
+import { idMaker } from '../standInVocabulary';
 
 const standIn = standInForFile();
-const NO_OTHER_COURSES = { hasCourse: () => false };
+const NO_OTHER_COURSES = { hasCourse: () => false, commentsBy: () => [], newId: idMaker() };
 
 async function read(path: string, login: [string, string]): Promise<{ status: number; body: unknown }> {
   const token = await tokenOf(standIn.origin, ...login);
@@ -22,7 +23,7 @@ describe("the stand-in's answers for the sample data's courses", () => {
       "ada's kudos in her course",
       '/json/user/read/getKudosForCourse/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants',
       ADA,
-      { result: { courseKarma: 14, likesReceived: 3, numComments: 2 } },
+      { result: { courseKarma: 2, likesReceived: 1, numComments: 1 } },
     ],
     [
       "ada's kudos in a course of the catalogue she is not in",

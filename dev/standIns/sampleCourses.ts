@@ -95,7 +95,12 @@ export const sampleCoursesStandIn: StandInExtensionFactory = (data: SampleData, 
           if (!site.hasCourse(coursePath)) return null;
           if (path.id !== userId) return refusal(403, 'Only your own kudos can be read');
           const found = samples.kudos.find((entry) => entry.user === userId && entry.course === coursePath);
-          return result(found?.kudos ?? {});
+          // Her comments are counted as they stand, as her dashboard counts them.
+          return result(
+            found === undefined
+              ? {}
+              : { ...found.kudos, numComments: site.commentsBy(userId, coursePath).length },
+          );
         }
         case 'badge lookup getIssuedBadgesForUserCohort': {
           const cohortPath = call.fields.cohortPath ?? '';

@@ -135,7 +135,7 @@ describe('the phone root', () => {
     state = root(state, { type: auth.LOGIN_FAILURE, error: 'Invalid email address or password.' });
     state = root(state, { type: auth.LOGOUT_SUCCESS });
     expect(state.Metas.get('byIdentifier').toJS()).toEqual({
-      login: { loading: false, error: true },
+      login: { loading: false, error: true, reason: 'Invalid email address or password.' },
       logout: { loading: false, error: false },
     });
   });

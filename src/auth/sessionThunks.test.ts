@@ -90,7 +90,7 @@ describe('getCourseMembershipData', () => {
       types.START_FETCH_SIMPLE_ENROLLED_CLASS_DATA,
       types.FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED,
     ]);
-    expect(meta('isLoadingEnrolledCourses')).toEqual({ loading: false, error: true });
+    expect(meta('isLoadingEnrolledCourses')).toMatchObject({ loading: false, error: true });
   });
 });
 

@@ -276,6 +276,7 @@ describe('the course dashboard road', () => {
         expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.toJS()).toEqual({
           loading: false,
           error: true,
+          reason: text,
         });
         expect(typesOf(store)).not.toContain(COURSE_POST_ENROLMENT_SCREEN);
         expect(alerts.shown).toEqual([]);
@@ -304,9 +305,10 @@ describe('the course dashboard road', () => {
       openDashboard(store);
       await until(() => typesOf(store).includes(types.ENROLMENT_VALIDATION_FAILED));
       await settle();
-      expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.toJS()).toEqual({
+      expect(store.getState().Metas.get('byIdentifier').get('enrolmentValidation')?.toJS()).toMatchObject({
         loading: false,
         error: true,
+        reason: expect.any(String) as unknown,
       });
       expect(alerts.shown).toEqual([]);
       expect(typesOf(store)).not.toContain(COURSE_POST_ENROLMENT_SCREEN);

@@ -10,12 +10,16 @@ import {
   type Ref,
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { http } from './http';
 
 // The phone's web view. Here it is a frame: it loads an address only after the load filter, reads the
 // address and title of same-origin pages at each load and sees their link clicks, posts into the page
 // with the exact origin of the address it shows, and takes messages only from its own frame. It cannot
 // follow navigations inside cross-origin pages, nor read their history: back and forward walk the
-// addresses it saw. HTML sources run sandboxed, never with the app's origin. Tests put a fake in place.
+// addresses it saw. HTML sources run sandboxed, never with the app's origin. A frame says nothing when
+// its address cannot be reached (the browser draws its own blank error page and still fires a load), so
+// each load is also asked for by a bare request, whose failure fails the load, and a load whose site has
+// not answered nor ended within a few seconds fails too. Tests put a fake in place.
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -43,7 +47,16 @@ export interface WebViewMessage {
 export interface WebViewLoadError {
   url: string;
   description: string;
+  /** Whether loading the address again may help (a refused address never loads). */
+  canRetry: boolean;
 }
+
+/** How long a load may take before it counts as failed. */
+export const WEB_VIEW_LOAD_TIMEOUT_MS = 6000;
+export const UNREACHABLE_TEXT = 'The page could not be loaded: its site could not be reached.';
+export const REFUSED_ADDRESS_TEXT = 'This address may not load here';
+export const tooSlowText = (timeoutMs: number): string =>
+  `The page could not be loaded: it did not load within ${Math.round(timeoutMs / 1000)} seconds.`;
 
 /** Android's view state of the web view. */
 export type WebViewViewState = 'LOADING' | 'IDLE' | 'ERROR';
@@ -80,7 +93,10 @@ export interface WebViewProps {
   onLoadEnd?(state: WebViewNavigationState): void;
   onError?(error: WebViewLoadError): void;
   onMessage?(message: WebViewMessage): void;
-  renderError?(): ReactNode;
+  /** Drawn in place of a page that failed, given why. */
+  renderError?(error: WebViewLoadError): ReactNode;
+  /** Milliseconds a load may take before it fails; `WEB_VIEW_LOAD_TIMEOUT_MS` when absent. */
+  loadTimeoutMs?: number;
   renderLoading?(): ReactNode;
   ref?: Ref<WebViewHandle>;
 }
@@ -115,7 +131,9 @@ function FrameWebView(props: WebViewProps) {
   propsRef.current = props;
   const history = useRef<{ list: string[]; index: number }>({ list: [], index: -1 });
   const [shown, setShown] = useState<{ url: string; key: number } | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<WebViewLoadError | null>(null);
+  // The load under way: a late answer about an earlier one changes nothing.
+  const load = useRef({ id: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const viewState = useRef<WebViewViewState>('LOADING');
   // Set when the owner stops loading while it is told of a link click: the click is then cancelled.
   const stopped = useRef(false);
@@ -124,19 +142,67 @@ function FrameWebView(props: WebViewProps) {
 
   const state = useCallback((url: string, loading: boolean, title: string, navigationType = 'other') => {
     const { list, index } = history.current;
-    return { url, title, loading, canGoBack: index > 0, canGoForward: index < list.length - 1, navigationType };
+    return {
+      url,
+      title,
+      loading,
+      canGoBack: index > 0,
+      canGoForward: index < list.length - 1,
+      navigationType,
+    };
   }, []);
+
+  const fail = useCallback((error: WebViewLoadError) => {
+    clearTimeout(load.current.timer);
+    viewState.current = 'ERROR';
+    setFailed(error);
+    propsRef.current.onError?.(error);
+  }, []);
+
+  // Watches one load: it fails when its address cannot be reached or when it has not ended in time.
+  const watchLoad = useCallback(
+    (url: string) => {
+      clearTimeout(load.current.timer);
+      const id = load.current.id + 1;
+      const timeoutMs = propsRef.current.loadTimeoutMs ?? WEB_VIEW_LOAD_TIMEOUT_MS;
+      const ifCurrent = (description: string) => () => {
+        if (load.current.id === id) fail({ url, description, canRetry: true });
+      };
+      load.current = { id, timer: setTimeout(ifCurrent(tooSlowText(timeoutMs)), timeoutMs) };
+      if (!/^https?:/i.test(url)) return;
+      // An opaque answer is enough: only a request that got no answer at all fails. A site that
+      // answered is there, and its page may take its time.
+      http
+        .request(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
+        .then(
+          () => {
+            if (load.current.id === id) clearTimeout(load.current.timer);
+          },
+          ifCurrent(UNREACHABLE_TEXT),
+        );
+    },
+    [fail],
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(load.current.timer);
+      load.current = { id: load.current.id + 1, timer: undefined };
+    },
+    [],
+  );
 
   // Loads an address when the filter and the allow-list let it; `record` adds it to the history walk.
   const open = useCallback(
     (url: string, navigationType: string, record: boolean): boolean => {
       const current = propsRef.current;
-      if (current.onShouldStartLoadWithRequest && !current.onShouldStartLoadWithRequest({ url, navigationType }))
+      if (
+        current.onShouldStartLoadWithRequest &&
+        !current.onShouldStartLoadWithRequest({ url, navigationType })
+      )
         return false;
       if (!allowedByList(url, current.originWhitelist)) {
-        viewState.current = 'ERROR';
-        setFailed(true);
-        current.onError?.({ url, description: 'This address may not load here' });
+        fail({ url, description: REFUSED_ADDRESS_TEXT, canRetry: false });
         return false;
       }
       if (record) {
@@ -145,12 +211,13 @@ function FrameWebView(props: WebViewProps) {
         h.index = h.list.length - 1;
       }
       viewState.current = 'LOADING';
-      setFailed(false);
+      setFailed(null);
       setShown((previous) => ({ url, key: (previous?.key ?? 0) + 1 }));
+      watchLoad(url);
       current.onNavigationStateChange?.(state(url, true, '', navigationType));
       return true;
     },
-    [state],
+    [state, fail, watchLoad],
   );
 
   useEffect(() => {
@@ -183,7 +250,8 @@ function FrameWebView(props: WebViewProps) {
     reload() {
       const h = history.current;
       if (h.index >= 0) open(h.list[h.index], 'reload', false);
-      else if (html !== null) setShown((previous) => ({ url: 'about:srcdoc', key: (previous?.key ?? 0) + 1 }));
+      else if (html !== null)
+        setShown((previous) => ({ url: 'about:srcdoc', key: (previous?.key ?? 0) + 1 }));
     },
     stopLoading() {
       stopped.current = true;
@@ -202,6 +270,7 @@ function FrameWebView(props: WebViewProps) {
   }));
 
   function onFrameLoad() {
+    clearTimeout(load.current.timer);
     const h = history.current;
     let url = h.index >= 0 ? h.list[h.index] : 'about:srcdoc';
     let title = '';
@@ -236,7 +305,7 @@ function FrameWebView(props: WebViewProps) {
     open(url, 'click', true);
   }
 
-  if (failed) return <View style={[{ flex: 1 }, props.style]}>{props.renderError?.() ?? null}</View>;
+  if (failed) return <View style={[{ flex: 1 }, props.style]}>{props.renderError?.(failed) ?? null}</View>;
   const common = {
     ref: frame,
     title: 'web page',

@@ -21,9 +21,12 @@ const FULLNAME_PATTERN = /^[A-Za-z '-]{5,70}$/;
 
 export const required: Rule = (value) => (isEmpty(value) ? 'Required' : undefined);
 
+/** Whether a value is a text of blanks alone, or none at all: it says nothing. */
+export const isBlankText = (value: unknown): boolean => typeof value === 'string' && value.trim() === '';
+
 /** As `required`, and a text of blanks alone counts as empty too: it names nothing. */
 export const requiredText: Rule = (value, values) =>
-  typeof value === 'string' && value.trim() === '' ? 'Required' : required(value, values);
+  isBlankText(value) ? 'Required' : required(value, values);
 
 export const email: Rule = (value) =>
   isEmpty(value) || (typeof value === 'string' && EMAIL_PATTERN.test(value))

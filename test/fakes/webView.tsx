@@ -1,6 +1,7 @@
-import { useImperativeHandle } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import type {
+  WebViewLoadError,
   WebViewNavigationState,
   WebViewProps,
   WebViewViewState,
@@ -17,6 +18,8 @@ export interface FakeWebView {
   finishLoad(url: string, extra?: Partial<WebViewNavigationState>): void;
   navigate(state: Partial<WebViewNavigationState> & { url: string }): void;
   message(data: string, origin: string): void;
+  /** A load that failed as the frame's would: its error goes to the owner and its error view shows. */
+  fail(error: Partial<WebViewLoadError>): void;
 }
 
 export function makeFakeWebView(): FakeWebView {
@@ -38,22 +41,46 @@ export function makeFakeWebView(): FakeWebView {
     message(data, origin) {
       fake.props?.onMessage?.({ data, origin });
     },
+    fail(partial) {
+      const error = { url: '', description: 'failed', canRetry: true, ...partial };
+      fake.viewState = 'ERROR';
+      showFailure(error);
+      fake.props?.onError?.(error);
+    },
   };
+  let showFailure: (error: WebViewLoadError | null) => void = () => undefined;
   function FakeWebViewComponent(props: WebViewProps) {
     fake.props = props;
+    const [failed, setFailed] = useState<WebViewLoadError | null>(null);
+    showFailure = setFailed;
     useImperativeHandle(props.ref, () => ({
       goBack: () => void fake.calls.push('goBack'),
       goForward: () => void fake.calls.push('goForward'),
-      reload: () => void fake.calls.push('reload'),
+      reload: () => {
+        fake.calls.push('reload');
+        fake.viewState = 'LOADING';
+        setFailed(null);
+      },
       stopLoading: () => void fake.calls.push('stopLoading'),
       postMessage: (text: string) => void fake.calls.push(`postMessage:${text}`),
       viewState: () => fake.viewState,
     }));
-    return <View testID="fake-web-view" style={props.style} />;
+    return (
+      <View testID="fake-web-view" style={props.style}>
+        {failed === null ? null : props.renderError?.(failed)}
+      </View>
+    );
   }
   return fake;
 }
 
 function navigationState(partial: Partial<WebViewNavigationState> & { url: string }): WebViewNavigationState {
-  return { title: '', loading: true, canGoBack: false, canGoForward: false, navigationType: 'other', ...partial };
+  return {
+    title: '',
+    loading: true,
+    canGoBack: false,
+    canGoForward: false,
+    navigationType: 'other',
+    ...partial,
+  };
 }

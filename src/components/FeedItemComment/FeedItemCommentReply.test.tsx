@@ -142,6 +142,15 @@ describe('the reply form', () => {
     expect(screen.getByPlaceholderText('Reply...')).toBeTruthy();
   });
 
+  it.each(['   ', '\n\t '])('takes blanks alone %j for no text: no Post, nothing sent', async (blanks) => {
+    const { composer, added, type, post } = setUp();
+    type(blanks);
+    expect(composer.typed).toEqual([false]);
+    expect(composer.target!.hasText()).toBe(false);
+    await post();
+    expect(added).toEqual([]);
+  });
+
   it('uploads a file first and creates a comment of it without text', async () => {
     const { composer, added, post } = setUp();
     act(() => composer.setUploadInfo!(picked));

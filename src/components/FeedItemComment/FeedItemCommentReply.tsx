@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { TextStyle } from 'react-native';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { fieldOf } from '../../store/recordFields';
+import { isBlankText } from '../../resources/validators';
 import { AppColors } from '../../theme/AppColors';
 import type { AttachmentInfo, CommentAccessoryHandle, CommentInputTarget } from '../CommentAccessory';
 import { FeedItemCommentView } from './FeedItemCommentView';
@@ -88,7 +89,8 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
   const changeText = (content: string) => {
     setTyped({ content, error: '' });
     latest.current.content = content;
-    accessory()?.onActionSetTyped(content !== '');
+    // Blanks alone are no comment: Post shows only once there is something to say.
+    accessory()?.onActionSetTyped(!isBlankText(content));
   };
 
   const create = (content: string, attachments: List<CommentAttachment>) => {
@@ -124,7 +126,7 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
 
   const post = () => {
     const { content, file: picked, props: p } = latest.current;
-    if (content === '' && picked === null) return;
+    if (isBlankText(content) && picked === null) return;
     if (picked === null) {
       create(content, List());
       return;
@@ -148,7 +150,7 @@ function FeedItemCommentReplyForm(props: FeedItemCommentReplyProps) {
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
       isMounted: () => alive.current && input.current !== null,
-      hasText: () => latest.current.content !== '',
+      hasText: () => !isBlankText(latest.current.content),
     }),
     [],
   );

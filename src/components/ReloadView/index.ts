@@ -1,2 +1,2 @@
-export { ReloadView } from './ReloadView';
+export { couldNotLoadText, ReloadView } from './ReloadView';
 export type { ReloadViewProps } from './ReloadView';

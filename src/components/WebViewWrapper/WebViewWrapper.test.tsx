@@ -83,11 +83,28 @@ describe('WebViewWrapper', () => {
     expect(got).toEqual(['from the page']);
   });
 
-  it('shows the fixed error text in place of a failed page', () => {
-    draw();
-    render(<>{web.props?.renderError?.()}</>);
-    expect(screen.getByText('Errors occured. Please reload.')).toBeTruthy();
-  });
+  it.each<[string, boolean, string[]]>([
+    ['a page that did not load', true, ['reload']],
+    ['an address that may not load', false, []],
+  ])(
+    'shows the fixed error text and why in place of %s, with Reload when it may help',
+    (_, canRetry, calls) => {
+      draw();
+      act(() =>
+        web.fail({ url: `${NR_ORIGIN}/page/`, description: 'The page could not be loaded: why', canRetry }),
+      );
+      expect(screen.getByText('Errors occured. Please reload.')).toBeTruthy();
+      expect(screen.getByTestId('web-view-error-reason').textContent).toBe(
+        'The page could not be loaded: why',
+      );
+      expect(screen.getByTestId('web-view-error').getAttribute('data-address')).toBe(`${NR_ORIGIN}/page/`);
+      const reload = screen.queryByTestId('web-view-reload');
+      expect(reload !== null).toBe(canRetry);
+      if (reload !== null) fireEvent.click(reload);
+      expect(web.calls).toEqual(calls);
+      expect(screen.queryByTestId('web-view-error') !== null).toBe(!canRetry);
+    },
+  );
 
   it("gives the owner's navigation states with the handle, and its load filter", () => {
     const seen: [string, boolean][] = [];

@@ -1,8 +1,13 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugLog } from '../../platform/debugLog';
 import { phoneSystem } from '../../platform/system';
-import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
+import type {
+  WebViewHandle,
+  WebViewLoadError,
+  WebViewNavigationState,
+  WebViewRequest,
+} from '../../platform/webView';
 import { NR_ORIGIN } from '../../resources/constants';
 import { AppColors } from '../../theme/AppColors';
 import { InAppBrowser, type BrowserWebViewSettings } from '../InAppBrowser';
@@ -26,12 +31,31 @@ export interface WebViewWrapperProps {
   onMessage?(text: string): void;
   handleWebViewNavigationStateChange?(state: WebViewNavigationState, handle: WebViewHandle | null): void;
   onShouldStartLoadWithRequest?(request: WebViewRequest): boolean;
+  /** Told when a page failed to load, once its error view shows. */
+  onLoadError?(error: WebViewLoadError): void;
 }
 
-function ErrorView() {
+/** In place of a page that failed: that it failed, why, and a way to load it again when that may help. */
+function ErrorView({ error, onReload }: { error: WebViewLoadError; onReload(): void }) {
   return (
-    <View testID="web-view-error" style={styles.error}>
-      <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+    // The address that failed goes on the view, for a reader of the page to tell which site it was.
+    <View testID="web-view-error" style={styles.error} {...{ dataSet: { address: error.url } }}>
+      <Text role="alert" style={styles.errorText}>
+        {LOAD_ERROR_TEXT}
+      </Text>
+      <Text testID="web-view-error-reason" style={styles.reason}>
+        {error.description}
+      </Text>
+      {error.canRetry ? (
+        <Pressable
+          testID="web-view-reload"
+          accessibilityRole="button"
+          onPress={onReload}
+          style={styles.reload}
+        >
+          <Text style={styles.reloadText}>Reload</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -52,8 +76,11 @@ export function WebViewWrapper(props: WebViewWrapperProps) {
     onMessage: (message) => {
       if (message.origin === NR_ORIGIN) onMessage?.(message.data);
     },
-    onError: (error) => debugLog.write('web view load error', error.description),
-    renderError: () => <ErrorView />,
+    onError: (error) => {
+      debugLog.write('web view load error', error.description);
+      props.onLoadError?.(error);
+    },
+    renderError: (error) => <ErrorView error={error} onReload={() => handle.current?.reload()} />,
     ...(handleWebViewNavigationStateChange
       ? { onNavigationStateChange: (state) => handleWebViewNavigationStateChange(state, handle.current) }
       : {}),
@@ -90,6 +117,22 @@ export function WebViewWrapper(props: WebViewWrapperProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
   errorText: { fontSize: 18, textAlign: 'center' },
+  reason: { fontSize: 15, textAlign: 'center', color: AppColors.grey, marginTop: 8 },
+  reload: {
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+  },
+  reloadText: { fontSize: 15, fontFamily: 'OpenSans-SemiBold' },
 });

@@ -126,6 +126,7 @@ describe('the activity feed', () => {
       await phone!.store.dispatch(fetchFeedData('refresh'));
     });
     await vi.waitFor(() => expect(view.getByText('Tap to refresh')).toBeTruthy());
+    expect(view.getByText(/^The activity feed could not be loaded: .+$/)).toBeTruthy();
     expect(view.queryByTestId('activity-feed-list')).toBeNull();
     const before = feedRequests().length;
     fireEvent.click(view.getByTestId('reload-view'));

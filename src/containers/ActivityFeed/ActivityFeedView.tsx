@@ -9,7 +9,7 @@ import type { PostCallbacks } from '../../components/FeedCards/FeedItemPost';
 import type { AccessoryRef } from '../../components/FeedItemComment';
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { DOWNLOAD_RING_LABEL, TransferRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { MY_ACTIVITY_FEED_SCREEN } from '../../resources/routeTypes';
 import { phoneSystem } from '../../platform/system';
 import type { FormGrouping } from '../../store/Feeds/formGrouping';
@@ -18,6 +18,7 @@ import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
 import { AppColors } from '../../theme/AppColors';
 import { useRatingPrompt, type RatingInputs } from './ratingPrompt';
 import { styles } from './styles';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 type Meta = { get(key: string): unknown };
 type Records = ImmutableMap<string, unknown>;
@@ -156,7 +157,13 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   let body: ReactElement;
   if (metaFeed.get('error')) {
     // A failure hides stored rows too, until the next load starts.
-    body = <ReloadView color={WHITE} onActionReload={() => props.onActionReloadFeed?.()} />;
+    body = (
+      <ReloadView
+        color={WHITE}
+        message={couldNotLoadText('activity feed', metaFailureReason(metaFeed))}
+        onActionReload={() => props.onActionReloadFeed?.()}
+      />
+    );
   } else if (feedItems.size > 0) {
     body = (
       <FlatList
@@ -181,7 +188,9 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {props.loadingMore ? <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} /> : null}
+            {props.loadingMore ? (
+              <ActivityIndicator testID="feed-loading-more" size="small" color={WHITE} />
+            ) : null}
           </View>
         }
       />
@@ -203,7 +212,10 @@ export function ActivityFeedView(props: ActivityFeedViewProps) {
   const downloading = phoneSystem.OS === 'ios' && props.metaFileManagement?.get('loading') === true;
   const uploading = props.metaUploadFileManagement?.get('loading') === true;
   return (
-    <View testID="activity-feed" style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}>
+    <View
+      testID="activity-feed"
+      style={[styles.root, props.themeColor ? { backgroundColor: props.themeColor } : null]}
+    >
       {body}
       <CommentAccessory
         inSafeAreaView

@@ -90,7 +90,7 @@ describe('BlockPage', () => {
     expect(address.searchParams.get('cohortpath')).toBe(COHORT);
   });
 
-  it('takes the reported height, also below one window, and only from the main site', async () => {
+  it('takes the reported height, also below one window with nothing added, and only from the main site', async () => {
     await draw(openPage());
     expect(height()).toBe('800px');
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 2400 } });
@@ -102,8 +102,21 @@ describe('BlockPage', () => {
     expect(height()).toBe('2400px');
     await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 300 } });
     expect(height()).toBe('300px');
-    // A page shorter than the window still fills the window-tall frame above the likes.
-    expect(screen.getByTestId('fake-web-view').style.minHeight).toBe('800px');
+    // A page shorter than the window is no taller than its content: the likes follow its last line.
+    expect(screen.getByTestId('fake-web-view').style.minHeight).toBe('');
+    expect(screen.getByTestId('block-page-frame').style.minHeight).toBe('');
+  });
+
+  it('keeps only a short place for a page that could not be loaded, and takes the height of one that loads again', async () => {
+    await draw(openPage());
+    act(() => web.fail({ description: 'The page could not be loaded: its site could not be reached.' }));
+    expect(height()).toBe('280px');
+    expect(screen.getByTestId('web-view-error-reason').textContent).toBe(
+      'The page could not be loaded: its site could not be reached.',
+    );
+    fireEvent.click(screen.getByTestId('web-view-reload'));
+    await post({ action: 'contentHeightChange', windowAttributes: { scrollHeight: 640 } });
+    expect(height()).toBe('640px');
   });
 
   it.each<[string]>([

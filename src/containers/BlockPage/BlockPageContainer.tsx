@@ -39,6 +39,9 @@ import { RightButton } from './RightButton';
 export const BLOB_NOT_SUPPORTED = 'This feature is not supported';
 const DOWNLOADED_TYPES = new Set([...VIDEO_TYPES, ...AUDIO_TYPES, ...DOCUMENT_TYPES, ...IMAGE_TYPES]);
 
+/** The height of the page's place while it says that it could not be loaded; a reload reports its own. */
+export const FAILED_PAGE_HEIGHT = 280;
+
 const SHEET_OPTIONS: readonly ActionSheetOption[] = [
   'Cancel',
   { icon: <Icon name="external-link" size={18} color={AppColors.grey} />, text: 'Open in browser' },
@@ -189,6 +192,7 @@ export function BlockPage({ navigation }: ScreenProps) {
               onMessage={onMessage}
               handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
               onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+              onLoadError={() => setWebViewHeight(FAILED_PAGE_HEIGHT)}
             />
           }
         />

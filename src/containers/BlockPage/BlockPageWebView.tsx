@@ -4,7 +4,6 @@ import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { phoneSystem } from '../../platform/system';
 import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
-import { windowSize } from '../../platform/windowSize';
 
 export interface BlockPageWebViewProps {
   uri: string;
@@ -16,35 +15,29 @@ export interface BlockPageWebViewProps {
   onMessage(text: string): void;
   handleWebViewNavigationStateChange(state: WebViewNavigationState, handle: WebViewHandle | null): void;
   onShouldStartLoadWithRequest(request: WebViewRequest): boolean;
+  onLoadError(): void;
 }
 
-/** The page's content, exactly as tall as it reports, in a frame at least one window tall. */
+/** The page's content, exactly as tall as it reports, so the likes below follow its last line. */
 export function BlockPageWebView(props: BlockPageWebViewProps) {
   const insets = safeAreaInsets();
-  const frameHeight = windowSize().height;
   return (
     <View
       testID="block-page-view"
       style={{ backgroundColor: props.themeColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
     >
-      <View style={{ minHeight: frameHeight }}>
+      <View testID="block-page-frame">
         <WebViewWrapper
           uri={props.uri}
           cookie={props.cookie}
           hideToolBar
           scrollEnabled={false}
           // Sized by its height alone: a browser reads a bare flex of 0 as a basis of 0, which collapses it.
-          // A page shorter than the frame still fills it, so no empty band parts it from the likes below.
-          style={{
-            flexGrow: 0,
-            flexShrink: 0,
-            flexBasis: 'auto',
-            height: props.webViewHeight,
-            minHeight: frameHeight,
-          }}
+          style={{ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: props.webViewHeight }}
           onMessage={props.onMessage}
           handleWebViewNavigationStateChange={props.handleWebViewNavigationStateChange}
           onShouldStartLoadWithRequest={props.onShouldStartLoadWithRequest}
+          onLoadError={props.onLoadError}
         />
       </View>
       {phoneSystem.OS === 'ios' && props.downloading ? (

@@ -21,6 +21,7 @@ import {
 import type { NewComment } from '../../components/FeedItemComment/replyForm';
 import { Icon } from '../../components/Icon';
 import { PercentRing, UPLOAD_RING_LABEL } from '../../components/ProgressRing';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { phoneSystem } from '../../platform/system';
 import { keyText, type PersistentRecord } from '../../store/recordFields';
 import type { FileToUpload, UploadedFile } from '../../store/Transfers/upload';
@@ -50,10 +51,13 @@ export interface PageCommentListProps {
   currentProfileName: string;
   commentList: List<PersistentRecord>;
   loading: boolean;
+  /** Why the comments could not be loaded; null when they were. */
+  error: string | null;
   uploading: boolean;
   uploadProgress: number;
   userSuggestions: List<PersistentRecord>;
   onActionLoadMoreComment(): void;
+  onActionReloadPageDetails(): void;
   onActionAddComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
   onActionReplyComment(comment: NewComment, place: CommentPlace): Promise<unknown>;
   onActionLikeComment: PageCommentItemProps['onActionLikeComment'];
@@ -157,7 +161,15 @@ export function PageCommentList(props: PageCommentListProps) {
               onActionUpload={props.onActionUpload}
             />
           ))}
-          {commentList.isEmpty() && !loading ? (
+          {loading ? null : props.error !== null ? (
+            <View style={styles.failure}>
+              <ReloadView
+                testID="page-comments-failed"
+                message={couldNotLoadText('comments', props.error)}
+                onActionReload={props.onActionReloadPageDetails}
+              />
+            </View>
+          ) : commentList.isEmpty() ? (
             <Text style={styles.empty}>Be the first to comment</Text>
           ) : null}
           {loading ? (
@@ -206,6 +218,7 @@ const styles = StyleSheet.create({
   input: { paddingHorizontal: 12, paddingVertical: 8 },
   empty: { textAlign: 'center', color: AppColors.grey, fontSize: 14, paddingVertical: 16 },
   spinner: { marginVertical: 16 },
+  failure: { paddingVertical: 16 },
   overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.3)' },
   ringText: { fontSize: 18, fontWeight: '600', color: AppColors.text },

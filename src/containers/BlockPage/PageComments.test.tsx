@@ -168,6 +168,28 @@ describe('the comments of a block page', () => {
     expect(screen.getByPlaceholderText('Write a comment')).toBeTruthy();
   });
 
+  it.each<[string, ScriptedAnswer, string]>([
+    ['refused', { status: 500, json: { error: 'Internal Server Error' } }, 'Internal Server Error'],
+    ['not answered as JSON', { status: 200, body: 'not json' }, ''],
+  ])(
+    'says in words that the comments could not be loaded when their read is %s, and loads them again on a tap',
+    async (_, failure, reason) => {
+      listAnswers = [failure, listAnswer([comment('c1')])];
+      const store = openBlockPage();
+      await drawBlockPage(<BlockPage navigation={navigation} />, store);
+      await until(() => store.reduced.some((action) => action.type === types.COMMENT_LIST_FETCH_FAILURE));
+      await until(() => screen.queryByTestId('page-comments-failed') !== null);
+      const failed = screen.getByTestId('page-comments-failed');
+      expect(failed.textContent).toMatch(/^The comments could not be loaded: .+Tap to refresh$/);
+      expect(failed.textContent).toContain(reason);
+      expect(screen.queryByText('Be the first to comment')).toBeNull();
+      fireEvent.click(within(failed).getByTestId('reload-view'));
+      await until(() => screen.queryByTestId('page-comment-c1') !== null);
+      expect(screen.queryByTestId('page-comments-failed')).toBeNull();
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
+
   it('draws each comment: a reply indented, a deleted one without likes, an attachment-only one whole', async () => {
     listAnswers = [
       listAnswer([

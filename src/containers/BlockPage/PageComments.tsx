@@ -21,6 +21,7 @@ import {
   makeSelectHasMoreResults,
   makeSelectPageCommentList,
   makeSelectSize,
+  selectCommentListError,
 } from '../../store/Comments/commentListSelectors';
 import { deleteComment } from '../../store/Comments/feedCommentActions';
 import { selectCurrentCohortPath } from '../../store/CourseMembership/selectors';
@@ -83,6 +84,7 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
     size: useSelector((state: PhoneState) => makeSelectSize(state)),
     hasMore: useSelector((state: PhoneState) => makeSelectHasMoreResults(state)),
     loading: useSelector((state: PhoneState) => selectCommentListMeta(state).get('loading') === true),
+    error: useSelector((state: PhoneState) => selectCommentListError(state)),
     currentProfileName: useSelector((state: PhoneState) => currentUserProfileNameSelector(state)) ?? '',
     userSuggestions: useSelector((state: PhoneState) => userSuggestionsSelector(state)),
     uploading: useSelector((state: PhoneState) => selectUploadMeta(state).get('loading') === true),
@@ -171,6 +173,7 @@ export function PageComments({ page, header, scrollToTop, scrollToPrevPosition }
       currentProfileName={data.currentProfileName}
       commentList={data.commentList}
       loading={data.loading}
+      error={data.error}
       uploading={data.uploading}
       uploadProgress={data.uploadProgress}
       userSuggestions={data.userSuggestions}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { couldNotLoadText } from '../../components/ReloadView';
 import { windowSize } from '../../platform/windowSize';
 import { AppColors } from '../../theme/AppColors';
 
@@ -33,11 +34,31 @@ export function PageLikeStatus({ numFavourites, isFavourited }: PageLikeStatusPr
 }
 
 export interface PageLikeBarProps extends PageLikeStatusProps {
+  /** Why the page's likes could not be read, when nothing of them is known; the bar then says so alone. */
+  failure?: string | null;
   onActionToggleLike(): void;
+  onActionReloadLikes?(): void;
 }
 
 /** How many like the page, and the learner's Like or Unlike. */
 export function PageLikeBar(props: PageLikeBarProps) {
+  if (props.failure != null) {
+    return (
+      <View testID="page-like-bar" style={styles.bar}>
+        <Text testID="page-like-status" role="alert" style={[styles.status, styles.failure]}>
+          {couldNotLoadText('likes', props.failure)}
+        </Text>
+        <Pressable
+          testID="page-like-retry"
+          accessibilityRole="button"
+          onPress={props.onActionReloadLikes}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View testID="page-like-bar" style={styles.bar}>
       <PageLikeStatus numFavourites={props.numFavourites} isFavourited={props.isFavourited} />
@@ -63,6 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   status: { color: AppColors.grey, fontSize: 12, fontFamily: 'OpenSans-SemiBold' },
+  failure: { flexShrink: 1 },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 10 },
   buttonText: { color: '#616265', fontSize: 13, fontFamily: 'OpenSans-SemiBold', marginLeft: 4 },
 });

@@ -45,6 +45,28 @@ describe('PageLikeBar', () => {
   });
 });
 
+describe('PageLikeBar whose likes could not be read', () => {
+  it('says so in words in place of a count, with no Like to press but a way to read them again', () => {
+    const taps: string[] = [];
+    render(
+      <PageLikeBar
+        failure="Error: Network error"
+        numFavourites={0}
+        isFavourited={false}
+        onActionToggleLike={() => void taps.push('like')}
+        onActionReloadLikes={() => void taps.push('again')}
+      />,
+    );
+    expect(screen.getByTestId('page-like-status').textContent).toBe(
+      'The likes could not be loaded: Error: Network error',
+    );
+    expect(screen.queryByText('Be the first to like this')).toBeNull();
+    expect(screen.queryByTestId('page-like-button')).toBeNull();
+    fireEvent.click(screen.getByTestId('page-like-retry'));
+    expect(taps).toEqual(['again']);
+  });
+});
+
 describe('TraversalLinksBarView', () => {
   it('draws nothing without links', () => {
     render(

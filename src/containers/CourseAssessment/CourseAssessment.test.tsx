@@ -146,6 +146,7 @@ describe('the course assessment screen', () => {
     server.reply({ status: 500, json: { message: 'Down' } });
     await entryLoad('refresh');
     expect(view().getByTestId('reload-view')).toBeTruthy();
+    expect(view().getByText(/^The assessments could not be loaded: .*Down$/)).toBeTruthy();
     server.reply(statusAnswer([design('d1', 'Quiz')]));
     await entryLoad('refresh');
     expect(view().getByTestId('reload-view')).toBeTruthy();

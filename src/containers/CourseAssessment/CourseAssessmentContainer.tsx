@@ -10,6 +10,7 @@ import { pageColor, textParam } from '../courseScreen';
 import type { connector } from './connector';
 import { CourseAssessmentView, type ReportCard } from './CourseAssessmentView';
 import { isMarkedFor, reportAddress } from './reportAddress';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export type CourseAssessmentContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 
@@ -57,6 +58,7 @@ export function CourseAssessmentContainer(props: CourseAssessmentContainerProps)
     <CourseAssessmentView
       backgroundColor={pageColor(props.themeColor)}
       error={metaCourseAssessment.get('error') === true}
+      errorReason={metaFailureReason(metaCourseAssessment)}
       loading={metaCourseAssessment.get('loading') === true}
       refreshing={props.refreshing}
       cards={cards}

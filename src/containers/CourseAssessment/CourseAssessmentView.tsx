@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { AppColors } from '../../theme/AppColors';
 import { styles } from './styles';
 
@@ -12,6 +12,8 @@ export interface ReportCard {
 export interface CourseAssessmentViewProps {
   backgroundColor: string;
   error: boolean;
+  /** Why the assessments could not be loaded, when the failure said. */
+  errorReason?: string | null;
   loading: boolean;
   refreshing: boolean;
   cards: readonly ReportCard[];
@@ -24,7 +26,13 @@ export function CourseAssessmentView(props: CourseAssessmentViewProps) {
   const { backgroundColor, error, loading, refreshing, cards } = props;
   let body;
   if (error) {
-    body = <ReloadView color={AppColors.white} onActionReload={props.onActionReloadCourseAssessment} />;
+    body = (
+      <ReloadView
+        color={AppColors.white}
+        message={couldNotLoadText('assessments', props.errorReason)}
+        onActionReload={props.onActionReloadCourseAssessment}
+      />
+    );
   } else if (loading) {
     body = (
       <View testID="course-assessment-loading" style={styles.middle}>

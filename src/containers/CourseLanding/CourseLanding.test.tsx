@@ -112,6 +112,16 @@ describe.each(systems)('the course landing screen on %s', (os) => {
     expect(checks()[0].query.accessCode ?? '').toBe('');
   });
 
+  it('refuses a code of blanks alone as an empty one and sends nothing', async () => {
+    await openLanding(landing({ cohort: { visibilityLevel: 'requires-activation-code' } }));
+    fireEvent.change(screen.getByPlaceholderText('Activation Code'), { target: { value: '   ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('join-course-middle'));
+    });
+    expect(screen.getByTestId('input-error-activationCode').textContent).toBe('Required');
+    expect(checks()).toHaveLength(0);
+  });
+
   it('asks for the code of a class that requires one and sends what was typed', async () => {
     await openLanding(landing({ cohort: { visibilityLevel: 'requires-activation-code' } }));
     await act(async () => {
@@ -239,6 +249,7 @@ describe.each(systems)('the course landing screen on %s', (os) => {
   it('shows "Tap to refresh" after a failed load, and loads again when tapped', async () => {
     await openLanding('fail');
     expect(screen.getByTestId('course-landing-failed')).toBeTruthy();
+    expect(screen.getByText('The course could not be loaded.')).toBeTruthy();
     serve(landing());
     await act(async () => {
       fireEvent.click(screen.getByTestId('reload-view'));

@@ -12,6 +12,7 @@ export interface CourseLandingContainerOwnProps {
   courseInfo: ImmutableMap<string, unknown>;
   isLoading: boolean;
   loadFailed: boolean;
+  loadFailure?: string | null;
   isBusy: boolean;
   enrolCourse: (courseInfo: unknown, accessCode: string | null) => unknown;
   toggleFaq: (coursePath: string, index: number) => void;
@@ -65,6 +66,7 @@ export function CourseLandingContainer(props: CourseLandingContainerProps) {
       courseInfo={courseInfo}
       isLoading={props.isLoading}
       loadFailed={props.loadFailed}
+      loadFailure={props.loadFailure}
       isBusy={props.isBusy}
       onActionJoin={() => void onActionJoin()}
       onActionReload={onActionReload}

@@ -13,14 +13,14 @@ import {
 import { Field } from '../../components/Form';
 import { Icon } from '../../components/Icon';
 import { LabelList } from '../../components/Label';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { RenderInput } from '../../components/RenderInput';
 import { Spinner } from '../../components/Spinner';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { RuledHtmlView } from '../../components/HtmlView/RuledHtmlView';
 import { windowSize } from '../../platform/windowSize';
 import { removeHtmlTag } from '../../resources/helpers/phone';
-import { required } from '../../resources/validators';
+import { requiredText } from '../../resources/validators';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { nodeRules, prepareFormattedText } from './formattedText';
@@ -31,6 +31,8 @@ export interface CourseLandingViewProps {
   courseInfo: ImmutableMap<string, unknown>;
   isLoading: boolean;
   loadFailed: boolean;
+  /** Why the course could not be loaded, when the failure said. */
+  loadFailure?: string | null;
   isBusy: boolean;
   onActionJoin: () => void;
   onActionReload: () => void;
@@ -67,7 +69,10 @@ export function CourseLandingView(props: CourseLandingViewProps) {
   if (loadFailed) {
     return (
       <View style={styles.centre} testID="course-landing-failed">
-        <ReloadView onActionReload={props.onActionReload} />
+        <ReloadView
+          message={couldNotLoadText('course', props.loadFailure)}
+          onActionReload={props.onActionReload}
+        />
       </View>
     );
   }
@@ -135,7 +140,7 @@ export function CourseLandingView(props: CourseLandingViewProps) {
             <Field
               name="activationCode"
               component={RenderInput}
-              validate={required}
+              validate={requiredText}
               returnKey="done"
               inputProps={{ placeholder: 'Activation Code', blurOnSubmit: false }}
             />

@@ -8,7 +8,7 @@ import type { ScreenComponent, ScreenProps } from '../../navigation/drawing/Scre
 import { getCourseLandingPageData, toggleFaq } from '../../store/CourseLanding/actions';
 import { makeCourseLandingPageSelectorByCoursePath } from '../../store/CourseLanding/selectors';
 import { enrolCourse } from '../../store/Enrolments/actions';
-import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { makeMetaSelectorByIdentifier, metaFailureReason } from '../../store/Metas/selectors';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { CourseLandingContainer, type CourseLandingContainerProps } from './CourseLandingContainer';
@@ -48,6 +48,7 @@ export const CourseLandingScreen: ScreenComponent = ({ navigation }: ScreenProps
       courseInfo={courseInfo}
       isLoading={landing.get('loading') === true}
       loadFailed={landing.get('error') === true}
+      loadFailure={metaFailureReason(landing)}
       isBusy={enrolled.get('loading') === true || enrolment.get('loading') === true}
       {...operations}
     />

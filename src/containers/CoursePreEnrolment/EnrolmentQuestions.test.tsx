@@ -123,6 +123,16 @@ describe('the pre-enrolment screen', () => {
     fireEvent.click(saveButton());
     expect(creations()).toHaveLength(0);
   });
+
+  it('takes a required text of blanks alone for an empty one', async () => {
+    await openPreEnrolment([['Why', { type: 'text', required: true }]], { enrolmentMethod: 'requiresPreEnrolmentQuestions' });
+    fireEvent.change(screen.getByTestId('input-Why'), { target: { value: '   ' } });
+    fireEvent.blur(screen.getByTestId('input-Why'));
+    expect((await screen.findByTestId('input-error-Why')).textContent).toBe('Required');
+    expect(isDisabled()).toBe(true);
+    fireEvent.click(saveButton());
+    expect(creations()).toHaveLength(0);
+  });
 });
 
 describe('the post-enrolment form', () => {

@@ -5,7 +5,7 @@ import { Spinner } from '../../components/Spinner';
 import { urlOpener } from '../../platform/urlOpener';
 import { windowSize } from '../../platform/windowSize';
 import { INSTITUTION_EMAIL_CONSENT } from '../../resources/constants';
-import { required } from '../../resources/validators';
+import { required, requiredText } from '../../resources/validators';
 import type { EnrolmentQuestion } from '../../store/Enrolments/enrolmentQuestions';
 import { fieldOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
@@ -62,7 +62,7 @@ export function EnrolmentQuestionsForm(props: EnrolmentQuestionsFormProps) {
                 <Field
                   name={name}
                   component={RenderInput}
-                  validate={question.required ? required : undefined}
+                  validate={question.required ? requiredText : undefined}
                   inputProps={{
                     placeholder: question.text,
                     placeholderTextColor: AppColors.placeholderTextColor,

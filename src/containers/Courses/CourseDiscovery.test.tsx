@@ -157,6 +157,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
       expect(screen.queryByText('Paid Courses')).toBeNull();
     } else {
       await screen.findByTestId('reload-view');
+      expect(screen.getByText('The courses could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('Free Courses')).toBeNull();
     }
   });
@@ -164,6 +165,9 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
   it('shows "Tap to refresh" for failed institutions only, and loads them again when tapped', async () => {
     await openDiscovery({ featured: [card('f1')], free: [], paid: [], institutions: 'fail' });
     const reload = await screen.findByTestId('institutions-reload');
+    expect(screen.getByTestId('institutions-failed').textContent).toBe(
+      'The featured institutions could not be loaded.',
+    );
     expect(screen.getByText('Featured Courses')).toBeTruthy();
     serve({ featured: [card('f1')], free: [], paid: [], institutions: [institution('i1', 'Uni One')] });
     fireEvent.click(reload);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { SEARCH_BOX_HEIGHT, SearchAutocomplete } from '../../components/SearchAutocomplete';
 import { Spinner } from '../../components/Spinner';
 import type { CourseListReference } from '../../store/CoursesList/actions';
@@ -64,7 +64,10 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
   );
 
   let body: ReactNode;
-  if (failed) body = <ReloadView onActionReload={props.onActionReloadCoursesList} />;
+  if (failed)
+    body = (
+      <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadCoursesList} />
+    );
   else if (loading)
     body = (
       <View style={styles.loading} testID="discovery-loading">
@@ -82,15 +85,20 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
         {selectedInstitutions.length === 0 ? (
           <Section title="Featured Institutions" testID="section-institutions">
             {props.featuredInstitutionsStatus.error ? (
-              <Pressable
-                testID="institutions-reload"
-                accessibilityRole="button"
-                style={styles.reloadRow}
-                onPress={props.onActionReloadInstitutions}
-              >
-                <Icon name="reload" size={20} color={AppColors.grey} />
-                <Text style={styles.reloadText}>Tap to refresh</Text>
-              </Pressable>
+              <View>
+                <Text testID="institutions-failed" role="alert" style={styles.failedText}>
+                  {couldNotLoadText('featured institutions')}
+                </Text>
+                <Pressable
+                  testID="institutions-reload"
+                  accessibilityRole="button"
+                  style={styles.reloadRow}
+                  onPress={props.onActionReloadInstitutions}
+                >
+                  <Icon name="reload" size={20} color={AppColors.grey} />
+                  <Text style={styles.reloadText}>Tap to refresh</Text>
+                </Pressable>
+              </View>
             ) : props.featuredInstitutionsStatus.fetching ? (
               <ActivityIndicator size="large" testID="institutions-loading" />
             ) : (
@@ -150,5 +158,6 @@ const styles = StyleSheet.create({
   selectedBar: { paddingVertical: 8 },
   reloadRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
   reloadText: { marginLeft: 8, color: AppColors.grey, fontSize: 16 },
+  failedText: { marginLeft: 15, marginBottom: 6, color: AppColors.grey, fontSize: 14 },
   empty: { margin: 20, textAlign: 'center', color: AppColors.grey, fontSize: 14 },
 });

@@ -43,6 +43,15 @@ describe('the password reset screen', () => {
     expect(h.server.requests).toEqual([]);
   });
 
+  it('"Send" with blanks alone shows "Required" and sends nothing', async () => {
+    await openReset();
+    await s.type('input-nameOrEmail', '   ');
+    await s.press('forget-password-submit');
+    await s.settle();
+    expect(s.get('input-error-nameOrEmail').textContent).toBe('Required');
+    expect(h.server.requests).toEqual([]);
+  });
+
   it('the return key sends nothing and leaves the text as typed', async () => {
     await openReset();
     await s.type('input-nameOrEmail', 'ann');

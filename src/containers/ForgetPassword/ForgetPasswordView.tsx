@@ -4,7 +4,7 @@ import { RenderInput } from '../../components/RenderInput';
 import { Spinner } from '../../components/Spinner';
 import { windowSize } from '../../platform/windowSize';
 import type { FormValues } from '../../resources/validators';
-import { required } from '../../resources/validators';
+import { requiredText } from '../../resources/validators';
 import { AppColors } from '../../theme/AppColors';
 import { authStyles } from '../Login/SignInButtons';
 import { styles } from './styles';
@@ -32,7 +32,7 @@ export function ForgetPasswordView({
         <Field
           name="nameOrEmail"
           component={RenderInput}
-          validate={required}
+          validate={requiredText}
           inputProps={{
             placeholder: 'Email or Profile Name',
             placeholderTextColor: AppColors.placeholderTextColor,

@@ -43,6 +43,14 @@ describe('the login screen', () => {
     expect(s.keychain().operations()).toEqual(['getGenericPassword']);
   });
 
+  it('a name of blanks alone is refused as an empty one, and nothing is sent', async () => {
+    await openLogin();
+    await submit('    ', 'secret');
+    await s.settle();
+    expect([errorOf('nameOrEmail'), errorOf('password')]).toEqual(['Required', null]);
+    expect(signInRequests()).toEqual([]);
+  });
+
   it('a submit dismisses the keyboard, signs in, keeps what was typed, and reaches the signed-in area', async () => {
     await openLogin();
     const logins = () => s.phone().seen.filter((action) => action.type === T.LOGIN_SCREEN).length;

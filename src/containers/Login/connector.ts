@@ -7,7 +7,7 @@ import type { AppleSignInResponse } from '../../platform/appleSignIn';
 import type { ScreenQuery } from '../../navigation/routeAction';
 import type { PhoneState } from '../../app/rootReducer';
 import type { FormConfig } from '../../components/Form/connectForm';
-import { asyncCreateValidator, createValidator, required } from '../../resources/validators';
+import { asyncCreateValidator, createValidator, required, requiredText } from '../../resources/validators';
 import type { ImmutableMetaRecord } from '../../store/Metas/reducer';
 import { makeMetaSelectorByIdentifier, type WithMetas } from '../../store/Metas/selectors';
 
@@ -68,7 +68,8 @@ const mapDispatchToProps = (dispatch: AuthDispatch): LoginDispatchProps => ({
 
 export const connector = connect(mapStateToProps, mapDispatchToProps);
 
-const LOGIN_RULES = { nameOrEmail: required, password: required };
+// A password is taken as typed; a name of blanks alone names nobody.
+const LOGIN_RULES = { nameOrEmail: requiredText, password: required };
 
 /** The rules run on every change, and again as the check of a field that is left. */
 export const loginFormConfig: FormConfig<unknown> = {

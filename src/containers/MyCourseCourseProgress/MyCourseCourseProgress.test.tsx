@@ -402,6 +402,7 @@ describe('the dashboard after a failed first membership read', () => {
       await recordedRequestsSettled();
     });
     expect(await screen.findByText('Tap to refresh')).toBeTruthy();
+    expect(screen.getByText('The course dashboard could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('Course Progress')).toBeNull();
 
     await act(async () => {

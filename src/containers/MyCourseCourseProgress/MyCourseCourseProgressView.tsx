@@ -5,7 +5,7 @@ import { Label } from '../../components/Label';
 import { Modal } from '../../components/Modal';
 import { PercentRing } from '../../components/ProgressRing';
 import { ConnectedFaceCheck } from '../FaceCheck';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { Syllabus, type SyllabusSet } from '../../components/Syllabus';
 import { countText } from '../../resources/helpers/text';
 import { fieldOf } from '../../store/recordFields';
@@ -15,6 +15,7 @@ import { colorLuminance } from '../../theme/courseTheme';
 import type { CourseProgressData } from './connector';
 import type { DashboardBox } from './dashboardBoxes';
 import { styles } from './styles';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export interface MyCourseCourseProgressViewProps {
   data: CourseProgressData;
@@ -37,13 +38,22 @@ export function MyCourseCourseProgressView(props: MyCourseCourseProgressViewProp
   const { data } = props;
   const background = colorLuminance(data.themeColor, -0.15);
   const progress = data.courseProgress.get('progress');
-  const failed =
-    data.metaCourseProgress.get('error') === true ||
-    data.courseNavigationMeta.get('error') === true ||
-    data.metaEnrolmentValidation.get('error') === true;
+  const metas: readonly unknown[] = [
+    data.metaCourseProgress,
+    data.courseNavigationMeta,
+    data.metaEnrolmentValidation,
+  ];
+  const failedMetas = metas.filter((meta) => fieldOf(meta, 'error') === true);
+  const failed = failedMetas.length > 0;
   let body = null;
   if (failed) {
-    body = <ReloadView color={AppColors.white} onActionReload={props.onActionReloadCourseProgress} />;
+    body = (
+      <ReloadView
+        color={AppColors.white}
+        message={couldNotLoadText('course dashboard', metaFailureReason(failedMetas[0]))}
+        onActionReload={props.onActionReloadCourseProgress}
+      />
+    );
   } else if (data.metaCourseProgress.get('loading') === true && progress === undefined) {
     body = (
       <View style={styles.centre} testID="course-progress-loading">

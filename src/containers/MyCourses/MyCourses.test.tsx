@@ -98,6 +98,7 @@ describe('the My Courses screen', () => {
     await openMyCourses();
     await vi.waitFor(() => expect(view().getByTestId('my-courses-list')).toBeTruthy());
     await send({ type: MYCOURSES_FETCH_FAILURE });
+    expect(view().getByText('The courses could not be loaded.')).toBeTruthy();
     await send({ type: UPDATE_NETWORK_EFFECTIVE_TYPE, info: { type: 'none' } });
     fireEvent.click(view().getByTestId('reload-view'));
     expect(membershipRequests()).toHaveLength(1);

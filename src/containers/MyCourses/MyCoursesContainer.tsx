@@ -6,6 +6,7 @@ import { isCourseRow } from '../../store/MyCourses/courseCardData';
 import type { CourseSuggestion } from '../../store/MyCourses/selectors';
 import type { connector } from './connector';
 import { MyCoursesView, type MyCoursesRow } from './MyCoursesView';
+import { metaFailureReason } from '../../store/Metas/selectors';
 
 export type MyCoursesContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 
@@ -62,6 +63,7 @@ export function MyCoursesContainer(props: MyCoursesContainerProps) {
       queryText={props.queryText}
       clearInput={props.clearInput}
       error={props.metaMyCourses.get('error') === true}
+      errorReason={metaFailureReason(props.metaMyCourses)}
       loading={props.metaMyCourses.get('loading') === true}
       refreshing={props.refreshing}
       rows={rows}

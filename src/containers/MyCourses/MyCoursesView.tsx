@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { SearchAutocomplete } from '../../components/SearchAutocomplete';
 import type { Suggestion } from '../../components/SearchAutocomplete';
 import { styles } from './styles';
@@ -16,6 +16,8 @@ export interface MyCoursesViewProps<S extends Suggestion> {
   queryText: string;
   clearInput: boolean;
   error: boolean;
+  /** Why the courses could not be loaded, when the failure said. */
+  errorReason?: string | null;
   loading: boolean;
   refreshing: boolean;
   rows: readonly MyCoursesRow[];
@@ -89,7 +91,13 @@ function CourseList<S extends Suggestion>(props: MyCoursesViewProps<S>) {
 
 export function MyCoursesView<S extends Suggestion>(props: MyCoursesViewProps<S>) {
   let body;
-  if (props.error) body = <ReloadView onActionReload={props.onActionReloadMyCourses} />;
+  if (props.error)
+    body = (
+      <ReloadView
+        message={couldNotLoadText('courses', props.errorReason)}
+        onActionReload={props.onActionReloadMyCourses}
+      />
+    );
   else if (props.loading) {
     body = (
       <View testID="my-courses-loading" style={styles.middle}>

@@ -125,7 +125,7 @@ describe('the bodies of the lists', () => {
     [
       'a failed first page',
       { type: types.NOTIFICATION_UNREAD_FETCH_FAILURE, error: 'x' },
-      ['Tap to refresh'],
+      ['The notifications could not be loaded: x', 'Tap to refresh'],
       ['No more unread'],
     ],
     [
@@ -152,6 +152,14 @@ describe('the bodies of the lists', () => {
     act(() => fireEvent.scroll(screen.getByTestId('notificationList'), { target: { scrollY: 10000 } }));
     await settle();
     expect(listRequests()).toEqual([]);
+  });
+
+  it('the read list says in words that it could not be loaded, never "No read notifications"', async () => {
+    await showList(ReadNotifications, screens.READ_NOTIFICATION_SCREEN, TAB_QUERY);
+    act(() => void store.dispatch({ type: types.NOTIFICATION_READ_FETCH_FAILURE, error: 'x' } as never));
+    expect(screen.getByText('The read notifications could not be loaded: x')).toBeTruthy();
+    expect(screen.getByText('Tap to refresh')).toBeTruthy();
+    expect(screen.queryByText('No read notifications')).toBeNull();
   });
 
   it('the read list shows its rows, and "No read notifications" with no list when empty', async () => {

@@ -91,7 +91,7 @@ export function NotificationsContainer(props: UnreadNotificationsProps) {
       notifications={props.notifications}
       refreshing={props.refreshing}
       loading={props.loading}
-      status={{ loading: props.statusLoading, error: props.statusError }}
+      status={{ loading: props.statusLoading, error: props.statusError, reason: props.statusErrorReason }}
       certificateDownload={{ downloading: props.certificateDownloading, progress: props.certificateProgress }}
       showActionSheet={props.showActionSheet}
       {...lists}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { ActionSheetMenu, type ActionSheetOption } from '../../components/ActionSheetMenu';
 import { Icon } from '../../components/Icon';
 import { NotificationList } from '../../components/NotificationList';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import type { NotificationEntry } from '../../store/Notifications/entries';
 import { AppColors } from '../../theme/AppColors';
 import { CertificateDownloadOverlay, type CertificateDownload } from './CertificateDownloadOverlay';
@@ -13,6 +13,8 @@ import { styles } from './styles';
 export interface ListStatus {
   loading: boolean;
   error: boolean;
+  /** Why the list could not be loaded, when the failure said. */
+  reason?: string | null;
 }
 
 export interface NotificationListHandlers {
@@ -70,7 +72,13 @@ export function NotificationsView(props: NotificationsViewProps) {
   const { status, notifications } = props;
   let body;
   if (status.error)
-    body = <ReloadView color={AppColors.grey} onActionReload={props.onActionReloadNotification} />;
+    body = (
+      <ReloadView
+        color={AppColors.grey}
+        message={couldNotLoadText('notifications', status.reason)}
+        onActionReload={props.onActionReloadNotification}
+      />
+    );
   else if (status.loading) body = <ListSpinner />;
   else {
     body = (

@@ -5,7 +5,7 @@ import {
   selectShowNotificationActionSheet,
 } from '../../store/ActionSheet/selectors';
 import { selectCurrentCoursePath } from '../../store/Courses/selectors';
-import { makeMetaSelectorByIdentifier } from '../../store/Metas/selectors';
+import { makeMetaSelectorByIdentifier, metaFailureReason } from '../../store/Metas/selectors';
 import type { MetaIdentifier } from '../../store/Metas/reducer';
 import {
   selectReadCursor,
@@ -43,6 +43,7 @@ function listSelector<N, C>(
       loading: selectLoading(state),
       statusLoading: status.get('loading') === true,
       statusError: Boolean(status.get('error')),
+      statusErrorReason: metaFailureReason(status),
       certificateDownloading: certificateStatus(state).get('loading') === true,
       certificateProgress: selectCertificateDownloadProgress(state),
     };

@@ -77,6 +77,11 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       if (type === null) return;
       p.changeScreen(type, { likedBy: likedBy.toArray(), coursePath: text(fieldOf(p.post, 'coursePath')) });
     },
+    onActionReloadComments: () => {
+      const p = latest.current;
+      if (p.post === undefined) return;
+      p.fetchCommentList({ document: p.postId, resourceName: 'collection', cohort: keyText(p.post.get('cohortPath')) }, 'fetch');
+    },
     onActionLoadMoreComment: () => {
       const p = latest.current;
       if (p.post === undefined || p.metaCommentList.get('loading') === true || !p.hasMoreResults) return;
@@ -132,6 +137,7 @@ export function PostDetailsScreen(props: PostDetailsScreenProps) {
       highlightComment={params.highlightComment === true}
       displayMessage={param('displayMessage')}
       metaCommentList={props.metaCommentList}
+      commentListError={props.commentListError}
       metaFileManagement={props.metaFileManagement}
       metaUploadFileManagement={props.metaUploadFileManagement}
       downloadProgress={props.downloadProgress}

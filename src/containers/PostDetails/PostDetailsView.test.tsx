@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPhoneOSForTests, type PhoneOS } from '../../platform/system';
@@ -39,7 +39,11 @@ const noop = () => {};
 function props(more: Partial<PostDetailsViewProps> = {}): PostDetailsViewProps {
   return {
     postId: 'p0',
-    post: fromJS({ id: 'p0', display: { type: 'text', data: { content: 'hi' } }, likedBy: [] }) as PersistentRecord,
+    post: fromJS({
+      id: 'p0',
+      display: { type: 'text', data: { content: 'hi' } },
+      likedBy: [],
+    }) as PersistentRecord,
     author: fromJS({ id: 'u-ben', fullName: 'Name ben' }) as PersistentRecord,
     users: ImmutableMap(),
     currentUser: 'ana',
@@ -55,6 +59,7 @@ function props(more: Partial<PostDetailsViewProps> = {}): PostDetailsViewProps {
     highlightComment: false,
     displayMessage: '',
     metaCommentList: idle,
+    commentListError: null,
     metaFileManagement: idle,
     metaUploadFileManagement: idle,
     downloadProgress: 40,
@@ -69,6 +74,7 @@ function props(more: Partial<PostDetailsViewProps> = {}): PostDetailsViewProps {
     onActionDeleteComment: noop,
     onActionViewLikers: noop,
     onActionLoadMoreComment: noop,
+    onActionReloadComments: noop,
     onActionSuggestUser: noop,
     onActionClearSuggestions: noop,
     onActionUpload: async () => undefined,
@@ -117,6 +123,26 @@ describe('the scroll to the comments', () => {
   });
 });
 
+describe('the comments of the post', () => {
+  it.each<[string, Partial<PostDetailsViewProps>, boolean, boolean]>([
+    ['read, and none', {}, true, false],
+    ['not read', { commentListError: 'Error: Network error' }, false, true],
+    ['being read', { metaCommentList: busy }, false, false],
+  ])('%s: "Be the first to comment" %s, the failure in words %s', (_, more, empty, failed) => {
+    const reloads: string[] = [];
+    render(
+      <PostDetailsView {...props({ ...more, onActionReloadComments: () => void reloads.push('reload') })} />,
+    );
+    expect(screen.queryByTestId('post-details-empty') !== null).toBe(empty);
+    const failure = screen.queryByTestId('post-details-comments-failed');
+    expect(failure !== null).toBe(failed);
+    if (failure === null) return;
+    expect(failure.textContent).toBe('The comments could not be loaded: Error: Network errorTap to refresh');
+    fireEvent.click(screen.getByTestId('reload-view'));
+    expect(reloads).toEqual(['reload']);
+  });
+});
+
 describe('the transfer rings', () => {
   it.each<[PhoneOS, boolean]>([
     ['ios', true],
@@ -136,13 +162,19 @@ describe('the card’s file address', () => {
   const filesPost = (url: string) =>
     fromJS({ display: { type: 'files', data: { files: [{ url }] } } }) as PersistentRecord;
   const preview = ImmutableMap({ url: 'https://preview/doc', cdnURL: 'https://cdn/video' });
-  const mime = (url: string) => (url.endsWith('.mp4') ? 'video/mp4' : url.endsWith('.pdf') ? 'application/pdf' : null);
+  const mime = (url: string) =>
+    url.endsWith('.mp4') ? 'video/mp4' : url.endsWith('.pdf') ? 'application/pdf' : null;
   it.each([
     ['a video file: the CDN copy', filesPost('https://f/a.mp4'), preview, 'https://cdn/video'],
     ['a PDF: the preview address', filesPost('https://f/a.pdf'), preview, 'https://preview/doc'],
     ['another display type: none', fromJS({ display: { type: 'text' } }) as PersistentRecord, preview, ''],
     ['no preview record: none', filesPost('https://f/a.mp4'), undefined, ''],
-    ['an empty preview record: none', filesPost('https://f/a.mp4'), ImmutableMap({ url: undefined, cdnURL: undefined }), ''],
+    [
+      'an empty preview record: none',
+      filesPost('https://f/a.mp4'),
+      ImmutableMap({ url: undefined, cdnURL: undefined }),
+      '',
+    ],
   ])('%s', (_case, post, record, expected) => {
     expect(postFileUrl(post, record, mime)).toBe(expected);
   });

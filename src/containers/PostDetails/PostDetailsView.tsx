@@ -1,3 +1,4 @@
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import type { CommentPlace } from '../../analytics/commentMade';
 import { List, Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -42,6 +43,8 @@ export interface PostDetailsViewProps {
   highlightComment: boolean;
   displayMessage: string;
   metaCommentList: Meta;
+  /** Why the comments could not be loaded; null when they were. */
+  commentListError: string | null;
   metaFileManagement: Meta;
   metaUploadFileManagement: Meta;
   downloadProgress: number;
@@ -56,6 +59,7 @@ export interface PostDetailsViewProps {
   onActionDeleteComment: (comment: PersistentRecord) => void;
   onActionViewLikers: (likedBy: List<unknown>) => void;
   onActionLoadMoreComment: () => void;
+  onActionReloadComments: () => void;
   onActionSuggestUser: (text: string) => void;
   onActionClearSuggestions: () => void;
   onActionUpload: (file: FileToUpload) => Promise<UploadedFile | undefined>;
@@ -205,7 +209,7 @@ export function PostDetailsView(props: PostDetailsViewProps) {
         extraData={expandIndex}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loading ? null : (
+          loading ? null : props.commentListError !== null ? null : (
             <View style={styles.empty}>
               <Text testID="post-details-empty" style={styles.emptyText}>
                 Be the first to comment
@@ -215,7 +219,15 @@ export function PostDetailsView(props: PostDetailsViewProps) {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {loading ? <ActivityIndicator testID="comments-loading" size="small" color={AppColors.loadingGrey} /> : null}
+            {loading ? (
+              <ActivityIndicator testID="comments-loading" size="small" color={AppColors.loadingGrey} />
+            ) : props.commentListError !== null ? (
+              <ReloadView
+                testID="post-details-comments-failed"
+                message={couldNotLoadText('comments', props.commentListError)}
+                onActionReload={props.onActionReloadComments}
+              />
+            ) : null}
           </View>
         }
         onEndReached={() => latest.current.onActionLoadMoreComment()}
@@ -256,13 +268,22 @@ export function PostDetailsView(props: PostDetailsViewProps) {
 }
 
 /** The file preview address of the card: the preview's CDN copy of a video, its own address otherwise. */
-export function postFileUrl(post: PersistentRecord | undefined, preview: unknown, mimeTypeOf: (url: string) => string | null): string {
+export function postFileUrl(
+  post: PersistentRecord | undefined,
+  preview: unknown,
+  mimeTypeOf: (url: string) => string | null,
+): string {
   const display = fieldOf(post, 'display');
   if (fieldOf(display, 'type') !== 'files') return '';
   if (preview === undefined || preview === null) return '';
-  if (ImmutableMap.isMap(preview) && (preview as ImmutableMap<string, unknown>).every((v) => v === undefined)) return '';
+  if (ImmutableMap.isMap(preview) && (preview as ImmutableMap<string, unknown>).every((v) => v === undefined))
+    return '';
   const files = fieldOf(fieldOf(display, 'data'), 'files');
-  const first = List.isList(files) ? (files as List<unknown>).first() : Array.isArray(files) ? files[0] : undefined;
+  const first = List.isList(files)
+    ? (files as List<unknown>).first()
+    : Array.isArray(files)
+      ? files[0]
+      : undefined;
   const url = fieldOf(first, 'url');
   const mime = mimeTypeOf(typeof url === 'string' ? url : '') ?? '';
   const address = fieldOf(preview, mime.split('/')[0] === 'video' ? 'cdnURL' : 'url');

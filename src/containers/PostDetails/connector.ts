@@ -20,6 +20,7 @@ import {
   makeSelectHasMoreResults,
   makeSelectPostCommentList,
   makeSelectSize,
+  selectCommentListError,
 } from '../../store/Comments/commentListSelectors';
 import { unlikeComment } from '../../store/Comments/commentListActions';
 import { selectType } from '../../store/Location/selectors';
@@ -78,6 +79,7 @@ export const makeMapStateToProps = () => {
       size: makeSelectSize(state),
       hasMoreResults: makeSelectHasMoreResults(state),
       metaCommentList: metaCommentListSelector(state) as ImmutableMetaRecord,
+      commentListError: selectCommentListError(state),
       metaFileManagement: fileManagementMetaSelector(state) as ImmutableMetaRecord,
       metaUploadFileManagement: metaUploadSelector(state) as ImmutableMetaRecord,
       downloadProgress: selectDownloadProgress(state),

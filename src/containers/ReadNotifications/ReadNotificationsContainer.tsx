@@ -17,7 +17,7 @@ export function ReadNotificationsContainer(props: ReadNotificationsProps) {
       notifications={props.notifications}
       refreshing={props.refreshing}
       loading={props.loading}
-      status={{ loading: props.statusLoading, error: props.statusError }}
+      status={{ loading: props.statusLoading, error: props.statusError, reason: props.statusErrorReason }}
       certificateDownload={{ downloading: props.certificateDownloading, progress: props.certificateProgress }}
       {...lists}
       onActionViewDetails={(entry: NotificationEntry) => void dispatch(showNotificationDetail(entry, true))}

@@ -1,7 +1,7 @@
 import type { List } from 'immutable';
 import { Text, View } from 'react-native';
 import { NotificationList } from '../../components/NotificationList';
-import { ReloadView } from '../../components/ReloadView';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import type { NotificationEntry } from '../../store/Notifications/entries';
 import { AppColors } from '../../theme/AppColors';
 import {
@@ -28,7 +28,13 @@ export function ReadNotificationsView(props: ReadNotificationsViewProps) {
   const { status, notifications } = props;
   let body;
   if (status.error)
-    body = <ReloadView color={AppColors.grey} onActionReload={props.onActionReloadNotification} />;
+    body = (
+      <ReloadView
+        color={AppColors.grey}
+        message={couldNotLoadText('read notifications', status.reason)}
+        onActionReload={props.onActionReloadNotification}
+      />
+    );
   else if (status.loading) body = <ListSpinner />;
   else if (notifications.size > 0) {
     body = (

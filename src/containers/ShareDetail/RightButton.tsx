@@ -6,6 +6,7 @@ import type { ThunkDispatch } from 'redux-thunk';
 import type { FormSlices } from '../../components/Form/connectForm';
 import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation';
 import type { PostActionState } from '../../store/Posts/actions';
+import { isBlankText } from '../../resources/validators';
 import { AppColors } from '../../theme/AppColors';
 import { textParam } from '../courseScreen';
 import { SHARE_FORM, shareWithClass, type ShareParams } from './sharePost';
@@ -31,7 +32,7 @@ export function RightButton({ navigation }: { navigation: ScreenNavigation }) {
   const reflection = useSelector(selectReflection);
   const dispatch = useDispatch<ThunkDispatch<PostActionState, unknown, UnknownAction>>();
   const [posting, setPosting] = useState(false);
-  const inactive = posting || reflection.trim() === '';
+  const inactive = posting || isBlankText(reflection);
 
   const onPress = async () => {
     if (inactive) return;

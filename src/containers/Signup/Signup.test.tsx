@@ -40,6 +40,15 @@ describe('the sign-up screen', () => {
     expect(h.server.requests).toEqual([]);
   });
 
+  it('a full name of blanks alone is refused at submit, and nothing is sent', async () => {
+    await openSignup();
+    await fill({ email: 'new@example.org', fullname: '      ', password: 'a password' });
+    await s.press('signup-submit');
+    await s.settle();
+    expect(errors()).toEqual([null, 'Required', null]);
+    expect(h.server.requests).toEqual([]);
+  });
+
   it.each([
     ['Abcd', FULLNAME_MESSAGE],
     ['Ab1de', FULLNAME_MESSAGE],
@@ -49,6 +58,9 @@ describe('the sign-up screen', () => {
     ['Abcde', null],
     ['A'.repeat(70), null],
     ['A'.repeat(71), FULLNAME_MESSAGE],
+    // Blanks alone name nobody: refused as an empty name is.
+    ['     ', 'Required'],
+    ['        ', 'Required'],
   ])('the full name %j on leaving: %j', async (fullname, message) => {
     await openSignup();
     await s.type('input-fullname', fullname);
@@ -58,6 +70,7 @@ describe('the sign-up screen', () => {
 
   it.each([
     ['', 'Required'],
+    ['   ', 'Required'],
     ['a@b.co', null],
     ['ann.lee+x@mail.example.org', null],
     ['ann@example.museum', 'Invalid email address'],

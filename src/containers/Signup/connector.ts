@@ -3,7 +3,7 @@ import { signUpApp, type SignUpPlatform } from '../../auth/account';
 import type { AppleSignInResponse } from '../../platform/appleSignIn';
 import { phoneSystem } from '../../platform/system';
 import type { FormConfig } from '../../components/Form/connectForm';
-import { asyncCreateValidator, email, fullname, required } from '../../resources/validators';
+import { asyncCreateValidator, email, fullname, required, requiredText } from '../../resources/validators';
 import type { ImmutableMetaRecord } from '../../store/Metas/reducer';
 import { makeMetaSelectorByIdentifier, type WithMetas } from '../../store/Metas/selectors';
 import {
@@ -53,8 +53,9 @@ export const connector = connect(mapStateToProps, mapDispatchToProps);
 export const signupFormConfig: FormConfig<unknown> = {
   form: 'signup',
   asyncValidate: asyncCreateValidator({
-    email: [required, email],
-    fullname: [required, fullname],
+    // A name or an address of blanks alone is as empty as none; a password is taken as typed.
+    email: [requiredText, email],
+    fullname: [requiredText, fullname],
     password: required,
   }),
 };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Map as ImmutableMap } from 'immutable';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -111,14 +111,23 @@ describe('the full-page web view', () => {
     expect(web.calls).toEqual([`postMessage:${SCHOOL_COOKIE}`]);
   });
 
-  it('keeps the spinner when the exchange fails', async () => {
+  it('says in words that the page could not be loaded when the exchange fails, and asks again on a tap', async () => {
     server.reply({ status: 500, json: {} });
     draw({ uri: `${SCHOOL_ORIGIN}/course/x/` });
     await act(async () => {
       await vi.waitFor(() => expect(server.requests).toHaveLength(1));
       await settle();
     });
-    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+    expect(screen.getByTestId('web-view-session-failed').textContent).toMatch(
+      /^The page could not be loaded: .+Tap to refresh$/,
+    );
+    server.reply({ json: { ok: true }, headers: { 'set-cookie': SCHOOL_COOKIE } });
+    fireEvent.click(screen.getByTestId('reload-view'));
+    await act(async () => {
+      await vi.waitFor(() => expect(screen.queryByTestId('fake-web-view')).not.toBeNull());
+    });
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each<[string, Record<string, unknown>, AuthState, string]>([

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { WebViewWrapper } from '../../components/WebViewWrapper';
 import { ThemedHeader } from '../../components/Header';
 import { BackButton } from '../../components/HeaderButtons';
@@ -9,6 +10,7 @@ import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation
 import { safeAreaInsets } from '../../platform/safeArea';
 import { siteAddress } from '../../platform/urlParser';
 import { NR_ORIGIN } from '../../resources/constants';
+import { failureText } from '../../resources/ResourceError';
 import { AppColors } from '../../theme/AppColors';
 import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import { RightButton } from '../MyCourseCourseProgress/RightButton';
@@ -41,16 +43,29 @@ export function WebView({ navigation }: ScreenProps) {
   const created = useRef({ data, actions, onClose: params.onActionCloseWeb });
   created.current.onClose = params.onActionCloseWeb;
   useTabBarAwayFromKeyboard(actions.setBottomTabVisible);
+  // Why the session of the page's site could not be had; the page is not shown without it.
+  const [exchangeFailure, setExchangeFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  // The cookie arrives through the store; a failure is said in words, with a way to ask again.
+  const exchange = (origin: string) => {
+    setExchangeFailure(null);
+    created.current.actions.getCustomDomainCookie(origin).catch((failure: unknown) => {
+      if (mounted.current) setExchangeFailure(failureText(failure));
+    });
+  };
+  const exchangeRef = useRef(exchange);
+  exchangeRef.current = exchange;
 
   useEffect(() => {
     // The same object keeps the latest close callback.
     const latest = created.current;
-    const { data: first, actions: act } = latest;
-    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null) {
-      // Nothing waits for the exchange: the cookie arrives through the store, a failure keeps the spinner.
-      act.getCustomDomainCookie(first.exchangeOrigin).catch(() => undefined);
-    }
+    const { data: first } = latest;
+    mounted.current = true;
+    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null)
+      exchangeRef.current(first.exchangeOrigin);
     return () => {
+      mounted.current = false;
       latest.onClose?.();
     };
   }, []);
@@ -84,6 +99,13 @@ export function WebView({ navigation }: ScreenProps) {
           setSegmentDetails={actions.setSegmentDetails}
           trackUserAction={actions.trackUserAction}
           scrollEnabled
+        />
+      ) : exchangeFailure !== null && data.exchangeOrigin !== null ? (
+        <ReloadView
+          testID="web-view-session-failed"
+          color={AppColors.white}
+          message={couldNotLoadText('page', exchangeFailure)}
+          onActionReload={() => data.exchangeOrigin !== null && exchange(data.exchangeOrigin)}
         />
       ) : (
         <View style={styles.spinner}>

@@ -31,3 +31,20 @@ describe('BottomTabs for screen readers', () => {
     expect(onTabPress).toHaveBeenCalledWith(MY_FEED_TAB);
   });
 });
+
+describe("the Notifications tab's name", () => {
+  it.each([
+    [null, /^Notifications$/],
+    ['1', /^Notifications ?\(1 unread notification\)$/],
+    ['3', /^Notifications ?\(3 unread notifications\)$/],
+    ['5+', /^Notifications ?\(more than 5 unread notifications\)$/],
+    // The page's own layout puts a blank between the label and the words; this document has none.
+  ])('with the badge %j is %s', (badge, name) => {
+    render(<BottomTabs tabs={TABS} currentIndex={0} onTabPress={vi.fn()} notificationBadge={badge} />);
+    expect(screen.getByRole('tab', { name }).getAttribute('data-testid')).toBe(`tab-${NOTIFICATION_TAB}`);
+    // The bare number is not read out beside the name.
+    expect(screen.queryByTestId('notificationTabBadge')?.getAttribute('aria-hidden') ?? 'true').toBe('true');
+    // The other tabs are named by their label alone.
+    expect(screen.getByRole('tab', { name: 'Progress' })).toBeDefined();
+  });
+});

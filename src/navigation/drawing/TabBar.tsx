@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Icon } from '../../components/Icon';
-import { NotificationTabBadge } from '../../components/NotificationTabBadge/NotificationTabBadge';
+import {
+  NotificationTabBadge,
+  notificationBadgeWords,
+} from '../../components/NotificationTabBadge/NotificationTabBadge';
 import { phoneSystem } from '../../platform/system';
 import { AppColors } from '../../theme/AppColors';
 import { selectTabIsVisible } from '../selectors';
@@ -50,6 +53,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { position: 'relative' },
   label: { fontFamily: 'OpenSans-Regular', fontSize: 10, color: AppColors.tabBarTitleColor },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 export interface BottomTabBarProps {
@@ -66,6 +70,7 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
     <View testID="bottom-tab-bar" accessibilityRole="tablist" style={styles.bar}>
       {tabs.map(({ tab, label, icon }, at) => {
         const current = at === currentIndex;
+        const badge = tab === NOTIFICATION_TAB ? notificationBadge : null;
         return (
           <Pressable
             key={tab}
@@ -80,9 +85,14 @@ export function BottomTabs({ tabs, currentIndex, onTabPress, notificationBadge =
                 icon={icon}
                 tintColor={current ? AppColors.tabBarSelectedButtonColor : AppColors.tabBarButtonColor}
               />
-              {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={notificationBadge} /> : null}
+              {tab === NOTIFICATION_TAB ? <NotificationTabBadge text={badge} /> : null}
             </View>
             <Text style={styles.label}>{label}</Text>
+            {/* The name is read from the content, so that it begins with the label as seen: the badge's
+                bare number is left out of it, and its words follow the label out of sight. */}
+            {badge === null ? null : (
+              <Text style={styles.unseen}>{` (${notificationBadgeWords(badge)})`}</Text>
+            )}
           </Pressable>
         );
       })}

@@ -128,7 +128,11 @@ describe('downloadCertificate on iOS', () => {
       { type: 'CERTIFICATE_FILE_FETCH_FAILED', error: 'The connection was lost' },
     ]);
     expect(files.operations()).toEqual(['downloadToCache']);
-    expect(certificateMeta(store.getState()).toJS()).toEqual({ loading: false, error: true });
+    expect(certificateMeta(store.getState()).toJS()).toEqual({
+      loading: false,
+      error: true,
+      reason: 'The connection was lost',
+    });
     expect(certificateFileManagementSelector(store.getState()).get('errorMessage')).toBe(
       'The connection was lost',
     );
@@ -220,7 +224,11 @@ describe('a failed lookup', () => {
       expect(String(failures[0].error)).toContain('Certificate service down');
       expect(failures.slice(1).map((a) => a.error)).toEqual([NO_CERTIFICATE_ADDRESS, NO_CERTIFICATE_ADDRESS]);
       expect(log).toEqual([]);
-      expect(certificateMeta(store.getState()).toJS()).toEqual({ loading: false, error: true });
+      expect(certificateMeta(store.getState()).toJS()).toEqual({
+        loading: false,
+        error: true,
+        reason: NO_CERTIFICATE_ADDRESS,
+      });
     },
   );
 

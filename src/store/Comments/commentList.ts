@@ -34,6 +34,8 @@ export type CommentListState = MapOf<{
   loadRequestId?: unknown;
   // The document of the latest first load, when its start named one.
   fetchDocument?: string | null;
+  // Why the latest load of the list on screen failed, until the next load starts or is answered.
+  error?: string;
 }>;
 
 export const initialCommentListState: CommentListState = ImmutableMap({
@@ -98,7 +100,7 @@ function documentOf(action: UnknownAction): string | null {
 }
 
 function startFetch(state: CommentListState, action: UnknownAction): CommentListState {
-  const started = state.set('size', 0).set('isFetching', true);
+  const started = state.set('size', 0).set('isFetching', true).delete('error');
   if (action.requestId === undefined) return started;
   // A load of the earlier document can no longer be answered for this one.
   return started
@@ -109,13 +111,17 @@ function startFetch(state: CommentListState, action: UnknownAction): CommentList
 }
 
 function startLoad(state: CommentListState, action: UnknownAction): CommentListState {
-  const started = state.set('isLoading', true);
+  const started = state.set('isLoading', true).delete('error');
   return action.requestId === undefined ? started : started.set('loadRequestId', action.requestId);
 }
 
 function failLoad(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
   if (!isLatest(state, action, append)) return state;
-  return state.set(append ? 'isLoading' : 'isFetching', false).set('hasMoreResults', false);
+  const error = keyText(action.error) ?? 'Unknown error';
+  return state
+    .set(append ? 'isLoading' : 'isFetching', false)
+    .set('hasMoreResults', false)
+    .set('error', error);
 }
 
 function storeAnswer(state: CommentListState, action: UnknownAction, append: boolean): CommentListState {
@@ -141,6 +147,7 @@ function storeAnswer(state: CommentListState, action: UnknownAction, append: boo
         );
   if (!latest) return withEntries;
   return withEntries
+    .delete('error')
     .set(append ? 'isLoading' : 'isFetching', false)
     .set('size', state.get('size') + topLevel)
     .set('hasMoreResults', action.hasMoreResults === true);

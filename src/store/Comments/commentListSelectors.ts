@@ -38,6 +38,12 @@ export const makeSelectFetchingStatus = createSelector(
   (lists): boolean => lists?.get('isFetching') ?? false,
 );
 
+/** Why the latest load of the list on screen failed; null when it did not. */
+export const selectCommentListError = createSelector(
+  [selectCommentList],
+  (lists): string | null => lists?.get('error') ?? null,
+);
+
 export const makeSelectLoadingStatus = createSelector(
   [selectCommentList],
   (lists): boolean => lists?.get('isLoading') ?? false,

@@ -192,6 +192,7 @@ describe('getCourseNavigationData', () => {
     expect(makeMetaSelectorByIdentifier('courseAssessment')(store.getState()).toJS()).toEqual({
       loading: false,
       error: true,
+      reason: 'Forbidden: No',
     });
   });
 });

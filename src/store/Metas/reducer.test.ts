@@ -7,6 +7,7 @@ import {
   fileManagementMetaSelector,
   makeMetaSelectorByIdentifier,
   metaByIdentifierSelector,
+  metaFailureReason,
 } from './selectors';
 
 const statusOf = (state: MetasState, identifier: string) => state.get('byIdentifier').get(identifier)?.toJS();
@@ -131,7 +132,11 @@ describe('Metas', () => {
           { type: start },
           { type: failure, error: 'Error: Network error' },
         ]);
-        expect(fail.get('byIdentifier').toJS()).toEqual({ [identifier]: failed });
+        // The failure keeps the text its action gave, for the screen to say why.
+        expect(fail.get('byIdentifier').toJS()).toEqual({
+          [identifier]: { ...failed, reason: 'Error: Network error' },
+        });
+        expect(metaFailureReason(fail.get('byIdentifier').get(identifier))).toBe('Error: Network error');
         expect(statusOf(reduceFrozen(Metas, fail, { type: start }), identifier)).toEqual(running);
       });
     },

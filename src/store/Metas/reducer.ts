@@ -3,6 +3,7 @@ import type { MapOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import * as types from '../actionTypes';
 import * as auth from '../Auth/actionTypes';
+import { keyText } from '../recordFields';
 import { isLatestRequest } from '../requestIds';
 
 // The request status of each operation a screen waits on: whether it is running and whether its last
@@ -13,7 +14,7 @@ import { isLatestRequest } from '../requestIds';
 // carries a request id makes that request the one its status follows: the answer or failure of an
 // earlier one changes nothing.
 
-export type MetaFields = { loading: boolean; error: boolean };
+export type MetaFields = { loading: boolean; error: boolean; reason?: string };
 
 /** The status record of one operation; always written whole. */
 export type ImmutableMetaRecord = MapOf<MetaFields>;
@@ -255,7 +256,10 @@ function signedOut(state: MetasState): MetasState {
 export function Metas(current: MetasState = initialMetasState, action: UnknownAction): MetasState {
   const change = RECORD_BY_TYPE.get(action.type);
   if (change === undefined) return current;
-  const [identifier, record] = change;
+  const [identifier, given] = change;
+  // A failure keeps the text its action gives, so that the screen can say why.
+  const reason = given === FAILED ? keyText(action.error) : null;
+  const record = reason ? FAILED.set('reason', reason) : given;
   let state = action.type === auth.LOGOUT_SUCCESS ? signedOut(current) : current;
   if (record === RUNNING) state = withRequestId(state, identifier, action.requestId);
   else if (!isLatestRequest(state.get('requestIds')?.get(identifier), action.requestId)) return state;

@@ -1,6 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import { createSelector } from 'reselect';
 import { EMPTY_MAP } from '../empties';
+import { fieldOf, keyText } from '../recordFields';
 import type { ImmutableMetaRecord, MetaIdentifier, MetasState } from './reducer';
 
 export interface WithMetas {
@@ -26,6 +27,11 @@ export function makeMetaSelectorByIdentifier(identifier: MetaIdentifier) {
     [metaByIdentifierSelector],
     (byIdentifier) => byIdentifier.get(identifier) ?? IDLE_META,
   );
+}
+
+/** Why an operation's last run failed, when it failed and its failure said; else null. */
+export function metaFailureReason(meta: unknown): string | null {
+  return fieldOf(meta, 'error') === true ? keyText(fieldOf(meta, 'reason')) : null;
 }
 
 export const fileManagementMetaSelector = makeMetaSelectorByIdentifier('fileManagement');

@@ -234,7 +234,7 @@ describe('fetchNotifications', () => {
     const state = store.getState();
     expect(state.Subscriptions).toBe(before.Subscriptions);
     expect(state.Notifications.equals(before.Notifications)).toBe(true);
-    expect(metaOf(state, 'unreadNotification')).toEqual({ loading: false, error: true });
+    expect(metaOf(state, 'unreadNotification')).toEqual({ loading: false, error: true, reason: error });
   });
 
   it('a failed preview load still stores the list, and no failure follows the success', async () => {

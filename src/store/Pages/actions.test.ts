@@ -328,7 +328,9 @@ describe('updatePageSubscription after a sign-out', () => {
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     await recordedRequestsSettled();
     expect(outcome.afterSignOut).toEqual([]);
-    expect(server.requests.map((request) => request.path)).toEqual([`/json/page/update/subscribe/${PAGE_PATH}/`]);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      `/json/page/update/subscribe/${PAGE_PATH}/`,
+    ]);
   });
 });
 
@@ -343,7 +345,8 @@ describe('getPageExtraInfo', () => {
     const links = { next: { path: 'courses/bio/week-2', url: '/w2', title: 'Week 2' } };
     server.reply(multi(true, links), ok({ path: 'courses/bio/week-2' }));
     const store = makeStore();
-    held(store, { path: PAGE_PATH, id: 'p1' });
+    // A stored count that goes with the flag read needs no other read.
+    held(store, { path: PAGE_PATH, id: 'p1', numFavourites: 3, isFavourited: true });
     await store.dispatch(getPageExtraInfo(PAGE_PATH));
     expect(requestLine(0)).toEqual({
       method: 'GET',
@@ -358,13 +361,45 @@ describe('getPageExtraInfo', () => {
     expect(store.getState().Pages.getIn(['byPath', PAGE_PATH, 'isFavourited'])).toBe(true);
   });
 
-  it('writes a failure to the debug log and changes nothing', async () => {
-    server.reply(refused);
+  it.each<[string, Record<string, unknown>, ScriptedAnswer, Record<string, unknown>]>([
+    ['no count', {}, ok({ numFavourites: 2, isFavourited: true }), { numFavourites: 2, isFavourited: true }],
+    [
+      'a count from before the flag moved',
+      { numFavourites: 0, isFavourited: false },
+      ok({ numFavourites: 1, isFavourited: true }),
+      { numFavourites: 1, isFavourited: true },
+    ],
+    ['no count, and the data read fails', {}, refused, { isFavourited: true }],
+  ])('a page held with %s takes its count and flag from its data', async (_, likes, data, expected) => {
+    server.reply(multi(true, {}), data);
     const store = makeStore();
-    held(store, { path: PAGE_PATH, id: 'p1' });
+    held(store, { path: PAGE_PATH, id: 'p1', ...likes });
     await store.dispatch(getPageExtraInfo(PAGE_PATH));
-    expect(typesOf(store)).toEqual([types.PAGE_SET_MANY]);
+    expect(server.requests[1].path).toBe(`/json/page/read/data/${PAGE_PATH}/`);
+    const page = store.getState().Pages.getIn(['byPath', PAGE_PATH]) as { toJS(): Record<string, unknown> };
+    expect(page.toJS()).toMatchObject({ traversalLinks: {}, ...expected });
+    if (!('numFavourites' in expected)) expect(page.toJS()).not.toHaveProperty('numFavourites');
+  });
+
+  it('writes a failure to the debug log, keeps the like state and links, and notes why, until a read succeeds', async () => {
+    server.reply(refused, multi(false, { next: null }));
+    const store = makeStore();
+    held(store, {
+      path: PAGE_PATH,
+      id: 'p1',
+      numFavourites: 2,
+      isFavourited: true,
+      traversalLinks: { next: null },
+    });
+    const page = () => (store.getState().Pages.getIn(['byPath', PAGE_PATH]) as { toJS(): object }).toJS();
+    await store.dispatch(getPageExtraInfo(PAGE_PATH));
+    expect(typesOf(store)).toEqual([types.PAGE_SET_MANY, types.PAGE_UPDATE_MANY]);
     expect(log.lines[0][0]).toBe('err');
+    expect(page()).toMatchObject({ numFavourites: 2, isFavourited: true, traversalLinks: { next: null } });
+    expect(page()).toHaveProperty('likesError');
+    expect(typeof (page() as { likesError: unknown }).likesError).toBe('string');
+    await store.dispatch(getPageExtraInfo(PAGE_PATH));
+    expect(page()).toMatchObject({ likesError: null });
   });
 });
 
@@ -512,21 +547,24 @@ describe('createPage', () => {
     ['its creation is answered', [], ok({ id: 'n1' })],
     ['its creation is refused', [], refused],
     ['its first read is answered', [ok({ id: 'n1' })], ok({ id: 'n1', path: 'a/x' })],
-  ])('once a sign-out has begun, reads nothing more and calls back nobody when %s', async (_step, first, late) => {
-    const store = makeStore();
-    const callback = vi.fn();
-    const outcome = await answerAfterSignOut(
-      server,
-      store.actions,
-      () => store.dispatch(createPage('a', { title: 'X', permissions: [] }, callback)),
-      late,
-      first,
-    );
-    expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
-    expect(outcome.requests).toBe(first.length + 1);
-    expect(outcome.afterSignOut).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
-  });
+  ])(
+    'once a sign-out has begun, reads nothing more and calls back nobody when %s',
+    async (_step, first, late) => {
+      const store = makeStore();
+      const callback = vi.fn();
+      const outcome = await answerAfterSignOut(
+        server,
+        store.actions,
+        () => store.dispatch(createPage('a', { title: 'X', permissions: [] }, callback)),
+        late,
+        first,
+      );
+      expect(outcome.settled).toEqual({ status: 'fulfilled', value: undefined });
+      expect(outcome.requests).toBe(first.length + 1);
+      expect(outcome.afterSignOut).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a refused creation through the callback and never rejects', async () => {
     server.reply({ status: 400, json: { message: 'taken' } });

@@ -10,7 +10,7 @@ import * as types from '../actionTypes';
 import { sideEffect, sideEffectAnswer, sideEffectBoxedAnswer } from '../sessionGuard';
 import { selectCurrentCohortPath, type WithCourseMembership } from '../CourseMembership/selectors';
 import { refreshCourseProgressData, type CourseActionState } from '../Courses/actions';
-import { fieldOf, keyText, recordsOf } from '../recordFields';
+import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../recordFields';
 import {
   makeGetHasUserCommentedSelector,
   updatePageProgress,
@@ -167,6 +167,34 @@ export function fetchPage(pagePath: string): PageThunk<Promise<boolean>> {
   };
 }
 
+/** The page record's field with why its like state could not be read, until it is read again. */
+export const LIKES_ERROR = 'likesError';
+
+/**
+ * The count and the flag of a page's likes as one state. A page listed by the dashboard carries no
+ * count, and a stored count goes stale once the flag moved: then both are taken from the page's data,
+ * and only if that read fails does the flag alone change.
+ */
+async function likeStateWith(
+  pagePath: string,
+  isFavourited: unknown,
+  stored: PersistentRecord | undefined,
+): Promise<Fields> {
+  const count = stored?.get('numFavourites');
+  if (typeof count === 'number' && stored?.get('isFavourited') === isFavourited) return { isFavourited };
+  try {
+    const data = await ResourceApi.read(PAGE, pagePath, 'data');
+    const numFavourites = fieldOf(data, 'numFavourites');
+    const flag = fieldOf(data, 'isFavourited');
+    if (typeof numFavourites === 'number') {
+      return { numFavourites, isFavourited: typeof flag === 'boolean' ? flag : isFavourited };
+    }
+  } catch (failure) {
+    debugLog.write('err', failure);
+  }
+  return { isFavourited };
+}
+
 /** The like state and Back/Next links of a page held in `Pages`, then the neighbours' data, unawaited. */
 export function getPageExtraInfo(pagePath: string): PageThunk {
   return async (dispatch, getState) => {
@@ -182,10 +210,15 @@ export function getPageExtraInfo(pagePath: string): PageThunk {
       ]);
     } catch (failure) {
       debugLog.write('err', failure);
+      // The earlier like state stays; the bar says why it could not be read when it has none.
+      dispatch(updatePages([pagePath], { [LIKES_ERROR]: failureText(failure) }));
       return;
     }
     const [isFavourited, traversalLinks] = answer;
-    dispatch(updatePages([pagePath], { isFavourited, traversalLinks }));
+    const stored = pagesByPath(getState())?.get(pagePath);
+    const likes = await likeStateWith(pagePath, isFavourited, stored);
+    const cleared = stored?.get(LIKES_ERROR) != null ? { [LIKES_ERROR]: null } : {};
+    dispatch(updatePages([pagePath], { ...likes, traversalLinks, ...cleared }));
     for (const side of ['back', 'next']) {
       const path = keyText(fieldOf(fieldOf(traversalLinks, side), 'path'));
       if (path !== null) void dispatch(fetchPage(path));

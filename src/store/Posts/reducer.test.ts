@@ -98,6 +98,25 @@ describe('Posts', () => {
       { p1: full, p7: { commentsCount: 1 } },
     ],
     ['POST_REMOVED removes the post', { type: types.POST_REMOVED, postId: 'p1' }, {}],
+    [
+      'COMMENT_DELETE of a comment of the post without replies takes one from the count',
+      { type: types.COMMENT_DELETE, documentType: 'collection', comment: { id: 'c1', document: 'p1' } },
+      { p1: { ...full, commentsCount: 3 } },
+    ],
+    [
+      'COMMENT_DELETE of a comment that keeps its replies leaves the count: it stays as a placeholder',
+      {
+        type: types.COMMENT_DELETE,
+        documentType: 'collection',
+        comment: { id: 'c1', document: 'p1', numTreeChildren: 1 },
+      },
+      { p1: full },
+    ],
+    [
+      'COMMENT_DELETE of a comment on a page leaves the posts',
+      { type: types.COMMENT_DELETE, documentType: 'page', comment: { id: 'c1', document: 'p1' } },
+      { p1: full },
+    ],
   ])('%s', (_name, action, expected) => {
     expect(byId(reduceFrozen(Posts, stored(), action))).toEqual(expected);
   });

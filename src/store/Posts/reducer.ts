@@ -56,6 +56,23 @@ function countComment(state: PostsState, postId: string | null): PostsState {
   );
 }
 
+/**
+ * After the server deleted a comment of a post: a comment without replies is gone and the post counts one
+ * fewer; one that keeps its replies stays as an empty placeholder, still counted.
+ */
+function uncountComment(state: PostsState, action: UnknownAction): PostsState {
+  if (action.documentType !== 'collection') return state;
+  const { comment } = action;
+  const postId = keyText(fieldOf(comment, 'document'));
+  const post = postId === null ? undefined : state.get('byId').get(postId);
+  const count = post?.get('commentsCount');
+  const replies = fieldOf(comment, 'numTreeChildren');
+  const children = recordsOf(fieldOf(comment, 'children'));
+  const keepsReplies = (typeof replies === 'number' && replies > 0) || children.length > 0;
+  if (post === undefined || typeof count !== 'number' || count <= 0 || keepsReplies) return state;
+  return state.setIn(['byId', postId, 'commentsCount'], count - 1);
+}
+
 function removePost(state: PostsState, postId: string | null): PostsState {
   if (postId === null || !state.get('byId').has(postId)) return state;
   return state.deleteIn(['byId', postId]);
@@ -113,6 +130,8 @@ export function Posts(state: PostsState = initialPostsState, action: UnknownActi
     }
     case types.UPDATE_COMMENT_COUNT:
       return countComment(state, keyText(action.postId));
+    case types.COMMENT_DELETE:
+      return uncountComment(state, action);
     case LOGOUT_SUCCESS:
       return initialPostsState;
     default:

@@ -34,7 +34,14 @@ function storePlanList(state: UserSubscriptionPlansState, userId: unknown, plans
     const id = keyText(fieldOf(plan, 'id'));
     if (id !== null) next = setInEntry(next, userId, ['plans', id], plan);
   }
-  return clearLoadError(setInEntry(next, userId, ['hasLoaded'], true), userId);
+  return endLoading(clearLoadError(setInEntry(next, userId, ['hasLoaded'], true), userId), userId);
+}
+
+/** The plan-list read is over, answered or failed. */
+function endLoading(state: UserSubscriptionPlansState, userId: unknown): UserSubscriptionPlansState {
+  const user = keyText(userId);
+  if (user === null || !state.hasIn(['byUser', user, 'loading'])) return state;
+  return state.deleteIn(['byUser', user, 'loading']);
 }
 
 /** Forgets the failure of an earlier plan-list load: a new one is under way or has arrived. */
@@ -113,9 +120,9 @@ export function UserSubscriptionPlans(
   const action = incoming as PlanAction;
   switch (action.type) {
     case types.FETCH_USER_SUBSCRIPTION_PLANS_START:
-      return clearLoadError(state, action.userId);
+      return clearLoadError(setInEntry(state, action.userId, ['loading'], true), action.userId);
     case types.FETCH_USER_SUBSCRIPTION_PLANS_FAILURE:
-      return setInEntry(state, action.userId, ['loadError'], action.error);
+      return endLoading(setInEntry(state, action.userId, ['loadError'], action.error), action.userId);
     case types.FETCH_USER_SUBSCRIPTION_PLANS_SUCCESS:
     case types.TARRAGON_FETCH_USER_SUBSCRIPTIONS_SUCCESS:
       return storePlanList(state, action.userId, action.subscriptionPlans);

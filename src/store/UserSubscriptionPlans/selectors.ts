@@ -83,6 +83,12 @@ export const selectCurrentUserSubscriptionPlansHasLoaded = createSelector(
   (entry) => entry.get('hasLoaded') === true,
 );
 
+/** The current user's plan list is being read. */
+export const selectCurrentUserSubscriptionPlansIsLoading = createSelector(
+  [selectCurrentUserEntry],
+  (entry) => entry.get('loading') === true,
+);
+
 /** The text of the current user's last failed plan-list load, while no later load is under way. */
 export const selectCurrentUserSubscriptionPlansLoadError = createSelector(
   [selectCurrentUserEntry],

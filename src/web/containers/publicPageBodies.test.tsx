@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithStore } from '../../../test/renderWithStore';
-import type { TestServer } from '../../../test/server';
+import { heldAnswers, type TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { makeWebPageStore } from '../../../test/webPageStore';
 import { setBrowserPageForTests } from '../../platform/browserPage';
@@ -101,6 +101,23 @@ describe('the page bodies', () => {
     ]);
     expect(store.page.assigned).toEqual([]);
     expect(screen.getByTestId('course-results-processing').textContent).toBe('Searching…');
+    // While the search runs no count is drawn: the one shown would be the last answer's.
+    expect(screen.queryByTestId('course-results-total')).toBeNull();
+  });
+
+  it('draws no count of courses before the listing’s search has answered, nor after it failed', async () => {
+    const answer = heldAnswers();
+    server.reply(() => answer.hold());
+    const store = makeWebPageStore('/courses/');
+    void store.arrive();
+    renderWithStore(<CourseListingPageBody />, store.record.store);
+    expect(screen.getByTestId('course-results-processing').textContent).toBe('Searching…');
+    expect(screen.queryByTestId('course-results-total')).toBeNull();
+    await act(async () => {
+      answer.release({ status: 503, json: { message: 'Down' } });
+      await until(() => screen.queryByTestId('course-results-error') !== null);
+    });
+    expect(screen.queryByTestId('course-results-total')).toBeNull();
   });
 
   it('list the e-mail permissions, each with a withdraw control', async () => {

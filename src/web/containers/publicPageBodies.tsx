@@ -25,6 +25,7 @@ import {
   type FilterName,
 } from './CoursesPage/selectors';
 import type { FilterOption } from './CoursesPage/slices';
+import { usePageLoadsRunning } from '../page/pageLoads';
 
 // Plain views of the public marketing pages: what each page's loads brought, as text and links.
 
@@ -165,6 +166,7 @@ export function CourseListingPageBody() {
   const processing = useSelector((state: RouteState) => selectIsProcessing(listing(state)));
   const error = useSelector((state: RouteState) => selectError(listing(state)));
   const showMore = useSelector((state: RouteState) => selectShowMore(listing(state)));
+  const pageLoading = usePageLoadsRunning();
   return (
     <View testID="courses-page" style={styles.page}>
       <Text style={styles.heading}>Featured courses</Text>
@@ -177,10 +179,14 @@ export function CourseListingPageBody() {
         selected={chosenInstitutions}
       />
       <FilterChoices name="courseTypes" title="Course types" options={courseTypes} selected={chosenTypes} />
-      <Text style={styles.heading} testID="course-results-total">
-        {`${total} ${total === 1 ? 'course' : 'courses'}`}
-      </Text>
-      {processing ? <Text testID="course-results-processing">Searching…</Text> : null}
+      {/* A count is the answer's: none is drawn while the search runs, is about to, or failed. */}
+      {processing || pageLoading ? (
+        <Text testID="course-results-processing">Searching…</Text>
+      ) : error === '' ? (
+        <Text style={styles.heading} testID="course-results-total">
+          {`${total} ${total === 1 ? 'course' : 'courses'}`}
+        </Text>
+      ) : null}
       {error !== '' ? (
         <Text role="alert" testID="course-results-error">
           {error}

@@ -8,6 +8,7 @@ export function ListStatus({
   testID,
   loading,
   error,
+  started,
   count,
   singular,
   plural = `${singular}s`,
@@ -15,12 +16,14 @@ export function ListStatus({
   testID: string;
   loading: boolean;
   error: string | null;
+  /** False for a list never asked for. */
+  started?: boolean;
   count: number;
   singular: string;
   plural?: string;
 }) {
   return (
-    <LoadState testID={testID} status={{ loading, error }} what={plural}>
+    <LoadState testID={testID} status={{ loading, error, started }} what={plural}>
       <Text testID={testID}>{countText(count, singular, plural)}</Text>
     </LoadState>
   );

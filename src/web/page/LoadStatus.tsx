@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { LoadStatus } from '../store/loadStatus';
+import { notStarted, type LoadStatus } from '../store/loadStatus';
+import { useShownLoad } from './pageLoads';
 
 export type { LoadStatus };
 
@@ -16,22 +17,29 @@ export function LoadFailure({ testID, what, error }: { testID: string; what: str
   );
 }
 
-/** The loading line, the failure, or what the load brought. */
+/** What a view says of a read that was never asked for: there is nothing to wait for. */
+export const NOTHING_TO_LOAD = 'Nothing to show here.';
+
+/** The loading line, the failure, what the load brought, or that there is nothing to load. */
 export function LoadState({
   testID,
   status,
   what,
   loadingText = 'Loading…',
+  idleText = NOTHING_TO_LOAD,
   children,
 }: {
   testID: string;
   status: LoadStatus;
   what: string;
   loadingText?: string;
+  idleText?: string;
   children?: ReactNode;
 }) {
-  if (status.loading) return <Text testID={testID}>{loadingText}</Text>;
-  if (status.error !== null) return <LoadFailure testID={testID} what={what} error={status.error} />;
+  const shown = useShownLoad(status);
+  if (notStarted(shown)) return <Text testID={testID}>{idleText}</Text>;
+  if (shown.loading) return <Text testID={testID}>{loadingText}</Text>;
+  if (shown.error !== null) return <LoadFailure testID={testID} what={what} error={shown.error} />;
   return <>{children}</>;
 }
 

@@ -155,14 +155,16 @@ describe('the page frame', () => {
     expect(screen.getByTestId('page-body').textContent).toBe(body);
   });
 
-  it('draws the body registered for the route type, and none for others', async () => {
+  it('draws the body registered for the route type, and says of others that this client has none', async () => {
     web.registerPageBody('ROUTE_PARTNERS_LISTING_PAGE', () => <Text>Loaded body</Text>);
     answerUsers();
     await frameAt('/partners/', null);
     expect(screen.getByTestId('page-body').textContent).toBe('Loaded body');
     cleanup();
     await frameAt('/contact/', null);
-    expect(screen.getByTestId('page-body').textContent).toBe('');
+    expect(screen.getByTestId('page-not-in-client').textContent).toBe(
+      'This page is not available in this client.',
+    );
   });
 });
 
@@ -197,5 +199,64 @@ describe('the banner of the page frame', () => {
       'Internal Server Error: Down',
     );
     expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it.each([
+    ['/', null],
+    ['/u/ada/portfolio/', ADA.userId],
+    ['/accounts/subscriptions/', null],
+    ['/about/', null],
+  ])('draws %s in one main region, the header outside it', async (path, userId) => {
+    answerUsers();
+    await frameAt(path, userId);
+    const mains = document.querySelectorAll('main, [role="main"]');
+    expect(mains).toHaveLength(1);
+    expect(mains[0]).toBe(screen.getByTestId('page-body'));
+    expect(mains[0].contains(screen.getByTestId('page-title'))).toBe(false);
+  });
+
+  it.each([
+    ['/about/', null],
+    ['/learningservices/', null],
+    ['/contact/', ADA.userId],
+    ['/accounts/register/', null],
+    ['/accounts/notifications/', ADA.userId],
+    ['/accounts/else/', ADA.userId],
+    ['/u/ada/blog/', null],
+    ['/courses/create/', ADA.userId],
+    ['/courses/go/x/', null],
+    ['/institution/create/', ADA.userId],
+    ['/certificate-verification/abc/', null],
+    ['/ended_error/', null],
+    ['/pricing/', null],
+    ['/payment/other/', ADA.userId],
+    ['/sso/login/', null],
+    ['/rendering/page/view-content/p1/', null],
+  ])('says that %s is not drawn by this client, never an empty frame', async (path, userId) => {
+    answerUsers();
+    await frameAt(path, userId);
+    expect(screen.getByTestId('page-body').textContent).toBe(
+      'This page is not available in this client.Go to the home page',
+    );
+    expect(hrefOf('page-not-in-client-home')).toBe('/');
+  });
+
+  it.each([
+    '/progress/?course=acme%2Fcourses%2Fbio',
+    '/certification/edit/?course=acme%2Fcourses%2Fbio',
+    '/assessment/assess/?course=acme%2Fcourses%2Fbio',
+  ])('asks a visitor at %s, a page of the course’s own people, to sign in', async (path) => {
+    answerUsers();
+    await frameAt(path, null);
+    expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
+  });
+
+  it('says of the table’s not-found page that there is no page there, with a way home', async () => {
+    answerUsers();
+    await frameAt('/404/', null);
+    expect(screen.getByTestId('page-body').textContent).toBe(
+      'There is no page at this address.Go to the home page',
+    );
+    expect(hrefOf('page-nothing-here-home')).toBe('/');
   });
 });

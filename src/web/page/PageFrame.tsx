@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { endBrowserSession } from '../../auth/logout';
 import { BANNER_CLOSE_INTERVAL, BannerHost, type BannerHostHandle } from '../../components/InAppNotification';
 import { browserPage } from '../../platform/browserPage';
 import { setNotificationRef, type BannerShow } from '../../platform/banner';
 import { failureText } from '../../resources/ResourceError';
 import * as types from '../../resources/routeTypes';
-import { DEFAULT_PAGE_TITLE } from '../../routes/routesMap';
+import { DEFAULT_PAGE_TITLE, MISSING_SLASH, NOT_FOUND } from '../../routes/routesMap';
 import type { RouteState } from '../../routes/types';
 import { fieldOf } from '../../store/recordFields';
-import { fetchCurrentUser } from '../../store/Users/actions';
 import { isCourseContentPage } from '../courseContentPage';
 import { selectPageTitle } from '../routeHooks';
 import type { WebLocationState } from '../router';
+import { readOwnRecord } from './ownRecord';
 import { PageLink } from './PageLink';
-import { PageNotice } from './PageNotice';
+import { NOT_IN_THIS_CLIENT, PageNotice } from './PageNotice';
 
 // What every page shows above its own body: the page's title and who is signed in, with the way to
 // sign in or out. Each page's body is registered by its route type and drawn below; pages that are a
@@ -77,8 +76,9 @@ export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
   types.ROUTE_MY_COURSES_PAGE,
   types.ROUTE_COURSE_ADMIN,
   types.ROUTE_COHORT_ADMIN,
-  types.ROUTE_COURSE_CERTIFICATION,
   types.ROUTE_COURSE_ASSESSMENT,
+  types.ROUTE_COURSE_CERTIFICATION,
+  types.ROUTE_COURSE_PROGRESS,
   types.ROUTE_INSTITUTION_ADMIN,
   types.ROUTE_PAYMENT_DETAILS_PAGE,
   types.ROUTE_PAYMENT_UPDATE_PAYMENT_METHOD_PAGE,
@@ -86,6 +86,36 @@ export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([
 ]);
 
 const bodies = new Map<string, ComponentType>();
+
+/** Routes that go on to another address at once: their frame waits for it, saying nothing. */
+const PASSING_ROUTES: ReadonlySet<string> = new Set(['', MISSING_SLASH]);
+
+/** A page that has nothing of its own to show says why in one sentence, with the way home. */
+function NoticeWithWayHome({ testID, children }: { testID: string; children: string }) {
+  return (
+    <View style={styles.prompt}>
+      <PageNotice testID={testID}>{children}</PageNotice>
+      <PageLink testID={`${testID}-home`} href="/">
+        Go to the home page
+      </PageLink>
+    </View>
+  );
+}
+
+/** A route of the table that this client draws no page for says so, never an empty frame. */
+const NotInThisClient = () => (
+  <NoticeWithWayHome testID="page-not-in-client">{NOT_IN_THIS_CLIENT}</NoticeWithWayHome>
+);
+
+/** The table's own page for an address that names nothing. */
+const NothingHere = () => (
+  <NoticeWithWayHome testID="page-nothing-here">There is no page at this address.</NoticeWithWayHome>
+);
+
+function bodyOf(routeType: string): ComponentType | null {
+  if (routeType === NOT_FOUND) return NothingHere;
+  return bodies.get(routeType) ?? (PASSING_ROUTES.has(routeType) ? null : NotInThisClient);
+}
 
 /** The body drawn under the frame on pages of this route type. */
 export function registerPageBody(routeType: string, body: ComponentType): void {
@@ -114,9 +144,8 @@ function useSignedInUserRecord(userId: string | null, named: boolean) {
   useEffect(() => {
     if (userId === null || named || asked.current === userId) return;
     asked.current = userId;
-    const load = dispatch(fetchCurrentUser() as unknown as UnknownAction) as unknown as Promise<void>;
-    // Without the record the frame says "Signed in"; the banner tells of a server failure.
-    load.catch(() => undefined);
+    // Without the record the frame says "Signed in"; the pages that need it say why they cannot go on.
+    readOwnRecord(dispatch, userId).catch(() => undefined);
   }, [dispatch, userId, named]);
 }
 
@@ -167,7 +196,7 @@ export function PageFrame() {
   const facts = useSelector((state: RouteState) => selectPageFacts(state as FrameState), samePageFacts);
   const host = useBannerHandover();
   useSignedInUserRecord(facts.userId, facts.userName !== null);
-  const Body = bodies.get(facts.routeType);
+  const Body = bodyOf(facts.routeType);
   const signedIn = facts.userId !== null;
   const needsSignIn = !signedIn && (SIGNED_IN_PAGES.has(facts.routeType) || facts.inCourse);
   return (
@@ -190,7 +219,7 @@ export function PageFrame() {
             )}
           </View>
         </View>
-        <View testID="page-body">
+        <View testID="page-body" role="main">
           {needsSignIn ? <SignInPrompt address={facts.address} /> : Body ? <Body /> : null}
         </View>
       </View>

@@ -10,10 +10,13 @@ import {
   initialTarragonEmailTemplatesState,
 } from './emailTemplates';
 import {
+  FEATURED_LOAD_DEBOUNCE_MS,
+  FEATURED_LOAD_MIN_MS,
   fetchFeaturedInstitutions,
   loadFeaturedInstitutions,
   makeSelectError,
   makeSelectIsLoading,
+  makeSelectLoadStatus,
   makeSelectPartnersForRegion,
   saveFeaturedInstitutions,
   selectIsSaving,
@@ -54,6 +57,28 @@ function consoleAt(tabName: string) {
 const ANSWER = { json: { result: { institutions: [{ name: 'Kuala Uni', path: 'ku' }] } } };
 
 describe('featured institutions', () => {
+  it('reads each region’s load from its flags: one never asked for is not loading, one answered without a list is loaded', async () => {
+    server.reply({ json: { result: {} } });
+    const store = consoleAt('global');
+    expect(makeSelectLoadStatus('australia')(store.getState())).toEqual({
+      loading: false,
+      error: null,
+      started: false,
+    });
+    // A tab whose route passed before the slice was there is marked loading by its loader.
+    store.dispatch(loadFeaturedInstitutions());
+    expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: true, error: null });
+    await vi.advanceTimersByTimeAsync(FEATURED_LOAD_DEBOUNCE_MS);
+    await until(() => server.requests.length === 1);
+    await settle();
+    await vi.advanceTimersByTimeAsync(FEATURED_LOAD_MIN_MS);
+    await until(
+      () => store.getState() !== undefined && !makeSelectLoadStatus('global')(store.getState()).loading,
+    );
+    expect(makeSelectLoadStatus('global')(store.getState())).toEqual({ loading: false, error: null });
+    expect(makeSelectPartnersForRegion('global')(store.getState())).toEqual([]);
+  });
+
   it('turns quick tab changes into one lookup for the tab shown, held at least 400 ms', async () => {
     server.reply(ANSWER);
     const store = consoleAt('australia');

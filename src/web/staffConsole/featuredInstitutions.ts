@@ -18,7 +18,7 @@ import {
   type TarragonFeaturedInstitutions,
 } from './featuredInstitutionsState';
 import { getRegionKey, stringToRegion, TABS, type RegionValue } from './regions';
-import { LOADED, LOADING, type LoadStatus } from '../store/loadStatus';
+import { LOADED, LOADING, NOT_STARTED, type LoadStatus } from '../store/loadStatus';
 import { getTarragonFeaturedInstitutions, selectTabName } from './selectors';
 
 // Featured institutions per region: loads wait for quick tab changes to settle and answers of a tab
@@ -57,6 +57,12 @@ export function TarragonFeaturedInstitutionsReducer(
         isLoading: true,
       }));
     }
+    // The tab's load is asked for: the route may have been entered before this slice was there.
+    case types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_START:
+      if (!isRegion(action.region)) return state;
+      return withRegion(state, action.region, (partners) =>
+        partners.isLoading === true ? partners : { ...partners, isLoading: true },
+      );
     case types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_SUCCESS:
       if (action.requestId !== state.requestId) return state;
       return withRegion(state, action.region, () => ({
@@ -110,15 +116,13 @@ export const makeSelectPartnersForRegion = perRegion((partners) => partners.inst
 export const makeSelectIsLoading = perRegion((partners) => Boolean(partners.isLoading));
 export const makeSelectError = perRegion((partners) => partners.error ?? '');
 
-/**
- * Where the region's load stands: a region with no answer, failure or load yet has its load to come,
- * as the page's loader starts it (the route may have been entered before this slice was there).
- */
+/** Where the region's load stands, from its own flags: a region never asked for has nothing to wait for. */
 export const makeSelectLoadStatus = perRegion((partners): LoadStatus => {
   if (typeof partners.error === 'string' && partners.error !== '') {
     return { loading: false, error: partners.error };
   }
-  return partners.isLoading === true || partners.institutions === undefined ? LOADING : LOADED;
+  if (partners.isLoading === true) return LOADING;
+  return partners.isLoading === undefined && partners.institutions === undefined ? NOT_STARTED : LOADED;
 });
 
 // Operations on the console resource.
@@ -175,6 +179,8 @@ const pendingLoads = new WeakMap<object, ReturnType<typeof setTimeout>>();
 export function loadFeaturedInstitutions(): ConsoleThunk<void> {
   return (dispatch, getState) => {
     const key = getState as unknown as object;
+    const tab = selectTabName(getState());
+    if (isRegion(tab)) dispatch({ type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_START, region: tab });
     const pending = pendingLoads.get(key);
     if (pending !== undefined) clearTimeout(pending);
     pendingLoads.set(

@@ -15,6 +15,9 @@ import {
   selectSaasSubscriptionStatus,
   selectUserSubscriptionPlanCourses,
   selectUserSubscriptionPlanDetails,
+  selectUserSubscriptionPlanLoad,
+  selectUserSubscriptionPlanCoursesLoad,
+  makeSelectSubscriptionStatsStatus,
   updateStatusFilter,
 } from './saasSubscriptions';
 
@@ -160,6 +163,84 @@ describe('the SaaS list', () => {
 });
 
 describe('one SaaS plan', () => {
+  const AT_P9 = { at: { type: 'ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO', params: { subscriptionId: 'p9' } } };
+
+  it.each([
+    [
+      'an answer without the plan',
+      { json: { result: {} } },
+      { loading: false, error: 'The answer held no plan' },
+    ],
+    [
+      'a refusal',
+      { status: 403, json: { message: 'Staff only' } },
+      { loading: false, error: 'Forbidden: Staff only' },
+    ],
+    ['the plan', { json: { result: { userSubscriptionPlan: plan('p9') } } }, { loading: false, error: null }],
+  ])(
+    'reads the plan’s load from its status: not started, then loading, then %s',
+    async (_name, answer, after) => {
+      const reply = heldAnswers();
+      server.reply(() => reply.hold());
+      const store = makeConsoleStore(AT_P9);
+      expect(selectUserSubscriptionPlanLoad(store.getState())).toEqual({
+        loading: false,
+        error: null,
+        started: false,
+      });
+      const load = store.dispatch(fetchUserSubscriptionPlanData('p9')).catch(() => undefined);
+      await vi.waitUntil(() => server.requests.length === 1);
+      expect(selectUserSubscriptionPlanLoad(store.getState())).toEqual({ loading: true, error: null });
+      reply.release(answer as ScriptedAnswer);
+      await load;
+      expect(selectUserSubscriptionPlanLoad(store.getState())).toEqual(after);
+    },
+  );
+
+  it.each([
+    ['before its read', [], { loading: false, error: null, started: false }],
+    [
+      'while it runs',
+      [{ type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_START, userSubscriptionPlanId: 'p9' }],
+      { loading: true, error: null },
+    ],
+    [
+      'after it failed',
+      [
+        {
+          type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_FAILURE,
+          userSubscriptionPlanId: 'p9',
+          error: 'Down',
+        },
+      ],
+      { loading: false, error: 'Down' },
+    ],
+    [
+      'once answered',
+      [
+        {
+          type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_COURSES_SUCCESS,
+          userSubscriptionPlanId: 'p9',
+          courses: [],
+        },
+      ],
+      { loading: false, error: null },
+    ],
+  ])('reads the plan’s courses from their read’s status %s', (_name, actions, status) => {
+    const store = makeConsoleStore(AT_P9);
+    actions.forEach((action) => store.dispatch(action));
+    expect(selectUserSubscriptionPlanCoursesLoad(store.getState())).toEqual(status);
+  });
+
+  it('has statistics not started before their first read', () => {
+    const store = makeConsoleStore(AT_P9);
+    expect(makeSelectSubscriptionStatsStatus('personal')(store.getState())).toEqual({
+      loading: false,
+      error: null,
+      started: false,
+    });
+  });
+
   it('reads a plan it does not hold with its owner and catalogue plan, and not again once held', async () => {
     server.reply({
       json: {

@@ -7,6 +7,7 @@ import * as types from '../../store/actionTypes';
 import { selectPayloadObject, selectQueryObject } from '../../store/Location/selectors';
 import { asRecord, fieldOf, keyText, recordsOf, type PersistentRecord } from '../../store/recordFields';
 import { isLatestRequest, nextRequestId } from '../../store/requestIds';
+import { LOADED, LOADING, NOT_STARTED, type LoadStatus } from '../store/loadStatus';
 import {
   consoleLookup,
   failureText,
@@ -54,7 +55,19 @@ export type TarragonSaasState = TarragonSaasSubscriptions & {
   readonly statsStatus?: Readonly<Partial<Record<SaasPlanType, SaasLoadStatus>>>;
   /** Why the read of a user plan (by id) failed. */
   readonly planFailures?: Readonly<Record<string, string>>;
+  /** The reads of a user plan (by id) asked for, and whether each has been answered. */
+  readonly planReads?: Readonly<Record<string, 'asked' | 'answered'>>;
 };
+
+/** What the page says of a plan read whose answer held no plan. */
+export const NO_PLAN_IN_ANSWER = 'The answer held no plan';
+
+function withPlanRead(state: TarragonSaasState, id: unknown, read: 'asked' | 'answered'): TarragonSaasState {
+  const key = keyText(id);
+  if (key === null) return state;
+  const { [key]: _failure, ...planFailures } = state.planFailures ?? {};
+  return { ...state, planFailures, planReads: { ...state.planReads, [key]: read } };
+}
 
 function isPlanType(value: unknown): value is SaasPlanType {
   return (SAAS_PLAN_TYPES as readonly unknown[]).includes(value);
@@ -127,6 +140,10 @@ export function TarragonSaasSubscriptionsReducer(
     case types.TARRAGON_SAAS_FETCH_SUBSCRIPTION_STATS_FAILURE:
       if (!isPlanType(action.planType)) return state;
       return withStatsStatus(state, action.planType, { loading: false, error: errorText(action.error) });
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_START:
+      return withPlanRead(state, action.userSubscriptionPlanId, 'asked');
+    case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS:
+      return withPlanRead(state, action.userSubscriptionPlanId, 'answered');
     case types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_FAILURE: {
       const id = keyText(action.userSubscriptionPlanId);
       if (id === null) return state;
@@ -212,10 +229,9 @@ const perPlanType = <T>(read: (saas: TarragonSaasState, planType: SaasPlanType) 
 };
 
 export const makeSelectSubscriptionStats = perPlanType((saas, planType) => saas[planType].stats);
-const NOT_READ: SaasLoadStatus = Object.freeze({ loading: false, error: null });
-/** Where the plan type's statistics read stands; not loading and no failure before the first read. */
+/** Where the plan type's statistics read stands; not started before the first read. */
 export const makeSelectSubscriptionStatsStatus = perPlanType(
-  (saas, planType): SaasLoadStatus => saas.statsStatus?.[planType] ?? NOT_READ,
+  (saas, planType): SaasLoadStatus => saas.statsStatus?.[planType] ?? NOT_STARTED,
 );
 export const makeSelectPaginationCursor = perPlanType((saas, planType) => ({
   nextPage: saas[planType].subscriptions.nextPage,
@@ -299,10 +315,37 @@ export const selectUserSubscriptionPlanFailure = createSelector(
   (saas, id): string | null => (id === null ? null : (saas.planFailures?.[id] ?? null)),
 );
 
+/**
+ * Where the read of the route's plan stands: loaded once the plan is held, failed with its reason,
+ * also when the answer held no plan.
+ */
+export const selectUserSubscriptionPlanLoad = createSelector(
+  [selectSaas, selectUserSubscriptionPlanId, selectUserSubscriptionPlanDetails],
+  (saas, id, details): LoadStatus => {
+    if (details !== null) return LOADED;
+    if (id === null) return NOT_STARTED;
+    const failure = saas.planFailures?.[id];
+    if (failure !== undefined) return { loading: false, error: failure };
+    const read = saas.planReads?.[id];
+    if (read === 'answered') return { loading: false, error: NO_PLAN_IN_ANSWER };
+    return read === 'asked' ? LOADING : NOT_STARTED;
+  },
+);
+
 /** Why the route's plan's courses could not be read; null while they load or once they have. */
 export const selectUserSubscriptionPlanCoursesError = createSelector(
   [selectCoursesEntry],
   (entry): string | null => entry?.error ?? null,
+);
+
+/** Where the read of the route's plan's courses stands; not started before it is asked for. */
+export const selectUserSubscriptionPlanCoursesLoad = createSelector(
+  [selectCoursesEntry],
+  (entry): LoadStatus => {
+    if (entry === undefined) return NOT_STARTED;
+    if (typeof entry.error === 'string' && entry.error !== '') return { loading: false, error: entry.error };
+    return entry.loading ? LOADING : LOADED;
+  },
 );
 
 export const selectUserSubscriptionPlanCoursesIsLoading = createSelector(
@@ -426,6 +469,7 @@ export function fetchUserSubscriptionPlanData(
 ): ConsoleThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (userSubscriptionPlanId !== null && selectPlansById(getState())?.has(userSubscriptionPlanId)) return;
+    dispatch({ type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_START, userSubscriptionPlanId });
     let answer: Readonly<Record<string, unknown>>;
     try {
       answer = asRecord(
@@ -441,6 +485,7 @@ export function fetchUserSubscriptionPlanData(
     }
     dispatch({
       type: types.TARRAGON_SAAS_FETCH_USER_SUBSCRIPTION_PLAN_DATA_SUCCESS,
+      userSubscriptionPlanId,
       userSubscriptionPlan: answer.userSubscriptionPlan,
       subscriptionPlan: answer.subscriptionPlan,
       user: answer.user,

@@ -27,6 +27,7 @@ import { getCookie } from '../../platform/pageCookie';
 import { monitorWindowSize } from '../windowSize';
 import { actionToUrl, createBrowserRouter } from '../router';
 import type { PageHistory, RouterApi, RouterOptions, RouterRoutesMap, ShouldUpdateScroll } from '../router';
+import { pageLoadsEnded, pageLoadsStarted } from '../page/pageLoads';
 
 // The browser store: the shared slices, the browser slices and the router's `location`, over the route
 // table of the page's origin. `createStoreCommon` touches the page only in `beforeEnter`;
@@ -130,20 +131,34 @@ export function createStoreCommon(args: CommonStoreArgs): WebStoreRecord {
   let api: RouterApi | null = null;
   const callerOptions = args.routerOptions ?? {};
   let isServer: () => boolean = () => false;
+  const beforeEnter = makeBeforeEnter(
+    args.origin,
+    () => {
+      if (api === null) throw new Error('The router is not set up yet');
+      return api;
+    },
+    () => isServer(),
+    context,
+  );
   const options: RouterOptions = {
     ...callerOptions,
     stringifyQuery: querySerializer.stringifyQuery,
     parseSearch: querySerializer.parseSearch,
     querySerializer,
-    beforeEnter: makeBeforeEnter(
-      args.origin,
-      () => {
-        if (api === null) throw new Error('The router is not set up yet');
-        return api;
-      },
-      () => isServer(),
-      context,
-    ),
+    beforeEnter: async (bag) => {
+      // From here the navigation's loaders are on their way, until its last step.
+      pageLoadsStarted(record.store);
+      try {
+        await beforeEnter(bag);
+      } catch (failure) {
+        pageLoadsEnded(record.store);
+        throw failure;
+      }
+    },
+    onComplete: async (bag) => {
+      pageLoadsEnded(record.store);
+      await callerOptions.onComplete?.(bag);
+    },
     extra: {
       addReducer: (name, reducer) => record.addReducer(name, reducer),
       metrics: hooks.metrics,

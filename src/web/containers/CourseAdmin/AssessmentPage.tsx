@@ -2,11 +2,13 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { createSelector } from 'reselect';
 import { Text, View } from 'react-native';
-import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { selectAdminAction, selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
+import { selectCurrentCourseRolesLoad } from '../../store/CourseAdmin/selectors';
+import { LoadState } from '../../page/LoadStatus';
+import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
+import { CourseAdminGate } from './AccessGate';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
-import { CourseAdminAccessNotice } from './AccessNotice';
-import { useCourseAdminAccess } from './access';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
@@ -44,16 +46,27 @@ const selectNames = createSelector(
   }),
 );
 
-/** "/assessment/assess/…": the course's staff memberships, with their roles; for its administrators. */
+/**
+ * "/assessment/assess/…": the course's staff memberships, with their roles, for its administrators;
+ * the other assessment pages are not drawn here.
+ */
 export function AssessmentPage() {
-  const access = useCourseAdminAccess();
-  if (access.kind !== 'admin') return <CourseAdminAccessNotice access={access} testID="assessment" />;
-  return <StaffRoles />;
+  const action = useAdminSelector(selectAdminAction);
+  return (
+    <CourseAdminGate testID="assessment-page">
+      {action === 'assess' ? (
+        <StaffRoles />
+      ) : (
+        <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+      )}
+    </CourseAdminGate>
+  );
 }
 
 function StaffRoles() {
   const roles = useAdminSelector(selectCourseRoles);
   const names = useAdminSelector(selectNames);
+  const rolesLoad = useAdminSelector(selectCurrentCourseRolesLoad);
   const dispatch = useAdminDispatch();
   // The server's refusal of the last change, until the next one.
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -83,6 +96,11 @@ function StaffRoles() {
           {refusal}
         </Text>
       ) : null}
+      <LoadState testID="staff-roles-status" status={rolesLoad} what="staff of the course’s classes">
+        {roles === undefined || roles.size === 0 ? (
+          <Text testID="staff-roles-status">No staff in the course’s classes yet.</Text>
+        ) : null}
+      </LoadState>
       {roles?.map((record: ImmutableMap<string, unknown>) => {
         const id = String(record.get('id'));
         const roleNames =

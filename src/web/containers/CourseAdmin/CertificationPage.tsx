@@ -11,34 +11,13 @@ import {
   updateCertificationType,
 } from '../../store/CourseAdmin/certification';
 import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
-import { CourseAdminAccessNotice } from './AccessNotice';
-import { useCourseAdminAccess } from './access';
+import { labelOf } from '../../page/words';
+import { CourseAdminGate } from './AccessGate';
 import { AdminButton } from './Button';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
-/** The fields of a certification, with the words that name each. */
-const DATA_FIELDS = [
-  ['name', 'Name'],
-  ['displayName', 'Display name'],
-  ['description', 'Description'],
-  ['website', 'Website'],
-  ['price', 'Price'],
-] as const;
-
-/** Each kind of certificate in words; a kind this list lacks shows as "Certificate". */
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  no_certificate: 'No certificate',
-  nerolia_certificate: 'Nerolia certificate',
-  accredible_certificate: 'Accredible certificate',
-  accredible_certificate_paid: 'Accredible certificate, paid',
-  accredible_velmark: 'Velmark certificate',
-  accredible_velmark_paid: 'Velmark certificate, paid',
-  certificate_of_completion: 'Certificate of completion',
-  asqa_accredited_certificate: 'ASQA accredited certificate',
-};
-
-const CODE_LABEL = 'Certification code';
+const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
 function Designs() {
   const designs = useAdminSelector(selectAccredibleDesigns) as ImmutableMap<
@@ -61,14 +40,13 @@ function Designs() {
   );
 }
 
-/**
- * "/certification/:action/": what the course awards, its code and fields, and the designs on
- * "appearance"; for its administrators only.
- */
+/** "/certification/:action/": what the course awards, its code and fields, and the designs on "appearance". */
 export function CertificationPage() {
-  const access = useCourseAdminAccess();
-  if (access.kind !== 'admin') return <CourseAdminAccessNotice access={access} testID="certification" />;
-  return <CertificationForm />;
+  return (
+    <CourseAdminGate testID="certification-page">
+      <CertificationForm />
+    </CourseAdminGate>
+  );
 }
 
 function CertificationForm() {
@@ -102,25 +80,25 @@ function CertificationForm() {
             testID={`certification-type-${type}`}
           >
             <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
-              {TYPE_LABELS[type] ?? 'Certificate'}
+              {labelOf({}, type)}
             </Text>
           </Pressable>
         ))}
       </View>
       <TextInput
-        aria-label={CODE_LABEL}
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
-        placeholder={CODE_LABEL}
+        accessibilityLabel="Certification code"
+        placeholder="Certification code"
         style={adminStyles.input}
         testID="certification-code"
         value={String(certification.get('code') ?? '')}
       />
-      {DATA_FIELDS.map(([field, label]) => (
+      {DATA_FIELDS.map((field) => (
         <View key={field}>
           <TextInput
-            aria-label={label}
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
-            placeholder={label}
+            accessibilityLabel={labelOf({}, field)}
+            placeholder={labelOf({}, field)}
             style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}

@@ -179,6 +179,20 @@ describe('the course admin page', () => {
     expect(screen.getByTestId('content-mode').textContent).toBe(words);
   });
 
+  it('shows the ordinary editor when the address names no mode and no read of it runs, loading only while it does', async () => {
+    const store = makeCourseAdminStore({ query: { action: 'content' } });
+    renderWithStore(<CourseAdminPage />, store);
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_START, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Loading…');
+    act(() => {
+      store.dispatch({ type: types.CONTENT_EDITOR_MODE_READ_END, coursePath: ADMIN_COURSE });
+    });
+    expect(screen.getByTestId('content-mode').textContent).toBe('Editing the content');
+  });
+
   it('says what the course overview is, beyond its controls', () => {
     renderWithStore(
       <CourseAdminPage />,
@@ -200,6 +214,12 @@ describe('the course admin page', () => {
 });
 
 describe('the landing page tab', () => {
+  it('waits for nothing while no read of the set-up was asked for', () => {
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ query: { action: 'landing_page' } }));
+    expect(screen.getByTestId('course-admin-landing-page').textContent).toBe('Nothing to show here.');
+    expect(screen.queryByTestId('landing-save')).toBeNull();
+  });
+
   it.each([
     [
       'a failed set-up read',
@@ -207,6 +227,11 @@ describe('the landing page tab', () => {
       'The landing page could not be loaded: Service Unavailable: Down',
     ],
     ['a set-up read', { json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } }, null],
+    [
+      'an answer without the set-up',
+      { json: { result: null } },
+      'The landing page could not be loaded: The answer held no landing page',
+    ],
   ])('offers its form and Save only after %s', async (_name, answer, said) => {
     server.reply(answer);
     const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
@@ -305,6 +330,91 @@ describe('who may see the course admin page', () => {
   });
 });
 
+describe('the access check against the user’s own record', () => {
+  it.each([
+    [
+      'fails',
+      { status: 503, json: { message: 'Down' } },
+      'Your access to this course could not be checked: Service Unavailable: Down',
+    ],
+    [
+      'answers without the record',
+      { json: { result: [] } },
+      'Your access to this course could not be checked: the server sent no record of your account',
+    ],
+  ])('says why the access could not be checked when that read %s', async (_name, answer, said) => {
+    server.reply(answer);
+    renderWithStore(<CourseAdminPage />, makeCourseAdminStore({ userRecord: false }));
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      'Checking your access to this course…',
+    );
+    await waitFor(() => expect(screen.getByTestId('course-admin-access').textContent).toBe(said));
+    expect(screen.getByTestId('course-admin-access').getAttribute('role')).toBe('alert');
+    expect(screen.queryAllByTestId(/^(course-admin-tab-|classes-)/)).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/json/user/lookup/resources/']);
+  });
+});
+
+describe('the course administration’s other pages', () => {
+  const ASSESS = { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } };
+
+  it.each([
+    [
+      'the certification page',
+      () => <CertificationPage />,
+      { type: 'ROUTE_COURSE_CERTIFICATION', params: { action: 'edit' } },
+    ],
+    ['the staff roles page', () => <AssessmentPage />, ASSESS],
+  ])(
+    '%s is for the course’s administrators, and shows nothing of its own to anyone else',
+    (_name, page, at) => {
+      renderWithStore(page(), makeCourseAdminStore({ query: {}, at, admin: false }));
+      expect(screen.getByTestId('course-admin-access').textContent).toBe(
+        "This page is for the course's administrators.",
+      );
+      expect(screen.queryByTestId('certification-save')).toBeNull();
+      expect(screen.queryAllByTestId(/^staff-role/)).toEqual([]);
+    },
+  );
+
+  it('says that an assessment page other than the staff roles is not drawn here', () => {
+    renderWithStore(
+      <AssessmentPage />,
+      makeCourseAdminStore({
+        query: {},
+        at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'edit' } },
+      }),
+    );
+    expect(screen.getByTestId('assessment-not-drawn').textContent).toBe(
+      'This page is not available in this client.',
+    );
+  });
+
+  it.each([
+    ['before its read', [], 'Nothing to show here.'],
+    [
+      'while its read runs',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_START, coursePath: ADMIN_COURSE }],
+      'Loading…',
+    ],
+    [
+      'after a failed read',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_FAILURE, coursePath: ADMIN_COURSE, error: 'Forbidden: no' }],
+      'The staff of the course’s classes could not be loaded: Forbidden: no',
+    ],
+    [
+      'after a read with none',
+      [{ type: types.FETCH_COURSE_ROLES_DATA_SUCCESS, coursePath: ADMIN_COURSE, roles: [] }],
+      'No staff in the course’s classes yet.',
+    ],
+  ])('draws the staff roles from their read’s status %s', (_name, actions, shown) => {
+    const store = makeCourseAdminStore({ query: {}, at: ASSESS });
+    actions.forEach((action) => store.dispatch(action));
+    renderWithStore(<AssessmentPage />, store);
+    expect(screen.getByTestId('staff-roles-status').textContent).toBe(shown);
+  });
+});
+
 describe('the certification page', () => {
   it('offers the allowed types and shows the errors of a refused save', async () => {
     const store = makeCourseAdminStore();
@@ -323,6 +433,12 @@ describe('the certification page', () => {
       'No certificate',
       'Certificate of completion',
     ]);
+    expect(
+      ['name', 'displayName', 'description', 'website', 'price'].map((field) =>
+        screen.getByTestId(`certification-${field}`).getAttribute('placeholder'),
+      ),
+    ).toEqual(['Name', 'Display name', 'Description', 'Website', 'Price']);
+    expect(screen.getByTestId('certification-displayName').getAttribute('aria-label')).toBe('Display name');
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
@@ -347,7 +463,7 @@ describe('the certification page', () => {
 
   it("tells a learner that the page is the course's administrators', with no control", () => {
     renderWithStore(<CertificationPage />, makeCourseAdminStore({ admin: false }));
-    expect(screen.getByTestId('certification-access').textContent).toBe(
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
       "This page is for the course's administrators.",
     );
     expect(screen.queryAllByRole('textbox')).toEqual([]);
@@ -374,6 +490,8 @@ describe('refusals of course administration changes', () => {
   function drawAssessmentPage({ admin = true } = {}) {
     const store = makeCourseAdminStore({
       admin,
+      query: {},
+      at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } },
       cohorts: { 'bio-1': { path: 'bio-1', name: 'Spring', coursePath: ADMIN_COURSE } },
     });
     store.dispatch({
@@ -395,7 +513,7 @@ describe('refusals of course administration changes', () => {
 
   it("tells a learner that the page is the course's administrators', with no control", () => {
     drawAssessmentPage({ admin: false });
-    expect(screen.getByTestId('assessment-access').textContent).toBe(
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
       "This page is for the course's administrators.",
     );
     expect(screen.queryAllByTestId('staff-role')).toEqual([]);

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
-import { useCourseAdminAccess } from './access';
+import { CourseAdminGate } from './AccessGate';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 import { ContentTab } from './tabs/ContentTab';
@@ -22,26 +22,18 @@ const TABS: readonly (readonly [string, string, ComponentType])[] = [
 
 /** "/courses/admin/": a link per tab and the view of the tab the address names. */
 export function CourseAdminPage() {
+  return (
+    <CourseAdminGate testID="course-admin-page">
+      <CourseAdminTabs />
+    </CourseAdminGate>
+  );
+}
+
+function CourseAdminTabs() {
   const query = useAdminSelector(selectAdminQueryObject);
   const dispatch = useAdminDispatch();
-  const access = useCourseAdminAccess();
   const current = TABS.find(([action]) => action === query.action);
   const Body = current?.[2];
-  if (access.kind !== 'admin') {
-    return (
-      <View style={adminStyles.page} testID="course-admin-page">
-        {access.kind === 'checking' ? (
-          <PageNotice testID="course-admin-access">Checking your access to this course…</PageNotice>
-        ) : access.kind === 'refused' ? (
-          <PageNotice testID="course-admin-access">This page is for the course's administrators.</PageNotice>
-        ) : (
-          <PageNotice testID="course-admin-access" failure>
-            {access.error}
-          </PageNotice>
-        )}
-      </View>
-    );
-  }
   return (
     <View style={adminStyles.page} testID="course-admin-page">
       <View style={adminStyles.tabs}>

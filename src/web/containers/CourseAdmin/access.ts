@@ -6,9 +6,9 @@ import { retrieveCourses } from '../../../store/Courses/actions';
 import { fieldOf } from '../../../store/recordFields';
 import { listIncludes } from '../../../store/selectorReads';
 import { currentUserIdSelector } from '../../../store/Auth/selectors';
-import { fetchCurrentUser } from '../../../store/Users/actions';
 import { currentUserSelector } from '../../../store/Users/selectors';
 import { selectAdminCourse, selectAdminCoursePath } from '../../store/CourseAdmin/pageReads';
+import { readOwnRecord } from '../../page/ownRecord';
 
 // Whether the signed-in user administers the page's course, from the course's own list of its
 // administrators: a learner is told the page is not for her rather than shown controls that the
@@ -22,6 +22,13 @@ export type CourseAdminAccess =
   | { kind: 'refused' };
 
 export const NO_SUCH_COURSE = 'There is no course at this address.';
+
+/** Why the access could not be checked: the user's own record is what it is checked against. */
+export const accessNotChecked = (reason: string): string =>
+  `Your access to this course could not be checked: ${reason}`;
+
+/** What a read of the user's own record that went through without it tells. */
+export const NO_OWN_RECORD = 'the server sent no record of your account';
 
 type AccessState = Parameters<typeof selectAdminCourse>[0] &
   Parameters<typeof currentUserSelector>[0] &
@@ -69,12 +76,13 @@ function readAdminCourse(dispatch: Dispatch, coursePath: string): Promise<void> 
 export async function mayAdministerCourse(dispatch: Dispatch, getState: () => unknown): Promise<boolean> {
   const state = () => getState() as AccessState;
   const coursePath = selectAdminCoursePath(state());
-  if (coursePath === null || currentUserIdSelector(state()) === null) return false;
+  const userId = currentUserIdSelector(state());
+  if (coursePath === null || userId === null) return false;
   const profileName = selectProfileName(state());
   try {
     await Promise.all([
       selectAdminCourse(state()) === null ? readAdminCourse(dispatch, coursePath) : undefined,
-      typeof profileName !== 'string' || profileName === '' ? dispatch(fetchCurrentUser()) : undefined,
+      typeof profileName !== 'string' || profileName === '' ? readOwnRecord(dispatch, userId) : undefined,
     ]);
   } catch {
     return false;
@@ -89,8 +97,23 @@ export function useCourseAdminAccess(): CourseAdminAccess {
   const coursePath = useSelector(read(selectAdminCoursePath));
   const course = useSelector(read(selectAdminCourse));
   const profileName = useSelector(read(selectProfileName));
+  const userId = useSelector(read(currentUserIdSelector));
+  const named = typeof profileName === 'string' && profileName !== '';
   const [answered, setAnswered] = useState<{ path: string; access: CourseAdminAccess } | null>(null);
+  const [ownRecord, setOwnRecord] = useState<{ userId: string; failure: string } | null>(null);
   const asked = useRef<string | null>(null);
+  useEffect(() => {
+    if (userId === null || named) return;
+    let current = true;
+    // The frame reads the same record for the name: the one read tells both how it ended.
+    readOwnRecord(dispatch, userId).then(
+      () => current && setOwnRecord({ userId, failure: NO_OWN_RECORD }),
+      (failure: unknown) => current && setOwnRecord({ userId, failure: failureText(failure) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, userId, named]);
   useEffect(() => {
     if (coursePath === null || course !== null || asked.current === coursePath) return;
     asked.current = coursePath;
@@ -101,8 +124,14 @@ export function useCourseAdminAccess(): CourseAdminAccess {
     );
   }, [dispatch, coursePath, course]);
   if (coursePath === null) return { kind: 'failed', error: NO_SUCH_COURSE };
+  // A visitor administers nothing (the frame asks her to sign in).
+  if (userId === null) return { kind: 'refused' };
   if (course === null) {
     return answered !== null && answered.path === coursePath ? answered.access : { kind: 'checking' };
+  }
+  // A read of the record that went through leaves the name in the store, unless the answer lacked it.
+  if (!named && ownRecord !== null && ownRecord.userId === userId) {
+    return { kind: 'failed', error: accessNotChecked(ownRecord.failure) };
   }
   return accessOf(course, profileName);
 }

@@ -311,6 +311,33 @@ describe('a page inside a course for a user who is not its learner', () => {
   });
 });
 
+describe('the progress page', () => {
+  it('says to a user who is not among the course’s learners whom it is for, never an empty page', async () => {
+    answer({});
+    const store = web.makeWebPageStore('/progress/?course=courses%2Fbio', {
+      page,
+      preloadedState: annOf(),
+      context: { userId: 'u1', coursePath: COURSE },
+    });
+    await store.start();
+    const { container } = renderWithStore(<web.ProgressPageBody />, store.record.store);
+    expect(container.textContent).toBe("This page is for the course's learners.");
+  });
+
+  it('draws the course’s navigation for its learner', async () => {
+    answer({});
+    const store = web.makeWebPageStore('/progress/?course=courses%2Fbio', {
+      page,
+      preloadedState: annOf(),
+      context: { userId: 'u1', coursePath: COURSE, cohortPath: 'courses/bio/spring' },
+    });
+    await store.start();
+    renderWithStore(<web.ProgressPageBody />, store.record.store);
+    expect(screen.getByTestId('course-navigation')).toBeTruthy();
+    expect(screen.queryByTestId('course-page-learners-only')).toBeNull();
+  });
+});
+
 describe('the landing page’s load', () => {
   it.each([
     [403, 'Forbidden: Only members'],

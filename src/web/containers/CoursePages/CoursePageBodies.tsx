@@ -294,6 +294,13 @@ const selectIsContentPage = createSelector(
   (params): boolean => courseSubPathText(params.subPath) !== '',
 );
 
+/** A learner's progress in the course: the page's class is hers, else the page says whom it is for. */
+export function ProgressPageBody() {
+  const cohortPath = useSelector(read(currentCohortPathSelector));
+  if (cohortPath === '') return <PageNotice testID="course-page-learners-only">{LEARNERS_ONLY}</PageNotice>;
+  return <CourseNavigationBody />;
+}
+
 /**
  * Inside a course (a class is named) the navigation, with the class's groups on its groups page; at a
  * course's address without a class, its landing page. A page inside the course names no class for

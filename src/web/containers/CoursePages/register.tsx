@@ -8,13 +8,13 @@ import {
   ROUTE_INSTITUTION_SUBSCRIPTIONS_PAGE,
 } from '../../../resources/routeTypes';
 import { registerPageBody } from '../../page/PageFrame';
-import { ClassAdminBody, CourseNavigationBody, CoursePageBody, PortalBody } from './CoursePageBodies';
+import { ClassAdminBody, CoursePageBody, PortalBody, ProgressPageBody } from './CoursePageBodies';
 
 // The bodies of the course, in-course and portal pages.
 
 registerPageBody(ROUTE_COURSE_PAGE, CoursePageBody);
 // The course administration, certification and assessment pages draw their own bodies.
-registerPageBody(ROUTE_COURSE_PROGRESS, CourseNavigationBody);
+registerPageBody(ROUTE_COURSE_PROGRESS, ProgressPageBody);
 registerPageBody(ROUTE_COHORT_ADMIN, ClassAdminBody);
 for (const type of [
   ROUTE_INSTITUTION_HOMEPAGE,

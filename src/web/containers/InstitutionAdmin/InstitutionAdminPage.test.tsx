@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import type { TestServer } from '../../../../test/server';
+import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { setAlertsForTests, type AlertButton } from '../../../platform/alert';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
@@ -12,6 +12,7 @@ import * as types from '../../../store/actionTypes';
 import * as exportTypes from '../../store/Exports/actionTypes';
 import * as adminTypes from '../../store/InstitutionAdminUI/actionTypes';
 import { Auth } from '../../../store/Auth/reducer';
+import { LOGIN_SUCCESS } from '../../../store/Auth/actionTypes';
 import { Cohorts } from '../../../store/Cohorts/reducer';
 import { Courses } from '../../../store/Courses/reducer';
 import { Exports } from '../../store/Exports/reducer';
@@ -19,6 +20,7 @@ import { InstitutionAdminUI } from '../../store/InstitutionAdminUI/reducer';
 import { Institutions } from '../../../store/Institutions/reducer';
 import type { LocationState } from '../../../store/Location/selectors';
 import { PortalAdmin } from '../../../store/PortalAdmin/reducer';
+import { Portals } from '../../../store/Portals/reducer';
 import { Users } from '../../../store/Users/reducer';
 import { fetchHasReachedLearnerLimit } from '../../store/InstitutionAdminUI/actions';
 import { InstitutionAdminPage } from './InstitutionAdminPage';
@@ -62,6 +64,7 @@ function pageStore(query: Record<string, unknown>) {
     Users,
     Exports,
     PortalAdmin,
+    Portals,
     location,
   });
 }
@@ -84,12 +87,26 @@ const page = {
   institutionPath: 'acme',
   data: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 },
 };
+/** The LTI view's answers: its read and its save, and the institution's courses it offers. */
+const ltiAnswers =
+  (read: ScriptedAnswer, save: ScriptedAnswer) =>
+  (request: RecordedRequest): ScriptedAnswer =>
+    request.path.includes('getCourseCohortsContextIds')
+      ? read
+      : request.path.includes('update_course_linking_context_ids')
+        ? save
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } };
+
 const pageReads = () => server.requests.filter((request) => request.path.includes('/getPaginatedCourse/'));
 
 describe('who may see the institution admin page', () => {
   it.each([
     [403, "This page is for the institution's administrators."],
-    [500, null],
+    [
+      500,
+      'Your access to this institution could not be checked: Internal Server Error: Only the institution administrators may see this',
+    ],
+    [200, null],
   ])('after a first read answered %s, draws the page only for an administrator', async (status, said) => {
     server.reply({ status, json: { message: 'Only the institution administrators may see this' } });
     const store = pageStore({ action: 'studentData' });
@@ -99,14 +116,9 @@ describe('who may see the institution admin page', () => {
     );
     await act(async () => {
       await store.dispatch(fetchHasReachedLearnerLimit('acme'));
-      await waitFor(() =>
-        expect(store.actions.at(-1)?.type).toBe(
-          adminTypes.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE,
-        ),
-      );
     });
     expect(server.requests[0]?.path).toBe('/json/portal/read/getHasReachedLearnerLimit/acme/');
-    // A failure to answer is no refusal: the view then says what it could not load.
+    // A failure to answer is no answer either: the page says it could not check, and shows no view.
     expect(screen.queryByTestId('institution-admin-access')?.textContent ?? null).toBe(said);
     expect(screen.queryByTestId('student-data-exports') === null).toBe(said !== null);
   });
@@ -193,7 +205,7 @@ describe('the invite view', () => {
     });
     fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
     await waitFor(() =>
-      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('50%'),
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('50% sent'),
     );
     const invite = server.requests.find((request) => request.path.includes('/invite/'));
     expect(JSON.parse(invite?.form.emailAddressList ?? '')).toEqual(['a@x', 'b@x']);
@@ -350,8 +362,13 @@ describe('a view whose read failed', () => {
 
   it('keeps the class links on screen, and says so, when their save fails', async () => {
     server.reply(
-      { json: { result: { cohorts: { 'bio/k': { context_id: 'c1' } } } } },
-      { status: 500, json: { message: 'Down' } },
+      ltiAnswers(
+        { json: { result: { cohorts: { 'bio/k': { context_id: 'c1' } } } } },
+        {
+          status: 500,
+          json: { message: 'Down' },
+        },
+      ),
     );
     const store = draw({ action: 'ltiIntegrations', course: 'bio' });
     act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
@@ -380,5 +397,308 @@ describe('safeDownloadUrl', () => {
     [undefined, null],
   ])('%s gives %s', (url, expected) => {
     expect(safeDownloadUrl(url, 'https://www.example.test/institution/admin/')).toBe(expected);
+  });
+});
+
+describe('the usage view', () => {
+  const named = { type: types.SET_INSTITUTIONS, institutions: [{ path: 'acme', name: 'Acme College' }] };
+  const planned = {
+    type: types.FETCH_PORTAL_SUCCESS,
+    portalPath: 'acme',
+    portal: { name: 'acme', subscriptionId: 'plan-1' },
+  };
+  const start = { type: adminTypes.FETCH_INSTITUTION_USAGE_START, institution: 'acme' };
+
+  it.each<[string, UnknownAction[], string]>([
+    ['without a plan', [named], 'Acme College has no subscription plan, so it has no usage to show.'],
+    ['before its read', [named, planned], 'The usage has not been read.'],
+    ['while it loads', [named, planned, start], 'Loading…'],
+    [
+      'after a failed read',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_INSTITUTION_USAGE_FAILURE, institution: 'acme', error: 'Down' },
+      ],
+      'The usage could not be loaded: Down',
+    ],
+    [
+      'once read',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_SUBSCRIPTION_INFO_SUCCESS, institution: 'acme', learnerLimit: 200 },
+        {
+          type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS,
+          institution: 'acme',
+          usage: {
+            activeUsers: [
+              { month: 'January 2027', total: 3 },
+              { month: 'February 2027', total: 1 },
+            ],
+          },
+        },
+      ],
+      'Learner limit: 200January 2027: 3 active learnersFebruary 2027: 1 active learner',
+    ],
+    [
+      'once read with no one active',
+      [
+        named,
+        planned,
+        start,
+        { type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS, institution: 'acme', usage: { activeUsers: [] } },
+      ],
+      'Learner limit: 0No learner was active in this period.',
+    ],
+  ])('says where the usage stands %s', (_when, setup, said) => {
+    draw({ action: 'institutionUsage' }, ...setup);
+    expect(screen.getByTestId('institution-admin-usage-status').textContent).toBe(said);
+  });
+
+  it('marks the period shown, and keeps it when it is pressed again', async () => {
+    server.reply({ json: { result: { activeUsers: [] } } });
+    const store = draw({ action: 'institutionUsage' }, named, planned, {
+      type: adminTypes.FETCH_INSTITUTION_USAGE_SUCCESS,
+      institution: 'acme',
+      usage: { createdOn: '2026-03-05T00:00:00Z', activeUsers: [] },
+    });
+    const periods = screen.getAllByTestId(/^institution-admin-usage-\d/);
+    expect(periods.map((one) => one.getAttribute('aria-checked'))).toEqual(periods.map(() => 'false'));
+    act(() => void fireEvent.click(periods[0]));
+    act(() => void fireEvent.click(screen.getAllByTestId(/^institution-admin-usage-\d/)[0]));
+    const first = screen.getAllByTestId(/^institution-admin-usage-\d/)[0];
+    expect([first.getAttribute('role'), first.getAttribute('aria-checked')]).toEqual(['radio', 'true']);
+    expect(first.textContent).toMatch(/ ✓$/);
+    await waitFor(() =>
+      expect(server.requests.filter((one) => one.path.includes('getInstitutionUsage'))).toHaveLength(1),
+    );
+    expect(store.actions.filter((one) => one.type === adminTypes.SET_ACTIVE_USERS_DATE_RANGE)).toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('the choices of the student data view', () => {
+  const enter = {
+    type: ROUTE_INSTITUTION_ADMIN,
+    query: { institution: 'acme', action: 'studentData', coursePath: 'bio', cohortPath: 'bio/cohorts/one' },
+  };
+  const rows = {
+    type: types.FETCH_INSTITUTION_STUDENT_DATA_SUCCESS,
+    institutionPath: 'acme',
+    courses: { bio: { path: 'bio', name: 'Biology' } },
+    cohortList: [{ path: 'bio/cohorts/one', title: 'Spring', coursePath: 'bio' }],
+    students: [{ id: 's1', fullName: 'Ann Lee' }],
+    total: 1,
+    nextPage: null,
+    previousPage: null,
+  };
+  const cohorts = {
+    type: types.UPDATE_COHORTS,
+    cohortList: [{ path: 'bio/cohorts/one', title: 'Spring', coursePath: 'bio' }],
+  };
+
+  it.each([
+    ['course', 'student-data-course-bio'],
+    ['class', 'student-data-cohort-bio/cohorts/one'],
+    ['order', 'student-data-sort-fullname'],
+    ['page size', 'student-data-size-25'],
+  ])('marks the chosen %s, and pressing it again keeps the learners shown', (_what, id) => {
+    const store = draw(enter.query, enter, cohorts, rows);
+    const chosen = screen.getByTestId(id);
+    expect([chosen.getAttribute('role'), chosen.getAttribute('aria-checked')]).toEqual(['radio', 'true']);
+    expect(chosen.textContent).toMatch(/ ✓$/);
+    const before = store.actions.length;
+    fireEvent.click(chosen);
+    expect(store.actions.slice(before)).toEqual([]);
+    expect(screen.getByTestId('student-data-total').textContent).toBe('1 learner');
+  });
+
+  it.each(['student-data-search', 'student-data-export-name'])('draws %s as a field, with a border', (id) => {
+    draw(enter.query, enter, rows);
+    const style = window.getComputedStyle(screen.getByTestId(id));
+    expect([style.borderTopWidth, style.borderTopStyle]).toEqual(['1px', 'solid']);
+  });
+
+  it('says that a new export was made', async () => {
+    server.reply({ json: { result: { id: 'new', state: 'complete', createdOn: '3' } } });
+    draw(enter.query, enter, rows);
+    fireEvent.change(screen.getByTestId('student-data-export-name'), { target: { value: 'Spring' } });
+    fireEvent.click(screen.getByTestId('student-data-export-create'));
+    expect((await screen.findByTestId('student-data-export-done')).textContent).toBe(
+      'The export "Spring" was made.',
+    );
+  });
+});
+
+describe('the choices of the invite view', () => {
+  it('marks the course chosen and reads its classes once, however often it is pressed', async () => {
+    server.reply((request) =>
+      request.path.includes('getInstitutionCohortsByCoursePath')
+        ? {
+            json: {
+              result: {
+                courses: [
+                  { path: 'bio', name: 'Biology', classes: [{ path: 'bio/cohorts/s', title: 'Spring' }] },
+                ],
+              },
+            },
+          }
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } },
+    );
+    draw({ action: 'invite' });
+    const course = () => screen.getByTestId('institution-admin-invite-course-bio');
+    await screen.findByTestId('institution-admin-invite-course-bio');
+    expect(course().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(course());
+    await screen.findByTestId('institution-admin-invite-cohort-bio/cohorts/s');
+    fireEvent.click(course());
+    expect([course().getAttribute('role'), course().getAttribute('aria-checked')]).toEqual([
+      'checkbox',
+      'true',
+    ]);
+    expect(screen.getAllByTestId('institution-admin-invite-cohort-bio/cohorts/s')).toHaveLength(1);
+    expect(
+      server.requests.filter((one) => one.path.includes('getInstitutionCohortsByCoursePath')),
+    ).toHaveLength(1);
+    expect(
+      screen.getByTestId('institution-admin-invite-cohort-bio/cohorts/s').getAttribute('aria-checked'),
+    ).toBe('true');
+  });
+
+  it('says why the classes of a course could not be read', async () => {
+    server.reply((request) =>
+      request.path.includes('getInstitutionCohortsByCoursePath')
+        ? { status: 500, json: { message: 'Down' } }
+        : { json: { result: { courses: [{ path: 'bio', name: 'Biology' }], total: 1 } } },
+    );
+    draw({ action: 'invite' });
+    fireEvent.click(await screen.findByTestId('institution-admin-invite-course-bio'));
+    expect((await screen.findByTestId('institution-admin-invite-classes-error')).textContent).toBe(
+      'The classes could not be loaded: Internal Server Error: Down',
+    );
+  });
+});
+
+describe('the class links of a course', () => {
+  it('name each class and say when they were saved', async () => {
+    server.reply(
+      ltiAnswers(
+        { json: { result: { cohorts: { 'bio/k': { context_id: 'c1', title: 'Spring' } } } } },
+        { json: { result: true } },
+      ),
+    );
+    const store = draw({ action: 'ltiIntegrations', course: 'bio' });
+    act(() => void store.dispatch(fetchLTIConsumerCohortsContextIds('acme', 'bio') as never));
+    const field = await screen.findByTestId('institution-admin-lti-bio/k');
+    expect(screen.getByTestId('institution-admin-lti').textContent).toMatch(/^Spring/);
+    expect(field.getAttribute('aria-label')).toBe('Context id of Spring');
+    fireEvent.click(screen.getByTestId('institution-admin-lti-save'));
+    expect((await screen.findByTestId('institution-admin-lti-saved')).textContent).toBe(
+      'The class links were saved.',
+    );
+  });
+});
+
+describe('what the writes of the invite and courses views say', () => {
+  it('tells what became of each address of an invitation', async () => {
+    server.reply((request) =>
+      request.path.includes('/invite/')
+        ? {
+            json: {
+              result: {
+                autoEnrolledStudents: [{ email: 'a@x.test', user: {} }],
+                alreadyEnrolledStudents: [{ email: 'b@x.test', user: {} }],
+                pendingEnrolledEmails: ['c@x.test'],
+                unprocessedEmails: ['d'],
+              },
+            },
+          }
+        : { json: { result: { courses: [], total: 0 } } },
+    );
+    draw({ action: 'invite' });
+    fireEvent.change(screen.getByTestId('institution-admin-invite-addresses'), {
+      target: { value: 'a@x.test\nb@x.test\nc@x.test\nd' },
+    });
+    fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
+    await waitFor(() =>
+      expect(screen.getByTestId('institution-admin-invite-progress').textContent).toBe('100% sent'),
+    );
+    expect(screen.getAllByTestId(/^institution-admin-invitee-/).map((one) => one.textContent)).toEqual([
+      'a@x.test: enrolled',
+      'b@x.test: already enrolled',
+      'c@x.test: invited to sign up',
+      'd: not invited: the address was not taken',
+    ]);
+  });
+
+  it('says why an invitation was not sent, and which addresses it left', async () => {
+    server.reply({ status: 500, json: { message: 'Down' } });
+    draw({ action: 'invite' });
+    fireEvent.change(screen.getByTestId('institution-admin-invite-addresses'), {
+      target: { value: 'a@x.test' },
+    });
+    fireEvent.click(screen.getByTestId('institution-admin-invite-send'));
+    expect((await screen.findByTestId('institution-admin-invite-error')).textContent).toBe(
+      'The invitations could not be sent: Internal Server Error: Down',
+    );
+    expect(screen.getByTestId('institution-admin-invitee-a@x.test').textContent).toBe('a@x.test: not sent');
+  });
+
+  it('says that the courses were added and reads the list again', async () => {
+    server.reply((request) =>
+      request.path.includes('/addCourses/')
+        ? { json: { result: { success: true } } }
+        : {
+            json: {
+              result: {
+                courses: [
+                  { path: 'bio', name: 'Biology' },
+                  { path: 'art', name: 'Art' },
+                ],
+                total: 2,
+              },
+            },
+          },
+    );
+    draw(
+      { action: 'courses', tab: 'add-existing-course' },
+      page,
+      { type: LOGIN_SUCCESS, user: { userId: 'u1', id: 'u1', profileName: 'ann' } },
+      { type: types.UPDATE_COURSES, courses: [{ path: 'art', name: 'Art', admins: ['ann'] }] },
+      { type: adminTypes.FETCH_INSTITUTION_LINKABLE_COURSES_SUCCESS, coursePaths: ['bio'] },
+    );
+    const art = screen.getByTestId('institution-admin-linkable-art');
+    fireEvent.click(art);
+    expect([
+      art.getAttribute('role'),
+      screen.getByTestId('institution-admin-linkable-art').getAttribute('aria-checked'),
+    ]).toEqual(['checkbox', 'true']);
+    fireEvent.click(screen.getByTestId('institution-admin-courses-add'));
+    expect((await screen.findByTestId('institution-admin-courses-added')).textContent).toBe(
+      'The courses were added to this institution.',
+    );
+    await waitFor(() => expect(pageReads()).toHaveLength(1));
+  });
+});
+
+describe('the course choice of the class links', () => {
+  it('offers the institution’s courses, and marks the one whose classes are shown', async () => {
+    server.reply(ltiAnswers({ json: { result: { cohorts: {} } } }, { json: { result: true } }));
+    const store = draw({ action: 'ltiIntegrations' });
+    expect(screen.getByTestId('institution-admin-lti').textContent).toBe(
+      'Choose a course to link its classes.',
+    );
+    const bio = await screen.findByTestId('institution-admin-lti-course-bio');
+    expect([bio.textContent, bio.getAttribute('aria-checked')]).toEqual(['Biology', 'false']);
+    fireEvent.click(bio);
+    expect(store.actions.at(-1)).toEqual({
+      type: ROUTE_INSTITUTION_ADMIN,
+      query: { institution: 'acme', action: 'ltiIntegrations', course: 'bio' },
+    });
+    expect(screen.getByTestId('institution-admin-lti-course-bio').getAttribute('aria-checked')).toBe('true');
   });
 });

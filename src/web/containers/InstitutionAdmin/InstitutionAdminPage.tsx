@@ -1,8 +1,9 @@
-import { inWords } from '../../page/words';
-import { Map as ImmutableMap } from 'immutable';
+import { inWords, labelOf } from '../../page/words';
+import { INVITEE_STATUS } from '../../store/InstitutionAdminUI/reducer';
 import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { TextField } from '../../page/TextField';
 import { useDispatch, useSelector } from 'react-redux';
 import { alerts } from '../../../platform/alert';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
@@ -17,8 +18,10 @@ import {
   toggleCourseCheckBox,
 } from '../../store/InstitutionAdminUI/actions';
 import {
+  selectActiveUserData,
   selectActiveUserEmailList,
   selectAdministeredInstitution,
+  selectActiveUsersCurrentDateRange,
   selectActiveUsersDateOptions,
   selectCurrentInstitutionCoursesData,
   selectCurrentInstitutionCoursesChangeError,
@@ -34,6 +37,12 @@ import {
   selectCurrentSelectedCourses,
   selectHasDepartmentPermission,
   selectInstitutionAdminAccess,
+  selectInstitutionAdminAccessError,
+  selectInstitutionLearnerLimit,
+  selectInstitutionUsageLoad,
+  selectInviteCoursesError,
+  selectInvitees,
+  selectCurrentProcessingInvitationState,
   selectIsTeamMember,
   selectLinkableExistingCourses,
   selectPageNumber,
@@ -46,11 +55,12 @@ import { selectPortalAdmin } from '../../../store/PortalAdmin/selectors';
 import { createSelector } from 'reselect';
 import { fieldOf, type PersistentRecord } from '../../../store/recordFields';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
-import { type AdminDispatch, Control, messageOf, styles } from './parts';
+import { type AdminDispatch, Choices, Control, messageOf, styles } from './parts';
 import { StudentDataView } from './StudentDataView';
 import { ListStatus } from '../../page/ListStatus';
-import { LoadState } from '../../page/LoadStatus';
-import { loadStatusOf } from '../../store/loadStatus';
+import { LoadFailure, LoadState } from '../../page/LoadStatus';
+import { LOADING, loadStatusOf } from '../../store/loadStatus';
+import { countText } from '../../page/words';
 import { PageNotice } from '../../page/PageNotice';
 
 // The institution administration page: one view per `action` of its query.
@@ -71,6 +81,7 @@ function CoursesView({ institution }: { institution: string }) {
   const page = useSelector(selectPageNumber);
   const size = useSelector(selectPageSize);
   const linkable = useSelector(selectLinkableExistingCourses);
+  const [added, setAdded] = useState(false);
   const go = (changes: Record<string, unknown>) =>
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
@@ -134,20 +145,38 @@ function CoursesView({ institution }: { institution: string }) {
           onPress={() => go({ tab: 'add-existing-course' })}
         />
       </View>
-      {linkable.map((course) => (
-        <Control
-          key={course.path}
-          testID={`institution-admin-linkable-${course.path}`}
-          label={`${text(course.name)}${course.checked ? ' ✓' : ''}`}
-          onPress={() => void dispatch(toggleCourseCheckBox(course))}
-        />
-      ))}
+      {linkable.size > 0 ? (
+        <Choices name="Courses to add" several>
+          {linkable.map((course) => (
+            <Control
+              key={course.path}
+              testID={`institution-admin-linkable-${course.path}`}
+              label={text(course.name)}
+              chosen={course.checked}
+              several
+              onPress={() => void dispatch(toggleCourseCheckBox(course))}
+            />
+          ))}
+        </Choices>
+      ) : null}
       {linkable.size > 0 ? (
         <Control
           testID="institution-admin-courses-add"
           label="Add"
-          onPress={() => void dispatch(linkCoursesToInstitution(institution))}
+          onPress={() => {
+            setAdded(false);
+            void dispatch(linkCoursesToInstitution(institution)).then((answer) => {
+              if (fieldOf(answer, 'success') !== true) return;
+              setAdded(true);
+              void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+            });
+          }}
         />
+      ) : null}
+      {added ? (
+        <Text testID="institution-admin-courses-added" role="status">
+          The courses were added to this institution.
+        </Text>
       ) : null}
     </View>
   );
@@ -160,6 +189,10 @@ function InviteView({ institution }: { institution: string }) {
   const chosen = useSelector(selectCurrentSelectedCourses);
   const cohorts = useSelector(selectCurrentSelectedCohorts);
   const completion = useSelector(selectCurrentProcessingCompletion);
+  const invitees = useSelector(selectInvitees);
+  const processing = useSelector(selectCurrentProcessingInvitationState);
+  const inviteError = useSelector(selectInviteCoursesError);
+  const chosenPaths = new Set(chosen.map((course) => text((course as PersistentRecord).get('path'))));
   const [addresses, setAddresses] = useState('');
   const [error, setError] = useState<string | null>(null);
   const page = useSelector(selectPageNumber);
@@ -181,34 +214,49 @@ function InviteView({ institution }: { institution: string }) {
   return (
     <View testID="institution-admin-invite">
       <ListStatus testID="institution-admin-invite-status" {...load} count={courses.size} singular="course" />
-      {courses.map((course) => {
-        const record = course as PersistentRecord;
-        const path = text(record.get('path'));
-        return (
-          <Control
-            key={path}
-            testID={`institution-admin-invite-course-${path}`}
-            label={nameOf(record, 'Course')}
-            onPress={() => void dispatch(institutionInviteCourseSelected(institution, path))}
-          />
-        );
-      })}
-      {chosen.map((course) =>
-        ((course as PersistentRecord).get('classes') as { toArray?: () => PersistentRecord[] } | undefined)
-          ?.toArray?.()
-          .map((cohort) => {
-            const path = text(cohort.get('path'));
-            return (
-              <Control
-                key={path}
-                testID={`institution-admin-invite-cohort-${path}`}
-                label={`${nameOf(cohort, 'Class')}${cohorts.has(path) ? ' ✓' : ''}`}
-                onPress={() => dispatch(toggleCohortCheckBox(institution, cohort.toJS()))}
-              />
-            );
-          }),
+      <Choices name="Courses" several>
+        {courses.map((course) => {
+          const record = course as PersistentRecord;
+          const path = text(record.get('path'));
+          const picked = chosenPaths.has(path);
+          return (
+            <Control
+              key={path}
+              testID={`institution-admin-invite-course-${path}`}
+              label={nameOf(record, 'Course')}
+              chosen={picked}
+              several
+              // A course already chosen keeps its classes as they are.
+              onPress={() =>
+                picked ? undefined : void dispatch(institutionInviteCourseSelected(institution, path))
+              }
+            />
+          );
+        })}
+      </Choices>
+      {inviteError === null ? null : (
+        <LoadFailure testID="institution-admin-invite-classes-error" what="classes" error={inviteError} />
       )}
-      <TextInput
+      <Choices name="Classes" several>
+        {chosen.map((course) =>
+          ((course as PersistentRecord).get('classes') as { toArray?: () => PersistentRecord[] } | undefined)
+            ?.toArray?.()
+            .map((cohort) => {
+              const path = text(cohort.get('path'));
+              return (
+                <Control
+                  key={path}
+                  testID={`institution-admin-invite-cohort-${path}`}
+                  label={nameOf(cohort, 'Class')}
+                  chosen={cohorts.has(path)}
+                  several
+                  onPress={() => dispatch(toggleCohortCheckBox(institution, cohort.toJS()))}
+                />
+              );
+            }),
+        )}
+      </Choices>
+      <TextField
         testID="institution-admin-invite-addresses"
         multiline
         value={addresses}
@@ -216,37 +264,135 @@ function InviteView({ institution }: { institution: string }) {
         placeholder="One address a line"
       />
       <Control testID="institution-admin-invite-send" label="Send" onPress={send} />
-      <Text testID="institution-admin-invite-progress">{`${Math.round(completion * 100)}%`}</Text>
-      {error === null ? null : <Text style={styles.error}>{error}</Text>}
+      {invitees.size === 0 ? null : (
+        <Text testID="institution-admin-invite-progress">{`${Math.round(completion * 100)}% sent`}</Text>
+      )}
+      {[...invitees.entries()].map(([email, invitee]) => (
+        <Text key={email} testID={`institution-admin-invitee-${email}`}>
+          {`${email}: ${inviteeWords(text((invitee as PersistentRecord).get('status')), processing)}`}
+        </Text>
+      ))}
+      {error === null ? null : (
+        <Text testID="institution-admin-invite-error" role="alert" style={styles.error}>
+          {`The invitations could not be sent: ${error}`}
+        </Text>
+      )}
     </View>
   );
 }
 
-function UsageView() {
+function UsageView({ name }: { name: string }) {
   const dispatch = useDispatch<AdminDispatch>();
   const periods = useSelector(selectActiveUsersDateOptions);
+  const period = useSelector(selectActiveUsersCurrentDateRange);
+  const load = useSelector(selectInstitutionUsageLoad);
+  const months = useSelector(selectActiveUserData);
+  const limit = useSelector(selectInstitutionLearnerLimit);
+  const status = (() => {
+    switch (load.kind) {
+      case 'noPlan':
+        return (
+          <PageNotice testID="institution-admin-usage-status">{`${name} has no subscription plan, so it has no usage to show.`}</PageNotice>
+        );
+      case 'notRead':
+        return <PageNotice testID="institution-admin-usage-status">The usage has not been read.</PageNotice>;
+      case 'loading':
+        return <LoadState testID="institution-admin-usage-status" status={LOADING} what="usage" />;
+      case 'failed':
+        return <LoadFailure testID="institution-admin-usage-status" what="usage" error={load.error} />;
+      default:
+        return (
+          <View testID="institution-admin-usage-status">
+            <Text>{`Learner limit: ${limit}`}</Text>
+            {months.length === 0 ? (
+              <Text>No learner was active in this period.</Text>
+            ) : (
+              months.map((entry, index) => {
+                const month = entry as { month?: unknown; total?: unknown };
+                return (
+                  <Text key={index} testID="institution-admin-usage-month">
+                    {`${text(month.month)}: ${countText(Number(month.total ?? 0), 'active learner', 'active learners')}`}
+                  </Text>
+                );
+              })
+            )}
+          </View>
+        );
+    }
+  })();
   return (
     <View testID="institution-admin-usage">
-      {periods.map((period) => (
-        <Control
-          key={period}
-          testID={`institution-admin-usage-${period}`}
-          label={period}
-          onPress={() => dispatch(setActiveUsersDateRange(period))}
-        />
-      ))}
+      {periods.length > 0 ? (
+        <Choices name="Period">
+          {periods.map((one) => (
+            <Control
+              key={one}
+              testID={`institution-admin-usage-${one}`}
+              label={one}
+              chosen={period === one}
+              onPress={() => dispatch(setActiveUsersDateRange(one))}
+            />
+          ))}
+        </Choices>
+      ) : null}
+      {status}
     </View>
+  );
+}
+
+/** The institution's courses, one of which is the course whose classes are linked. */
+function LtiCourses({ institution, coursePath }: { institution: string; coursePath: string | null }) {
+  const dispatch = useDispatch<AdminDispatch>();
+  const query = useSelector(selectPageQuery);
+  const courses = useSelector(selectCurrentInstitutionCoursesData);
+  const load = useSelector(selectCurrentInstitutionCoursesLoad);
+  const page = useSelector(selectPageNumber);
+  const size = useSelector(selectPageSize);
+  useEffect(() => {
+    void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+  }, [dispatch, institution, page, size]);
+  if (load.error !== null)
+    return <LoadFailure testID="institution-admin-lti-courses" what="courses" error={load.error} />;
+  return (
+    <Choices testID="institution-admin-lti-courses" name="Course">
+      {courses.map((course) => {
+        const record = course as PersistentRecord;
+        const path = text(record.get('path'));
+        return (
+          <Control
+            key={path}
+            testID={`institution-admin-lti-course-${path}`}
+            label={nameOf(record, 'Course')}
+            chosen={coursePath !== null && coursePath.toLowerCase() === path.toLowerCase()}
+            onPress={() => dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, course: path } })}
+          />
+        );
+      })}
+    </Choices>
   );
 }
 
 function LtiView({ institution }: { institution: string }) {
-  const dispatch = useDispatch<AdminDispatch>();
   const coursePath = useSelector(selectCurrentInstitutionLTIIntegrationCoursePath);
+  return (
+    <View testID="institution-admin-lti-view">
+      <LtiCourses institution={institution} coursePath={coursePath} />
+      {coursePath === null ? (
+        <PageNotice testID="institution-admin-lti">Choose a course to link its classes.</PageNotice>
+      ) : (
+        <LtiLinks institution={institution} coursePath={coursePath} />
+      )}
+    </View>
+  );
+}
+
+function LtiLinks({ institution, coursePath }: { institution: string; coursePath: string }) {
+  const dispatch = useDispatch<AdminDispatch>();
   const mapping = useSelector(selectCurrentInstitutionLTIIntegrationCohortContextIds);
   const cohorts = useSelector(cohortsSelector);
   const load = useSelector(selectCurrentInstitutionLTIIntegrationLoad);
   const saveError = useSelector(selectCurrentInstitutionLTIIntegrationSaveError);
-  if (coursePath === null) return <Text testID="institution-admin-lti">Choose a course</Text>;
+  const [saved, setSaved] = useState<boolean | null>(null);
   if (load.loading || load.error !== null)
     return (
       <View testID="institution-admin-lti">
@@ -260,20 +406,35 @@ function LtiView({ institution }: { institution: string }) {
       ) : null}
       {[...mapping.entries()].map(([cohortPath, entry]) => (
         <View key={cohortPath} style={styles.row}>
-          <Text>{nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? ImmutableMap(), 'Class')}</Text>
-          <TextInput
+          <Text>
+            {nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? (entry as PersistentRecord), 'Class')}
+          </Text>
+          <TextField
             testID={`institution-admin-lti-${cohortPath}`}
             value={text((entry as PersistentRecord).get('context_id'))}
-            onChangeText={(value) => dispatch(setCohortContextId(institution, coursePath, cohortPath, value))}
+            placeholder="Context id"
+            accessibilityLabel={`Context id of ${nameOf(cohorts?.get(cohortPath.toLowerCase()) ?? (entry as PersistentRecord), 'the class')}`}
+            onChangeText={(value) => {
+              setSaved(null);
+              dispatch(setCohortContextId(institution, coursePath, cohortPath, value));
+            }}
           />
         </View>
       ))}
       <Control
         testID="institution-admin-lti-save"
         label="Save"
-        onPress={() => dispatch(updateCourseCohortContextIds(institution, coursePath, mapping))}
+        onPress={() => {
+          setSaved(null);
+          void dispatch(updateCourseCohortContextIds(institution, coursePath, mapping)).then(setSaved);
+        }}
       />
-      {saveError === null ? null : (
+      {saved === true ? (
+        <Text testID="institution-admin-lti-saved" role="status">
+          The class links were saved.
+        </Text>
+      ) : null}
+      {saved !== false || saveError === null ? null : (
         <Text testID="institution-admin-lti-save-error" role="alert" style={styles.error}>
           {`The class links could not be saved: ${saveError}`}
         </Text>
@@ -281,6 +442,18 @@ function LtiView({ institution }: { institution: string }) {
     </View>
   );
 }
+
+// What became of each address of an invitation.
+const INVITEE_WORDS: Readonly<Record<string, string>> = Object.freeze({
+  [INVITEE_STATUS.AUTO_ENROLLED]: 'enrolled',
+  [INVITEE_STATUS.ALREADY_ENROLLED]: 'already enrolled',
+  [INVITEE_STATUS.PENDING_ENROLLED]: 'invited to sign up',
+  [INVITEE_STATUS.UNPROCESSED]: 'not invited: the address was not taken',
+});
+
+/** An address not answered yet is on its way while the invitation is sent, and was not sent after. */
+const inviteeWords = (status: string, sending: boolean): string =>
+  status === INVITEE_STATUS.UNTOUCHED ? (sending ? 'sending…' : 'not sent') : labelOf(INVITEE_WORDS, status);
 
 // What each portal part lists, in words: one and many.
 const PORTAL_PART_WORDS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
@@ -387,14 +560,17 @@ export function InstitutionAdminPage() {
   const institution = useSelector(selectCurrentInstitutionPath);
   const record = useSelector(selectAdministeredInstitution);
   const access = useSelector(selectInstitutionAdminAccess);
+  const accessError = useSelector(selectInstitutionAdminAccessError);
   if (institution === null) return <Text testID="institution-admin-none">No institution chosen</Text>;
   if (access !== 'allowed') {
     return (
       <View testID="institution-admin-page" style={styles.page}>
-        <PageNotice testID="institution-admin-access">
+        <PageNotice testID="institution-admin-access" failure={access === 'failed'}>
           {access === 'refused'
             ? "This page is for the institution's administrators."
-            : 'Checking your access to this institution…'}
+            : access === 'failed'
+              ? `Your access to this institution could not be checked: ${accessError ?? ''}`
+              : 'Checking your access to this institution…'}
         </PageNotice>
       </View>
     );
@@ -407,7 +583,9 @@ export function InstitutionAdminPage() {
       case 'invite':
         return <InviteView institution={institution} />;
       case 'institutionUsage':
-        return <UsageView />;
+        return (
+          <UsageView name={record === undefined ? 'This institution' : nameOf(record, 'This institution')} />
+        );
       case 'ltiIntegrations':
         return <LtiView institution={institution} />;
       case 'faqs':

@@ -1,7 +1,8 @@
 import { ListStatus } from '../../page/ListStatus';
 import { labelOf } from '../../page/words';
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { TextField } from '../../page/TextField';
 import { useDispatch, useSelector } from 'react-redux';
 import { browserPage } from '../../../platform/browserPage';
 import { safeHref } from '../../page/PageLink';
@@ -16,7 +17,9 @@ import {
   PAGE_SIZE_OPTIONS,
   SORT_OPTIONS,
   selectCohortOptions,
+  selectCohortValue,
   selectCourseOptions,
+  selectCourseValue,
   selectDataError,
   selectDataIsLoading,
   selectEnrolments,
@@ -30,7 +33,7 @@ import {
   selectTotalPages,
   type Option,
 } from '../../store/StudentData/selectors';
-import { type AdminDispatch, Control, messageOf, styles } from './parts';
+import { type AdminDispatch, Choices, Control, messageOf, styles } from './parts';
 
 // The learner table's orders as the page names them.
 const SORT_WORDS: Readonly<Record<string, string>> = Object.freeze({
@@ -54,29 +57,33 @@ export function safeDownloadUrl(url: unknown, pageUrl: string): string | null {
 
 function Picker({
   name,
+  label,
   options,
   chosen,
   onPick,
 }: {
   name: string;
+  label: string;
   options: Option[];
-  chosen: unknown;
+  chosen: Option | null;
   onPick: (value: string) => void;
 }) {
+  const chosenValue = chosen?.get('value') ?? null;
   return (
-    <View testID={`student-data-${name}-options`} style={styles.row}>
+    <Choices testID={`student-data-${name}-options`} name={label}>
       {options.map((option) => {
         const value = option.get('value') ?? '';
         return (
           <Control
             key={value}
             testID={`student-data-${name}-${value}`}
-            label={`${option.get('label') ?? ''}${chosen === value ? ' ✓' : ''}`}
+            label={option.get('label') ?? ''}
+            chosen={chosenValue === value}
             onPress={() => onPick(value)}
           />
         );
       })}
-    </View>
+    </Choices>
   );
 }
 
@@ -85,15 +92,20 @@ function Exports() {
   const exports = useSelector(selectExportsByDate);
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const run = (work: Promise<unknown>) => {
+  const [done, setDone] = useState<string | null>(null);
+  const run = (work: Promise<unknown>, doneText: string | null = null) => {
     setError(null);
-    work.catch((failure: unknown) => setError(messageOf(failure)));
+    setDone(null);
+    work.then(
+      () => setDone(doneText),
+      (failure: unknown) => setError(messageOf(failure)),
+    );
   };
   return (
     <View testID="student-data-exports">
       <Text style={styles.heading}>Exports</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           testID="student-data-export-name"
           value={name}
           onChangeText={setName}
@@ -104,10 +116,21 @@ function Exports() {
           label="Export"
           // An export is listed by its name: the server takes none without one.
           disabled={name.trim() === ''}
-          onPress={() => run(dispatch(createExport(name.trim(), false, false)))}
+          onPress={() =>
+            run(dispatch(createExport(name.trim(), false, false)), `The export "${name.trim()}" was made.`)
+          }
         />
       </View>
-      {error === null ? null : <Text testID="student-data-export-error">{error}</Text>}
+      {error === null ? null : (
+        <Text testID="student-data-export-error" role="alert" style={styles.error}>
+          {`The export could not be made: ${error}`}
+        </Text>
+      )}
+      {done === null ? null : (
+        <Text testID="student-data-export-done" role="status">
+          {done}
+        </Text>
+      )}
       {exports.map((summary) => {
         const id = String(summary.get('id'));
         const url = safeDownloadUrl(
@@ -145,6 +168,8 @@ export function StudentDataView() {
   const route = (changes: Record<string, unknown>) => dispatch(updateInstitutionStudentDataRoute(changes));
   const courses = useSelector(selectCourseOptions);
   const cohorts = useSelector(selectCohortOptions);
+  const course = useSelector(selectCourseValue);
+  const cohort = useSelector(selectCohortValue);
   const rows = useSelector(selectEnrolments);
   const total = useSelector(selectTotalEnrolments);
   const loading = useSelector(selectDataIsLoading);
@@ -164,28 +189,31 @@ export function StudentDataView() {
     <View testID="institution-admin-student-data">
       <Picker
         name="course"
+        label="Course"
         options={courses.toArray()}
-        chosen={null}
+        chosen={course}
         onPick={(value) => route({ ...restart, coursePath: value, cohortPath: null })}
       />
       <Picker
         name="cohort"
+        label="Class"
         options={cohorts.toArray()}
-        chosen={null}
+        chosen={cohort}
         onPick={(value) => route({ ...restart, cohortPath: value })}
       />
-      <View style={styles.row}>
+      <Choices name="Order">
         {SORT_OPTIONS.map((option) => (
           <Control
             key={option}
             testID={`student-data-sort-${option}`}
-            label={`${labelOf(SORT_WORDS, option)}${sort === option ? ' ✓' : ''}`}
+            label={labelOf(SORT_WORDS, option)}
+            chosen={sort === option}
             onPress={() => route({ ...restart, sort: option })}
           />
         ))}
-      </View>
+      </Choices>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           testID="student-data-search"
           value={typed}
           onChangeText={setTyped}
@@ -223,16 +251,17 @@ export function StudentDataView() {
           />
         )}
       </View>
-      <View style={styles.row}>
+      <Choices name="Learners a page">
         {PAGE_SIZE_OPTIONS.map((size) => (
           <Control
             key={size}
             testID={`student-data-size-${size}`}
-            label={`${size} a page${pageSize === size ? ' ✓' : ''}`}
+            label={`${size} a page`}
+            chosen={pageSize === size}
             onPress={() => route({ ...restart, pageSize: size })}
           />
         ))}
-      </View>
+      </Choices>
       <Exports />
     </View>
   );

@@ -80,6 +80,29 @@ describe('the checkout page', () => {
   });
 
   it.each([
+    ['before its read is asked for', [], 'payment-none', 'No purchase has been asked for.'],
+    [
+      'while its read runs',
+      [{ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START }],
+      'payment-loading',
+      'Loading your purchase…',
+    ],
+    [
+      'after a read that failed',
+      [
+        { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START },
+        { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message: 'Down' },
+      ],
+      'payment-error',
+      'Down',
+    ],
+  ])('draws the checkout from its read’s status %s', (_name, actions, testID, shown) => {
+    draw(<CheckoutContainer />, actions as UnknownAction[]);
+    expect(screen.getByTestId('payment-checkout').textContent).toBe(`Complete your purchase${shown}`);
+    expect(screen.getByTestId(testID).textContent).toBe(shown);
+  });
+
+  it.each([
     [
       'a failed load',
       [

@@ -103,8 +103,10 @@ export function CheckoutView({ page, onActionChooseMethod, onActionPay }: Checko
           <Methods page={page} onActionChooseMethod={onActionChooseMethod} />
           <SubmitButton testID="payment-pay" label="Pay" page={page} onPress={onActionPay} />
         </>
-      ) : page.error === null ? (
+      ) : page.loading ? (
         <Text testID="payment-loading">Loading your purchase…</Text>
+      ) : page.error === null ? (
+        <Text testID="payment-none">No purchase has been asked for.</Text>
       ) : null}
     </View>
   );

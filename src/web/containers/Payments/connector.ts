@@ -24,6 +24,8 @@ export interface PaymentPageView {
   processing: boolean;
   error: string | null;
   loaded: boolean;
+  /** The checkout's read is under way. */
+  loading: boolean;
   subscriptionName: string | null;
 }
 
@@ -61,6 +63,7 @@ export const selectPaymentPage = createSelector(
       processing: slice.get('isProcessing') === true,
       error: text(slice.get('enterPaymentPageError')) ?? text(error?.message),
       loaded: ImmutableMap.isMap(slice.get('paymentTransaction')),
+      loading: slice.get('pageLoad') === 'loading',
       subscriptionName: ImmutableMap.isMap(plan) ? text(plan.get('name')) : null,
     };
   },

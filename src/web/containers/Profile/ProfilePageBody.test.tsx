@@ -6,6 +6,8 @@ import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../../te
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeWebPageStore } from '../../../../test/webPageStore';
 import { setBrowserPageForTests } from '../../../platform/browserPage';
+import { ROUTE_USER_PROFILE_PAGE } from '../../../resources/routeTypes';
+import { initialLocationState } from '../../router';
 import { ProfilePageBody } from './ProfilePageBody';
 
 let server: TestServer;
@@ -113,6 +115,27 @@ describe('the profile page body', () => {
     renderWithStore(<ProfilePageBody />, store.record.store);
     await until(() => !/Loading/.test(screen.getByTestId(id).textContent ?? ''));
     expect(screen.getByTestId(id).textContent).toMatch(failure);
+  });
+
+  it.each([
+    ['about', 'profile-courses-status'],
+    ['credentials', 'profile-badges-status'],
+    ['portfolio', 'profile-portfolio-counter'],
+  ])('on its %s tab draws a list whose profile was never asked for as nothing to load', (tab, id) => {
+    // The page's address without its loaders having run.
+    const store = makeWebPageStore(`/u/ada/${tab}/`, {
+      preloadedState: {
+        location: {
+          ...initialLocationState,
+          type: ROUTE_USER_PROFILE_PAGE,
+          params: { profileName: 'ada', page: tab },
+          pathname: `/u/ada/${tab}/`,
+        },
+      },
+    });
+    renderWithStore(<ProfilePageBody />, store.record.store);
+    expect(screen.getByTestId(id).textContent).toBe('Nothing to show here.');
+    expect(server.requests).toEqual([]);
   });
 
   it('links each certificate to its file, and only to this site or the web', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../../../store/Users/profilePage';
 import { ListStatus } from '../../page/ListStatus';
 import { LoadFailure, LoadState } from '../../page/LoadStatus';
+import { LOADED, LOADING, NOT_STARTED, type LoadStatus } from '../../store/loadStatus';
 import { coursePageHref, PageLink, safeHref } from '../../page/PageLink';
 import * as types from './actionTypes';
 import {
@@ -81,17 +82,14 @@ const sizeOf = (records: unknown): number => (List.isList(records) ? (records as
  * Where one of the profile's reads stands, from its own status field. A list whose read cannot start,
  * as the profile itself failed, fails with the profile's reason rather than loading for ever.
  */
-function loadState(
-  entry: Entry,
-  field: string,
-  failed: string,
-  loaded: string,
-): { loading: boolean; error: string | null } {
+function loadState(entry: Entry, field: string, failed: string, loaded: string): LoadStatus {
   const status = entry?.get(field);
   const profileFailed = entry?.get('status') === types.ERROR_RETRIEVING_PROFILE_DETAILS;
   if (status === failed || (status !== loaded && profileFailed))
     return { loading: false, error: text(entry, 'err') ?? 'Error' };
-  return { loading: status !== loaded, error: null };
+  if (status === loaded) return LOADED;
+  // The page asks for its lists once the profile is there: without a profile read, none is coming.
+  return status === undefined && entry?.get('status') === undefined ? NOT_STARTED : LOADING;
 }
 
 /** Asks for a list once the profile itself is there; a load that has started or failed is not repeated here. */
@@ -227,7 +225,7 @@ function Portfolio({ profileName, entry }: { profileName: string; entry: Entry }
   const byId = useSelector((state: RouteState) => (state as Slices).Posts?.get('byId'));
   const ids = portfolio?.get('posts');
   const posts = List.isList(ids) ? (ids as List<unknown>).toArray().map((id) => byId?.get(String(id))) : [];
-  const { loading, error } = loadState(
+  const portfolioLoad = loadState(
     entry,
     'portoflioStatus',
     types.ERROR_RETRIEVING_PROFILE_PORTFOLIO_DETAILS,
@@ -237,7 +235,7 @@ function Portfolio({ profileName, entry }: { profileName: string; entry: Entry }
     <Section title="Portfolio" testID="profile-portfolio">
       <LoadState
         testID="profile-portfolio-counter"
-        status={{ loading, error }}
+        status={portfolioLoad}
         what="posts"
         loadingText="Loading posts…"
       >

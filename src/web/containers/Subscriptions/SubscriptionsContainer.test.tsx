@@ -241,8 +241,12 @@ describe('a plan list that could not be read', () => {
       { json: { result: [{ result: { id: 'p1' } }] } },
     );
     renderWithStore(<SubscriptionsContainer />, store);
-    expect(screen.getByTestId('subscriptions-loading')).toBeTruthy();
-    await store.dispatch(loadSubscriptionsPage()).catch(() => undefined);
+    // Before its read is asked for the page waits for nothing.
+    expect(text('subscriptions-not-asked')).toBe('Nothing to show here.');
+    expect(screen.queryByTestId('subscriptions-loading')).toBeNull();
+    const load = store.dispatch(loadSubscriptionsPage()).catch(() => undefined);
+    await waitFor(() => expect(screen.getByTestId('subscriptions-loading')).toBeTruthy());
+    await load;
     await waitFor(() =>
       expect(text('subscriptions-load-failed')).toBe(
         'Your subscriptions could not be loaded: Service Unavailable: busyTry again',

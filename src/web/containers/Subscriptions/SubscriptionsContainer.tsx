@@ -28,6 +28,7 @@ import {
 import type { OperationOutcome } from '../../../store/UserSubscriptionPlans/management';
 import { selectCurrentUserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/selectors';
 import { loadSubscriptionsPage } from '../../loaders/accounts/loadSubscriptionPlansData';
+import { usePageLoadsRunning } from '../../page/pageLoads';
 import { selectSubscriptionsPage } from './connector';
 import type { SubscriptionsPageState } from './connector';
 import { SubscriptionsView } from './SubscriptionsView';
@@ -50,6 +51,9 @@ export function SubscriptionsContainer() {
   const dispatch = useDispatch<PageDispatch>();
   const store = useStore<SubscriptionsPageState>();
   const page = useSelector(selectSubscriptionsPage);
+  // A list not asked for yet while the page's loaders run is about to be.
+  const pageLoading = usePageLoadsRunning();
+  const loading = page.loading || (pageLoading && !page.loaded && page.loadError === null);
   // A message belongs to the tab it arose on: another tab never shows that tab's failure.
   const [note, setNote] = useState<{ view: string; text: string } | null>(null);
   const view = page.view;
@@ -119,6 +123,7 @@ export function SubscriptionsContainer() {
   return (
     <SubscriptionsView
       {...page}
+      loading={loading}
       message={note !== null && note.view === view ? note.text : null}
       onActionSelectView={(view) => dispatch(setManageSubscriptionView(view))}
       // A failed read is shown from the slice, with this control again.

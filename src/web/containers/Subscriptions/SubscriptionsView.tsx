@@ -5,6 +5,7 @@ import {
   SUBSCRIPTION_ROLE_OWNER,
   TabOptionTypes,
 } from '../../../resources/subscriptionPlans';
+import { NOTHING_TO_LOAD } from '../../page/LoadStatus';
 import { labelOf } from '../../page/words';
 
 // The account subscriptions page as drawn: the tabs, one row per plan with a control per action, and
@@ -54,6 +55,8 @@ export interface SubscriptionsViewProps {
   loaded: boolean;
   /** Why the plan list could not be read; null while it loads or once it has. */
   loadError: string | null;
+  /** The plan list's read is under way. */
+  loading: boolean;
   rows: readonly SubscriptionRowView[];
   selected: SelectedPlanView | null;
   /** The outcome of the last operation that failed, shown until the next one. */
@@ -249,8 +252,11 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           </Pressable>
         </View>
       ) : null}
-      {!props.loaded && props.loadError === null ? (
+      {!props.loaded && props.loadError === null && props.loading ? (
         <Text testID="subscriptions-loading">Loading your subscriptions…</Text>
+      ) : null}
+      {!props.loaded && props.loadError === null && !props.loading ? (
+        <Text testID="subscriptions-not-asked">{NOTHING_TO_LOAD}</Text>
       ) : null}
       {props.loaded && props.rows.length === 0 ? (
         <Text testID="subscriptions-empty">You have no subscriptions.</Text>

@@ -9,6 +9,7 @@ import {
   selectCurrentSelectedUserSubscription,
   selectCurrentUserSubscriptionPlansHasLoaded,
   selectCurrentUserSubscriptionPlansLoadError,
+  selectCurrentUserSubscriptionPlansIsLoading,
   selectDailyUsagesById,
   selectEducatorSeatsById,
   selectExistingOwnersAndAdmins,
@@ -97,10 +98,18 @@ export const selectSubscriptionsPage = createSelector(
     selectManageSubscriptionsView,
     selectCurrentUserSubscriptionPlansHasLoaded,
     selectCurrentUserSubscriptionPlansLoadError,
+    selectCurrentUserSubscriptionPlansIsLoading,
     selectSubscriptionRows,
     selectSelectedPlanView,
   ],
-  (view, loaded, loadError, rows, selected) => ({ view, loaded, loadError, rows, selected }),
+  (view, loaded, loadError, loading, rows, selected) => ({
+    view,
+    loaded,
+    loadError,
+    loading,
+    rows,
+    selected,
+  }),
 );
 
 export type SubscriptionsPageState = ManageSubscriptionsSlices;

@@ -15,14 +15,13 @@ import {
   selectSaasSubscriptionDetailsTabName,
   selectSaasSubscriptionStatus,
   selectUserSubscriptionPlanCourses,
-  selectUserSubscriptionPlanCoursesError,
-  selectUserSubscriptionPlanCoursesIsLoading,
+  selectUserSubscriptionPlanCoursesLoad,
   selectUserSubscriptionPlanDetails,
-  selectUserSubscriptionPlanFailure,
+  selectUserSubscriptionPlanLoad,
   updateStatusFilter,
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
-import { LoadFailure, LoadState } from '../../page/LoadStatus';
+import { LoadFailure, LoadState, type LoadStatus } from '../../page/LoadStatus';
 import { dayInWords, inWords, labelOf } from '../../page/words';
 import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
@@ -63,7 +62,7 @@ export function SaasListPage() {
           />
         ))}
       </Row>
-      <StatsLine stats={stats} loading={statsStatus.loading} error={statsStatus.error} />
+      <StatsLine stats={stats} status={statsStatus} />
       <Row>
         {SAAS_STATUS_FILTERS.map((choice) => (
           <Button
@@ -111,19 +110,18 @@ export function SaasListPage() {
 /** The plan type's counts, or why there are none: a failed read never reads as loading. */
 function StatsLine({
   stats,
-  loading,
-  error,
+  status,
 }: {
   stats: Readonly<Record<string, unknown>> | null;
-  loading: boolean;
-  error: string | null;
+  status: LoadStatus;
 }) {
   return (
     <LoadState
       testID="tarragon-saas-stats"
-      status={{ loading: loading || (error === null && stats === null), error }}
+      status={status}
       what="statistics"
       loadingText="Loading statistics…"
+      idleText="No statistics asked for yet."
     >
       <Text testID="tarragon-saas-stats">{inWords(stats ?? {}, SAAS_STATUS_WORDS) ?? 'No plans'}</Text>
     </LoadState>
@@ -135,17 +133,17 @@ export function SaasSubscriptionPage() {
   const details = useConsoleSelector(selectUserSubscriptionPlanDetails);
   const tab = useConsoleSelector(selectSaasSubscriptionDetailsTabName);
   const courses = useConsoleSelector(selectUserSubscriptionPlanCourses);
-  const coursesLoading = useConsoleSelector(selectUserSubscriptionPlanCoursesIsLoading);
-  const coursesError = useConsoleSelector(selectUserSubscriptionPlanCoursesError);
-  const failure = useConsoleSelector(selectUserSubscriptionPlanFailure);
+  const coursesLoad = useConsoleSelector(selectUserSubscriptionPlanCoursesLoad);
+  const planLoad = useConsoleSelector(selectUserSubscriptionPlanLoad);
   const catalogue = details?.subscriptionPlan as Readonly<Record<string, unknown>> | undefined;
   return (
     <ConsoleFrame title="SaaS subscription">
       {details === null ? (
         <LoadState
           testID="tarragon-saas-details-failure"
-          status={{ loading: failure === null, error: failure }}
+          status={planLoad}
           what="plan"
+          idleText="No plan is named at this address."
         />
       ) : (
         <View testID="tarragon-saas-details">
@@ -167,11 +165,7 @@ export function SaasSubscriptionPage() {
       </Row>
       {tab === 'courses' ? (
         <View testID="tarragon-saas-courses">
-          <LoadState
-            testID="tarragon-saas-courses-failure"
-            status={{ loading: coursesLoading, error: coursesError }}
-            what="courses"
-          >
+          <LoadState testID="tarragon-saas-courses-failure" status={coursesLoad} what="courses">
             {courses.length === 0 ? <Text>No courses.</Text> : null}
           </LoadState>
           {courses.map((course) => (

@@ -460,7 +460,12 @@ describe('the SaaS list and featured institutions', () => {
   });
 
   it.each([
-    ['its load to come', [], 'Loading…'],
+    ['no load asked for', [], 'Nothing to show here.'],
+    [
+      'its load asked for',
+      [{ type: types.TARRAGON_FETCH_FEATURED_INSTITUTIONS_START, region: 'malaysia' }],
+      'Loading…',
+    ],
     [
       'a failed load',
       [

@@ -6,6 +6,7 @@ import { makeWebPageStore, type WebPageStore } from '../../../../test/webPageSto
 import { setBrowserPageForTests } from '../../../platform/browserPage';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
 import * as types from '../../../store/actionTypes';
+import { FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE } from '../../store/InstitutionAdminUI/actionTypes';
 import { getCurrentInstitutionAdminInstitution } from './adminLoaders';
 
 let server: TestServer;
@@ -141,4 +142,45 @@ describe('institution administration loaders', () => {
     if (view.includes('course=Bio'))
       expect(asked('getCourseCohortsContextIds')[0].query.course_path).toBe('bio');
   });
+
+  const VIEW_READS: readonly [string, string][] = [
+    ['', 'activeUserCounts'],
+    ['action=faqs', 'getFaqs'],
+    ['action=about', 'getSellingPoints'],
+    ['action=qualifications', 'multi'],
+    ['action=ltiIntegrations&course=bio', 'getCourseCohortsContextIds'],
+    ['action=courses', 'getPaginatedCourse'],
+    ['action=studentData', 'getInstitutionExports'],
+    ['action=institutionUsage', 'getSubscriptionInfo'],
+    ['action=digitalCredentials', 'getAccredibleTeamMemberState'],
+  ];
+  // A check refused, and one that failed to answer: either way nothing of the view is read.
+  const UNCHECKED: readonly ScriptedAnswer[] = [
+    { status: 403, json: { message: 'Only the administrators' } },
+    { status: 500, json: { message: 'Down' } },
+  ];
+
+  it.each(
+    UNCHECKED.flatMap((check) =>
+      VIEW_READS.map(([view, read]) => [view, read, check.status, check] as const),
+    ),
+  )(
+    'the view %j reads %s for an administrator and nothing of its own after a check answered %i',
+    async (view, read, _status, check) => {
+      adminServer();
+      await open(`/institution/admin/?institution=acme&${view}`);
+      await until(() => asked(read).length > 0);
+      const settle = async () => {
+        for (let turn = 0; turn < 20; turn += 1) await new Promise((go) => setImmediate(go));
+      };
+      await settle();
+      server.requests.length = 0;
+      adminServer({ getHasReachedLearnerLimit: check });
+      const refused = await open(`/institution/admin/?institution=acme&${view}`);
+      await until(() => refused.of(FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE).length > 0);
+      await settle();
+      const methods = new Set(server.requests.map((request) => request.path.split('/')[4]));
+      expect([...methods].sort()).toEqual(['getHasReachedLearnerLimit', 'resources']);
+    },
+  );
 });

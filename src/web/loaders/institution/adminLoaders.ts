@@ -16,7 +16,10 @@ import {
   fetchUserTeammemberInfo,
   getCoursesUserAdministers,
 } from '../../store/InstitutionAdminUI/actions';
-import { selectCurrentInstitutionPath } from '../../store/InstitutionAdminUI/selectors';
+import {
+  selectCurrentInstitutionPath,
+  selectInstitutionAdminAccess,
+} from '../../store/InstitutionAdminUI/selectors';
 import {
   fetchInstitutionRoles,
   getInstitutionUsage,
@@ -37,6 +40,7 @@ import { addReducerOf } from '../addReducerOf';
 
 type AnyThunk = (dispatch: RouteBag['dispatch'], getState: () => never, extra: unknown) => unknown;
 type State = Parameters<typeof selectCurrentInstitutionPath>[0] &
+  Parameters<typeof selectInstitutionAdminAccess>[0] &
   Parameters<typeof selectAllInstitutions>[0] &
   Parameters<typeof selectPortalsByPath>[0];
 
@@ -98,13 +102,25 @@ function coursesView(bag: RouteBag, path: string, waited: Promise<unknown>[]): v
   }
 }
 
+/** Whether the access check of the page's institution let the user in: only then are its views read. */
+const mayAdminister = (bag: RouteBag): boolean =>
+  selectInstitutionAdminAccess(bag.getState() as State) === 'allowed';
+
 export function getCurrentInstitutionAdminInstitution(bag: RouteBag): Promise<unknown> {
   const raw = text(bag.action.query, 'institution');
   if (raw === undefined || raw === '') return Promise.resolve();
   const path = raw.toLowerCase();
   const portalHeld = selectPortalsByPath(bag.getState() as State)?.has(path) === true;
-  const waited: Promise<unknown>[] = [loadInstitution(bag, path, portalHeld)];
-  run(bag, fetchHasReachedLearnerLimit(path));
+  // The learner-limit flag is the access check: a user who may not administer the institution is
+  // refused it, and is then sent none of the views' reads.
+  const checked = run<Promise<void>>(bag, fetchHasReachedLearnerLimit(path));
+  const views = checked.then(() => (mayAdminister(bag) ? Promise.all(startViewReads(bag, path)) : undefined));
+  return Promise.all([loadInstitution(bag, path, portalHeld), views]);
+}
+
+/** The reads of the view the query names; the promises the loader waits for. */
+function startViewReads(bag: RouteBag, path: string): Promise<unknown>[] {
+  const waited: Promise<unknown>[] = [];
   switch (or(text(bag.action.query, 'action'), 'basic')) {
     case 'basic':
       run(bag, getInstitutionUsage(path));
@@ -130,11 +146,12 @@ export function getCurrentInstitutionAdminInstitution(bag: RouteBag): Promise<un
     default:
       break;
   }
-  return Promise.all(waited);
+  return waited;
 }
 
 export async function loadInstitutionAdminData(bag: RouteBag): Promise<unknown> {
   const state = bag.getState() as State;
+  if (!mayAdminister(bag)) return undefined;
   const action = text(bag.action.query, 'action');
   const path = selectCurrentInstitutionPath(state);
   const portal = selectPortalByPathPlain(path ?? '')(state);

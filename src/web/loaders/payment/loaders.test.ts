@@ -58,6 +58,7 @@ describe('the checkout loader', () => {
       ['GET', '/json/payment/read/getPaymentTransactionContext/t1/'],
     ]);
     expect(store.actions).toEqual([
+      { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START },
       {
         type: types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS,
         stripePublishKey: 'pk_1',
@@ -83,7 +84,7 @@ describe('the checkout loader', () => {
     server.reply(context({ id: 't1', purchaseItems: [{ type: 'certificate', data: { name: 'C' } }] }));
     const { store, bag } = makeBag();
     await onEnterPaymentPage(bag);
-    expect(store.actions[1]).toMatchObject({ eventName: 'PaymentPage-Viewed', interactionData: {} });
+    expect(store.actions[2]).toMatchObject({ eventName: 'PaymentPage-Viewed', interactionData: {} });
   });
 
   it('goes on to the thank-you page for a paid transaction, storing nothing and reporting no view', async () => {
@@ -91,6 +92,7 @@ describe('the checkout loader', () => {
     const { store, bag } = makeBag();
     await onEnterPaymentPage(bag);
     expect(store.actions).toEqual([
+      { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START },
       { type: 'ROUTE_PAYMENT_THANKYOU_PAGE', query: { payment_transaction_id: 't1' } },
     ]);
   });
@@ -112,7 +114,10 @@ describe('the checkout loader', () => {
     server.reply(answer);
     const { store, bag } = makeBag();
     await onEnterPaymentPage(bag);
-    expect(store.actions).toEqual([{ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message }]);
+    expect(store.actions).toEqual([
+      { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START },
+      { type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE, message },
+    ]);
     expect(store.getState().PaymentTransaction.get('paymentTransaction')).toBeNull();
   });
 

@@ -89,6 +89,7 @@ export async function onEnterPaymentPage({ dispatch, getState }: RouteBag): Prom
   const state = () => getState() as PageState;
   await nextTurn();
   const paymentTransactionId = transactionIdOf(state());
+  dispatch({ type: types.ENTER_PAYMENT_PAGE_DATA_LOAD_START });
   // The read waits a turn: the session may have ended meanwhile.
   const read = await dispatch(sideEffectBoxedAnswer(() => transactionContext(paymentTransactionId)));
   if (read === undefined || !stillOn(state(), paymentTransactionId)) return;

@@ -25,6 +25,10 @@ export {
   STARTER_PAGE_VIDEO_PLAY,
 } from '../../analyticsEvents';
 
+// The content editor's stored mode, read when the tab's address names none
+export const CONTENT_EDITOR_MODE_READ_START = 'CONTENT_EDITOR_MODE_READ_START';
+export const CONTENT_EDITOR_MODE_READ_END = 'CONTENT_EDITOR_MODE_READ_END';
+
 // E-mail access flag
 export const FETCH_COURSE_ADMIN_DATA_START = 'FETCH_COURSE_ADMIN_DATA_START';
 export const FETCH_COURSE_ADMIN_DATA_SUCCESS = 'FETCH_COURSE_ADMIN_DATA_SUCCESS';

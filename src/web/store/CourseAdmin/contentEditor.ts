@@ -30,6 +30,8 @@ const userIdOf = (state: EditorState) => currentUserIdSelector(state) as string 
 export function fetchContentEditorMode(): EditorThunk {
   return async (dispatch, getState) => {
     const state = getState();
+    const coursePath = selectAdminCoursePath(state);
+    dispatch({ type: types.CONTENT_EDITOR_MODE_READ_START, coursePath });
     let mode: unknown;
     try {
       mode = await ResourceApi.read(USER_RESOURCE, userIdOf(state), 'getContentEditorMode', {
@@ -39,6 +41,7 @@ export function fetchContentEditorMode(): EditorThunk {
       mode = CONTENT_EDITOR_MODE.NORMAL;
     }
     if (typeof mode !== 'string' || mode === '') mode = CONTENT_EDITOR_MODE.NORMAL;
+    dispatch({ type: types.CONTENT_EDITOR_MODE_READ_END, coursePath });
     const query = { ...selectAdminQueryObject(getState()), mode };
     dispatch(redirect({ type: ROUTE_COURSE_ADMIN, query }) as UnknownAction);
   };

@@ -8,7 +8,7 @@ import { failureText } from '../../../resources/ResourceError';
 import { COURSE } from '../../../resources/resourceWords';
 import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { sendUserpilotTracking } from '../../userpilot';
-import { fieldOf, keyText, type PersistentRecord } from '../../../store/recordFields';
+import { fieldOf, isRecordLike, keyText, type PersistentRecord } from '../../../store/recordFields';
 import { usersByProfileNameSelector, type UsersSlices } from '../../../store/Users/selectors';
 import * as types from './actionTypes';
 import type { CourseAdminThunk } from './actions';
@@ -26,6 +26,9 @@ const MEDIA_FIELDS = ['promoImageUrl', 'promoVideoUrl', 'mediaType'] as const;
 const EMPTY_ENTRY: CourseAdminEntry = ImmutableMap();
 const EMPTY_DATA: PersistentRecord = ImmutableMap();
 const EMPTY_MEMBERS: List<unknown> = List();
+
+/** What the tab says of a set-up read whose answer held no set-up. */
+export const NO_LANDING_PAGE_IN_ANSWER = 'The answer held no landing page';
 
 /** The set-up as the slice keeps it: the team members as profile names. */
 function landingEntry(landingPageData: unknown): CourseAdminEntry {
@@ -61,7 +64,11 @@ function reduceLandingEntry(
       return (entry ?? EMPTY_ENTRY).merge({ loading: true, loadError: null });
     case types.FETCH_COURSE_LANDING_PAGE_DATA_FAILURE:
       return (entry ?? EMPTY_ENTRY).merge({ loading: false, loadError: keyText(action.error) ?? 'Error' });
+    // An answer without the set-up is no set-up: a form drawn from it would save a blank page.
     case types.FETCH_COURSE_LANDING_PAGE_DATA_SUCCESS:
+      return isRecordLike(action.landingPageData)
+        ? landingEntry(action.landingPageData)
+        : (entry ?? EMPTY_ENTRY).merge({ loading: false, loadError: NO_LANDING_PAGE_IN_ANSWER });
     case types.SAVE_COURSE_LANDING_PAGE_SUCCESS:
       return landingEntry(action.landingPageData);
     case types.ADD_COURSE_LANDING_PAGE_TEAM_MEMBER:
@@ -169,17 +176,23 @@ export const selectCurrentCourseLandingPageTeamMembers = createSelector(
   },
 );
 
-export type LandingPageLoad = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'loaded' };
+export type LandingPageLoad =
+  | { kind: 'idle' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: string }
+  | { kind: 'loaded' };
 
-/** Where the set-up read of the page's course stands; loaded once an answer (or a save) gave data. */
+/**
+ * Where the set-up read of the page's course stands, from its own flags: loaded once an answer (or a
+ * save) gave data, and not started while nothing asked for it.
+ */
 export const selectCurrentCourseLandingPageLoad = createSelector(
   [selectLandingEntry],
   (entry): LandingPageLoad => {
     const error = entry?.get('loadError');
     if (typeof error === 'string') return { kind: 'failed', error };
-    return entry?.get('data') === undefined || entry.get('loading') === true
-      ? { kind: 'loading' }
-      : { kind: 'loaded' };
+    if (entry?.get('loading') === true) return { kind: 'loading' };
+    return entry?.get('data') === undefined ? { kind: 'idle' } : { kind: 'loaded' };
   },
 );
 

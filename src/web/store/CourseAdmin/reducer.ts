@@ -30,20 +30,21 @@ function setAccessEmails(state: CourseAdminUIState, action: UnknownAction): Cour
   return state.setIn(['accessEmails', coursePath], action.canAccessEmails === true);
 }
 
-/** The module list read's status of the action's course: `loading`, and the text of its failure. */
-function setModulesLoad(state: CourseAdminUIState, action: UnknownAction): CourseAdminUIState {
+/** A read's status for the action's course under `section`: `loading`, and the text of its failure. */
+function setLoad(
+  state: CourseAdminUIState,
+  section: string,
+  action: UnknownAction,
+  { loading, failed }: { loading: boolean; failed: boolean },
+): CourseAdminUIState {
   const coursePath = keyText(action.coursePath);
   if (coursePath === null) return state;
-  const failed = action.type === sharedTypes.FETCH_COURSE_MODULES_FAILURE;
   const error = failed
     ? typeof action.error === 'string' && action.error !== ''
       ? action.error
       : 'Error'
     : null;
-  return state.setIn(
-    ['modulesLoad', coursePath],
-    ImmutableMap({ loading: action.type === sharedTypes.FETCH_COURSE_MODULES_START, error }),
-  );
+  return state.setIn([section, coursePath], ImmutableMap({ loading, error }));
 }
 
 export function CourseAdminUI(
@@ -53,10 +54,27 @@ export function CourseAdminUI(
   switch (action.type) {
     case types.FETCH_COURSE_ADMIN_DATA_SUCCESS:
       return setAccessEmails(state, action);
+    case types.FETCH_COURSE_ROLES_DATA_START:
+    case types.FETCH_COURSE_ROLES_DATA_SUCCESS:
+    case types.FETCH_COURSE_ROLES_DATA_FAILURE:
+      return setLoad(state, 'rolesLoad', action, {
+        loading: action.type === types.FETCH_COURSE_ROLES_DATA_START,
+        failed: action.type === types.FETCH_COURSE_ROLES_DATA_FAILURE,
+      });
+    // The stored mode's read never fails: a failure shows the ordinary editor.
+    case types.CONTENT_EDITOR_MODE_READ_START:
+    case types.CONTENT_EDITOR_MODE_READ_END:
+      return setLoad(state, 'modeRead', action, {
+        loading: action.type === types.CONTENT_EDITOR_MODE_READ_START,
+        failed: false,
+      });
     case sharedTypes.FETCH_COURSE_MODULES_START:
     case sharedTypes.FETCH_COURSE_MODULES_SUCCESS:
     case sharedTypes.FETCH_COURSE_MODULES_FAILURE:
-      return setModulesLoad(state, action);
+      return setLoad(state, 'modulesLoad', action, {
+        loading: action.type === sharedTypes.FETCH_COURSE_MODULES_START,
+        failed: action.type === sharedTypes.FETCH_COURSE_MODULES_FAILURE,
+      });
     default:
       return reduceCertification(reduceLandingAndCopy(state, action), action);
   }

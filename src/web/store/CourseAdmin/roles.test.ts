@@ -175,6 +175,8 @@ describe('staff roles', () => {
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(outcome.settled.status).toBe('fulfilled');
     // The user record read at the start only; not the one that would name the user in the refusal.
-    expect(server.requests.filter((request) => request.path === '/json/user/lookup/resources/')).toHaveLength(1);
+    expect(server.requests.filter((request) => request.path === '/json/user/lookup/resources/')).toHaveLength(
+      1,
+    );
   });
 });

@@ -37,17 +37,18 @@ export function loadCourseRolesData(
   callback: (error: string | null, coursePath: string) => void = noop,
 ): CourseAdminThunk {
   return async (dispatch) => {
-    dispatch({ type: types.FETCH_COURSE_ROLES_DATA_START });
+    dispatch({ type: types.FETCH_COURSE_ROLES_DATA_START, coursePath });
     let answer: unknown;
     try {
       answer = await ResourceApi.lookup(COHORT_ROLE, 'getReduxDataForCourseRolesAdmin', { coursePath });
-    } catch {
-      dispatch({ type: types.FETCH_COURSE_ROLES_DATA_FAILURE });
+    } catch (failure) {
+      dispatch({ type: types.FETCH_COURSE_ROLES_DATA_FAILURE, coursePath, error: failureText(failure) });
       dispatch(sideEffect(() => callback(ROLES_LOAD_FAILED, coursePath)));
       return;
     }
     dispatch({
       type: types.FETCH_COURSE_ROLES_DATA_SUCCESS,
+      coursePath,
       courses: valuesOf(fieldOf(answer, 'courses')),
       cohortList: valuesOf(fieldOf(answer, 'cohorts')),
       users: valuesOf(fieldOf(answer, 'users')),

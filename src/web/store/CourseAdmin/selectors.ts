@@ -27,13 +27,24 @@ export const selectCurrentCourseCanAccessEmails = createSelector(
   (slice, coursePath) => coursePath !== null && slice.getIn(['accessEmails', coursePath]) === true,
 );
 
-/** Where the content editor's module list read of the page's course stands; loading until it reports. */
-export const selectCurrentCourseModulesLoad = createSelector(
-  [selectCourseAdminUI, selectAdminCoursePath],
-  (slice, coursePath): LoadStatus =>
-    loadStatusOf(
-      coursePath === null
-        ? undefined
-        : (slice.getIn(['modulesLoad', coursePath]) as ImmutableMap<string, unknown>),
-    ),
-);
+/** A read of the page's course kept under `section` of the slice, as a load's status. */
+function makeSelectCourseLoad(section: string) {
+  return createSelector(
+    [selectCourseAdminUI, selectAdminCoursePath],
+    (slice, coursePath): LoadStatus =>
+      loadStatusOf(
+        coursePath === null
+          ? undefined
+          : (slice.getIn([section, coursePath]) as ImmutableMap<string, unknown>),
+      ),
+  );
+}
+
+/** Where the read of the staff roles of the page's course stands. */
+export const selectCurrentCourseRolesLoad = makeSelectCourseLoad('rolesLoad');
+
+/** Where the read of the content editor's stored mode for the page's course stands. */
+export const selectCurrentContentModeRead = makeSelectCourseLoad('modeRead');
+
+/** Where the content editor's module list read of the page's course stands; not started until asked. */
+export const selectCurrentCourseModulesLoad = makeSelectCourseLoad('modulesLoad');

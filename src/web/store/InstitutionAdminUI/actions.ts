@@ -226,18 +226,23 @@ function flagRead(
   success: string,
   failure: string,
   field: string,
-): (institutionPath: string) => AdminThunk<void> {
+): (institutionPath: string) => AdminThunk<Promise<void>> {
   return (institutionPath) => (dispatch) => {
     dispatch({ type: start, institutionPath });
-    ResourceApi.read(PORTAL, institutionPath, method).then(
-      (flag) => dispatch({ type: success, institutionPath, [field]: flag }),
+    // Settles once the answer or the refusal is in the store; it never rejects.
+    return ResourceApi.read(PORTAL, institutionPath, method).then(
+      (flag) => {
+        dispatch({ type: success, institutionPath, [field]: flag });
+      },
       // The status tells a refusal (the user administers nothing here) from a failure to answer.
-      (error: unknown) =>
+      (error: unknown) => {
         dispatch({
           type: failure,
           institutionPath,
           status: error instanceof ResourceError ? (error.status ?? null) : null,
-        }),
+          error: failureText(error),
+        });
+      },
     );
   };
 }
@@ -299,8 +304,9 @@ export function fetchInstitutionUsage(startDate?: string): AdminThunk {
         startDate,
       });
       dispatch({ type: types.FETCH_INSTITUTION_USAGE_SUCCESS, institution, usage });
-    } catch {
-      dispatch({ type: types.FETCH_INSTITUTION_USAGE_FAILURE, institution });
+    } catch (failure) {
+      // The view says why the usage is missing.
+      dispatch({ type: types.FETCH_INSTITUTION_USAGE_FAILURE, institution, error: failureText(failure) });
     }
   };
 }

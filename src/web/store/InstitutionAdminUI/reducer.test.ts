@@ -141,10 +141,28 @@ describe('InstitutionAdminUI', () => {
       { refused: true },
     ],
     [
-      'a first read that failed otherwise, or was answered: the views say what they could not load',
+      'a first read that failed otherwise: the access is unknown, with the reason',
       [
         { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 403 },
-        { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 500 },
+        { type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE, ...P, status: 500, error: 'Down' },
+      ],
+      ['access'],
+      { refused: false, error: 'Down' },
+    ],
+    [
+      'a first read answered after one that failed: the user administers the institution',
+      [
+        {
+          type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE,
+          ...P,
+          status: null,
+          error: 'Down',
+        },
+        {
+          type: types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS,
+          ...P,
+          hasReachedLearnerLimit: false,
+        },
       ],
       ['access'],
       { refused: false },

@@ -299,7 +299,10 @@ export function InstitutionAdminUI(
     case ROUTE_INSTITUTION_ADMIN:
       return routeAction(state, action);
     case types.INSTITUTION_INVITE_COURSE_SELECTED:
-      return atInstitution(state, action, ['invite'], merge({ loading: true }));
+      // A new choice drops the failure of the one before.
+      return atInstitution(state, action, ['invite'], (invite) =>
+        invite.set('loading', true).remove('error'),
+      );
     case types.FETCH_INSTITUTION_INVITE_COURSE_SUCCESS:
       return atInstitution(state, action, ['invite'], (invite) => applyInviteCourses(invite, action.data));
     case types.FETCH_INSTITUTION_INVITE_COURSE_FAILURE:
@@ -326,21 +329,24 @@ export function InstitutionAdminUI(
       return atInstitution(state, action, ['invite'], merge({ processing: false }));
     case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_SUCCESS:
       return atInstitution(
-        atInstitution(state, action, ['access'], merge({ refused: false })),
+        atInstitution(state, action, ['access'], (access) => access.set('refused', false).remove('error')),
         action,
         ['invite'],
         merge({ hasReachedLearnerLimit: Boolean(action.hasReachedLearnerLimit) }),
       );
-    case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE:
+    case types.FETCH_INSTITUTION_HAS_REACHED_LEARNER_LIMIT_FAILURE: {
       // Every view reads this flag first, so its refusal is the page's: the user is no administrator.
-      return atInstitution(
-        state,
-        action,
-        ['access'],
-        merge({ refused: action.status === 401 || action.status === 403 }),
+      // Any other failure leaves the access unknown, with its reason.
+      const refused = action.status === 401 || action.status === 403;
+      const error = typeof action.error === 'string' && action.error !== '' ? action.error : 'No answer';
+      return atInstitution(state, action, ['access'], (access) =>
+        refused
+          ? access.set('refused', true).remove('error')
+          : access.set('refused', false).set('error', error),
       );
+    }
     case types.FETCH_INSTITUTION_USAGE_START:
-      return atPageEntry(state, action, 'usage', merge({ loading: true }));
+      return atPageEntry(state, action, 'usage', merge({ loading: true, error: null }));
     case types.FETCH_INSTITUTION_USAGE_SUCCESS:
       return atPageEntry(state, action, 'usage', (usage) =>
         usage
@@ -348,7 +354,12 @@ export function InstitutionAdminUI(
           .merge(asMap(toPersistent(isRecordLike(action.usage) ? action.usage : {}))),
       );
     case types.FETCH_INSTITUTION_USAGE_FAILURE:
-      return atPageEntry(state, action, 'usage', merge({ loading: false }));
+      return atPageEntry(
+        state,
+        action,
+        'usage',
+        merge({ loading: false, error: typeof action.error === 'string' ? action.error : null }),
+      );
     case types.FETCH_SUBSCRIPTION_INFO_SUCCESS:
       return atPageEntry(
         state,

@@ -8,6 +8,7 @@ import { coursesSelector } from '../../../store/Courses/selectors';
 import { EMPTY_LIST, EMPTY_MAP } from '../../../store/empties';
 import { selectAllInstitutions } from '../../../store/Institutions/selectors';
 import { selectPageQuery } from '../../../store/Location/pageQuery';
+import { selectPortalsByPath } from '../../../store/Portals/selectors';
 import type { PersistentRecord } from '../../../store/recordFields';
 import { currentUserSelector } from '../../../store/Users/selectors';
 import { BY_INSTITUTION, INVITEE_STATUS, type InstitutionAdminUIState, type InviteeStatus } from './reducer';
@@ -50,7 +51,7 @@ export const selectCurrentInstitutionAdminUI = createSelector(
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn([BY_INSTITUTION, path]))),
 );
 
-export type InstitutionAdminAccess = 'checking' | 'refused' | 'allowed';
+export type InstitutionAdminAccess = 'checking' | 'refused' | 'failed' | 'allowed';
 
 /**
  * Whether the page's first read let the user in: the institution's administrators only get its flags.
@@ -59,14 +60,53 @@ export type InstitutionAdminAccess = 'checking' | 'refused' | 'allowed';
 export const selectInstitutionAdminAccess = createSelector(
   [selectCurrentInstitutionAdminUI],
   (record): InstitutionAdminAccess => {
-    const refused = asMap(record.get('access')).get('refused');
-    return refused === undefined ? 'checking' : refused === true ? 'refused' : 'allowed';
+    const access = asMap(record.get('access'));
+    const refused = access.get('refused');
+    if (refused === undefined) return 'checking';
+    if (refused === true) return 'refused';
+    return typeof access.get('error') === 'string' ? 'failed' : 'allowed';
+  },
+);
+
+/** Why the access to the institution could not be checked; null once it was. */
+export const selectInstitutionAdminAccessError = createSelector(
+  [selectCurrentInstitutionAdminUI],
+  (record): string | null => {
+    const error = asMap(record.get('access')).get('error');
+    return typeof error === 'string' ? error : null;
   },
 );
 
 export const selectInstitutionUsage = createSelector(
   [selectInstitutionAdminUI, selectCurrentInstitutionPath],
   (slice, path): PersistentRecord => (path === null ? EMPTY_MAP : asMap(slice.getIn(['usage', path]))),
+);
+
+/** Where the usage view stands: no plan to have usage of, or its read's own status. */
+export type InstitutionUsageLoad =
+  | { kind: 'noPlan' }
+  | { kind: 'notRead' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: string }
+  | { kind: 'loaded' };
+
+export const selectInstitutionUsageLoad = createSelector(
+  [selectInstitutionUsage, selectAdministeredInstitution, selectPortalsByPath, selectCurrentInstitutionPath],
+  (usage, institution, portals, path): InstitutionUsageLoad => {
+    const portal = path === null ? undefined : (portals?.get(path) as PersistentRecord | undefined);
+    // The plan is named by the portal, read with the institution when it has one.
+    if (portal === undefined && institution?.get('hasPortal') === true) return { kind: 'loading' };
+    const plan = portal?.get('subscriptionId');
+    if (typeof plan !== 'string' || plan === '') return { kind: 'noPlan' };
+    const error = usage.get('error');
+    if (typeof error === 'string' && error !== '') return { kind: 'failed', error };
+    const loading = usage.get('loading');
+    return loading === true
+      ? { kind: 'loading' }
+      : loading === false
+        ? { kind: 'loaded' }
+        : { kind: 'notRead' };
+  },
 );
 
 export const selectInstitutionLearnerLimit = createSelector(
@@ -270,6 +310,12 @@ export const selectCurrentSelectedCourses = createSelector([selectInvite], (invi
   asList(invite.get('activeCourses')),
 );
 
+/** Why the classes of the course last pressed could not be read; null once they were, or while they load. */
+export const selectInviteCoursesError = createSelector([selectInvite], (invite): string | null => {
+  const error = invite.get('error');
+  return typeof error === 'string' && error !== '' ? error : null;
+});
+
 export const selectCurrentSelectedCoursesIsLoading = createSelector(
   [selectInvite],
   (invite): boolean => invite.get('loading') === true,
@@ -280,7 +326,8 @@ export const selectCurrentInstitutionHasReachedLearnerLimit = createSelector(
   (invite): boolean => invite.get('hasReachedLearnerLimit') === true,
 );
 
-const selectInvitees = createSelector([selectInvite], (invite) => asMap(invite.get('invitees')));
+/** The addresses of the last invitation, each with what became of it. */
+export const selectInvitees = createSelector([selectInvite], (invite) => asMap(invite.get('invitees')));
 
 const inviteesWith = (status: InviteeStatus) =>
   createSelector([selectInvitees], (invitees) =>

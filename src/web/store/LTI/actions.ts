@@ -107,19 +107,23 @@ export function updateCourseCohortContextIds(
   institutionPath: string,
   coursePath: string,
   newContextIds: unknown,
-): LTIThunk<void> {
-  return (dispatch) => {
+): LTIThunk<Promise<boolean>> {
+  // Settles with whether the links were saved, so that the page can say so; it never rejects.
+  return (dispatch) =>
     ResourceApi.execute(LTI_CONSUMER_RESOURCE, 'update_course_linking_context_ids', {
       lti_consumer_key: consumerKeyOf(institutionPath),
       course_path: coursePath.toLowerCase(),
       new_context_ids: (plainOf(newContextIds) ?? {}) as object,
-    }).catch((failure: unknown) =>
-      dispatch({
-        type: types.UPDATE_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE,
-        institutionPath,
-        coursePath,
-        error: failureText(failure),
-      }),
+    }).then(
+      () => true,
+      (failure: unknown) => {
+        dispatch({
+          type: types.UPDATE_INSTITUTION_LTI_CONSUMER_COURSE_COHORTS_CONTEXT_IDS_FAILURE,
+          institutionPath,
+          coursePath,
+          error: failureText(failure),
+        });
+        return false;
+      },
     );
-  };
 }

@@ -30,6 +30,8 @@ export const initialPaymentTransactionState: PaymentTransactionState = Immutable
   paymentMethods: List([CREDIT_CARD]),
   molpayOptions: null,
   enterPaymentPageError: null,
+  // Where the checkout's read stands: 'idle' before it is asked for, then 'loading', then 'done'.
+  pageLoad: 'idle',
 });
 
 export const initialMOLPayResponseState: MOLPayResponseState = ImmutableMap<string, unknown>({
@@ -85,10 +87,12 @@ export function PaymentTransaction(
 ): PaymentTransactionState {
   const action = incoming as UnknownAction & Fields;
   switch (action.type) {
+    case types.ENTER_PAYMENT_PAGE_DATA_LOAD_START:
+      return state.merge({ pageLoad: 'loading', enterPaymentPageError: null });
     case types.ENTER_PAYMENTS_PAGE_DATA_LOAD_SUCCESS:
-      return enterCheckout(state, action);
+      return enterCheckout(state, action).set('pageLoad', 'done');
     case types.ENTER_PAYMENT_PAGE_DATA_LOAD_FAILURE:
-      return state.set('enterPaymentPageError', action.message);
+      return state.merge({ enterPaymentPageError: action.message, pageLoad: 'done' });
     case types.ENTER_UPDATE_PAYMENT_METHOD_PAGE_DATA_LOAD_SUCCESS:
       return braintreeWithPayPal(state).merge({
         braintreeClientToken: action.braintreeClientToken,

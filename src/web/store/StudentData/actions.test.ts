@@ -254,4 +254,16 @@ describe("the view's own filter changes", () => {
     store.dispatch(updateInstitutionStudentDataRoute({ coursePath: 'art', cohortPath: '' }));
     expect(store.actions.at(-1)).toEqual(routeTo({ coursePath: 'art' }));
   });
+
+  it.each([
+    ['the course and class shown', { coursePath: 'bio', cohortPath: 'bio/cohorts/one' }],
+    ['the first page again', { cursor: null, page: null }],
+    ['the same search', { search: 'ann' }],
+  ])('change nothing when they ask for %s', (_what, changes) => {
+    const store = makeStore();
+    store.dispatch(routeTo({ coursePath: 'bio', cohortPath: 'bio/cohorts/one', search: 'ann' }));
+    const before = store.actions.length;
+    store.dispatch(updateInstitutionStudentDataRoute(changes));
+    expect(store.actions.slice(before)).toEqual([]);
+  });
 });

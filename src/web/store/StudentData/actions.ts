@@ -76,13 +76,28 @@ export function updateInstitutionStudentDataRoute(
 ): StudentDataThunk<void> {
   return (dispatch, getState) => {
     const query: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries({ ...selectPageQuery(getState()), ...changes })) {
+    const current = selectPageQuery(getState());
+    for (const [name, value] of Object.entries({ ...current, ...changes })) {
       if (value !== null && value !== undefined && value !== '' && value !== 0 && value !== false)
         query[name] = value;
     }
+    // The same query again changes nothing: the view keeps what it shows.
+    if (sameQuery(query, current)) return;
     const action = { type: ROUTE_INSTITUTION_ADMIN, query };
     dispatch(how.redirect === true ? (redirect(action) as UnknownAction) : action);
   };
+}
+
+/** Whether two queries hold the same fields, compared as the address writes them. */
+function sameQuery(
+  next: Readonly<Record<string, unknown>>,
+  current: Readonly<Record<string, unknown>>,
+): boolean {
+  const names = Object.keys(next);
+  return (
+    names.length === Object.keys(current).length &&
+    names.every((name) => Object.hasOwn(current, name) && String(current[name]) === String(next[name]))
+  );
 }
 
 function failure(context: LoadContext, error: string): UnknownAction {

@@ -161,6 +161,9 @@ describe('the working copy', () => {
 
   it.each([
     [{ enrolmentType: 'requires-access-code', accessCode: '' }, {}, false],
+    [{ enrolmentType: 'requires-access-code', accessCode: '   ' }, {}, false],
+    [{ enrolmentType: 'requires-access-code', accessCode: 'KEY-1' }, {}, true],
+    [{ enrolmentType: 'open', paidCohort: true, studentPrice: '  ' }, {}, false],
     [{ enrolmentType: 'open', paidCohort: true, studentPrice: '' }, {}, false],
     [{ enrolmentType: 'open', paidCohort: true, studentPrice: '5' }, {}, true],
     [{ enrolmentType: 'invite-only' }, { title: 'Taken' }, false],

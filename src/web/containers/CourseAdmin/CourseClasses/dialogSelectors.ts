@@ -3,6 +3,7 @@ import { createSelector } from 'reselect';
 import type { ResourceMethodCall } from '../../../../resources/ResourceApi';
 import { makeSelectCohortByPath } from '../../../../store/Cohorts/selectors';
 import { selectAdminCourseDefaultCohort } from '../../../store/CourseAdmin/pageReads';
+import { isBlankText } from '../../../../resources/validators';
 import { fieldOf } from '../../../../store/recordFields';
 import { ACCESS_CODE_ENROLMENT } from './dialogReducer';
 import { selectCourseAdminCourseClassesUI } from './selectors';
@@ -42,13 +43,16 @@ export const selectCreateEditModalErrors = createSelector(
   (modal) => modal.errors ?? EMPTY_ERRORS,
 );
 
+/** A field left empty, or holding blanks alone. */
+const missing = (value: unknown): boolean => !value || isBlankText(value);
+
 export const selectCreateEditModalFormIsValid = createSelector(
   [selectCreateEditModalErrors, selectCreateEditModalCohort],
   (errors, cohort) => {
     if (Object.keys(errors).length > 0) return false;
     if (cohort === null) return true;
-    if (cohort.enrolmentType === ACCESS_CODE_ENROLMENT && !cohort.accessCode) return false;
-    if (cohort.enrolmentType === 'open' && cohort.paidCohort && !cohort.studentPrice) return false;
+    if (cohort.enrolmentType === ACCESS_CODE_ENROLMENT && missing(cohort.accessCode)) return false;
+    if (cohort.enrolmentType === 'open' && cohort.paidCohort && missing(cohort.studentPrice)) return false;
     return true;
   },
 );

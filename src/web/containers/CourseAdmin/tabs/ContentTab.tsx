@@ -10,7 +10,10 @@ import {
   contentEditorWalkthroughClicked,
 } from '../../../store/CourseAdmin/contentEditor';
 import { selectAdminCoursePath, selectAdminQueryObject } from '../../../store/CourseAdmin/pageReads';
-import { selectCurrentCourseModulesLoad } from '../../../store/CourseAdmin/selectors';
+import {
+  selectCurrentContentModeRead,
+  selectCurrentCourseModulesLoad,
+} from '../../../store/CourseAdmin/selectors';
 import type { WithModules } from '../../../../store/Modules/selectors';
 import { EMPTY_LIST } from '../../../../store/empties';
 import type { PersistentRecord } from '../../../../store/recordFields';
@@ -18,6 +21,7 @@ import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
 import { LoadState } from '../../../page/LoadStatus';
+import { usePageLoadsRunning } from '../../../page/pageLoads';
 import { labelOf } from '../../../page/words';
 
 // The module lists are kept by course path under `byCoursePath`; the names are memoised on that list,
@@ -54,8 +58,13 @@ export function ContentTab() {
   const query = useAdminSelector(selectAdminQueryObject);
   const moduleNames = useAdminSelector(selectCourseModuleNames);
   const modulesLoad = useAdminSelector(selectCurrentCourseModulesLoad);
+  const modeRead = useAdminSelector(selectCurrentContentModeRead);
   const dispatch = useAdminDispatch();
-  const mode = typeof query.mode === 'string' ? query.mode : null;
+  // An address without a mode shows the ordinary editor, as a failed read of the stored mode does,
+  // unless that read is under way.
+  const named = typeof query.mode === 'string' && query.mode !== '' ? query.mode : null;
+  const pageLoading = usePageLoadsRunning();
+  const mode = named ?? (modeRead.loading || pageLoading ? null : CONTENT_EDITOR_MODE.NORMAL);
   return (
     <View testID="course-admin-content">
       <Text testID="content-mode">{mode === null ? 'Loading…' : labelOf(MODE_WORDS, mode)}</Text>

@@ -14,6 +14,8 @@ import {
   updateLandingPageIntroduction,
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
+import { NOTHING_TO_LOAD } from '../../../page/LoadStatus';
+import { usePageLoadsRunning } from '../../../page/pageLoads';
 import { PageNotice } from '../../../page/PageNotice';
 import { AdminButton } from '../Button';
 import { useAdminRequest, useAdminSelector } from '../hooks';
@@ -32,7 +34,12 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function LandingPageTab() {
   const load = useAdminSelector(selectCurrentCourseLandingPageLoad);
-  if (load.kind === 'loading') {
+  // Not asked for yet while the page's loaders run: they are about to ask.
+  const pageLoading = usePageLoadsRunning();
+  if (load.kind === 'idle' && !pageLoading) {
+    return <PageNotice testID="course-admin-landing-page">{NOTHING_TO_LOAD}</PageNotice>;
+  }
+  if (load.kind === 'loading' || load.kind === 'idle') {
     return <PageNotice testID="course-admin-landing-page">Loading the landing page…</PageNotice>;
   }
   if (load.kind === 'failed') {
