@@ -481,6 +481,15 @@ describe('the course dashboard', () => {
         }
       },
     );
+
+    it("answers a learner's module progress to the creator of her course, who teaches no class of it", async () => {
+      const calls = JSON.stringify([{ method: 'getModuleProgressForUser', args: { forUser: 'lena' } }]);
+      const answer = await get(
+        `/json/course/multi/read/kestrel-institute/courses/exam-skills/?methodsJSON=${encodeURIComponent(calls)}`,
+        await signIn('tomas', 'teaching-2027'),
+      );
+      expect(answer.status).toBe(200);
+    });
   });
 
   it('answers the module display reads in one multi form', async () => {

@@ -410,13 +410,17 @@ class SampleAnswers {
       .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
   }
 
-  /** The user id of a learner of the course whom the user teaches in it, by profile name; else null. */
+  /**
+   * The user id of a learner of the course whom the user teaches in it or whose course the user made,
+   * by profile name; else null.
+   */
   learnerTaughtBy(userId: string, profileName: string, coursePath: string | null): string | null {
     const learner = this.data.users.find((user) => user.profileName === profileName);
     if (learner === undefined || coursePath === null) return null;
     const inCourse = (id: string, role: string) =>
       this.enrolmentsOf(id).some((enrolment) => enrolment.course === coursePath && enrolment.role === role);
-    return inCourse(userId, 'educator') && inCourse(learner.userId, 'learner') ? learner.userId : null;
+    const teaches = inCourse(userId, 'educator') || this.course(coursePath)?.creator === userId;
+    return teaches && inCourse(learner.userId, 'learner') ? learner.userId : null;
   }
 
   /** Whether the learner may read the course's progress: only a member of one of its classes. */

@@ -33,6 +33,7 @@ describe('screenTextFaults', () => {
     ['A$45 a month · $5 plan · #2 course', []],
     ['2 new badges · 3 more learners · 4 completed · 2 remaining · 1 left', []],
     ['no access · no one · no longer · No certificate', []],
+    ['There is no page at this address. · 2 posts, no comment', ['wrong plural "no comment"']],
     ['2 shown · 0 hidden · 3 done', []],
   ])('%j gives %j', (text, faults) => {
     expect(screenTextFaults(text)).toEqual(faults);

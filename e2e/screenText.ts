@@ -163,8 +163,9 @@ const COUNTED_AFTER_NO =
 
 // A count is a whole number standing alone: not the tail of a decimal, a time, a date or a price.
 const COUNT_THEN_WORD = /(?<![\d.,:/$€£¥#-])\b(\d+) ([A-Z]?[a-z]+)\b(?!['’-])/g;
-// "No" counts too: "no student" reads as wrong as "0 student".
-const NO_THEN_SINGULAR = new RegExp(`\\bno (?:${COUNTED_AFTER_NO})\\b(?!['’-])`, 'gi');
+// "No" counts too where it stands as a count ("no student · 3 posts"): "no student" reads as wrong
+// as "0 student". Inside a sentence it is no count ("There is no page at this address.").
+const NO_THEN_SINGULAR = new RegExp(`\\bno (?:${COUNTED_AFTER_NO})(?=\\s*(?:[·,;)]|$))`, 'gim');
 
 /** Each count whose noun does not agree with it. */
 function pluralFaults(text: string): string[] {
