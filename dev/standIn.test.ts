@@ -483,7 +483,11 @@ describe('the course dashboard', () => {
     );
 
     it("answers a learner's module progress to the creator of her course, who teaches no class of it", async () => {
-      const calls = JSON.stringify([{ method: 'getModuleProgressForUser', args: { forUser: 'lena' } }]);
+      // As the progress page asks: the learner's modules and the course's schedule in one read.
+      const calls = JSON.stringify([
+        { method: 'getModuleProgressForUser', args: { forUser: 'lena' } },
+        { method: 'getCohortScheduling', args: {} },
+      ]);
       const answer = await get(
         `/json/course/multi/read/kestrel-institute/courses/exam-skills/?methodsJSON=${encodeURIComponent(calls)}`,
         await signIn('tomas', 'teaching-2027'),

@@ -417,10 +417,20 @@ class SampleAnswers {
   learnerTaughtBy(userId: string, profileName: string, coursePath: string | null): string | null {
     const learner = this.data.users.find((user) => user.profileName === profileName);
     if (learner === undefined || coursePath === null) return null;
-    const inCourse = (id: string, role: string) =>
-      this.enrolmentsOf(id).some((enrolment) => enrolment.course === coursePath && enrolment.role === role);
-    const teaches = inCourse(userId, 'educator') || this.course(coursePath)?.creator === userId;
-    return teaches && inCourse(learner.userId, 'learner') ? learner.userId : null;
+    const learns = this.enrolmentsOf(learner.userId).some(
+      (enrolment) => enrolment.course === coursePath && enrolment.role === 'learner',
+    );
+    return learns && this.teaches(userId, coursePath) ? learner.userId : null;
+  }
+
+  /** Whether the user made the course or is an educator in one of its classes. */
+  private teaches(userId: string, coursePath: string): boolean {
+    return (
+      this.course(coursePath)?.creator === userId ||
+      this.enrolmentsOf(userId).some(
+        (enrolment) => enrolment.course === coursePath && enrolment.role === 'educator',
+      )
+    );
   }
 
   /** Whether the learner may read the course's progress: only a member of one of its classes. */
@@ -481,9 +491,11 @@ class SampleAnswers {
     return { moduleList: this.moduleList(userId, coursePath) };
   }
 
-  /** The class schedule of a course the learner is in; null for any other. */
+  /** The class schedule of a course the user is in or teaches; null for any other. */
   cohortScheduling(userId: string, coursePath: string | null): Json | null {
-    if (!this.inCourse(userId, coursePath)) return null;
+    const teaches =
+      coursePath !== null && this.course(coursePath) !== undefined && this.teaches(userId, coursePath);
+    if (!this.inCourse(userId, coursePath) && !teaches) return null;
     return {
       schedule: this.dashboardOf(coursePath).schedule ?? null,
       moduleStartdates: [],
