@@ -122,11 +122,21 @@ export const PHONE_APP_PREFIX = '/apps/';
 export const WEB_SCRIPT_PREFIX = '/static/web/';
 
 /**
- * Where a login goes next: a path of this site only, never another origin. Browsers drop tabs and line
- * breaks from an address and read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
+ * Where a login goes next: a path of this site, or a full address on one of the site's own origins
+ * (written as its path), never another origin. Browsers drop tabs and line breaks from an address and
+ * read "\\" as "/", so "/\t/host" and "/\\host" lead to another host too.
  */
-export function loginTarget(redirectTo: string | undefined): string {
-  return redirectTo !== undefined && isSitePath(redirectTo) ? redirectTo : '/';
+export function loginTarget(redirectTo: string | undefined, siteOrigins: readonly string[] = []): string {
+  if (redirectTo === undefined) return '/';
+  const own = siteOrigins.find((origin) => redirectTo.startsWith(`${origin}/`));
+  const path = own === undefined ? redirectTo : redirectTo.slice(own.length);
+  return isSitePath(path) ? path : '/';
+}
+
+/** The origins a browser on this machine reaches the stand-in by, never what a Host header claims. */
+function ownOrigins(request: IncomingMessage): string[] {
+  const port = request.socket.localPort ?? 0;
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 /**
@@ -764,6 +774,14 @@ function argsOf(args: unknown): Record<string, string> {
   );
 }
 
+function jsonOrNull(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+}
+
 function callsOf(fields: Record<string, string>): MethodCall[] | null {
   try {
     const calls: unknown = JSON.parse(fields.methodsJSON ?? '');
@@ -1159,6 +1177,17 @@ export function createStandInHandler({
     const calls = callsOf(call.fields);
     if (calls === null) return refusal(400, 'The calls of a multi request are missing');
     const single = path.operation.slice('multi/'.length);
+    // A multi create without calls is the record's creation alone, from its creation data.
+    if (single === 'create' && calls.length === 0) {
+      const made = resourceCall(
+        { ...call, fields: { ...call.fields, ...argsOf(jsonOrNull(call.fields.creationData)) } },
+        { ...path, operation: 'create', method: null },
+        userId,
+      );
+      if (made === null) return unknown(call);
+      if (made.status !== 200) return made;
+      return result([]);
+    }
     const results: Json[] = [];
     for (const { method, args } of calls) {
       const one = resourceCall(
@@ -1358,7 +1387,7 @@ export function createStandInHandler({
       }
       // A signed-in visitor's login page is the browser client's, which sends them on.
       if (path === LOGIN_PATH && !(method === 'GET' && cookieUser !== null)) {
-        return login(response, method, fields, cookies);
+        return login(response, method, fields, cookies, ownOrigins(request));
       }
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
         return webPage(response, method, path, cookieUser, cookies, fields.course);
@@ -1531,8 +1560,10 @@ export function createStandInHandler({
     method: string,
     fields: Record<string, string>,
     cookies: Record<string, string>,
+    origins: readonly string[],
   ): void {
     const { token, headers } = csrfTokenOf(cookies);
+    const target = loginTarget(fields.redirectTo, origins);
     if (method === 'POST') {
       // A sign-in posted by a page of another site carries no token of this browser's.
       const expected = cookies[CSRF_COOKIE] ?? '';
@@ -1540,14 +1571,14 @@ export function createStandInHandler({
         return sendHtml(
           response,
           403,
-          loginForm(fields.redirectTo, 'The forgery check failed', token, fields.username),
+          loginForm(target, 'The forgery check failed', token, fields.username),
           headers,
         );
       }
       const user = answers.findUser(fields.username ?? '');
       if (user && user.password === (fields.password ?? '')) {
         response.writeHead(302, {
-          location: locationOf(loginTarget(fields.redirectTo)),
+          location: locationOf(target),
           'set-cookie': sessions.cookieFor(user.userId),
           'cache-control': 'no-store',
         });
@@ -1555,10 +1586,10 @@ export function createStandInHandler({
       }
       const failure = 'The name or password is not right';
       // The name stays typed, so that only the password is to be typed again.
-      return sendHtml(response, 401, loginForm(fields.redirectTo, failure, token, fields.username), {});
+      return sendHtml(response, 401, loginForm(target, failure, token, fields.username), {});
     }
     if (method !== 'GET' && method !== 'HEAD') return sendHtml(response, 405, 'Not allowed', {});
-    sendHtml(response, 200, loginForm(fields.redirectTo, null, token), headers, method);
+    sendHtml(response, 200, loginForm(target, null, token), headers, method);
   }
 
   return Object.assign(handle, { pageLeaveMetrics, realtime, forgetSessions: () => sessions.forgetAll() });
@@ -1633,8 +1664,9 @@ export function locationOf(path: string): string {
   }
 }
 
+/** The sign-in form, going on to `target`, a path of this site that `loginTarget` chose. */
 function loginForm(
-  redirectTo: string | undefined,
+  target: string,
   failure: string | null,
   csrfToken: string,
   username = '',
@@ -1645,7 +1677,7 @@ function loginForm(
     `<form method="post" action="${LOGIN_PATH}">` +
     `<label>Name or email <input name="username" autocomplete="username" value="${escapeHtml(username)}" /></label>` +
     `<label>Password <input name="password" type="password" autocomplete="current-password" /></label>` +
-    `<input type="hidden" name="redirectTo" value="${escapeHtml(loginTarget(redirectTo))}" />` +
+    `<input type="hidden" name="redirectTo" value="${escapeHtml(target)}" />` +
     `<input type="hidden" name="csrfmiddlewaretoken" value="${escapeHtml(csrfToken)}" />` +
     `<button type="submit">Sign in</button></form></main></body></html>`
   );

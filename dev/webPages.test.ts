@@ -214,6 +214,39 @@ describe('the login form', () => {
   });
 });
 
+describe('a sign-in that names a full address', () => {
+  const SITE = 'http://127.0.0.1:8080';
+  it.each([
+    [`${SITE}/tarragon/saas/`, '/tarragon/saas/'],
+    [`${SITE}/courses/?a=1#top`, '/courses/?a=1#top'],
+    [`http://localhost:8080/tarragon/`, '/'],
+    [SITE, '/'],
+    [`${SITE}@elsewhere.example/`, '/'],
+    [`${SITE}.elsewhere.example/`, '/'],
+    [`${SITE}//elsewhere.example/`, '/'],
+    [`${SITE}/\\elsewhere.example/`, '/'],
+    [`${SITE}/\t/elsewhere.example/`, '/'],
+    ['https://127.0.0.1:8080/tarragon/', '/'],
+    ['http://127.0.0.1:8081/tarragon/', '/'],
+    ['https://elsewhere.example/tarragon/', '/'],
+    ['//elsewhere.example/', '/'],
+    ['javascript:alert(1)', '/'],
+    ['\\\\elsewhere.example/', '/'],
+  ])('goes on from %j to %j on the site of that origin alone', (redirectTo, target) => {
+    expect(loginTarget(redirectTo, [SITE])).toBe(target);
+  });
+
+  it('goes on to a full address of its own origin, from the form and after signing in', async () => {
+    const address = `${standIn.origin}/tarragon/saas/`;
+    const form = await (await get(`/accounts/login/?redirectTo=${encodeURIComponent(address)}`)).text();
+    expect(form).toContain('<input type="hidden" name="redirectTo" value="/tarragon/saas/" />');
+    const { answer } = await signIn(address);
+    expect([answer.status, answer.headers.get('location')]).toEqual([302, '/tarragon/saas/']);
+    const elsewhere = await signIn('https://elsewhere.example/tarragon/saas/');
+    expect(elsewhere.answer.headers.get('location')).toBe('/');
+  });
+});
+
 describe('the cookie session', () => {
   const membership = `/json/user/read/getCourseMembershipData/${learner.userId}/?`;
 

@@ -27,6 +27,36 @@ describe('the staff console in the browser client', () => {
     await keepScreenshot(page, 'tarragon-saas');
   });
 
+  it('brings a visitor who signs in from the console back to the console', async () => {
+    const { page, origin } = app;
+    await page.goto(`${origin}/tarragon/`);
+    await page.getByLabel('Name or email').waitFor();
+    // The console hands the sign-in its full address, which the form keeps as its path.
+    expect(new URL(page.url()).searchParams.get('redirectTo')).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/tarragon\//,
+    );
+    await page.getByLabel('Name or email').fill('iris');
+    await page.getByLabel('Password').fill('console-2027');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('tarragon-saas-row-plan-ada-personal').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tarragon/saas/personal/');
+    await keepScreenshot(page, 'tarragon-after-sign-in');
+  });
+
+  it('names the institution switches and says what turning one did', async () => {
+    const { page } = app;
+    await signIn('iris', 'console-2027', 'Iris Tan', '/tarragon/institutions/harbour-college/marketing/');
+    const lowCost = page.getByRole('switch', { name: 'Low cost' });
+    await lowCost.waitFor();
+    expect(await page.getByRole('switch', { name: 'Accredible' }).count()).toBe(1);
+    await lowCost.click();
+    await page.getByTestId('tarragon-institution-switches-message').waitFor();
+    expect(await page.getByTestId('tarragon-institution-switches-message').textContent()).toMatch(
+      /^Low cost (is on\.|could not be turned on, please try again\.)$/,
+    );
+    await keepScreenshot(page, 'tarragon-institution-switches');
+  });
+
   it('tells staff of a server failure with the banner, which closes and leaves the console drawn', async () => {
     const { page } = app;
     // The stand-in has no failing answer of its own; this one call of the console fails as a server would.

@@ -97,4 +97,48 @@ describe('the subscription and payment answers', () => {
     ]);
     expect((await post('plan-ada-personal', ada)).status).toBe(400);
   });
+
+  it("lets a plan's holder invite an admin and remove them again, each role with its own id", async () => {
+    const tomas = await signIn('tomas', 'teaching-2027');
+    const ada = await signIn('ada', 'botany-2027');
+    const send = async (path: string, token: string, fields: Record<string, string> = {}) => {
+      const answer = await fetch(standIn.origin + path, {
+        method: 'POST',
+        headers: { 'x-auth-token': token },
+        body: new URLSearchParams(fields),
+      });
+      return { status: answer.status, body: (await answer.json()) as { result?: unknown; message?: string } };
+    };
+    const invite = (userId: string, token: string, subscriptionId = 'plan-tomas-educator') =>
+      send('/json/subscriptionRole/multi/create/', token, {
+        creationData: JSON.stringify({ userId, roleType: 'admin', subscriptionId }),
+        methodsJSON: '[]',
+      });
+    type Member = { userId: string; role: string; roleId?: string };
+    const members = async () =>
+      (
+        (
+          await get(
+            '/json/userSubscriptionPlan/read/getSubscriptionOwnerAndAdmins/plan-tomas-educator/',
+            tomas,
+          )
+        ).body.result as { users: Member[] }
+      ).users;
+
+    expect(await invite('user-ada', tomas)).toEqual({ status: 200, body: { result: [] } });
+    const [owner, admin] = await members();
+    expect([owner?.userId, admin?.userId, admin?.role]).toEqual([
+      'user-tomas',
+      'user-ada',
+      'SUBSCRIPTION_ROLE_ADMIN',
+    ]);
+    expect((await invite('user-ada', tomas)).body.message).toBe('Ada Marsh is already on the plan');
+    expect((await invite('nobody', tomas)).body.message).toBe('No user nobody');
+    expect((await invite('user-lena', ada)).status).toBe(404);
+    expect((await send(`/json/subscriptionRole/delete/${admin?.roleId ?? ''}/`, ada)).status).toBe(403);
+    expect((await send(`/json/subscriptionRole/delete/${admin?.roleId ?? ''}/`, tomas)).status).toBe(200);
+    expect((await members()).map((member) => member.userId)).toEqual(['user-tomas']);
+    await invite('user-ada', tomas);
+    expect((await members())[1]?.roleId).not.toBe(admin?.roleId);
+  });
 });

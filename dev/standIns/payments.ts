@@ -29,9 +29,55 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
     data.subscriptionPlans.find((plan) => plan.id === id && plan.userId === userId);
   const cataloguePlan = (planId: Json | undefined): JsonRecord | null =>
     sample.catalogue.find((plan) => plan.planId === planId) ?? null;
+  // The admins a plan's holder invites, by plan id; role ids are never given twice.
+  const invited = new Map<string, JsonRecord[]>();
+  let rolesMade = 0;
+  const ownerAndAdmins = (planId: string): Json[] => [
+    ...(((sample.manageData[planId]?.ownerAndAdmins as JsonRecord | undefined)?.users as
+      | Json[]
+      | undefined) ?? []),
+    ...(invited.get(planId) ?? []),
+  ];
+
+  function invite(fields: Readonly<Record<string, string>>, userId: string) {
+    const plan = planOf(fields.subscriptionId ?? null, userId);
+    if (plan === undefined) return refusal(404, `No plan ${fields.subscriptionId ?? ''}`);
+    if (fields.roleType !== 'admin') return refusal(400, 'Only admins can be invited');
+    const user = data.users.find((one) => one.userId === fields.userId);
+    if (user === undefined) return refusal(404, `No user ${fields.userId ?? ''}`);
+    const planId = String(plan.id);
+    const members = ownerAndAdmins(planId) as JsonRecord[];
+    if (members.some((member) => member.userId === user.userId))
+      return refusal(400, `${String(user.fullName)} is already on the plan`);
+    rolesMade += 1;
+    const role: JsonRecord = {
+      userId: user.userId,
+      name: user.fullName ?? user.profileName,
+      role: 'SUBSCRIPTION_ROLE_ADMIN',
+      roleId: `role-${rolesMade}`,
+    };
+    invited.set(planId, [...(invited.get(planId) ?? []), role]);
+    return result(role);
+  }
+
+  function revoke(roleId: string | null, userId: string) {
+    for (const [planId, roles] of invited) {
+      if (!roles.some((role) => role.roleId === roleId)) continue;
+      if (planOf(planId, userId) === undefined)
+        return refusal(403, "Only the plan's holder removes its admins");
+      invited.set(
+        planId,
+        roles.filter((role) => role.roleId !== roleId),
+      );
+      return result(null);
+    }
+    return refusal(404, `No role ${roleId ?? ''}`);
+  }
 
   return {
     resource(call, path, userId) {
+      // A delete's one segment is the record's id.
+      if (path.word === 'subscriptionRole' && path.operation === 'delete') return revoke(path.method, userId);
       const key = `${path.word} ${path.operation} ${path.method ?? ''}`;
       switch (key) {
         case 'userSubscriptionPlan read loadManageSubscriptionData': {
@@ -46,9 +92,7 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
         case 'userSubscriptionPlan read getSubscriptionOwnerAndAdmins': {
           const plan = planOf(path.id, userId);
           if (plan === undefined) return refusal(404, `No plan ${path.id ?? ''}`);
-          const users =
-            (sample.manageData[String(plan.id)]?.ownerAndAdmins as JsonRecord | undefined)?.users ?? [];
-          return result({ subscriptionId: plan.id, users });
+          return result({ subscriptionId: plan.id, users: ownerAndAdmins(String(plan.id)) });
         }
         // The plan stays until the end of the cycle it is paid for, and is then not renewed.
         case 'userSubscriptionPlan update scheduleCancelSubscription': {
@@ -68,6 +112,8 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
               : null,
           );
         }
+        case 'subscriptionRole create ':
+          return invite(call.fields, userId);
         case 'subscriptionPlan lookup getLocalisedSubscriptionPlans':
           return result(
             sample.catalogue.filter(

@@ -2,17 +2,14 @@
 // phone's, and only then is the app registered and run into the page's root element.
 import './browserSettings';
 import { AppRegistry } from 'react-native';
-import { pageAlertQueue } from '../components/AlertHost/alertQueue';
-import { installAlerts } from '../platform/alert';
-import { installTextPrompt } from '../platform/textPrompt';
+import { installPageAlertQueue } from '../components/AlertHost/alertQueue';
 import { createBrowserHttpService } from '../platform/browserHttp';
 import { fetchHttpService, installHttpService } from '../platform/http';
 import { createSessionSecureStore, installSecureStore } from '../platform/secureStore';
 
 // A reload is the browser's restart: the token outlives it in the tab's session, never on disk.
 installSecureStore(createSessionSecureStore(window.sessionStorage));
-installAlerts(pageAlertQueue);
-installTextPrompt(pageAlertQueue);
+installPageAlertQueue();
 installHttpService(createBrowserHttpService(fetchHttpService));
 
 void import('./entry').then(({ APP_NAME }) => {

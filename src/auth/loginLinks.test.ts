@@ -119,6 +119,8 @@ describe('selectPostLoginRedirectAction', () => {
     ['the main host over another scheme', NR_ORIGIN.replace(/^https:/, 'http:') + '/courses/'],
     ['the not-found page', `${NR_ORIGIN}/404/`],
     ['not an address', 'javascript:alert(1)'],
+    ['another host behind the main origin and a user name', `${NR_ORIGIN}@elsewhere.example/courses/`],
+    ['another host whose name starts with the main one', `${NR_ORIGIN}.elsewhere.example/courses/`],
   ])('goes home for a redirectTo %s, still with the other fields', (_label, redirectTo) => {
     const state = page({ type: 'ROUTE_ACCOUNTS_LOGIN', query: { redirectTo, mode: 'signup', force: '1' } });
     expect(selectPostLoginRedirectAction(state)).toEqual({

@@ -1,7 +1,8 @@
 // Platform alerts: a title, a message and buttons, answered by one tap. The phone draws them natively;
-// this machine has no native alert, so in a browser page the page's own dialogs stand in (one button:
-// a notice; more: a confirmation whose OK is the last button and whose Cancel is the first), and
-// without a page nobody can answer, so nothing is shown and no button runs.
+// each browser entry installs its in-page alert host, which draws every button with its own words.
+// Until one is installed, the page's own dialogs stand in (one button: a notice; more: a confirmation
+// whose OK is the last button and whose Cancel is the first), and without a page nobody can answer, so
+// nothing is shown and no button runs.
 
 export interface AlertButton {
   text: string;

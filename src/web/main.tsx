@@ -5,7 +5,8 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { realTime, type RealTimeStartOptions } from '../realtime';
 import { registerRealtimeStart } from './store/realtimeStart';
-import { PageFrame } from './page/PageFrame';
+import { installPageAlertQueue } from '../components/AlertHost/alertQueue';
+import { PageRoot } from './page/PageRoot';
 import './containers/CoursePages/register';
 import './containers/Subscriptions/register';
 import './containers/publicPages';
@@ -16,6 +17,9 @@ import './containers/Tarragon/register';
 
 const PAGE_APP = 'NeroliaPage';
 
+// Confirmations and notices are drawn in the page with their buttons' own words.
+installPageAlertQueue();
+
 // The page's store holds every slice the real-time client reads.
 registerRealtimeStart(({ store }) =>
   realTime.start({ store: store as unknown as RealTimeStartOptions['store'] }),
@@ -24,7 +28,7 @@ registerRealtimeStart(({ store }) =>
 void import('./store').then(({ Store }) => {
   AppRegistry.registerComponent(PAGE_APP, () => () => (
     <Provider store={Store}>
-      <PageFrame />
+      <PageRoot />
     </Provider>
   ));
   // A page's canvas is white, also inside the phone app's web view, whose grey would show through.

@@ -99,4 +99,78 @@ describe('AlertHost', () => {
     act(() => queue.alert('Plain', '', []));
     expect(screen.queryByTestId('alert-field')).toBeNull();
   });
+
+  it('is a labelled modal dialog that takes the focus onto the keeping button and gives it back on closing', () => {
+    const before = document.createElement('button');
+    document.body.appendChild(before);
+    before.focus();
+    const { queue, pressed } = setUp();
+    act(() =>
+      queue.alert('Cancel plan', 'It ends at the close of the period paid for.', [
+        { text: 'Keep plan', style: 'cancel', onPress: () => pressed.push('keep') },
+        { text: 'Cancel plan', style: 'destructive', onPress: () => pressed.push('cancel') },
+      ]),
+    );
+    const dialog = screen.getByRole('alertdialog', { name: 'Cancel plan' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-describedby')).toBe(screen.getByTestId('alert-message').id);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Keep plan' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel plan' }));
+    expect(pressed).toEqual(['cancel']);
+    expect(document.activeElement).toBe(before);
+    before.remove();
+  });
+
+  it.each([
+    [
+      'the cancel button',
+      [
+        { text: 'Delete', style: 'destructive' },
+        { text: 'Keep', style: 'cancel' },
+      ],
+      'Keep',
+    ],
+    ['the only button', [{ text: 'OK' }], 'OK'],
+  ] as const)('answers Escape with %s', (_which, buttons, expected) => {
+    const { queue, pressed } = setUp();
+    act(() =>
+      queue.alert(
+        'Delete export',
+        '',
+        buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+      ),
+    );
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(pressed).toEqual([expected]);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('stays open on Escape when no button keeps things as they were', () => {
+    const { queue, pressed } = setUp();
+    act(() =>
+      queue.alert('Choose', '', [
+        { text: 'Photo', onPress: () => pressed.push('photo') },
+        { text: 'Video', onPress: () => pressed.push('video') },
+      ]),
+    );
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(pressed).toEqual([]);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Choose');
+  });
+
+  it.each([
+    ['Tab from the last button', false, 'Delete', 'Keep'],
+    ['Shift+Tab from the first button', true, 'Keep', 'Delete'],
+  ])('keeps the focus inside the dialog: %s', (_how, shiftKey, from, to) => {
+    const { queue } = setUp();
+    act(() =>
+      queue.alert('Delete export', '', [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Delete', style: 'destructive' },
+      ]),
+    );
+    screen.getByRole('button', { name: from }).focus();
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
+  });
 });

@@ -1,5 +1,5 @@
-import type { AlertButton, AlertOptions, AlertService } from '../../platform/alert';
-import type { PromptButton, TextPromptService } from '../../platform/textPrompt';
+import { installAlerts, type AlertButton, type AlertOptions, type AlertService } from '../../platform/alert';
+import { installTextPrompt, type PromptButton, type TextPromptService } from '../../platform/textPrompt';
 
 // Alerts drawn inside the page, one at a time in the order they were asked for. A tap on a button
 // closes the alert and then runs the button's action; nothing else closes it. A prompt is an alert
@@ -79,3 +79,9 @@ export class AlertQueue implements AlertService, TextPromptService {
 
 /** The queue the browser entry installs as the alerts of the page, drawn by the root's host. */
 export const pageAlertQueue = new AlertQueue();
+
+/** Makes the page's queue the alerts and prompts of this machine: each browser entry does, first. */
+export function installPageAlertQueue(): void {
+  installAlerts(pageAlertQueue);
+  installTextPrompt(pageAlertQueue);
+}

@@ -1,4 +1,4 @@
 export { AlertHost } from './AlertHost';
 export type { AlertHostProps } from './AlertHost';
-export { AlertQueue, pageAlertQueue } from './alertQueue';
+export { AlertQueue, installPageAlertQueue, pageAlertQueue } from './alertQueue';
 export type { QueuedAlert } from './alertQueue';

@@ -1,8 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+// A browser page scrolls under its alert: the shade is fixed to the window there, not to the page.
+const overWindow = (Platform.OS === 'web' ? { position: 'fixed' } : { position: 'absolute' }) as ViewStyle;
 
 export const styles = StyleSheet.create({
   shade: {
-    position: 'absolute',
+    ...overWindow,
     top: 0,
     right: 0,
     bottom: 0,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -7,6 +8,7 @@ import { groupsForCurrentCohortSelector, type GroupsSlices } from '../store/Grou
 import { fieldOf, type PersistentRecord } from '../../store/recordFields';
 import { permissionEntries, selectAccountSettingsPage } from './Accounts/accountSettings';
 import { styles } from './publicPageBodies';
+import { askFirst, quotedName } from '../page/askFirst';
 
 // Plain views of the account settings page and of a class's groups listing.
 
@@ -19,6 +21,25 @@ export function AccountSettingsPageBody() {
   const dispatch = useDispatch();
   const page = useSelector((state: RouteState) => selectAccountSettingsPage(state as never));
   const entries = permissionEntries(page);
+  // What the last withdrawal did; its failure is kept in the page's state and shown above.
+  const [done, setDone] = useState<string | null>(null);
+  const withdraw = (institution: string, name: string) =>
+    askFirst({
+      title: 'Withdraw consent',
+      message: `Stop ${quotedName(name, 'this institution')} from sending you e-mail?`,
+      keep: 'Keep consent',
+      goAhead: 'Withdraw consent',
+      onGoAhead: () => {
+        setDone(null);
+        const withdrawal = dispatch(
+          withdrawInstitutionExplicitConsent(institution) as unknown as UnknownAction,
+        ) as unknown as Promise<void>;
+        withdrawal.then(
+          () => setDone(`${name === '' ? 'The institution' : name} may no longer send you e-mail.`),
+          () => undefined,
+        );
+      },
+    });
   return (
     <View testID="account-settings-page" style={styles.page}>
       <Text style={styles.heading}>E-mail permissions</Text>
@@ -26,6 +47,11 @@ export function AccountSettingsPageBody() {
       {page.error !== null ? (
         <Text role="alert" testID="account-settings-error">
           {page.error}
+        </Text>
+      ) : null}
+      {done !== null ? (
+        <Text role="status" testID="account-settings-done">
+          {done}
         </Text>
       ) : null}
       {entries.map((entry, index) => {
@@ -38,13 +64,7 @@ export function AccountSettingsPageBody() {
               <Pressable
                 role="button"
                 testID="email-permission-withdraw"
-                onPress={() => {
-                  const withdrawal = dispatch(
-                    withdrawInstitutionExplicitConsent(institution) as unknown as UnknownAction,
-                  ) as unknown as Promise<void>;
-                  // The failure is kept in the page's state and shown above.
-                  withdrawal.catch(() => undefined);
-                }}
+                onPress={() => withdraw(institution, name)}
               >
                 <Text style={styles.button}>Withdraw consent</Text>
               </Pressable>

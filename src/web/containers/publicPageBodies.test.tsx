@@ -6,6 +6,8 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { heldAnswers, type TestServer } from '../../../test/server';
 import { testServerForFile } from '../../../test/serverForFile';
 import { makeWebPageStore } from '../../../test/webPageStore';
+import { FakeAlerts } from '../../../test/fakes/alerts';
+import { setAlertsForTests } from '../../platform/alert';
 import { setBrowserPageForTests } from '../../platform/browserPage';
 import { FETCH_HOME_PAGE_DATA_SUCCESS } from '../../store/actionTypes';
 import { AccountSettingsPageBody, CohortGroupsListing } from './accountAndGroupBodies';
@@ -120,7 +122,9 @@ describe('the page bodies', () => {
     expect(screen.queryByTestId('course-results-total')).toBeNull();
   });
 
-  it('list the e-mail permissions, each with a withdraw control', async () => {
+  it('list the e-mail permissions, each with a withdraw control that asks first and says it was done', async () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     server.reply({ json: { result: true } }, { json: { result: { emailPermissions: [] } } });
     const store = makeWebPageStore('/accounts/register/');
     store.record.addReducer('AccountSettingsPage', AccountSettingsPage);
@@ -132,9 +136,22 @@ describe('the page bodies', () => {
     renderWithStore(<AccountSettingsPageBody />, store.record.store);
     expect(screen.getByTestId('email-permission').textContent).toContain('Acme College');
     fireEvent.click(screen.getByTestId('email-permission-withdraw'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Withdraw consent',
+        message: 'Stop "Acme College" from sending you e-mail?',
+        buttons: ['Keep consent', 'Withdraw consent'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep consent'));
+    expect(server.requests).toEqual([]);
+    act(() => alerts.press(0, 'Withdraw consent'));
     await until(() => server.requests.length === 2);
     expect(server.requests[0].form).toEqual({ institution: 'acme' });
     await until(() => screen.queryByTestId('email-permission') === null);
+    expect(screen.getByTestId('account-settings-done').textContent).toBe(
+      'Acme College may no longer send you e-mail.',
+    );
   });
 
   it('show the four lists of a class’s groups', () => {

@@ -48,6 +48,19 @@ const frameText = () => screen.getByTestId('page-frame').textContent ?? '';
 const hrefOf = (id: string) => screen.getByTestId(id).getAttribute('href');
 
 describe('the page frame', () => {
+  it.each([
+    ['/courses/', null, '/'],
+    ['/accounts/subscriptions/', 'user-ada', '/'],
+    ['/', null, null],
+  ])('leads home from %s (signed in as %s)', async (path, userId, home) => {
+    answerUsers();
+    await frameAt(path, userId);
+    const link = screen.queryByTestId('page-home');
+    expect(link === null ? null : [link.textContent, link.getAttribute('href')]).toEqual(
+      home === null ? null : ['Home', home],
+    );
+  });
+
   it('shows a visitor the page’s title and a sign-in that comes back to the page, and no route or address', async () => {
     answerUsers();
     await frameAt('/courses/?filters=x', null);

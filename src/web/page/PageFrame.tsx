@@ -207,6 +207,12 @@ export function PageFrame() {
             {facts.title}
           </Text>
           <View style={styles.account}>
+            {/* Every page leads home; the home page is there already. */}
+            {facts.routeType !== types.ROUTE_HOMEPAGE ? (
+              <PageLink testID="page-home" href="/">
+                Home
+              </PageLink>
+            ) : null}
             {signedIn ? (
               <>
                 <Text testID="page-user">{facts.userName ?? 'Signed in'}</Text>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PageNotice } from '../../page/PageNotice';
 import { useCourseAdminAccess } from './access';
+import { BackToCourse } from './BackToCourse';
 import { adminStyles } from './styles';
 
 /**
@@ -13,6 +14,7 @@ export function CourseAdminGate({ testID, children }: { testID: string; children
   if (access.kind === 'admin') return <>{children}</>;
   return (
     <View style={adminStyles.page} testID={testID}>
+      <BackToCourse />
       {access.kind === 'checking' ? (
         <PageNotice testID="course-admin-access">Checking your access to this course…</PageNotice>
       ) : access.kind === 'refused' ? (

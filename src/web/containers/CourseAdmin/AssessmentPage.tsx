@@ -9,7 +9,9 @@ import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { CourseAdminGate } from './AccessGate';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
 import type { RecordMap } from '../../../store/recordFields';
+import { askFirst, quotedName } from '../../page/askFirst';
 import { AdminButton } from './Button';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
 
@@ -78,18 +80,26 @@ function StaffRoles() {
       setRefusal(ROLE_REFUSED),
     );
   };
-  const removeFromClass = (id: string) => {
-    setRefusal(null);
-    dispatch(
-      removeStaffCohort(
-        id,
-        () => undefined,
-        (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
-      ),
-    );
-  };
+  const removeFromClass = (id: string, who: string, cohort: string) =>
+    askFirst({
+      title: 'Remove from class',
+      message: `Remove ${quotedName(who, 'this staff member')} from ${quotedName(cohort, 'the class')}?`,
+      keep: 'Keep in class',
+      goAhead: 'Remove from class',
+      onGoAhead: () => {
+        setRefusal(null);
+        dispatch(
+          removeStaffCohort(
+            id,
+            () => undefined,
+            (error) => setRefusal(error === '' ? REMOVAL_REFUSED : error),
+          ),
+        );
+      },
+    });
   return (
     <View style={adminStyles.page} testID="assessment-page">
+      <BackToCourse />
       <Text testID="assessment-intro">The course's staff in its classes, and the roles each has there.</Text>
       {refusal !== null ? (
         <Text style={adminStyles.error} testID="staff-role-error">
@@ -118,7 +128,9 @@ function StaffRoles() {
             />
             <AdminButton
               label="Remove from class"
-              onPress={() => removeFromClass(id)}
+              onPress={() =>
+                removeFromClass(id, names.user(record.get('user')), names.cohort(record.get('cohort')))
+              }
               testID={`staff-role-remove-${id}`}
             />
           </View>

@@ -1,5 +1,7 @@
 import type { List, Map as ImmutableMap } from 'immutable';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   saveCertification,
   selectAccredibleDesigns,
@@ -14,8 +16,10 @@ import { selectAdminAction } from '../../store/CourseAdmin/pageReads';
 import { labelOf } from '../../page/words';
 import { CourseAdminGate } from './AccessGate';
 import { AdminButton } from './Button';
-import { useAdminDispatch, useAdminSelector } from './hooks';
+import { BackToCourse } from './BackToCourse';
+import { useAdminDispatch, useAdminRequest, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 
 const DATA_FIELDS = ['name', 'displayName', 'description', 'website', 'price'] as const;
 
@@ -55,6 +59,19 @@ function CertificationForm() {
   const available = useAdminSelector(selectAvailableCertificationTypes);
   const isSaving = useAdminSelector(selectCertificationIsSaving);
   const dispatch = useAdminDispatch();
+  const request = useAdminRequest();
+  const store = useStore();
+  // A save always settles; its refusal is written beside the fields, so no error there means it took.
+  const [saved, setSaved] = useState(false);
+  const save = () => {
+    setSaved(false);
+    void request(saveCertification()).then(() => {
+      const after = selectCertificationData(store.getState() as never).get('errors') as
+        | ImmutableMap<string, unknown>
+        | undefined;
+      setSaved(after === undefined || after.isEmpty());
+    });
+  };
   const data = certification.get('data') as ImmutableMap<string, unknown>;
   const errors = certification.get('errors') as ImmutableMap<string, unknown>;
   const errorOf = (field: string) => {
@@ -67,20 +84,21 @@ function CertificationForm() {
   };
   return (
     <View style={adminStyles.page} testID="certification-page">
+      <BackToCourse />
       <Text testID="certification-intro">
         Choose what the course awards the learners who complete it, and how the award reads.
       </Text>
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable
-            accessibilityState={{ selected: certification.get('type') === type }}
+            {...chosenStateProps(certification.get('type') === type, 'button')}
             key={type}
             onPress={() => dispatch(updateCertificationType(type))}
             style={[adminStyles.tab, certification.get('type') === type ? adminStyles.tabActive : null]}
             testID={`certification-type-${type}`}
           >
             <Text style={certification.get('type') === type ? adminStyles.tabTextActive : null}>
-              {labelOf({}, type)}
+              {chosenLabel(labelOf({}, type), certification.get('type') === type)}
             </Text>
           </Pressable>
         ))}
@@ -110,9 +128,14 @@ function CertificationForm() {
       <AdminButton
         disabled={isSaving}
         label={isSaving ? 'Saving…' : 'Save'}
-        onPress={() => dispatch(saveCertification())}
+        onPress={save}
         testID="certification-save"
       />
+      {saved && !isSaving ? (
+        <Text role="status" testID="certification-saved">
+          Saved.
+        </Text>
+      ) : null}
       {action === 'appearance' ? <Designs /> : null}
     </View>
   );

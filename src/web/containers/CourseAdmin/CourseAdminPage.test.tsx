@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
+import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { setAlertsForTests } from '../../../platform/alert';
 import type { TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import {
@@ -55,6 +57,23 @@ function generalTabStore(nextPage: { after: number } | null) {
 }
 
 describe('the course admin page', () => {
+  it('marks the tab it shows, in words and as the current page', () => {
+    renderWithStore(<CourseAdminPage />, generalTabStore(null));
+    expect(
+      screen
+        .getAllByTestId(/^course-admin-tab-/)
+        .map((tab) => [tab.textContent, tab.getAttribute('aria-current')]),
+    ).toEqual([
+      ['Start', null],
+      ['Classes ✓', 'page'],
+      ['Landing page', null],
+      ['Content', null],
+      ['Exports', null],
+    ]);
+    expect(screen.getByTestId('classes-filter-all').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('classes-filter-all').getAttribute('role')).toBe('button');
+  });
+
   it('names the class filters and page sizes in words and counts the classes', () => {
     renderWithStore(<CourseAdminPage />, generalTabStore(null));
     expect(
@@ -62,7 +81,7 @@ describe('the course admin page', () => {
         (id) =>
           screen.getByTestId(id.startsWith('page') ? `classes-${id}` : `classes-filter-${id}`).textContent,
       ),
-    ).toEqual(['All classes', 'Closed classes', 'Ended classes', 'Current classes', '5 a page']);
+    ).toEqual(['All classes ✓', 'Closed classes', 'Ended classes', 'Current classes', '5 a page ✓']);
     expect(screen.getByTestId('classes-total').textContent).toBe('2 classes');
   });
 
@@ -123,6 +142,31 @@ describe('the course admin page', () => {
     });
     expect(screen.getByTestId('class-dialog-error-accessCode').textContent).toBe('Code taken');
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['a save that took', { json: { result: [{ path: 'bio-1', title: 'Spring 2' }] } }, 'The class is saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says after %s of a class whether it was saved', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = generalTabStore(null);
+    renderWithStore(<CourseAdminPage />, store);
+    act(() => {
+      store.dispatch({
+        type: types.SHOW_EDIT_CLASS_MODAL,
+        cohort: { path: 'bio-1', title: 'Spring', enrolmentSettings: { enrolmentType: 'open' } },
+      });
+      store.dispatch({
+        type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT,
+        changes: { title: 'Spring 2' },
+      });
+    });
+    fireEvent.click(screen.getByTestId('class-dialog-submit'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    if (said === null) {
+      await waitFor(() => expect(screen.getByTestId('class-dialog-error-error').textContent).toMatch(/Down/));
+      expect(screen.queryByTestId('classes-saved')).toBeNull();
+    } else await waitFor(() => expect(screen.getByTestId('classes-saved').textContent).toBe(said));
   });
 
   it("lists the course's modules on the content tab's walk-through, its reads stable between renders", () => {
@@ -270,6 +314,35 @@ describe('the landing page tab', () => {
   });
 });
 
+describe('the landing page team', () => {
+  it('removes a team member only once asked, and says the change waits for Save', async () => {
+    server.reply({
+      json: { result: { blurb: 'Shore', teamMembers: [{ profileName: 'ann' }, { profileName: 'bo' }] } },
+    });
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    for (const profileName of ['ann', 'bo'])
+      store.dispatch({ type: 'UPDATE_USERS', users: [{ userId: `u-${profileName}`, profileName }] });
+    renderWithStore(<CourseAdminPage />, store);
+    await act(() => store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE)));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2));
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    fireEvent.click(screen.getByTestId('landing-remove-ann'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove team member',
+        message: 'Remove "ann" from the landing page\'s team?',
+        buttons: ['Keep member', 'Remove member'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep member'));
+    expect(screen.getAllByTestId('landing-team-member')).toHaveLength(2);
+    await act(async () => alerts.press(0, 'Remove member'));
+    await waitFor(() => expect(screen.getAllByTestId('landing-team-member')).toHaveLength(1));
+    expect(screen.getByTestId('landing-message').textContent).toBe('ann is removed; Save keeps the change.');
+  });
+});
+
 describe('who may see the course admin page', () => {
   const controls = () => screen.queryAllByTestId(/^(course-admin-tab-|classes-)/);
 
@@ -279,9 +352,27 @@ describe('who may see the course admin page', () => {
       makeCourseAdminStore({ query: { action: 'general' }, admin: false }),
     );
     expect(screen.getByTestId('course-admin-page').textContent).toBe(
-      "This page is for the course's administrators.",
+      "← Back to BiologyThis page is for the course's administrators.",
     );
     expect(controls()).toEqual([]);
+  });
+
+  it.each([
+    ['the administration of an administrator', <CourseAdminPage key="a" />, true],
+    ['the refusal of another user', <CourseAdminPage key="r" />, false],
+    ['the certification page', <CertificationPage key="c" />, true],
+    ['the staff roles page', <AssessmentPage key="s" />, true],
+  ])('offers on %s the way back to the course page', (_name, page, admin) => {
+    const at =
+      page.type === AssessmentPage
+        ? { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } }
+        : undefined;
+    renderWithStore(page, makeCourseAdminStore({ query: { action: 'general' }, admin, at }));
+    const back = screen.getByTestId('course-admin-back');
+    expect([back.textContent, back.getAttribute('href')]).toEqual([
+      '← Back to Biology',
+      '/acme/courses/bio/',
+    ]);
   });
 
   it.each([
@@ -431,7 +522,7 @@ describe('the certification page', () => {
     renderWithStore(<CertificationPage />, store);
     expect(screen.getAllByTestId(/^certification-type-/).map((choice) => choice.textContent)).toEqual([
       'No certificate',
-      'Certificate of completion',
+      'Certificate of completion ✓',
     ]);
     expect(
       ['name', 'displayName', 'description', 'website', 'price'].map((field) =>
@@ -468,6 +559,27 @@ describe('the certification page', () => {
     );
     expect(screen.queryAllByRole('textbox')).toEqual([]);
     expect(screen.queryByTestId('certification-save')).toBeNull();
+  });
+});
+
+describe('saving the certification', () => {
+  it.each([
+    ['a save that took', { json: { result: { certType: 'no_certificate' } } }, 'Saved.'],
+    ['a refused save', { status: 500, json: { message: 'Down' } }, null],
+  ])('says so after %s', async (_name, answer, said) => {
+    server.reply(answer);
+    const store = makeCourseAdminStore();
+    store.dispatch({
+      type: COURSE_NAVIGATION_DATA_SET,
+      coursePath: ADMIN_COURSE,
+      certification: { type: 'no_certificate', code: '', data: {} },
+    });
+    renderWithStore(<CertificationPage />, store);
+    fireEvent.click(screen.getByTestId('certification-save'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('certification-save').textContent).toBe('Save'));
+    await waitFor(() => expect(screen.queryByTestId('certification-saved')?.textContent ?? null).toBe(said));
+    if (said === null) expect(screen.getByTestId('certification-error-_error').textContent).not.toBe('');
   });
 });
 
@@ -529,10 +641,31 @@ describe('refusals of course administration changes', () => {
     ['"Remove from class"', 'staff-role-remove-r1', '/json/role/delete/r1/', 'Forbidden: Not a course admin'],
   ])('shows a refusal of %s and keeps the membership', async (_name, control, path, shown) => {
     server.reply(refused);
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     drawAssessmentPage();
     fireEvent.click(screen.getByTestId(control));
+    // Only the removal asks first; a role toggles back with one press.
+    if (alerts.shown.length > 0) act(() => alerts.press(0, 'Remove from class'));
     await waitFor(() => expect(screen.getByTestId('staff-role-error').textContent).toBe(shown));
     expect(server.requests[0]?.path).toBe(path);
+    expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
+  });
+
+  it('removes a staff member from a class only once asked, keeping them on "Keep in class"', () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    drawAssessmentPage();
+    fireEvent.click(screen.getByTestId('staff-role-remove-r1'));
+    expect(alerts.texts()).toEqual([
+      {
+        title: 'Remove from class',
+        message: 'Remove "Ann Lee" from "Spring"?',
+        buttons: ['Keep in class', 'Remove from class'],
+      },
+    ]);
+    act(() => alerts.press(0, 'Keep in class'));
+    expect(server.requests).toEqual([]);
     expect(screen.getAllByTestId('staff-role')).toHaveLength(1);
   });
 });

@@ -4,8 +4,10 @@ import { ROUTE_COURSE_ADMIN } from '../../../resources/routeTypes';
 import { selectAdminQueryObject } from '../../store/CourseAdmin/pageReads';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { CourseAdminGate } from './AccessGate';
+import { BackToCourse } from './BackToCourse';
 import { useAdminDispatch, useAdminSelector } from './hooks';
 import { adminStyles } from './styles';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 import { ContentTab } from './tabs/ContentTab';
 import { ExportsTab } from './tabs/ExportsTab';
 import { GeneralTab } from './tabs/GeneralTab';
@@ -36,16 +38,19 @@ function CourseAdminTabs() {
   const Body = current?.[2];
   return (
     <View style={adminStyles.page} testID="course-admin-page">
+      <BackToCourse />
       <View style={adminStyles.tabs}>
         {TABS.map(([action, label]) => (
           <Pressable
-            accessibilityRole="link"
+            {...chosenStateProps(action === query.action, 'link')}
             key={action}
             onPress={() => dispatch({ type: ROUTE_COURSE_ADMIN, query: { course: query.course, action } })}
             style={[adminStyles.tab, action === query.action ? adminStyles.tabActive : null]}
             testID={`course-admin-tab-${action}`}
           >
-            <Text style={action === query.action ? adminStyles.tabTextActive : null}>{label}</Text>
+            <Text style={action === query.action ? adminStyles.tabTextActive : null}>
+              {chosenLabel(label, action === query.action)}
+            </Text>
           </Pressable>
         ))}
       </View>

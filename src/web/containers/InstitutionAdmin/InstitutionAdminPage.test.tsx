@@ -257,6 +257,20 @@ describe('the student data view', () => {
     });
   });
 
+  it('deletes an export only once asked, keeping it on "Keep export"', async () => {
+    server.reply({ json: { result: null } });
+    draw({ action: 'studentData', coursePath: 'bio' }, enter, rows, exportsList);
+    fireEvent.click(screen.getByTestId('student-data-export-good-delete'));
+    expect(
+      confirmations.map(({ message, buttons }) => [message, buttons.map((button) => button.text)]),
+    ).toEqual([['Delete "good"? Its file goes with it.', ['Keep export', 'Delete export']]]);
+    act(() => confirmations[0].buttons[0]?.onPress?.());
+    expect(server.requests).toEqual([]);
+    act(() => confirmations[0].buttons[1]?.onPress?.());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]?.path).toMatch(/deleteExport|delete/);
+  });
+
   it.each([
     ['Enter in the search box', (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' })],
     ['the Search button', () => fireEvent.click(screen.getByTestId('student-data-search-go'))],

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { TextField } from '../../page/TextField';
 import { useDispatch, useSelector } from 'react-redux';
-import { alerts } from '../../../platform/alert';
 import { ROUTE_INSTITUTION_ADMIN } from '../../../resources/routeTypes';
 import {
   fetchInstitutionPaginatedCourses,
@@ -62,6 +61,7 @@ import { LoadFailure, LoadState } from '../../page/LoadStatus';
 import { LOADING, loadStatusOf } from '../../store/loadStatus';
 import { countText } from '../../page/words';
 import { PageNotice } from '../../page/PageNotice';
+import { askFirst, quotedName } from '../../page/askFirst';
 
 // The institution administration page: one view per `action` of its query.
 
@@ -86,21 +86,20 @@ function CoursesView({ institution }: { institution: string }) {
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
     const coursePath = text(course.get('path'));
-    alerts.alert('Remove course', `Remove "${nameOf(course, 'this course')}" from this institution?`, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Remove',
-        style: 'destructive',
-        onPress: () => {
-          void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
-            // Only a removal that went through changes the list; a refusal keeps it with its error.
-            if (fieldOf(answer, 'success') === true) {
-              void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
-            }
-          });
-        },
+    askFirst({
+      title: 'Remove course',
+      message: `Remove ${quotedName(nameOf(course, ''), 'this course')} from this institution?`,
+      keep: 'Keep course',
+      goAhead: 'Remove course',
+      onGoAhead: () => {
+        void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
+          // Only a removal that went through changes the list; a refusal keeps it with its error.
+          if (fieldOf(answer, 'success') === true) {
+            void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
+          }
+        });
       },
-    ]);
+    });
   };
   return (
     <View testID="institution-admin-courses">

@@ -6,6 +6,7 @@ import { TextField } from '../../page/TextField';
 import { useDispatch, useSelector } from 'react-redux';
 import { browserPage } from '../../../platform/browserPage';
 import { safeHref } from '../../page/PageLink';
+import { askFirst, quotedName } from '../../page/askFirst';
 import {
   createExport,
   deleteExport,
@@ -133,13 +134,14 @@ function Exports() {
       )}
       {exports.map((summary) => {
         const id = String(summary.get('id'));
+        const exportName = String(summary.get('name') ?? summary.get('exportName') ?? id);
         const url = safeDownloadUrl(
           summary.get('url') ?? summary.get('downloadUrl'),
           browserPage.currentUrl(),
         );
         return (
           <View key={id} testID={`student-data-export-${id}`} style={styles.row}>
-            <Text>{String(summary.get('name') ?? summary.get('exportName') ?? id)}</Text>
+            <Text>{exportName}</Text>
             <Text testID={`student-data-export-${id}-state`}>{String(summary.get('state') ?? '')}</Text>
             {summary.get('state') === 'complete' && url !== null ? (
               <Control
@@ -154,7 +156,15 @@ function Exports() {
             <Control
               testID={`student-data-export-${id}-delete`}
               label="Delete"
-              onPress={() => run(dispatch(deleteExport(id)))}
+              onPress={() =>
+                askFirst({
+                  title: 'Delete export',
+                  message: `Delete ${quotedName(exportName, 'this export')}? Its file goes with it.`,
+                  keep: 'Keep export',
+                  goAhead: 'Delete export',
+                  onGoAhead: () => run(dispatch(deleteExport(id))),
+                })
+              }
             />
           </View>
         );

@@ -150,6 +150,29 @@ describe('the account subscriptions page', () => {
     expect(text('subscription-daily-usage')).toBe('Daily usage: N/A');
   });
 
+  it('marks the chosen tab and the chosen plan, in words and as selected', () => {
+    draw({ subscriptionId: 'p1', view: 'MANAGE_USERS' });
+    const marks = (pattern: RegExp) =>
+      screen
+        .getAllByTestId(pattern)
+        .map((choice) => [choice.textContent, choice.getAttribute('aria-selected')]);
+    expect(marks(/^subscriptions-tab-/)).toEqual([
+      ['Usage', 'false'],
+      ['Billing details', 'false'],
+      ['Change plan', 'false'],
+      ['Manage users ✓', 'true'],
+      ['Manage institutions', 'false'],
+    ]);
+    expect(
+      screen
+        .getAllByTestId(/^subscription-select-/)
+        .map((choice) => [choice.textContent, choice.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['Educator', 'false'],
+      ['Personal ✓', 'true'],
+    ]);
+  });
+
   it('keeps the tab in the address', () => {
     const store = draw({ subscriptionId: 'p1' });
     fireEvent.click(screen.getByTestId('subscriptions-tab-MANAGE_USERS'));
@@ -202,13 +225,23 @@ describe('the account subscriptions page', () => {
     expect(screen.queryByTestId('subscriptions-message')).toBeNull();
   });
 
-  it('lists owners and admins, removes an admin and invites another, saying why an invitation failed', async () => {
+  it('lists owners and admins, removes an admin once asked and invites another, saying why an invitation failed', async () => {
+    const asked: { title: string; message: string; buttons: readonly AlertButton[] }[] = [];
+    setAlertsForTests({ alert: (title, message, buttons) => asked.push({ title, message, buttons }) });
     server.reply({ json: { result: null } }, { status: 403, json: { message: 'Not allowed' } });
     draw({ view: 'MANAGE_USERS' });
     expect(text('subscription-user-u1')).toBe('Owner One (owner)');
     expect(screen.queryByTestId('subscription-revoke-u1')).toBeNull();
     fireEvent.click(screen.getByTestId('subscription-revoke-u2'));
+    expect(asked.map(({ title, buttons }) => [title, buttons.map((button) => button.text)])).toEqual([
+      ['Remove admin', ['Keep admin', 'Remove admin']],
+    ]);
+    asked[0]?.buttons[0]?.onPress?.();
+    expect(server.requests).toEqual([]);
+    fireEvent.click(screen.getByTestId('subscription-revoke-u2'));
+    asked[1]?.buttons[1]?.onPress?.();
     await waitFor(() => expect(server.requests[0]?.path).toBe('/json/subscriptionRole/delete/r2/'));
+    await waitFor(() => expect(text('subscriptions-message')).toBe('The admin is removed.'));
     server.requests.length = 0;
     server.reply({ status: 403, json: { message: 'Not allowed' } });
     fireEvent.change(screen.getByTestId('subscription-invite-user'), { target: { value: 'u9' } });
@@ -219,6 +252,31 @@ describe('the account subscriptions page', () => {
       roleType: 'admin',
       subscriptionId: 'p1',
     });
+  });
+
+  it.each([
+    ['MANAGE_USERS', 'subscription-invite'],
+    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme'],
+  ])('says on the %s tab that a user id is needed, sending nothing without one', (view, control) => {
+    draw({ view });
+    fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: '  ' } });
+    fireEvent.click(screen.getByTestId(control));
+    expect(text(`${control}-empty`)).toBe('Enter the user id first.');
+    expect(server.requests).toEqual([]);
+    fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: 'u' } });
+    expect(screen.queryByTestId(`${control}-empty`)).toBeNull();
+  });
+
+  it.each([
+    ['MANAGE_USERS', 'subscription-invite', 'The admin is invited to the plan.'],
+    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme', 'The admin is added to the institution.'],
+  ])('says on the %s tab that the write was done', async (view, control, said) => {
+    server.reply({ json: { result: [] } }, { json: { result: null } });
+    draw({ view });
+    fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: 'u9' } });
+    fireEvent.click(screen.getByTestId(control));
+    await waitFor(() => expect(text('subscriptions-message')).toBe(said));
+    expect(screen.getByTestId('subscriptions-message').getAttribute('role')).toBe('status');
   });
 
   it('adds an admin to an institution under the plan and shows a failure', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
-import { alerts } from '../../../platform/alert';
 import { browserPage } from '../../../platform/browserPage';
 import { HELP_ORIGIN } from '../../../resources/constants';
 import {
@@ -27,6 +26,7 @@ import {
 } from '../../../store/UserSubscriptionPlans/management';
 import type { OperationOutcome } from '../../../store/UserSubscriptionPlans/management';
 import { selectCurrentUserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/selectors';
+import { askFirst, quotedName } from '../../page/askFirst';
 import { loadSubscriptionsPage } from '../../loaders/accounts/loadSubscriptionPlansData';
 import { usePageLoadsRunning } from '../../page/pageLoads';
 import { selectSubscriptionsPage } from './connector';
@@ -55,7 +55,7 @@ export function SubscriptionsContainer() {
   const pageLoading = usePageLoadsRunning();
   const loading = page.loading || (pageLoading && !page.loaded && page.loadError === null);
   // A message belongs to the tab it arose on: another tab never shows that tab's failure.
-  const [note, setNote] = useState<{ view: string; text: string } | null>(null);
+  const [note, setNote] = useState<{ view: string; text: string; failed: boolean } | null>(null);
   const view = page.view;
   const selectedId = page.selected?.id ?? null;
 
@@ -63,16 +63,22 @@ export function SubscriptionsContainer() {
   useEffect(() => {
     if (view === TabOptionTypes.BILLING_DETAILS && selectedId !== null)
       void dispatch(fetchPaymentMethod(selectedId)).then((text) =>
-        setNote(text === null ? null : { view, text }),
+        setNote(text === null ? null : { view, text, failed: true }),
       );
   }, [dispatch, view, selectedId]);
 
+  // Every operation says how it ended: what was done, or why not.
   const run = useCallback(
-    (outcome: Promise<OperationOutcome | void>) => {
+    (outcome: Promise<OperationOutcome | void>, done: string) => {
       setNote(null);
       outcome.then(
-        (result) => setNote(typeof result === 'string' ? { view, text: result } : null),
-        (failure: unknown) => setNote({ view, text: messageOf(failure) }),
+        (result) =>
+          setNote(
+            typeof result === 'string'
+              ? { view, text: result, failed: true }
+              : { view, text: done, failed: false },
+          ),
+        (failure: unknown) => setNote({ view, text: messageOf(failure), failed: true }),
       );
     },
     [view],
@@ -82,20 +88,34 @@ export function SubscriptionsContainer() {
   const confirmCancel = useCallback(
     (id: string) => {
       const name = page.rows.find((row) => row.userSubscriptionPlanId === id)?.planName;
-      alerts.alert(
-        'Cancel plan',
-        `Cancel ${name === undefined || name === '' ? 'this plan' : `"${name}"`}? It ends at the close of the period paid for.`,
-        [
-          { text: 'Keep plan', style: 'cancel' },
-          {
-            text: 'Cancel plan',
-            style: 'destructive',
-            onPress: () => run(dispatch(cancelUserSubscriptionPlan(id))),
-          },
-        ],
-      );
+      askFirst({
+        title: 'Cancel plan',
+        message: `Cancel ${quotedName(name, 'this plan')}? It ends at the close of the period paid for.`,
+        keep: 'Keep plan',
+        goAhead: 'Cancel plan',
+        onGoAhead: () =>
+          run(
+            dispatch(cancelUserSubscriptionPlan(id)),
+            'The plan is cancelled: it ends at the close of the period paid for.',
+          ),
+      });
     },
     [dispatch, page.rows, run],
+  );
+
+  // Taking an admin's access away is asked first too.
+  const confirmRevoke = useCallback(
+    (roleId: string) => {
+      const name = page.selected?.users.find((user) => user.roleId === roleId)?.name;
+      askFirst({
+        title: 'Remove admin',
+        message: `Remove ${quotedName(name, 'this admin')} from the plan's admins?`,
+        keep: 'Keep admin',
+        goAhead: 'Remove admin',
+        onGoAhead: () => run(dispatch(revokeUserAccessToSubscription(roleId)), 'The admin is removed.'),
+      });
+    },
+    [dispatch, page.selected, run],
   );
 
   const onActionRow = useCallback(
@@ -103,7 +123,8 @@ export function SubscriptionsContainer() {
       if (contactCS) browserPage.assign(HELP_ORIGIN);
       else if (action === SUBSCRIPTION_PLAN_ACTION_UPDATE_PAYMENT_METHOD)
         dispatch(updatePaymentMethodClick(id));
-      else if (action === SUBSCRIPTION_PLAN_ACTION_MANAGE) run(dispatch(manageUserSubscriptionPlan()));
+      else if (action === SUBSCRIPTION_PLAN_ACTION_MANAGE)
+        run(dispatch(manageUserSubscriptionPlan()), 'Opening the billing portal…');
       else if (CANCEL_ACTIONS.includes(action)) confirmCancel(id);
       // Every subscribe action leads to the pricing page, which knows the plan by its id.
       else dispatch(redirectToSolutionsPage(id));
@@ -124,17 +145,20 @@ export function SubscriptionsContainer() {
     <SubscriptionsView
       {...page}
       loading={loading}
-      message={note !== null && note.view === view ? note.text : null}
+      message={note !== null && note.view === view ? { text: note.text, failed: note.failed } : null}
       onActionSelectView={(view) => dispatch(setManageSubscriptionView(view))}
       // A failed read is shown from the slice, with this control again.
       onActionRetry={() => void dispatch(loadSubscriptionsPage()).catch(() => undefined)}
       onActionSelectPlan={onActionSelectPlan}
       onActionRow={onActionRow}
       onActionInvite={(userId) => {
-        if (selectedId !== null) run(dispatch(inviteUserToSubscription(userId, selectedId)));
+        if (selectedId !== null)
+          run(dispatch(inviteUserToSubscription(userId, selectedId)), 'The admin is invited to the plan.');
       }}
-      onActionRevoke={(roleId) => run(dispatch(revokeUserAccessToSubscription(roleId)))}
-      onActionAddAdmin={(path, userId) => run(dispatch(addAdmin({ path }, userId)))}
+      onActionRevoke={confirmRevoke}
+      onActionAddAdmin={(path, userId) =>
+        run(dispatch(addAdmin({ path }, userId)), 'The admin is added to the institution.')
+      }
     />
   );
 }

@@ -6,6 +6,7 @@ import {
   TabOptionTypes,
 } from '../../../resources/subscriptionPlans';
 import { NOTHING_TO_LOAD } from '../../page/LoadStatus';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 import { labelOf } from '../../page/words';
 
 // The account subscriptions page as drawn: the tabs, one row per plan with a control per action, and
@@ -59,8 +60,8 @@ export interface SubscriptionsViewProps {
   loading: boolean;
   rows: readonly SubscriptionRowView[];
   selected: SelectedPlanView | null;
-  /** The outcome of the last operation that failed, shown until the next one. */
-  message: string | null;
+  /** How the last operation ended, shown until the next one. */
+  message: { text: string; failed: boolean } | null;
   onActionSelectView: (view: string) => void;
   onActionRetry: () => void;
   onActionSelectPlan: (userSubscriptionPlanId: string) => void;
@@ -107,8 +108,12 @@ function Row({ row, props }: { row: SubscriptionRowView; props: SubscriptionsVie
   const chosen = props.selected?.id === id;
   return (
     <View testID={`subscription-row-${id}`} style={[styles.row, chosen && styles.chosen]}>
-      <Pressable testID={`subscription-select-${id}`} onPress={() => props.onActionSelectPlan(id)}>
-        <Text style={styles.planName}>{row.planName}</Text>
+      <Pressable
+        testID={`subscription-select-${id}`}
+        {...chosenStateProps(chosen, 'button')}
+        onPress={() => props.onActionSelectPlan(id)}
+      >
+        <Text style={styles.planName}>{chosenLabel(row.planName, chosen)}</Text>
       </Pressable>
       <Text testID={`subscription-status-${id}`}>{row.statusLabel.join(' ')}</Text>
       <Text testID={`subscription-next-payment-${id}`}>Next payment: {row.nextPaymentLabel}</Text>
@@ -141,13 +146,19 @@ function UserForm({
   onSubmit: (userId: string) => void;
 }) {
   const [userId, setUserId] = useState('');
+  // A press with nothing typed sends nothing, and says why.
+  const [empty, setEmpty] = useState(false);
   return (
     <View style={styles.actions}>
       <TextInput
         testID={`${testID}-user`}
         placeholder="User id"
         value={userId}
-        onChangeText={setUserId}
+        onChangeText={(text) => {
+          setUserId(text);
+          setEmpty(false);
+        }}
+        aria-label="User id"
         style={styles.input}
       />
       <Button
@@ -155,9 +166,15 @@ function UserForm({
         label={label}
         onPress={() => {
           const trimmed = userId.trim();
+          setEmpty(trimmed === '');
           if (trimmed !== '') onSubmit(trimmed);
         }}
       />
+      {empty ? (
+        <Text role="alert" testID={`${testID}-empty`} style={styles.error}>
+          Enter the user id first.
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -225,18 +242,21 @@ export function SubscriptionsView(props: SubscriptionsViewProps) {
           <Pressable
             key={view}
             testID={`subscriptions-tab-${view}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: props.view === view }}
+            {...chosenStateProps(props.view === view, 'tab')}
             onPress={() => props.onActionSelectView(view)}
             style={[styles.tab, props.view === view && styles.chosen]}
           >
-            <Text>{TAB_LABELS[view]}</Text>
+            <Text>{chosenLabel(TAB_LABELS[view] ?? view, props.view === view)}</Text>
           </Pressable>
         ))}
       </View>
       {props.message !== null ? (
-        <Text testID="subscriptions-message" style={styles.error}>
-          {props.message}
+        <Text
+          testID="subscriptions-message"
+          role={props.message.failed ? 'alert' : 'status'}
+          style={props.message.failed ? styles.error : styles.done}
+        >
+          {props.message.text}
         </Text>
       ) : null}
       {!props.loaded && props.loadError !== null ? (
@@ -286,4 +306,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#d0d4da', padding: 4, minWidth: 120 },
   panel: { paddingTop: 8, gap: 4 },
   error: { color: '#b3261e' },
+  done: { color: '#1b6e3a' },
 });

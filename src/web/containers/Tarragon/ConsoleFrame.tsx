@@ -17,6 +17,7 @@ import {
   type TarragonMenuItem,
 } from '../../staffConsole/menus';
 import { selectTarragonAccess } from '../../staffConsole/Tarragon';
+import { chosenLabel, chosenStateProps } from '../../page/choices';
 import { PageNotice } from '../../page/PageNotice';
 
 // The staff console's frame: its menus around a page, or the refusal for anyone who is not staff.
@@ -47,24 +48,27 @@ export function Button({
   onPress,
   testID,
   disabled = false,
-  selected = false,
+  selected,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   disabled?: boolean;
+  /** Set on the choices of a group: whether this one is the chosen one. */
   selected?: boolean;
 }) {
+  const chosen = selected === true;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled, selected }}
-      style={[styles.button, selected && styles.selected, disabled && styles.disabled]}
+      {...(selected === undefined ? {} : chosenStateProps(chosen, 'button'))}
+      accessibilityState={{ disabled, selected: chosen }}
+      style={[styles.button, chosen && styles.selected, disabled && styles.disabled]}
     >
-      <Text>{label}</Text>
+      <Text>{chosenLabel(label, chosen)}</Text>
     </Pressable>
   );
 }

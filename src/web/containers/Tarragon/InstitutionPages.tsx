@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   ROUTE_TARRAGON_INSTITUTION_INFO,
   ROUTE_TARRAGON_INSTITUTION_LIST,
@@ -33,7 +34,7 @@ import {
   updateAccredibleEnabled,
   updateIsLowCostEnabled,
 } from '../../staffConsole/institutions';
-import { plain } from '../../staffConsole/consoleState';
+import { plain, type ConsoleSlices } from '../../staffConsole/consoleState';
 import { textOrNull } from '../../../store/selectorReads';
 import { ListStatus } from '../../page/ListStatus';
 import { LoadState } from '../../page/LoadStatus';
@@ -257,31 +258,70 @@ function Members({ institutionId }: { institutionId: string | null }) {
   );
 }
 
+const selectLowCost = (state: ConsoleSlices): boolean => {
+  const path = selectInstitutionId(state);
+  return path === null ? false : state.Portals?.getIn(['byPath', path, 'lowCost']) === true;
+};
+
 function Switches() {
   const dispatch = useConsoleDispatch();
+  const store = useStore<ConsoleSlices>();
   const institution = useConsoleSelector(selectPortalInstitution);
   const accredible = useConsoleSelector(selectIsAccredibleEnabled);
-  const lowCost = useConsoleSelector((state) => {
-    const path = selectInstitutionId(state);
-    return path === null ? false : state.Portals?.getIn(['byPath', path, 'lowCost']) === true;
-  });
+  const lowCost = useConsoleSelector(selectLowCost);
+  const [note, setNote] = useState<string | null>(null);
+  // The switch calls always resolve: what the switch shows afterwards tells whether the change took.
+  const flip = (
+    name: string,
+    wanted: boolean,
+    work: Promise<void>,
+    shown: (state: ConsoleSlices) => boolean,
+  ) => {
+    setNote(null);
+    void work.then(() => {
+      const state = wanted ? 'on' : 'off';
+      setNote(
+        shown(store.getState()) === wanted
+          ? `${name} is ${state}.`
+          : `${name} could not be turned ${state}, please try again.`,
+      );
+    });
+  };
   return (
-    <Row testID="tarragon-institution-switches">
-      <Text>Accredible</Text>
-      <Switch
-        testID="tarragon-switch-accredible"
-        value={accredible === true}
-        disabled={accredible === null}
-        onValueChange={(enable) => void dispatch(updateAccredibleEnabled(enable))}
-      />
-      <Text>Low cost</Text>
-      <Switch
-        testID="tarragon-switch-low-cost"
-        value={lowCost}
-        disabled={institution === null}
-        onValueChange={(enabled) => void dispatch(updateIsLowCostEnabled(enabled))}
-      />
-    </Row>
+    <View testID="tarragon-institution-switches">
+      <Row>
+        <Text>Accredible</Text>
+        <Switch
+          testID="tarragon-switch-accredible"
+          aria-label="Accredible"
+          value={accredible === true}
+          disabled={accredible === null}
+          onValueChange={(enable) =>
+            flip(
+              'Accredible',
+              enable,
+              dispatch(updateAccredibleEnabled(enable)),
+              (state) => selectIsAccredibleEnabled(state) === true,
+            )
+          }
+        />
+        <Text>Low cost</Text>
+        <Switch
+          testID="tarragon-switch-low-cost"
+          aria-label="Low cost"
+          value={lowCost}
+          disabled={institution === null}
+          onValueChange={(enabled) =>
+            flip('Low cost', enabled, dispatch(updateIsLowCostEnabled(enabled)), selectLowCost)
+          }
+        />
+      </Row>
+      {note !== null ? (
+        <Text testID="tarragon-institution-switches-message" role="status">
+          {note}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { setAlertsForTests } from '../../../platform/alert';
 import type { ScriptedAnswer, TestServer } from '../../../../test/server';
 import { testServerForFile } from '../../../../test/serverForFile';
 import { makeConsoleStore, type ConsoleLocation } from '../../../../test/tarragonStore';
@@ -237,6 +239,49 @@ describe('the institution pages', () => {
   });
 
   const ACME = { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme' } };
+
+  function drawSwitches() {
+    const store = draw(<InstitutionDetailsPage />, {
+      ...ACME,
+      params: { ...ACME.params, tabName: 'marketing' },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.TARRAGON_FETCH_INSTITUTION_SUCCESS,
+        path: 'acme',
+        institution: { path: 'acme', name: 'Acme' },
+        portal: { name: 'acme', lowCost: false },
+      });
+      store.dispatch({
+        type: types.TARRAGON_UPDATE_INSTITUTION_IS_ACCREDIBLE_ENABLED_SUCCESS,
+        institutionId: 'acme',
+        isAccredibleEnabled: false,
+      });
+    });
+    return store;
+  }
+
+  it.each([
+    ['Accredible', { json: { result: true } }, 'Accredible is on.'],
+    [
+      'Accredible',
+      { status: 500, json: { message: 'Down' } },
+      'Accredible could not be turned on, please try again.',
+    ],
+    ['Low cost', { json: { result: { name: 'acme', lowCost: true } } }, 'Low cost is on.'],
+    [
+      'Low cost',
+      { status: 500, json: { message: 'Down' } },
+      'Low cost could not be turned on, please try again.',
+    ],
+  ])('names the %s switch and says how turning it on ended', async (name, answer, said) => {
+    server.reply(answer);
+    drawSwitches();
+    const toggle = screen.getByRole('switch', { name });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(text('tarragon-institution-switches-message')).toBe(said));
+  });
+
   it.each([
     ['usage', fetchInstitutionUsage, 'tarragon-institution-usage-status', 'usage figures'],
     ['members', fetchInstitutionMembers, 'tarragon-institution-members-status', 'members'],
@@ -383,10 +428,16 @@ describe('the user details page', () => {
     fireEvent.change(screen.getByTestId('tarragon-user-plan-expiry-p1'), { target: { value: '3/4/2027' } });
     fireEvent.click(screen.getByTestId('tarragon-user-plan-expiry-save-p1'));
     expect(text('tarragon-user-plans-message')).toBe('Enter the new expiry date as YYYY-MM-DD.');
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
     fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1'));
+    expect(alerts.texts()).toEqual([
+      { title: 'Cancel plan', message: 'Cancel this personal plan?', buttons: ['Keep plan', 'Cancel plan'] },
+    ]);
+    act(() => alerts.press(0, 'Keep plan'));
     expect(server.requests).toHaveLength(0);
     server.reply({ status: 400, json: { message: 'Already cancelled' } });
-    fireEvent.click(screen.getByTestId('tarragon-user-plan-cancel-p1-confirm'));
+    act(() => alerts.press(0, 'Cancel plan'));
     await waitFor(() => expect(text('tarragon-user-plans-message')).toBe('Bad Request: Already cancelled'));
     expect(server.requests[0].path).toBe('/json/tarragon/execute/cancelUserSubscriptionPlan/');
   });
@@ -407,7 +458,12 @@ describe('the SaaS list and featured institutions', () => {
       });
     });
     expect(text('tarragon-saas-stats')).toBe('All: 3 · Active: 2 · Cancellation pending: 1');
-    expect(text('tarragon-saas-tab-educator')).toBe('Educator');
+    expect(text('tarragon-saas-tab-educator')).toBe('Educator ✓');
+    expect(
+      ['tarragon-saas-tab-educator', 'tarragon-saas-tab-personal', 'tarragon-saas-next'].map((id) =>
+        screen.getByTestId(id).getAttribute('aria-pressed'),
+      ),
+    ).toEqual(['true', 'false', null]);
     expect(text('tarragon-saas-status-cancel_pending')).toBe('Cancellation pending');
     expect(text('tarragon-saas-status-past_due')).toBe('Payment overdue');
     expect(screen.getByTestId('tarragon-frame').textContent).not.toMatch(/[{}]|_/);
@@ -562,7 +618,7 @@ describe('the SaaS list and featured institutions', () => {
     expect(screen.getAllByTestId(/^tarragon-featured-tab-/).map((tab) => tab.textContent)).toEqual([
       'Australia',
       'Malaysia',
-      'Singapore',
+      'Singapore ✓',
       'International',
       'Global',
     ]);

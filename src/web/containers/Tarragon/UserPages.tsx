@@ -5,6 +5,7 @@ import { selectTabName } from '../../staffConsole/selectors';
 import { ListStatus } from '../../page/ListStatus';
 import { LoadState } from '../../page/LoadStatus';
 import { dayInWords, inWords, labelOf } from '../../page/words';
+import { askFirst, type Question } from '../../page/askFirst';
 import { SAAS_STATUS_WORDS } from './SaasPages';
 import {
   cancelUserSubscriptionPlan,
@@ -125,24 +126,9 @@ export function UserListPage() {
   );
 }
 
-/** A control that asks once more before it acts. */
-function Confirmed({ label, testID, onConfirm }: { label: string; testID: string; onConfirm: () => void }) {
-  const [asking, setAsking] = useState(false);
-  if (!asking) return <Button label={label} testID={testID} onPress={() => setAsking(true)} />;
-  return (
-    <Row>
-      <Text>{`${label}: are you sure?`}</Text>
-      <Button
-        label="Yes"
-        testID={`${testID}-confirm`}
-        onPress={() => {
-          setAsking(false);
-          onConfirm();
-        }}
-      />
-      <Button label="No" testID={`${testID}-dismiss`} onPress={() => setAsking(false)} />
-    </Row>
-  );
+/** A control that asks once more, in the words of its question, before it acts. */
+function Confirmed({ testID, question }: { testID: string; question: Question }) {
+  return <Button label={question.goAhead} testID={testID} onPress={() => askFirst(question)} />;
 }
 
 function PlanRow({
@@ -182,14 +168,18 @@ function PlanRow({
           onPress={changeExpiry}
         />
         <Confirmed
-          label="Cancel plan"
           testID={`tarragon-user-plan-cancel-${id}`}
-          onConfirm={() =>
-            dispatch(cancelUserSubscriptionPlan(id)).then(
-              () => onMessage('Plan cancelled.'),
-              (failure: unknown) => onMessage(reasonOf(failure)),
-            )
-          }
+          question={{
+            title: 'Cancel plan',
+            message: `Cancel this ${labelOf({}, plan.type).toLowerCase()} plan?`,
+            keep: 'Keep plan',
+            goAhead: 'Cancel plan',
+            onGoAhead: () =>
+              void dispatch(cancelUserSubscriptionPlan(id)).then(
+                () => onMessage('Plan cancelled.'),
+                (failure: unknown) => onMessage(reasonOf(failure)),
+              ),
+          }}
         />
       </Row>
     </View>
@@ -268,14 +258,18 @@ function Offboard({ userId }: { userId: string }) {
   return (
     <View testID="tarragon-user-offboard">
       <Confirmed
-        label="Off-board staff member"
         testID="tarragon-user-offboard-button"
-        onConfirm={() =>
-          dispatch(offboardNeroliaStaffMember(userId)).then(
-            () => setMessage('Staff member off-boarded.'),
-            (failure: unknown) => setMessage(reasonOf(failure)),
-          )
-        }
+        question={{
+          title: 'Off-board staff member',
+          message: 'Off-board this staff member? Their staff access ends.',
+          keep: 'Keep staff member',
+          goAhead: 'Off-board staff member',
+          onGoAhead: () =>
+            void dispatch(offboardNeroliaStaffMember(userId)).then(
+              () => setMessage('Staff member off-boarded.'),
+              (failure: unknown) => setMessage(reasonOf(failure)),
+            ),
+        }}
       />
       {message !== null ? <Text testID="tarragon-user-offboard-message">{message}</Text> : null}
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 import * as types from '../../../store/CourseAdmin/actionTypes';
 import { selectAdminCourse } from '../../../store/CourseAdmin/pageReads';
 import { updateCourseAdminRoute, updateDefaultCohort } from '../CourseClasses/actions';
@@ -39,6 +40,7 @@ import {
 import { AdminButton } from '../Button';
 import { useAdminDispatch, useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
+import { chosenLabel, chosenStateProps } from '../../../page/choices';
 
 const ENROLMENT_TYPES = ['open', 'requires-access-code', 'invite-only'] as const;
 
@@ -57,20 +59,29 @@ function Choice({
 }) {
   return (
     <Pressable
-      accessibilityState={{ selected }}
+      {...chosenStateProps(selected, 'button')}
       onPress={onPress}
       style={[adminStyles.tab, selected ? adminStyles.tabActive : null]}
       testID={testID}
     >
-      <Text style={selected ? adminStyles.tabTextActive : null}>{label}</Text>
+      <Text style={selected ? adminStyles.tabTextActive : null}>{chosenLabel(label, selected)}</Text>
     </Pressable>
   );
 }
 
-function ClassDialog() {
+function ClassDialog({ onSaved }: { onSaved: (text: string) => void }) {
   const { show, mode, cohort, errors, isExternalPaymentEnabled } = useAdminSelector(
     selectCreateOrEditClassModalBasicState,
   );
+  const request = useAdminRequest();
+  const store = useStore();
+  // A saved class closes the dialog; a refusal keeps it open with its errors. A created class reloads
+  // the page, which shows it.
+  const save = () =>
+    void request(saveCohort()).then(() => {
+      if (!selectCreateOrEditClassModalBasicState(store.getState() as never).show)
+        onSaved('The class is saved.');
+    });
   const isValid = useAdminSelector(selectCreateEditModalFormIsValid);
   const saving = useAdminSelector(selectCourseAdminCourseClassesUI).createOrEditClassModal.saving;
   const dispatch = useAdminDispatch();
@@ -164,7 +175,7 @@ function ClassDialog() {
         <AdminButton
           disabled={!isValid || saving}
           label={mode === 'create' ? 'Create' : 'Save'}
-          onPress={() => dispatch(mode === 'create' ? createCohort() : saveCohort())}
+          onPress={() => (mode === 'create' ? dispatch(createCohort()) : save())}
           testID="class-dialog-submit"
         />
         <AdminButton label="Cancel" onPress={hide} testID="class-dialog-cancel" />
@@ -186,6 +197,7 @@ export function GeneralTab() {
   const { loading, error } = table.createOrEditClassModal;
   // The server's refusal of the last "Make default", until the next try.
   const [defaultRefusal, setDefaultRefusal] = useState<string | null>(null);
+  const [saved, setSaved] = useState<string | null>(null);
   const request = useAdminRequest();
   const makeDefault = (path: string) => {
     setDefaultRefusal(null);
@@ -280,7 +292,12 @@ export function GeneralTab() {
           {error}
         </Text>
       ) : null}
-      <ClassDialog />
+      {saved !== null ? (
+        <Text role="status" testID="classes-saved">
+          {saved}
+        </Text>
+      ) : null}
+      <ClassDialog onSaved={setSaved} />
     </View>
   );
 }

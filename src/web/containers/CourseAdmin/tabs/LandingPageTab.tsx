@@ -17,6 +17,7 @@ import {
 import { NOTHING_TO_LOAD } from '../../../page/LoadStatus';
 import { usePageLoadsRunning } from '../../../page/pageLoads';
 import { PageNotice } from '../../../page/PageNotice';
+import { askFirst, quotedName } from '../../../page/askFirst';
 import { AdminButton } from '../Button';
 import { useAdminRequest, useAdminSelector } from '../hooks';
 import { adminStyles } from '../styles';
@@ -90,12 +91,25 @@ function LandingPageForm() {
       </View>
       {members.map((member) => {
         const profileName = String(member?.get('profileName') ?? '');
+        const name = String(member?.get('fullName') ?? profileName);
         return (
           <View key={profileName} style={adminStyles.row} testID="landing-team-member">
-            <Text>{String(member?.get('fullName') ?? profileName)}</Text>
+            <Text>{name}</Text>
             <AdminButton
               label="Remove"
-              onPress={() => run(removeLandingPageTeamMember(profileName))}
+              onPress={() =>
+                askFirst({
+                  title: 'Remove team member',
+                  message: `Remove ${quotedName(name, 'this member')} from the landing page's team?`,
+                  keep: 'Keep member',
+                  goAhead: 'Remove member',
+                  onGoAhead: () =>
+                    run(
+                      removeLandingPageTeamMember(profileName),
+                      `${name} is removed; Save keeps the change.`,
+                    ),
+                })
+              }
               testID={`landing-remove-${profileName}`}
             />
           </View>
