@@ -519,7 +519,11 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
         );
         if (nodes.length === 0) return [];
         const where = nodes
-          .map((node) => node.target.join(' '))
+          .map((node) => {
+            const data = (node.any[0]?.data ?? {}) as ContrastData;
+            const colours = rule.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '';
+            return `${node.target.join(' ')}${colours}`;
+          })
           .slice(0, 4)
           .join(', ');
         return [`${rule.id} (${rule.impact}): ${rule.help}: ${where}`];
