@@ -10,7 +10,7 @@ import * as screens from '../resources/routeTypes';
 import * as types from '../store/actionTypes';
 import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../store/Auth/actionTypes';
 import type { NotificationEntry } from '../store/Notifications/entries';
-import { NOT_ENROLLED_MESSAGE, showNotificationDetail } from './notificationDetail';
+import { NOT_ENROLLED_MESSAGE, showNotificationDetail, THREAD_NOT_LOADED_TITLE } from './notificationDetail';
 
 let server: TestServer;
 let alerts: FakeAlerts;
@@ -33,7 +33,9 @@ function answer(request: RecordedRequest) {
     return { json: { result: { id: 'pg2', path: LEGACY_PATH, coursePath: COURSE, isLegacyPage: true } } };
   }
   if (request.path.includes('retrieveFeedIdByCommentId')) {
-    return request.query.commentId === 'c9' ? { json: { result: { feedId: 'f1' } } } : { status: 500 };
+    return request.query.commentId === 'c9'
+      ? { json: { result: { feedId: 'f1' } } }
+      : { status: 500, json: { error: 'no such comment' } };
   }
   return { json: { result: {} } };
 }
@@ -170,10 +172,6 @@ describe('opening a notification, by where it points', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['no emitter type', { emitterType: '', postId: 'p1' }],
-    [
-      'a reply whose thread fails to load',
-      { emitterType: 'comment', actionType: 'replied-to-a-comment', highlightTarget: 'c0' },
-    ],
     ['a post that is not known', { emitterType: 'collection', actionType: 'liked-a-post', postId: '' }],
     ['an unreleased assessment', { emitterType: 'assessment_evaluation', actionType: 'graded' }],
     ['another user action', { emitterType: 'user', actionType: 'followed-you' }],
@@ -190,6 +188,20 @@ describe('opening a notification, by where it points', () => {
     await open(store, entryOf(fields));
     expect(lastScreen(store)).toBe(screens.UNREAD_NOTIFICATION_SCREEN);
     expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('a reply whose thread fails to load', () => {
+  it('opens nothing and says why in words', async () => {
+    const store = storeOn(screens.UNREAD_NOTIFICATION_SCREEN);
+    await open(
+      store,
+      entryOf({ emitterType: 'comment', actionType: 'replied-to-a-comment', highlightTarget: 'c0' }),
+    );
+    expect(lastScreen(store)).toBe(screens.UNREAD_NOTIFICATION_SCREEN);
+    expect(alerts.shown.map(({ title, message }) => [title, message])).toEqual([
+      [THREAD_NOT_LOADED_TITLE, 'Internal Server Error: no such comment'],
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { PhoneState } from '../app/rootReducer';
 import { showOkAlert } from '../platform/alert';
+import { failureText } from '../resources/ResourceError';
 import * as screens from '../resources/routeTypes';
 import { downloadCertificateFromNotification } from '../store/Certification/certificateDownload';
 import { retrieveFeedDataByCommentId } from '../store/Feeds/actions';
@@ -13,6 +14,7 @@ import { fetchPage } from '../store/Pages/actions';
 import { makeSelectPageByPath } from '../store/Pages/selectors';
 import { getPostById } from '../store/Posts/selectors';
 import { fieldOf, keyText } from '../store/recordFields';
+import { sideEffect } from '../store/sessionGuard';
 import { navigateToBlockPage } from './coursePages';
 import type { PhoneThunk } from './entryActions';
 
@@ -57,6 +59,8 @@ const TAB_LISTS: ReadonlySet<unknown> = new Set([
 export function isInNotificationTab(state: PhoneState): boolean {
   return TAB_LISTS.has(selectType(state));
 }
+
+export const THREAD_NOT_LOADED_TITLE = 'The thread could not be loaded';
 
 export const NOT_ENROLLED_TITLE = 'Cannot view notification';
 export const NOT_ENROLLED_MESSAGE =
@@ -150,12 +154,13 @@ function openWithoutUrl(
   switch (emitterType) {
     case 'comment':
       if (actionType !== 'replied-to-a-comment') return toPostDetails();
-      // The thread draws from the feed loaded here; without it nothing opens.
+      // The thread draws from the feed loaded here; without it nothing opens, and the learner is told why.
       return dispatch(
         retrieveFeedDataByCommentId(textOf(entry, 'highlightTarget'), textOf(entry, 'cohortPath')),
       ).then(
         () => dispatch(navigateToFeedThreadFromNotification(entry, inTab)),
-        () => undefined,
+        (failure: unknown) =>
+          void dispatch(sideEffect(() => showOkAlert(THREAD_NOT_LOADED_TITLE, failureText(failure)))),
       );
     case 'collection':
       return toPostDetails();

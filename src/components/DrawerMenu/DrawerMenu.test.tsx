@@ -11,7 +11,11 @@ import {
   MY_COURSES_SCREEN,
 } from '../../resources/routeTypes';
 import { MYCOURSES_CLEAR_SEARCH_QUERY, COURSES_MYCOURSES_QUERY_TEXT_SET } from '../../store/actionTypes';
-import { UPDATE_SIMPLE_ENROLLED_CLASS_DATA } from '../../store/Auth/actionTypes';
+import {
+  FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED,
+  UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+} from '../../store/Auth/actionTypes';
+import { Metas } from '../../store/Metas/reducer';
 import { Auth } from '../../store/Auth/reducer';
 import { CourseProgress } from '../../store/CourseProgress/reducer';
 import { Courses } from '../../store/Courses/reducer';
@@ -59,10 +63,26 @@ const COURSES = {
   },
 };
 
-function storeWith({ recent = [] as string[], search = '', signedIn = true } = {}) {
+function storeWith({ recent = [] as string[], search = '', signedIn = true, failedLoad = false } = {}) {
   return makeRecordingStore(
-    { Auth, Courses, CourseProgress, CoursesList, Institutions, MyCourses, RecentlyVisitedCourse, Users },
     {
+      Auth,
+      Courses,
+      CourseProgress,
+      CoursesList,
+      Institutions,
+      Metas,
+      MyCourses,
+      RecentlyVisitedCourse,
+      Users,
+    },
+    {
+      Metas: Metas(
+        undefined,
+        failedLoad
+          ? { type: FETCH_SIMPLE_ENROLLED_CLASS_DATA_FAILED, error: 'Service Unavailable' }
+          : { type: '@@init' },
+      ),
       Auth: authOf(signedIn ? 'u1' : null),
       Courses: slice(COURSES),
       Users: slice({
@@ -72,10 +92,12 @@ function storeWith({ recent = [] as string[], search = '', signedIn = true } = {
         acme: { path: 'acme', name: 'Acme College', portalViewAccess: 'access' },
         zeta: { path: 'zeta', name: 'Zeta University' },
       }),
-      MyCourses: MyCourses(initialMyCoursesState, {
-        type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
-        courses: Object.values(COURSES).map(({ path, institution }) => ({ path, institution })),
-      }),
+      MyCourses: failedLoad
+        ? initialMyCoursesState
+        : MyCourses(initialMyCoursesState, {
+            type: UPDATE_SIMPLE_ENROLLED_CLASS_DATA,
+            courses: Object.values(COURSES).map(({ path, institution }) => ({ path, institution })),
+          }),
       CoursesList: search
         ? CoursesList(initialCoursesListState, { type: COURSES_MYCOURSES_QUERY_TEXT_SET, data: search })
         : initialCoursesListState,
@@ -115,6 +137,14 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('You are not enrolled in any courses')).toBeTruthy();
     expect(screen.queryAllByTestId(/^recent-course-/)).toEqual([]);
     expect(screen.queryByText('View all my courses')).toBeNull();
+  });
+
+  it('whose courses could not be loaded says why, never that the learner has none', () => {
+    renderWithStore(<DrawerMenu />, storeWith({ failedLoad: true }));
+    expect(screen.getByTestId('drawer-courses-failed').textContent).toBe(
+      'The courses could not be loaded: Service Unavailable',
+    );
+    expect(screen.queryByText('You are not enrolled in any courses')).toBeNull();
   });
 
   it('signed out shows the default avatar and no names', () => {

@@ -1,3 +1,4 @@
+import { couldNotLoadText } from '../ReloadView';
 import { connector, type DrawerMenuDispatchProps, type DrawerMenuStateProps } from './connector';
 import { DrawerMenuView } from './DrawerMenuView';
 import {
@@ -33,6 +34,9 @@ export function DrawerMenuContainer(props: DrawerMenuContainerProps) {
       profileName={text(user?.get('profileName'))}
       avatarUri={text(avatar) || null}
       hasCourse={cohortsByCourseCreator.get('cohortsList')?.isEmpty() === false}
+      coursesLoadFailure={
+        props.membershipLoad.failed ? couldNotLoadText('courses', props.membershipLoad.reason) : null
+      }
       courses={courseData.toArray().map((row) => ({
         coursePath: row.get('coursePath'),
         courseName: row.get('courseName'),

@@ -17,6 +17,8 @@ export interface DrawerMenuViewProps {
   profileName: string | null;
   avatarUri: string | null;
   hasCourse: boolean;
+  /** Why the learner's courses could not be loaded; with none stored, said instead of "none". */
+  coursesLoadFailure: string | null;
   courses: DrawerCourse[];
   onActionCloseDrawer: () => void;
   onActionViewProfile: () => void;
@@ -92,6 +94,10 @@ export function DrawerMenuView(props: DrawerMenuViewProps) {
             <Text style={styles.buttonText}>View all my courses</Text>
           </Pressable>
         </View>
+      ) : props.coursesLoadFailure !== null ? (
+        <Text testID="drawer-courses-failed" role="alert" style={styles.noCourse}>
+          {props.coursesLoadFailure}
+        </Text>
       ) : (
         <Text style={styles.noCourse}>You are not enrolled in any courses</Text>
       )}

@@ -13,20 +13,24 @@ import { clearSearchQuery, goToCourse } from '../../store/MyCourses/actions';
 import type { CourseCardData } from '../../store/MyCourses/courseCardData';
 import {
   selectCourseListForMyCourse,
+  selectMembershipLoadStatus,
+  type MembershipLoadStatus,
   selectMostRecentlyVisitedCoursePath,
   selectRecentlyVisitedCourseData,
   type MyCoursesSlices,
 } from '../../store/MyCourses/selectors';
 import type { SignedInState } from '../../auth/sessionState';
+import type { WithMetas } from '../../store/Metas/selectors';
 import { currentUserSelector, type UserRecord } from '../../store/Users/selectors';
 
-export type DrawerMenuState = SignedInState & NavigationActionState & MyCoursesSlices;
+export type DrawerMenuState = SignedInState & NavigationActionState & MyCoursesSlices & WithMetas;
 
 export interface DrawerMenuStateProps {
   user: UserRecord | null;
   courseData: List<CourseCardData>;
   cohortsByCourseCreator: ReturnType<typeof selectCourseListForMyCourse>;
   currentCoursePath: string | null;
+  membershipLoad: MembershipLoadStatus;
 }
 
 export interface DrawerMenuDispatchProps {
@@ -47,6 +51,7 @@ export const mapStateToProps = (state: DrawerMenuState): DrawerMenuStateProps =>
   courseData: selectRecentlyVisitedCourseData(state),
   cohortsByCourseCreator: selectCourseListForMyCourse(state),
   currentCoursePath: selectMostRecentlyVisitedCoursePath(state),
+  membershipLoad: selectMembershipLoadStatus(state),
 });
 
 export const mapDispatchToProps = (

@@ -157,7 +157,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
       expect(screen.queryByText('Paid Courses')).toBeNull();
     } else {
       await screen.findByTestId('reload-view');
-      expect(screen.getByText('The courses could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('The courses could not be loaded: Internal Server Error: down')).toBeTruthy();
       expect(screen.queryByText('Free Courses')).toBeNull();
     }
   });
@@ -166,7 +166,7 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
     await openDiscovery({ featured: [card('f1')], free: [], paid: [], institutions: 'fail' });
     const reload = await screen.findByTestId('institutions-reload');
     expect(screen.getByTestId('institutions-failed').textContent).toBe(
-      'The featured institutions could not be loaded.',
+      'The featured institutions could not be loaded: Internal Server Error: down',
     );
     expect(screen.getByText('Featured Courses')).toBeTruthy();
     serve({ featured: [card('f1')], free: [], paid: [], institutions: [institution('i1', 'Uni One')] });
@@ -234,6 +234,10 @@ describe.each(systems)('course discovery filters and pages on %s', (os) => {
       });
     });
     await waitFor(() => expect(screen.getByTestId('filter-button').textContent).toBe('Filter (3)'));
+    // Read out, the count is in words with its plural.
+    expect(screen.getByRole('button', { name: 'Filter (3 categories chosen)' })).toBe(
+      screen.getByTestId('filter-button'),
+    );
     expect(selectType(store.getState())).toBe(T.COURSE_DISCOVERY_SCREEN);
     fireEvent.click(screen.getByTestId('filter-button'));
     expect(selectType(store.getState())).toBe(T.FILTER_CATEGORY_SCREEN);

@@ -12,7 +12,7 @@ import {
   type CourseDiscoveryData,
   type CourseDiscoveryOperations,
 } from './CourseDiscoveryContainer';
-import { filterLabel } from './FilterButton';
+import { filterLabel, filterName } from './FilterButton';
 
 afterEach(() => {
   cleanup();
@@ -52,7 +52,7 @@ function drawWith(course: PersistentRecord, more: Partial<CourseDiscoveryData> =
     lists: { featured: [course], paid: [], free: [] },
     statuses: { featured: done, paid: done, free: done },
     featuredInstitutions: [],
-    featuredInstitutionsStatus: { fetching: false, error: false },
+    featuredInstitutionsStatus: { fetching: false, error: false, reason: null },
     selectedInstitutions: [],
     suggestions: [],
     queryText: '',
@@ -122,6 +122,14 @@ describe('labels', () => {
     [3, 'Filter (3)'],
   ])('the filter button with %i categories reads %j', (count, label) => {
     expect(filterLabel(count)).toBe(label);
+  });
+
+  it.each([
+    [0, 'Filter'],
+    [1, 'Filter (1 category chosen)'],
+    [3, 'Filter (3 categories chosen)'],
+  ])('the filter button with %i categories is named %j, its count in words', (count, name) => {
+    expect(filterName(count)).toBe(name);
   });
 
   it.each([

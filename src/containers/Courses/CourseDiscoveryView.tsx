@@ -6,7 +6,7 @@ import { SEARCH_BOX_HEIGHT, SearchAutocomplete } from '../../components/SearchAu
 import { Spinner } from '../../components/Spinner';
 import type { CourseListReference } from '../../store/CoursesList/actions';
 import type { PlainSuggestion } from '../../components/SearchAutocomplete/searchSuggestionByQuery';
-import type { CourseListStatus } from '../../store/CoursesList/selectors';
+import type { CourseListStatus, FeaturedInstitutionsStatus } from '../../store/CoursesList/selectors';
 import type { PersistentRecord } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
 import { CourseList } from './CourseList';
@@ -19,7 +19,7 @@ export interface CourseDiscoveryViewProps {
   lists: Readonly<Record<DiscoveryList, readonly PersistentRecord[]>>;
   statuses: Readonly<Record<DiscoveryList, CourseListStatus>>;
   featuredInstitutions: readonly PersistentRecord[];
-  featuredInstitutionsStatus: { fetching: boolean; error: boolean };
+  featuredInstitutionsStatus: FeaturedInstitutionsStatus;
   selectedInstitutions: readonly PersistentRecord[];
   suggestions: readonly PlainSuggestion[];
   queryText: string;
@@ -48,7 +48,8 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
   const { isIos, lists, statuses, selectedInstitutions } = props;
   // On iOS the paid list stays out of the error and loading states: its row shows once it holds courses.
   const watched: DiscoveryList[] = isIos ? ['featured', 'free'] : ['featured', 'free', 'paid'];
-  const failed = watched.some((list) => statuses[list].error === true);
+  const failedList = watched.find((list) => statuses[list].error === true);
+  const failed = failedList !== undefined;
   const loading = watched.some((list) => statuses[list].loading === true || !statuses[list].requested);
   const anyCourse = lists.featured.length + lists.paid.length + lists.free.length > 0;
   const paidReference: CourseListReference = isIos ? 'ios-paid' : 'paid';
@@ -66,7 +67,10 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
   let body: ReactNode;
   if (failed)
     body = (
-      <ReloadView message={couldNotLoadText('courses')} onActionReload={props.onActionReloadCoursesList} />
+      <ReloadView
+        message={couldNotLoadText('courses', statuses[failedList].reason)}
+        onActionReload={props.onActionReloadCoursesList}
+      />
     );
   else if (loading)
     body = (
@@ -87,7 +91,7 @@ export function CourseDiscoveryView(props: CourseDiscoveryViewProps) {
             {props.featuredInstitutionsStatus.error ? (
               <View>
                 <Text testID="institutions-failed" role="alert" style={styles.failedText}>
-                  {couldNotLoadText('featured institutions')}
+                  {couldNotLoadText('featured institutions', props.featuredInstitutionsStatus.reason)}
                 </Text>
                 <Pressable
                   testID="institutions-reload"

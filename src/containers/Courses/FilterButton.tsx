@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { countText } from '../../resources/helpers/text';
 import { COURSE_DISCOVERY_SCREEN, FILTER_CATEGORY_SCREEN } from '../../resources/routeTypes';
 import { selectType, type LocationSlices } from '../../store/Location/selectors';
 import { AppColors } from '../../theme/AppColors';
@@ -13,6 +14,11 @@ export function filterLabel(filterSize: number): string {
   return filterSize > 0 ? `Filter (${filterSize})` : 'Filter ';
 }
 
+/** The button's name, read out: the label as seen, then the count in words. */
+export function filterName(filterSize: number): string {
+  return filterSize > 0 ? `Filter (${countText(filterSize, 'category', 'categories')} chosen)` : 'Filter';
+}
+
 /** Header right of course discovery: opens the category filter, but only from discovery itself. */
 export function FilterButton({ filterSize }: FilterButtonProps) {
   const dispatch = useDispatch();
@@ -22,7 +28,13 @@ export function FilterButton({ filterSize }: FilterButtonProps) {
     dispatch({ type: FILTER_CATEGORY_SCREEN });
   };
   return (
-    <Pressable testID="filter-button" accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      testID="filter-button"
+      accessibilityRole="button"
+      accessibilityLabel={filterName(filterSize)}
+      style={styles.button}
+      onPress={onPress}
+    >
       <Text style={styles.text}>{filterLabel(filterSize)}</Text>
     </Pressable>
   );

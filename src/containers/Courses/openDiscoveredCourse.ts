@@ -37,7 +37,9 @@ export function openDiscoveredCourse(
     // The refresh may just have enrolled or removed this course: the paths drawn before it are stale.
     const state = getState();
     const path = course.get('path');
-    const enrolled = selectEnrolledCoursePathList(state).get('coursePathList') as { includes(v: unknown): boolean };
+    const enrolled = selectEnrolledCoursePathList(state).get('coursePathList') as {
+      includes(v: unknown): boolean;
+    };
     if (typeof path === 'string' && enrolled.includes(path)) {
       if (path !== selectMostRecentlyVisitedCoursePath(state)) await dispatch(goToCourse(path));
       else dispatch(closeDrawer());

@@ -7,12 +7,16 @@ import { NoCourseView } from './NoCourseView';
 
 export type NoCourseContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 
-export function NoCourseContainer({ openCourseDiscovery }: NoCourseContainerProps) {
-  const onActionViewCourseDiscovery = () => openCourseDiscovery();
+export function NoCourseContainer(props: NoCourseContainerProps) {
+  const onActionViewCourseDiscovery = () => props.openCourseDiscovery();
+  const onActionReloadCourses = () => props.reloadCourses();
   return (
     <NoCourseView
       buttonWidth={windowSize().width - 30}
+      loadFailed={props.loadFailed}
+      loadFailure={props.loadFailure}
       onActionViewCourseDiscovery={onActionViewCourseDiscovery}
+      onActionReloadCourses={onActionReloadCourses}
     />
   );
 }

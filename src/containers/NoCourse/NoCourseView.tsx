@@ -1,12 +1,28 @@
 import { Pressable, Text, View } from 'react-native';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { styles } from './styles';
 
 export interface NoCourseViewProps {
   buttonWidth: number;
+  /** The learner's courses could not be loaded: whether she has any is not known. */
+  loadFailed: boolean;
+  loadFailure: string | null;
   onActionViewCourseDiscovery: () => void;
+  onActionReloadCourses: () => void;
 }
 
-export function NoCourseView({ buttonWidth, onActionViewCourseDiscovery }: NoCourseViewProps) {
+export function NoCourseView(props: NoCourseViewProps) {
+  const { buttonWidth, onActionViewCourseDiscovery } = props;
+  if (props.loadFailed)
+    return (
+      <View testID="no-course-screen" style={styles.page}>
+        <ReloadView
+          testID="no-course-load-failed"
+          message={couldNotLoadText('courses', props.loadFailure)}
+          onActionReload={props.onActionReloadCourses}
+        />
+      </View>
+    );
   return (
     <View testID="no-course-screen" style={styles.page}>
       <Text style={styles.title}>Welcome!</Text>

@@ -167,11 +167,14 @@ describe('the full-page web view', () => {
     expect(screen.getByTestId('browser-no-address').textContent).toBe('This page has no address to open.');
   });
 
-  it('a custom-domain host signed out waits without asking', async () => {
+  it('shows a custom-domain page signed out at once, without asking for a session or posting a cookie', async () => {
     draw({ uri: `${SCHOOL_ORIGIN}/a/` }, initialAuthState);
     await act(settle);
     expect(server.requests).toHaveLength(0);
-    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+    expect(web.props?.source).toEqual({ uri: `${SCHOOL_ORIGIN}/a/` });
+    act(() => web.finishLoad(`${SCHOOL_ORIGIN}/a/`));
+    expect(web.calls).toEqual([]);
   });
 
   it('shows a site outside the platform at once, with no cookie for any page', async () => {

@@ -71,7 +71,9 @@ export function WebView({ navigation }: ScreenProps) {
   }, []);
 
   const insets = safeAreaInsets();
-  const outsidePlatform = data.exchangeOrigin === null;
+  // A site outside the platform has no session to get, and a signed-out learner has none to trade:
+  // either shows the page at once, without a cookie.
+  const withoutSession = data.exchangeOrigin === null || !data.isLoggedIn;
   return (
     <View
       testID="full-page-web-view"
@@ -88,8 +90,7 @@ export function WebView({ navigation }: ScreenProps) {
           trackUserAction={actions.trackUserAction}
           scrollEnabled
         />
-      ) : outsidePlatform ? (
-        // A site outside the platform has no session to get: it shows at once, without a cookie.
+      ) : withoutSession ? (
         <WebViewWrapper
           uri={params.uri}
           cookie=""

@@ -152,7 +152,13 @@ describe.each(systems)('the three searches on %s', (os) => {
       'c3',
     ]);
     const status = makeCoursesListFetchingStatusForTypesSelector(['featured'])(store.getState());
-    expect(status.get('featured')).toEqual({ loading: false, error: false, requested: true, hasMore: false });
+    expect(status.get('featured')).toEqual({
+      loading: false,
+      error: false,
+      requested: true,
+      hasMore: false,
+      reason: null,
+    });
   });
 });
 
@@ -176,8 +182,16 @@ describe('answers', () => {
     const store = makeStore();
     await store.dispatch(fetchCourses({ feeTypes: ['free'] }));
     const status = makeCoursesListFetchingStatusForTypesSelector(['free'])(store.getState());
-    expect(status.get('free')).toEqual({ loading: false, error: true, requested: true, hasMore: false });
     expect(store.actions.at(-1)).toMatchObject({ type: 'COURSES_FREE_FETCH_FAILURE', error: expect.any(String) });
+    // The status says why, in the failure's own words.
+    expect(status.get('free')).toEqual({
+      loading: false,
+      error: true,
+      requested: true,
+      hasMore: false,
+      reason: store.actions.at(-1)?.error,
+    });
+    expect(status.get('free')?.reason).toContain('not valid JSON');
   });
 
   it.each([

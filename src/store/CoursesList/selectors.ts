@@ -7,7 +7,7 @@ import type { CohortsState } from '../Cohorts/reducer';
 import type { CoursesState } from '../Courses/reducer';
 import type { WithCourses } from '../Courses/selectors';
 import type { MetaIdentifier } from '../Metas/reducer';
-import { metaByIdentifierSelector } from '../Metas/selectors';
+import { metaByIdentifierSelector, metaFailureReason } from '../Metas/selectors';
 import { fieldOf, keyText, recordsOf, type PersistentRecord } from '../recordFields';
 import { recordOf, textOrNull } from '../selectorReads';
 import { cohortPrice } from './priceTiers';
@@ -117,6 +117,8 @@ export interface CourseListStatus {
   readonly error?: boolean;
   readonly requested: boolean;
   readonly hasMore?: boolean;
+  /** Why the list's first page could not be loaded, when its failure said. */
+  readonly reason?: string | null;
 }
 
 function flag(value: unknown): boolean | undefined {
@@ -167,6 +169,7 @@ export function makeCoursesListFetchingStatusForTypesSelector(keys: readonly str
             ...status,
             loading: fieldOf(meta, 'loading') === true,
             error: fieldOf(meta, 'error') === true,
+            reason: metaFailureReason(meta),
           });
         }
       }),
@@ -254,12 +257,19 @@ export const featuredInstitutionsForAutocompleteSelector = createSelector(
 export interface FeaturedInstitutionsStatus {
   readonly fetching: boolean;
   readonly error: boolean;
+  /** Why the last load failed, when its failure said. */
+  readonly reason: string | null;
 }
 
 export const featuredInstitutionsStatusSelector = createSelector(
   [selectFeaturedInstitutions],
   (featured): FeaturedInstitutionsStatus => {
     const status = featured?.get('status');
-    return { fetching: fieldOf(status, 'fetching') === true, error: fieldOf(status, 'error') === true };
+    const error = fieldOf(status, 'error') === true;
+    return {
+      fetching: fieldOf(status, 'fetching') === true,
+      error,
+      reason: error ? keyText(fieldOf(status, 'reason')) : null,
+    };
   },
 );

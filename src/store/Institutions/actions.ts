@@ -57,7 +57,8 @@ export function fetchFeaturedInstitution(fields: RequestFields = {}): Institutio
       ...fields,
     }).then(
       (institutions) => dispatch({ type: types.INSTITUTION_FEATURED_FETCH_SUCCESS, institutions }),
-      () => dispatch({ type: types.INSTITUTION_FEATURED_FETCH_FAILURE }),
+      (error: unknown) =>
+        dispatch({ type: types.INSTITUTION_FEATURED_FETCH_FAILURE, error: failureText(error) }),
     );
   };
 }

@@ -11,6 +11,7 @@ import { selectAllInstitutions, type InstitutionRecord } from '../Institutions/s
 import type { InstitutionsState } from '../Institutions/reducer';
 import type { RecentlyVisitedCourseState } from '../RecentlyVisitedCourse/reducer';
 import { keyText, type PersistentRecord } from '../recordFields';
+import { makeMetaSelectorByIdentifier, metaFailureReason } from '../Metas/selectors';
 import { textOrNull } from '../selectorReads';
 import type { UsersState } from '../Users/reducer';
 import type { UserRecord } from '../Users/selectors';
@@ -273,4 +274,19 @@ export const selectRecentlyVisitedCourseData = createSelector(
     });
     return chosen.isEmpty() ? EMPTY_LIST : chosen;
   },
+);
+
+const selectMembershipMeta = makeMetaSelectorByIdentifier('isLoadingEnrolledCourses');
+
+export interface MembershipLoadStatus {
+  /** The last load of the learner's courses failed: whether she has any is not known. */
+  readonly failed: boolean;
+  /** Why, when the failure said. */
+  readonly reason: string | null;
+}
+
+/** How the last load of the learner's courses ended, for the screens that would say she has none. */
+export const selectMembershipLoadStatus = createSelector(
+  [selectMembershipMeta],
+  (meta): MembershipLoadStatus => ({ failed: meta.get('error') === true, reason: metaFailureReason(meta) }),
 );
