@@ -211,6 +211,17 @@ describe('resource operations', () => {
     expect((await get('/json/user/read/getCourseMembershipData/user-tomas/?', token)).status).toBe(403);
   });
 
+  it("answers the signed-in user's own full record with their e-mail address and time zone only", async () => {
+    const token = await signIn();
+    const answer = await get('/json/user/read/getLoggedInUserData/user-ada/', token);
+    expect(answer.status).toBe(200);
+    const { result } = (await answer.json()) as { result: Record<string, unknown> };
+    expect(result).toMatchObject({ userId: 'user-ada', emailAddress: 'ada@example.org' });
+    expect(typeof result.timezone).toBe('string');
+    expect(result).not.toHaveProperty('password');
+    expect((await get('/json/user/read/getLoggedInUserData/user-tomas/', token)).status).toBe(403);
+  });
+
   it('reads a course whose path holds "/" up to the closing "/"', async () => {
     const token = await signIn();
     const answer = await get(`/json/course/read/getEnrolledClassDataForUser/${COURSE_PATH}/?`, token);

@@ -161,6 +161,9 @@ function byKey(records: JsonRecord[], key: string): JsonRecord {
   return Object.fromEntries(records.map((record) => [String(record[key]), record]));
 }
 
+/** The time zone of a sample user who names none. */
+const SAMPLE_TIME_ZONE = 'Australia/Sydney';
+
 /** A user as others see them: never the password. */
 // As the platform's records do, a user carries its id under `id` as well as under `userId`.
 function publicUser(user: SampleUser): JsonRecord {
@@ -1014,6 +1017,16 @@ export function createStandInHandler({
       case 'user read getCourseMembershipData':
         if (path.id !== userId) return refusal(403, 'Only your own courses can be read');
         return result(answers.courseMembership(userId));
+      // The signed-in user's own record, with what only they see of it.
+      case 'user read getLoggedInUserData': {
+        const user = path.id === userId ? answers.user(userId) : undefined;
+        if (!user) return refusal(403, 'Only your own record can be read');
+        return result({
+          ...publicUser(user),
+          emailAddress: user.email ?? null,
+          timezone: user.timezone ?? SAMPLE_TIME_ZONE,
+        });
+      }
       case 'userSubscriptionPlan lookup getUserSubscriptionPlans':
         return result(answers.subscriptionPlans(userId));
       // The course dashboard and discovery.
@@ -1390,7 +1403,7 @@ export function createStandInHandler({
         return login(response, method, fields, cookies, ownOrigins(request));
       }
       if (!callsPath && (method === 'GET' || method === 'HEAD') && extname(path) === '') {
-        return webPage(response, method, path, cookieUser, cookies, fields.course);
+        return webPage(response, method, path, cookieUser, cookies, fields);
       }
     }
     // The live-event token is asked for with the session cookie alone; only this host's pages may.
@@ -1499,8 +1512,9 @@ export function createStandInHandler({
     path: string,
     userId: string | null,
     cookies: Record<string, string>,
-    queryCourse?: string,
+    query: Readonly<Record<string, string>>,
   ): void {
+    const queryCourse = query.course;
     // Course pages take their course from the sample courses' area; the course administration pages
     // name it in the query rather than the path.
     const course = COURSE_IN_QUERY_PAGES.test(path)
@@ -1523,7 +1537,16 @@ export function createStandInHandler({
           ? { currentCourse: ofCatalogue }
           : {});
     const portalData = portalDataOf(path, userId);
-    sendHtml(response, 200, webShell(userId, context, portalData), csrfTokenOf(cookies).headers, method);
+    const data = extensions
+      .map((extension) => extension.pageData?.(path, query, userId) ?? null)
+      .find((found) => found !== null);
+    sendHtml(
+      response,
+      data?.status ?? 200,
+      webShell(userId, context, portalData, data?.elements ?? {}),
+      csrfTokenOf(cookies).headers,
+      method,
+    );
   }
 
   /** An institution's own pages (not its courses') carry its portal, as its portal pages read it. */
@@ -1634,6 +1657,7 @@ function webShell(
   userId: string | null,
   context: Record<string, Json>,
   portalData: JsonRecord | null = null,
+  elements: Record<string, Json> = {},
 ): string {
   const globals = Object.entries(context)
     .map(([name, value]) => `window[${scriptJson(name)}] = ${scriptJson(value)};`)
@@ -1646,6 +1670,12 @@ function webShell(
     (portalData === null
       ? ''
       : `<script id="portal-data" type="application/json">${scriptJson(portalData)}</script>`) +
+    Object.entries(elements)
+      .map(
+        ([id, value]) =>
+          `<script id="${escapeHtml(id)}" type="application/json">${scriptJson(value)}</script>`,
+      )
+      .join('') +
     `<script>${globals}</script>` +
     `<script>${SESSION_HANDOFF_SCRIPT}</script>` +
     `<script type="module" src="${WEB_SCRIPT_PREFIX}page.js"></script></body></html>`
@@ -1665,12 +1695,7 @@ export function locationOf(path: string): string {
 }
 
 /** The sign-in form, going on to `target`, a path of this site that `loginTarget` chose. */
-function loginForm(
-  target: string,
-  failure: string | null,
-  csrfToken: string,
-  username = '',
-): string {
+function loginForm(target: string, failure: string | null, csrfToken: string, username = ''): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Sign in</title></head><body>` +
     `${HOME_LINK}<main><h1>Sign in</h1>${failure === null ? '' : `<p role="alert">${escapeHtml(failure)}</p>`}` +

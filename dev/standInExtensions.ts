@@ -22,6 +22,12 @@ export interface WrittenComment {
   readonly pageId: string | null;
 }
 
+/** The data elements a browser page carries, by element id, and the status the page answers with. */
+export interface PageData {
+  status: number;
+  elements: Record<string, Json>;
+}
+
 export interface StandInExtension {
   /** A resource call of a signed-in user; null leaves it to the others. */
   resource?(call: Call, path: ResourcePath, userId: string): Answer | null;
@@ -29,6 +35,8 @@ export interface StandInExtension {
   http?(request: IncomingMessage, response: ServerResponse, url: URL): boolean | Promise<boolean>;
   /** The page globals of a browser page at this path, for its visitor; null leaves it to the others. */
   pageContext?(path: string, userId: string | null): Record<string, Json> | null;
+  /** The data elements of a browser page at this path, for its visitor; null leaves it to the others. */
+  pageData?(path: string, query: Readonly<Record<string, string>>, userId: string | null): PageData | null;
   /** The public landing page of a course that this area alone holds; null for any other. */
   landingPage?(coursePath: string): Json | null;
   /** The comments the user has written in the course and kept, of this area. */

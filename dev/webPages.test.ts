@@ -41,11 +41,12 @@ function cookieOf(response: Response, name: string): string | null {
 
 async function signIn(
   redirectTo = COURSE_PAGE,
+  user = learner,
 ): Promise<{ session: string; csrf: string; answer: Response }> {
   const csrf = await formCsrf();
   const answer = await postLogin(csrf, {
-    username: learner.profileName,
-    password: learner.password,
+    username: user.profileName,
+    password: user.password,
     redirectTo,
     csrfmiddlewaretoken: csrf.split('=')[1],
   });
@@ -483,5 +484,52 @@ describe('the courses the site leads to', () => {
   it('says that a free class is not paid', async () => {
     const { body } = await landing('northfield-university/courses/early-years-education');
     expect(body.result?.openCohorts).toEqual([expect.objectContaining({ paidCohort: false })]);
+  });
+});
+
+describe('the payment pages', () => {
+  const userNamed = (name: string) => data.users.find((user) => user.profileName === name)!;
+  async function pageAs(name: string | null, path: string) {
+    const cookie = name === null ? '' : (await signIn(COURSE_PAGE, userNamed(name))).session;
+    const answer = await get(path, cookie);
+    const body = await answer.text();
+    const element = /<script id="payment-transaction-data" type="application\/json">(.*?)<\/script>/.exec(
+      body,
+    );
+    return { status: answer.status, data: element === null ? null : (JSON.parse(element[1]) as unknown) };
+  }
+  const UPDATE = '/payment/update/?subscriptionId=plan-tomas-educator';
+  const THANKS = '/payment/thankyou/?payment_transaction_id=txn-tomas-certificate';
+
+  it("carries a plan's token and plan on its update page for its owner", async () => {
+    expect(await pageAs('tomas', UPDATE)).toEqual({
+      status: 200,
+      data: {
+        braintreeClientToken: expect.any(String) as unknown,
+        subscriptionId: 'plan-tomas-educator',
+        subscriptionPlan: expect.objectContaining({ name: 'Educator monthly' }) as unknown,
+      },
+    });
+  });
+
+  it.each([
+    ['ada', UPDATE, 403],
+    ['lena', UPDATE, 403],
+    ['iris', UPDATE, 403],
+    [null, UPDATE, 401],
+    ['tomas', '/payment/update/', 403],
+    ['ada', THANKS, 403],
+    [null, THANKS, 403],
+    ['tomas', '/payment/thankyou/', 200],
+    ['tomas', '/payment/thankyou/?payment_transaction_id=txn-nobody', 404],
+  ])('gives %s no data on %s (answered %i)', async (name, path, status) => {
+    expect(await pageAs(name, path)).toEqual({ status, data: null });
+  });
+
+  it("carries a buyer's own transaction on the thank-you page", async () => {
+    expect(await pageAs('tomas', THANKS)).toEqual({
+      status: 200,
+      data: expect.objectContaining({ id: 'txn-tomas-certificate', userID: 'user-tomas' }) as unknown,
+    });
   });
 });

@@ -447,6 +447,57 @@ describe("the course admin stand-in answers the class dialog's checks, creation 
   });
 });
 
+describe("the course's staff roles", () => {
+  const ROLES = '/json/role/lookup/getReduxDataForCourseRolesAdmin/';
+  type Bundle = {
+    roles: Record<string, { id: string; user: string; cohort: string; roles: string[] }>;
+    users: Record<string, { fullName: string }>;
+    cohorts: Record<string, { name: string }>;
+  };
+  const read = async (token: string) => {
+    const answer = await call(ROLES, token, 'GET', { coursePath: COURSE });
+    return { status: answer.status, body: (await answer.json()) as { result: Bundle } };
+  };
+
+  it('gives the course administrator its staff with the names of the users and classes', async () => {
+    const { status, body } = await read(await tokenOf('tomas', 'teaching-2027'));
+    expect(status).toBe(200);
+    const [role] = Object.values(body.result.roles);
+    expect(role).toMatchObject({
+      user: 'user-tomas',
+      cohort: `${COURSE}/cohorts/spring-2027`,
+      roles: ['staff'],
+    });
+    expect(body.result.users[role.user].fullName).toBe('Tomas Reyes');
+    expect(body.result.users[role.user]).not.toHaveProperty('password');
+    expect(body.result.cohorts[role.cohort].name).toBe('Spring 2027');
+  });
+
+  it.each([
+    ['ada', 'botany-2027'],
+    ['iris', 'console-2027'],
+  ])('refuses %s, who does not administer the course', async (user, password) => {
+    expect((await read(await tokenOf(user, password))).status).toBe(403);
+  });
+
+  it('gives and takes a role, and removes the membership, for the administrator only', async () => {
+    const token = await tokenOf('tomas', 'teaching-2027');
+    const [role] = Object.values((await read(token)).body.result.roles);
+    const roles = JSON.stringify(['facilitator']);
+    const ada = await tokenOf('ada', 'botany-2027');
+    expect((await call(`/json/role/update/addRoles/${role.id}/`, ada, 'POST', { roles })).status).toBe(403);
+    const added = await call(`/json/role/update/addRoles/${role.id}/`, token, 'POST', { roles });
+    expect(((await added.json()) as { result: { roles: string[] } }).result.roles).toEqual([
+      'staff',
+      'facilitator',
+    ]);
+    const removed = await call(`/json/role/update/removeRoles/${role.id}/`, token, 'POST', { roles });
+    expect(((await removed.json()) as { result: { roles: string[] } }).result.roles).toEqual(['staff']);
+    expect((await call(`/json/role/delete/${role.id}/`, token, 'POST')).status).toBe(200);
+    expect((await read(token)).body.result.roles).toEqual({});
+  });
+});
+
 describe("the course's certification set-up", () => {
   const SETUP = `/json/course/read/getCertificationSetupData/${COURSE}/`;
 
@@ -464,38 +515,5 @@ describe("the course's certification set-up", () => {
     ['iris', 'console-2027'],
   ])('refuses %s, who does not administer the course', async (user, password) => {
     expect((await call(SETUP, await tokenOf(user, password))).status).toBe(403);
-  });
-});
-
-describe("the course's staff roles", () => {
-  const ROLES = `/json/role/lookup/getReduxDataForCourseRolesAdmin/`;
-
-  it("lists each educator's role in each class of the course, with the classes and the users named", async () => {
-    const answer = await call(ROLES, await tokenOf('tomas', 'teaching-2027'), 'GET', { coursePath: COURSE });
-    expect(answer.status).toBe(200);
-    const { result } = (await answer.json()) as {
-      result: Record<string, Record<string, Record<string, unknown>>>;
-    };
-    expect(Object.values(result.roles)).toEqual([
-      {
-        id: 'enrolment-tomas-spring',
-        user: 'user-tomas',
-        cohort: `${COURSE}/cohorts/spring-2027`,
-        course: COURSE,
-        roles: ['educator'],
-      },
-    ]);
-    expect(result.users['user-tomas']).toMatchObject({ userId: 'user-tomas', fullName: 'Tomas Reyes' });
-    expect(result.users['user-tomas']).not.toHaveProperty('password');
-    expect(result.cohorts[`${COURSE}/cohorts/spring-2027`]).toMatchObject({ name: 'Spring 2027' });
-    expect(Object.keys(result.courses)).toEqual([COURSE]);
-  });
-
-  it.each([
-    ['ada', 'botany-2027'],
-    ['iris', 'console-2027'],
-  ])('refuses %s, who does not administer the course', async (user, password) => {
-    const answer = await call(ROLES, await tokenOf(user, password), 'GET', { coursePath: COURSE });
-    expect(answer.status).toBe(403);
   });
 });

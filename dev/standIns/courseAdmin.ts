@@ -6,6 +6,7 @@ import {
   type Answer,
   type Json,
   type JsonRecord,
+  type ResourcePath,
   type SampleUser,
 } from '../standInVocabulary';
 
@@ -469,6 +470,71 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     return result(mode);
   }
 
+  // Who teaches the course's classes: a role record per staff membership, made from the sample's
+  // educator enrolments the first time the course's roles are asked for.
+  const roles = new Map<string, JsonRecord>();
+  const rolesRead = new Set<string>();
+  function rolesOf(coursePath: string): JsonRecord[] {
+    if (!rolesRead.has(coursePath)) {
+      rolesRead.add(coursePath);
+      for (const enrolment of data.enrolments) {
+        if (enrolment.course !== coursePath || enrolment.role !== 'educator') continue;
+        const id = `role-${String(enrolment.id)}`;
+        roles.set(id, {
+          id,
+          course: coursePath,
+          cohort: enrolment.class,
+          user: enrolment.user,
+          roles: ['staff'],
+        });
+      }
+    }
+    return [...roles.values()].filter((role) => role.course === coursePath);
+  }
+  const keyedBy = (records: readonly JsonRecord[], key: string): JsonRecord =>
+    Object.fromEntries(records.map((record) => [String(record[key]), record]));
+
+  /** The roles page's one read: the course, its classes and staff by id, with their role records. */
+  function courseRoles(coursePath: string): JsonRecord {
+    const course = courseOf(coursePath);
+    const found = course === null ? [] : rolesOf(coursePath);
+    const staff = data.users.filter((user) => found.some((role) => role.user === user.userId));
+    return {
+      courses: course === null ? {} : { [coursePath]: course },
+      cohorts: keyedBy(classesOf(coursePath), 'path'),
+      users: Object.fromEntries(staff.map((user) => [user.userId, shownUser(user)])),
+      roles: keyedBy(found, 'id'),
+    };
+  }
+
+  function roleCall(path: ResourcePath, fields: Record<string, string>, userId: string): Answer | null {
+    if (path.operation === 'lookup' && path.method === 'getReduxDataForCourseRolesAdmin') {
+      const course = courseOf(fields.coursePath);
+      if (course === null) return refusal(404, `No course ${fields.coursePath ?? ''}`);
+      if (course.creator !== userId) return refusal(403, 'Only the course administrators can do this');
+      return result(courseRoles(String(course.path)));
+    }
+    // A delete names the record by its one segment.
+    const roleId = path.operation === 'delete' ? path.method : path.id;
+    const changes =
+      path.operation === 'update' && (path.method === 'addRoles' || path.method === 'removeRoles');
+    if (path.operation !== 'delete' && !changes) return null;
+    const role = roleId === null ? undefined : roles.get(roleId);
+    if (role === undefined) return refusal(404, `No role ${roleId ?? ''}`);
+    if (courseOf(String(role.course))?.creator !== userId)
+      return refusal(403, 'Only the course administrators can do this');
+    if (path.operation === 'delete') {
+      roles.delete(String(role.id));
+      return result(null);
+    }
+    const named = jsonOf(fields.roles);
+    if (!Array.isArray(named) || named.some((name) => typeof name !== 'string'))
+      return refusal(400, 'The roles must be a list of role names');
+    const held = (role.roles as string[]).filter((name) => !(named as string[]).includes(name));
+    role.roles = path.method === 'addRoles' ? [...held, ...(named as string[])] : held;
+    return result(role);
+  }
+
   const COURSE_METHODS = new Set([
     'getCohortStats',
     'getAllValidCohorts',
@@ -487,42 +553,11 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     ...CLASS_CHECKS,
   ]);
 
-  /** The staff of a course in its classes, for its administrator: each educator's enrolment a role. */
-  function staffRoles(coursePath: string | undefined, userId: string): Answer {
-    const course = courseOf(coursePath);
-    if (course === null) return refusal(404, `No course ${coursePath ?? ''}`);
-    if (course.creator !== userId) return refusal(403, 'Only the course administrators can do this');
-    const staff = data.enrolments.filter((one) => one.course === course.path && one.role === 'educator');
-    const byId = <T extends JsonRecord>(records: T[], key: string) =>
-      Object.fromEntries(records.map((record) => [String(record[key]), record]));
-    const users = data.users.filter((user) => staff.some((one) => one.user === user.userId)).map(shownUser);
-    return result({
-      courses: byId([course], 'path'),
-      cohorts: byId(classesOf(String(course.path)), 'path'),
-      users: byId(users, 'userId'),
-      roles: byId(
-        staff.map((one) => ({
-          id: one.id,
-          user: one.user,
-          cohort: one.class,
-          course: one.course,
-          roles: [one.role],
-        })),
-        'id',
-      ),
-    });
-  }
-
   return {
     resource(call, path, userId) {
       if (path.word === 'user') return userCall(path, call.fields, userId);
-      if (
-        path.word === 'role' &&
-        path.operation === 'lookup' &&
-        path.method === 'getReduxDataForCourseRolesAdmin'
-      )
-        return staffRoles(call.fields.coursePath, userId);
       if (path.word === 'cohort') return classCall(path, call.fields, userId);
+      if (path.word === 'role') return roleCall(path, call.fields, userId);
       if (path.word !== 'course' || path.method === null || !COURSE_METHODS.has(path.method)) return null;
       const course = courseOf(path.id);
       if (course === null) return refusal(404, `No course ${path.id ?? ''}`);

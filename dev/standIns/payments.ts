@@ -1,6 +1,6 @@
 import samples from '../samples/payments.json';
 import { refusal, result, type Json, type JsonRecord, type SampleData } from '../standInVocabulary';
-import type { StandInExtension } from '../standInExtensions';
+import type { PageData, StandInExtension } from '../standInExtensions';
 
 // The subscription and payment pages' answers: the data of a user's plans, the plan catalogue, and the
 // context of a checkout. A user reads only their own plans and transactions. The gateway credentials
@@ -13,6 +13,11 @@ interface PaymentSamples {
 }
 
 const sample = samples as unknown as PaymentSamples;
+
+const BRAINTREE_TOKEN = 'braintree-stand-in-token';
+const PAGE_DATA = 'payment-transaction-data';
+const UPDATE_PAGE = '/payment/update/';
+const THANK_YOU_PAGE = '/payment/thankyou/';
 
 function idsOf(text: string | undefined): string[] {
   try {
@@ -74,7 +79,35 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
     return refusal(404, `No role ${roleId ?? ''}`);
   }
 
+  // The payment pages carry their record for its own user alone; anyone else is refused the page's data.
+  function pageData(
+    path: string,
+    query: Readonly<Record<string, string>>,
+    userId: string | null,
+  ): PageData | null {
+    if (path === UPDATE_PAGE) {
+      const plan = userId === null ? undefined : planOf(query.subscriptionId ?? null, userId);
+      if (plan === undefined) return { status: userId === null ? 401 : 403, elements: {} };
+      const data = {
+        braintreeClientToken: BRAINTREE_TOKEN,
+        subscriptionId: plan.id,
+        subscriptionPlan: { ...plan, ...(cataloguePlan(plan.planId) ?? {}) },
+      };
+      return { status: 200, elements: { [PAGE_DATA]: data } };
+    }
+    if (path === THANK_YOU_PAGE) {
+      const id = query.payment_transaction_id ?? '';
+      const transaction = sample.transactions.find((one) => one.id === id);
+      // An address that names no transaction asks for nothing to refuse.
+      if (transaction === undefined || transaction.userID !== userId)
+        return { status: id === '' ? 200 : transaction === undefined ? 404 : 403, elements: {} };
+      return { status: 200, elements: { [PAGE_DATA]: transaction } };
+    }
+    return null;
+  }
+
   return {
+    pageData,
     resource(call, path, userId) {
       // A delete's one segment is the record's id.
       if (path.word === 'subscriptionRole' && path.operation === 'delete') return revoke(path.method, userId);
@@ -133,7 +166,7 @@ export function paymentsStandIn(data: SampleData): StandInExtension {
           return result({
             paymentTransaction: transaction,
             stripePublishKey: 'pk_stand_in',
-            braintreeClientToken: 'braintree-stand-in-token',
+            braintreeClientToken: BRAINTREE_TOKEN,
           });
         }
         default:

@@ -44,6 +44,18 @@ describe('the staff console answers', () => {
     expect(stats.body.result).toEqual({ total: 2, active: 1, cancelled: 1 });
   });
 
+  it.each([
+    ['plan-tomas-educator', { educatorSeats: { numEducators: 3 }, cumulativeUsage: { learners: 12 } }],
+    ['plan-ada-personal', {}],
+  ])('reads the plan %s with the usage its holder sees', async (id, usage) => {
+    const token = await signIn('iris', 'console-2027');
+    const answer = await lookup('getUserSubscriptionPlanData', { userSubscriptionPlanId: id }, token);
+    const plan = (answer.body.result as { userSubscriptionPlan: Record<string, unknown> })
+      .userSubscriptionPlan;
+    expect(plan).toMatchObject({ id, ...usage });
+    if (Object.keys(usage).length === 0) expect(plan).not.toHaveProperty('educatorSeats');
+  });
+
   it('pages with the pointer it hands out', async () => {
     const token = await signIn('iris', 'console-2027');
     const first = await lookup(

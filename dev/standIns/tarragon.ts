@@ -1,4 +1,5 @@
 import adminSamples from '../samples/institutionAdmin.json';
+import paymentSamples from '../samples/payments.json';
 import samples from '../samples/tarragon.json';
 import { refusal, result, type Answer, type JsonRecord, type SampleData } from '../standInVocabulary';
 import type { StandInExtension } from '../standInExtensions';
@@ -75,6 +76,13 @@ function pageOf<T>(plans: T[], cursorText: string | undefined, limit: number) {
 export function tarragonStandIn(data: SampleData): StandInExtension {
   // The plans the learners' own subscription pages read: one list for both.
   const plans = (): JsonRecord[] => data.subscriptionPlans;
+  // The seats and learners a plan's holder sees on its manage page, as the console reads them.
+  const usageOf = (planId: string): JsonRecord => {
+    const manage = (paymentSamples.manageData as Record<string, JsonRecord | undefined>)[planId];
+    return manage === undefined
+      ? {}
+      : { educatorSeats: manage.educatorSeats ?? null, cumulativeUsage: manage.cumulativeUsage ?? null };
+  };
   const shown = (userId: unknown): JsonRecord | null => {
     const user = data.users.find((one) => one.userId === userId);
     if (user === undefined) return null;
@@ -411,7 +419,11 @@ export function tarragonStandIn(data: SampleData): StandInExtension {
         case 'lookup getUserSubscriptionPlanData': {
           const plan = plans().find((one) => one.id === call.fields.userSubscriptionPlanId);
           if (plan === undefined) return refusal(404, 'No such subscription plan');
-          return result({ userSubscriptionPlan: plan, subscriptionPlan: null, user: shown(plan.userId) });
+          return result({
+            userSubscriptionPlan: { ...plan, ...usageOf(String(plan.id)) },
+            subscriptionPlan: null,
+            user: shown(plan.userId),
+          });
         }
         case 'lookup getUserSubscriptionPlanCourses': {
           const paths = sample.planCourses[call.fields.userSubscriptionPlanId ?? ''] ?? [];

@@ -1,5 +1,6 @@
 import { redirect } from 'redux-first-router';
 import { ROUTE_SSR_TEST, ROUTE_TARRAGON_SAAS } from '../resources/routeTypes';
+import { currentCohortPathSelector } from '../store/Auth/selectors';
 import { sessionBoundLoader } from '../store/sessionGuard';
 import { areaThunk } from './areas';
 import {
@@ -45,6 +46,21 @@ async function redirectTo(bag: RouteBag, action: WebRouteAction): Promise<void> 
 }
 
 const loadCourseAdminData = areaThunk('course', 'loadCourseAdminData');
+const mayAdministerCourse = areaThunk('course', 'mayAdministerCourseRoute');
+
+/** A page of the course's administrators: its loads go out once the user is known to be one. */
+export const forCourseAdmins =
+  (loader: RouteThunk): RouteThunk =>
+  async (bag) =>
+    (await mayAdministerCourse(bag)) === true ? loader(bag) : undefined;
+
+/** A page of the course's learners: nothing of it is read unless the page names the user's class. */
+export const forCourseLearners =
+  (loader: RouteThunk): RouteThunk =>
+  async (bag) =>
+    currentCohortPathSelector(bag.getState() as Parameters<typeof currentCohortPathSelector>[0]) === ''
+      ? undefined
+      : loader(bag);
 const loadCourseNavigationData = areaThunk('course', 'loadCourseNavigationData');
 const onEnterCoursesSubPath = areaThunk('course', 'onEnterCoursesSubPath');
 const getCurrentInstitutionAdminInstitution = areaThunk(
@@ -58,7 +74,7 @@ export const loadCourseAdminRoute: RouteThunk = async (bag) => {
   if (!hasQueryField(bag.action.query, 'action')) {
     return redirectTo(bag, withQuery(bag.action, { action: 'starter' }));
   }
-  return together(loadCourseAdminData, loadCourseNavigationData)(bag);
+  return together(loadCourseAdminData, forCourseAdmins(loadCourseNavigationData))(bag);
 };
 
 /** Every course page carries the product-tour checklist field in its address. */

@@ -23,6 +23,8 @@ import {
 import type { DomainOption, DomainType, OriginSelectorFactory, RouteEntry } from './domains';
 import { makeSelectCustomOriginFromInstitutionPath, makeSelectOriginForCoursePath } from './originSelectors';
 import {
+  forCourseAdmins,
+  forCourseLearners,
   loadCourseAdminRoute,
   loadCoursePageRoute,
   loadInstitutionAdminRoute,
@@ -237,17 +239,21 @@ const routes: Record<string, RouteEntry> = {
   [types.ROUTE_COHORT_ADMIN]: { path: '/cohorts/admin/', loader: loadCourseNavigationData, ...COURSE_RULE },
   [types.ROUTE_COURSE_ASSESSMENT]: {
     path: '/assessment/:action/:designId?/:studentId?/',
-    loader: areaThunk('assessment', 'loadAssessmentData'),
+    loader: forCourseAdmins(areaThunk('assessment', 'loadAssessmentData')),
     ...COURSE_RULE,
   },
   [types.ROUTE_COURSE_PROGRESS]: {
     path: '/progress/',
-    loader: together(loadCourseNavigationData, areaThunk('course', 'loadProgressPageData')),
+    loader: forCourseLearners(
+      together(loadCourseNavigationData, areaThunk('course', 'loadProgressPageData')),
+    ),
     ...COURSE_RULE,
   },
   [types.ROUTE_COURSE_CERTIFICATION]: {
     path: '/certification/:action/',
-    loader: together(loadCourseNavigationData, areaThunk('certification', 'loadCertificationData')),
+    loader: forCourseAdmins(
+      together(loadCourseNavigationData, areaThunk('certification', 'loadCertificationData')),
+    ),
     ...COURSE_RULE,
   },
   [types.ROUTE_COURSE_PAGE]: {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { expectDrawnAsField } from '../../../test/fieldLook';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installAlerts, pageAlerts, showOkAlert } from '../../platform/alert';
 import { AlertHost } from './AlertHost';
@@ -84,6 +85,7 @@ describe('AlertHost', () => {
       ]);
       queue.prompt('Again', '', [{ text: 'Submit', onPress: (typed) => pressed.push(`again:${typed}`) }]);
     });
+    expectDrawnAsField(screen.getByTestId('alert-field'));
     fireEvent.change(screen.getByTestId('alert-field'), { target: { value: 'Too slow' } });
     fireEvent.click(screen.getByText('Submit'));
     expect(pressed).toEqual(['submit:Too slow']);

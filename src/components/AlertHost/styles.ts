@@ -41,7 +41,8 @@ export const styles = StyleSheet.create({
   field: {
     height: 36,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    // Dark enough to stand out from the card as a field's edge.
+    borderColor: '#8A8F98',
     borderRadius: 6,
     paddingHorizontal: 8,
     fontSize: 14,

@@ -25,6 +25,8 @@ vi.mock('./course', () => ({
   loadCourseAdminData: async () => events.push('course admin data'),
   loadCourseNavigationData: async () => events.push('course navigation'),
   onEnterCoursesSubPath: async () => events.push('course page'),
+  // The user administers the course.
+  mayAdministerCourseRoute: async () => true,
 }));
 vi.mock('./institution', () => ({
   getCurrentInstitutionAdminInstitution: () => loads.institutionAdmin(),

@@ -1,3 +1,4 @@
+import { Map as ImmutableMap } from 'immutable';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NR_ORIGIN } from '../../resources/constants';
 import { recordingBag } from '../../../test/routeContext';
@@ -17,6 +18,7 @@ import { ROUTE_THUNK_AREAS } from './areas';
 // Every area module, and the two facades the table calls directly, record the names they are run by.
 const calls = vi.hoisted(() => [] as string[]);
 const refuseConsole = vi.hoisted(() => ({ value: false }));
+const refuseCourse = vi.hoisted(() => ({ value: false }));
 const exporting = vi.hoisted(
   () => (area: string, names: string[]) =>
     Object.fromEntries(
@@ -27,6 +29,7 @@ const exporting = vi.hoisted(
           : async () => {
               calls.push(`${area}/${name}`);
               // The console's access check lets the user in unless a test refuses.
+              if (name === 'mayAdministerCourseRoute') return !refuseCourse.value;
               return name === 'loadTarragon' ? !refuseConsole.value : undefined;
             },
       ]),
@@ -43,6 +46,7 @@ vi.mock('./course', () =>
     'loadCourseAdminData',
     'onEnterCoursesSubPath',
     'loadProgressPageData',
+    'mayAdministerCourseRoute',
   ]),
 );
 vi.mock('./institution', () =>
@@ -259,8 +263,13 @@ const LOADS: readonly (readonly [string, string[], string[] | null])[] = [
   ['ROUTE_COURSES', ['marketing/onEnterCourseListingPage'], null],
   [
     'ROUTE_COURSE_ADMIN',
-    ['course/loadCourseAdminData', 'course/loadCourseNavigationData'],
-    ['course/loadCourseAdminData', 'course/loadCourseNavigationData', 'institution/getCurrentInstitution'],
+    ['course/loadCourseAdminData', 'course/mayAdministerCourseRoute', 'course/loadCourseNavigationData'],
+    [
+      'course/loadCourseAdminData',
+      'course/mayAdministerCourseRoute',
+      'course/loadCourseNavigationData',
+      'institution/getCurrentInstitution',
+    ],
   ],
   ['ROUTE_MY_COURSES_PAGE', [], ['institution/getCurrentInstitution']],
   ['ROUTE_CREATE_COURSE_PAGE', ['plans/loadCurrentUserSubscriptionPlanData'], null],
@@ -272,18 +281,20 @@ const LOADS: readonly (readonly [string, string[], string[] | null])[] = [
   ],
   [
     'ROUTE_COURSE_ASSESSMENT',
-    ['assessment/loadAssessmentData'],
-    ['assessment/loadAssessmentData', 'institution/getCurrentInstitution'],
+    ['course/mayAdministerCourseRoute', 'assessment/loadAssessmentData'],
+    ['course/mayAdministerCourseRoute', 'assessment/loadAssessmentData', 'institution/getCurrentInstitution'],
   ],
-  [
-    'ROUTE_COURSE_PROGRESS',
-    ['course/loadCourseNavigationData', 'course/loadProgressPageData'],
-    ['course/loadCourseNavigationData', 'course/loadProgressPageData', 'institution/getCurrentInstitution'],
-  ],
+  // The page names no class of the user here: the progress page is its learners'.
+  ['ROUTE_COURSE_PROGRESS', [], ['institution/getCurrentInstitution']],
   [
     'ROUTE_COURSE_CERTIFICATION',
-    ['course/loadCourseNavigationData', 'certification/loadCertificationData'],
     [
+      'course/mayAdministerCourseRoute',
+      'course/loadCourseNavigationData',
+      'certification/loadCertificationData',
+    ],
+    [
+      'course/mayAdministerCourseRoute',
       'course/loadCourseNavigationData',
       'certification/loadCertificationData',
       'institution/getCurrentInstitution',
@@ -347,6 +358,9 @@ const LOADS: readonly (readonly [string, string[], string[] | null])[] = [
   ['NOT_FOUND', [], ['institution/getCurrentInstitution']],
 ];
 
+// A page opened by a visitor: no class of theirs is named.
+const SIGNED_OUT = { Auth: ImmutableMap<string, unknown>() };
+
 // Loaders that decide by the query run their loads with these fields.
 const LOADING_QUERY = { action: 'exports', cl: '1', food: 'potato' };
 
@@ -373,7 +387,7 @@ describe('the platform route table', () => {
     async (type, onMain, onCustom) => {
       const action: WebRouteAction = { type, query: LOADING_QUERY };
       const main = makeRouteForOrigin(multiDomainRoutesMap[type], NR_ORIGIN);
-      await main.loader?.(recordingBag(action).bag);
+      await main.loader?.(recordingBag(action, SIGNED_OUT).bag);
       expect(calls.sort()).toEqual([...onMain].sort());
       calls.length = 0;
       const custom = makeRouteForOrigin(multiDomainRoutesMap[type], CUSTOM_ORIGIN);
@@ -381,7 +395,7 @@ describe('the platform route table', () => {
         expect(custom.loader).toBeUndefined();
         return;
       }
-      await custom.loader?.(recordingBag(action).bag);
+      await custom.loader?.(recordingBag(action, SIGNED_OUT).bag);
       expect(calls.sort()).toEqual([...onCustom].sort());
     },
   );
@@ -400,6 +414,30 @@ describe('the platform route table', () => {
       }
     },
   );
+
+  it.each(['ROUTE_COURSE_ADMIN', 'ROUTE_COURSE_ASSESSMENT', 'ROUTE_COURSE_CERTIFICATION'])(
+    '%s runs no loader but its own tab check when the user does not administer the course',
+    async (type) => {
+      refuseCourse.value = true;
+      try {
+        const route = makeRouteForOrigin(multiDomainRoutesMap[type], NR_ORIGIN);
+        await route.loader?.(recordingBag({ type, query: LOADING_QUERY }).bag);
+        expect(calls.filter((call) => call !== 'course/loadCourseAdminData')).toEqual([
+          'course/mayAdministerCourseRoute',
+        ]);
+      } finally {
+        refuseCourse.value = false;
+        calls.length = 0;
+      }
+    },
+  );
+
+  it('runs the progress page loaders for a learner of the class the page names', async () => {
+    const route = makeRouteForOrigin(multiDomainRoutesMap.ROUTE_COURSE_PROGRESS, NR_ORIGIN);
+    const state = { Auth: ImmutableMap({ currentCohort: 'acme/courses/abc/spring' }) };
+    await route.loader?.(recordingBag({ type: 'ROUTE_COURSE_PROGRESS', query: LOADING_QUERY }, state).bag);
+    expect(calls.sort()).toEqual(['course/loadCourseNavigationData', 'course/loadProgressPageData']);
+  });
 
   it('runs the current institution before the course page loader, on both kinds of origin', async () => {
     for (const origin of [NR_ORIGIN, CUSTOM_ORIGIN]) {

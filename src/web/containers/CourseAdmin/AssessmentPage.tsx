@@ -1,4 +1,3 @@
-import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { createSelector } from 'reselect';
 import { Text, View } from 'react-native';
@@ -8,7 +7,8 @@ import { LoadState } from '../../page/LoadStatus';
 import { NOT_IN_THIS_CLIENT, PageNotice } from '../../page/PageNotice';
 import { CourseAdminGate } from './AccessGate';
 import { addStaffCohortRole, removeStaffCohort, removeStaffCohortRole } from '../../store/CourseAdmin/roles';
-import type { RecordMap } from '../../../store/recordFields';
+import { fieldOf, textOf, type RecordMap } from '../../../store/recordFields';
+import { labelOf } from '../../page/words';
 import { askFirst, quotedName } from '../../page/askFirst';
 import { AdminButton } from './Button';
 import { BackToCourse } from './BackToCourse';
@@ -19,33 +19,55 @@ const FACILITATOR = 'facilitator';
 const ROLE_REFUSED = 'The role could not be changed, please try again.';
 const REMOVAL_REFUSED = 'The staff member could not be removed from the class, please try again.';
 
-type RolesState = {
-  CohortRoles?: RecordMap;
-  Users?: RecordMap;
-  Cohorts?: RecordMap;
-} & Parameters<typeof selectAdminQueryObject>[0];
+type RolesState = { CohortRoles?: RecordMap; Users?: RecordMap; Cohorts?: RecordMap } & Parameters<
+  typeof selectAdminQueryObject
+>[0];
 
-// Memoised, so that the page draws again only when the roles or the course change.
-const selectCourseRoles = createSelector(
-  [(state: RolesState) => state.CohortRoles, (state: RolesState) => selectAdminQueryObject(state).course],
-  (roles, course) => roles?.filter((record) => record.get('course') === course).toList(),
-);
-
-/** A record's name, by the first of its name fields it has; the fallback when it has none. */
-function nameIn(records: RecordMap | undefined, key: unknown, fields: readonly string[], fallback: string) {
-  const record = records?.get(String(key));
-  const name = fields
-    .map((field) => record?.get(field))
-    .find((value) => typeof value === 'string' && value !== '');
-  return typeof name === 'string' ? name : fallback;
+/** A staff membership as the page draws it: who, in which class, with which roles. */
+interface StaffRow {
+  id: string;
+  userName: string;
+  className: string;
+  roles: string[];
 }
 
-const selectNames = createSelector(
-  [(state: RolesState) => state.Users, (state: RolesState) => state.Cohorts],
-  (users, cohorts) => ({
-    user: (id: unknown) => nameIn(users, id, ['fullName', 'profileName'], 'A staff member'),
-    cohort: (path: unknown) => nameIn(cohorts, path, ['name', 'title'], 'a class'),
-  }),
+const nameIn = (
+  records: RecordMap | undefined,
+  key: string,
+  fields: readonly string[],
+): string | undefined => {
+  const record = records?.get(key);
+  return fields
+    .map((field) => textOf(fieldOf(record, field)))
+    .find((text) => text !== undefined && text !== '');
+};
+
+// Memoised, so that the page draws again only when the roles, their names or the course change. The
+// roles read brings the staff and classes with it; the ids themselves are never shown.
+const selectStaffRows = createSelector(
+  [
+    (state: RolesState) => state.CohortRoles,
+    (state: RolesState) => state.Users,
+    (state: RolesState) => state.Cohorts,
+    (state: RolesState) => selectAdminQueryObject(state).course,
+  ],
+  (roles, users, cohorts, course): StaffRow[] | undefined =>
+    roles
+      ?.filter((record) => record.get('course') === course)
+      .toList()
+      .map((record) => {
+        const names = fieldOf(record, 'roles') as { toArray?: () => unknown[] } | undefined;
+        return {
+          id: String(record.get('id')),
+          userName:
+            nameIn(users, String(record.get('user')), ['fullName', 'name', 'profileName']) ??
+            'Unnamed staff member',
+          className:
+            nameIn(cohorts, String(record.get('cohort')).toLowerCase(), ['name', 'title']) ?? 'Unnamed class',
+          roles: (names?.toArray?.() ?? []).map(String),
+        };
+      })
+      .toArray(),
 );
 
 /**
@@ -59,15 +81,17 @@ export function AssessmentPage() {
       {action === 'assess' ? (
         <StaffRoles />
       ) : (
-        <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+        <View style={adminStyles.page} testID="assessment-page">
+          <BackToCourse />
+          <PageNotice testID="assessment-not-drawn">{NOT_IN_THIS_CLIENT}</PageNotice>
+        </View>
       )}
     </CourseAdminGate>
   );
 }
 
 function StaffRoles() {
-  const roles = useAdminSelector(selectCourseRoles);
-  const names = useAdminSelector(selectNames);
+  const roles = useAdminSelector(selectStaffRows);
   const rolesLoad = useAdminSelector(selectCurrentCourseRolesLoad);
   const dispatch = useAdminDispatch();
   // The server's refusal of the last change, until the next one.
@@ -80,7 +104,7 @@ function StaffRoles() {
       setRefusal(ROLE_REFUSED),
     );
   };
-  const removeFromClass = (id: string, who: string, cohort: string) =>
+  const removeFromClass = ({ id, userName: who, className: cohort }: StaffRow) =>
     askFirst({
       title: 'Remove from class',
       message: `Remove ${quotedName(who, 'this staff member')} from ${quotedName(cohort, 'the class')}?`,
@@ -100,27 +124,22 @@ function StaffRoles() {
   return (
     <View style={adminStyles.page} testID="assessment-page">
       <BackToCourse />
-      <Text testID="assessment-intro">The course's staff in its classes, and the roles each has there.</Text>
       {refusal !== null ? (
         <Text style={adminStyles.error} testID="staff-role-error">
           {refusal}
         </Text>
       ) : null}
       <LoadState testID="staff-roles-status" status={rolesLoad} what="staff of the course’s classes">
-        {roles === undefined || roles.size === 0 ? (
+        {roles === undefined || roles.length === 0 ? (
           <Text testID="staff-roles-status">No staff in the course’s classes yet.</Text>
         ) : null}
       </LoadState>
-      {roles?.map((record: ImmutableMap<string, unknown>) => {
-        const id = String(record.get('id'));
-        const roleNames =
-          (record.get('roles') as { toArray?: () => unknown[] } | undefined)?.toArray?.() ?? [];
-        const hasFacilitator = roleNames.includes(FACILITATOR);
+      {roles?.map((row) => {
+        const { id } = row;
+        const hasFacilitator = row.roles.includes(FACILITATOR);
         return (
           <View key={id} style={adminStyles.row} testID="staff-role">
-            <Text testID="staff-role-name">
-              {`${names.user(record.get('user'))} · ${names.cohort(record.get('cohort'))} · ${roleNames.join(', ')}`}
-            </Text>
+            <Text>{`${row.userName} · ${row.className} · ${row.roles.map((name) => labelOf({}, name)).join(', ')}`}</Text>
             <AdminButton
               label={hasFacilitator ? 'Remove facilitator' : 'Make facilitator'}
               onPress={() => toggleFacilitator(id, hasFacilitator)}
@@ -128,9 +147,7 @@ function StaffRoles() {
             />
             <AdminButton
               label="Remove from class"
-              onPress={() =>
-                removeFromClass(id, names.user(record.get('user')), names.cohort(record.get('cohort')))
-              }
+              onPress={() => removeFromClass(row)}
               testID={`staff-role-remove-${id}`}
             />
           </View>

@@ -1,6 +1,7 @@
 import type { List, Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { TextField } from '../../page/TextField';
 import { useStore } from 'react-redux';
 import {
   saveCertification,
@@ -103,21 +104,19 @@ function CertificationForm() {
           </Pressable>
         ))}
       </View>
-      <TextInput
+      <TextField
         onChangeText={(code) => dispatch(updateCertificationCode(code))}
         accessibilityLabel="Certification code"
         placeholder="Certification code"
-        style={adminStyles.input}
         testID="certification-code"
         value={String(certification.get('code') ?? '')}
       />
       {DATA_FIELDS.map((field) => (
         <View key={field}>
-          <TextInput
+          <TextField
             onChangeText={(value) => dispatch(updateCertificationData({ [field]: value }))}
             accessibilityLabel={labelOf({}, field)}
             placeholder={labelOf({}, field)}
-            style={adminStyles.input}
             testID={`certification-${field}`}
             value={String(data.get(field) ?? '')}
           />

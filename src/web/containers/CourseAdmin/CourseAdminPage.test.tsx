@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectDrawnAsField } from '../../../../test/fieldLook';
 import { ADMIN_COURSE, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -10,8 +11,7 @@ import { testServerForFile } from '../../../../test/serverForFile';
 import {
   COURSE_NAVIGATION_DATA_SET,
   FETCH_COURSE_MODULES_SUCCESS,
-  UPDATE_COHORT_ROLES,
-  UPDATE_USERS,
+  FETCH_COURSE_ROLES_DATA_SUCCESS,
 } from '../../../store/actionTypes';
 import * as types from '../../store/CourseAdmin/actionTypes';
 import { fetchModules } from '../../../store/Courses/actions';
@@ -133,6 +133,8 @@ describe('the course admin page', () => {
       });
     });
     expect(screen.getByTestId('class-dialog-submit').getAttribute('aria-disabled')).toBe('true');
+    for (const field of ['title', 'access-code', 'close-date'])
+      expectDrawnAsField(screen.getByTestId(`class-dialog-${field}`));
     act(() => {
       store.dispatch({ type: types.UPDATE_CREATE_OR_EDIT_CLASS_MODAL_COHORT, changes: { accessCode: 'K1' } });
     });
@@ -295,6 +297,10 @@ describe('the landing page tab', () => {
     expect(screen.queryByTestId('landing-blurb')?.getAttribute('value') ?? said).toBe(
       said ?? 'Plants of the shore',
     );
+    if (said === null) {
+      expectDrawnAsField(screen.getByTestId('landing-blurb'));
+      expect(screen.getByTestId('landing-blurb').getAttribute('aria-label')).not.toBeNull();
+    }
   });
 
   it('labels each of its text fields by the words shown beside it', async () => {
@@ -530,6 +536,8 @@ describe('the certification page', () => {
       ),
     ).toEqual(['Name', 'Display name', 'Description', 'Website', 'Price']);
     expect(screen.getByTestId('certification-displayName').getAttribute('aria-label')).toBe('Display name');
+    for (const field of ['code', 'name', 'displayName', 'description', 'website', 'price'])
+      expectDrawnAsField(screen.getByTestId(`certification-${field}`));
     await act(async () => {
       fireEvent.click(screen.getByTestId('certification-save'));
     });
@@ -607,28 +615,30 @@ describe('refusals of course administration changes', () => {
       cohorts: { 'bio-1': { path: 'bio-1', name: 'Spring', coursePath: ADMIN_COURSE } },
     });
     store.dispatch({
-      type: UPDATE_COHORT_ROLES,
-      roles: [{ id: 'r1', user: 'u-2', cohort: 'bio-1', course: ADMIN_COURSE, roles: ['staff'] }],
+      type: FETCH_COURSE_ROLES_DATA_SUCCESS,
+      coursePath: ADMIN_COURSE,
+      courses: [],
+      cohortList: [{ path: 'acme/courses/bio/cohorts/bio-1', name: 'Spring' }],
+      users: [{ userId: 'u-ann', fullName: 'Ann Lee' }],
+      roles: [
+        {
+          id: 'r1',
+          user: 'u-ann',
+          cohort: 'acme/courses/bio/cohorts/bio-1',
+          course: ADMIN_COURSE,
+          roles: ['staff'],
+        },
+      ],
     });
-    store.dispatch({ type: UPDATE_USERS, users: [{ userId: 'u-2', fullName: 'Ann Lee' }] });
     renderWithStore(<AssessmentPage />, store);
     return store;
   }
 
-  it('names each staff member and class of the course by name, never by id', () => {
+  it('names the staff member and the class of each membership, never their ids', () => {
     drawAssessmentPage();
-    expect(screen.getByTestId('assessment-intro').textContent).toBe(
-      "The course's staff in its classes, and the roles each has there.",
+    expect(screen.getByTestId('staff-role').textContent).toBe(
+      'Ann Lee · Spring · StaffMake facilitatorRemove from class',
     );
-    expect(screen.getByTestId('staff-role-name').textContent).toBe('Ann Lee · Spring · staff');
-  });
-
-  it("tells a learner that the page is the course's administrators', with no control", () => {
-    drawAssessmentPage({ admin: false });
-    expect(screen.getByTestId('course-admin-access').textContent).toBe(
-      "This page is for the course's administrators.",
-    );
-    expect(screen.queryAllByTestId('staff-role')).toEqual([]);
   });
 
   it.each([

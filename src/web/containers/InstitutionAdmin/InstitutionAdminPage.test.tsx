@@ -141,6 +141,9 @@ describe('the courses view', () => {
     await waitFor(() =>
       expect(screen.getByTestId('institution-admin-courses-total').textContent).toBe('0 courses'),
     );
+    expect(screen.getByTestId('institution-admin-courses-removed').textContent).toBe(
+      '"Biology" was removed from this institution.',
+    );
   });
 
   it('keeps the list and shows the error of a refused removal', async () => {
@@ -151,6 +154,7 @@ describe('the courses view', () => {
     await screen.findByTestId('institution-admin-courses-error');
     expect(screen.getByTestId('institution-admin-courses-error').textContent).toBe('Course has learners');
     expect(screen.getByTestId('institution-admin-course-bio').textContent).toBe('Biology');
+    expect(screen.queryByTestId('institution-admin-courses-removed')).toBeNull();
     expect(pageReads()).toHaveLength(0);
   });
 });
@@ -660,6 +664,38 @@ describe('what the writes of the invite and courses views say', () => {
       'The invitations could not be sent: Internal Server Error: Down',
     );
     expect(screen.getByTestId('institution-admin-invitee-a@x.test').textContent).toBe('a@x.test: not sent');
+  });
+
+  it('offers no course to add outside the add tab', () => {
+    draw(
+      { action: 'courses' },
+      page,
+      { type: LOGIN_SUCCESS, user: { userId: 'u1', id: 'u1', profileName: 'ann' } },
+      {
+        type: adminTypes.GET_COURSES_USER_ADMINISTERS,
+        institution: 'acme',
+        courses: [{ path: 'bio', name: 'Biology', admins: ['ann'] }],
+      },
+    );
+    expect(screen.queryByTestId('institution-admin-linkable-bio')).toBeNull();
+    expect(screen.queryByTestId('institution-admin-courses-add')).toBeNull();
+  });
+
+  it.each([
+    ['no course of the user', [], 'No other course you administer can be added to this institution.'],
+    ['the user’s course read for the page', [{ path: 'art', name: 'Art', admins: ['ann'] }], 'Art'],
+  ])('offers on the add tab %s', (_name, courses, shown) => {
+    draw(
+      { action: 'courses', tab: 'add-existing-course' },
+      page,
+      { type: LOGIN_SUCCESS, user: { userId: 'u1', id: 'u1', profileName: 'ann' } },
+      { type: adminTypes.GET_COURSES_USER_ADMINISTERS, institution: 'acme', courses },
+      { type: adminTypes.FETCH_INSTITUTION_LINKABLE_COURSES_SUCCESS, coursePaths: ['bio'] },
+    );
+    const offered =
+      screen.queryByTestId('institution-admin-linkable-art') ??
+      screen.getByTestId('institution-admin-linkable-none');
+    expect(offered.textContent).toBe(shown);
   });
 
   it('says that the courses were added and reads the list again', async () => {

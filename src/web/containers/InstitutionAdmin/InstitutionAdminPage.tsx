@@ -81,7 +81,11 @@ function CoursesView({ institution }: { institution: string }) {
   const page = useSelector(selectPageNumber);
   const size = useSelector(selectPageSize);
   const linkable = useSelector(selectLinkableExistingCourses);
+  // The courses to link are offered on their own tab, where the institution's own are read to leave out.
+  const adding = query.tab === 'add-existing-course';
   const [added, setAdded] = useState(false);
+  // What the last removal that went through removed; a refusal shows the slice's error instead.
+  const [removed, setRemoved] = useState<string | null>(null);
   const go = (changes: Record<string, unknown>) =>
     dispatch({ type: ROUTE_INSTITUTION_ADMIN, query: { ...query, ...changes } });
   const remove = (course: PersistentRecord) => {
@@ -92,9 +96,11 @@ function CoursesView({ institution }: { institution: string }) {
       keep: 'Keep course',
       goAhead: 'Remove course',
       onGoAhead: () => {
+        setRemoved(null);
         void dispatch(removeCourseFromInstitution(institution, coursePath)).then((answer) => {
           // Only a removal that went through changes the list; a refusal keeps it with its error.
           if (fieldOf(answer, 'success') === true) {
+            setRemoved(`${quotedName(nameOf(course, ''), 'The course')} was removed from this institution.`);
             void dispatch(fetchInstitutionPaginatedCourses(institution, page, size));
           }
         });
@@ -106,6 +112,11 @@ function CoursesView({ institution }: { institution: string }) {
       {error === null ? null : (
         <Text testID="institution-admin-courses-error" style={styles.error}>
           {error}
+        </Text>
+      )}
+      {removed === null ? null : (
+        <Text testID="institution-admin-courses-removed" role="status">
+          {removed}
         </Text>
       )}
       <ListStatus testID="institution-admin-courses-total" {...load} count={total} singular="course" />
@@ -144,7 +155,12 @@ function CoursesView({ institution }: { institution: string }) {
           onPress={() => go({ tab: 'add-existing-course' })}
         />
       </View>
-      {linkable.size > 0 ? (
+      {adding && linkable.size === 0 ? (
+        <Text testID="institution-admin-linkable-none">
+          No other course you administer can be added to this institution.
+        </Text>
+      ) : null}
+      {adding && linkable.size > 0 ? (
         <Choices name="Courses to add" several>
           {linkable.map((course) => (
             <Control
@@ -158,7 +174,7 @@ function CoursesView({ institution }: { institution: string }) {
           ))}
         </Choices>
       ) : null}
-      {linkable.size > 0 ? (
+      {adding && linkable.size > 0 ? (
         <Control
           testID="institution-admin-courses-add"
           label="Add"

@@ -154,8 +154,38 @@ describe('the other payment pages', () => {
 
   it('lists the items bought on the thank-you page', () => {
     draw(<ThankYouContainer />, [
-      { type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS, paymentTransaction: transaction },
+      {
+        type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS,
+        paymentTransaction: { ...transaction, success: true },
+      },
     ]);
-    expect(screen.getByTestId('payment-thank-you').textContent).toContain('Certificate of Pottery');
+    expect(screen.getByTestId('payment-thank-you').textContent).toBe(
+      'Thank you for your purchaseCertificate of PotteryA$49.00course_enrolmentA$10.50',
+    );
+  });
+
+  it.each([
+    ['no transaction', {}, 'Your purchaseThere is no purchase of yours at this address.'],
+    [
+      'an unpaid transaction',
+      { ...transaction, success: false },
+      'Your purchaseThis purchase has not been paid.Certificate of PotteryA$49.00course_enrolmentA$10.50Go to the checkout',
+    ],
+  ])('says what is true on the thank-you page of %s', (_name, paymentTransaction, shown) => {
+    draw(<ThankYouContainer />, [{ type: types.ENTER_THANK_YOU_PAGE_DATA_LOAD_SUCCESS, paymentTransaction }]);
+    expect(screen.getByTestId('payment-thank-you').textContent).toBe(shown);
+    expect(screen.queryByTestId('payment-to-checkout')?.getAttribute('href') ?? null).toBe(
+      'id' in paymentTransaction ? '/payment/checkout/t1' : null,
+    );
+  });
+
+  it("says the update page is for the plan's owner when the page carries no plan, and offers no form", () => {
+    draw(<UpdatePaymentMethodContainer />, [
+      { type: types.ENTER_UPDATE_PAYMENT_METHOD_PAGE_DATA_LOAD_SUCCESS },
+    ]);
+    expect(screen.getByTestId('payment-update-method').textContent).toBe(
+      "Update payment methodUpdating a plan's payment method is for the plan's owner.",
+    );
+    expect(screen.queryByTestId('payment-update')).toBeNull();
   });
 });

@@ -24,9 +24,16 @@ export function CheckoutContainer() {
   );
 }
 
+/** The page as read, loading while the page's loaders have not yet handed over its data. */
+function usePaymentPage() {
+  const read = useSelector(selectPaymentPage);
+  const pageLoading = usePageLoadsRunning();
+  return { ...read, loading: read.loading || pageLoading };
+}
+
 export function UpdatePaymentMethodContainer() {
   const dispatch = useDispatch<PaymentDispatch>();
-  const page = useSelector(selectPaymentPage);
+  const page = usePaymentPage();
   return (
     <UpdatePaymentMethodView
       page={page}
@@ -37,5 +44,5 @@ export function UpdatePaymentMethodContainer() {
 }
 
 export function ThankYouContainer() {
-  return <ThankYouView page={useSelector(selectPaymentPage)} />;
+  return <ThankYouView page={usePaymentPage()} />;
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PageLink } from '../../page/PageLink';
 import { PageNotice } from '../../page/PageNotice';
 import type { PaymentPageView, PurchaseItemView } from './connector';
 
@@ -116,11 +117,27 @@ export interface UpdatePaymentMethodViewProps extends MethodsProps {
   onActionUpdate: () => void;
 }
 
+export const UPDATE_NOT_YOURS = "Updating a plan's payment method is for the plan's owner.";
+export const NO_PURCHASE = 'There is no purchase of yours at this address.';
+export const NOT_PAID = 'This purchase has not been paid.';
+
+function PageLoading() {
+  return <Text testID="payment-loading">Loading…</Text>;
+}
+
 export function UpdatePaymentMethodView({
   page,
   onActionChooseMethod,
   onActionUpdate,
 }: UpdatePaymentMethodViewProps) {
+  // The page carries its plan for the plan's owner alone: anyone else gets no form to send.
+  if (page.subscriptionId === null)
+    return (
+      <View testID="payment-update-method" style={styles.page}>
+        <Text style={styles.title}>Update payment method</Text>
+        {page.loading ? <PageLoading /> : <Text testID="payment-refused">{UPDATE_NOT_YOURS}</Text>}
+      </View>
+    );
   return (
     <View testID="payment-update-method" style={styles.page}>
       <Text style={styles.title}>Update payment method</Text>
@@ -140,10 +157,34 @@ export function UpdatePaymentMethodView({
 }
 
 export function ThankYouView({ page }: { page: PaymentPageView }) {
+  if (page.loaded && page.paid)
+    return (
+      <View testID="payment-thank-you" style={styles.page}>
+        <Text style={styles.title}>Thank you for your purchase</Text>
+        <Items items={page.items} />
+      </View>
+    );
   return (
     <View testID="payment-thank-you" style={styles.page}>
-      <Text style={styles.title}>Thank you for your purchase</Text>
-      <Items items={page.items} />
+      <Text style={styles.title}>Your purchase</Text>
+      {page.loading ? (
+        <PageLoading />
+      ) : page.loaded ? (
+        <>
+          <Text testID="payment-not-paid">{NOT_PAID}</Text>
+          <Items items={page.items} />
+          {page.transactionId === null ? null : (
+            <PageLink
+              testID="payment-to-checkout"
+              href={`/payment/checkout/${encodeURIComponent(page.transactionId)}`}
+            >
+              Go to the checkout
+            </PageLink>
+          )}
+        </>
+      ) : (
+        <Text testID="payment-none">{NO_PURCHASE}</Text>
+      )}
     </View>
   );
 }

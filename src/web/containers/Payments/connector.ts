@@ -27,6 +27,11 @@ export interface PaymentPageView {
   /** The checkout's read is under way. */
   loading: boolean;
   subscriptionName: string | null;
+  /** The plan whose payment method the page updates: the page carries it for the plan's owner alone. */
+  subscriptionId: string | null;
+  /** The transaction has been paid. */
+  paid: boolean;
+  transactionId: string | null;
 }
 
 const text = (value: unknown): string | null =>
@@ -56,15 +61,22 @@ export const selectPaymentPage = createSelector(
   (slice, methods, method): PaymentPageView => {
     const error = slice.get('error') as { message?: unknown } | null;
     const plan = slice.get('subscriptionPlan');
+    const transaction = ImmutableMap.isMap(slice.get('paymentTransaction'))
+      ? (slice.get('paymentTransaction') as ImmutableMap<string, unknown>)
+      : ImmutableMap<string, unknown>();
     return {
       items: itemsOf(slice.get('paymentTransaction')),
       methods: methods.toArray(),
       method,
       processing: slice.get('isProcessing') === true,
       error: text(slice.get('enterPaymentPageError')) ?? text(error?.message),
-      loaded: ImmutableMap.isMap(slice.get('paymentTransaction')),
+      // A page that carries no transaction reads as an empty record: there is none.
+      loaded: transaction.size > 0,
       loading: slice.get('pageLoad') === 'loading',
       subscriptionName: ImmutableMap.isMap(plan) ? text(plan.get('name')) : null,
+      subscriptionId: text(slice.get('subscriptionId')),
+      paid: transaction.get('success') === true,
+      transactionId: text(transaction.get('id')),
     };
   },
 );

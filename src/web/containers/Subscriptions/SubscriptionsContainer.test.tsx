@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectDrawnAsField } from '../../../../test/fieldLook';
 import { FakeBrowserPage } from '../../../../test/fakes/browserPage';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
@@ -265,6 +266,14 @@ describe('the account subscriptions page', () => {
     expect(server.requests).toEqual([]);
     fireEvent.change(screen.getByTestId(`${control}-user`), { target: { value: 'u' } });
     expect(screen.queryByTestId(`${control}-empty`)).toBeNull();
+  });
+
+  it.each([
+    ['MANAGE_USERS', 'subscription-invite'],
+    ['MANAGE_INSTITUTION', 'subscription-add-admin-acme'],
+  ])('draws the user id box of the %s tab as a field', (view, control) => {
+    draw({ view });
+    expectDrawnAsField(screen.getByTestId(`${control}-user`));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../page/TextField';
 import {
   SUBSCRIPTION_ROLE_ADMIN,
   SUBSCRIPTION_ROLE_OWNER,
@@ -150,7 +151,7 @@ function UserForm({
   const [empty, setEmpty] = useState(false);
   return (
     <View style={styles.actions}>
-      <TextInput
+      <TextField
         testID={`${testID}-user`}
         placeholder="User id"
         value={userId}
@@ -159,7 +160,6 @@ function UserForm({
           setEmpty(false);
         }}
         aria-label="User id"
-        style={styles.input}
       />
       <Button
         testID={testID}
@@ -303,7 +303,6 @@ const styles = StyleSheet.create({
   tab: { paddingVertical: 4, paddingHorizontal: 8, borderWidth: 1, borderColor: '#d0d4da', borderRadius: 4 },
   button: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: '#2f6fde', borderRadius: 4 },
   buttonText: { color: '#ffffff' },
-  input: { borderWidth: 1, borderColor: '#d0d4da', padding: 4, minWidth: 120 },
   panel: { paddingTop: 8, gap: 4 },
   error: { color: '#b3261e' },
   done: { color: '#1b6e3a' },

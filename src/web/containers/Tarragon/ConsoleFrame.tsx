@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../page/TextField';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
@@ -88,14 +89,13 @@ export function Field({
   onSubmit?: () => void;
 }) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      style={styles.field}
     />
   );
 }
@@ -196,6 +196,5 @@ export const styles = StyleSheet.create({
   button: { borderWidth: 1, borderColor: '#999', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   selected: { backgroundColor: '#dde8ff' },
   disabled: { opacity: 0.5 },
-  field: { borderWidth: 1, borderColor: '#999', padding: 4, minWidth: 160 },
   error: { color: '#b00020' },
 });

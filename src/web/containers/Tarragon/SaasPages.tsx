@@ -22,7 +22,7 @@ import {
 } from '../../staffConsole/saasSubscriptions';
 import { SAAS_PLAN_TYPES } from '../../staffConsole/saasSubscriptionsState';
 import { LoadFailure, LoadState, type LoadStatus } from '../../page/LoadStatus';
-import { dayInWords, inWords, labelOf } from '../../page/words';
+import { countText, dayInWords, inWords, labelOf } from '../../page/words';
 import { Button, ConsoleFrame, Row, useConsoleDispatch, useConsoleSelector } from './ConsoleFrame';
 
 // The console's SaaS plans: a list per plan type, and one plan with its owner and courses.
@@ -128,6 +128,50 @@ function StatsLine({
   );
 }
 
+export const NO_USAGE = 'No usage is recorded for this plan.';
+
+const countOf = (value: unknown, field: string): number | null => {
+  const count = (value as Readonly<Record<string, unknown>> | null | undefined)?.[field];
+  return typeof count === 'number' ? count : null;
+};
+
+/** A plan's usage as its record carries it: the seats it holds and the learners it has served. */
+export function usageLines(details: Readonly<Record<string, unknown>>): string[] {
+  const seats = countOf(details.educatorSeats, 'numEducators');
+  const learners = countOf(details.cumulativeUsage, 'learners');
+  return [
+    ...(seats === null ? [] : [countText(seats, 'educator seat')]),
+    ...(learners === null ? [] : [countText(learners, 'learner')]),
+  ];
+}
+
+function PlanUsage({
+  details,
+  status,
+}: {
+  details: Readonly<Record<string, unknown>> | null;
+  status: LoadStatus;
+}) {
+  const lines = details === null ? [] : usageLines(details);
+  return (
+    <View testID="tarragon-saas-usage">
+      <LoadState
+        testID="tarragon-saas-usage-status"
+        status={status}
+        what="plan's usage"
+        idleText="No plan is named at this address."
+      >
+        {lines.length === 0 ? <Text testID="tarragon-saas-usage-status">{NO_USAGE}</Text> : null}
+        {lines.map((line) => (
+          <Text key={line} testID="tarragon-saas-usage-line">
+            {line}
+          </Text>
+        ))}
+      </LoadState>
+    </View>
+  );
+}
+
 export function SaasSubscriptionPage() {
   const dispatch = useConsoleDispatch();
   const details = useConsoleSelector(selectUserSubscriptionPlanDetails);
@@ -163,6 +207,7 @@ export function SaasSubscriptionPage() {
           />
         ))}
       </Row>
+      {tab === 'usage' ? <PlanUsage details={details} status={planLoad} /> : null}
       {tab === 'courses' ? (
         <View testID="tarragon-saas-courses">
           <LoadState testID="tarragon-saas-courses-failure" status={coursesLoad} what="courses">

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAlerts } from '../../../../test/fakes/alerts';
+import { expectDrawnAsField } from '../../../../test/fieldLook';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setAlertsForTests } from '../../../platform/alert';
 import type { ScriptedAnswer, TestServer } from '../../../../test/server';
@@ -183,6 +184,60 @@ describe('a console view whose read failed', () => {
   });
 });
 
+describe('a user plan’s usage tab', () => {
+  const at = {
+    type: 'ROUTE_TARRAGON_SAAS_SUBSCRIPTION_INFO',
+    params: { subscriptionId: 'p9', tabName: 'usage' },
+  };
+  const planAnswer = (plan: Record<string, unknown>) => ({
+    json: {
+      result: {
+        userSubscriptionPlan: { id: 'p9', userId: 'u7', ...plan },
+        subscriptionPlan: null,
+        user: null,
+      },
+    },
+  });
+  it.each([
+    [
+      'a failed read',
+      { status: 500, json: { message: 'Down' } },
+      "The plan's usage could not be loaded: Internal Server Error: Down",
+    ],
+    [
+      'a plan with its usage',
+      planAnswer({ educatorSeats: { numEducators: 3 }, cumulativeUsage: { learners: 1 } }),
+      '3 educator seats1 learner',
+    ],
+    ['a plan with none', planAnswer({}), 'No usage is recorded for this plan.'],
+  ])('draws %s under the tab', async (_name, answer, shown) => {
+    server.reply(answer as ScriptedAnswer);
+    const store = draw(<SaasSubscriptionPage />, at);
+    await act(async () => {
+      await Promise.resolve(store.dispatch(fetchUserSubscriptionPlanData('p9') as never)).catch(
+        () => undefined,
+      );
+    });
+    expect(text('tarragon-saas-usage')).toBe(shown);
+  });
+
+  it('says it is loading while the plan is read', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    server.reply(() => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+    const store = draw(<SaasSubscriptionPage />, at);
+    let read: Promise<unknown> = Promise.resolve();
+    act(() => {
+      read = Promise.resolve(store.dispatch(fetchUserSubscriptionPlanData('p9') as never));
+    });
+    await waitFor(() => expect(text('tarragon-saas-usage')).toBe('Loading…'));
+    answer(planAnswer({}));
+    await act(async () => {
+      await read;
+    });
+    expect(text('tarragon-saas-usage')).toBe('No usage is recorded for this plan.');
+  });
+});
+
 describe('the e-mail templates page', () => {
   const START = { type: types.TARRAGON_FETCH_EMAIL_TEMPLATES_LIST_START };
   it.each([
@@ -236,6 +291,14 @@ describe('the institution pages', () => {
     fireEvent.change(screen.getByTestId(field), { target: { value: 'ac' } });
     fireEvent.keyDown(screen.getByTestId(field), { key: 'Enter' });
     expect(lastAction(store)).toMatchObject({ type, query: { search: 'ac', page: '1' } });
+  });
+
+  it.each([
+    [<InstitutionListPage key="i" />, 'ROUTE_TARRAGON_INSTITUTION_LIST', 'tarragon-institutions-search'],
+    [<UserListPage key="u" />, 'ROUTE_TARRAGON_USER_LIST', 'tarragon-users-search'],
+  ])('draws the search box %# as a field', (element, type, field) => {
+    draw(element, { type, query: {} });
+    expectDrawnAsField(screen.getByTestId(field));
   });
 
   const ACME = { type: 'ROUTE_TARRAGON_INSTITUTION_INFO', params: { institutionId: 'acme' } };

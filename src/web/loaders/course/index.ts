@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { RouteBag } from '../../../routes/types';
+import { mayAdministerCourse } from '../../containers/CourseAdmin/access';
 import { loadProgressPageDataForUser, type CourseActionState } from '../../../store/Courses/actions';
 import type { WithProgressPage } from '../../../store/CourseProgress/progressPageSelectors';
 
@@ -29,3 +30,8 @@ export {
 export { loadCourseLandingPageData } from './landingPage';
 // Course administration.
 export { loadCourseAdminData } from './loadCourseAdminData';
+
+/** Whether the signed-in user administers the page's course: the gate of its administrators' pages. */
+export function mayAdministerCourseRoute({ dispatch, getState }: RouteBag): Promise<boolean> {
+  return mayAdministerCourse(dispatch as Parameters<typeof mayAdministerCourse>[0], getState);
+}

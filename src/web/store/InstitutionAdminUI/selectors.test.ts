@@ -110,6 +110,29 @@ describe('institution admin selectors', () => {
     expect(selectLinkableExistingCoursePathsToAdd(state)).toEqual(['b']);
   });
 
+  it('offers the courses read as the user’s own too, once each, when no other read stored them', () => {
+    const state = {
+      ...stateOf(
+        {},
+        { type: types.FETCH_INSTITUTION_LINKABLE_COURSES_SUCCESS, coursePaths: ['owned'] },
+        {
+          type: types.GET_COURSES_USER_ADMINISTERS,
+          institution: 'acme',
+          courses: [
+            { path: 'c', name: 'C', id: 3, admins: ['ann'] },
+            { path: 'a', name: 'A again', id: 1, admins: ['ann'] },
+            { path: 'owned', name: 'O', admins: ['ann'] },
+          ],
+        },
+      ),
+      Courses: slice({ a: { path: 'a', name: 'A', id: 1, admins: ['ann'] } }),
+    };
+    expect(selectLinkableExistingCourses(state).toArray()).toEqual([
+      { name: 'A', id: 1, path: 'a', checked: false },
+      { name: 'C', id: 3, path: 'c', checked: false },
+    ]);
+  });
+
   it('invitation progress: 3 of 4 answered is 0.75; nobody to invite is 0', () => {
     const send = (invitees: string[]) => ({
       type: types.INSTITUTION_SEND_INVITATION_START,

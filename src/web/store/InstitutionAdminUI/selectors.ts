@@ -267,22 +267,36 @@ export interface LinkableCourse {
   checked: boolean;
 }
 
+/** The courses the user was read to administer, for the current institution: each a course record. */
+const selectAdministeredCourseRecords = createSelector(
+  [selectInstitutionAdminUI, selectCurrentInstitutionPath],
+  (slice, path): PersistentRecord[] =>
+    path === null
+      ? []
+      : asList(asMap(slice.getIn(['coursecopy', path])).get('courses'))
+          .filter((course): course is PersistentRecord => ImmutableMap.isMap(course))
+          .toArray(),
+);
+
+// The courses offered for linking are those held in the store and those the page read as the user's
+// own: the page's own read of them fills no entity slice.
 export const selectLinkableExistingCourses = createSelector(
-  [coursesSelector, currentUserSelector, selectInstitutionAdminUI],
-  (allCourses, user, slice): List<LinkableCourse> => {
+  [coursesSelector, selectAdministeredCourseRecords, currentUserSelector, selectInstitutionAdminUI],
+  (allCourses, administered, user, slice): List<LinkableCourse> => {
     const profileName = user?.get('profileName');
     const owned = pathSetAt(slice, 'coursePaths');
     const checked = pathSetAt(slice, 'coursesToLink');
-    const offered: LinkableCourse[] = [];
-    allCourses?.forEach((course: PersistentRecord) => {
+    const offered = new Map<string, LinkableCourse>();
+    const offer = (course: PersistentRecord) => {
       const path = course.get('path');
       const admins = asList(course.get('admins'));
-      if (typeof path !== 'string' || owned.has(path) || profileName == null) return;
+      if (typeof path !== 'string' || owned.has(path) || profileName == null || offered.has(path)) return;
       if (!admins.includes(profileName)) return;
-      offered.push({ name: course.get('name'), id: course.get('id'), path, checked: checked.has(path) });
-    });
-    offered.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-    return List(offered);
+      offered.set(path, { name: course.get('name'), id: course.get('id'), path, checked: checked.has(path) });
+    };
+    allCourses?.forEach(offer);
+    administered.forEach(offer);
+    return List([...offered.values()].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0)));
   },
 );
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { TextField } from '../../../page/TextField';
 import { useStore } from 'react-redux';
 import * as types from '../../../store/CourseAdmin/actionTypes';
 import { selectAdminCourse } from '../../../store/CourseAdmin/pageReads';
@@ -97,10 +98,9 @@ function ClassDialog({ onSaved }: { onSaved: (text: string) => void }) {
   return (
     <View style={adminStyles.dialog} testID="class-dialog">
       <Text style={adminStyles.heading}>{mode === 'create' ? 'Create a class' : 'Edit class'}</Text>
-      <TextInput
+      <TextField
         onChangeText={(title) => dispatch(updateCohort({ title }))}
         placeholder="Class name"
-        style={adminStyles.input}
         testID="class-dialog-title"
         value={cohort.title}
       />
@@ -125,10 +125,9 @@ function ClassDialog({ onSaved }: { onSaved: (text: string) => void }) {
             testID="class-dialog-paid"
           />
           {cohort.paidCohort ? (
-            <TextInput
+            <TextField
               onChangeText={(studentPrice) => dispatch(updateCohort({ studentPrice }))}
               placeholder="Price"
-              style={adminStyles.input}
               testID="class-dialog-price"
               value={cohort.studentPrice}
             />
@@ -148,10 +147,9 @@ function ClassDialog({ onSaved }: { onSaved: (text: string) => void }) {
       {fieldError('studentPrice')}
       {cohort.enrolmentType === 'requires-access-code' ? (
         <View style={adminStyles.row}>
-          <TextInput
+          <TextField
             onChangeText={(accessCode) => dispatch(updateCohort({ accessCode }))}
             placeholder="Access code"
-            style={adminStyles.input}
             testID="class-dialog-access-code"
             value={cohort.accessCode}
           />
@@ -163,10 +161,9 @@ function ClassDialog({ onSaved }: { onSaved: (text: string) => void }) {
         </View>
       ) : null}
       {fieldError('accessCode')}
-      <TextInput
+      <TextField
         onChangeText={(enrolmentCloseDate) => dispatch(updateCohort({ enrolmentCloseDate }))}
         placeholder="Enrolment closes (YYYY-MM-DD)"
-        style={adminStyles.input}
         testID="class-dialog-close-date"
         value={typeof cohort.enrolmentCloseDate === 'string' ? cohort.enrolmentCloseDate : ''}
       />

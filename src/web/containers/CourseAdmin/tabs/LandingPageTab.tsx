@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { TextField } from '../../../page/TextField';
 import {
   removeLandingPageTeamMember,
   saveLandingPageData,
@@ -72,10 +73,9 @@ function LandingPageForm() {
       {TEXT_FIELDS.map(([field, label, update]) => (
         <View key={field} style={adminStyles.row}>
           <Text>{label}</Text>
-          <TextInput
-            aria-label={label}
+          <TextField
+            accessibilityLabel={label}
             onChangeText={(value) => dispatch(update(value))}
-            style={adminStyles.input}
             testID={`landing-${field}`}
             value={String(data.get(field) ?? '')}
           />
