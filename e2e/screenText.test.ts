@@ -35,6 +35,8 @@ describe('screenTextFaults', () => {
     ['no access · no one · no longer · No certificate', []],
     ['There is no page at this address. · 2 posts, no comment', ['wrong plural "no comment"']],
     ['2 shown · 0 hidden · 3 done', []],
+    ['3 educator seats · 2 course pages', []],
+    ['3 educator is wrong', ['wrong plural "3 educator"']],
   ])('%j gives %j', (text, faults) => {
     expect(screenTextFaults(text)).toEqual(faults);
   });

@@ -172,15 +172,22 @@ function pluralFaults(text: string): string[] {
   const faults: string[] = [];
   for (const match of text.matchAll(COUNT_THEN_WORD)) {
     const [words, digits, next] = match;
+    const after = /^ ([A-Za-z]+)/.exec(text.slice(match.index + words.length))?.[1];
     const count = Number(digits);
     const word = next.toLowerCase();
     // Years and the numbers of a label ("Step 2 is done") count nothing.
     if (/^(19|20)\d\d$/.test(digits) || NUMBERING.test(text.slice(0, match.index))) continue;
     const plural = PLURAL_WITHOUT_S.has(word) || (/s$/.test(word) && !SINGULAR_IN_S.has(word));
+    // A noun before the counted one names its kind ("3 educator seats"): the count is the plural's.
+    const namesKind = after !== undefined && /[a-z]s$/.test(after) && !SINGULAR_IN_S.has(after.toLowerCase());
     const wrong =
       count === 1
         ? plural && !BOTH_NUMBERS.has(word)
-        : !plural && !BOTH_NUMBERS.has(word) && !NOT_A_NOUN.has(word) && !/(ed|ing)$/.test(word);
+        : !plural &&
+          !namesKind &&
+          !BOTH_NUMBERS.has(word) &&
+          !NOT_A_NOUN.has(word) &&
+          !/(ed|ing)$/.test(word);
     if (wrong) faults.push(`wrong plural "${words}"`);
   }
   for (const match of text.matchAll(NO_THEN_SINGULAR)) faults.push(`wrong plural "${match[0]}"`);

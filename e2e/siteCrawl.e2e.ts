@@ -50,6 +50,8 @@ const LOADING_LIMIT_MS = 6_000;
 const CRAWL_TIMEOUT_MS = 900_000;
 
 const LOGIN_PATH = '/accounts/login/';
+/** The statuses of a page refused to its reader, which it must then tell why. */
+const REFUSED: ReadonlySet<number> = new Set([401, 403]);
 
 /** The addresses of the README's table of the browser client's pages. */
 function readmeAddresses(): string[] {
@@ -683,7 +685,8 @@ class Tab {
     });
     if (response === null) return;
     this.status = response.status();
-    if (this.status >= 400)
+    // A refused page is read first: it may say why in its own notice (check).
+    if (this.status >= 400 && !REFUSED.has(this.status))
       this.crawl.note('answers 400 or above', this.where(entry), `${entry.key}: ${this.status}`);
     // A page of the browser client draws its frame into the root; the stand-in's own pages have none.
     const framed =
@@ -730,6 +733,15 @@ class Tab {
   private async check(entry: Entry, where: string): Promise<void> {
     const shown = await readShown(this.page);
     const label = entry.from !== null && where === entry.key ? this.where(entry) : where;
+    if (where === entry.key && REFUSED.has(this.status)) {
+      const signedIn = this.crawl.crawler.name !== null;
+      if (!saysWhy(this.status, shown.notices, signedIn))
+        this.crawl.note(
+          'answers 400 or above',
+          label,
+          `${entry.key}: ${this.status}, and the page does not say why`,
+        );
+    }
     // A page that answered 400 or above is noted for that already.
     if (/page not found/i.test(`${shown.title}\n${shown.text}`) && this.status < 400)
       this.crawl.note('Page not found', label, where);

@@ -187,5 +187,7 @@ describe('the other payment pages', () => {
       "Update payment methodUpdating a plan's payment method is for the plan's owner.",
     );
     expect(screen.queryByTestId('payment-update')).toBeNull();
+    // The sentence is the page's own notice of the refusal.
+    expect(screen.getByTestId('payment-refused').getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
   });
 });

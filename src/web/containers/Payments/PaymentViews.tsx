@@ -135,7 +135,11 @@ export function UpdatePaymentMethodView({
     return (
       <View testID="payment-update-method" style={styles.page}>
         <Text style={styles.title}>Update payment method</Text>
-        {page.loading ? <PageLoading /> : <Text testID="payment-refused">{UPDATE_NOT_YOURS}</Text>}
+        {page.loading ? (
+          <PageLoading />
+        ) : (
+          <PageNotice testID="payment-refused">{UPDATE_NOT_YOURS}</PageNotice>
+        )}
       </View>
     );
   return (
