@@ -14,7 +14,7 @@ export default defineConfig({
     __DEV__: 'true',
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
     globals: false,
     setupFiles: ['test/setup.ts'],

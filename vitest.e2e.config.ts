@@ -2,6 +2,13 @@ import { defineConfig } from 'vitest/config';
 
 // The browser tests: one build of the app, the stand-in server on a free port, and a real Chromium.
 export default defineConfig({
+  // The crawl reads the browser client's route table itself, whose modules import the phone primitives.
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  },
+  define: {
+    __DEV__: 'false',
+  },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -471,15 +471,39 @@ describe('the course dashboard', () => {
     });
 
     it.each([
-      ['their own profile name', 'ada', 200],
-      ['another learner of the class', 'tomas', 403],
-    ])('answers the module progress asked for %s with %i', async (_, forUser, status) => {
-      const calls = JSON.stringify([{ method: 'getModuleProgressForUser', args: { forUser } }]);
+      ['their own profile name', 'ada', 'ada', 200],
+      ['another learner of the class', 'ada', 'tomas', 403],
+      // The progress page of a learner is for the course's educators too.
+      ['a learner, by the educator of her class', 'tomas', 'ada', 200],
+      ['a learner, by staff who teach nothing', 'iris', 'ada', 403],
+    ])(
+      'answers the module progress of %s (asked by %s for %s) with %i',
+      async (_, asker, forUser, status) => {
+        const user = data.users.find((one) => one.profileName === asker)!;
+        const calls = JSON.stringify([{ method: 'getModuleProgressForUser', args: { forUser } }]);
+        const answer = await get(
+          `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(calls)}`,
+          await signIn(asker, user.password),
+        );
+        expect(answer.status).toBe(status);
+        if (status === 200) {
+          const { result } = (await answer.json()) as { result: [{ result: { moduleList: unknown[] } }] };
+          expect(result[0].result.moduleList).toHaveLength(2);
+        }
+      },
+    );
+
+    it("answers a learner's module progress to the creator of her course, who teaches no class of it", async () => {
+      // As the progress page asks: the learner's modules and the course's schedule in one read.
+      const calls = JSON.stringify([
+        { method: 'getModuleProgressForUser', args: { forUser: 'lena' } },
+        { method: 'getCohortScheduling', args: {} },
+      ]);
       const answer = await get(
-        `/json/course/multi/read/${COURSE_PATH}/?methodsJSON=${encodeURIComponent(calls)}`,
-        await signIn(),
+        `/json/course/multi/read/kestrel-institute/courses/exam-skills/?methodsJSON=${encodeURIComponent(calls)}`,
+        await signIn('tomas', 'teaching-2027'),
       );
-      expect(answer.status).toBe(status);
+      expect(answer.status).toBe(200);
     });
   });
 

@@ -449,6 +449,29 @@ class SampleAnswers {
       .map((enrolment) => ({ coursePath, activeCohortPath: enrolment.class, userId }));
   }
 
+  /**
+   * The user id of a learner of the course whom the user teaches in it or whose course the user made,
+   * by profile name; else null.
+   */
+  learnerTaughtBy(userId: string, profileName: string, coursePath: string | null): string | null {
+    const learner = this.data.users.find((user) => user.profileName === profileName);
+    if (learner === undefined || coursePath === null) return null;
+    const learns = this.enrolmentsOf(learner.userId).some(
+      (enrolment) => enrolment.course === coursePath && enrolment.role === 'learner',
+    );
+    return learns && this.teaches(userId, coursePath) ? learner.userId : null;
+  }
+
+  /** Whether the user made the course or is an educator in one of its classes. */
+  private teaches(userId: string, coursePath: string): boolean {
+    return (
+      this.course(coursePath)?.creator === userId ||
+      this.enrolmentsOf(userId).some(
+        (enrolment) => enrolment.course === coursePath && enrolment.role === 'educator',
+      )
+    );
+  }
+
   /** Whether the learner may read the course's progress: only a member of one of its classes. */
   private inCourse(userId: string, coursePath: string | null): boolean {
     return (
@@ -507,9 +530,11 @@ class SampleAnswers {
     return { moduleList: this.moduleList(userId, coursePath) };
   }
 
-  /** The class schedule of a course the learner is in; null for any other. */
+  /** The class schedule of a course the user is in or teaches; null for any other. */
   cohortScheduling(userId: string, coursePath: string | null): Json | null {
-    if (!this.inCourse(userId, coursePath)) return null;
+    const teaches =
+      coursePath !== null && this.course(coursePath) !== undefined && this.teaches(userId, coursePath);
+    if (!this.inCourse(userId, coursePath) && !teaches) return null;
     return {
       schedule: this.dashboardOf(coursePath).schedule ?? null,
       moduleStartdates: [],
@@ -1131,10 +1156,14 @@ export function createStandInHandler({
       }
       case 'course read getModuleProgressForUser': {
         const forUser = call.fields.forUser;
-        if (forUser !== undefined && forUser !== answers.user(userId)?.profileName) {
-          return refusal(403, 'Only your own progress can be read');
+        const learner =
+          forUser === undefined || forUser === answers.user(userId)?.profileName
+            ? userId
+            : answers.learnerTaughtBy(userId, forUser, path.id);
+        if (learner === null) {
+          return refusal(403, "Only your own progress, or your learners', can be read");
         }
-        const found = answers.moduleProgress(userId, path.id);
+        const found = answers.moduleProgress(learner, path.id);
         return found === null ? refusal(404, `No course ${path.id ?? ''}`) : result(found);
       }
       case 'course read getCohortScheduling': {

@@ -1,38 +1,57 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page, Request } from 'playwright-core';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sample from '../dev/sampleData.json';
 import { PHONE, SCREENSHOTS, keepScreenshot, launchChromium } from './browser';
 import { ownStandIn } from './ownStandIn';
-import { screenTextFaults } from './screenText';
+import { AppColors } from '../src/theme/AppColors';
+import {
+  DISMISS,
+  PAGE_NOTICE_SELECTOR,
+  SEARCH,
+  WRITES,
+  isConsoleFault,
+  rawValues,
+  saysWhy,
+} from './crawlRules';
+import { routeAddresses } from './routeStarts';
 
 // The browser client as a crawler finds it. As a visitor and as each sample user, the crawl starts at
-// every address the README lists and follows every link of the site's own host, two links deep
-// (breadth first, links of a page in document order, each address once by its path and sorted query,
-// at most MAX_PAGES pages a user). On each page it presses every control that changes nothing for
-// good (tabs, menus, filters, searches, selects, dialogs that it then leaves), besides the writing
+// every address the README lists and at every route of the browser client's route table (with the
+// sample data's parameters), and follows every link of the site's own host, two links deep (breadth
+// first, links of a page in document order, each address once by its path and sorted query, at most
+// MAX_PAGES pages a user, opened by TABS pages of one browser context side by side). On each page it
+// presses every control that changes nothing for good (tabs, menus, filters, searches, selects,
+// dialogs that it then leaves), besides the writing
 // presses of the sample pages that it makes and undoes on purpose. Every page it reaches must answer
 // below 400, never be "Page not found", show something beyond the frame, its controls and its
 // headings, show no raw value and no wrong plural, have nothing still loading 6 s after its navigation
-// (or press) began, raise no page error, ask no other host, and draw no failed call of the site's own;
-// the one failed call allowed is a refused read (GET answered 401 or 403) on a page whose body says so
-// in words (SAYS_WHY). It keeps a screenshot of each page and of each press, in test-results/e2e/.
+// (or press) began, raise no page error and write no console error of the app, ask no other host, draw
+// no failed call of the site's own, and have no critical or serious finding of axe; the one failed
+// call allowed is a refused read (GET answered 401 or 403) on a page whose own notice tells why
+// (saysWhy). It keeps a screenshot of each page and of each press, in test-results/e2e/.
 
 // Its own stand-in: the crawl presses what other roads read (class settings, dialogs seen, staff).
 const standIn = ownStandIn();
 
 /** Links followed from a start address: its links, and theirs. */
 const DEPTH = 2;
-/** Pages a user's crawl opens at most; what is left over is printed, not failed. */
-const MAX_PAGES = 120;
+/** Pages a user's crawl opens at most: a crawl that reaches it has pages left unread, and fails. */
+const MAX_PAGES = 600;
+/** Pages of one user's browser context that crawl side by side. */
+const TABS = 3;
 /** Presses made on one page at most. */
 const MAX_PRESSES = 24;
 const LOADING_LIMIT_MS = 6_000;
-const CRAWL_TIMEOUT_MS = 330_000;
+const CRAWL_TIMEOUT_MS = 900_000;
 
 const LOGIN_PATH = '/accounts/login/';
+/** The statuses of a page refused to its reader, which it must then tell why. */
+const REFUSED: ReadonlySet<number> = new Set([401, 403]);
 
 /** The addresses of the README's table of the browser client's pages. */
 function readmeAddresses(): string[] {
@@ -60,7 +79,9 @@ const MORE_STARTS = [
   '/tarragon/marketing/institutions/australia/',
 ];
 
-const STARTS = [...new Set([...readmeAddresses(), ...MORE_STARTS])];
+const STARTS = [
+  ...new Set([...readmeAddresses(), ...MORE_STARTS, ...routeAddresses().map(({ address }) => address)]),
+];
 
 // --- The writing presses, each undone or harmless: made by the user who may make them. -------------
 
@@ -167,34 +188,6 @@ const userOf = (name: string) => sample.users.find((user) => user.profileName ==
 
 // --- What a page must not show. -----------------------------------------------------------------------
 
-/** A refused read is fine where the page body says why in words: that one must sign in, or who may. */
-const SAYS_WHY =
-  /\bsign in\b|\bis for\b|not allowed|administrators|\bonly\b.*\b(staff|members|learners|educators)\b/i;
-
-/** Ids and paths of the sample data: a page shows names, never these. */
-function sampleKeys(): Set<string> {
-  const keys = new Set<string>();
-  const walk = (value: unknown, key: string) => {
-    if (Array.isArray(value)) value.forEach((item) => walk(item, key));
-    else if (value !== null && typeof value === 'object')
-      Object.entries(value).forEach(([inner, item]) => walk(item, inner));
-    else if (typeof value === 'string' && /^(id|path)$|(Id|Path)$/.test(key) && /[-/]/.test(value))
-      keys.add(value.toLowerCase());
-  };
-  walk(sample, '');
-  return keys;
-}
-
-const SAMPLE_KEYS = sampleKeys();
-const PROFILE_NAMES = new Set(sample.users.map((user) => user.profileName));
-
-// Beside what no screen of either client may show (screenText), what a page of the site may not.
-const RAW_TEXT: readonly [string, RegExp][] = [
-  ['raw JSON', /\{\s*"|\[\s*"[^"]*"\s*[,\]]|\[\s*\]/],
-  ['a snake_case key', /\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/],
-  ['a path used as a label', /(?:^|\s|\()[a-z0-9-]+\/(?:courses|cohorts|pages)\/[a-z0-9-]+/],
-];
-
 /** Reads the page by `read`, again once the page has loaded when a navigation cut it short. */
 async function inPage<T>(page: Page, read: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
@@ -218,12 +211,14 @@ interface Shown {
   body: string;
   /** The visible texts of elements that hold text alone: labels, cells, titles. */
   labels: string[];
+  /** The page's own notices: the sentences it shows in place of what it cannot show. */
+  notices: string[];
   hasFrame: boolean;
 }
 
 async function readShown(page: Page): Promise<Shown> {
   return inPage(page, () =>
-    page.evaluate(() => {
+    page.evaluate((noticeSelector) => {
       const CONTROLS =
         '[role="tab"],[role="tablist"],[role="button"],button,[tabindex="0"]:not(a),[role="heading"],h1,h2,h3,h4,h5,h6';
       const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
@@ -256,29 +251,13 @@ async function readShown(page: Page): Promise<Shown> {
         content: content.trim(),
         body: (body as HTMLElement | null)?.innerText ?? '',
         labels,
+        notices: [...document.querySelectorAll(noticeSelector)]
+          .filter(visible)
+          .map((notice) => (notice as HTMLElement).innerText.trim()),
         hasFrame: document.querySelector('[data-testid="page-frame"]') !== null,
       };
-    }, null),
+    }, PAGE_NOTICE_SELECTOR),
   );
-}
-
-/** Every raw value and wrong plural that the text shows, one line each. */
-function rawValues(shown: Shown): string[] {
-  const found: string[] = [];
-  for (const [kind, pattern] of RAW_TEXT) {
-    const match = pattern.exec(shown.text);
-    if (match !== null) found.push(`${kind} "${match[0].trim()}"`);
-  }
-  for (const token of shown.text.toLowerCase().match(/[a-z0-9][a-z0-9-]*(?:\/[a-z0-9-]+)*/g) ?? []) {
-    if (SAMPLE_KEYS.has(token)) found.push(`an id or path "${token}"`);
-  }
-  for (const label of shown.labels) {
-    if (/^[a-z0-9]+(?:-[a-z0-9]+)+$/.test(label)) found.push(`a key used as a label "${label}"`);
-    else if (/^[a-z]{3,}$/.test(label) && !PROFILE_NAMES.has(label))
-      found.push(`a lower-case key "${label}"`);
-  }
-  found.push(...screenTextFaults(shown.text));
-  return [...new Set(found)];
 }
 
 /** The text of what is still loading, or null. */
@@ -311,6 +290,7 @@ interface FailedCall {
 class Watch {
   failedCalls: FailedCall[] = [];
   errors: string[] = [];
+  consoleErrors: string[] = [];
   foreign: string[] = [];
   private inFlight = new Set<Request>();
 
@@ -322,6 +302,10 @@ class Watch {
       return `${pathname}${search}`;
     };
     page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && isConsoleFault(message.text()))
+        this.consoleErrors.push(message.text().split('\n')[0]);
+    });
     page.on('request', (request) => {
       this.inFlight.add(request);
       if (/^(https?|wss?):/.test(request.url()) && !own(request.url()))
@@ -363,10 +347,16 @@ class Watch {
   }
 
   /** Takes what was gathered since the last reading. */
-  take(): { failedCalls: FailedCall[]; errors: string[]; foreign: string[] } {
-    const taken = { failedCalls: this.failedCalls, errors: this.errors, foreign: this.foreign };
+  take(): { failedCalls: FailedCall[]; errors: string[]; consoleErrors: string[]; foreign: string[] } {
+    const taken = {
+      failedCalls: this.failedCalls,
+      errors: this.errors,
+      consoleErrors: this.consoleErrors,
+      foreign: this.foreign,
+    };
     this.failedCalls = [];
     this.errors = [];
+    this.consoleErrors = [];
     this.foreign = [];
     return taken;
   }
@@ -410,16 +400,7 @@ async function linksOf(page: Page): Promise<string[]> {
 
 // --- Controls. ----------------------------------------------------------------------------------------
 
-/**
- * Presses that write, delete, sign out, pay or change a setting, by the words of their label (or
- * accessible name): never pressed by the crawl. Nor is a submit button, anything inside a form or a
- * switch (check boxes of a page body are its filters, and are pressed). Dialogs it opens are left by their own "Cancel" or "Close", or by Escape.
- */
-const WRITES =
-  /\b(save|delete|remove|cancel|sign ?out|log ?out|pay|buy|purchase|checkout|subscribe|unsubscribe|upgrade|renew|enrol|enroll|join|leave|publish|submit|send|post|reply|comment|upload|import|invite|approve|reject|archive|restore|reset|default|like|follow|mark|award|revoke|grant|confirm|accept|decline|withdraw|apply|duplicate|copy|start|record|retake|resend|lock|unlock|move|enable|disable|register|sign ?up|sign ?in|create|add|new|feature|unfeature|verify|camera|drop|clear|offboard)\b/i;
-/** Inputs the crawl types into: search boxes. */
-const SEARCH = /search|find|filter/i;
-const DISMISS = /^(cancel|close|no|not now|back|dismiss|done|ok|×|✕|x)$/i;
+// Dialogs a press opens are left by their own dismissing button (DISMISS), or by Escape.
 const DIALOGS = '[role="dialog"],[role="alertdialog"],[aria-modal="true"],[data-testid$="-dialog"]';
 
 interface Control {
@@ -496,6 +477,62 @@ async function controlsOf(page: Page): Promise<Control[]> {
   return found.map((control, index) => ({ ...control, index }));
 }
 
+// --- Accessibility. ------------------------------------------------------------------------------------
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Colours the app does not choose: its named colours (the platform's own table) and the theme colours
+ * of the sample portals, which an institution picks. A contrast finding between two of them is the
+ * platform's choice and stays; one with any other colour is the page's own, and fails.
+ */
+const FIXED_COLOURS = new Set(
+  [...Object.values(AppColors), ...sample.portals.flatMap((portal) => Object.values(portal.themeData ?? {}))]
+    .filter((colour): colour is string => typeof colour === 'string' && /^#[0-9a-f]{6}$/i.test(colour))
+    .map((colour) => colour.toLowerCase()),
+);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Whether a colour-contrast finding is between two colours the app does not choose. */
+function contrastOfFixedColours(node: AxeResults['violations'][number]['nodes'][number]): boolean {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  return (
+    data.fgColor !== undefined &&
+    data.bgColor !== undefined &&
+    FIXED_COLOURS.has(data.fgColor.toLowerCase()) &&
+    FIXED_COLOURS.has(data.bgColor.toLowerCase())
+  );
+}
+
+/** Each critical or serious finding of axe on the page, one line a rule. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  return inPage(page, async () => {
+    if (!(await page.evaluate(() => window.axe != null))) await page.addScriptTag({ path: AXE_SCRIPT });
+    const results = await page.evaluate(() => window.axe!.run(document, { resultTypes: ['violations'] }));
+    return results.violations
+      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+      .flatMap((rule) => {
+        const nodes = rule.nodes.filter(
+          (node) => rule.id !== 'color-contrast' || !contrastOfFixedColours(node),
+        );
+        if (nodes.length === 0) return [];
+        const where = nodes
+          .map((node) => {
+            const data = (node.any[0]?.data ?? {}) as ContrastData;
+            const colours = rule.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '';
+            return `${node.target.join(' ')}${colours}`;
+          })
+          .slice(0, 4)
+          .join(', ');
+        return [`${rule.id} (${rule.impact}): ${rule.help}: ${where}`];
+      });
+  });
+}
+
 // --- The crawl. -----------------------------------------------------------------------------------------
 
 interface Entry {
@@ -511,27 +548,21 @@ class Crawl {
   private readonly faults = new Map<string, string[]>();
   private readonly queue: Entry[] = [];
   private readonly known = new Set<string>();
-  private readonly watch: Watch;
   /**
    * Controls pressed already: by test id (the same control wherever it shows, as a menu is), or by page
    * path and label. Each is pressed once a user.
    */
-  private readonly pressed = new Set<string>();
-  /** The status the page being read was answered with. */
-  private status = 200;
+  readonly pressed = new Set<string>();
+  /** The addresses opened, in the order they were. */
+  readonly opened: string[] = [];
 
-  constructor(
-    readonly page: Page,
-    readonly crawler: Crawler,
-  ) {
-    this.watch = new Watch(page);
-  }
+  constructor(readonly crawler: Crawler) {}
 
   get who(): string {
     return this.crawler.name ?? 'visitor';
   }
 
-  private note(kind: string, where: string, what: string): void {
+  note(kind: string, where: string, what: string): void {
     const fault = `${kind} | ${what}`;
     const places = this.faults.get(fault) ?? [];
     if (!places.includes(where)) places.push(where);
@@ -545,7 +576,7 @@ class Crawl {
     );
   }
 
-  private enqueue(href: string, depth: number, from: string | null): void {
+  enqueue(href: string, depth: number, from: string | null): void {
     const url = new URL(href, standIn.server.origin);
     const key = keyOf(url);
     if (this.known.has(key) || depth > DEPTH) return;
@@ -553,8 +584,76 @@ class Crawl {
     this.queue.push({ href: url.href, key, depth, from });
   }
 
+  /** The next address to open, in the order found, or null once none is left or the cap is reached. */
+  private next(): Entry | null {
+    if (this.queue.length === 0 || this.opened.length >= MAX_PAGES) return null;
+    const entry = this.queue.shift()!;
+    this.opened.push(entry.key);
+    return entry;
+  }
+
+  /**
+   * Signs in on one page of the context, then opens the addresses on TABS pages side by side: a page
+   * that finds its queue empty waits while another may still add to it.
+   */
+  async run(context: BrowserContext): Promise<void> {
+    const first = new Tab(await context.newPage(), this);
+    await first.signIn();
+    const tabs = [
+      first,
+      ...(await Promise.all(
+        Array.from({ length: TABS - 1 }, async () => new Tab(await context.newPage(), this)),
+      )),
+    ];
+    for (const start of STARTS) this.enqueue(start, 0, null);
+    let busy = 0;
+    await Promise.all(
+      tabs.map(async (tab) => {
+        for (;;) {
+          const entry = this.next();
+          if (entry === null) {
+            if (busy === 0) return;
+            await tab.page.waitForTimeout(200);
+            continue;
+          }
+          busy += 1;
+          try {
+            await tab.open(entry);
+          } finally {
+            busy -= 1;
+          }
+        }
+      }),
+    );
+    if (this.queue.length > 0)
+      this.note(
+        'the crawl reached its cap',
+        `${MAX_PAGES} pages`,
+        `${this.queue.length} addresses left unopened, the first ${this.queue[0].key}`,
+      );
+  }
+}
+
+/** One page of a user's crawl: it opens the addresses it is handed, and reads and presses them. */
+class Tab {
+  private readonly watch: Watch;
+  /** The status the page being read was answered with. */
+  private status = 200;
+
+  constructor(
+    readonly page: Page,
+    readonly crawl: Crawl,
+  ) {
+    this.watch = new Watch(page);
+  }
+
+  async open(entry: Entry): Promise<void> {
+    if (FILES.test(new URL(entry.href).pathname)) await this.readFile(entry);
+    else await this.openPage(entry);
+  }
+
   async signIn(): Promise<void> {
-    const name = this.crawler.name;
+    const name = this.crawl.crawler.name;
     if (name === null) return;
     const { page } = this;
     await page.goto(`${standIn.server.origin}${LOGIN_PATH}?redirectTo=/`);
@@ -567,21 +666,6 @@ class Crawl {
     this.watch.take();
   }
 
-  async run(): Promise<void> {
-    for (const start of STARTS) this.enqueue(start, 0, null);
-    let opened = 0;
-    while (this.queue.length > 0 && opened < MAX_PAGES) {
-      const entry = this.queue.shift()!;
-      opened += 1;
-      if (FILES.test(new URL(entry.href).pathname)) await this.readFile(entry);
-      else await this.openPage(entry);
-    }
-    if (this.queue.length > 0)
-      console.warn(
-        `crawl as ${this.who}: ${this.queue.length} addresses past the cap of ${MAX_PAGES} left unopened`,
-      );
-  }
-
   private where(entry: Entry): string {
     return entry.from === null ? entry.key : `${entry.key} (linked from ${entry.from})`;
   }
@@ -589,20 +673,21 @@ class Crawl {
   private async readFile(entry: Entry): Promise<void> {
     const answer = await this.page.request.get(entry.href);
     if (answer.status() >= 400)
-      this.note('answers 400 or above', this.where(entry), `${entry.key}: ${answer.status()}`);
+      this.crawl.note('answers 400 or above', this.where(entry), `${entry.key}: ${answer.status()}`);
   }
 
   private async openPage(entry: Entry): Promise<void> {
     const { page } = this;
     const started = Date.now();
     const response = await page.goto(entry.href).catch((error: Error) => {
-      this.note('does not open', this.where(entry), `${entry.key}: ${error.message.split('\n')[0]}`);
+      this.crawl.note('does not open', this.where(entry), `${entry.key}: ${error.message.split('\n')[0]}`);
       return null;
     });
     if (response === null) return;
     this.status = response.status();
-    if (this.status >= 400)
-      this.note('answers 400 or above', this.where(entry), `${entry.key}: ${this.status}`);
+    // A refused page is read first: it may say why in its own notice (check).
+    if (this.status >= 400 && !REFUSED.has(this.status))
+      this.crawl.note('answers 400 or above', this.where(entry), `${entry.key}: ${this.status}`);
     // A page of the browser client draws its frame into the root; the stand-in's own pages have none.
     const framed =
       (await page.locator('#root').count()) > 0 &&
@@ -613,18 +698,20 @@ class Crawl {
         .catch(() => false));
     await this.settled(entry.key, started);
     await this.check(entry, entry.key);
+    await this.audit(entry.key);
     await this.shoot(entry.key);
     if (entry.depth < DEPTH)
-      for (const link of await linksOf(page)) this.enqueue(link, entry.depth + 1, entry.key);
+      for (const link of await linksOf(page)) this.crawl.enqueue(link, entry.depth + 1, entry.key);
     if (!framed) return;
     const { pathname, search } = new URL(entry.href);
-    const press = this.crawler.presses[`${pathname}${search}`];
+    const press = this.crawl.crawler.presses[`${pathname}${search}`];
     if (press !== undefined) {
       await press(page).catch((error: Error) =>
-        this.note('a writing press fails', entry.key, `${entry.key}: ${error.message.split('\n')[0]}`),
+        this.crawl.note('a writing press fails', entry.key, `${entry.key}: ${error.message.split('\n')[0]}`),
       );
       await this.watch.idle();
       await this.check(entry, `${entry.key} after its writing presses`);
+      await this.audit(`${entry.key} after its writing presses`);
       await this.shoot(`${entry.key}-written`);
     }
     await this.pressAll(entry);
@@ -638,7 +725,7 @@ class Crawl {
       await page.waitForTimeout(150);
       loading = await loadingShown(page);
     }
-    if (loading !== null) this.note('still loading after 6 s', where, `${where}: ${loading}`);
+    if (loading !== null) this.crawl.note('still loading after 6 s', where, `${where}: ${loading}`);
     await this.watch.idle();
   }
 
@@ -646,30 +733,51 @@ class Crawl {
   private async check(entry: Entry, where: string): Promise<void> {
     const shown = await readShown(this.page);
     const label = entry.from !== null && where === entry.key ? this.where(entry) : where;
+    if (where === entry.key && REFUSED.has(this.status)) {
+      const signedIn = this.crawl.crawler.name !== null;
+      if (!saysWhy(this.status, shown.notices, signedIn))
+        this.crawl.note(
+          'answers 400 or above',
+          label,
+          `${entry.key}: ${this.status}, and the page does not say why`,
+        );
+    }
     // A page that answered 400 or above is noted for that already.
     if (/page not found/i.test(`${shown.title}\n${shown.text}`) && this.status < 400)
-      this.note('Page not found', label, where);
+      this.crawl.note('Page not found', label, where);
     if (shown.hasFrame && shown.content === '')
-      this.note(
+      this.crawl.note(
         'shows nothing beyond the frame, its controls and headings',
         label,
         `${where}: "${shown.body.replace(/\s+/g, ' ').slice(0, 100)}"`,
       );
-    if (!shown.hasFrame && shown.text.trim() === '') this.note('shows nothing', label, where);
-    for (const raw of rawValues(shown)) this.note('shows a raw value or wrong plural', label, raw);
-    const { failedCalls, errors, foreign } = this.watch.take();
+    if (!shown.hasFrame && shown.text.trim() === '') this.crawl.note('shows nothing', label, where);
+    for (const raw of rawValues(shown)) this.crawl.note('shows a raw value or wrong plural', label, raw);
+    const { failedCalls, errors, consoleErrors, foreign } = this.watch.take();
     for (const call of failedCalls) {
       const refusedRead = call.method === 'GET' && (call.status === 401 || call.status === 403);
-      if (refusedRead && SAYS_WHY.test(shown.body)) continue;
+      if (refusedRead && saysWhy(Number(call.status), shown.notices, this.crawl.crawler.name !== null))
+        continue;
       const why = refusedRead ? ' (a refused read, and the page does not say why)' : '';
-      this.note('a failed call of the site', label, `${call.status} for ${call.method} ${call.path}${why}`);
+      this.crawl.note(
+        'a failed call of the site',
+        label,
+        `${call.status} for ${call.method} ${call.path}${why}`,
+      );
     }
-    for (const error of errors) this.note('a page error', label, error);
-    for (const request of foreign) this.note('asks another host', label, request);
+    for (const error of errors) this.crawl.note('a page error', label, error);
+    for (const error of consoleErrors) this.crawl.note('a console error', label, error);
+    for (const request of foreign) this.crawl.note('asks another host', label, request);
+  }
+
+  /** Notes each critical or serious finding of axe on what the page shows now. */
+  private async audit(label: string): Promise<void> {
+    for (const finding of await accessibilityFaults(this.page))
+      this.crawl.note('an accessibility fault', label, finding);
   }
 
   private async shoot(name: string): Promise<void> {
-    await keepScreenshot(this.page, `crawl-${this.who}-${name}`);
+    await keepScreenshot(this.page, `crawl-${this.crawl.who}-${name}`);
   }
 
   /** Presses each control of the page once: what each tab shows first, then the next tab. */
@@ -678,13 +786,13 @@ class Crawl {
     const path = new URL(entry.href).pathname;
     const keyOfControl = (control: Control) =>
       control.testId !== '' ? control.key : `${path} ${control.key}`;
-    const pressed = (control: Control) => this.pressed.has(keyOfControl(control));
+    const pressed = (control: Control) => this.crawl.pressed.has(keyOfControl(control));
     for (let count = 0; count < MAX_PRESSES; count += 1) {
       const controls = await controlsOf(page);
       const waiting = controls.filter((control) => !pressed(control));
       const next = waiting.find((control) => control.kind !== 'tab') ?? waiting[0];
       if (next === undefined) return;
-      this.pressed.add(keyOfControl(next));
+      this.crawl.pressed.add(keyOfControl(next));
       const named = next.label || next.key;
       const where = `${entry.key} ${next.kind === 'search' ? `searching "zzz" in "${named}"` : `pressing ${next.kind === 'press' ? '' : `${next.kind} `}"${named}"`}`;
       const started = Date.now();
@@ -702,7 +810,7 @@ class Crawl {
           await control.click({ timeout: 3_000 });
         }
       } catch (error) {
-        this.note(
+        this.crawl.note(
           'a control cannot be pressed',
           where,
           `${where}: ${(error as Error).message.split('\n')[0]}`,
@@ -712,7 +820,7 @@ class Crawl {
       await page.waitForTimeout(100);
       if (keyOf(new URL(page.url())) !== entry.key) {
         // A press that leads to another page: that page is crawled as a link, this one reopened.
-        if (entry.depth < DEPTH) this.enqueue(page.url(), entry.depth + 1, entry.key);
+        if (entry.depth < DEPTH) this.crawl.enqueue(page.url(), entry.depth + 1, entry.key);
         await this.settled(where, started);
         await this.check(entry, where);
         await page.goto(entry.href);
@@ -726,10 +834,13 @@ class Crawl {
       }
       await this.settled(where, started);
       await this.check(entry, where);
-      if (next.kind === 'tab' || (await page.locator(DIALOGS).filter({ visible: true }).count()) > 0)
+      const dialog = (await page.locator(DIALOGS).filter({ visible: true }).count()) > 0;
+      // A dialog is drawn over the page: it is audited as a page of its own.
+      if (dialog) await this.audit(where);
+      if (next.kind === 'tab' || dialog)
         await this.shoot(`${entry.key}-${next.label || next.key}`.slice(0, 150));
       if (entry.depth < DEPTH)
-        for (const link of await linksOf(page)) this.enqueue(link, entry.depth + 1, entry.key);
+        for (const link of await linksOf(page)) this.crawl.enqueue(link, entry.depth + 1, entry.key);
       await this.leaveDialog(where);
       if (next.kind === 'search') {
         await control.fill('').catch(() => {});
@@ -753,7 +864,11 @@ class Crawl {
       .then(() => true)
       .catch(() => false);
     if (!left)
-      this.note('a dialog with no way out', where, `${where}: ${(await dialog.innerText()).slice(0, 80)}`);
+      this.crawl.note(
+        'a dialog with no way out',
+        where,
+        `${where}: ${(await dialog.innerText()).slice(0, 80)}`,
+      );
     await this.watch.idle();
     this.watch.take();
   }
@@ -775,12 +890,12 @@ describe.concurrent('the browser client as a crawler finds it', () => {
     async (_name, crawler) => {
       const context = await browser.newContext(PHONE);
       try {
-        const crawl = new Crawl(await context.newPage(), crawler);
-        await crawl.signIn();
-        await crawl.run();
+        const crawl = new Crawl(crawler);
+        await crawl.run(context);
         const findings = [...new Set(crawl.findings)].sort();
         await mkdir(SCREENSHOTS, { recursive: true });
         await writeFile(join(SCREENSHOTS, `crawl-${crawl.who}.txt`), `${findings.join('\n')}\n`);
+        await writeFile(join(SCREENSHOTS, `crawl-${crawl.who}-opened.txt`), `${crawl.opened.join('\n')}\n`);
         expect(findings).toEqual([]);
       } finally {
         await context.close();

@@ -497,3 +497,23 @@ describe("the course's staff roles", () => {
     expect((await read(token)).body.result.roles).toEqual({});
   });
 });
+
+describe("the course's certification set-up", () => {
+  const SETUP = `/json/course/read/getCertificationSetupData/${COURSE}/`;
+
+  it('offers its administrator the kinds of certificate, currencies and options', async () => {
+    const answer = await call(SETUP, await tokenOf('tomas', 'teaching-2027'));
+    expect(answer.status).toBe(200);
+    const { result } = (await answer.json()) as { result: Record<string, unknown> };
+    expect(result.certificationTypes).toEqual(['nerolia_certificate', 'certificate_of_completion']);
+    expect(result.currencyOptions).toEqual(['AUD', 'USD']);
+    expect(result.certificateOptions).toEqual({ institutionLogoImageUrl: '' });
+  });
+
+  it.each([
+    ['ada', 'botany-2027'],
+    ['iris', 'console-2027'],
+  ])('refuses %s, who does not administer the course', async (user, password) => {
+    expect((await call(SETUP, await tokenOf(user, password))).status).toBe(403);
+  });
+});

@@ -549,6 +549,7 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
     'getNewCohortName',
     'isExternalPaymentEnabled',
     'createCohort',
+    'getCertificationSetupData',
     ...CLASS_CHECKS,
   ]);
 
@@ -599,6 +600,13 @@ export const courseAdminStandIn: StandInExtensionFactory = (data) => {
         // No sample institution takes payments outside the platform.
         case 'read isExternalPaymentEnabled':
           return result(false);
+        // The sample institutions issue the platform's own certificates, none through Accredible.
+        case 'read getCertificationSetupData':
+          return result({
+            certificationTypes: ['nerolia_certificate', 'certificate_of_completion'],
+            currencyOptions: ['AUD', 'USD'],
+            certificateOptions: { institutionLogoImageUrl: '' },
+          });
         default:
           return path.operation === 'read' && CLASS_CHECKS.includes(path.method)
             ? classCheck(coursePath, path.method, call.fields)

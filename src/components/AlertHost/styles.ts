@@ -61,7 +61,8 @@ export const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#0A7AFF',
+    // The usual button blue, deep enough to read at 4.5:1 on the white card.
+    color: '#0062CC',
   },
   destructive: {
     color: '#D0021B',

@@ -6,6 +6,7 @@ import type { FakeBrowserPage } from '../../../test/fakes/browserPage';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { RecordedRequest, ScriptedAnswer, TestServer } from '../../../test/server';
 import { webBuildForFile } from '../../../test/webBuild';
+import { PAGE_NOTICE_ATTRIBUTE } from './PageNotice';
 
 let server: TestServer;
 let page: FakeBrowserPage;
@@ -139,12 +140,22 @@ describe('the page frame', () => {
     ['/institution/admin/?institution=acme', '%2Finstitution%2Fadmin%2F%3Finstitution%3Dacme'],
     ['/courses/bio/pages/kelp/', '%2Fcourses%2Fbio%2Fpages%2Fkelp%2F'],
     ['/payment/checkout/txn-1', '%2Fpayment%2Fcheckout%2Ftxn-1'],
+    [
+      '/certification/overview/?course=acme%2Fbio',
+      '%2Fcertification%2Foverview%2F%3Fcourse%3Dacme%252Fbio',
+    ],
+    [
+      '/assessment/marking/d1/?course=acme%2Fbio',
+      '%2Fassessment%2Fmarking%2Fd1%2F%3Fcourse%3Dacme%252Fbio',
+    ],
   ])('asks a visitor of %s to sign in instead of drawing its body', async (path, back) => {
     web.registerPageBody('ROUTE_ACCOUNTS_SUBSCRIPTIONS', () => <Text>Loading your subscriptions…</Text>);
     answerUsers();
     await frameAt(path, null);
     expect(screen.getByTestId('page-body').textContent).toBe('Sign in to see this page.Sign in');
     expect(hrefOf('page-sign-in-needed-link')).toBe(`/accounts/login/?redirectTo=${back}`);
+    // The sentence is the page's own notice, told apart from any text that says the same.
+    expect(screen.getByText('Sign in to see this page.').getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
   });
 
   it.each([

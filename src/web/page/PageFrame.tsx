@@ -184,7 +184,7 @@ function SignOut() {
 function SignInPrompt({ address }: { address: string }) {
   return (
     <View testID="page-sign-in-needed" style={styles.prompt}>
-      <Text>Sign in to see this page.</Text>
+      <PageNotice testID="page-sign-in-needed-text">Sign in to see this page.</PageNotice>
       <PageLink testID="page-sign-in-needed-link" href={signInHref(address)}>
         Sign in
       </PageLink>

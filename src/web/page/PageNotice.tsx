@@ -1,7 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 // A page that cannot show what it is for says why in one sentence: the right it needs, a part this
-// client does not draw, or a read that failed. One look for all of them.
+// client does not draw, or a read that failed. One look for all of them, and one mark, by which a
+// reader of the page tells the page's own notice from any other text that happens to say the same.
+
+/** The attribute that marks a notice of the page in the document. */
+export const PAGE_NOTICE_ATTRIBUTE = 'data-page-notice';
+const noticeMark = { dataSet: { pageNotice: 'true' } };
 
 export function PageNotice({
   testID,
@@ -13,7 +18,12 @@ export function PageNotice({
   failure?: boolean;
 }) {
   return (
-    <Text testID={testID} role={failure ? 'alert' : undefined} style={failure ? styles.failure : null}>
+    <Text
+      {...noticeMark}
+      testID={testID}
+      role={failure ? 'alert' : undefined}
+      style={failure ? styles.failure : null}
+    >
       {children}
     </Text>
   );

@@ -86,6 +86,9 @@ function CertificationForm() {
   return (
     <View style={adminStyles.page} testID="certification-page">
       <BackToCourse />
+      <Text testID="certification-intro">
+        Choose what the course awards the learners who complete it, and how the award reads.
+      </Text>
       <View style={adminStyles.row}>
         {available.map((type) => (
           <Pressable

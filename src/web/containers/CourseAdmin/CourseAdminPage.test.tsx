@@ -302,6 +302,22 @@ describe('the landing page tab', () => {
       expect(screen.getByTestId('landing-blurb').getAttribute('aria-label')).not.toBeNull();
     }
   });
+
+  it('labels each of its text fields by the words shown beside it', async () => {
+    server.reply({ json: { result: { blurb: 'Plants of the shore', teamMembers: [] } } });
+    const store = makeCourseAdminStore({ query: { action: 'landing_page' } });
+    renderWithStore(<CourseAdminPage />, store);
+    await act(() => store.dispatch(fetchCourseLandingPageData(ADMIN_COURSE)));
+    await waitFor(() => expect(screen.getByTestId('landing-blurb')).toBeTruthy());
+    const labels = ['Blurb', 'Outcomes summary', 'Introduction', 'Further information', 'CPD hours'];
+    expect(labels.map((label) => screen.getByLabelText(label).getAttribute('data-testid'))).toEqual([
+      'landing-blurb',
+      'landing-summary',
+      'landing-introduction',
+      'landing-furtherInformation',
+      'landing-CpdHours',
+    ]);
+  });
 });
 
 describe('the landing page team', () => {
@@ -527,6 +543,31 @@ describe('the certification page', () => {
     });
     expect(screen.getByTestId('certification-error-price').textContent).toBe('Please enter a price');
   });
+
+  it('names every field in words, as its label and its placeholder', () => {
+    renderWithStore(<CertificationPage />, makeCourseAdminStore());
+    expect(screen.getByTestId('certification-intro').textContent).toBe(
+      'Choose what the course awards the learners who complete it, and how the award reads.',
+    );
+    const fields = screen.getAllByRole('textbox');
+    expect(
+      fields.map((field) => [field.getAttribute('aria-label'), field.getAttribute('placeholder')]),
+    ).toEqual(
+      ['Certification code', 'Name', 'Display name', 'Description', 'Website', 'Price'].map((label) => [
+        label,
+        label,
+      ]),
+    );
+  });
+
+  it("tells a learner that the page is the course's administrators', with no control", () => {
+    renderWithStore(<CertificationPage />, makeCourseAdminStore({ admin: false }));
+    expect(screen.getByTestId('course-admin-access').textContent).toBe(
+      "This page is for the course's administrators.",
+    );
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    expect(screen.queryByTestId('certification-save')).toBeNull();
+  });
 });
 
 describe('saving the certification', () => {
@@ -566,10 +607,12 @@ describe('refusals of course administration changes', () => {
     expect(store.actions.map((action) => action.type)).not.toContain(types.SET_COURSE_DEFAULT_COHORT);
   });
 
-  function drawAssessmentPage() {
+  function drawAssessmentPage({ admin = true } = {}) {
     const store = makeCourseAdminStore({
+      admin,
       query: {},
       at: { type: 'ROUTE_COURSE_ASSESSMENT', params: { action: 'assess' } },
+      cohorts: { 'bio-1': { path: 'bio-1', name: 'Spring', coursePath: ADMIN_COURSE } },
     });
     store.dispatch({
       type: FETCH_COURSE_ROLES_DATA_SUCCESS,

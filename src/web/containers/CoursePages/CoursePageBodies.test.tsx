@@ -98,7 +98,8 @@ describe('the course page body', () => {
         .map((link) => [link.textContent, link.getAttribute('href')]),
     ).toEqual([
       ['Week 1', '/courses/bio/week-1/'],
-      ['Modules', '/courses/bio/homepage/?moduleSet=Modules'],
+      // The page's own query stays: the module list opens on the same page.
+      ['Modules', '/courses/bio/homepage/?cl=1&moduleSet=Modules'],
     ]);
     const starter = screen.getByTestId('course-admin-menu-starter');
     expect([starter.textContent, starter.getAttribute('href')]).toEqual([

@@ -1,7 +1,8 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import type { RouteState } from '../../../routes/types';
+import { querySerializer } from '../../../routes/querySerializer';
+import type { RouteQuery, RouteState } from '../../../routes/types';
 import { currentCohortPathSelector } from '../../../store/Auth/selectors';
 import { cohortsSelector } from '../../../store/Cohorts/selectors';
 import {
@@ -54,12 +55,20 @@ const read =
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-// A module set opens the module list beside the page: the same page with the set in its query.
+// A module set opens the module list beside the page: the same page, its query kept (the progress
+// page names its course there), with the set in it.
 const MODULE_SET_LINK_TYPES: ReadonlySet<unknown> = new Set(['default-module-set', 'module-set']);
 
-function linkHref(link: { get(field: string): unknown }, here: string): string | null {
-  if (MODULE_SET_LINK_TYPES.has(link.get('type')))
-    return `${here}?moduleSet=${encodeURIComponent(String(link.get('name') ?? ''))}`;
+interface Here {
+  path: string;
+  query: RouteQuery;
+}
+
+function linkHref(link: { get(field: string): unknown }, here: Here): string | null {
+  if (MODULE_SET_LINK_TYPES.has(link.get('type'))) {
+    const query = { ...here.query, moduleSet: String(link.get('name') ?? '') };
+    return `${here.path}?${querySerializer.stringifyQuery(query)}`;
+  }
   const pagePath = textOf(link.get('pagePath'));
   const fallback = pagePath === null ? '' : safeHref(`/${pagePath}/`, '');
   const href = safeHref(link.get('url'), fallback);
@@ -67,8 +76,12 @@ function linkHref(link: { get(field: string): unknown }, here: string): string |
 }
 
 /** The address of the page being read, where a module set's list opens. */
-const selectHere = createSelector([read(selectPath), read(selectCurrentCoursePath)], (path, coursePath) =>
-  safeHref(path, coursePath === null ? '/' : `/${coursePath}/`),
+const selectHere = createSelector(
+  [read(selectPath), read(selectCurrentCoursePath), read(selectQueryObject)],
+  (path, coursePath, query): Here => {
+    const { moduleSet: _open, ...rest } = query;
+    return { path: safeHref(path, coursePath === null ? '/' : `/${coursePath}/`), query: rest as RouteQuery };
+  },
 );
 
 const selectNavigationItems = createSelector(

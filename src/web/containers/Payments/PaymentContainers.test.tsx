@@ -7,6 +7,7 @@ import { makeRecordingStore } from '../../../../test/recordingStore';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { setPaymentGatewayForTests } from '../../../platform/paymentGateway';
 import * as types from '../../../store/actionTypes';
+import { PAGE_NOTICE_ATTRIBUTE } from '../../page/PageNotice';
 import { PaymentTransaction } from '../../store/Payments/reducer';
 import { CheckoutContainer, ThankYouContainer, UpdatePaymentMethodContainer } from './PaymentContainers';
 
@@ -120,6 +121,9 @@ describe('the checkout page', () => {
   ])('shows the text of %s', (_name, actions, shown) => {
     draw(<CheckoutContainer />, actions as UnknownAction[]);
     expect(screen.getByTestId('payment-error').textContent).toBe(shown);
+    // What the checkout cannot do is the page's own notice, read out as an alert.
+    expect(screen.getByTestId('payment-error').getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
+    expect(screen.getByRole('alert').textContent).toBe(shown);
   });
 
   it('says so when this build cannot take the payment', async () => {
@@ -183,5 +187,7 @@ describe('the other payment pages', () => {
       "Update payment methodUpdating a plan's payment method is for the plan's owner.",
     );
     expect(screen.queryByTestId('payment-update')).toBeNull();
+    // The sentence is the page's own notice of the refusal.
+    expect(screen.getByTestId('payment-refused').getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageLink } from '../../page/PageLink';
+import { PageNotice } from '../../page/PageNotice';
 import type { PaymentPageView, PurchaseItemView } from './connector';
 
 // The checkout, update-payment-method and thank-you pages as drawn. Drawing only.
@@ -82,9 +83,9 @@ function SubmitButton({
 
 function ErrorLine({ error }: { error: string | null }) {
   return error === null ? null : (
-    <Text testID="payment-error" style={styles.error}>
+    <PageNotice testID="payment-error" failure>
       {error}
-    </Text>
+    </PageNotice>
   );
 }
 
@@ -134,7 +135,11 @@ export function UpdatePaymentMethodView({
     return (
       <View testID="payment-update-method" style={styles.page}>
         <Text style={styles.title}>Update payment method</Text>
-        {page.loading ? <PageLoading /> : <Text testID="payment-refused">{UPDATE_NOT_YOURS}</Text>}
+        {page.loading ? (
+          <PageLoading />
+        ) : (
+          <PageNotice testID="payment-refused">{UPDATE_NOT_YOURS}</PageNotice>
+        )}
       </View>
     );
   return (
@@ -210,5 +215,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#ffffff' },
-  error: { color: '#b3261e' },
 });

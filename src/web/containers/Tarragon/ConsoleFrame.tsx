@@ -19,6 +19,7 @@ import {
 } from '../../staffConsole/menus';
 import { selectTarragonAccess } from '../../staffConsole/Tarragon';
 import { chosenLabel, chosenStateProps } from '../../page/choices';
+import { PageNotice } from '../../page/PageNotice';
 
 // The staff console's frame: its menus around a page, or the refusal for anyone who is not staff.
 
@@ -137,7 +138,7 @@ export function ConsoleFrame({ title, children }: { title: string; children?: Re
   if (access === 'refused') {
     return (
       <View style={styles.frame} testID="tarragon-refused">
-        <Text>{REFUSAL_TEXT}</Text>
+        <PageNotice testID="tarragon-refused-text">{REFUSAL_TEXT}</PageNotice>
       </View>
     );
   }

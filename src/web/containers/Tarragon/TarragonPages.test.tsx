@@ -33,6 +33,7 @@ import {
   searchUsers,
 } from '../../staffConsole/users';
 import { REFUSAL_TEXT } from './ConsoleFrame';
+import { PAGE_NOTICE_ATTRIBUTE } from '../../page/PageNotice';
 import type { ReactElement } from 'react';
 
 let server: TestServer;
@@ -63,6 +64,7 @@ describe('the console frame', () => {
   it('shows only the refusal to someone the check refused', () => {
     draw(<SaasListPage />, { type: 'ROUTE_TARRAGON_SAAS' }, { allowed: false });
     expect(text('tarragon-refused')).toBe(REFUSAL_TEXT);
+    expect(screen.getByText(REFUSAL_TEXT).getAttribute(PAGE_NOTICE_ATTRIBUTE)).toBe('true');
     expect(screen.queryByTestId('tarragon-frame')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADMIN_COURSE, adminLocation } from '../../../../test/courseAdminStore';
+import { ADMIN_COURSE, adminLocation, makeCourseAdminStore } from '../../../../test/courseAdminStore';
 import { recordedRequestsSettled } from '../../../../test/httpRecorder';
 import { makeRecordingStore } from '../../../../test/recordingStore';
 import type { TestServer } from '../../../../test/server';
@@ -45,29 +45,45 @@ function bagOn(type: string, action: string, query: Record<string, unknown> = {}
 const settle = () => recordedRequestsSettled();
 
 describe('loadAssessmentData', () => {
+  /** An assessment page of the course for a user who administers it, or not. */
+  function assessmentBag(action: string, admin: boolean) {
+    const store = makeCourseAdminStore({ admin });
+    const mounted: string[] = [];
+    const bag: RouteBag = {
+      action: { type: ROUTE_COURSE_ASSESSMENT, params: { action }, query: { course: ADMIN_COURSE } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+      addReducer: (name) => mounted.push(name),
+    };
+    return { bag, mounted };
+  }
+
   it.each([
-    ['view', []],
+    ['view', true, []],
     [
       'assess',
+      true,
       [
         '/json/role/lookup/getReduxDataForCourseRolesAdmin/',
         `/json/course/read/canAccessEmails/${ADMIN_COURSE}/`,
       ],
     ],
-  ])('on "%s" loads the navigation and %j', async (action, paths) => {
+    // The staff and their roles are the administrators' own: nobody else's page asks for them.
+    ['assess', false, []],
+  ])('on "%s", for an administrator %j, loads the navigation and %j', async (action, admin, paths) => {
     server.reply({ json: { result: {} } });
-    const { bag, mounted } = bagOn(ROUTE_COURSE_ASSESSMENT, action);
+    const { bag, mounted } = assessmentBag(action, admin);
     const navigated: string[] = [];
     await loadAssessmentData(bag, async (given) => void navigated.push(String(given.action.params?.action)));
     expect(navigated).toEqual([action]);
     expect(mounted).toEqual(['CourseAdminUI']);
     expect(server.requests.map((r) => r.path).sort()).toEqual([...paths].sort());
-    if (action === 'assess')
+    if (paths.length > 0)
       expect(server.requests[0]?.query.coursePath ?? server.requests[1]?.query.coursePath).toBe(ADMIN_COURSE);
   });
 
   it('fails as soon as the navigation load fails', async () => {
-    const { bag } = bagOn(ROUTE_COURSE_ASSESSMENT, 'view');
+    const { bag } = assessmentBag('view', true);
     await expect(loadAssessmentData(bag, () => Promise.reject(new Error('no navigation')))).rejects.toThrow(
       'no navigation',
     );
@@ -89,6 +105,19 @@ describe('loadCertificationData', () => {
     expect(store.actions.map((a) => a.type)).toContain('FETCH_STUDENT_CERTIFICATIONS_SUCCESS');
   });
 
+  /** A certification page of the course for a user who administers it, or not, or for a visitor. */
+  function certificationBag(action: string, userId: string | null, admin: boolean) {
+    const store = makeCourseAdminStore({ userId, admin });
+    const mounted: string[] = [];
+    const bag: RouteBag = {
+      action: { type: ROUTE_COURSE_CERTIFICATION, params: { action }, query: { course: ADMIN_COURSE } },
+      dispatch: store.dispatch,
+      getState: store.getState,
+      addReducer: (name) => mounted.push(name),
+    };
+    return { store, bag, mounted };
+  }
+
   it('reads the designs and the set-up on "appearance"', async () => {
     server.reply((request) => ({
       json: {
@@ -97,7 +126,7 @@ describe('loadCertificationData', () => {
           : { certificationTypes: ['nerolia_certificate'] },
       },
     }));
-    const { store, bag, mounted } = bagOn(ROUTE_COURSE_CERTIFICATION, 'appearance');
+    const { store, bag, mounted } = certificationBag('appearance', 'u-1', true);
     loadCertificationData(bag);
     await settle();
     expect(mounted).toEqual(['CourseAdminUI']);
@@ -108,5 +137,17 @@ describe('loadCertificationData', () => {
     expect(
       store.getState().CourseAdminUI.getIn(['certification', ADMIN_COURSE, 'certificationTypes'])?.toString(),
     ).toBe('List [ "nerolia_certificate" ]');
+  });
+
+  it.each([
+    ['a learner', 'u-1', false],
+    ['a visitor', null, false],
+  ])("sends %s none of the set-up reads, which are the administrators' own", async (_who, userId, admin) => {
+    server.reply({ json: { result: {} } });
+    for (const action of ['overview', 'appearance']) {
+      loadCertificationData(certificationBag(action, userId, admin).bag);
+      await settle();
+    }
+    expect(server.requests.map((r) => r.path)).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '../../../store/Certification/selectors';
 import { fetchAccredibleDesigns, fetchCertificationSetupData } from '../../store/CourseAdmin/certification';
 import { CourseAdminUI } from '../../store/CourseAdmin/reducer';
+import { mayAdministerCourse } from '../../containers/CourseAdmin/access';
 import { mountSlices } from '../course/loadCourseAdminData';
 
 type AnyDispatch = (action: unknown) => Promise<unknown>;
@@ -18,8 +19,9 @@ type SearchState = Parameters<typeof selectSearch>[0] & Parameters<typeof select
 
 /**
  * The certification pages, beside the course navigation: the class's certification table on
- * "students" (searched only when its filters changed), else the set-up and, on "appearance", the
- * designs. The router waits for none of it; each read reports its own failure.
+ * "students" (searched only when its filters changed), else, for an administrator of the course, the
+ * set-up and, on "appearance", the designs. The router waits for none of it; each read reports its
+ * own failure.
  */
 export function loadCertificationData(bag: RouteBag): void {
   const dispatch = bag.dispatch as AnyDispatch;
@@ -37,6 +39,10 @@ export function loadCertificationData(bag: RouteBag): void {
     return;
   }
   mountSlices(bag, [['CourseAdminUI', CourseAdminUI as Reducer]]);
-  if (action === 'appearance') dispatch(fetchAccredibleDesigns()).catch(() => undefined);
-  dispatch(fetchCertificationSetupData()).catch(() => undefined);
+  // The set-up is its administrators' own: anyone else's page is told so and reads none of it.
+  void mayAdministerCourse(dispatch as never, bag.getState).then((mayAdminister) => {
+    if (!mayAdminister) return;
+    if (action === 'appearance') dispatch(fetchAccredibleDesigns()).catch(() => undefined);
+    dispatch(fetchCertificationSetupData()).catch(() => undefined);
+  });
 }
