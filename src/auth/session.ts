@@ -93,6 +93,16 @@ export function sessionExchangeTarget(
   return null;
 }
 
+/** The origin when it is the site of a custom-domain institution, whose pages trade for its session themselves; else null. */
+export function institutionSiteOrigin(
+  origin: string | null,
+  institutions: readonly CustomDomainInstitution[] = CUSTOM_DOMAIN_INSTITUTIONS,
+): string | null {
+  const target = origin === null ? null : sessionExchangeTarget(origin, institutions);
+  if (target === null || [NR_ORIGIN, HELP_ORIGIN, SOLUTIONS_ORIGIN].includes(target.origin)) return null;
+  return target.origin;
+}
+
 /** The origin a kept cookie text of `host` was set for: the main origin's host, else its https site. */
 function originOfCookieHost(host: string): string {
   return host === new URL(NR_ORIGIN).host ? NR_ORIGIN : `https://${host}`;

@@ -4,7 +4,7 @@ import type { PhoneState } from '../app/rootReducer';
 import { setSegmentDetails, trackUserAction } from '../analytics/segment';
 import { setupTrackTabDetail } from '../analytics/trackTab';
 import { logoutApp } from '../auth/logout';
-import { getCustomDomainCookie } from '../auth/session';
+import { getCustomDomainCookie, institutionSiteOrigin } from '../auth/session';
 import { alerts } from '../platform/alert';
 import { clock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
@@ -205,8 +205,9 @@ export const blockpageWebviewThunk: EntryWork = (dispatch, getState) => {
   run(setupTrackTabDetail('CourseActivity-Viewed', details));
   void run(getPageExtraInfo(pagePath));
   const origin = pageOriginOf(page.get('pageUrl'));
-  if (origin !== null) {
+  if (origin !== null && institutionSiteOrigin(origin) === null) {
     // The web view carries the learner's session on the page's origin; a refusal leaves it without.
+    // The page of an institution's own site trades for that session itself, and says when it cannot.
     run(getCustomDomainCookie(origin)).catch(logFailure);
   }
 };

@@ -4,9 +4,8 @@ import { showNotification } from '../platform/banner';
 import { hardwareBack } from '../platform/hardwareBack';
 import { statusBar, type StatusBarStyle } from '../platform/statusBar';
 import { phoneSystem } from '../platform/system';
-import { failureText } from '../resources/ResourceError';
 import * as screens from '../resources/routeTypes';
-import { retrieveCourses } from '../store/Courses/actions';
+import { retrieveCourseWithStatus } from '../store/Courses/actions';
 import { selectCurrentCoursePath } from '../store/Courses/selectors';
 import { fetchNotifications, type NotificationActionState } from '../store/Notifications/actions';
 import { setSegmentDetails, trackUserAction } from '../analytics/segment';
@@ -115,9 +114,7 @@ const loadOutcomeCourse: EntryWork = (dispatch, _getState, action) => {
   const coursePath = readQuery(action)?.coursePath;
   // Without a course there is nothing to load.
   if (typeof coursePath !== 'string' || coursePath === '') return;
-  dispatch(retrieveCourses([coursePath])).catch((failure: unknown) =>
-    console.warn(`Loading the course of the outcome screen failed: ${failureText(failure)}`),
-  );
+  void dispatch(retrieveCourseWithStatus(coursePath));
 };
 
 // The tab's notification lists are those of the current course; the drawer's are of every course.

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActionSheetMenu, type ActionSheetOption } from '../../components/ActionSheetMenu';
 import { BackButton } from '../../components/HeaderButtons';
 import { Icon } from '../../components/Icon';
+import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
+import { getCustomDomainCookie } from '../../auth/session';
 import { downloadFile } from '../../files/downloadFile';
 import { AUDIO_TYPES, DOCUMENT_TYPES, getMimeType, IMAGE_TYPES, VIDEO_TYPES } from '../../files/files';
 import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
@@ -15,10 +17,12 @@ import { phoneSystem } from '../../platform/system';
 import { urlOpener } from '../../platform/urlOpener';
 import type { WebViewHandle, WebViewNavigationState, WebViewRequest } from '../../platform/webView';
 import { windowSize } from '../../platform/windowSize';
+import { CUSTOM_DOMAIN_INSTITUTIONS } from '../../resources/customDomainInstitutions';
 import { getActionForUrl } from '../../routes/translate';
 import { updateShowActionSheet } from '../../store/ActionSheet/actions';
 import { keyText, textOf } from '../../store/recordFields';
 import { AppColors } from '../../theme/AppColors';
+import { useSessionExchange } from '../WebView/sessionExchange';
 import { BlockPageTitle } from './BlockPageTitle';
 import { BlockPageWebView } from './BlockPageWebView';
 import {
@@ -166,6 +170,12 @@ export function BlockPage({ navigation }: ScreenProps) {
     dispatch(updateShowActionSheet('blockpage', false));
   }
 
+  const session = useSessionExchange(
+    (origin) => dispatch(getCustomDomainCookie(origin, CUSTOM_DOMAIN_INSTITUTIONS)),
+    data.sessionOrigin,
+    true,
+  );
+
   if (data.pageLoading) {
     return (
       <View style={styles.center}>
@@ -182,18 +192,26 @@ export function BlockPage({ navigation }: ScreenProps) {
           scrollToTop={flags.scrollToTop}
           scrollToPrevPosition={flags.scrollToPrevPosition}
           header={
-            <BlockPageWebView
-              uri={data.uri}
-              cookie={data.cookie}
-              themeColor={data.themeColor}
-              webViewHeight={webViewHeight}
-              downloading={data.downloading}
-              downloadProgress={data.downloadProgress}
-              onMessage={onMessage}
-              handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
-              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-              onLoadError={() => setWebViewHeight(FAILED_PAGE_HEIGHT)}
-            />
+            session.failure !== null ? (
+              <ReloadView
+                testID="block-page-session-failed"
+                message={couldNotLoadText('page', session.failure)}
+                onActionReload={session.retry}
+              />
+            ) : (
+              <BlockPageWebView
+                uri={data.uri}
+                cookie={data.cookie}
+                themeColor={data.themeColor}
+                webViewHeight={webViewHeight}
+                downloading={data.downloading}
+                downloadProgress={data.downloadProgress}
+                onMessage={onMessage}
+                handleWebViewNavigationStateChange={handleWebViewNavigationStateChange}
+                onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+                onLoadError={() => setWebViewHeight(FAILED_PAGE_HEIGHT)}
+              />
+            )
           }
         />
       ) : null}

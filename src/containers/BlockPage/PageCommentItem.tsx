@@ -139,7 +139,11 @@ export function PageCommentItem(props: PageCommentItemProps) {
           )}
           {infocus && !deleted ? (
             <CommentReplyControls
-              testIDs={{ row: 'page-comment-reply-row', reply: 'page-comment-reply', options: 'page-comment-options' }}
+              testIDs={{
+                row: 'page-comment-reply-row',
+                reply: 'page-comment-reply',
+                options: 'page-comment-options',
+              }}
               own={own}
               onReply={toggleReply}
               onShowOptions={() => props.onActionShowOptions(comment)}

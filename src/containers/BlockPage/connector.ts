@@ -4,6 +4,9 @@ import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { PhoneState } from '../../app/rootReducer';
 import { makeSelectAuthTokenByHostName } from '../../auth/selectors';
+import { institutionSiteOrigin } from '../../auth/session';
+import { pageOriginOf } from '../../navigation/entryActions';
+import { CUSTOM_DOMAIN_INSTITUTIONS } from '../../resources/customDomainInstitutions';
 import { ROUTE_BLOCKPAGE_CONTENT } from '../../resources/routeTypes';
 import { makeSelectUrlForAction } from '../../routes/translate';
 import { selectShowBlockpageActionSheet } from '../../store/ActionSheet/selectors';
@@ -28,6 +31,8 @@ export interface BlockPageData {
   downloading: boolean;
   downloadProgress: number;
   showActionSheet: boolean;
+  /** The institution's own site the page lives on, whose session the page needs; null on the main site. */
+  sessionOrigin: string | null;
 }
 
 const selectPageMeta = makeMetaSelectorByIdentifier('page');
@@ -78,6 +83,7 @@ export function useBlockPageData(): BlockPageData {
     ),
     downloadProgress: useSelector((state: PhoneState) => selectDownloadProgress(state)),
     showActionSheet: useSelector((state: PhoneState) => selectShowBlockpageActionSheet(state)),
+    sessionOrigin: institutionSiteOrigin(pageOriginOf(page?.get('pageUrl')), CUSTOM_DOMAIN_INSTITUTIONS),
   };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWindowSizeForTests } from '../../platform/windowSize';
 import * as T from '../../resources/routeTypes';
@@ -86,14 +86,39 @@ describe('the course outcome screen', () => {
       {},
       `Course Objective${NO_OBJECTIVES}Learning Outcomes${NO_OUTCOMES}`,
     ],
-    [
-      'a course the store does not hold',
-      null,
-      `Course Objective${NO_OBJECTIVES}Learning Outcomes${NO_OUTCOMES}`,
-    ],
+    ['a course the platform does not answer with', null, 'The course could not be loaded.Tap to refresh'],
   ])('%s', async (_, course, shown) => {
     const view = await openOutcomes(null, course);
     await vi.waitFor(() => expect(texts(view)).toBe(shown));
+  });
+
+  it('says it is loading a course it has never read, then why the read failed, and reads again on a tap', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.reply(async () => {
+      await held;
+      return { status: 500, json: {} };
+    });
+    phone = drawPhone();
+    await act(async () => {
+      phone.store.dispatch({ type: T.COURSE_PROGRESS_SCREEN, meta: { direction: 'replace' } });
+      phone.store.dispatch({ type: T.COURSE_OUTCOME_SCREEN, query: { coursePath: COURSE } });
+    });
+    const view = within(screen.getByTestId(`screen-${T.COURSE_OUTCOME_SCREEN}`));
+    expect(view.getByTestId('course-outcome-loading')).toBeTruthy();
+    expect(texts(view)).not.toContain(NO_OUTCOMES);
+    await act(async () => release());
+    await vi.waitFor(() =>
+      expect(view.getByTestId('course-outcome-failed').textContent).toMatch(
+        /^The course could not be loaded: .+Tap to refresh$/,
+      ),
+    );
+    server.reply({ json: { result: [{ path: COURSE, objective: 'Know the cell', outcomes: [] }] } });
+    await act(async () => fireEvent.click(view.getByTestId('reload-view')));
+    await vi.waitFor(() =>
+      expect(texts(view)).toBe(`Course ObjectiveKnow the cellLearning Outcomes${NO_OUTCOMES}`),
+    );
+    expect(server.requests).toHaveLength(2);
   });
 
   it('shows the stored record at once, then the one the entry action reloads', async () => {

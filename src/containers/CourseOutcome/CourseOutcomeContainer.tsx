@@ -3,7 +3,8 @@ import type { ScreenProps } from '../../navigation/drawing/ScreenNotAvailable';
 import { fieldOf } from '../../store/recordFields';
 import { pageColor, textParam } from '../courseScreen';
 import type { connector } from './connector';
-import { CourseOutcomeView, type OutcomeRow } from './CourseOutcomeView';
+import { CourseOutcomeLoad, CourseOutcomeView, type OutcomeRow } from './CourseOutcomeView';
+import { couldNotLoadText } from '../../components/ReloadView';
 
 export type CourseOutcomeContainerProps = ConnectedProps<typeof connector> & ScreenProps;
 
@@ -15,8 +16,24 @@ export function CourseOutcomeContainer({
   coursesInfo,
   courseOutcomes,
   themeColor,
+  loading,
+  loadFailed,
+  loadFailure,
+  reloadCourse,
 }: CourseOutcomeContainerProps) {
   const coursePath = textParam(navigation, 'coursePath');
+  const backgroundColor = pageColor(themeColor);
+  // A stored course is drawn while it is read again; without one the screen says how the read went.
+  if (!coursePath || (coursePath && !coursesInfo?.has(coursePath))) {
+    return (
+      <CourseOutcomeLoad
+        backgroundColor={backgroundColor}
+        loading={loading}
+        failure={loading ? null : couldNotLoadText('course', loadFailed ? loadFailure : null)}
+        onActionReload={() => coursePath && reloadCourse(coursePath)}
+      />
+    );
+  }
   const objective = filledText(coursesInfo?.get(coursePath)?.get('objective'));
   const outcomes: OutcomeRow[] | null =
     courseOutcomes === null
@@ -26,7 +43,5 @@ export function CourseOutcomeContainer({
           description: String(fieldOf(outcome, 'description') ?? ''),
           tag: filledText(fieldOf(outcome, 'tag')),
         }));
-  return (
-    <CourseOutcomeView backgroundColor={pageColor(themeColor)} objective={objective} outcomes={outcomes} />
-  );
+  return <CourseOutcomeView backgroundColor={backgroundColor} objective={objective} outcomes={outcomes} />;
 }

@@ -1,4 +1,6 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ReloadView } from '../../components/ReloadView';
+import { AppColors } from '../../theme/AppColors';
 import { styles } from './styles';
 
 export const NO_OUTCOMES = 'The course creator has not added any outcomes.';
@@ -52,5 +54,36 @@ export function CourseOutcomeView({ backgroundColor, objective, outcomes }: Cour
         ))
       )}
     </ScrollView>
+  );
+}
+
+export interface CourseOutcomeLoadProps {
+  backgroundColor: string;
+  loading: boolean;
+  /** What to say when the course is not there to draw; null while it is read. */
+  failure: string | null;
+  onActionReload(): void;
+}
+
+/** The screen while its course is read, or after the read failed. */
+export function CourseOutcomeLoad({
+  backgroundColor,
+  loading,
+  failure,
+  onActionReload,
+}: CourseOutcomeLoadProps) {
+  return (
+    <View testID="course-outcome-screen" style={[styles.page, styles.empty, { backgroundColor }]}>
+      {loading || failure === null ? (
+        <ActivityIndicator testID="course-outcome-loading" size="large" color={AppColors.white} />
+      ) : (
+        <ReloadView
+          testID="course-outcome-failed"
+          color={AppColors.white}
+          message={failure}
+          onActionReload={onActionReload}
+        />
+      )}
+    </View>
   );
 }

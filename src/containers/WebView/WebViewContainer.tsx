@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { couldNotLoadText, ReloadView } from '../../components/ReloadView';
 import { WebViewWrapper } from '../../components/WebViewWrapper';
@@ -10,11 +10,11 @@ import type { ScreenNavigation } from '../../navigation/drawing/screenNavigation
 import { safeAreaInsets } from '../../platform/safeArea';
 import { siteAddress } from '../../platform/urlParser';
 import { NR_ORIGIN } from '../../resources/constants';
-import { failureText } from '../../resources/ResourceError';
 import { AppColors } from '../../theme/AppColors';
 import { useTabBarAwayFromKeyboard } from '../keyboardTabBar';
 import { RightButton } from '../MyCourseCourseProgress/RightButton';
 import { useWebViewActions, useWebViewData } from './connector';
+import { useSessionExchange } from './sessionExchange';
 
 export interface WebViewParams {
   uri: string;
@@ -40,34 +40,19 @@ export function WebView({ navigation }: ScreenProps) {
   const finalUri = params.host || params.uri;
   const data = useWebViewData(finalUri);
   const actions = useWebViewActions();
-  const created = useRef({ data, actions, onClose: params.onActionCloseWeb });
-  created.current.onClose = params.onActionCloseWeb;
+  const onClose = useRef(params.onActionCloseWeb);
+  onClose.current = params.onActionCloseWeb;
   useTabBarAwayFromKeyboard(actions.setBottomTabVisible);
-  // Why the session of the page's site could not be had; the page is not shown without it.
-  const [exchangeFailure, setExchangeFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  // The cookie arrives through the store; a failure is said in words, with a way to ask again.
-  const exchange = (origin: string) => {
-    setExchangeFailure(null);
-    created.current.actions.getCustomDomainCookie(origin).catch((failure: unknown) => {
-      if (mounted.current) setExchangeFailure(failureText(failure));
-    });
-  };
-  const exchangeRef = useRef(exchange);
-  exchangeRef.current = exchange;
+  const session = useSessionExchange(
+    actions.getCustomDomainCookie,
+    data.exchangeOrigin,
+    !data.cookie && data.isLoggedIn,
+  );
 
   useEffect(() => {
-    // The same object keeps the latest close callback.
-    const latest = created.current;
-    const { data: first } = latest;
-    mounted.current = true;
-    if (!first.cookie && first.isLoggedIn && first.exchangeOrigin !== null)
-      exchangeRef.current(first.exchangeOrigin);
-    return () => {
-      mounted.current = false;
-      latest.onClose?.();
-    };
+    // The ref keeps the latest close callback.
+    const latest = onClose;
+    return () => latest.current?.();
   }, []);
 
   const insets = safeAreaInsets();
@@ -101,12 +86,12 @@ export function WebView({ navigation }: ScreenProps) {
           trackUserAction={actions.trackUserAction}
           scrollEnabled
         />
-      ) : exchangeFailure !== null && data.exchangeOrigin !== null ? (
+      ) : session.failure !== null ? (
         <ReloadView
           testID="web-view-session-failed"
           color={AppColors.white}
-          message={couldNotLoadText('page', exchangeFailure)}
-          onActionReload={() => data.exchangeOrigin !== null && exchange(data.exchangeOrigin)}
+          message={couldNotLoadText('page', session.failure)}
+          onActionReload={session.retry}
         />
       ) : (
         <View style={styles.spinner}>

@@ -136,6 +136,19 @@ export function retrieveCourses(coursePaths: readonly string[] | string): Course
   };
 }
 
+/** One course for a screen that says how its load went; never fails, the failure is kept in words. */
+export function retrieveCourseWithStatus(coursePath: string): CourseThunk {
+  return async (dispatch) => {
+    dispatch({ type: types.OUTCOME_COURSE_FETCH_START });
+    try {
+      await dispatch(retrieveCourses([coursePath]));
+      dispatch({ type: types.OUTCOME_COURSE_FETCH_SUCCESS });
+    } catch (failure) {
+      dispatch({ type: types.OUTCOME_COURSE_FETCH_FAILURE, error: failureText(failure) });
+    }
+  };
+}
+
 /**
  * The learner's classes, enrolments and the course itself. Never fails: a failure is reported, unless
  * a sign-out began meanwhile (then neither the answer nor the failure is stored).

@@ -197,6 +197,12 @@ export const META_TABLE = [
     failed: [types.ASSESSMENT_STATUS_FETCH_FAILED],
   },
   {
+    identifier: 'outcomeCourse',
+    running: [types.OUTCOME_COURSE_FETCH_START],
+    done: [types.OUTCOME_COURSE_FETCH_SUCCESS],
+    failed: [types.OUTCOME_COURSE_FETCH_FAILURE],
+  },
+  {
     identifier: 'enrolmentValidation',
     running: [types.ENROLMENT_VALIDATION_START],
     done: [types.ENROLMENT_VALIDATION_SUCCESS],
