@@ -241,6 +241,27 @@ describe('CoursesList', () => {
     expect(run(actions).toJS()).toEqual({ coursesList: expected });
   });
 
+  it('counts a learner who just joined a course on its cards in every list that shows it, and changes nothing else', () => {
+    const shown = run([
+      { type: 'COURSES_FREE_FETCH_SUCCESS', courses: [{ ...card('a/courses/x'), students: 1 }, card('b')], total: 2 },
+      { type: 'COURSES_FEATURED_FETCH_SUCCESS', courses: [card('a/courses/x')], total: 1 },
+      { type: 'COURSES_PAID_FETCH_SUCCESS', courses: [card('c')], total: 1 },
+    ]);
+    const joined = reduce(shown, { type: types.ENROLMENTS_SUCCESS, coursePath: 'a/courses/x' });
+    const studentsOf = (listType: string) =>
+      (coursesOf(joined, listType) as { courses: { path: string; students?: number }[] }).courses.map(
+        (course) => [course.path, course.students],
+      );
+    expect(studentsOf('free')).toEqual([
+      ['a/courses/x', 2],
+      ['b', undefined],
+    ]);
+    expect(studentsOf('featured')).toEqual([['a/courses/x', 1]]);
+    expect(joined.getIn(['coursesList', 'paid'])).toBe(shown.getIn(['coursesList', 'paid']));
+    expect(reduce(shown, { type: types.ENROLMENTS_SUCCESS, coursePath: 'z/courses/none' })).toBe(shown);
+    expect(reduce(shown, { type: types.ENROLMENTS_SUCCESS })).toBe(shown);
+  });
+
   it('LOGOUT_SUCCESS empties the slice', () => {
     const filled = run([{ type: types.COURSES_QUERY_TEXT_SET, data: 'math' }]);
     expect(reduce(filled, { type: LOGOUT_SUCCESS })).toBe(initialCoursesListState);

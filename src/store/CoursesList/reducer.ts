@@ -107,6 +107,25 @@ function reduceListAction(
   }
 }
 
+/** The lists that show a course's learners: a learner who just joined one is counted on its cards. */
+const ROW_LISTS: readonly CourseListType[] = COURSE_LIST_LOADS.map(({ list }) => list);
+
+function countNewLearner(state: CoursesListState, coursePath: unknown): CoursesListState {
+  if (typeof coursePath !== 'string' || coursePath === '') return state;
+  return ROW_LISTS.reduce((current, listType) => {
+    const held = current.getIn([ROOT, listType, 'courses']);
+    if (!List.isList(held)) return current;
+    const courses = (held as List<unknown>).map((course) => {
+      if (!ImmutableMap.isMap(course)) return course;
+      const row = course as ImmutableMap<string, unknown>;
+      if (row.get('path') !== coursePath) return row;
+      const students = row.get('students');
+      return row.set('students', (typeof students === 'number' ? students : 0) + 1);
+    });
+    return is(courses, held) ? current : current.setIn([ROOT, listType, 'courses'], courses);
+  }, state);
+}
+
 function resetCourses(state: CoursesListState): CoursesListState {
   const lists = state.get(ROOT);
   if (!ImmutableMap.isMap(lists)) return state;
@@ -138,6 +157,8 @@ export function CoursesList(
       return setInCreating(state, [ROOT, 'filters', 'institutionPaths'], List());
     case types.RESET_COURSES:
       return resetCourses(state);
+    case types.ENROLMENTS_SUCCESS:
+      return countNewLearner(state, action.coursePath);
     case LOGOUT_SUCCESS:
       return initialCoursesListState;
     default:

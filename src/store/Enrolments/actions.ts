@@ -96,7 +96,7 @@ export function setEnrolments(enrolments: unknown): EnrolmentThunk<void> {
 /** Marks the end of a join: refreshes the learner's memberships and opens the course. */
 export function actionAfterEnrolment(coursePath: string): EnrolmentThunk {
   return async (dispatch) => {
-    dispatch({ type: types.ENROLMENTS_SUCCESS });
+    dispatch({ type: types.ENROLMENTS_SUCCESS, coursePath });
     await dispatch(getCourseMembershipData());
     await dispatch(goToCourse(coursePath));
   };
