@@ -154,6 +154,38 @@ describe("the stand-in's answers for the sample data's courses", () => {
     expect((answer.institutions as { path: string }[]).map((one) => one.path)).toEqual(['harbour-college']);
   });
 
+  it.each([
+    ['Coastal Plants', 'harbour-college/courses/coastal-plants', 'cohorts/spring-2027', ADA],
+    ['Exam Skills', 'kestrel-institute/courses/exam-skills', 'cohorts/self-paced', LENA],
+  ])(
+    "names the module sets of %s in its navigation, each with the course's modules",
+    async (_name, course, cohort, who) => {
+      type Link = { name: string; type: string };
+      const setLinksOf = async (path: string): Promise<Link[]> => {
+        const { body } = await read(`/json/course/read/getNavigationData/${path}/`, who);
+        const navigation = (body as { result: { navigation: Record<string, { links: Link[] }> } }).result
+          .navigation;
+        return navigation[course].links.filter(
+          (link) => link.type === 'default-module-set' || link.type === 'module-set',
+        );
+      };
+      // The phone asks by class, the browser by course: both must name the sets.
+      const byClass = await setLinksOf(`${course}/${cohort}`);
+      expect(await setLinksOf(course)).toEqual(byClass);
+      expect(byClass.length).toBeGreaterThan(0);
+      const progress = await read(`/json/course/read/getProgressPageData/${course}/`, who);
+      const modules = (
+        progress.body as { result: { modules: { setName: string | null; pages: unknown[] }[] } }
+      ).result.modules;
+      for (const link of byClass) {
+        const setName = link.type === 'default-module-set' ? null : link.name;
+        const inSet = modules.filter((module) => module.setName === setName);
+        expect(inSet.length).toBeGreaterThan(0);
+        expect(inSet.every((module) => module.pages.length > 0)).toBe(true);
+      }
+    },
+  );
+
   it("gives a member her support chat identity, the same at each ask and never the other's", async () => {
     const path =
       '/json/user/read/getFrontChatDataForCourseAdmin/user-ada/?coursePath=harbour-college%2Fcourses%2Fcoastal-plants';
