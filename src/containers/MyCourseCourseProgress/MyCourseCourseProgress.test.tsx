@@ -256,6 +256,37 @@ describe('MyCourseCourseProgress', () => {
     }
   });
 
+  it('says so in words when a link box with neither an address nor a page is pressed, and asks for nothing', async () => {
+    const alerts = new FakeAlerts();
+    setAlertsForTests(alerts);
+    try {
+      const store = makeStore();
+      loadProgress(store, { percentageCompleted: 0 });
+      store.dispatch({
+        type: types.LOAD_COURSE_NAVIGATION_SUCCESS,
+        coursePath: COURSE,
+        cohortPath: COHORT,
+        navigationData: [
+          { name: 'Reading list', type: 'navigation' },
+          { name: 'Glossary', url: 'https://x.test/g', type: 'navigation' },
+        ],
+      });
+      draw(store);
+      fireEvent.click(screen.getByText('View More'));
+      const before = server.requests.length;
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('box-Reading list'));
+        await recordedRequestsSettled();
+      });
+      expect(server.requests.slice(before)).toEqual([]);
+      expect(alerts.texts()).toEqual([
+        { title: 'Reading list', message: 'There is nothing here yet.', buttons: ['OK'] },
+      ]);
+    } finally {
+      setAlertsForTests(undefined);
+    }
+  });
+
   it('ignores taps on the progress card without certification', () => {
     const store = makeStore();
     loadProgress(store, { percentageCompleted: 0 });

@@ -19,6 +19,7 @@ const textOr = (value: unknown, fallback: string): string => textOrNull(value) ?
 
 export const NO_WELCOME_PAGE_TITLE = 'No welcome page';
 export const NO_WELCOME_PAGE = 'This course has no welcome page yet.';
+export const NOTHING_IN_BOX = 'There is nothing here yet.';
 
 /** The course dashboard: the learner's progress, the course's boxes and the syllabus. */
 export const MyCourseCourseProgress: ScreenComponent = () => {
@@ -86,8 +87,9 @@ export const MyCourseCourseProgress: ScreenComponent = () => {
       default:
         if (box.url !== null && box.url !== '') onActionOpenWeb(box, undefined);
         else if (box.pagePath !== null && box.pagePath !== '') void onActionOpenPage(box.pagePath);
-        // A course without a homepage has nothing to ask for under Welcome.
+        // A course without a homepage has nothing to ask for under Welcome, nor a link without a target.
         else if (box.name === 'Welcome') showOkAlert(NO_WELCOME_PAGE_TITLE, NO_WELCOME_PAGE);
+        else if (box.type === 'navigation') showOkAlert(box.name, NOTHING_IN_BOX);
     }
   };
 
