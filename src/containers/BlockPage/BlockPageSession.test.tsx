@@ -3,15 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // One custom-domain institution, as the build's settings would name it.
-vi.mock('../../resources/customDomainInstitutions', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../resources/customDomainInstitutions')>();
-  return {
-    ...original,
-    CUSTOM_DOMAIN_INSTITUTIONS: original.parseCustomDomainInstitutions(
-      JSON.stringify([{ domain: 'learn.example-school.edu', path: 'example-school' }]),
-    ),
-  };
-});
+vi.mock('../../resources/customDomainInstitutions', async (importOriginal) =>
+  (await import('../../../test/schoolDomain')).withSchoolDomain(
+    await importOriginal<typeof import('../../resources/customDomainInstitutions')>(),
+  ),
+);
 
 import { COURSE, openBlockPage, PAGES } from '../../../test/blockPageStore';
 import { FakeCookieJar } from '../../../test/fakes/cookieJar';

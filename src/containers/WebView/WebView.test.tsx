@@ -6,15 +6,11 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 // One custom-domain institution, as the build's settings would name it.
-vi.mock('../../resources/customDomainInstitutions', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../resources/customDomainInstitutions')>();
-  return {
-    ...original,
-    CUSTOM_DOMAIN_INSTITUTIONS: original.parseCustomDomainInstitutions(
-      JSON.stringify([{ domain: 'learn.example-school.edu', path: 'example-school' }]),
-    ),
-  };
-});
+vi.mock('../../resources/customDomainInstitutions', async (importOriginal) =>
+  (await import('../../../test/schoolDomain')).withSchoolDomain(
+    await importOriginal<typeof import('../../resources/customDomainInstitutions')>(),
+  ),
+);
 
 import { initialAuthState, type AuthState } from '../../store/Auth/reducer';
 import { SET_BOTTOM_TAB_INVISIBLE, SET_BOTTOM_TAB_VISIBLE } from '../../navigation/actionTypes';
