@@ -507,6 +507,34 @@ describe('the course dashboard', () => {
     });
   });
 
+  it.each([
+    ['the maker of the course, who is in no class of it', 'tomas', 'teaching-2027', 200],
+    ['staff who neither take nor teach it', 'iris', 'console-2027', 404],
+  ])('answers the module set page of Exam Skills to %s with %i', async (_, name, password, status) => {
+    // The module set page reads the user's own modules and the class's schedule in one read.
+    const calls = JSON.stringify([
+      'getModuleProgressForUser',
+      {
+        method: 'getCohortScheduling',
+        args: { cohortPath: 'kestrel-institute/courses/exam-skills/cohorts/self-paced' },
+      },
+    ]);
+    const answer = await get(
+      `/json/course/multi/read/kestrel-institute/courses/exam-skills/?methodsJSON=${encodeURIComponent(calls)}`,
+      await signIn(name, password),
+    );
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      const { result } = (await answer.json()) as {
+        result: [{ result: { moduleList: { pages: { completed: number }[] }[] } }];
+      };
+      expect(result[0].result.moduleList.length).toBeGreaterThan(0);
+      expect(
+        result[0].result.moduleList.flatMap((module) => module.pages.map((page) => page.completed)),
+      ).not.toContain(1);
+    }
+  });
+
   it('answers the module display reads in one multi form', async () => {
     const calls = JSON.stringify(['getModuleProgressForUser', { method: 'getCohortScheduling', args: {} }]);
     const result = (await resultOf(

@@ -524,17 +524,21 @@ class SampleAnswers {
     return this.course(coursePath) !== undefined;
   }
 
-  /** The learner's own module progress; null for a course they are not in. */
+  /** Whether the user is in the course or teaches it (its maker included). */
+  private inOrTeaches(userId: string, coursePath: string | null): boolean {
+    if (this.inCourse(userId, coursePath)) return true;
+    return coursePath !== null && this.course(coursePath) !== undefined && this.teaches(userId, coursePath);
+  }
+
+  /** The user's own module progress, nothing done for one who teaches it; null for any other course. */
   moduleProgress(userId: string, coursePath: string | null): Json | null {
-    if (!this.inCourse(userId, coursePath)) return null;
+    if (!this.inOrTeaches(userId, coursePath)) return null;
     return { moduleList: this.moduleList(userId, coursePath) };
   }
 
   /** The class schedule of a course the user is in or teaches; null for any other. */
   cohortScheduling(userId: string, coursePath: string | null): Json | null {
-    const teaches =
-      coursePath !== null && this.course(coursePath) !== undefined && this.teaches(userId, coursePath);
-    if (!this.inCourse(userId, coursePath) && !teaches) return null;
+    if (!this.inOrTeaches(userId, coursePath)) return null;
     return {
       schedule: this.dashboardOf(coursePath).schedule ?? null,
       moduleStartdates: [],
