@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
+import { chosenLabel } from '../../page/choices';
 
 // Small shared pieces of the institution administration views.
 
@@ -61,9 +62,7 @@ export function Control({
       disabled={disabled}
       style={[styles.control, chosen === true ? styles.chosen : null, disabled ? styles.disabled : null]}
     >
-      <Text
-        style={chosen === true ? styles.chosenText : null}
-      >{`${label}${chosen === true ? ' ✓' : ''}`}</Text>
+      <Text style={chosen === true ? styles.chosenText : null}>{chosenLabel(label, chosen === true)}</Text>
     </Pressable>
   );
 }
