@@ -52,6 +52,15 @@ export function usePageLoadsRunning(): boolean {
   return useSyncExternalStore(subscribe, () => pageLoadsRunning(store));
 }
 
+/**
+ * Whether a read is drawn as loading: under way, or neither done nor failed while the page's loaders
+ * run, which are about to ask for it.
+ */
+export function useLoadingShown(loading: boolean, settled: boolean): boolean {
+  const pageLoading = usePageLoadsRunning();
+  return loading || (pageLoading && !settled);
+}
+
 /** A load as the page shows it: one not asked for yet waits while the page's loaders run. */
 export function useShownLoad(status: LoadStatus): LoadStatus {
   const pageLoading = usePageLoadsRunning();

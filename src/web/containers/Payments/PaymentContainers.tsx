@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import { choosePaymentMethod, submitPayment, updatePaymentMethod } from '../../store/Payments/actions';
 import type { PaymentSlices } from '../../store/Payments/selectors';
-import { usePageLoadsRunning } from '../../page/pageLoads';
+import { useLoadingShown, usePageLoadsRunning } from '../../page/pageLoads';
 import { selectPaymentPage } from './connector';
 import { CheckoutView, ThankYouView, UpdatePaymentMethodView } from './PaymentViews';
 
@@ -12,9 +12,7 @@ type PaymentDispatch = ThunkDispatch<PaymentSlices, unknown, UnknownAction>;
 export function CheckoutContainer() {
   const dispatch = useDispatch<PaymentDispatch>();
   const read = useSelector(selectPaymentPage);
-  // A checkout not asked for yet while the page's loaders run is about to be.
-  const pageLoading = usePageLoadsRunning();
-  const page = { ...read, loading: read.loading || (pageLoading && !read.loaded && read.error === null) };
+  const page = { ...read, loading: useLoadingShown(read.loading, read.loaded || read.error !== null) };
   return (
     <CheckoutView
       page={page}

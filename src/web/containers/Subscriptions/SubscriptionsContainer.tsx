@@ -28,7 +28,7 @@ import type { OperationOutcome } from '../../../store/UserSubscriptionPlans/mana
 import { selectCurrentUserSubscriptionPlans } from '../../../store/UserSubscriptionPlans/selectors';
 import { askFirst, quotedName } from '../../page/askFirst';
 import { loadSubscriptionsPage } from '../../loaders/accounts/loadSubscriptionPlansData';
-import { usePageLoadsRunning } from '../../page/pageLoads';
+import { useLoadingShown } from '../../page/pageLoads';
 import { selectSubscriptionsPage } from './connector';
 import type { SubscriptionsPageState } from './connector';
 import { SubscriptionsView } from './SubscriptionsView';
@@ -51,9 +51,7 @@ export function SubscriptionsContainer() {
   const dispatch = useDispatch<PageDispatch>();
   const store = useStore<SubscriptionsPageState>();
   const page = useSelector(selectSubscriptionsPage);
-  // A list not asked for yet while the page's loaders run is about to be.
-  const pageLoading = usePageLoadsRunning();
-  const loading = page.loading || (pageLoading && !page.loaded && page.loadError === null);
+  const loading = useLoadingShown(page.loading, page.loaded || page.loadError !== null);
   // A message belongs to the tab it arose on: another tab never shows that tab's failure.
   const [note, setNote] = useState<{ view: string; text: string; failed: boolean } | null>(null);
   const view = page.view;

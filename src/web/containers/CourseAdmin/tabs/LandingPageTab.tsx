@@ -16,7 +16,7 @@ import {
   updateLandingPageOutcomesSummary,
 } from '../../../store/CourseAdmin/landingPage';
 import { NOTHING_TO_LOAD } from '../../../page/LoadStatus';
-import { usePageLoadsRunning } from '../../../page/pageLoads';
+import { useLoadingShown } from '../../../page/pageLoads';
 import { PageNotice } from '../../../page/PageNotice';
 import { askFirst, quotedName } from '../../../page/askFirst';
 import { AdminButton } from '../Button';
@@ -36,13 +36,12 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function LandingPageTab() {
   const load = useAdminSelector(selectCurrentCourseLandingPageLoad);
-  // Not asked for yet while the page's loaders run: they are about to ask.
-  const pageLoading = usePageLoadsRunning();
-  if (load.kind === 'idle' && !pageLoading) {
-    return <PageNotice testID="course-admin-landing-page">{NOTHING_TO_LOAD}</PageNotice>;
-  }
-  if (load.kind === 'loading' || load.kind === 'idle') {
+  const loading = useLoadingShown(load.kind === 'loading', load.kind === 'failed' || load.kind === 'loaded');
+  if (loading) {
     return <PageNotice testID="course-admin-landing-page">Loading the landing page…</PageNotice>;
+  }
+  if (load.kind === 'idle') {
+    return <PageNotice testID="course-admin-landing-page">{NOTHING_TO_LOAD}</PageNotice>;
   }
   if (load.kind === 'failed') {
     return (
