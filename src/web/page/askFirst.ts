@@ -1,4 +1,5 @@
 import { alerts } from '../../platform/alert';
+import { isBlankText } from '../../resources/validators';
 
 // A press that deletes or ends something asks first, in the page, with buttons that say what each
 // does; the keeping button comes first and is what Escape presses.
@@ -22,5 +23,5 @@ export function askFirst({ title, message, keep, goAhead, onGoAhead }: Question)
 
 /** A record's name in a question, quoted, or the words for it when it has none. */
 export function quotedName(name: string | null | undefined, otherwise: string): string {
-  return name === null || name === undefined || name.trim() === '' ? otherwise : `"${name}"`;
+  return name === null || name === undefined || isBlankText(name) ? otherwise : `"${name}"`;
 }
